@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { WrapperProvider } from './src/app/WrapperProvider';
+
+registerRootComponent(WrapperProvider);

@@ -1,0 +1,5 @@
+import { setPlatformOS } from '@/platform/os';
+
+afterEach(() => {
+  setPlatformOS(null);
+});

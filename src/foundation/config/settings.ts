@@ -1,0 +1,75 @@
+/**
+ * Deployment settings. Every value comes from the build's environment
+ * (Expo's public variables, inlined when the bundle is built); nothing here is
+ * a production value. The sandbox deployment's values live in
+ * `settings/sandbox.env`, which the npm scripts load.
+ *
+ * Each variable is read by its full name, because the bundler inlines only
+ * `process.env.EXPO_PUBLIC_…` written out in full.
+ */
+export interface DeploymentSettings {
+  /** "PROD"/"PRD" in production, "DEV" or "STG" in the test environments. */
+  ENV: string;
+  API_URL_HYBRIS: string;
+  API_URL_SAP: string;
+  STATIC_RESOURCE_URL: string;
+  HYBRIS_CLIENT_ID_IOS: string;
+  HYBRIS_CLIENT_ID_ANDROID: string;
+  AUTH_GOOGLE_IOS_CLIENT_ID: string;
+  AUTH_GOOGLE_WEB_CLIENT_ID: string;
+  /** Passphrase of the enciphered provider values. */
+  SECURE_CONFIG_KEY: string;
+  HYBRIS_CLIENT_SECRET: string;
+  API_KEY_AWS: string;
+  PAYMENTEZ_CLIENT_CODE: string;
+  PAYMENTEZ_CLIENT_SECRET_KEY: string;
+  EMARSYS_CONTACT_FIELD_ID: string;
+  EMARSYS_APPLICATION_CODE: string;
+  EMARSYS_MERCHANTID: string;
+  EMMA_KEY: string;
+  /** Public page fetched at start-up to tell whether the device is online. */
+  CONNECTIVITY_PROBE_URL: string;
+  /** Origin of the store's web site (home page, privacy policy). */
+  WEB_SITE_URL: string;
+  /** Origin of the store-credit web site (credit application). */
+  CREDIT_WEB_URL: string;
+  /** Base URL of the retailer's bucket in the static-resources storage service. */
+  STATIC_STORAGE_URL: string;
+  /** Address prefix of the link shortener used in marketing links. */
+  LINK_SHORTENER_URL: string;
+  /** Customer-service telephone numbers as shown in texts. */
+  CUSTOMER_SERVICE_PHONE: string;
+  CUSTOMER_SERVICE_PHONE_2: string;
+  /** The web shop's address as shown in texts ("www.…"). */
+  WEB_SHOP_ADDRESS: string;
+}
+
+const env = process.env;
+
+export const deploymentSettings: Readonly<DeploymentSettings> = Object.freeze({
+  ENV: env.EXPO_PUBLIC_ENV ?? '',
+  API_URL_HYBRIS: env.EXPO_PUBLIC_API_URL_HYBRIS ?? '',
+  API_URL_SAP: env.EXPO_PUBLIC_API_URL_SAP ?? '',
+  STATIC_RESOURCE_URL: env.EXPO_PUBLIC_STATIC_RESOURCE_URL ?? '',
+  HYBRIS_CLIENT_ID_IOS: env.EXPO_PUBLIC_HYBRIS_CLIENT_ID_IOS ?? '',
+  HYBRIS_CLIENT_ID_ANDROID: env.EXPO_PUBLIC_HYBRIS_CLIENT_ID_ANDROID ?? '',
+  AUTH_GOOGLE_IOS_CLIENT_ID: env.EXPO_PUBLIC_AUTH_GOOGLE_IOS_CLIENT_ID ?? '',
+  AUTH_GOOGLE_WEB_CLIENT_ID: env.EXPO_PUBLIC_AUTH_GOOGLE_WEB_CLIENT_ID ?? '',
+  SECURE_CONFIG_KEY: env.EXPO_PUBLIC_SECURE_CONFIG_KEY ?? '',
+  HYBRIS_CLIENT_SECRET: env.EXPO_PUBLIC_HYBRIS_CLIENT_SECRET ?? '',
+  API_KEY_AWS: env.EXPO_PUBLIC_API_KEY_AWS ?? '',
+  PAYMENTEZ_CLIENT_CODE: env.EXPO_PUBLIC_PAYMENTEZ_CLIENT_CODE ?? '',
+  PAYMENTEZ_CLIENT_SECRET_KEY: env.EXPO_PUBLIC_PAYMENTEZ_CLIENT_SECRET_KEY ?? '',
+  EMARSYS_CONTACT_FIELD_ID: env.EXPO_PUBLIC_EMARSYS_CONTACT_FIELD_ID ?? '',
+  EMARSYS_APPLICATION_CODE: env.EXPO_PUBLIC_EMARSYS_APPLICATION_CODE ?? '',
+  EMARSYS_MERCHANTID: env.EXPO_PUBLIC_EMARSYS_MERCHANTID ?? '',
+  EMMA_KEY: env.EXPO_PUBLIC_EMMA_KEY ?? '',
+  CONNECTIVITY_PROBE_URL: env.EXPO_PUBLIC_CONNECTIVITY_PROBE_URL ?? '',
+  WEB_SITE_URL: env.EXPO_PUBLIC_WEB_SITE_URL ?? '',
+  CREDIT_WEB_URL: env.EXPO_PUBLIC_CREDIT_WEB_URL ?? '',
+  STATIC_STORAGE_URL: env.EXPO_PUBLIC_STATIC_STORAGE_URL ?? '',
+  LINK_SHORTENER_URL: env.EXPO_PUBLIC_LINK_SHORTENER_URL ?? '',
+  CUSTOMER_SERVICE_PHONE: env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE ?? '',
+  CUSTOMER_SERVICE_PHONE_2: env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE_2 ?? '',
+  WEB_SHOP_ADDRESS: env.EXPO_PUBLIC_WEB_SHOP_ADDRESS ?? '',
+});
