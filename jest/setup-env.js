@@ -1,8 +1,15 @@
 /**
  * Every test run sees the sandbox deployment's settings and the store's time
- * zone, so date tests mean the same on every machine.
+ * zone, so date tests mean the same on every machine. The test's own
+ * `process.env` is a copy made before this file runs, so the settings are
+ * written into it directly (a value already in the environment wins).
  */
+const fs = require('fs');
 const path = require('path');
+const { parseEnv } = require('util');
 
 process.env.TZ = 'America/Guayaquil';
-process.loadEnvFile(path.join(__dirname, '..', 'settings', 'sandbox.env'));
+const settings = parseEnv(fs.readFileSync(path.join(__dirname, '..', 'settings', 'sandbox.env'), 'utf8'));
+for (const [name, value] of Object.entries(settings)) {
+  if (process.env[name] === undefined) process.env[name] = value;
+}

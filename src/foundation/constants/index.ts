@@ -1,0 +1,3 @@
+export * from './creditCodes';
+export * from './orderPayment';
+export * from './nativeAds';

@@ -1,0 +1,27 @@
+import { mapComponentUid, toFormData } from './records';
+
+describe('mapComponentUid', () => {
+  it('lists the ids of a slot', () => {
+    const components = [{ uid: 'BannerHome', typeCode: 'X' }, { uid: 'Carousel' }];
+    expect(components.map(mapComponentUid)).toEqual(['BannerHome', 'Carousel']);
+  });
+});
+
+describe('toFormData', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it('appends one field per key, in key order, with the values as given', () => {
+    const append = jest.spyOn(FormData.prototype, 'append');
+    const file = { uri: 'file:///tmp/a.jpg', name: 'a.jpg', type: 'image/jpeg' };
+    const body = toFormData({ subject: 'Pedido', code: '123', file });
+    expect(body).toBeInstanceOf(FormData);
+    expect(append.mock.calls).toEqual([
+      ['subject', 'Pedido'],
+      ['code', '123'],
+      ['file', file],
+    ]);
+    expect(append.mock.calls[2][1]).toBe(file);
+  });
+});

@@ -1,0 +1,12 @@
+/** The id of a content component, to list and index the components of a slot. */
+export const mapComponentUid = <T extends { uid: string }>(component: T): string => component.uid;
+
+/** A multipart form body with one field per key of `record`, in key order, each value as given. */
+export function toFormData(record: Record<string, unknown>): FormData {
+  const body = new FormData();
+  Object.keys(record).forEach((key) => {
+    // React Native's FormData also takes file records ({uri, name, type}) as values.
+    body.append(key, record[key] as string | Blob);
+  });
+  return body;
+}

@@ -1,0 +1,37 @@
+import { capitalize, removeTags } from './text';
+
+describe('capitalize', () => {
+  it.each([
+    ['SEÑORA ANA PÉREZ', false, 'Señora ana pérez'],
+    ['SEÑORA ANA PÉREZ', true, 'Señora Ana Pérez'],
+    ['ana  maría', true, 'Ana  María'],
+    ['ana  maría', false, 'Ana  maría'],
+    [' dic. ', true, ' Dic. '],
+    ['élan', false, 'Élan'],
+    ['', true, ''],
+    [undefined, false, ''],
+  ])('%p (every word: %p) → %p', (text, everyWord, result) => {
+    expect(capitalize(text, everyWord)).toBe(result);
+  });
+
+  it('capitalises only the first word by default', () => {
+    expect(capitalize('HOLA MUNDO')).toBe('Hola mundo');
+  });
+});
+
+describe('removeTags', () => {
+  it.each([
+    ['<p>Hola <b>mundo</b></p>', 'Hola mundo'],
+    ['<p class="a">x</p>', 'x'],
+    ['precio < 10', 'precio < 10'],
+    ['a <> b', 'a <> b'],
+    ['Hola<br/>mundo', 'Holamundo'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+    [0, '0'],
+    [15, '15'],
+  ])('%p → %p', (value, text) => {
+    expect(removeTags(value)).toBe(text);
+  });
+});

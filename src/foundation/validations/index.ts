@@ -1,0 +1,4 @@
+export * from './accountValidations';
+export * from './passwordValidations';
+export * from './addressDeliveryValidations';
+export * from './addressPaymentValidation';
