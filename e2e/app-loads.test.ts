@@ -7,6 +7,7 @@ test.describe('web build', () => {
     await page.goto('/');
     await expect(page.getByTestId('app-root')).toBeVisible();
     await expect(page.getByText('Zandor')).toBeVisible();
+    await expect(page.getByText('¡COMIENZA A COMPRAR!')).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

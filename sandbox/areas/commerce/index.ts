@@ -1,0 +1,19 @@
+/**
+ * The commerce back end (OCC web services), registered under the OCC prefix.
+ * A feature adds its module to `COMMERCE_MODULES`; routes are declared
+ * relative to the prefix.
+ */
+import type { FastifyPluginAsync } from 'fastify';
+
+import { COMMERCE } from '../../core/areas';
+import { setUpArea } from '../../core/area-setup';
+import { healthCheck } from './health-check';
+
+const COMMERCE_MODULES: FastifyPluginAsync[] = [healthCheck];
+
+export const commerceArea: FastifyPluginAsync = async (app) => {
+  setUpArea(app, COMMERCE, { checkGatewayKey: true });
+  for (const module of COMMERCE_MODULES) {
+    await app.register(module);
+  }
+};
