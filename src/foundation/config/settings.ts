@@ -44,7 +44,6 @@ export interface DeploymentSettings {
   WEB_SHOP_ADDRESS: string;
 }
 
-
 export const deploymentSettings: Readonly<DeploymentSettings> = Object.freeze({
   ENV: process.env.EXPO_PUBLIC_ENV ?? '',
   API_URL_HYBRIS: process.env.EXPO_PUBLIC_API_URL_HYBRIS ?? '',
