@@ -41,4 +41,9 @@ export default tseslint.config(
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // Module factories of jest.mock run before imports, so they load with require.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**/*.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 );

@@ -1,0 +1,20 @@
+import { isWeb } from './os';
+import { nativeSecureStore } from './secureStoreNative';
+import { sandboxSecureStore } from './secureStoreSandbox';
+
+/**
+ * The phone's secure credential store: text entries by key. Every method may
+ * reject; callers decide what a failure means for them.
+ */
+export interface SecureStorePort {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+/**
+ * The keychain / keystore on phones. The browser build has no secure store of
+ * its own, so it (and the test run) uses the sandbox twin.
+ */
+export const secureStore: SecureStorePort =
+  isWeb() || process.env.NODE_ENV === 'test' ? sandboxSecureStore : nativeSecureStore;

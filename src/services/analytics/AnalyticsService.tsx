@@ -1,0 +1,18 @@
+import { useEffect, useRef } from 'react';
+import { getPlatformOS } from '@/platform/os';
+import { AnalyticEvent } from './events';
+import { useAnalytics } from './useAnalytics';
+
+/** Shows nothing; announces the app's start ("start_app" with the platform's name) once, when it first shows. */
+export function AnalyticsService(): null {
+  const { trackEvent } = useAnalytics();
+  const announced = useRef(false);
+
+  useEffect(() => {
+    if (announced.current) return;
+    announced.current = true;
+    void trackEvent(AnalyticEvent.start_app, { app: getPlatformOS() });
+  }, [trackEvent]);
+
+  return null;
+}

@@ -1,0 +1,20 @@
+export {
+  HOME_CATEGORY_PREFIX,
+  TrackCart,
+  TrackPurchase,
+  changeApplicationCode,
+  changeMerchantId,
+  clearContactEmarsys,
+  mapCategoryViewEmarsys,
+  productToCartItem,
+  recommendProductsCartItemsLimit,
+  recommendProductsLimit,
+  recommendProductsQueryLimit,
+  setContactEmarsys,
+  trackCategoryViewEmarsys,
+  trackCustomEvent,
+  trackItemView,
+  trackRecommendationClick,
+  trackSearchTerm,
+} from './emarsys';
+export type { EmarsysEntry, EmarsysEventAttributes, PredictCartItem, RecommendedProduct } from './emarsys';

@@ -1,0 +1,2 @@
+export { useLogout } from './useLogout';
+export type { LogoutNavigation } from './useLogout';

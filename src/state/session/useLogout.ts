@@ -1,0 +1,68 @@
+import { useCallback } from 'react';
+
+import { clearContactEmarsys } from '@/services/emarsys';
+
+import { InitialLocalStorage, LocalStorageKey, USER_DEFAULT_DATA } from '../localStorage/keys';
+import { save } from '../localStorage/localStorageSlice';
+import { setCartInfo } from '../slices/checkout/checkoutSlice';
+import { clearCreditInfo } from '../slices/credit/creditSlice';
+import { setAllCodeFavorite } from '../slices/favorite/favoriteSlice';
+import { loadIndications } from '../slices/indications/indicationsSlice';
+import { useAppDispatch, useAppStore } from '../store';
+
+/** What logout needs of a navigation object. */
+export interface LogoutNavigation {
+  navigate(routeName: string): void;
+}
+
+/** The session keys logout writes: the signed-out values. */
+function signedOutKeys(customerId: string) {
+  return {
+    [LocalStorageKey.Token]: InitialLocalStorage.TOKEN,
+    [LocalStorageKey.ExpiresIn]: InitialLocalStorage.EXPERES_IN,
+    [LocalStorageKey.UserEmail]: InitialLocalStorage.USER_EMAIL,
+    [LocalStorageKey.ExpiresAt]: InitialLocalStorage.EXPERES_AT,
+    [LocalStorageKey.IsLogin]: false,
+    [LocalStorageKey.RefreshToken]: InitialLocalStorage.REFRESH_TOKEN,
+    [LocalStorageKey.AnonymousCartGuid]: InitialLocalStorage.ANONYMOUS_CART_GUID,
+    [LocalStorageKey.User]: USER_DEFAULT_DATA,
+    [LocalStorageKey.TicketNumberContactLessPayment]: '',
+    [LocalStorageKey.LastCustomerId]: customerId,
+    [LocalStorageKey.IsEnableConfirmPurchaseButtonInQRScreen]: false,
+    [LocalStorageKey.CloseSession]: false,
+  };
+}
+
+function clearMarketingContact(): void {
+  try {
+    void Promise.resolve(clearContactEmarsys()).catch(() => undefined);
+  } catch {
+    // Marketing calls never fail their caller.
+  }
+}
+
+/**
+ * Ends the customer's session on the phone: one write of the session keys,
+ * the cart, credit, favourites and badge state emptied, the marketing contact
+ * cleared, then the given route opened. No server call; never fails.
+ */
+export function useLogout() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+
+  const logoutFunction = useCallback(
+    async (navigation?: LogoutNavigation, routeName?: string): Promise<void> => {
+      const customerId = store.getState().localStorage.USER_DATA?.customerId ?? '';
+      void dispatch(save(signedOutKeys(customerId)));
+      dispatch(setCartInfo({}));
+      dispatch(clearCreditInfo());
+      dispatch(setAllCodeFavorite([]));
+      dispatch(loadIndications({ cart: 0, favorites: 0, notifications: 0 }));
+      clearMarketingContact();
+      if (routeName) navigation?.navigate(routeName);
+    },
+    [dispatch, store],
+  );
+
+  return { logoutFunction };
+}

@@ -1,0 +1,3 @@
+export * from './creditBalanceSlice';
+export * from './creditSlice';
+export * from './servicesCreditSlice';

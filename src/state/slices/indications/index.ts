@@ -1,0 +1,2 @@
+export * from './indicationsSlice';
+export { useReduxIndications } from './useReduxIndications';

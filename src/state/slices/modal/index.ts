@@ -1,0 +1,9 @@
+export {
+  ModalsType,
+  closeModal,
+  modalInfoSelector,
+  modalSlice,
+  openModal,
+  setConfigAction,
+} from './modalSlice';
+export type { ModalConfig, ModalId, ModalState } from './modalSlice';

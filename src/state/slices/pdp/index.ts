@@ -1,0 +1,2 @@
+export * from './pdpSlice';
+export { useReduxPdp } from './useReduxPdp';

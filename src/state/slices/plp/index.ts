@@ -1,0 +1,3 @@
+export * from './filterPlpSlice';
+export * from './loadingPlpSlice';
+export { useReduxPlp } from './useReduxPlp';
