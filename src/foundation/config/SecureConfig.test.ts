@@ -114,7 +114,7 @@ describe('encrypt', () => {
   it('fails before any configuration, without showing the text', () => {
     jest.isolateModules(() => {
       // A fresh copy of the module, never configured.
-       
+
       const fresh: typeof import('./SecureConfig') = require('./SecureConfig');
       expect(fresh.SecureConfig).not.toBe(SecureConfig);
       expectRefusal(fresh.SecureConfig);

@@ -71,7 +71,7 @@ describe('link constants', () => {
           STATIC_STORAGE_URL: 'https://storage.example.ec/bucket/',
         },
       }));
-       
+
       const links = require('./links') as typeof import('./links');
       expect(links.webMain).toBe('https://www.example.ec');
       expect(links.privacidadWeb).toBe('https://www.example.ec/PoliticaDePrivacidad');

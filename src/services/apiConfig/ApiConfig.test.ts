@@ -726,9 +726,8 @@ describe('token requests Authorization header', () => {
     'is computed once, for the platform running when the table loads (%s)',
     (os) => {
       jest.isolateModules(() => {
-         
         require('@/platform/os').setPlatformOS(os);
-         
+
         const isolated: typeof import('.') = require('.');
         const clientId =
           os === 'ios'
