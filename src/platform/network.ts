@@ -2,11 +2,21 @@ import { nativeNetworkInfo } from './networkNative';
 import { sandboxNetworkInfo } from './networkSandbox';
 import { isWeb } from './os';
 
+/** The device's network connection as the platform reports it. */
+export interface NetworkState {
+  /** Whether the device has a network connection; null while the platform does not know. */
+  isConnected: boolean | null;
+}
+
 /** What the app asks of the device's network. */
 export interface NetworkInfoPort {
   /** The device's IPv4 address, or null when it reports none. May reject. */
   getIpAddress(): Promise<string | null>;
+  /** The current network state; never rejects (an unreadable state is unknown). */
+  getNetworkState(): Promise<NetworkState>;
 }
 
 export const networkInfo: NetworkInfoPort =
   isWeb() || process.env.NODE_ENV === 'test' ? sandboxNetworkInfo : nativeNetworkInfo;
+
+export { networkSandbox } from './networkSandbox';
