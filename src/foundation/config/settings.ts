@@ -37,11 +37,15 @@ export interface DeploymentSettings {
   STATIC_STORAGE_URL: string;
   /** Address prefix of the link shortener used in marketing links. */
   LINK_SHORTENER_URL: string;
+  /** Origin of the messaging service's public web chat page (customer-service chat without the app). */
+  CHAT_WEB_URL: string;
   /** Customer-service telephone numbers as shown in texts. */
   CUSTOMER_SERVICE_PHONE: string;
   CUSTOMER_SERVICE_PHONE_2: string;
   /** The web shop's address as shown in texts ("www.…"). */
   WEB_SHOP_ADDRESS: string;
+  /** EMMA event tokens: a one-line JSON record of view or click key to token. */
+  EMMA_EVENT_TOKENS: string;
 }
 
 export const deploymentSettings: Readonly<DeploymentSettings> = Object.freeze({
@@ -67,7 +71,9 @@ export const deploymentSettings: Readonly<DeploymentSettings> = Object.freeze({
   CREDIT_WEB_URL: process.env.EXPO_PUBLIC_CREDIT_WEB_URL ?? '',
   STATIC_STORAGE_URL: process.env.EXPO_PUBLIC_STATIC_STORAGE_URL ?? '',
   LINK_SHORTENER_URL: process.env.EXPO_PUBLIC_LINK_SHORTENER_URL ?? '',
+  CHAT_WEB_URL: process.env.EXPO_PUBLIC_CHAT_WEB_URL ?? '',
   CUSTOMER_SERVICE_PHONE: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE ?? '',
   CUSTOMER_SERVICE_PHONE_2: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE_2 ?? '',
   WEB_SHOP_ADDRESS: process.env.EXPO_PUBLIC_WEB_SHOP_ADDRESS ?? '',
+  EMMA_EVENT_TOKENS: process.env.EXPO_PUBLIC_EMMA_EVENT_TOKENS ?? '',
 });

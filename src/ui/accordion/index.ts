@@ -1,0 +1,2 @@
+export { RightIconAccordion, stylesAccordion } from './RightIconAccordion';
+export type { RightIconAccordionProps } from './RightIconAccordion';
