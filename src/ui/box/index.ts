@@ -1,0 +1,4 @@
+export * from './Box';
+export * from './SkeletonBox';
+export * from './SkeletonPlaceholder';
+export * from './skeletonLayouts';

@@ -1,0 +1,4 @@
+import { BackButton } from './BackButton';
+
+export * from './BackButton';
+export default BackButton;

@@ -1,0 +1,223 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Button, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { type AppHeaderOptions, HeaderNavigation } from './HeaderNavigation';
+
+import BackButton, { ScreenBackButton } from './BackButtons';
+
+type Options = NativeStackNavigationOptions & AppHeaderOptions;
+
+const Stack = createNativeStackNavigator();
+
+function Screen({ next }: { next?: string }) {
+  const navigation = useNavigation();
+  return (
+    <View>
+      <Text>{`screen ${useRouteName()}`}</Text>
+      {next ? <Button title={`to ${next}`} onPress={() => navigation.navigate(next as never)} /> : null}
+    </View>
+  );
+}
+
+function useRouteName() {
+  const navigation = useNavigation();
+  return navigation.getState()?.routes[navigation.getState()?.index ?? 0]?.name;
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** A two-screen stack drawn with the app's header; `options` go to the second screen. */
+function renderStack(options: Options, firstOptions: Options = {}) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ header: (props) => <HeaderNavigation {...props} /> }}>
+          <Stack.Screen name="First" options={{ headerTitle: 'Inicio', ...firstOptions }}>
+            {() => <Screen next="Second" />}
+          </Stack.Screen>
+          <Stack.Screen name="Second" options={options}>
+            {() => <Screen />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+const goToSecond = () => fireEvent.press(screen.getByText('to Second'));
+
+describe('HeaderNavigation', () => {
+  it('shows no back arrow where the stack cannot go back, whatever headerLeft says', async () => {
+    renderStack({}, { headerLeft: () => <Text>izquierda</Text> });
+    await screen.findByText('screen First');
+    expect(screen.queryByTestId('boton_goback')).toBeNull();
+    expect(screen.queryByText('izquierda')).toBeNull();
+  });
+
+  it.each([
+    ['no headerLeft', undefined],
+    ['a headerLeft that gives nothing', () => null],
+  ])('with %s shows the back arrow, which goes back', async (_label, headerLeft) => {
+    renderStack({ headerTitle: 'Detalle', headerLeft });
+    goToSecond();
+    fireEvent.press(await screen.findByTestId('boton_goback'));
+    expect(await screen.findByText('screen First')).toBeTruthy();
+  });
+
+  it("draws the screen's own left element instead of the arrow", async () => {
+    renderStack({ headerLeft: () => <Text>cerrar</Text> });
+    goToSecond();
+    expect(await screen.findByText('cerrar')).toBeTruthy();
+    expect(screen.queryByTestId('boton_goback')).toBeNull();
+  });
+
+  it.each([
+    [undefined, 1],
+    [2, 2],
+  ])('with headerTitleLines %s cuts the title at %i line(s)', async (headerTitleLines, lines) => {
+    renderStack({
+      headerTitle: 'Un título muy largo para la fila',
+      headerTitleLines,
+      headerTitleStyle: { color: 'red' },
+    });
+    goToSecond();
+    const title = await screen.findByText('Un título muy largo para la fila');
+    expect(title.props.numberOfLines).toBe(lines);
+    expect(title.props.ellipsizeMode).toBe('tail');
+    expect(title).toHaveStyle({ fontSize: 18, textAlign: 'left', marginLeft: 16, color: 'red' });
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with isTitleButton %s a title press calls onHeaderTitle %i time(s)', async (isTitleButton, calls) => {
+    const onHeaderTitle = jest.fn();
+    renderStack({ headerTitle: 'Tiendas', isTitleButton, onHeaderTitle });
+    goToSecond();
+    fireEvent.press(await screen.findByText('Tiendas'));
+    expect(onHeaderTitle).toHaveBeenCalledTimes(calls);
+  });
+
+  it.each([
+    [() => <Text>carrito</Text>, '78%'],
+    [undefined, '90%'],
+  ])('draws the right element and narrows the left group to %s', async (headerRight, width) => {
+    renderStack({ headerTitle: 'Carrito', headerRight });
+    goToSecond();
+    const title = await screen.findByText('Carrito');
+    let group = title.parent;
+    while (group && StyleSheet.flatten(group.props.style)?.width === undefined) group = group.parent;
+    expect(StyleSheet.flatten(group?.props.style).width).toBe(width);
+    if (headerRight) expect(screen.getByText('carrito')).toBeTruthy();
+  });
+});
+
+describe('BackButton', () => {
+  it("calls the caller's onPress instead of going back", async () => {
+    const onPress = jest.fn();
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="First">{() => <Screen next="Second" />}</Stack.Screen>
+          <Stack.Screen name="Second">{() => <BackButton onPress={onPress} />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByText('to Second'));
+    fireEvent.press(await screen.findByTestId('boton_goback'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('screen First')).toBeNull();
+  });
+
+  it('does nothing where its navigator cannot go back', async () => {
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="First">{() => <BackButton />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fireEvent.press(await screen.findByTestId('boton_goback'));
+    expect(unhandled).not.toHaveBeenCalled();
+    unhandled.mockRestore();
+  });
+
+  it('shows the glyph, size and test id it is given instead of the defaults', async () => {
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="First">
+            {() => <BackButton name="close" size={20} testID="close_sheet" />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const icon = await screen.findByTestId('close_sheet');
+    expect(icon.props.accessibilityLabel).toBe('close_sheet');
+    expect(icon).toHaveStyle({ fontSize: 20 });
+    expect(icon).toHaveTextContent(String.fromCodePoint(MaterialCommunityIcons.glyphMap.close as number));
+    expect(screen.queryByTestId('boton_goback')).toBeNull();
+  });
+});
+
+describe('ScreenBackButton', () => {
+  const Inner = createNativeStackNavigator();
+
+  /** Home, then a nested stack of A and B, each drawing the arrow. */
+  function renderNested() {
+    const withArrow = (name: string, next?: string) =>
+      function Page() {
+        const navigation = useNavigation();
+        return (
+          <View>
+            <Text>{`screen ${name}`}</Text>
+            <ScreenBackButton />
+            {next ? <Button title={`to ${next}`} onPress={() => navigation.navigate(next as never)} /> : null}
+          </View>
+        );
+      };
+    const InnerStack = () => (
+      <Inner.Navigator screenOptions={{ headerShown: false }}>
+        <Inner.Screen name="A" component={withArrow('A', 'B')} />
+        <Inner.Screen name="B" component={withArrow('B')} />
+      </Inner.Navigator>
+    );
+    return render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={withArrow('Home', 'Inner')} />
+          <Stack.Screen name="Inner" component={InnerStack} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  it('returns to the previous screen of its stack, then leaves the stack for the parent', async () => {
+    renderNested();
+    expect(screen.queryByTestId('arrow_back')).toBeNull();
+
+    fireEvent.press(screen.getByText('to Inner'));
+    fireEvent.press(await screen.findByText('to B'));
+    await screen.findByText('screen B');
+
+    fireEvent.press((await screen.findAllByTestId('arrow_back')).at(-1)!);
+    expect(await screen.findByText('screen A')).toBeTruthy();
+    expect(screen.queryByText('screen B')).toBeNull();
+
+    fireEvent.press((await screen.findAllByTestId('arrow_back')).at(-1)!);
+    expect(await screen.findByText('screen Home')).toBeTruthy();
+    expect(screen.queryByText('screen A')).toBeNull();
+  });
+});

@@ -1,0 +1,2 @@
+export * from './HeaderNavigation';
+export * from './BackButtons';

@@ -1,0 +1,3 @@
+export * from './iconsIndex';
+export * from './IconCommunity';
+export * from './ErrorText';
