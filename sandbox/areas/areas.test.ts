@@ -50,15 +50,15 @@ describe('static media', () => {
 });
 
 describe('OAuth token endpoint', () => {
-  it('is not built yet: 501 in the OAuth error form', async () => {
+  it('answers a form without client authentication in the OAuth error form', async () => {
     const response = await sandbox.fetch('/authorizationserver/oauth/token', {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'grant_type=password&scope=basic&username=cliente%40example.com',
     });
-    expect(response.status).toBe(501);
+    expect(response.status).toBe(401);
     expect(await response.json()).toEqual({
-      error: 'not_implemented',
+      error: 'invalid_client',
       error_description: expect.any(String),
     });
     const [logged] = await sandbox.control.requests({ path: '/oauth/token' });

@@ -10,6 +10,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { SandboxCustomer } from './auth';
+
 /** One entry of the back end's message catalogue. */
 export interface MessageEntry {
   service: string;
@@ -18,11 +20,32 @@ export interface MessageEntry {
   [field: string]: unknown;
 }
 
+/** The store-credit account a device is linked to, as the commerce back end answers it. */
+export interface CreditLink {
+  directCreditCodeCustomer: string;
+  directCreditCodeAdditional: string;
+}
+
+export const isCreditLink = (value: unknown): value is CreditLink =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as Record<string, unknown>).directCreditCodeCustomer === 'string' &&
+  (value as Record<string, unknown>).directCreditCodeCustomer !== '' &&
+  typeof (value as Record<string, unknown>).directCreditCodeAdditional === 'string';
+
 export interface SandboxState {
   /** The message catalogue, in answer order. */
   messages: MessageEntry[];
   /** Content name → the `data` record the content service answers for it. */
   contents: Record<string, Record<string, unknown>>;
+  /** The customers who can sign in, with their carts, wishlists and social accounts. */
+  customers: SandboxCustomer[];
+  /** Customer user id (e-mail) → the customer's orders (OCC order records, newest first). */
+  orders: Record<string, Record<string, unknown>[]>;
+  /** Device id → the store-credit account it is linked to (devices not listed are linked to none). */
+  creditLinks: Record<string, CreditLink>;
+  /** Short-link code → the address it redirects to (a path of the sandbox). */
+  shortLinks: Record<string, string>;
 }
 
 export const DEFAULT_FIXTURES_DIR = path.join(__dirname, '..', 'fixtures');
@@ -54,6 +77,47 @@ const FIXTURE_FILES: Record<keyof SandboxState, FixtureFile> = {
       isRecord(value) && Object.values(value).every(isRecord)
         ? null
         : 'expected a record of content name to record',
+  },
+  customers: {
+    file: 'customers.json',
+    check: (value) =>
+      Array.isArray(value) &&
+      value.every(
+        (entry) =>
+          isRecord(entry) &&
+          typeof entry.uid === 'string' &&
+          entry.uid === entry.uid.toLowerCase() &&
+          typeof entry.password === 'string' &&
+          typeof entry.customerId === 'string',
+      )
+        ? null
+        : 'expected a list of {uid (lower case), password, customerId}',
+  },
+  orders: {
+    file: 'orders.json',
+    check: (value) =>
+      isRecord(value) &&
+      Object.values(value).every(
+        (list) =>
+          Array.isArray(list) && list.every((order) => isRecord(order) && typeof order.code === 'string'),
+      )
+        ? null
+        : 'expected a record of user id to a list of orders with a code',
+  },
+  creditLinks: {
+    file: 'credit-links.json',
+    check: (value) =>
+      isRecord(value) && Object.values(value).every(isCreditLink)
+        ? null
+        : 'expected a record of device id to {directCreditCodeCustomer, directCreditCodeAdditional}',
+  },
+  shortLinks: {
+    file: 'short-links.json',
+    check: (value) =>
+      isRecord(value) &&
+      Object.values(value).every((target) => typeof target === 'string' && /^\/(?![/\\])/.test(target))
+        ? null
+        : 'expected a record of code to a path of the sandbox ("/…")',
   },
 };
 

@@ -22,6 +22,8 @@ export interface KeylessEndpoint {
 export const KEYLESS_ENDPOINTS: readonly KeylessEndpoint[] = [
   // The site check at start-up.
   { method: 'GET', route: `${OCC_PREFIX}/healthCheck` },
+  // The social-login grant (the sign-in sends only its client's Basic authentication).
+  { method: 'POST', route: `${OCC_PREFIX}/social-login/token` },
 ];
 
 export function isKeyless(method: string, route: string | undefined): boolean {

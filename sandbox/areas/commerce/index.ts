@@ -7,9 +7,20 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { COMMERCE } from '../../core/areas';
 import { setUpArea } from '../../core/area-setup';
+import { creditLink } from './credit-link';
 import { healthCheck } from './health-check';
+import { usersCarts, usersWishlist } from './users-carts';
+import { usersOrders } from './users-orders';
+import { socialLoginToken } from '../oauth';
 
-const COMMERCE_MODULES: FastifyPluginAsync[] = [healthCheck];
+const COMMERCE_MODULES: FastifyPluginAsync[] = [
+  healthCheck,
+  socialLoginToken,
+  usersOrders,
+  usersCarts,
+  usersWishlist,
+  creditLink,
+];
 
 export const commerceArea: FastifyPluginAsync = async (app) => {
   setUpArea(app, COMMERCE, { checkGatewayKey: true });

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { SandboxControlError } from '../../control';
 import { OCC_PREFIX } from '../../core/areas';
 import { DEFAULT_FIXTURES_DIR } from '../../core/fixtures';
+import { DEFAULT_SETTINGS } from '../../core/settings';
 import { GATEWAY_KEY, storeBody, sandboxPerFile } from '../../testing';
 
 const fixturesDir = mkdtempSync(path.join(tmpdir(), 'sandbox-fixtures-'));
@@ -119,7 +120,7 @@ describe('reset', () => {
     expect(await sandbox.control.requests()).toEqual([]);
     expect(await catalogue()).toEqual(original);
     const snapshot = await sandbox.control.state();
-    expect(snapshot.settings).toEqual({ siteStatus: 'ok', requireGatewayKey: true });
+    expect(snapshot.settings).toEqual(DEFAULT_SETTINGS);
     expect(snapshot.faults).toEqual([]);
     expect(snapshot.state.messages).toEqual(original);
   });
@@ -165,6 +166,6 @@ describe('settings', () => {
     await expect(sandbox.control.settings({ siteStatus: 'x', ...patch })).rejects.toMatchObject({
       status: 400,
     });
-    expect(await sandbox.control.settings()).toEqual({ siteStatus: 'ok', requireGatewayKey: true });
+    expect(await sandbox.control.settings()).toEqual(DEFAULT_SETTINGS);
   });
 });

@@ -8,8 +8,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import { STORE } from '../../core/areas';
 import { setUpArea } from '../../core/area-setup';
 import { appBackend } from './app-backend';
+import { notificationsUnreads } from './notifications-unreads';
 
-const STORE_MODULES: FastifyPluginAsync[] = [appBackend];
+const STORE_MODULES: FastifyPluginAsync[] = [appBackend, notificationsUnreads];
 
 export const storeArea: FastifyPluginAsync = async (app) => {
   setUpArea(app, STORE, { checkGatewayKey: true });

@@ -1,6 +1,7 @@
-import { createApi, fetchBaseQuery } from '@reduxjs/toolkit/query/react';
+import { createApi } from '@reduxjs/toolkit/query/react';
 
-import { Config } from '@/foundation/config';
+import { customBaseQueryHybriss } from './commerceBaseQuery';
+import { customBaseQuery } from './storeBaseQuery';
 
 /** Cache tags of the commerce back end's answers. */
 export const HYBRISS_TAG_TYPES = [
@@ -22,12 +23,12 @@ export const HYBRISS_TAG_TYPES = [
 export const SAP_TAG_TYPES = ['NotificationsList'] as const;
 
 /**
- * The commerce back end. Features add their endpoints with `injectEndpoints`.
- * The base query here is plain; headers and token renewal come with the real one.
+ * The commerce back end (OCC web services). Features add their endpoints with
+ * `injectEndpoints`; the base query picks header rules by endpoint name.
  */
 export const HYBRISS_API = createApi({
   reducerPath: 'HYBRISS_API',
-  baseQuery: fetchBaseQuery({ baseUrl: Config.API_URL_HYBRIS }),
+  baseQuery: customBaseQueryHybriss(),
   tagTypes: HYBRISS_TAG_TYPES,
   refetchOnFocus: false,
   refetchOnReconnect: false,
@@ -37,9 +38,17 @@ export const HYBRISS_API = createApi({
 /** The store back end (`/api/v1`). Features add their endpoints with `injectEndpoints`. */
 export const SAP_API = createApi({
   reducerPath: 'SAP_API',
-  baseQuery: fetchBaseQuery({ baseUrl: Config.API_URL_SAP }),
+  baseQuery: customBaseQuery(),
   tagTypes: SAP_TAG_TYPES,
   refetchOnFocus: false,
   refetchOnReconnect: false,
   endpoints: () => ({}),
 });
+
+/**
+ * The commerce instance's query-cache entries, keyed by endpoint name and
+ * arguments, e.g. `getShoppingCart({"username":"ana@x.ec"})`.
+ */
+export const HYBRISS_API_SELECTOR = (state: {
+  [HYBRISS_API.reducerPath]: ReturnType<typeof HYBRISS_API.reducer>;
+}) => state[HYBRISS_API.reducerPath].queries;

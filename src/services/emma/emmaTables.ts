@@ -154,10 +154,4 @@ export function configureEmmaTokens(tokens: Readonly<Record<string, string>>): v
   }
 }
 
-/** `EMMA_EVENT_TOKENS` of the deployment settings, when the deployment gives one. */
-function deploymentTokensText(): string | undefined {
-  const value = (deploymentSettings as unknown as Partial<Record<string, unknown>>).EMMA_EVENT_TOKENS;
-  return typeof value === 'string' ? value : undefined;
-}
-
-configureEmmaTokens(parseEmmaTokens(deploymentTokensText()));
+configureEmmaTokens(parseEmmaTokens(deploymentSettings.EMMA_EVENT_TOKENS));

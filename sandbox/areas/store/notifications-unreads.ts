@@ -1,0 +1,13 @@
+/** The number of the signed-in customer's unread notifications (needs the "token" header). */
+import type { FastifyPluginAsync } from 'fastify';
+
+import { requireStoreCustomer } from '../../core/auth';
+import { storeSuccess } from '../../core/envelopes';
+
+export const notificationsUnreads: FastifyPluginAsync = async (app) => {
+  app.post('/Notifications/Unreads', async (request, reply) => {
+    const customer = requireStoreCustomer(request, reply);
+    if (!customer) return reply;
+    return storeSuccess({ unread: customer.unreadNotifications ?? 0 });
+  });
+};

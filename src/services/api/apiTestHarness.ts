@@ -1,0 +1,206 @@
+/**
+ * Test support for requests that go over the network to a real sandbox back
+ * end on 127.0.0.1: Node's fetch in place of the platform's, the app's
+ * configured back-end origin pointed at the sandbox of the test file, a
+ * fresh store, and a way to let a request finish under fake timers.
+ *
+ * Only tests import this module.
+ */
+import { SandboxControl } from '../../../sandbox/control';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/start';
+
+import { Config } from '@/foundation/config';
+import { LocalStorageKey, USER_DEFAULT_DATA } from '@/state/localStorage/keys';
+import { save } from '@/state/localStorage/localStorageSlice';
+import { createAppStore, type AppStore } from '@/state/store';
+
+import { setApiFetch } from './requestKit';
+import { platformClientId } from './tokenRenewal';
+
+interface NodeGlobals {
+  nodeFetch: typeof fetch;
+  NodeHeaders: typeof Headers;
+  NodeRequest: typeof Request;
+  NodeResponse: typeof Response;
+}
+
+const node = globalThis as unknown as NodeGlobals & Record<string, unknown>;
+
+/** The origin the app's settings give both back ends. */
+const CONFIGURED_ORIGIN = new URL(Config.API_URL_HYBRIS).origin;
+
+export interface ApiSandbox {
+  readonly url: string;
+  readonly control: SandboxControl;
+  readonly running: RunningSandbox;
+}
+
+async function toSandbox(sandboxUrl: string, input: RequestInfo, init?: RequestInit): Promise<Response> {
+  const redirect = (url: string) =>
+    url.startsWith(CONFIGURED_ORIGIN) ? `${sandboxUrl}${url.slice(CONFIGURED_ORIGIN.length)}` : url;
+  if (typeof input === 'string') return node.nodeFetch(redirect(input), init);
+  const request = input as Request;
+  const method = request.method.toUpperCase();
+  const body = method === 'GET' || method === 'HEAD' ? undefined : await request.text();
+  return node.nodeFetch(redirect(request.url), {
+    method: request.method,
+    headers: request.headers,
+    body,
+    signal: request.signal,
+  });
+}
+
+/**
+ * A sandbox for the tests of one file, reset before each test, with every
+ * request of the app (and the global fetch) going to it through Node's fetch.
+ */
+export function apiSandboxPerFile(): ApiSandbox {
+  let running: RunningSandbox | undefined;
+  let control: SandboxControl | undefined;
+  const saved: Record<string, unknown> = {};
+  const swapped = ['fetch', 'Headers', 'Request', 'Response'] as const;
+
+  beforeAll(async () => {
+    for (const name of swapped) saved[name] = node[name];
+    node.fetch = node.nodeFetch;
+    node.Headers = node.NodeHeaders;
+    node.Request = node.NodeRequest;
+    node.Response = node.NodeResponse;
+    running = await startSandbox({ port: 0 });
+    control = new SandboxControl(running.url);
+    const url = running.url;
+    setApiFetch((input, init) => toSandbox(url, input, init));
+  });
+  afterAll(async () => {
+    setApiFetch(null);
+    await running?.close();
+    for (const name of swapped) node[name] = saved[name];
+  });
+  beforeEach(async () => {
+    await control?.reset();
+  });
+
+  const started = () => {
+    if (!running || !control) throw new Error('the sandbox has not started');
+    return { running, control };
+  };
+  return {
+    get url() {
+      return started().running.url;
+    },
+    get control() {
+      return started().control;
+    },
+    get running() {
+      return started().running;
+    },
+  };
+}
+
+/**
+ * Fake timers for request-layer tests: every timer but setImmediate, which
+ * `settle` uses to let real network traffic through.
+ */
+export function fakeRequestTimers(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+}
+
+/**
+ * Waits for a promise that needs both the network and fake time (the retry
+ * delay, a time-out), moving fake time on in small steps between turns of
+ * the real event loop.
+ */
+export async function settle<T>(promise: Promise<T>, stepMs = 10, maxSteps = 20_000): Promise<T> {
+  let done = false;
+  promise.then(
+    () => {
+      done = true;
+    },
+    () => {
+      done = true;
+    },
+  );
+  for (let step = 0; !done && step < maxSteps; step += 1) {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    if (!done) await jest.advanceTimersByTimeAsync(stepMs);
+  }
+  return promise;
+}
+
+export const ANA = {
+  email: 'ana.perez@velmora.test',
+  password: 'Clave.Segura1',
+  customerId: 'C0001',
+  documentTypeNumber: '0912345678',
+};
+
+export interface IssuedTokens {
+  access_token: string;
+  refresh_token: string;
+  expires_in: number;
+}
+
+/**
+ * Signs the fixture customer in at the sandbox directly, as the running
+ * platform's client, with `lifetimeSeconds` for the access token.
+ */
+export async function issueTokens(sandbox: ApiSandbox, lifetimeSeconds = 3600): Promise<IssuedTokens> {
+  await sandbox.control.settings({ tokenLifetimeSeconds: lifetimeSeconds });
+  const secret = readClientSecret();
+  const response = await node.nodeFetch(`${sandbox.url}/authorizationserver/oauth/token`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Authorization: `Basic ${Buffer.from(`${platformClientId()}:${secret}`).toString('base64')}`,
+    },
+    body: new URLSearchParams({
+      grant_type: 'password',
+      scope: 'basic',
+      username: ANA.email,
+      password: ANA.password,
+    }).toString(),
+  });
+  if (!response.ok) throw new Error(`sign-in at the sandbox failed: ${response.status}`);
+  await sandbox.control.settings({ tokenLifetimeSeconds: 3600 });
+  // The test looks only at the requests the app makes.
+  await sandbox.control.clearRequests();
+  return (await response.json()) as IssuedTokens;
+}
+
+function readClientSecret(): string {
+  const secret = Config.HYBRIS_CLIENT_SECRET;
+  if (!secret) throw new Error('the sandbox deployment has no client secret');
+  return secret;
+}
+
+/** A fresh store holding a signed-in session of the fixture customer. */
+export async function signedInStore(tokens: {
+  access_token: string;
+  refresh_token: string;
+}): Promise<AppStore> {
+  const store = createAppStore();
+  await store.dispatch(
+    save({
+      [LocalStorageKey.Token]: tokens.access_token,
+      [LocalStorageKey.RefreshToken]: tokens.refresh_token,
+      [LocalStorageKey.IsLogin]: true,
+      [LocalStorageKey.UserEmail]: ANA.email,
+      [LocalStorageKey.UID]: 'device-test-1',
+      [LocalStorageKey.IpAddress]: '10.0.0.7',
+      [LocalStorageKey.User]: {
+        ...USER_DEFAULT_DATA,
+        uid: ANA.email,
+        displayUid: ANA.email,
+        customerId: ANA.customerId,
+        documentTypeNumber: ANA.documentTypeNumber,
+      },
+    }),
+  );
+  return store;
+}

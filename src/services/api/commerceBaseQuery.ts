@@ -1,0 +1,143 @@
+/**
+ * The commerce back end's base query: headers (bearer token and API-gateway
+ * key, except for the endpoints that go without), failure reports, the
+ * "request" analytics event, and on a 401 or 403 answer one token renewal
+ * followed, 300 ms later, by one repeat of the request.
+ *
+ * Every outcome is a result record: HTTP failures keep their status and
+ * parsed answer, transport failures their marker, and a throw becomes
+ * {status 0, data ""}.
+ */
+import type { BaseQueryFn, FetchArgs } from '@reduxjs/toolkit/query';
+import { fetchBaseQuery } from '@reduxjs/toolkit/query';
+
+import { Config } from '@/foundation/config';
+import { errorEvent } from '@/services/analytics/crashReports';
+import { AnalyticEvent } from '@/services/analytics/events';
+import { rawAnalyticsLogger } from '@/services/analytics/tracking';
+import { ApiConfig } from '@/services/apiConfig';
+
+import {
+  REQUEST_TIMEOUT_MS,
+  RETRY_DELAY_MS,
+  THROWN_FAILURE,
+  answerStatus,
+  apiFetch,
+  isRefusal,
+  readSession,
+  requestMethod,
+  requestPath,
+  sleep,
+  type ApiFailure,
+} from './requestKit';
+import { renewAccessToken } from './tokenRenewal';
+
+/** Endpoints sent without bearer token and without gateway key. */
+export const COMMERCE_KEYLESS_ENDPOINTS: readonly string[] = Object.freeze([
+  'signIn',
+  'signInWithSocialNetworks',
+  'countries',
+  'regions',
+  'cities',
+  'product',
+  'search',
+  'page',
+  'components',
+  'verifySiteEnabled',
+]);
+
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+export const GATEWAY_KEY_HEADER = 'authorizationToken';
+
+/** The header rules of the commerce back end, applied to the endpoint's own headers. */
+export function applyCommerceHeaders(headers: Headers, state: unknown, endpoint: string): Headers {
+  if (!Array.from(headers.keys()).length) headers.set('Content-Type', JSON_CONTENT_TYPE);
+  if (COMMERCE_KEYLESS_ENDPOINTS.includes(endpoint)) return headers;
+  const { token } = readSession(state);
+  if (token) headers.set('Authorization', `Bearer ${token}`);
+  headers.set(GATEWAY_KEY_HEADER, Config.API_KEY_AWS ?? '');
+  return headers;
+}
+
+export interface BaseQueryOptions {
+  /** Base URL (default: the commerce back end's). */
+  baseUrl?: string;
+  /** Time-out of one send in milliseconds. */
+  timeoutMs?: number;
+}
+
+export type AppBaseQuery = BaseQueryFn<string | FetchArgs, unknown, ApiFailure, object>;
+
+function reportFailure(path: string, error: ApiFailure | undefined): void {
+  if (!error || error.status === undefined) return;
+  void errorEvent(path, error);
+}
+
+/** Returns the commerce base query. */
+export function customBaseQueryHybriss(options: BaseQueryOptions = {}): AppBaseQuery {
+  const send = fetchBaseQuery({
+    baseUrl: options.baseUrl ?? ApiConfig.hybrisUrl,
+    fetchFn: apiFetch,
+    timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+    prepareHeaders: (headers, { getState, endpoint }) => applyCommerceHeaders(headers, getState(), endpoint),
+  });
+
+  return async (args, api, extraOptions) => {
+    const startedAt = Date.now();
+    const path = requestPath(args);
+    try {
+      const session = readSession(api.getState());
+      const identity = {
+        event: AnalyticEvent.requests,
+        deviceId: session.deviceId,
+        customerId: session.customerId,
+        username: session.displayUid,
+      };
+      const logRequest = (status: number | undefined) => {
+        const method = requestMethod(args);
+        void rawAnalyticsLogger({
+          ...identity,
+          attributes: {
+            endpoint: path,
+            ...(method === undefined ? {} : { method }),
+            ...(status === undefined ? {} : { response: status }),
+            requestTime: Date.now() - startedAt,
+          },
+        });
+      };
+
+      const first = await send(args, api, extraOptions);
+      reportFailure(path, first.error);
+      const status = answerStatus(first);
+      if (!isRefusal(status)) {
+        logRequest(status);
+        return first;
+      }
+
+      await renewAfterRefusal(session.token, session.refreshToken, api);
+      await sleep(RETRY_DELAY_MS);
+      const repeat = await send(args, api, extraOptions);
+      logRequest(answerStatus(repeat));
+      return repeat;
+    } catch (error) {
+      void errorEvent(path, error);
+      return { error: THROWN_FAILURE };
+    }
+  };
+}
+
+/**
+ * Renews the token after a refusal, unless the token the request went with
+ * has been replaced in the meantime (another request's renewal): the repeat
+ * then goes with the newer token without a second renewal.
+ */
+export async function renewAfterRefusal(
+  tokenSent: string,
+  refreshToken: string,
+  api: Parameters<AppBaseQuery>[1],
+): Promise<void> {
+  const current = readSession(api.getState()).token;
+  if (current !== '' && current !== tokenSent) return;
+  await renewAccessToken(refreshToken, api.dispatch);
+}
