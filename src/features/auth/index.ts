@@ -1,0 +1,2 @@
+export { SignIn } from './SignInStandIn';
+export type { SignInProps } from './SignInStandIn';

@@ -1,0 +1,2 @@
+export * from './BottomSheet';
+export * from '@/ui/buttons/IconButton';

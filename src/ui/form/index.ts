@@ -1,0 +1,2 @@
+export { useFormHandler } from './useFormHandler';
+export type { FieldName, FormErrors, FormHandler, FormHandlerOptions, FormValues } from './useFormHandler';

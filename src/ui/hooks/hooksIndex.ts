@@ -1,0 +1,9 @@
+/** The shared screen-logic functions of the interface kit. */
+export { useCountriesAndOthers, toSelectOptions } from './useCountriesAndOthers';
+export type { SelectOption } from './useCountriesAndOthers';
+export { useCitiesRequest, useCountriesRequest, useRegionsRequest } from './countriesApi';
+export { useDebounceFunction } from './useDebounceFunction';
+export { handleErrorsText, useErrorDescription } from './useErrorDescription';
+export type { RequestFailure } from './useErrorDescription';
+export { useFormHandler } from '../form/useFormHandler';
+export { useOpenLinkInApp, useResetNavigation, useWhatsapp } from '../links';

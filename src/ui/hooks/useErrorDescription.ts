@@ -1,0 +1,59 @@
+import { useCallback } from 'react';
+
+import { ModalsType } from '@/state/slices/modal';
+
+import type { PopupConfig } from '../modal/popup/popupTypes';
+import { useGenericModal } from '../modal/useGenericModal';
+
+/** How long after the close button the caller's continuation runs, in milliseconds. */
+export const ERROR_SERVICE_CONTINUATION_DELAY = 600;
+
+/** A failed request as the base queries yield it: {status, data}; `data` may be anything the server sent. */
+export interface RequestFailure {
+  status?: number | string;
+  data?: unknown;
+}
+
+/** The messages of an error list, one per line; entries without a text message add nothing. */
+export function handleErrorsText(errors?: readonly unknown[] | null): string {
+  if (!Array.isArray(errors)) return '';
+  return errors
+    .map((entry) =>
+      entry && typeof entry === 'object' ? (entry as { message?: unknown }).message : undefined,
+    )
+    .filter((message): message is string => typeof message === 'string' && message !== '')
+    .join('\n');
+}
+
+/** The `errors` list of a failure's answer, when it has one. */
+const errorsOf = (failure?: RequestFailure | null): unknown[] | undefined => {
+  const data = failure?.data;
+  if (!data || typeof data !== 'object') return undefined;
+  const errors = (data as { errors?: unknown }).errors;
+  return Array.isArray(errors) ? errors : undefined;
+};
+
+/** The standard report of a failed commerce request: its messages in the service-error modal. */
+export function useErrorDescription() {
+  const { showModal, hideModal } = useGenericModal();
+
+  const handleModalErrorService = useCallback(
+    (failure?: RequestFailure | null, afterClose?: () => void, title?: string) => {
+      let closed = false;
+      const overrides: Partial<PopupConfig> = {
+        textContent: handleErrorsText(errorsOf(failure)),
+        closeAction: () => {
+          hideModal();
+          if (closed) return;
+          closed = true;
+          if (afterClose) setTimeout(afterClose, ERROR_SERVICE_CONTINUATION_DELAY);
+        },
+      };
+      if (title) overrides.title = title;
+      showModal(ModalsType.ErrorService, overrides);
+    },
+    [showModal, hideModal],
+  );
+
+  return { handleErrorsText, handleModalErrorService };
+}

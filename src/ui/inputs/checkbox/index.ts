@@ -1,0 +1,2 @@
+export { default, CheckboxComp } from './CheckboxComp';
+export type { CheckboxCompProps, CheckboxStatus } from './CheckboxComp';

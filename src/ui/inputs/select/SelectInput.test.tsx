@@ -1,0 +1,274 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { COLORS } from '@/foundation/layout';
+
+import { SELECT_PLACEHOLDER, SelectInput } from './SelectInput';
+import type { SelectInputHandle, SelectOption } from './types';
+
+const PROVINCES: SelectOption[] = [
+  { label: 'Azuay', value: 'azuay' },
+  { label: 'Guayas', value: 'guayas' },
+  { label: 'Pichincha', value: 'pichincha' },
+];
+
+interface Agency {
+  code: string;
+  name: string;
+}
+const AGENCIES: Agency[] = [
+  { code: 'A1', name: 'Agencia Norte' },
+  { code: 'B2', name: 'Agencia Sur' },
+];
+
+const ID = 'province';
+const field = () => screen.getByTestId(`${ID}_dropdown`);
+const fieldTextElement = () => field().findAllByType(Text)[0];
+const fieldText = () => fieldTextElement().props.children as string;
+const shown = () => {
+  const texts = screen.UNSAFE_getAllByType(Text).filter((text) => text.props.numberOfLines === 1);
+  return texts.map((text) => text.props.children as string);
+};
+const fieldLook = (): ViewStyle => StyleSheet.flatten(field().props.style);
+const arrow = () => screen.UNSAFE_getByType(MaterialIcons).props;
+
+// The glyph font loads once up front, so that no icon redraws itself after a test.
+beforeAll(() => MaterialIcons.loadFont());
+
+describe('SelectInput default choice', () => {
+  it.each([
+    ['a text value differing only in case', { value: 'PICHINCHA' }, 'Pichincha'],
+    ['an index of 0', { valueByIndex: 0 }, 'Azuay'],
+    ['an index over a text value', { valueByIndex: 1, value: 'azuay' }, 'Guayas'],
+    ['no default with inputBasic and a text value', { value: 'guayas', inputBasic: true }, 'Provincia'],
+    ['no default for an unknown value', { value: 'galápagos' }, 'Provincia'],
+    ['no default without value', {}, 'Provincia'],
+  ])('%s', (_case, extra, text) => {
+    render(<SelectInput testID={ID} label="Provincia" items={PROVINCES} onChange={jest.fn()} {...extra} />);
+    expect(fieldText()).toBe(text);
+  });
+
+  it('a whole record as value chooses it, and shows its named field', () => {
+    render(
+      <SelectInput
+        testID={ID}
+        label="Agencia"
+        items={AGENCIES}
+        namePropertyDisplay="name"
+        value={{ code: 'B2', name: 'Agencia Sur' }}
+        onChange={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('Agencia Sur')).toBeTruthy();
+  });
+});
+
+describe('SelectInput test ids', () => {
+  it('without a test id: an empty one on the container and none on the field', () => {
+    render(<SelectInput label="Provincia" items={PROVINCES} onChange={jest.fn()} />);
+    expect(screen.getByTestId('').props.accessibilityLabel).toBe('');
+    expect(screen.queryByTestId('_dropdown')).toBeNull();
+  });
+
+  it('with a test id: the field takes it followed by "_dropdown", the rows "item" and their index', () => {
+    render(<SelectInput testID={ID} label="Provincia" items={PROVINCES} onChange={jest.fn()} />);
+    expect(screen.getByLabelText(ID)).toBeTruthy();
+    fireEvent.press(field());
+    expect(['item0', 'item1', 'item2'].map((id) => screen.getByLabelText(id))).toHaveLength(3);
+  });
+});
+
+describe('SelectInput opening and choosing', () => {
+  it('opens on a press: the rows show, the arrow points up and the field asks for a choice', () => {
+    render(<SelectInput testID={ID} label="Provincia" items={PROVINCES} onChange={jest.fn()} />);
+    expect(screen.queryByTestId('item0')).toBeNull();
+    expect(arrow().name).toBe('keyboard-arrow-down');
+    fireEvent.press(field());
+    expect(screen.getByText('Guayas')).toBeTruthy();
+    expect(arrow().name).toBe('keyboard-arrow-up');
+    expect(shown()).toContain(SELECT_PLACEHOLDER);
+    expect(fieldLook()).toMatchObject({ borderWidth: 2, borderColor: COLORS.DARK70 });
+  });
+
+  it('keeps reading its label while open when the automatic message is off', () => {
+    render(
+      <SelectInput
+        testID={ID}
+        label="Provincia"
+        items={PROVINCES}
+        autoPlaceholderMessage={false}
+        onChange={jest.fn()}
+      />,
+    );
+    fireEvent.press(field());
+    expect(shown()).not.toContain(SELECT_PLACEHOLDER);
+    expect(shown()).toContain('Provincia');
+  });
+
+  it('reports the chosen value and index, shows the pick and closes', () => {
+    const onChange = jest.fn();
+    const onBlur = jest.fn();
+    render(
+      <SelectInput testID={ID} label="Provincia" items={PROVINCES} onChange={onChange} onBlur={onBlur} />,
+    );
+    fireEvent.press(field());
+    fireEvent.press(screen.getByTestId('item1'));
+    expect(onChange).toHaveBeenCalledWith('guayas', 1);
+    expect(onBlur).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('item0')).toBeNull();
+    expect(screen.getByText('Guayas')).toBeTruthy();
+  });
+
+  it('with a named field, shows it in the rows and reports the whole record', () => {
+    const onChange = jest.fn();
+    render(
+      <SelectInput
+        testID={ID}
+        label="Agencia"
+        items={AGENCIES}
+        namePropertyDisplay="name"
+        onChange={onChange}
+      />,
+    );
+    fireEvent.press(field());
+    expect(screen.getByText('Agencia Norte')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('item1'));
+    expect(onChange).toHaveBeenCalledWith(AGENCIES[1], 1);
+  });
+
+  it("draws the screen's own rows inside the rows' test ids", () => {
+    const onChange = jest.fn();
+    render(
+      <SelectInput
+        testID={ID}
+        label="Provincia"
+        items={PROVINCES}
+        onChange={onChange}
+        customRow={(item) => <Text>{`» ${item.label}`}</Text>}
+      />,
+    );
+    fireEvent.press(field());
+    expect(screen.getByText('» Azuay')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('item0'));
+    expect(onChange).toHaveBeenCalledWith('azuay', 0);
+  });
+
+  it('closes on a press outside the list, reporting the close but no choice', () => {
+    const onChange = jest.fn();
+    const onBlur = jest.fn();
+    render(<SelectInput testID={ID} items={PROVINCES} onChange={onChange} onBlur={onBlur} />);
+    fireEvent.press(field());
+    fireEvent.press(screen.getByTestId('select_overlay'));
+    expect(screen.queryByTestId('item0')).toBeNull();
+    expect(onBlur).toHaveBeenCalledTimes(1);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['a missing list', undefined as never],
+  ])('with %s it opens without rows and closes again', (_case, items: SelectOption[]) => {
+    const onBlur = jest.fn();
+    render(<SelectInput testID={ID} label="Ciudad" items={items} onChange={jest.fn()} onBlur={onBlur} />);
+    fireEvent.press(field());
+    expect(screen.queryByTestId('item0')).toBeNull();
+    fireEvent.press(screen.getByTestId('select_overlay'));
+    expect(onBlur).toHaveBeenCalledTimes(1);
+    expect(shown()).toContain('Ciudad');
+  });
+});
+
+describe('SelectInput disabled', () => {
+  it('cannot open, and looks grey', () => {
+    const onBlur = jest.fn();
+    render(
+      <SelectInput
+        testID={ID}
+        label="Provincia"
+        items={PROVINCES}
+        disabled
+        onChange={jest.fn()}
+        onBlur={onBlur}
+      />,
+    );
+    fireEvent.press(field());
+    expect(screen.queryByTestId('item0')).toBeNull();
+    expect(fieldLook().backgroundColor).toBe(COLORS.GRAYDARK20);
+    expect(arrow().color).toBe(COLORS.GRAYDARK60);
+  });
+
+  it('cannot be opened through its handle either', () => {
+    const handle = createRef<SelectInputHandle>();
+    render(<SelectInput testID={ID} items={PROVINCES} disabled selectRef={handle} onChange={jest.fn()} />);
+    act(() => handle.current?.openDropdown());
+    expect(screen.queryByTestId('item0')).toBeNull();
+  });
+});
+
+describe('SelectInput label and colours', () => {
+  it.each([
+    ['closed with a value', { value: 'guayas' }, false, true],
+    ['closed without a value', {}, false, false],
+    ['open', {}, true, true],
+    ['open, with the placeholder only', { useOnlyPlaceHolder: true, value: 'guayas' }, true, false],
+    ['closed, with the placeholder only', { useOnlyPlaceHolder: true, value: 'guayas' }, false, false],
+    ['closed, with showLabel off', { showLabel: false, value: 'guayas' }, false, false],
+  ])('%s: label on the border %s', (_case, extra, opened, onBorder) => {
+    render(<SelectInput testID={ID} label="Provincia" items={PROVINCES} onChange={jest.fn()} {...extra} />);
+    if (opened) fireEvent.press(field());
+    const inField = fieldText() === 'Provincia' ? 1 : 0;
+    expect(screen.queryAllByText('Provincia').length - inField).toBe(onBorder ? 1 : 0);
+  });
+
+  it.each([
+    ['in error', { error: true, value: 'guayas' }, COLORS.MATERIALCOLORERROR, COLORS.ERRORBACKGROUND],
+    ['with a value', { value: 'guayas' }, COLORS.DARK70, COLORS.WHITE],
+    ['without value', {}, COLORS.GRAYDARK65, COLORS.WHITE],
+    ['disabled with a value', { value: 'guayas', disabled: true }, COLORS.GRAYDARK65, COLORS.GRAYDARK20],
+  ])('%s', (_case, extra, textColor, background) => {
+    render(<SelectInput testID={ID} label="Provincia" items={PROVINCES} onChange={jest.fn()} {...extra} />);
+    expect(StyleSheet.flatten(fieldTextElement().props.style).color).toBe(textColor);
+    expect(fieldLook().backgroundColor).toBe(background);
+  });
+});
+
+describe('SelectInput handle and changing lists', () => {
+  it('reset clears the pick: the field reads its label again', () => {
+    const handle = createRef<SelectInputHandle>();
+    render(
+      <SelectInput testID={ID} label="Provincia" items={PROVINCES} selectRef={handle} onChange={jest.fn()} />,
+    );
+    fireEvent.press(field());
+    fireEvent.press(screen.getByTestId('item2'));
+    expect(fieldText()).toBe('Pichincha');
+    act(() => handle.current?.reset());
+    expect(fieldText()).toBe('Provincia');
+  });
+
+  it('a new list that lacks the pick clears it; an equal list keeps it', () => {
+    const make = (items: SelectOption[]) => (
+      <SelectInput testID={ID} label="Ciudad" items={items} onChange={jest.fn()} />
+    );
+    const quito = [{ label: 'Quito', value: 'uio' }];
+    const { rerender } = render(make(quito));
+    fireEvent.press(field());
+    fireEvent.press(screen.getByTestId('item0'));
+    rerender(make([{ label: 'Quito', value: 'uio' }]));
+    expect(fieldText()).toBe('Quito');
+    rerender(make([{ label: 'Guayaquil', value: 'gye' }]));
+    expect(fieldText()).toBe('Ciudad');
+  });
+
+  it('keeps the pick of the user while the screen passes the same default again', () => {
+    const make = () => (
+      <SelectInput testID={ID} label="Provincia" items={[...PROVINCES]} value="azuay" onChange={jest.fn()} />
+    );
+    const { rerender } = render(make());
+    fireEvent.press(field());
+    fireEvent.press(screen.getByTestId('item1'));
+    rerender(make());
+    expect(fieldText()).toBe('Guayas');
+  });
+});

@@ -1,0 +1,333 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { COLORS } from '@/foundation/layout';
+import { testProps } from '@/foundation/utils';
+
+import { ROW_HEIGHT, VISIBLE_ROWS, selectStyles as styles } from './styles';
+import type { SelectInputHandle, SelectOption } from './types';
+
+/** What the field reads while its list is open and nothing is chosen. */
+export const SELECT_PLACEHOLDER = 'Selecciona una opción';
+
+/** An option: a `SelectOption` or a record of the screen's own. */
+type SelectRecord = object;
+
+interface SelectInputBaseProps<T extends SelectRecord> {
+  /** The options, in order. */
+  items: readonly T[];
+  /** The screen's current choice: a text (compared with each option's value) or one of the items. */
+  value?: string | T | null;
+  /** Index of the option chosen by default. */
+  valueByIndex?: number;
+  /** When on, only `value` chooses by default (no default index). */
+  inputBasic?: boolean;
+  /** The field's label and its text while nothing is chosen. */
+  label?: string;
+  /** Draws the label on the field's border. */
+  showLabel?: boolean;
+  /** Never draws the label on the border. */
+  useOnlyPlaceHolder?: boolean;
+  /** While the list is open and nothing is chosen, the field reads "Selecciona una opción". */
+  autoPlaceholderMessage?: boolean;
+  error?: boolean;
+  /** The field cannot be opened; grey look. */
+  disabled?: boolean;
+  /** Draws each row of the list instead of its text. */
+  customRow?: (item: T) => ReactElement;
+  /** Merged last over the list's style. */
+  dropDownStyle?: StyleProp<ViewStyle>;
+  /** Style of the outer container. */
+  styles?: StyleProp<ViewStyle>;
+  /** Test id of the container; the field's is this followed by "_dropdown". */
+  testID?: string;
+  /** Receives the handle with `reset` and the other operations. */
+  selectRef?: Ref<SelectInputHandle>;
+  /** Called when the list closes. */
+  onBlur?: () => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
+
+/** A field of the records to show: the records are then reported whole. */
+type DisplayField<T> = (keyof T & string) | undefined;
+
+export type SelectInputProps<
+  T extends SelectRecord = SelectOption,
+  N extends DisplayField<T> = undefined,
+> = SelectInputBaseProps<T> & {
+  /** Field of a record to show in the field and the list; the whole record is then reported. */
+  namePropertyDisplay?: N;
+  /** The chosen option's `value`, or the whole record with `namePropertyDisplay`, and its place in the list. */
+  onChange: (chosen: N extends string ? T : string, index: number) => void;
+};
+
+/** Deep equality of plain data (options and records from the back end). */
+function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  return keysA.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) &&
+      sameData((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
+const indexIn = <T,>(items: readonly T[], item: T | null | undefined): number =>
+  item == null ? -1 : items.findIndex((candidate) => sameData(candidate, item));
+
+/** The default index: `valueByIndex`, else the option whose value equals a text `value`, ignoring case. */
+function defaultIndexOf<T extends SelectRecord>(
+  items: readonly T[],
+  value: SelectInputBaseProps<T>['value'],
+  valueByIndex: number | undefined,
+  inputBasic: boolean,
+): number {
+  if (inputBasic) return -1;
+  if (valueByIndex !== undefined) return valueByIndex;
+  if (typeof value !== 'string') return -1;
+  const wanted = value.toLowerCase();
+  return items.findIndex((item) => {
+    const optionValue = (item as Partial<SelectOption>).value;
+    return typeof optionValue === 'string' && optionValue.toLowerCase() === wanted;
+  });
+}
+
+/** The option chosen by default: the item equal to `value`, else the one at the default index. */
+function defaultChoice<T extends SelectRecord>(
+  items: readonly T[],
+  value: unknown,
+  defaultIndex: number,
+): T | null {
+  if (value !== null && typeof value === 'object') {
+    const found = indexIn(items, value as T);
+    if (found >= 0) return items[found];
+  }
+  return defaultIndex >= 0 && defaultIndex < items.length ? items[defaultIndex] : null;
+}
+
+const isPresent = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+interface ListFrame {
+  top?: number;
+  bottom?: number;
+  left: number;
+  width: number;
+}
+
+/**
+ * The drop-down field for choosing one option of a list. It looks like an
+ * outlined text field with its label on the border, opens its list under the
+ * field (over a transparent overlay) and reports the pick through `onChange`.
+ * The pick shows at once; the screen passes it back as `value` for the label
+ * and colours of a chosen field.
+ */
+export function SelectInput<T extends SelectRecord = SelectOption, N extends DisplayField<T> = undefined>(
+  props: SelectInputProps<T, N>,
+) {
+  const {
+    items: givenItems,
+    value,
+    valueByIndex,
+    inputBasic = false,
+    namePropertyDisplay,
+    label = '',
+    showLabel = true,
+    useOnlyPlaceHolder = false,
+    autoPlaceholderMessage = true,
+    error = false,
+    disabled = false,
+    customRow,
+    dropDownStyle,
+    styles: containerStyle,
+    testID = '',
+    selectRef,
+    onBlur,
+    onLayout,
+  } = props;
+  // A list that is missing (an empty answer) is an empty list.
+  const items: readonly T[] = useMemo(() => (Array.isArray(givenItems) ? givenItems : []), [givenItems]);
+
+  const textOf = (item: T): string => {
+    const shown = namePropertyDisplay ? item[namePropertyDisplay] : (item as Partial<SelectOption>).label;
+    return shown == null ? '' : String(shown);
+  };
+
+  const defaultIndex = defaultIndexOf(items, value, valueByIndex, inputBasic);
+  const [picked, setPicked] = useState<T | null>(() => defaultChoice(items, value, defaultIndex));
+  const [open, setOpen] = useState(false);
+  const [frame, setFrame] = useState<ListFrame | null>(null);
+  const fieldRef = useRef<View>(null);
+  const screenSize = useWindowDimensions();
+
+  // A new default takes the place of the pick; a new list keeps the pick only when it still holds it.
+  const seen = useRef({ items, value, defaultIndex });
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { items, value, defaultIndex };
+    const itemsChanged = !sameData(before.items, items);
+    const defaultChanged = before.defaultIndex !== defaultIndex || !sameData(before.value, value);
+    if (!itemsChanged && !defaultChanged) return;
+    const chosen = defaultChoice(items, value, defaultIndex);
+    setPicked((current) => {
+      if (chosen) return chosen;
+      if (current && itemsChanged) {
+        const still = indexIn(items, current);
+        return still >= 0 ? items[still] : null;
+      }
+      return current;
+    });
+  }, [items, value, defaultIndex]);
+
+  const closeList = useCallback(() => {
+    setOpen(false);
+    onBlur?.();
+  }, [onBlur]);
+
+  const openList = useCallback(() => {
+    if (disabled) return;
+    setOpen(true);
+    fieldRef.current?.measureInWindow((x, y, width, height) => {
+      const listHeight = Math.min(items.length, VISIBLE_ROWS) * ROW_HEIGHT;
+      const below = y + height;
+      // Under the field, or above it when the window has no room below.
+      setFrame(
+        below + listHeight > screenSize.height && y > listHeight
+          ? { bottom: screenSize.height - y, left: x, width }
+          : { top: below, left: x, width },
+      );
+    });
+  }, [disabled, items.length, screenSize.height]);
+
+  useImperativeHandle(
+    selectRef,
+    () => ({
+      reset: () => setPicked(null),
+      openDropdown: openList,
+      closeDropdown: () => {
+        if (open) closeList();
+      },
+      selectIndex: (index: number) => {
+        if (index >= 0 && index < items.length) setPicked(items[index]);
+      },
+    }),
+    [openList, closeList, open, items],
+  );
+
+  const choose = (item: T, index: number) => {
+    setPicked(item);
+    const chosen = namePropertyDisplay ? item : (item as Partial<SelectOption>).value;
+    props.onChange(chosen as N extends string ? T : string, index);
+    closeList();
+  };
+
+  const hasValue = isPresent(value);
+  const drawLabel = showLabel && !useOnlyPlaceHolder && label !== '';
+  const labelBackground = { backgroundColor: error ? COLORS.ERRORBACKGROUND : COLORS.WHITE };
+  const pickedIndex = picked ? indexIn(items, picked) : -1;
+
+  const fieldText = picked ? textOf(picked) : open && autoPlaceholderMessage ? SELECT_PLACEHOLDER : label;
+  const fieldTextColor = error
+    ? COLORS.MATERIALCOLORERROR
+    : hasValue && !disabled
+      ? COLORS.DARK70
+      : COLORS.GRAYDARK65;
+
+  const fieldLook: ViewStyle = {
+    borderWidth: open ? 2 : 1,
+    borderColor: error ? COLORS.MATERIALCOLORERROR : open ? COLORS.DARK70 : COLORS.GRAYDARK60,
+    backgroundColor: error ? COLORS.ERRORBACKGROUND : disabled ? COLORS.GRAYDARK20 : COLORS.WHITE,
+  };
+
+  return (
+    <View {...testProps(testID)} accessible style={containerStyle} onLayout={onLayout}>
+      {drawLabel && !open && hasValue && (
+        <Text style={[styles.restingLabel, labelBackground]} numberOfLines={1}>
+          {label}
+        </Text>
+      )}
+      <TouchableOpacity
+        ref={fieldRef}
+        {...(testID ? testProps(`${testID}_dropdown`) : {})}
+        accessibilityRole="button"
+        accessibilityState={{ disabled, expanded: open }}
+        activeOpacity={0.8}
+        disabled={disabled}
+        onPress={openList}
+        style={[styles.field, fieldLook]}
+      >
+        <Text style={[styles.fieldText, { color: fieldTextColor }]} numberOfLines={1}>
+          {fieldText}
+        </Text>
+        <MaterialIcons
+          style={styles.arrow}
+          name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={20}
+          color={disabled ? COLORS.GRAYDARK60 : COLORS.DARK70}
+        />
+      </TouchableOpacity>
+      {drawLabel && open && (
+        <Text
+          style={[
+            styles.activeLabel,
+            labelBackground,
+            { color: error ? COLORS.MATERIALCOLORERROR : COLORS.DARK70 },
+          ]}
+          numberOfLines={1}
+        >
+          {label}
+        </Text>
+      )}
+      <Modal visible={open} transparent animationType="none" statusBarTranslucent onRequestClose={closeList}>
+        <Pressable style={styles.overlay} onPress={closeList} testID="select_overlay">
+          <View
+            style={[styles.list, frame ?? styles.listUnmeasured, dropDownStyle]}
+            onStartShouldSetResponder={() => true}
+          >
+            <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+              {items.map((item, index) => (
+                <TouchableOpacity
+                  key={index}
+                  {...testProps(`item${index}`)}
+                  accessible
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: index === pickedIndex }}
+                  onPress={() => choose(item, index)}
+                  style={[styles.row, index === pickedIndex && styles.rowSelected]}
+                >
+                  {customRow ? customRow(item) : <Text style={styles.rowText}>{textOf(item)}</Text>}
+                </TouchableOpacity>
+              ))}
+            </ScrollView>
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+export default SelectInput;

@@ -1,0 +1,3 @@
+export { default, SELECT_PLACEHOLDER, SelectInput } from './SelectInput';
+export type { SelectInputProps } from './SelectInput';
+export type { SelectInputHandle, SelectOption } from './types';

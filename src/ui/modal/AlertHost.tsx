@@ -1,0 +1,84 @@
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FontStyles } from '@/foundation/layout';
+import { testProps } from '@/foundation/utils';
+import { alertStore, type ShownAlert } from '@/platform/alert';
+import { ButtonText } from '@/ui/buttons';
+
+/** Label of the one button of an alert shown without buttons. */
+const DEFAULT_BUTTON = 'ACEPTAR';
+
+/**
+ * The app's own alert dialog, for platforms without a system alert (the
+ * browser build): shows the alerts of the alert port one at a time. A tap
+ * outside closes only a cancelable alert.
+ */
+export function AlertHost() {
+  const current = useSyncExternalStore(alertStore.subscribe, alertStore.getCurrent, alertStore.getCurrent);
+  if (!current) return null;
+  return <AlertDialog alert={current} />;
+}
+
+function AlertDialog({ alert }: { alert: ShownAlert }) {
+  const buttons = alert.buttons.length > 0 ? alert.buttons : [{ text: DEFAULT_BUTTON }];
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => {
+        alertStore.dismiss();
+      }}
+    >
+      <Pressable
+        {...testProps('alert_backdrop')}
+        style={styles.backdrop}
+        onPress={() => {
+          alertStore.dismiss();
+        }}
+      >
+        <Pressable
+          {...testProps('alert_dialog')}
+          accessibilityRole="alert"
+          style={styles.card}
+          onPress={() => undefined}
+        >
+          <Text style={[FontStyles.H6_Headline, styles.title]}>{alert.title}</Text>
+          {alert.message ? <Text style={FontStyles.Body_1}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {buttons.map((button, index) => (
+              <ButtonText
+                key={`${index}-${button.text}`}
+                title={button.text}
+                testID={`alert_button_${index}`}
+                styleText={button.style === 'destructive' ? styles.destructive : undefined}
+                onPress={() => alertStore.press(index)}
+              />
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    padding: 16,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  card: {
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    maxWidth: 560,
+  },
+  title: { textAlign: 'left', marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  destructive: { color: COLORS.DARKBRAND },
+});

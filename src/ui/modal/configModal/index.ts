@@ -1,0 +1,1 @@
+export { useConfigModal } from './useConfigModal';

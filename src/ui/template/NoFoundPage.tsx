@@ -1,0 +1,69 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { t } from '@/foundation/i18n';
+import { COLORS } from '@/foundation/layout';
+import { testProps } from '@/foundation/utils';
+import { useLocalStorage } from '@/state';
+import { MainButton } from '@/ui/buttons';
+import { useResetNavigation } from '@/ui/links';
+
+export interface NoFoundPageProps {
+  /** Set the screen's header ("Resultados de búsqueda"). */
+  headerShow?: boolean;
+}
+
+/**
+ * The no-results page. While it is on screen the iOS back-swipe of the root
+ * stack is off; its button returns to the dashboard's home tab.
+ */
+export function NoFoundPage({ headerShow = true }: NoFoundPageProps) {
+  const navigation = useContext(NavigationContext);
+  const { save } = useLocalStorage();
+
+  useEffect(() => {
+    void save({ GESTURE_IOS: false });
+    return () => {
+      void save({ GESTURE_IOS: true });
+    };
+  }, [save]);
+
+  useLayoutEffect(() => {
+    if (headerShow && navigation) {
+      navigation.setOptions({
+        headerShown: true,
+        title: t('headerTitle.resultsOfSearch'),
+        headerTitleAlign: 'left',
+      });
+    }
+  }, [headerShow, navigation]);
+
+  const resetNavigation = useResetNavigation();
+
+  return (
+    <SafeAreaView style={styles.fill}>
+      <View {...testProps('no_found_page')} style={styles.box}>
+        <MainButton
+          title={t('APP_BOTON_LABEL.backMainPage2')}
+          onPress={() => resetNavigation()}
+          testID="no_found_back_main_page"
+          style={styles.button}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  box: {
+    width: '100%',
+    height: '90%',
+    backgroundColor: COLORS.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: { width: '90%', marginHorizontal: 16, marginBottom: 16 },
+});

@@ -1,0 +1,67 @@
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ErrorPage } from './ErrorPageStandIn';
+import { LoadingOverlay } from './LoadingOverlay';
+import { NoFoundPage } from './NoFoundPage';
+
+export interface TemplatePageProps {
+  children?: React.ReactNode;
+  loading?: boolean;
+  skeleton?: React.ReactNode;
+  /** Keep the content on screen while loading. */
+  disableSkeleton?: boolean;
+  /** Cover the screen with the loading overlay. */
+  loadingWithModal?: boolean;
+  error?: boolean;
+  /** The error page's compact form for screens inside a tab. */
+  isTab?: boolean;
+  noFoundPage?: boolean;
+}
+
+/**
+ * The frame of a screen that loads data: the not-found page, the error page,
+ * the skeleton while loading, or the content; first match wins.
+ */
+export function TemplatePage({
+  children,
+  loading = false,
+  skeleton,
+  disableSkeleton = false,
+  loadingWithModal = false,
+  error = false,
+  isTab = false,
+  noFoundPage = false,
+}: TemplatePageProps) {
+  if (noFoundPage) {
+    return (
+      <SafeAreaView style={styles.notFound}>
+        <ScrollView>
+          <NoFoundPage headerShow />
+        </ScrollView>
+      </SafeAreaView>
+    );
+  }
+  if (error) return <ErrorPage isTab={isTab} />;
+  if (loading && !disableSkeleton) {
+    if (!skeleton) return null;
+    return (
+      <SafeAreaView style={styles.fill}>
+        {skeleton}
+        <LoadingOverlay visible={loadingWithModal} />
+      </SafeAreaView>
+    );
+  }
+  return (
+    <SafeAreaView style={styles.fill}>
+      {children}
+      <LoadingOverlay visible={disableSkeleton && loadingWithModal} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  notFound: { flex: 1, marginBottom: 70 },
+});
