@@ -2,11 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useCitiesRequest, useCountriesRequest, useRegionsRequest, type IsoEntry } from './countriesApi';
 
-/** An option of the select control. */
-export interface SelectOption {
-  label: string;
-  value: string;
-}
+import type { SelectOption } from '../inputs/select/types';
+
+export type { SelectOption };
 
 /** The entries of an answer's list as options; a missing list or a malformed entry gives nothing. */
 export function toSelectOptions(list: unknown): SelectOption[] {

@@ -6,6 +6,8 @@ import { testProps } from '@/foundation/utils';
 import { alertStore, type ShownAlert } from '@/platform/alert';
 import { ButtonText } from '@/ui/buttons';
 
+import { Styles } from './popup/popupStyleSheets';
+
 /** Label of the one button of an alert shown without buttons. */
 const DEFAULT_BUTTON = 'ACEPTAR';
 
@@ -33,7 +35,7 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
     >
       <Pressable
         {...testProps('alert_backdrop')}
-        style={styles.backdrop}
+        style={Styles.backdrop}
         onPress={() => {
           alertStore.dismiss();
         }}
@@ -41,7 +43,7 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
         <Pressable
           {...testProps('alert_dialog')}
           accessibilityRole="alert"
-          style={styles.card}
+          style={[Styles.card, styles.card]}
           onPress={() => undefined}
         >
           <Text style={[FontStyles.H6_Headline, styles.title]}>{alert.title}</Text>
@@ -64,20 +66,7 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    padding: 16,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  card: {
-    backgroundColor: COLORS.WHITE,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 16,
-    maxWidth: 560,
-  },
+  card: { maxWidth: 560 },
   title: { textAlign: 'left', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   destructive: { color: COLORS.DARKBRAND },

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,12 +17,14 @@ import { COLORS, FontStyles, layout } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import { isIOS } from '@/platform/os';
 import { Button, ButtonText, MainButton } from '@/ui/buttons';
+import { IconCommunity } from '@/ui/icons';
 
-import { IconCommunity, MaterialIcon } from '../parts/KitIcons';
 import { stylesModal } from '../stylesModal';
 
 import { Styles, stylesModalLoading, stylesModalLogin, stylesToast } from './popupStyleSheets';
 import { POPUP_TIMES, popupLook, type PopupConfig } from './popupTypes';
+
+type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 /** The app window's width, taken once when the module loads. */
 const WINDOW_WIDTH = layout.window.width;
@@ -242,7 +245,7 @@ export function Popup(props: PopupConfig) {
               )}
               {props.showCloseButton ? (
                 <Pressable {...testProps('close_toast')} onPress={pressClose} style={stylesToast.close}>
-                  <MaterialIcon name="close" size={20} color={COLORS.WHITE} />
+                  <MaterialIcons name="close" size={20} color={COLORS.WHITE} />
                 </Pressable>
               ) : null}
             </View>
@@ -272,7 +275,7 @@ export function Popup(props: PopupConfig) {
                 onPress={pressClose}
                 style={stylesModalLogin.back}
               >
-                <IconCommunity name="arrow-left" size={26} color={COLORS.DARK} />
+                <IconCommunity name="arrow-left" size={26} style={{ color: COLORS.DARK }} />
               </Pressable>
               {props.title ? (
                 <Text style={[stylesModalLogin.title, props.titleStyle]}>{props.title}</Text>
@@ -304,14 +307,14 @@ export function Popup(props: PopupConfig) {
           accessible={false}
         >
           <Pressable {...testProps('close_modal')} onPress={pressClose} style={Styles.closeButton}>
-            <MaterialIcon name="close" size={20} color={FontStyles.DarkColor.color as string} />
+            <MaterialIcons name="close" size={20} color={FontStyles.DarkColor.color as string} />
           </Pressable>
         </Pressable>
       ) : null}
       {props.icon ? (
         <Pressable style={Styles.icon} onPress={Keyboard.dismiss} accessible={false}>
           {typeof props.icon === 'string' ? (
-            <MaterialIcon name={props.icon} size={72} color={props.iconColor} />
+            <MaterialIcons name={props.icon as MaterialIconName} size={72} color={props.iconColor} />
           ) : (
             props.icon
           )}
