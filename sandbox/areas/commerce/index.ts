@@ -8,6 +8,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { COMMERCE } from '../../core/areas';
 import { setUpArea } from '../../core/area-setup';
 import { creditLink } from './credit-link';
+import { guestCarts } from './guest-carts';
 import { healthCheck } from './health-check';
 import { usersCarts, usersWishlist } from './users-carts';
 import { usersOrders } from './users-orders';
@@ -19,6 +20,7 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   usersOrders,
   usersCarts,
   usersWishlist,
+  guestCarts,
   creditLink,
 ];
 

@@ -1,0 +1,161 @@
+/**
+ * The badge counters of the bottom tabs (cart units, favourites, unread
+ * notifications). At sign-in the customer's cart, wishlist and unread count
+ * are loaded together (the cart also becomes the checkout cart and the
+ * wishlist the favourite marks); signed out, a guest cart is loaded. The
+ * counters are recomputed whenever the data behind them changes.
+ *
+ * Answers belong to the customer (or guest cart) they were asked for: an
+ * answer that arrives after that customer signed out, or another signed in,
+ * counts for nobody, so the counters start from zero after sign-out.
+ */
+import { useEffect, useState } from 'react';
+
+import { ZERO, handleUnread } from '@/foundation/layout/helpers';
+import {
+  LocalStorageKey,
+  ShoppingCartStateSelector,
+  localStorageStateSelector,
+  setAllCodeFavorite,
+  setCartInfo,
+  setShowLoadingScreen,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  useReduxIndications,
+  type Indications,
+} from '@/state';
+
+import {
+  isSignedInCustomer,
+  useGetAnonymousShoppingCartDetailRequest,
+  useLazyCustomerWishlistRequest,
+  useLazyGetShoppingCartRequest,
+  useNotificationUnreadsRequest,
+  type WishlistEntry,
+  type WishlistRecord,
+} from './indicationsApi';
+
+/** The entries of the first wishlist; an empty list when there is none. */
+export function handleEntries(wishlists?: readonly WishlistRecord[] | null): WishlistEntry[] {
+  const entries = wishlists?.[0]?.entries;
+  return Array.isArray(entries) ? entries : [];
+}
+
+/** The codes of the counted favourites (neither gift products nor special-price promotions), in order. */
+export function handleListCodes(entries?: readonly WishlistEntry[] | null): string[] {
+  return (entries ?? [])
+    .map((entry) => entry?.product)
+    .filter((product) => product && !product.isGiftProduct && !product.isPromotionSpecialPrice)
+    .map((product) => product?.code)
+    .filter((code): code is string => typeof code === 'string' && code !== '');
+}
+
+/** The last answers the counters are computed from, each with whom it was asked for. */
+interface Answers {
+  wishlist?: { owner: string; entries: WishlistEntry[]; failed: boolean };
+  unread?: { owner: string; count: number | undefined };
+  guest?: { cartGuid: string; totalUnitCount: number | undefined };
+}
+
+const wholeNumber = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+/** Loads the data behind the badge counters and keeps the counters up to date; returns the counters. */
+export function useGetIndications(): Indications {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const keys = useAppSelector(localStorageStateSelector);
+  const checkoutCart = useAppSelector(ShoppingCartStateSelector);
+  const { indicatorState, onSetIndications } = useReduxIndications();
+
+  const [getShoppingCart] = useLazyGetShoppingCartRequest();
+  const [getWishlist] = useLazyCustomerWishlistRequest();
+  const [getNotificationUnreads] = useNotificationUnreadsRequest();
+  const [getAnonymousCart] = useGetAnonymousShoppingCartDetailRequest();
+  const [answers, setAnswers] = useState<Answers>({});
+
+  const isLogin = keys[LocalStorageKey.IsLogin] === true;
+  const email = keys[LocalStorageKey.UserEmail] ?? '';
+  const cartGuid = keys[LocalStorageKey.AnonymousCartGuid] ?? '';
+  const signedInEmail = isLogin && email ? email : '';
+
+  // Loading: when the dashboard first shows and whenever the sign-in flag changes.
+  useEffect(() => {
+    const now = store.getState().localStorage;
+    const customer = now.USER_EMAIL;
+    if (customer && now.IS_LOGIN) {
+      dispatch(setShowLoadingScreen(true));
+      const load = async () => {
+        try {
+          const [cart, wishlist, unread] = await Promise.all([
+            getShoppingCart({ username: customer }),
+            getWishlist({ user: customer }),
+            getNotificationUnreads({
+              channel: 'App',
+              identification: now.USER_DATA?.documentTypeNumber ?? '',
+              email: customer,
+              ip: now.IP_ADDRESS ?? '',
+            }),
+          ]);
+          setAnswers((previous) => ({
+            ...previous,
+            wishlist: {
+              owner: customer,
+              entries: handleEntries(wishlist.data?.wishlists),
+              failed: wishlist.isError,
+            },
+            unread: {
+              owner: customer,
+              count: 'data' in unread ? wholeNumber(unread.data?.data?.unread) : undefined,
+            },
+          }));
+          if (isSignedInCustomer(store.getState(), customer)) {
+            // A failed cart request keeps the cart the app holds.
+            if (!cart.isError) dispatch(setCartInfo(cart.data ?? {}));
+            dispatch(setAllCodeFavorite(handleListCodes(handleEntries(wishlist.data?.wishlists))));
+          }
+        } catch {
+          // Nothing is shown to the customer.
+        } finally {
+          dispatch(setShowLoadingScreen(false));
+        }
+      };
+      void load();
+    } else if (now.ANONYMOUS_CART_GUID) {
+      const guid = now.ANONYMOUS_CART_GUID;
+      getAnonymousCart({ cartGuid: guid }).then(
+        (result) => {
+          if (result.isError) return;
+          setAnswers((previous) => ({
+            ...previous,
+            guest: { cartGuid: guid, totalUnitCount: wholeNumber(result.data?.totalUnitCount) },
+          }));
+        },
+        () => undefined,
+      );
+    }
+  }, [isLogin, store, dispatch, getShoppingCart, getWishlist, getNotificationUnreads, getAnonymousCart]);
+
+  // Counters, from the answers that belong to who is signed in (or to the current guest cart).
+  const checkoutUnits = wholeNumber(checkoutCart?.totalUnitCount);
+  useEffect(() => {
+    const unread =
+      signedInEmail && answers.unread?.owner === signedInEmail ? answers.unread.count : undefined;
+    const guestUnits =
+      !signedInEmail && cartGuid && answers.guest?.cartGuid === cartGuid
+        ? answers.guest.totalUnitCount
+        : undefined;
+    const wishlist =
+      signedInEmail && answers.wishlist?.owner === signedInEmail ? answers.wishlist : undefined;
+    onSetIndications({
+      notifications: handleUnread(isLogin, unread),
+      cart: checkoutUnits || guestUnits || ZERO,
+      favorites: !wishlist || wishlist.failed ? ZERO : handleListCodes(wishlist.entries).length,
+    });
+  }, [answers, cartGuid, checkoutUnits, isLogin, onSetIndications, signedInEmail]);
+
+  return indicatorState;
+}
+
+export default useGetIndications;
