@@ -1,6 +1,7 @@
+import noResultsPicture from '@assets/images/noResults.jpg';
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/foundation/i18n';
@@ -45,6 +46,12 @@ export function NoFoundPage({ headerShow = true }: NoFoundPageProps) {
   return (
     <SafeAreaView style={styles.fill}>
       <View {...testProps('no_found_page')} style={styles.box}>
+        <Image
+          {...testProps('no_found_picture')}
+          source={noResultsPicture}
+          resizeMode="stretch"
+          style={styles.picture}
+        />
         <MainButton
           title={t('APP_BOTON_LABEL.backMainPage2')}
           onPress={() => resetNavigation()}
@@ -65,5 +72,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  picture: { width: '100%', aspectRatio: 12 / 17, minHeight: 500, maxHeight: 600, marginBottom: 8 },
   button: { width: '90%', marginHorizontal: 16, marginBottom: 16 },
 });

@@ -37,8 +37,8 @@ describe('TemplatePage', () => {
       'no_found_page',
       false,
     ],
-    ['error wins over loading', { error: true, loading: true, skeleton }, 'error_page', false],
-    ['error in a tab is compact', { error: true, isTab: true }, 'error_page_tab', false],
+    ['error wins over loading', { error: true, loading: true, skeleton }, 'errorPage', false],
+    ['error in a tab', { error: true, isTab: true }, 'errorPage', false],
     ['loading without a skeleton draws nothing', { loading: true, loadingWithModal: true }, null, false],
     [
       'loading shows the skeleton with the overlay',

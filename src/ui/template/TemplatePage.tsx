@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ErrorPage } from './ErrorPageStandIn';
+import { ErrorPage } from '@/ui/errorPage';
 import { LoadingOverlay } from './LoadingOverlay';
 import { NoFoundPage } from './NoFoundPage';
 

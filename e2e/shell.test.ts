@@ -1,0 +1,164 @@
+/**
+ * The app shell in the browser against the sandbox: the start-up checks, the
+ * first screen, the maintenance and unavailable-service states, deep paths,
+ * the tab rules and the closed session.
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+import { SandboxControl } from '../sandbox/control';
+
+const control = new SandboxControl('http://127.0.0.1:4010');
+const OCC = '/velmoracommercewebservices/v2/velmora';
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: -2.17, longitude: -79.92 } });
+
+/** Writes persisted keys as the app does (JSON-encoded twice) before the app's code runs. */
+async function persisted(page: Page, keys: Record<string, unknown>, secure: Record<string, unknown> = {}) {
+  await page.addInitScript(
+    ({ plain, inSecureStore }) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [name, value] of Object.entries(plain)) {
+        localStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
+      }
+      for (const [name, value] of Object.entries(inSecureStore)) {
+        sessionStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
+      }
+    },
+    { plain: keys, inSecureStore: secure },
+  );
+}
+
+/** A start that is not the first: the app was last used yesterday. */
+const laterStart = (page: Page) =>
+  persisted(page, {
+    IS_APP_OPEN_BY_FIRST_TIME: false,
+    USER_LAST_ENTRY: new Date(Date.now() - 86_400_000).toISOString(),
+  });
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test.describe('start-up', () => {
+  test('a first start leads to the welcome carousel, the next start to the dashboard', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId('screen-Welcome')).toBeVisible();
+
+    await page.goto('/');
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    for (const index of [0, 1, 2, 3, 4]) await expect(page.getByTestId(`tab${index}`)).toBeVisible();
+    await expect(page.getByTestId('tab0')).toContainText('Inicio');
+    await expect(page.getByTestId('tab4')).toContainText('Mi Cuenta');
+  });
+
+  test('a site status other than "ok" shows the maintenance page and stays there', async ({ page }) => {
+    await control.settings({ siteStatus: 'maintenance' });
+    await page.goto('/');
+    await expect(page.getByTestId('errorPage')).toBeVisible();
+    await expect(
+      page.getByText('¡Lo sentimos! En este momento no podemos cargar esta sección.'),
+    ).toBeVisible();
+    await page.waitForTimeout(3500);
+    await expect(page.getByTestId('errorPage')).toBeVisible();
+    await expect(page.getByTestId('screen-Welcome')).toHaveCount(0);
+  });
+
+  test('a failed site check shows the unavailable-service text and stays on the splash', async ({ page }) => {
+    await control.fault({ path: `${OCC}/healthCheck`, method: 'GET', status: 503 });
+    await page.goto('/');
+    await expect(
+      page.getByText('Ups, parece que el servicio no se encuentra disponible, intenta mas tarde'),
+    ).toBeVisible();
+    await page.waitForTimeout(3500);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId('screen-Welcome')).toHaveCount(0);
+  });
+
+  test('the welcome carousel leads to sign-in or, skipped, to the dashboard', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('welcome_iniciar_sesion').click();
+    await expect(page.getByTestId('screen-SignIn')).toBeVisible();
+    await page.goto('/Welcome');
+    await page.getByTestId('welcome_btn_omitir').click();
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+  });
+});
+
+test.describe('deep paths', () => {
+  test('a product list path opens the list over the splash with its parameters', async ({ page }) => {
+    await page.goto('/Plp/1001/1001/Zapatos%20de%20mujer');
+    await expect(page.getByTestId('screen-Plp')).toBeVisible();
+    await expect(page.getByTestId('route-params-Plp')).toContainText('"title":"Zapatos de mujer"');
+    await expect(page.getByTestId('route-params-Plp')).toContainText('"categoryID":"1001"');
+    // The splash beneath it ran its checks without taking the screen away.
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('screen-Plp')).toBeVisible();
+  });
+
+  test('a product path opens product detail', async ({ page }) => {
+    await page.goto('/mujer/vestidos/p/345');
+    await expect(page.getByTestId('screen-PRODUCTPAGE')).toBeVisible();
+    await expect(page.getByTestId('route-params-PRODUCTPAGE')).toContainText('"productCode":"345"');
+  });
+
+  test('a credit path opens the credit movements', async ({ page }) => {
+    await page.goto('/Credito/Servicios-de-credito/conocer-saldo');
+    await expect(page.getByTestId('screen-CreditMovements')).toBeVisible();
+  });
+});
+
+test.describe('tabs', () => {
+  test('signed out: account opens, favourites and contactless payment ask for sign-in, credit offers linking', async ({
+    page,
+  }) => {
+    await laterStart(page);
+    await page.goto('/');
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+
+    await page.getByTestId('tab4').click();
+    await expect(page.getByTestId('screen-ACCOUNT@HOME')).toBeVisible();
+
+    await page.getByTestId('tab3').click();
+    await expect(page.getByTestId('screen-CreditScreen')).toBeVisible();
+
+    await page.getByTestId('tab1').click();
+    await expect(page.getByTestId('screen-SignIn')).toBeVisible();
+    await expect(page.getByTestId('route-params-SignIn')).toContainText('"navGoToSuccess":"Favorites"');
+
+    await page.goBack();
+    await expect(page.getByTestId('screen-CreditScreen')).toBeVisible();
+    await page.getByTestId('tab2').click();
+    await expect(page.getByTestId('route-params-SignIn')).toContainText(
+      '"navGoToSuccess":"ContactlessPayment"',
+    );
+  });
+});
+
+test.describe('a closed session', () => {
+  test('a refused renewal tells the user once and lands on sign-in', async ({ page }) => {
+    await persisted(
+      page,
+      {
+        IS_APP_OPEN_BY_FIRST_TIME: false,
+        USER_LAST_ENTRY: new Date(Date.now() - 86_400_000).toISOString(),
+        IS_LOGIN: true,
+        USER_EMAIL: 'ana.perez@velmora.test',
+        DEVICE_ID: 'sandbox-device-other',
+        USER_DATA: { uid: 'ana.perez@velmora.test', customerId: 'C0001', emarsysClientId: '' },
+      },
+      { TOKEN: 'expired-or-forged', REFRESH_TOKEN: 'refused-refresh-token' },
+    );
+    await page.goto('/');
+    await expect(page.getByText('Vuelve a iniciar sesión')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Por tu seguridad esta sesión fue cerrada.')).toBeVisible();
+    await expect(page.getByText('Vuelve a iniciar sesión')).toHaveCount(1);
+    await expect(page.getByTestId('screen-SignIn')).toBeAttached();
+    await page.getByTestId('alert_button_0').click();
+    await expect(page.getByText('Vuelve a iniciar sesión')).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    await expect(page.getByText('Vuelve a iniciar sesión')).toHaveCount(0);
+    await expect(page.getByTestId('screen-SignIn')).toBeVisible();
+  });
+});

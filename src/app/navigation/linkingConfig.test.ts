@@ -1,0 +1,145 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { Platform } from 'react-native';
+
+import { DEEP_LINK_PREFIX, linkPrefixes, linkingConfig } from './linkingConfig';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+interface Opened {
+  /** Route names from the root to the linked screen, with what lies beneath at each level. */
+  path: { name: string; beneath: string[] }[];
+  params: Record<string, unknown> | undefined;
+}
+
+/** The state a link builds, read from the root to its focused screen. */
+function open(link: string): Opened | undefined {
+  if (!link.startsWith(DEEP_LINK_PREFIX)) return undefined;
+  const state = linkingConfig.getStateFromPath?.(link.slice(DEEP_LINK_PREFIX.length), linkingConfig.config);
+  if (!state) return undefined;
+  const path: Opened['path'] = [];
+  let level: AnyState | undefined = state as AnyState;
+  let params: Record<string, unknown> | undefined;
+  while (level?.routes?.length) {
+    const index = level.index ?? level.routes.length - 1;
+    const route = level.routes[index];
+    path.push({ name: route.name, beneath: level.routes.slice(0, index).map((below) => below.name) });
+    params = route.params as Record<string, unknown> | undefined;
+    level = route.state as AnyState | undefined;
+  }
+  return { path, params };
+}
+
+/** The linked screen and its parameters, without the parameters the link leaves out. */
+function screenOf(link: string) {
+  const opened = open(link);
+  if (!opened) return undefined;
+  const params = Object.fromEntries(
+    Object.entries(opened.params ?? {}).filter(([, value]) => value !== undefined),
+  );
+  return { screen: opened.path.map((step) => step.name).join(' > '), params };
+}
+
+describe('deep links', () => {
+  it.each([
+    ['velmora://Home', 'DashboardNavigation > Inicio > Home', {}],
+    [
+      'velmora://Plp/1001/1001/Zapatos%20de%20mujer',
+      'DashboardNavigation > Inicio > Plp',
+      { category: '1001', categoryID: '1001', title: 'Zapatos de mujer' },
+    ],
+    [
+      'velmora://Plp/x/1001/T%C3%ADtulo',
+      'DashboardNavigation > Inicio > Plp',
+      { category: 'x', categoryID: '1001', title: 'Título' },
+    ],
+    ['velmora://mujer/vestidos/p/345', 'Ecommerce > PRODUCTPAGE', { productCode: '345' }],
+    ['velmora://CategoryPage/1001', 'DashboardNavigation > Inicio > CategoryPage', { category: '1001' }],
+    [
+      'velmora://CategoryPage/1001/%7B%22text%22%3A%22Mujer%22%7D',
+      'DashboardNavigation > Inicio > CategoryPage',
+      { category: '1001', categoryData: { text: 'Mujer' } },
+    ],
+    [
+      'velmora://CategoryPage/1001/%7Bbroken',
+      'DashboardNavigation > Inicio > CategoryPage',
+      { category: '1001' },
+    ],
+    [
+      'velmora://Slp/camisa/Camisas',
+      'DashboardNavigation > Inicio > Slp',
+      { searchID: 'camisa', title: 'Camisas' },
+    ],
+    [
+      'velmora://Slp/camisa/Camisas/no',
+      'DashboardNavigation > Inicio > Slp',
+      { searchID: 'camisa', title: 'Camisas', isSlp: true },
+    ],
+    ['velmora://Slp/50%25%20off/%E0%A4%A', 'DashboardNavigation > Inicio > Slp', { searchID: '50% off' }],
+    [
+      'velmora://Corner/zapatos/zapatos%20mujer',
+      'DashboardNavigation > Inicio > Corner',
+      { labelOrIdCorner: 'zapatos', queryEmarsys: 'zapatos mujer' },
+    ],
+    ['velmora://Credito', 'DashboardNavigation > Credito > CreditScreen', {}],
+    ['velmora://Credito/Servicios-de-credito', 'DashboardNavigation > Credito > ServicesCredit', {}],
+    [
+      'velmora://Credito/Servicios-de-credito/aumentar-cupo',
+      'DashboardNavigation > Credito > CREDIT@CREDIT_SERVICES@CREDIT_LIMIT_INCREASE',
+      {},
+    ],
+    [
+      'velmora://Credito/Servicios-de-credito/conocer-saldo',
+      'DashboardNavigation > Credito > CreditMovements',
+      {},
+    ],
+    [
+      'velmora://Credito/Servicios-de-credito/precancelar-diferido',
+      'DashboardNavigation > Credito > CREDIT@CREDIT_SERVICES@CREDIT_PRE_CANCEL',
+      {},
+    ],
+    [
+      'velmora://Credito/Servicios-de-credito/pago-sin-contacto',
+      'DashboardNavigation > Credito > ContactlessPayment',
+      {},
+    ],
+    ['velmora://Welcome', 'Welcome', {}],
+  ])('%s opens %s', (link, screen, params) => {
+    expect(screenOf(link)).toEqual({ screen, params });
+  });
+
+  it('puts the splash, the first tab and the first screen of each stack beneath the linked screen', () => {
+    expect(open('velmora://Plp/1001/1001/Zapatos')?.path).toEqual([
+      { name: 'DashboardNavigation', beneath: ['Splash'] },
+      { name: 'Inicio', beneath: [] },
+      { name: 'Plp', beneath: ['Home'] },
+    ]);
+    expect(open('velmora://Credito/Servicios-de-credito/conocer-saldo')?.path).toEqual([
+      { name: 'DashboardNavigation', beneath: ['Splash'] },
+      { name: 'Credito', beneath: ['Inicio'] },
+      { name: 'CreditMovements', beneath: ['CreditScreen'] },
+    ]);
+    expect(open('velmora://a/p/9')?.path).toEqual([
+      { name: 'Ecommerce', beneath: ['Splash'] },
+      { name: 'PRODUCTPAGE', beneath: [] },
+    ]);
+  });
+
+  it('a path that matches no pattern opens nothing', () => {
+    expect(open('velmora://NoSuchScreen/at/all')).toBeUndefined();
+  });
+
+  it("in the browser the page's origin is a second prefix", () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const host = globalThis as { location?: unknown };
+    const saved = host.location;
+    host.location = { origin: 'http://127.0.0.1:8081' };
+    try {
+      expect(linkPrefixes()).toEqual([DEEP_LINK_PREFIX, 'http://127.0.0.1:8081']);
+    } finally {
+      host.location = saved;
+      jest.restoreAllMocks();
+    }
+    expect(linkPrefixes()).toEqual([DEEP_LINK_PREFIX]);
+  });
+});

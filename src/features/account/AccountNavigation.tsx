@@ -1,0 +1,23 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { RouteStandIn } from '@/features/placeholders';
+import { SCREEN_ANIMATION } from '@/foundation/utils';
+
+import { AccountNavigationRoute } from './routes';
+
+const Stack = createNativeStackNavigator();
+
+/** Placeholder of the account stack of the tab "Account", starting at the account's home. */
+export function AccountNavigation() {
+  return (
+    <Stack.Navigator
+      initialRouteName={AccountNavigationRoute.Home}
+      screenOptions={{ headerShown: false, animation: SCREEN_ANIMATION }}
+    >
+      {Object.values(AccountNavigationRoute).map((name) => (
+        <Stack.Screen key={name} name={name} component={RouteStandIn} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,3 @@
+export { AccountNavigation } from './AccountNavigation';
+export { AccountNavigationRoute, MyDataNavigationRoute } from './routes';
+export { useGetLocation } from './useGetLocation';

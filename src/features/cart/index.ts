@@ -1,0 +1,5 @@
+export { Badge } from './Badge';
+export type { BadgeProps } from './Badge';
+export { ShoppingCartIcon } from './ShoppingCartIcon';
+export type { ShoppingCartIconProps } from './ShoppingCartIcon';
+export { CartScreen, FavoriteScreen } from './CartStandIns';

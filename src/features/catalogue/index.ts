@@ -1,0 +1,8 @@
+export {
+  Barcode,
+  CategoryPage,
+  PLPScreen,
+  SearchListProduct,
+  SearchProductScreen,
+} from './CatalogueStandIns';
+export type { CategoryPageParams, ProductListParams, SearchProductParams } from './CatalogueStandIns';

@@ -1,0 +1,2 @@
+export { CheckoutNavigator, CheckoutSteps } from './CheckoutNavigator';
+export type { CheckoutParams } from './CheckoutNavigator';

@@ -1,0 +1,4 @@
+export { CornerScreen, HomeNavigation, HomeScreen } from './HomeNavigation';
+export type { CornerParams, HomeStackParamList } from './HomeNavigation';
+export { Stories } from './Stories';
+export type { StoriesParams } from './Stories';

@@ -1,0 +1,1 @@
+export { CreditLimitIncrease, PreCancelCreditScreen, ServicesCredit } from './CreditServicesStandIns';

@@ -1,0 +1,1 @@
+export { useListenerAccount } from './useListenerAccount';

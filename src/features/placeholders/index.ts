@@ -1,0 +1,1 @@
+export { RouteStandIn, paramsText } from './RouteStandIn';

@@ -1,0 +1,42 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ErrorPage } from './ErrorPage';
+
+describe('the error page', () => {
+  it.each([
+    {
+      isMaintenance: false,
+      texts: [
+        '¡Lo sentimos, tenemos problemas técnicos!',
+        'Estamos haciendo mejoras en nuestra tienda en línea',
+        ' Es posible que algunos de los servicios de la app no estén disponibles.',
+      ],
+    },
+    {
+      isMaintenance: true,
+      texts: [
+        '¡Lo sentimos! En este momento no podemos cargar esta sección.',
+        'Estamos realizando actualizaciones para mejorar tu experiencia.',
+        'Intenta en refrescar en unos minutos.',
+      ],
+    },
+  ])(
+    'with isMaintenance $isMaintenance shows its title, subtitle and text and no button',
+    ({ isMaintenance, texts }) => {
+      render(<ErrorPage isMaintenance={isMaintenance} />);
+      const shown = screen.getAllByText(/./).map((node) => node.props.children);
+      expect(shown).toEqual(texts);
+      expect(screen.getByTestId('errorPage')).toBeTruthy();
+      expect(screen.queryByRole('button')).toBeNull();
+    },
+  );
+
+  it.each([
+    { isTab: false, spacing: { paddingTop: 90, paddingBottom: 180 } },
+    { isTab: true, spacing: { paddingTop: 30, paddingBottom: 120 } },
+  ])('inside a tab ($isTab) keeps its own spacing', ({ isTab, spacing }) => {
+    render(<ErrorPage isTab={isTab} />);
+    expect(screen.getByTestId('errorPage')).toHaveStyle(spacing);
+  });
+});

@@ -1,0 +1,2 @@
+export { ERROR_PAGE_TEXTS, ErrorPage } from './ErrorPage';
+export type { ErrorPageProps } from './ErrorPage';
