@@ -17,7 +17,7 @@
  * The browser is the system's Chromium (`which chromium`) or CHROMIUM_PATH.
  * When a marker never shows, the script says which and prints what it has.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseEnv } from 'node:util';
@@ -27,6 +27,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { webOriginsFromEnv } from '../sandbox/core/cors';
 import { startSandbox } from '../sandbox/start';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { startWebServer } from './web-server';
 
 const root = path.resolve(__dirname, '..');
@@ -246,19 +247,6 @@ async function startServers(): Promise<Servers> {
 
 // ---------------------------------------------------------------- browser
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  return undefined;
-}
-
 interface PageMarks {
   /** Marker name → ms since the page's navigation start. */
   at: Record<string, number>;
@@ -429,7 +417,7 @@ async function oneRun(browser: Browser, servers: Servers): Promise<RunFigures> {
 }
 
 async function measureStarts(options: Options): Promise<void> {
-  const executablePath = chromiumPath();
+  const executablePath = findChromium();
   if (!executablePath) {
     console.log(
       '\nNo Chromium found (apt-get install chromium, or set CHROMIUM_PATH): start-up not measured.',
@@ -443,14 +431,7 @@ async function measureStarts(options: Options): Promise<void> {
     browser = await chromium.launch({
       executablePath,
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     });
     const runs: RunFigures[] = [];
     for (let run = 1; run <= options.runs; run += 1) {
