@@ -24,6 +24,9 @@ export const KEYLESS_ENDPOINTS: readonly KeylessEndpoint[] = [
   { method: 'GET', route: `${OCC_PREFIX}/healthCheck` },
   // The social-login grant (the sign-in sends only its client's Basic authentication).
   { method: 'POST', route: `${OCC_PREFIX}/social-login/token` },
+  // CMS pages and components (every content screen, signed in or not).
+  { method: 'GET', route: `${OCC_PREFIX}/cms/pages` },
+  { method: 'GET', route: `${OCC_PREFIX}/cms/components` },
 ];
 
 export function isKeyless(method: string, route: string | undefined): boolean {

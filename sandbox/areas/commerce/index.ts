@@ -7,6 +7,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { COMMERCE } from '../../core/areas';
 import { setUpArea } from '../../core/area-setup';
+import { cmsComponents, cmsPages } from './cms';
 import { creditLink } from './credit-link';
 import { guestCarts } from './guest-carts';
 import { healthCheck } from './health-check';
@@ -22,6 +23,8 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   usersWishlist,
   guestCarts,
   creditLink,
+  cmsPages,
+  cmsComponents,
 ];
 
 export const commerceArea: FastifyPluginAsync = async (app) => {

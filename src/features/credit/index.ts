@@ -2,3 +2,5 @@ export { CreditMovements, CreditNavigation, CreditScreen } from './CreditNavigat
 export { creditLinkApi } from './creditLinkApi';
 export type { CreditLinkAnswer } from './creditLinkApi';
 export { useValidContactlesspaymentHook } from './useValidContactlesspaymentHook';
+export { useGetCreditsUser } from './useGetCreditsUser';
+export type { GetCreditsUser } from './useGetCreditsUser';

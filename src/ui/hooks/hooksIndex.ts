@@ -7,3 +7,8 @@ export { handleErrorsText, useErrorDescription } from './useErrorDescription';
 export type { RequestFailure } from './useErrorDescription';
 export { useFormHandler } from '../form/useFormHandler';
 export { useOpenLinkInApp, useResetNavigation, useWhatsapp } from '../links';
+export { useComponentContent } from '@/features/content/cms/useComponentContent';
+export { useLogout } from '@/state/session/useLogout';
+export { useLinkPress } from '@/app/links/useLinkPress';
+export { useImageAspectRatio } from '@/features/content/useImageAspectRatio';
+export { useGetCreditsUser } from '@/features/credit/useGetCreditsUser';

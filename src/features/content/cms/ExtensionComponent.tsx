@@ -1,0 +1,34 @@
+import React from 'react';
+
+import { rendererOf } from './Components';
+import type { CmsCustomProps } from './rendererTypes';
+
+interface GuardProps {
+  children: React.ReactNode;
+}
+
+/** Keeps a renderer that fails while drawing from taking the screen down: it draws nothing instead. */
+class RendererGuard extends React.Component<GuardProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render(): React.ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+export type ExtensionComponentProps = CmsCustomProps;
+
+/** Draws one CMS component through the registry; nothing for a type code without a renderer. */
+export function ExtensionComponent(props: ExtensionComponentProps) {
+  const Renderer = rendererOf(props.typeCode);
+  if (!Renderer) return null;
+  return (
+    <RendererGuard>
+      <Renderer customProps={props} />
+    </RendererGuard>
+  );
+}

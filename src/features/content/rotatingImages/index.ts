@@ -1,0 +1,2 @@
+export { CarouselWelcome, WELCOME_CAROUSEL_CHILD, welcomeSlides } from './CarouselWelcome';
+export type { WelcomeSlide } from './CarouselWelcome';
