@@ -35,9 +35,12 @@ describe('useImageAspectRatio', () => {
   });
 
   it('keeps 1 for a failed measure or a zero height, and ignores the answer for a replaced address', () => {
-    const { result, rerender } = renderHook(({ url }) => useImageAspectRatio(url, 'image/png'), {
-      initialProps: { url: 'https://img.test/old.png' },
-    });
+    const { result, rerender } = renderHook(
+      ({ url }: { url: string }) => useImageAspectRatio(url, 'image/png'),
+      {
+        initialProps: { url: 'https://img.test/old.png' },
+      },
+    );
     act(() => pending[0].failure(new Error('404')));
     expect(result.current).toBe(1);
     rerender({ url: 'https://img.test/new.png' });
