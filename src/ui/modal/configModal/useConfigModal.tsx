@@ -7,6 +7,7 @@ import {
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ModalSelectContent, ModalSMSContent } from '@/features/credit/linkingStandIns';
 import { t } from '@/foundation/i18n';
 import { COLORS, fontFamilyOS, fontWeightOS, NAV } from '@/foundation/layout';
 import { creditWeb } from '@/foundation/utils';
@@ -130,6 +131,7 @@ export function useConfigModal(): ModalEntry[] {
         title: 'Confirma tu identidad',
         titleStyle: styles.left,
         textContent: 'Ingresa el código de confirmación que enviamos a tu celular vía mensaje de texto.',
+        bodyComponent: (popup) => <ModalSMSContent {...popup} />,
         showCloseButton: true,
         hideButton: true,
         buttonAction: pressAndHide,
@@ -291,6 +293,7 @@ export function useConfigModal(): ModalEntry[] {
       config: {
         title: '¿Qué cuenta quieres vincular?',
         textContent: t('selectAccountAsHeadline'),
+        bodyComponent: (popup) => <ModalSelectContent {...popup} />,
         showCloseButton: true,
         buttonType: 'full',
         buttonText: 'VINCULAR',

@@ -330,7 +330,7 @@ export function Popup(props: PopupConfig) {
       ) : null}
       {props.textComponent ? props.textComponent(props) : null}
       {props.hideButton ? null : <DialogButtons record={props} onMain={pressMain} onCancel={pressClose} />}
-      {props.bodyComponent ? props.bodyComponent() : null}
+      {props.bodyComponent ? props.bodyComponent(props) : null}
     </Animated.View>
   );
 

@@ -20,8 +20,8 @@ export interface PopupConfig {
   textContent?: string;
   /** Drawn under the text; receives every property of the popup, actions included. */
   textComponent?: (record: PopupConfig) => React.ReactNode;
-  /** Drawn last, under the buttons. */
-  bodyComponent?: () => React.ReactNode;
+  /** Drawn last, under the buttons; receives every property of the popup, actions included. */
+  bodyComponent?: (record: PopupConfig) => React.ReactNode;
   /** A Material icon name or an element, drawn above the title. */
   icon?: string | React.ReactElement;
   iconColor?: string;
