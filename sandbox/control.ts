@@ -10,8 +10,10 @@ import type { Fault, FaultOrder } from './core/faults';
 import type { SandboxState } from './core/fixtures';
 import type { RequestFilter, RequestLogEntry } from './core/request-log';
 import type { SandboxSettings } from './core/settings';
+import type { SandboxMail } from './areas/commerce/users-account-mails';
 
 export type { Fault, FaultOrder, RequestFilter, RequestLogEntry, SandboxSettings, SandboxState };
+export type { SandboxMail };
 
 export interface SandboxSnapshot {
   settings: SandboxSettings;
@@ -81,6 +83,12 @@ export class SandboxControl {
   /** The in-memory state, settings and faults, for debugging. */
   async state(): Promise<SandboxSnapshot> {
     return (await this.call('GET', '/state')) as SandboxSnapshot;
+  }
+
+  /** The mails the back end recorded instead of sending them (to one address when given), oldest first. */
+  async mails(to?: string): Promise<SandboxMail[]> {
+    const query = to === undefined ? '' : `?to=${encodeURIComponent(to)}`;
+    return (await this.call('GET', `/mails${query}`)) as SandboxMail[];
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {

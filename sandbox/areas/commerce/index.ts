@@ -11,7 +11,8 @@ import { cmsComponents, cmsPages } from './cms';
 import { creditLink } from './credit-link';
 import { guestCarts } from './guest-carts';
 import { healthCheck } from './health-check';
-import { usersCarts, usersWishlist } from './users-carts';
+import { usersAccount } from './users-account';
+import { usersCarts, usersCartsMerge, usersWishlist } from './users-carts';
 import { usersOrders } from './users-orders';
 import { socialLoginToken } from '../oauth';
 
@@ -25,6 +26,8 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   creditLink,
   cmsPages,
   cmsComponents,
+  usersAccount,
+  usersCartsMerge,
 ];
 
 export const commerceArea: FastifyPluginAsync = async (app) => {

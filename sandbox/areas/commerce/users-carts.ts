@@ -1,10 +1,17 @@
 /**
  * The signed-in customer's carts and wishlist, as the badge counters load
- * them at sign-in. Both need the customer's bearer token (see core/auth.ts).
+ * them at sign-in, and the merge of a guest cart into the customer's cart.
+ * All need the customer's bearer token (see core/auth.ts).
  */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { FastifyPluginAsync } from 'fastify';
 
 import { requireCustomer } from '../../core/auth';
+import { commerceFailure } from '../../core/envelopes';
+import type { SandboxState } from '../../core/fixtures';
+import { GUEST_CARTS_FILE } from './guest-carts';
 
 export const usersCarts: FastifyPluginAsync = async (app) => {
   app.get('/users/:userId/carts', async (request, reply) => {
@@ -21,5 +28,110 @@ export const usersWishlist: FastifyPluginAsync = async (app) => {
     const customer = requireCustomer(request, reply, userId);
     if (!customer) return reply;
     return { wishlists: customer.wishlists ?? [] };
+  });
+};
+
+/** The codes of the gift-card products, which cannot share a cart with other products. */
+const isGiftCardLine = (entry: CartLine): boolean => entry.product?.giftCard === true;
+
+interface CartLine {
+  entryNumber?: number;
+  quantity?: number;
+  product?: { code?: string; giftCard?: boolean; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+type CartRecord = Record<string, unknown> & { guid?: string; entries?: CartLine[] };
+
+const linesOf = (cart: CartRecord | undefined): CartLine[] =>
+  Array.isArray(cart?.entries) ? (cart.entries as CartLine[]) : [];
+
+/** GUID → guest cart of `fixtures/guest-carts.json`; an absent or unreadable file holds none. */
+function readGuestCartFile(fixturesDir: string): Record<string, CartRecord> {
+  try {
+    const value: unknown = JSON.parse(readFileSync(path.join(fixturesDir, GUEST_CARTS_FILE), 'utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, CartRecord>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+const mergedGuestCarts = new WeakMap<SandboxState, Set<string>>();
+
+/** The guest carts already merged into a customer's cart in this run (a reset forgets them). */
+export function mergedGuestCartsOf(state: SandboxState): Set<string> {
+  let merged = mergedGuestCarts.get(state);
+  if (!merged) {
+    merged = new Set();
+    mergedGuestCarts.set(state, merged);
+  }
+  return merged;
+}
+
+/** The lines of both carts, a product's quantities added up, numbered afresh. */
+function mergedLines(userLines: CartLine[], guestLines: CartLine[]): CartLine[] {
+  const lines: CartLine[] = userLines.map((line) => ({ ...line }));
+  for (const guest of guestLines) {
+    const same = lines.find((line) => line.product?.code && line.product.code === guest.product?.code);
+    if (same) same.quantity = (same.quantity ?? 0) + (guest.quantity ?? 0);
+    else lines.push({ ...guest });
+  }
+  return lines.map((line, entryNumber) => ({ ...line, entryNumber }));
+}
+
+/**
+ * The guest-cart merge at sign-in: POST /users/:userId/carts?oldCartId=<guest
+ * cart GUID>&toMergeCartGuid=<guid of the customer's cart>. The guest cart's
+ * lines join the customer's cart (or, without `toMergeCartGuid`, the guest cart
+ * becomes the customer's cart). The answer is the merged cart with `message`:
+ * "cart.restoration.differentProductsMsg" when the customer's cart already
+ * held lines, else empty. Refusals: 400 `CartError` for an unknown or already
+ * merged guest cart or a cart guid of no cart of the customer; 400
+ * `ModelSavingError` naming the gift-card interceptor when gift cards and other
+ * products would share the cart (mark a line's product with `giftCard: true`).
+ */
+export const usersCartsMerge: FastifyPluginAsync = async (app) => {
+  app.post('/users/:userId/carts', async (request, reply) => {
+    const { userId } = request.params as { userId: string };
+    const customer = requireCustomer(request, reply, userId);
+    if (!customer) return reply;
+    const { state } = app.sandbox;
+    const { oldCartId = '', toMergeCartGuid = '' } = request.query as Record<string, string | undefined>;
+    const merged = mergedGuestCartsOf(state);
+    const guest = merged.has(oldCartId) ? undefined : readGuestCartFile(app.sandbox.fixturesDir)[oldCartId];
+    if (!oldCartId || !guest) {
+      return reply.code(400).send(commerceFailure('Cart not found.', 'CartError'));
+    }
+    const carts = (customer.carts ?? []) as CartRecord[];
+    const target = toMergeCartGuid ? carts.find((cart) => cart.guid === toMergeCartGuid) : undefined;
+    if (toMergeCartGuid && !target) {
+      return reply.code(400).send(commerceFailure('Cart not found.', 'CartError'));
+    }
+    const userLines = linesOf(target);
+    const guestLines = linesOf(guest);
+    const all = [...userLines, ...guestLines];
+    if (all.some(isGiftCardLine) && !all.every(isGiftCardLine)) {
+      return reply
+        .code(400)
+        .send(
+          commerceFailure(
+            '[com.velmora.core.interceptors.impl.GiftCardValidateInterceptor]: las tarjetas de regalo no pueden estar con otros productos',
+            'ModelSavingError',
+          ),
+        );
+    }
+    const lines = mergedLines(userLines, guestLines);
+    const cart: CartRecord = {
+      ...(target ?? { ...guest, code: guest.code, guid: guest.guid }),
+      entries: lines,
+      totalItems: lines.length,
+      totalUnitCount: lines.reduce((sum, line) => sum + (line.quantity ?? 0), 0),
+    };
+    customer.carts = target ? carts.map((entry) => (entry === target ? cart : entry)) : [cart, ...carts];
+    merged.add(oldCartId);
+    const message = userLines.length > 0 ? 'cart.restoration.differentProductsMsg' : '';
+    return { ...cart, message };
   });
 };

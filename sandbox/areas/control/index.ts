@@ -7,6 +7,7 @@ import type { FastifyError, FastifyPluginAsync } from 'fastify';
 import { checkFaultOrder } from '../../core/faults';
 import type { RequestFilter } from '../../core/request-log';
 import { applySettingsPatch } from '../../core/settings';
+import { mailsOf } from '../commerce/users-account-mails';
 
 export const controlArea: FastifyPluginAsync = async (app) => {
   const sandbox = () => app.sandbox;
@@ -68,5 +69,11 @@ export const controlArea: FastifyPluginAsync = async (app) => {
   app.get('/state', async () => {
     const { settings, state, faults } = sandbox();
     return { settings, state, faults: faults.list() };
+  });
+
+  app.get('/mails', async (request) => {
+    const { to } = request.query as Record<string, unknown>;
+    const mails = mailsOf(sandbox().state);
+    return typeof to === 'string' ? mails.filter((mail) => mail.to === to.toLowerCase()) : mails;
   });
 };

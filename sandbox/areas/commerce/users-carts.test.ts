@@ -1,0 +1,90 @@
+import { findCustomer, tokensOf } from '../../core/auth';
+import { sandboxPerFile } from '../../testing';
+
+const sandbox = sandboxPerFile();
+
+const MARTA = 'marta.vega@velmora.test';
+
+const bearer = (uid: string) =>
+  `Bearer ${tokensOf(sandbox.running.app.sandbox.state).issue(uid, 'velmora-mobile-android', 3600).access_token}`;
+
+async function merge(uid: string, oldCartId: string, toMergeCartGuid: string, authorization = bearer(uid)) {
+  const query = new URLSearchParams({ oldCartId, toMergeCartGuid }).toString();
+  const response = await sandbox.commerce(`/users/${uid}/carts?${query}`, {
+    method: 'POST',
+    headers: { Authorization: authorization },
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+async function cartsOf(uid: string) {
+  const response = await sandbox.commerce(`/users/${uid}/carts?fields=FULL`, {
+    headers: { Authorization: bearer(uid) },
+  });
+  return ((await response.json()) as { carts: Record<string, unknown>[] }).carts;
+}
+
+const lines = (cart: Record<string, unknown> | undefined) =>
+  (cart?.entries as { quantity: number; product: { code: string } }[]).map((entry) => [
+    entry.product.code,
+    entry.quantity,
+  ]);
+
+describe('guest-cart merge', () => {
+  it("adds the guest lines to the customer's cart with the different-products message, once", async () => {
+    const merged = await merge(MARTA, 'sandbox-guest-cart-4', 'sandbox-user-cart-marta');
+    expect(merged.status).toBe(200);
+    expect(merged.body).toMatchObject({
+      guid: 'sandbox-user-cart-marta',
+      message: 'cart.restoration.differentProductsMsg',
+      totalUnitCount: 6,
+    });
+    expect(lines(merged.body)).toEqual([
+      ['347', 2],
+      ['345', 3],
+      ['346', 1],
+    ]);
+    expect(lines((await cartsOf(MARTA))[0])).toEqual(lines(merged.body));
+
+    const again = await merge(MARTA, 'sandbox-guest-cart-4', 'sandbox-user-cart-marta');
+    expect(again).toMatchObject({ status: 400, body: { errors: [{ type: 'CartError' }] } });
+  });
+
+  it('makes the guest cart the cart of a customer who has none, with an empty message', async () => {
+    const merged = await merge('ana.perez@velmora.test', 'sandbox-guest-cart-4', '');
+    expect(merged.status).toBe(200);
+    expect(merged.body).toMatchObject({ guid: 'sandbox-guest-cart-4', message: '' });
+    expect(lines((await cartsOf('ana.perez@velmora.test'))[0])).toEqual([
+      ['345', 3],
+      ['346', 1],
+    ]);
+  });
+
+  it.each([
+    ['an unknown guest cart', 'no-such-guest-cart', 'sandbox-user-cart-marta'],
+    ['no guest cart', '', 'sandbox-user-cart-marta'],
+    ['a cart guid that is not the customer’s', 'sandbox-guest-cart-4', 'otra-guid'],
+  ])('refuses %s with CartError and changes nothing', async (_case, oldCartId, toMergeCartGuid) => {
+    const before = await cartsOf(MARTA);
+    const refused = await merge(MARTA, oldCartId, toMergeCartGuid);
+    expect(refused).toMatchObject({ status: 400, body: { errors: [{ type: 'CartError' }] } });
+    expect(await cartsOf(MARTA)).toEqual(before);
+  });
+
+  it('refuses to put a gift card with other products, naming the gift-card interceptor', async () => {
+    const marta = findCustomer(sandbox.running.app.sandbox.state, MARTA);
+    const cart = (marta?.carts ?? [])[0] as { entries: { product: Record<string, unknown> }[] };
+    cart.entries[0].product.giftCard = true;
+    const refused = await merge(MARTA, 'sandbox-guest-cart-4', 'sandbox-user-cart-marta');
+    expect(refused.status).toBe(400);
+    expect(refused.body).toMatchObject({ errors: [{ type: 'ModelSavingError' }] });
+    expect(JSON.stringify(refused.body)).toContain(
+      'com.velmora.core.interceptors.impl.GiftCardValidateInterceptor',
+    );
+  });
+
+  it("needs the customer's own token", async () => {
+    const refused = await merge(MARTA, 'sandbox-guest-cart-4', '', bearer('ana.perez@velmora.test'));
+    expect(refused.status).toBe(403);
+  });
+});

@@ -1,0 +1,387 @@
+/**
+ * Sign-in by e-mail and password and the session set-up after any sign-in:
+ * the access token, the user record, the terms gate, the remaining session
+ * keys, the device's store-credit link, the customer's cart and the merge of
+ * the guest cart into it. Also the two ways of ending a session from the
+ * sign-in side, `clearSesionCloseTerms` (persisted keys) and `clearSesion`
+ * (persisted keys and in-memory state).
+ *
+ * Every caller holds its own instance; instances share only the persisted
+ * keys and the global store.
+ */
+import { useCallback, useRef, useState } from 'react';
+
+import { creditLinkApi, useValidContactlesspaymentHook } from '@/features/credit';
+import { sleep } from '@/foundation/utils';
+import { AnalyticEvent, errorEvent, useAnalytics } from '@/services/analytics';
+import { type TokenResponse, useSignInRequest } from '@/services/api';
+import { enableUserTracking, isUserTrackingEnabled, trackLoginRegister } from '@/services/emma';
+import {
+  LocalStorageKey,
+  ModalsType,
+  clearCreditInfo,
+  loadIndications,
+  save,
+  setAllCodeFavorite,
+  setCartInfo,
+  setCartMergeMessage,
+  setShowLoadingScreen,
+  useAppDispatch,
+  useAppStore,
+  type CheckoutCart,
+  type LocalStorageRecord,
+  type UserData,
+} from '@/state';
+import { useErrorDescription, type RequestFailure } from '@/ui/hooks';
+import { useGenericModal } from '@/ui/modal';
+
+import { useMergeAnonymousShoppingCartRequest, useLazyGetShoppingCartRequest } from '../api/sessionCartApi';
+import { useGetLazyInfoUserRequest, useUpdateTermsConditionsAndDataPrivacyRequest } from '../api/userApi';
+import {
+  CREDIT_LINK_RESET,
+  closedSessionKeys,
+  signedInKeys,
+  signedOutSessionKeys,
+  type TokenAnswer,
+} from './sessionKeys';
+
+/** The merge text shown when the two carts could not be joined. */
+export const MERGE_FAILURE_TEXT =
+  'Lo sentimos, no fue posible unir los datos de su carrito con los guardados anteriormente.\n' +
+  'Las tarjetas de regalo y otros tipos de productos no pueden coexistir en el mismo pedido o carrito.';
+
+/** The back end's code of a merge that kept products of different kinds apart. */
+const DIFFERENT_PRODUCTS_CODE = /cart\.restoration\.differentProductsMsg/i;
+/** The back end's gift-card check, named in a refused merge. */
+const GIFT_CARD_INTERCEPTOR = /com\.velmora\.core\.interceptors\.impl\.GiftCardValidateInterceptor/i;
+
+/** The text of a failed terms acceptance. */
+export const TERMS_ACCEPTANCE_FAILED_TEXT = 'No se pudo completar la acción';
+
+/** Delays of the session set-up, in milliseconds. */
+export const SESSION_DELAYS = Object.freeze({ mergeDialog: 400, mergeContinue: 1000 });
+
+export interface SignInCredentials {
+  email: string;
+  password: string;
+}
+
+export interface TermsAcceptance {
+  /** The e-mail the acceptance is recorded for (any letter case). */
+  email: string;
+  clientIpAddress: string;
+  latitude?: string | number | null;
+  longitude?: string | number | null;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const errorsOf = (failure: unknown): unknown[] | undefined => {
+  const data = isRecord(failure) ? failure.data : undefined;
+  const errors = isRecord(data) ? data.errors : undefined;
+  return Array.isArray(errors) ? errors : undefined;
+};
+
+/** The merge message stored for the home screen after a merge the back end accepted. */
+export function mergeMessageOf(answer: unknown): string {
+  const message = isRecord(answer) && typeof answer.message === 'string' ? answer.message : '';
+  return DIFFERENT_PRODUCTS_CODE.test(message) ? MERGE_FAILURE_TEXT : message;
+}
+
+/** The dialog text of a refused merge: one line per message, the gift-card check in plain words. */
+export function mergeFailureText(failure: unknown): string {
+  return (errorsOf(failure) ?? [])
+    .map((entry) => (isRecord(entry) && typeof entry.message === 'string' ? entry.message : ''))
+    .filter((message) => message !== '')
+    .map((message) => (GIFT_CARD_INTERCEPTOR.test(message) ? MERGE_FAILURE_TEXT : message))
+    .join('\n');
+}
+
+const isEmptyRecord = (value: unknown): boolean => !isRecord(value) || Object.keys(value).length === 0;
+
+/** A failed step of the set-up, carrying the request's failure. */
+class SetUpStepError extends Error {
+  constructor(
+    message: string,
+    readonly failure: unknown,
+  ) {
+    super(message);
+  }
+}
+
+export function useAuthToken() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { trackEvent } = useAnalytics();
+  const { showModal, hideModal } = useGenericModal();
+  const { handleModalErrorService } = useErrorDescription();
+  const { validVinculation } = useValidContactlesspaymentHook();
+
+  const [signIn, signInState] = useSignInRequest();
+  const [getInfoUser, { data: dataUserInfo }] = useGetLazyInfoUserRequest();
+  const [getShoppingCart] = useLazyGetShoppingCartRequest();
+  const [mergeShoppingCart] = useMergeAnonymousShoppingCartRequest();
+  const [updateTerms, { isLoading: isLoadingTermsAcceptance }] =
+    useUpdateTermsConditionsAndDataPrivacyRequest();
+
+  const [onSuccess, setOnSuccess] = useState(false);
+  const [showTermsAndPrivacy, setShowTermsAndPrivacy] = useState(false);
+  const [onLinkedCreditAuth, setOnLinkedCreditAuth] = useState(true);
+  /** The failure that stopped the last set-up before the session was stored (the screen ends its busy state). */
+  const [setUpFailure, setSetUpFailure] = useState<RequestFailure | undefined>(undefined);
+
+  const trackingEnabled = useRef(true);
+  const pendingAnswer = useRef<TokenAnswer | null>(null);
+
+  const keys = useCallback(() => store.getState().localStorage, [store]);
+  const saveKeys = useCallback(
+    async (record: LocalStorageRecord) => {
+      await dispatch(save(record));
+    },
+    [dispatch],
+  );
+  const overlay = useCallback((on: boolean) => dispatch(setShowLoadingScreen(on)), [dispatch]);
+
+  /** Reads the user record, stores it and reports the sign-in to the marketing SDK. */
+  const saveUserInfo = useCallback(
+    async (accessToken: string, email: string): Promise<UserData> => {
+      const result = await getInfoUser({ email, token: accessToken }, false);
+      if (result.error !== undefined || !isRecord(result.data)) {
+        throw new SetUpStepError('user query', result.error);
+      }
+      const user = result.data;
+      const lastCustomerId = keys().LAST_CUSTOMER_ID;
+      const differentCustomer = Boolean(lastCustomerId) && lastCustomerId !== user.customerId;
+      await saveKeys({ [LocalStorageKey.User]: user, ...(differentCustomer ? CREDIT_LINK_RESET : {}) });
+      trackLoginRegister({ userId: user.customerId, email });
+      return user;
+    },
+    [getInfoUser, keys, saveKeys],
+  );
+
+  /** Asks whether this device is linked to a store-credit account; true when it is linked to none. */
+  const checkCreditLink = useCallback(async (): Promise<boolean> => {
+    await validVinculation();
+    const deviceId = String(keys().DEVICE_ID ?? '');
+    const entry = creditLinkApi.endpoints.contactlesspayment.select({ deviceId })(store.getState());
+    return isEmptyRecord(entry.isSuccess ? entry.data : undefined);
+  }, [keys, store, validVinculation]);
+
+  const completeSetUp = useCallback(
+    (cart: CheckoutCart, mergeMessage?: string) => {
+      dispatch(setCartInfo(cart));
+      overlay(false);
+      if (mergeMessage !== undefined) dispatch(setCartMergeMessage(mergeMessage));
+      setOnSuccess(true);
+    },
+    [dispatch, overlay],
+  );
+
+  const saveCredential = useCallback(
+    async (answer: TokenAnswer, user?: UserData): Promise<void> => {
+      overlay(true);
+      const email = (answer.email ?? '').toLowerCase();
+      try {
+        await saveKeys(signedInKeys(answer));
+        setOnLinkedCreditAuth(await checkCreditLink());
+        if (!user) await saveUserInfo(answer.access_token ?? '', email);
+
+        const fetched = await getShoppingCart({ username: email }, false);
+        if (fetched.error !== undefined || !isRecord(fetched.data)) {
+          // The session is set up all the same, with an empty cart (the cart screen fetches it again);
+          // a guest cart stays for the next sign-in.
+          void errorEvent('get Cart', fetched.error ?? 'no cart');
+          completeSetUp({});
+          return;
+        }
+        const cart = fetched.data;
+        const guestCartGuid = keys().ANONYMOUS_CART_GUID;
+        if (!guestCartGuid) {
+          completeSetUp(cart);
+          return;
+        }
+
+        const merged = await mergeShoppingCart({
+          username: email,
+          anonymousCartGuid: guestCartGuid,
+          toMergeCartGuid: typeof cart.guid === 'string' ? cart.guid : '',
+        });
+        if (merged.error === undefined && isRecord(merged.data)) {
+          completeSetUp(cart, mergeMessageOf(merged.data));
+          await saveKeys({ [LocalStorageKey.AnonymousCartGuid]: '' });
+          return;
+        }
+
+        setOnSuccess(false);
+        overlay(false);
+        dispatch(setCartInfo(cart));
+        const failure = merged.error;
+        // Only a refusal of the back end forgets the guest cart; after a lost connection it stays
+        // for the next sign-in, so no guest line is lost.
+        const refused = errorsOf(failure) !== undefined;
+        await Promise.all([
+          sleep(SESSION_DELAYS.mergeDialog),
+          refused ? saveKeys({ [LocalStorageKey.AnonymousCartGuid]: '' }) : Promise.resolve(),
+        ]);
+        showModal(ModalsType.ErrorService, {
+          buttonType: 'full',
+          buttonText: 'CONTINUAR',
+          textContent: mergeFailureText(failure),
+          showCloseButton: false,
+          hideButton: false,
+          buttonAction: () => {
+            hideModal();
+            setTimeout(() => setOnSuccess(true), SESSION_DELAYS.mergeContinue);
+          },
+        });
+        void errorEvent('Merging Cart', failure ?? 'no answer');
+      } catch (error) {
+        overlay(false);
+        setOnSuccess(false);
+        if (error instanceof SetUpStepError) {
+          // No session without its user record: the session keys written above go again.
+          await saveKeys(signedOutSessionKeys());
+          setSetUpFailure((error.failure as RequestFailure | undefined) ?? { status: 0, data: '' });
+          handleModalErrorService(error.failure as RequestFailure | undefined);
+        }
+        void errorEvent('get or Merging Cart', error instanceof SetUpStepError ? error.failure : error);
+      }
+    },
+    [
+      checkCreditLink,
+      completeSetUp,
+      dispatch,
+      getShoppingCart,
+      handleModalErrorService,
+      hideModal,
+      keys,
+      mergeShoppingCart,
+      overlay,
+      saveKeys,
+      saveUserInfo,
+      showModal,
+    ],
+  );
+
+  const validTermsAndPrivacyData = useCallback(
+    async (answer: TokenAnswer): Promise<void> => {
+      const accessToken = answer.access_token ?? '';
+      const email = answer.email ?? '';
+      await saveKeys({ [LocalStorageKey.Token]: accessToken });
+      let user: UserData;
+      try {
+        user = await saveUserInfo(accessToken, email);
+      } catch (error) {
+        // The attempt stops here: the token goes again, the overlay goes off and the customer is told.
+        const failure = error instanceof SetUpStepError ? error.failure : undefined;
+        await saveKeys({ [LocalStorageKey.Token]: '' });
+        overlay(false);
+        setSetUpFailure((failure as RequestFailure | undefined) ?? { status: 0, data: '' });
+        handleModalErrorService(failure as RequestFailure | undefined);
+        void errorEvent('get user', failure ?? error);
+        return;
+      }
+      trackingEnabled.current = await isUserTrackingEnabled();
+      if (user.isTermsAndPrivacyDataAPPAccepted === true) {
+        if (!trackingEnabled.current) enableUserTracking();
+        await saveCredential(answer, user);
+        return;
+      }
+      pendingAnswer.current = answer;
+      overlay(false);
+      setShowTermsAndPrivacy(true);
+    },
+    [handleModalErrorService, overlay, saveCredential, saveKeys, saveUserInfo],
+  );
+
+  /** Starts the password grant and, once it is granted, the session set-up. */
+  const handledSubmit = useCallback(
+    async ({ email, password }: SignInCredentials): Promise<void> => {
+      const username = email.toLowerCase();
+      setOnSuccess(false);
+      setSetUpFailure(undefined);
+      const result = await signIn({ email: username, password });
+      setOnSuccess(false);
+      if (result.error !== undefined || !result.data) return;
+      const granted: TokenResponse = result.data;
+      trackEvent(AnalyticEvent.login, { singInBy: 'vel-mora-credentials', username });
+      await validTermsAndPrivacyData({ ...granted, email: username });
+    },
+    [signIn, trackEvent, validTermsAndPrivacyData],
+  );
+
+  /** Continues the attempt waiting at the terms gate, once the acceptance is recorded. */
+  const continueAcceptTermsAndPrivacy = useCallback(async (): Promise<void> => {
+    const answer = pendingAnswer.current;
+    if (!answer) return;
+    if (!trackingEnabled.current) enableUserTracking();
+    await saveCredential(answer);
+  }, [saveCredential]);
+
+  /** Writes the signed-out session keys (the guest cart and the credit-link keys stay). */
+  const clearSesionCloseTerms = useCallback(async (): Promise<void> => {
+    await saveKeys(closedSessionKeys(keys().USER_DATA?.customerId ?? ''));
+  }, [keys, saveKeys]);
+
+  /** Ends the session: the keys of `clearSesionCloseTerms`, and the cart, credit, favourites and badges emptied. */
+  const clearSesion = useCallback((): void => {
+    void clearSesionCloseTerms();
+    dispatch(setCartInfo({}));
+    dispatch(clearCreditInfo());
+    dispatch(setAllCodeFavorite([]));
+    dispatch(loadIndications({ cart: 0, favorites: 0, notifications: 0 }));
+  }, [clearSesionCloseTerms, dispatch]);
+
+  /**
+   * Records the acceptance of the terms for the attempt waiting at the gate.
+   * Accepted: the stored user record is marked as accepted and the set-up
+   * continues. Any failure (an HTTP 400 included): the record is marked as not
+   * accepted, then the session keys are cleared (so the phone holds the empty
+   * user record) and "No se pudo completar la acción" shows. Yields whether
+   * the acceptance was recorded.
+   */
+  const acceptTermsAndPrivacy = useCallback(
+    async ({ email, clientIpAddress, latitude, longitude }: TermsAcceptance): Promise<boolean> => {
+      const result = await updateTerms({
+        email: email.toLowerCase(),
+        clientIpAddress,
+        latitude: latitude === undefined || latitude === null ? '' : String(latitude),
+        longitude: longitude === undefined || longitude === null ? '' : String(longitude),
+      });
+      const held = keys().USER_DATA;
+      if (result.error === undefined) {
+        await saveKeys({ [LocalStorageKey.User]: { ...held, isTermsAndPrivacyDataAPPAccepted: true } });
+        await continueAcceptTermsAndPrivacy();
+        return true;
+      }
+      await saveKeys({ [LocalStorageKey.User]: { ...held, isTermsAndPrivacyDataAPPAccepted: false } });
+      await clearSesionCloseTerms();
+      pendingAnswer.current = null;
+      showModal(ModalsType.ErrorSignUp, { title: TERMS_ACCEPTANCE_FAILED_TEXT });
+      return false;
+    },
+    [clearSesionCloseTerms, continueAcceptTermsAndPrivacy, keys, saveKeys, showModal, updateTerms],
+  );
+
+  return {
+    handledSubmit,
+    isLoadingBySignInWithVelMora: signInState.isLoading,
+    isSuccessBySignInWithVelMora: signInState.isSuccess,
+    errorSignInWithVelMora: signInState.error,
+    onSuccess,
+    onLinkedCreditAuth,
+    showTermsAndPrivacy,
+    setShowTermsAndPrivacy,
+    saveCredential,
+    continueAcceptTermsAndPrivacy,
+    acceptTermsAndPrivacy,
+    isLoadingTermsAcceptance,
+    clearSesionCloseTerms,
+    clearSesion,
+    setUpFailure,
+    dataUserInfo,
+  };
+}
+
+export type UseAuthToken = ReturnType<typeof useAuthToken>;
