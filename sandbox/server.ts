@@ -11,6 +11,7 @@ import { connectivityArea } from './areas/connectivity';
 import { controlArea } from './areas/control';
 import { mediaArea } from './areas/media';
 import { oauthArea } from './areas/oauth';
+import { PROVIDERS_PREFIX, providersArea } from './areas/providers';
 import { SHORT_LINK_PREFIX, shortLinksArea } from './areas/short-links';
 import { storeArea } from './areas/store';
 import { webArea } from './areas/web';
@@ -56,6 +57,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   await app.register(connectivityArea);
   await app.register(webArea);
   await app.register(shortLinksArea, { prefix: SHORT_LINK_PREFIX });
+  await app.register(providersArea, { prefix: PROVIDERS_PREFIX });
 
   app.setNotFoundHandler((request, reply) =>
     reply.code(404).send({ error: `Not found: ${request.method} ${pathOf(request.url)}` }),

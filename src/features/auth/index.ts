@@ -6,3 +6,5 @@ export { WelcomeScreen } from './WelcomeScreen';
 export * from './api';
 export { MERGE_FAILURE_TEXT, TERMS_ACCEPTANCE_FAILED_TEXT, useAuthToken } from './session';
 export type { SignInCredentials, TermsAcceptance, TokenAnswer, UseAuthToken } from './session';
+export * from './biometrics';
+export * from './social';

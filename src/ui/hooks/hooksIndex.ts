@@ -12,3 +12,4 @@ export { useLogout } from '@/state/session/useLogout';
 export { useLinkPress } from '@/app/links/useLinkPress';
 export { useImageAspectRatio } from '@/features/content/useImageAspectRatio';
 export { useGetCreditsUser } from '@/features/credit/useGetCreditsUser';
+export { useBiometrics } from '@/features/auth/biometrics/useBiometrics';
