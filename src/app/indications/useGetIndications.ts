@@ -26,11 +26,11 @@ import {
   type Indications,
 } from '@/state';
 
+import { isSignedInCustomer, useLazyGetShoppingCartRequest } from '@/features/cart';
+
 import {
-  isSignedInCustomer,
   useGetAnonymousShoppingCartDetailRequest,
   useLazyCustomerWishlistRequest,
-  useLazyGetShoppingCartRequest,
   useNotificationUnreadsRequest,
   type WishlistEntry,
   type WishlistRecord,

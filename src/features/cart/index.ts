@@ -3,3 +3,13 @@ export type { BadgeProps } from './Badge';
 export { ShoppingCartIcon } from './ShoppingCartIcon';
 export type { ShoppingCartIconProps } from './ShoppingCartIcon';
 export { CartScreen, FavoriteScreen } from './CartStandIns';
+export {
+  cartApi,
+  cartRequests,
+  firstCart,
+  isSignedInCustomer,
+  useGetShoppingCartRequest,
+  useLazyGetShoppingCartRequest,
+  useMergeAnonymousShoppingCartRequest,
+} from './cartApi';
+export type { MergeCartAnswer, MergeCartArgs, ShoppingCartArgs } from './cartApi';

@@ -35,7 +35,7 @@ import {
 import { useErrorDescription, type RequestFailure } from '@/ui/hooks';
 import { useGenericModal } from '@/ui/modal';
 
-import { useMergeAnonymousShoppingCartRequest, useLazyGetShoppingCartRequest } from '../api/sessionCartApi';
+import { useLazyGetShoppingCartRequest, useMergeAnonymousShoppingCartRequest } from '@/features/cart';
 import { useGetLazyInfoUserRequest, useUpdateTermsConditionsAndDataPrivacyRequest } from '../api/userApi';
 import {
   CREDIT_LINK_RESET,

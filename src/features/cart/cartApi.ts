@@ -1,6 +1,7 @@
 /**
- * The cart requests of the session set-up: the signed-in customer's cart, and
- * the merge of the guest cart into it.
+ * The signed-in customer's cart on the commerce back end, and the merge of a
+ * guest cart into it. The cart request's cache entry is keyed by its endpoint
+ * name and argument, which the cart screen relies on.
  */
 import type { FetchArgs } from '@reduxjs/toolkit/query';
 
@@ -33,19 +34,25 @@ export interface MergeCartAnswer extends CheckoutCart {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The first cart of a carts answer, or the empty record when it holds none. */
-export function firstCartOf(answer: unknown): CheckoutCart {
+/** The first cart of the carts answer, or the empty record when it holds none. */
+export function firstCart(answer: unknown): CheckoutCart {
   const carts = isRecord(answer) ? answer.carts : undefined;
   const first: unknown = Array.isArray(carts) ? carts[0] : undefined;
   return isRecord(first) ? (first as CheckoutCart) : {};
 }
 
-export const sessionCartRequests = {
-  userShoppingCart: ({ username }: ShoppingCartArgs): FetchArgs => ({
+/** Whether `email` is still the customer signed in, as the persisted state holds it now. */
+export function isSignedInCustomer(state: unknown, email: string): boolean {
+  const keys = (state as Partial<RootState>).localStorage;
+  return Boolean(email) && keys?.IS_LOGIN === true && keys.USER_EMAIL === email;
+}
+
+export const cartRequests = {
+  getShoppingCart: ({ username }: ShoppingCartArgs): FetchArgs => ({
     url: ApiConfig.endpoints.shoppingCart.getShoppingCart(username),
     method: 'GET',
   }),
-  mergeAnonymousShoppingCart: ({
+  mergeAnonymousShoppingCarts: ({
     username,
     anonymousCartGuid,
     toMergeCartGuid,
@@ -55,32 +62,32 @@ export const sessionCartRequests = {
   }),
 };
 
-export const sessionCartApi = HYBRISS_API.injectEndpoints({
+export const cartApi = HYBRISS_API.injectEndpoints({
   endpoints: (build) => ({
-    /** Yields the customer's first cart (the empty record for none) and stores it as the checkout cart. */
-    userShoppingCart: build.query<CheckoutCart, ShoppingCartArgs>({
-      query: sessionCartRequests.userShoppingCart,
-      transformResponse: firstCartOf,
+    /** The customer's carts; yields the first one (the empty record for none) and stores it as the checkout cart. */
+    getShoppingCart: build.query<CheckoutCart, ShoppingCartArgs>({
+      query: cartRequests.getShoppingCart,
+      transformResponse: firstCart,
       providesTags: ['ShoppingCart'],
       async onQueryStarted({ username }, { dispatch, getState, queryFulfilled }) {
         dispatch(cartRequestStarted());
         try {
           const { data } = await queryFulfilled;
-          const keys = (getState() as Partial<RootState>).localStorage;
           // A cart that arrives after its customer signed out is not the current customer's.
-          if (keys?.IS_LOGIN === true && keys.USER_EMAIL === username) dispatch(setCartInfo(data));
+          if (isSignedInCustomer(getState(), username)) dispatch(setCartInfo(data));
         } catch {
-          // The caller gets the failure.
+          // The caller gets the failure; the checkout cart stays as it was.
         } finally {
           dispatch(cartRequestSettled());
         }
       },
     }),
-    mergeAnonymousShoppingCart: build.mutation<MergeCartAnswer, MergeCartArgs>({
-      query: sessionCartRequests.mergeAnonymousShoppingCart,
+    mergeAnonymousShoppingCarts: build.mutation<MergeCartAnswer, MergeCartArgs>({
+      query: cartRequests.mergeAnonymousShoppingCarts,
     }),
   }),
 });
 
-export const useLazyGetShoppingCartRequest = sessionCartApi.useLazyUserShoppingCartQuery;
-export const useMergeAnonymousShoppingCartRequest = sessionCartApi.useMergeAnonymousShoppingCartMutation;
+export const useGetShoppingCartRequest = cartApi.useGetShoppingCartQuery;
+export const useLazyGetShoppingCartRequest = cartApi.useLazyGetShoppingCartQuery;
+export const useMergeAnonymousShoppingCartRequest = cartApi.useMergeAnonymousShoppingCartsMutation;
