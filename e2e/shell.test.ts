@@ -125,14 +125,12 @@ test.describe('tabs', () => {
 
     await page.getByTestId('tab1').click();
     await expect(page.getByTestId('screen-SignIn')).toBeVisible();
-    await expect(page.getByTestId('route-params-SignIn')).toContainText('"navGoToSuccess":"Favorites"');
+    await expect(page).toHaveURL(/navGoToSuccess=Favorites/);
 
     await page.goBack();
     await expect(page.getByTestId('screen-CreditScreen')).toBeVisible();
     await page.getByTestId('tab2').click();
-    await expect(page.getByTestId('route-params-SignIn')).toContainText(
-      '"navGoToSuccess":"ContactlessPayment"',
-    );
+    await expect(page).toHaveURL(/navGoToSuccess=ContactlessPayment/);
   });
 });
 

@@ -27,6 +27,9 @@ export const KEYLESS_ENDPOINTS: readonly KeylessEndpoint[] = [
   // CMS pages and components (every content screen, signed in or not).
   { method: 'GET', route: `${OCC_PREFIX}/cms/pages` },
   { method: 'GET', route: `${OCC_PREFIX}/cms/components` },
+  // The country, province and city lists of the address and sign-up forms.
+  { method: 'GET', route: `${OCC_PREFIX}/countries` },
+  { method: 'GET', route: `${OCC_PREFIX}/regions` },
 ];
 
 export function isKeyless(method: string, route: string | undefined): boolean {

@@ -14,6 +14,7 @@ import { healthCheck } from './health-check';
 import { usersAccount } from './users-account';
 import { usersCarts, usersCartsMerge, usersWishlist } from './users-carts';
 import { usersOrders } from './users-orders';
+import { countries } from './countries';
 import { socialLoginToken } from '../oauth';
 
 const COMMERCE_MODULES: FastifyPluginAsync[] = [
@@ -28,6 +29,7 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   cmsComponents,
   usersAccount,
   usersCartsMerge,
+  countries,
 ];
 
 export const commerceArea: FastifyPluginAsync = async (app) => {

@@ -10,6 +10,7 @@ import {
   fakeRequestTimers,
   issueTokens,
   signedInStore,
+  untilRendered,
 } from '@/services/api/apiTestHarness';
 import { LocalStorageKey, createAppStore, save, setCartInfo, useLogout, type AppStore } from '@/state';
 
@@ -41,16 +42,7 @@ function fillAnasAccount(): void {
   ana.unreadNotifications = 5;
 }
 
-/** Turns of the real event loop with fake time moving on, until `done` holds. */
-async function until(done: () => boolean, maxTurns = 2_000): Promise<void> {
-  for (let turn = 0; turn < maxTurns && !done(); turn += 1) {
-    await act(async () => {
-      await new Promise<void>((resolve) => setImmediate(resolve));
-      await jest.advanceTimersByTimeAsync(10);
-    });
-  }
-  if (!done()) throw new Error('the awaited state was never reached');
-}
+const until = (check: () => boolean, turns = 2000) => untilRendered(check, { turns, advanceMs: 10 });
 
 function renderCounters(store: AppStore) {
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;

@@ -20,7 +20,7 @@ import { emarsysSandbox } from '@/platform/emarsys';
 import { networkSandbox } from '@/platform/network';
 import { setPlatformOS } from '@/platform/os';
 import { secureStore } from '@/platform/secureStore';
-import { apiSandboxPerFile } from '@/services/api/apiTestHarness';
+import { apiSandboxPerFile, untilRendered } from '@/services/api/apiTestHarness';
 import { LocalStorageKey, USER_DEFAULT_DATA, createAppStore, type AppStore } from '@/state';
 
 import { SplashScreen } from './SplashScreen';
@@ -68,16 +68,7 @@ function renderSplash(initialState?: InitialState) {
   );
 }
 
-/** Real turns of the event loop (fake time stands still) until the check holds. */
-async function until(check: () => boolean, turns = 3000): Promise<void> {
-  for (let turn = 0; turn < turns; turn += 1) {
-    if (check()) return;
-    await act(async () => {
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    });
-  }
-  throw new Error('the start-up did not get there');
-}
+const until = (check: () => boolean, turns = 3000) => untilRendered(check, { turns, advanceMs: 0 });
 
 /** Real turns only, for a while, when nothing is expected to happen. */
 const idle = (turns = 300) => until(() => false, turns).catch(() => undefined);

@@ -1,40 +1,103 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+/**
+ * The sign-in stack: sign-in, sign-up, password recovery, the offer to link
+ * a store-credit account after sign-in, and the reset-mail message.
+ */
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderProps,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import React from 'react';
 
-import { NAV } from '@/foundation/layout';
 import { RouteStandIn } from '@/features/placeholders';
+import { COLORS, NAV, globalStyles } from '@/foundation/layout';
+import { SCREEN_ANIMATION } from '@/foundation/utils';
+import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
 
-import { SignIn } from './SignInStandIn';
+import { ModalMessageForgot, type ModalMessageForgotParams } from './ModalMessageForgot';
+import { RecoveryPass } from './passwordRecovery';
+import SignIn, { type SignInParams } from './signIn';
+import { SignUpScreen, type SignUpParams } from './signUp';
 
 /** The routes of the sign-in stack and their parameters. */
 export type AuthStackParamList = {
-  [NAV.SIGNIN]: { navGoToSuccess?: string } | undefined;
-  [NAV.SIGNUP]: undefined;
+  [NAV.SIGNIN]: SignInParams | undefined;
+  [NAV.SIGNUP]: SignUpParams | undefined;
   [NAV.FORGOT_PASSWORD]: undefined;
   [NAV.RELATED_CREDIT]: undefined;
-  ModalMessageForgot: undefined;
+  ModalMessageForgot: ModalMessageForgotParams;
 };
+
+/** The header titles of the stack's screens. */
+export const AUTH_TITLES = Object.freeze({
+  [NAV.SIGNIN]: 'Inicio de sesión',
+  [NAV.SIGNUP]: 'Datos personales',
+  [NAV.FORGOT_PASSWORD]: 'Nueva contraseña',
+  [NAV.RELATED_CREDIT]: '¿Tienes tu crédito Velmora?',
+});
+
+/** The translucent grey behind the reset-mail message. */
+export const FORGOT_MESSAGE_BACKDROP = '#40404040';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-/** The sign-in screen on its route: the route's name and destination over the sign-in form. */
-function SignInRoute() {
-  return (
-    <RouteStandIn>
-      <SignIn />
-    </RouteStandIn>
-  );
-}
+const header = (props: NativeStackHeaderProps) => (
+  <HeaderNavigation {...(props as unknown as HeaderNavigationProps)} />
+);
 
-/** Placeholder of the sign-in stack: sign-in first, then sign-up, password recovery and the credit-link question. */
+/** A screen's title and, for sign-in and sign-up, the shared header look (the app's header reads both styles). */
+const withTitle = (title: string, sharedLook = false): NativeStackNavigationOptions =>
+  ({
+    title,
+    headerTitle: title,
+    ...(sharedLook
+      ? { headerStyle: globalStyles.headerStyle, headerTitleStyle: globalStyles.headerTitleStyle }
+      : {}),
+  }) as unknown as NativeStackNavigationOptions;
+
 export function AuthNavigation() {
   return (
-    <Stack.Navigator initialRouteName={NAV.SIGNIN} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={NAV.SIGNIN} component={SignInRoute} />
-      <Stack.Screen name={NAV.SIGNUP} component={RouteStandIn} />
-      <Stack.Screen name={NAV.FORGOT_PASSWORD} component={RouteStandIn} />
-      <Stack.Screen name={NAV.RELATED_CREDIT} component={RouteStandIn} />
-      <Stack.Screen name="ModalMessageForgot" component={RouteStandIn} />
+    <Stack.Navigator initialRouteName={NAV.SIGNIN}>
+      <Stack.Group
+        screenOptions={{
+          header,
+          headerShown: true,
+          animation: SCREEN_ANIMATION,
+          contentStyle: { backgroundColor: COLORS.WHITE },
+        }}
+      >
+        <Stack.Screen
+          name={NAV.SIGNIN}
+          component={SignIn}
+          options={withTitle(AUTH_TITLES[NAV.SIGNIN], true)}
+        />
+        <Stack.Screen
+          name={NAV.SIGNUP}
+          component={SignUpScreen}
+          options={withTitle(AUTH_TITLES[NAV.SIGNUP], true)}
+        />
+        <Stack.Screen
+          name={NAV.FORGOT_PASSWORD}
+          component={RecoveryPass}
+          options={withTitle(AUTH_TITLES[NAV.FORGOT_PASSWORD])}
+        />
+        {/* The store-credit link offer: a placeholder until the credit feature offers its screen. */}
+        <Stack.Screen
+          name={NAV.RELATED_CREDIT}
+          component={RouteStandIn}
+          options={withTitle(AUTH_TITLES[NAV.RELATED_CREDIT])}
+        />
+      </Stack.Group>
+      <Stack.Group
+        screenOptions={{
+          presentation: 'transparentModal',
+          headerShown: false,
+          animation: 'slide_from_bottom',
+          contentStyle: { backgroundColor: FORGOT_MESSAGE_BACKDROP },
+        }}
+      >
+        <Stack.Screen name="ModalMessageForgot" component={ModalMessageForgot} />
+      </Stack.Group>
     </Stack.Navigator>
   );
 }

@@ -9,6 +9,8 @@
 import { SandboxControl } from '../../../sandbox/control';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/start';
 
+import { act } from '@testing-library/react-native';
+
 import { Config } from '@/foundation/config';
 import { LocalStorageKey, USER_DEFAULT_DATA } from '@/state/localStorage/keys';
 import { save } from '@/state/localStorage/localStorageSlice';
@@ -203,4 +205,22 @@ export async function signedInStore(tokens: {
     }),
   );
   return store;
+}
+
+/**
+ * For rendered screens: turns of the real event loop (and, with `advanceMs`,
+ * fake time moved on between them), inside `act`, until `check` holds. Fails
+ * the test when it never does.
+ */
+export async function untilRendered(
+  check: () => boolean,
+  { turns = 2000, advanceMs = 0 }: { turns?: number; advanceMs?: number } = {},
+): Promise<void> {
+  for (let turn = 0; turn < turns && !check(); turn += 1) {
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      if (advanceMs > 0) await jest.advanceTimersByTimeAsync(advanceMs);
+    });
+  }
+  if (!check()) throw new Error(`the awaited state was never reached in ${turns} turns`);
 }

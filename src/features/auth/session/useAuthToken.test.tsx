@@ -231,6 +231,27 @@ describe('session set-up after a password sign-in', () => {
     expect(auth.current.onSuccess).toBe(false);
   });
 
+  it('clears the session and tells the customer when something unexpected stops the set-up', async () => {
+    const store = await storeWith();
+    // The screen's own dispatch fails when the set-up hands the cart over.
+    const failing = {
+      ...store,
+      dispatch: ((action: { type?: string }) => {
+        if (action?.type === setCartInfo.type) throw new Error('unexpected');
+        return store.dispatch(action as never);
+      }) as AppStore['dispatch'],
+    } as AppStore;
+    const auth = renderAuth(failing);
+    await run(() => auth.current.handledSubmit(MARTA));
+    await passTime(300);
+
+    expect(keysOf(store)).toMatchObject({ TOKEN: '', REFRESH_TOKEN: '', IS_LOGIN: false });
+    expect(store.getState().checkoutSlice.showLoadingScreen).toBe(false);
+    expect(store.getState().modalSlice.currentModal).toBe(ModalsType.ErrorService);
+    expect(auth.current.setUpFailure).toEqual({ status: 0, data: '' });
+    expect(auth.current.onSuccess).toBe(false);
+  });
+
   it('completes the set-up with an empty cart when the cart fetch fails, keeping the guest cart', async () => {
     const store = await storeWith({ [LocalStorageKey.AnonymousCartGuid]: GUEST_CART });
     store.dispatch(setCartInfo({ code: 'stale' }));

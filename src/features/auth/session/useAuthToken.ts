@@ -239,11 +239,15 @@ export function useAuthToken() {
       } catch (error) {
         overlay(false);
         setOnSuccess(false);
-        if (error instanceof SetUpStepError) {
-          // No session without its user record: the session keys written above go again.
+        // No half-set session: whatever stopped the set-up (a failed user query or anything
+        // unexpected), the session keys written above go again and the customer is told.
+        const failure =
+          error instanceof SetUpStepError ? (error.failure as RequestFailure | undefined) : undefined;
+        try {
           await saveKeys(signedOutSessionKeys());
-          setSetUpFailure((error.failure as RequestFailure | undefined) ?? { status: 0, data: '' });
-          handleModalErrorService(error.failure as RequestFailure | undefined);
+        } finally {
+          setSetUpFailure(failure ?? { status: 0, data: '' });
+          handleModalErrorService(failure);
         }
         void errorEvent('get or Merging Cart', error instanceof SetUpStepError ? error.failure : error);
       }

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { apiSandboxPerFile, fakeRequestTimers } from '@/services/api/apiTestHarness';
+import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
 import { createAppStore } from '@/state/store';
 
 import { usePageContent } from './usePageContent';
@@ -21,16 +21,7 @@ function renderPageModel() {
   return renderHook(() => usePageContent(), { wrapper });
 }
 
-/** Lets real network traffic and fake time run until `done` holds. */
-async function until(done: () => boolean, maxTurns = 2000) {
-  for (let turn = 0; turn < maxTurns && !done(); turn += 1) {
-    await act(async () => {
-      await new Promise<void>((resolve) => setImmediate(resolve));
-      await jest.advanceTimersByTimeAsync(5);
-    });
-  }
-  expect(done()).toBe(true);
-}
+const until = (check: () => boolean, turns = 2000) => untilRendered(check, { turns, advanceMs: 5 });
 
 async function loadPage(pageLabelOrId: string) {
   const hook = renderPageModel();

@@ -73,11 +73,21 @@ function SlidePicture({ media, name }: Pick<WelcomeSlide, 'media' | 'name'>) {
   return <Image source={{ uri }} resizeMode="contain" style={styles.picture} accessibilityLabel={label} />;
 }
 
-function Slide({ slide, width, narrow }: { slide: WelcomeSlide; width: number; narrow: boolean }) {
+function Slide({
+  slide,
+  width,
+  height,
+  narrow,
+}: {
+  slide: WelcomeSlide;
+  width: number;
+  height: number;
+  narrow: boolean;
+}) {
   const headline = text(slide.headline);
   const content = text(slide.content);
   return (
-    <View style={[styles.slide, { width }]}>
+    <View style={[styles.slide, { width }, height > 0 ? { height } : null]}>
       {headline ? (
         <Text style={[styles.headline, { marginHorizontal: width * (narrow ? 0.08 : 0.2) }]}>{headline}</Text>
       ) : null}
@@ -102,6 +112,8 @@ export function CarouselWelcome({ customProps }: CmsRendererProps) {
   const [endOffset, setEndOffset] = useState(0);
   // Leaving needs a drag: a list that reports its end on its own must not leave.
   const [dragged, setDragged] = useState(false);
+  // Slides take the list's own height: a horizontal list does not stretch its items on every platform.
+  const [listHeight, setListHeight] = useState(0);
   const lastSlideTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(
@@ -139,7 +151,11 @@ export function CarouselWelcome({ customProps }: CmsRendererProps) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyExtractor={(slide, position) => `${slide.uid ?? 'slide'}-${position}`}
-        renderItem={({ item }) => <Slide slide={item} width={slideWidth} narrow={narrow} />}
+        renderItem={({ item }) => (
+          <Slide slide={item} width={slideWidth} height={listHeight} narrow={narrow} />
+        )}
+        style={styles.list}
+        onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
         getItemLayout={(_, position) => ({
           length: slideWidth,
           offset: slideWidth * position,
@@ -174,6 +190,8 @@ export function CarouselWelcome({ customProps }: CmsRendererProps) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center' },
+  // As wide as the carousel, so that it pages instead of growing to its content.
+  list: { alignSelf: 'stretch', flexGrow: 1 },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   headline: {
     fontSize: 18,

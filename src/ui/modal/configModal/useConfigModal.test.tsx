@@ -103,7 +103,10 @@ describe('sign-up confirmation chain', () => {
     expect(current(kit)).toBe(ModalsType.SucessSignUp);
     fireEvent.press(screen.getByTestId('Empieza aquí'));
     expect(current(kit)).toBe(ModalsType.NoModal);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('Home');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('DashboardNavigation', {
+      screen: 'Inicio',
+      params: { screen: 'Home' },
+    });
   });
 
   it('ends when the confirmation is closed with its close button, and leaves the flag clear', () => {

@@ -54,6 +54,14 @@ export function useConfigModal(): ModalEntry[] {
     hideModal();
     navigation.navigate(route);
   };
+  /** The home screen lies inside the dashboard's first tab: reached through it from any stack. */
+  const hideThenGoHome = () => {
+    hideModal();
+    navigation.navigate(NAV.DASHBOARD_NAVIGATION, {
+      screen: NAV.DASHBOARD_INICIO,
+      params: { screen: NAV.HOME },
+    });
+  };
 
   return [
     {
@@ -165,8 +173,8 @@ export function useConfigModal(): ModalEntry[] {
         showCloseButton: true,
         buttonType: 'full',
         buttonText: 'Empieza aquí',
-        buttonAction: hideThenGo(NAV.HOME),
-        closeAction: hideThenGo(NAV.HOME),
+        buttonAction: hideThenGoHome,
+        closeAction: hideThenGoHome,
       },
     },
     {

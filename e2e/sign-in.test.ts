@@ -1,0 +1,161 @@
+/**
+ * Sign-in in the browser against the sandbox: refused credentials, the
+ * landing after a sign-in, the guest-cart merge and the terms gate.
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+import { SandboxControl } from '../sandbox/control';
+
+const control = new SandboxControl('http://127.0.0.1:4010');
+const OCC = '/velmoracommercewebservices/v2/velmora';
+
+const ANA = { email: 'ana.perez@velmora.test', password: 'Clave.Segura1' };
+const MARTA = { email: 'marta.vega@velmora.test', password: 'Clave.Segura5' };
+const SOFIA = { email: 'sofia.nueva@velmora.test', password: 'Clave.Segura4' };
+const GUEST_CART = 'sandbox-guest-cart-4';
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: -2.17, longitude: -79.92 } });
+
+/** Writes persisted keys as the app does (JSON-encoded twice) before the app's code first runs. */
+async function persisted(page: Page, keys: Record<string, unknown>) {
+  await page.addInitScript((plain) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [name, value] of Object.entries(plain)) {
+      localStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
+    }
+  }, keys);
+}
+
+/** A persisted key as the app stored it. */
+async function storedKey(page: Page, name: string): Promise<unknown> {
+  const raw = await page.evaluate((key) => localStorage.getItem(key), name);
+  return raw === null ? undefined : JSON.parse(JSON.parse(raw));
+}
+
+/** A start that is not the first, with the keys given. */
+const laterStart = (page: Page, keys: Record<string, unknown> = {}) =>
+  persisted(page, {
+    IS_APP_OPEN_BY_FIRST_TIME: false,
+    USER_LAST_ENTRY: new Date(Date.now() - 86_400_000).toISOString(),
+    ...keys,
+  });
+
+/** From the dashboard's account of a signed-out customer to the sign-in screen, through the favourites tab. */
+async function openSignInFromFavourites(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await page.getByTestId('tab1').click();
+  await expect(page.getByTestId('iniciar_sesion_email')).toBeVisible();
+}
+
+async function signIn(page: Page, { email, password }: { email: string; password: string }) {
+  await page.getByTestId('iniciar_sesion_email').fill(email);
+  await page.getByTestId('iniciar_sesion_password').fill(password);
+  await page.getByTestId('iniciar_sesion_button').click();
+}
+
+/** The offer to activate biometrics follows a first password sign-in on this browser: declined. */
+async function declineBiometricOffer(page: Page) {
+  const offer = page.getByRole('dialog').filter({ hasText: '¡Ingresa más rápido!' });
+  await expect(offer).toBeVisible();
+  await offer.getByTestId('close_modal').click();
+}
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test('a wrong password shows the message of the back end’s catalogue and keeps the customer signed out', async ({
+  page,
+}) => {
+  await laterStart(page);
+  await openSignInFromFavourites(page);
+  await signIn(page, { email: ANA.email, password: 'Equivocada.1' });
+  await expect(page.getByTestId('iniciar_sesion_error')).toHaveText(
+    'El correo o la contraseña no son correctos',
+  );
+  expect(await storedKey(page, 'IS_LOGIN')).not.toBe(true);
+  // Any edit removes the message; the form keeps what was typed.
+  await page.getByTestId('iniciar_sesion_password').fill('Equivocada.2');
+  await expect(page.getByTestId('iniciar_sesion_error')).toHaveCount(0);
+  await expect(page.getByTestId('iniciar_sesion_email')).toHaveValue(ANA.email);
+});
+
+test('a customer signs in and lands on the dashboard at the tab that asked for it', async ({ page }) => {
+  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
+  await openSignInFromFavourites(page);
+  await signIn(page, { email: 'Ana.Perez@Velmora.test', password: ANA.password });
+  await declineBiometricOffer(page);
+  await expect(page.getByTestId('tab1')).toBeVisible();
+  await expect(page.getByTestId('iniciar_sesion_email')).toHaveCount(0);
+  expect(await storedKey(page, 'IS_LOGIN')).toBe(true);
+  expect(await storedKey(page, 'USER_EMAIL')).toBe(ANA.email);
+});
+
+test('a first sign-in on a device without a credit link offers the link over the dashboard', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('welcome_iniciar_sesion').click();
+  await signIn(page, ANA);
+  await declineBiometricOffer(page);
+  await expect(page.getByTestId('screen-RelatedCredit')).toBeVisible();
+  await expect(page.getByText('¿Tienes tu crédito Velmora?')).toBeVisible();
+  // Beneath the offer lies the dashboard, not the sign-in screen.
+  await page.getByTestId('boton_goback').click();
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+});
+
+test('a guest cart is merged into the customer’s cart at sign-in', async ({ page }) => {
+  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true, ANONYMOUS_CART_GUID: GUEST_CART });
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await page.getByTestId('tab1').click();
+  await signIn(page, MARTA);
+  await declineBiometricOffer(page);
+  await expect(page.getByTestId('iniciar_sesion_email')).toHaveCount(0);
+
+  const merges = await control.requests({ path: '/carts', method: 'POST' });
+  expect(merges).toHaveLength(1);
+  expect(merges[0].query).toMatchObject({
+    oldCartId: GUEST_CART,
+    toMergeCartGuid: 'sandbox-user-cart-marta',
+  });
+  await expect.poll(() => storedKey(page, 'ANONYMOUS_CART_GUID')).toBe('');
+  expect(await storedKey(page, 'IS_LOGIN')).toBe(true);
+});
+
+test.describe('a customer who has not accepted the terms', () => {
+  test('accepts them and is signed in', async ({ page }) => {
+    await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
+    await openSignInFromFavourites(page);
+    await signIn(page, SOFIA);
+    await expect(page.getByTestId('terms_statement')).toBeVisible();
+    expect(await storedKey(page, 'IS_LOGIN')).not.toBe(true);
+    await page.getByText('ACEPTAR Y CONTINUAR').click();
+    await declineBiometricOffer(page);
+    await expect(page.getByTestId('iniciar_sesion_email')).toHaveCount(0);
+    expect(await storedKey(page, 'IS_LOGIN')).toBe(true);
+    const [acceptance] = await control.requests({ path: '/acceptTermsConditionsAndDataPrivacy' });
+    expect(acceptance).toBeDefined();
+  });
+
+  test('an acceptance answered with HTTP 400 leaves her signed out with a message', async ({ page }) => {
+    await laterStart(page);
+    await openSignInFromFavourites(page);
+    await control.fault({
+      path: `${OCC}/users/sofia.nueva%40velmora.test/acceptTermsConditionsAndDataPrivacy`,
+      method: 'POST',
+      status: 400,
+    });
+    await signIn(page, SOFIA);
+    await page.getByText('ACEPTAR Y CONTINUAR').click();
+    const failure = page.getByRole('dialog').filter({ hasText: 'No se pudo completar la acción' });
+    await expect(failure).toBeVisible();
+    expect(await storedKey(page, 'IS_LOGIN')).not.toBe(true);
+    expect(await storedKey(page, 'USER_EMAIL')).not.toBe(SOFIA.email);
+    await failure.getByTestId('close_modal').click();
+    await expect(page.getByTestId('iniciar_sesion_button')).toBeEnabled();
+  });
+});

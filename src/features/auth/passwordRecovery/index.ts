@@ -1,0 +1,2 @@
+export { RecoveryPass } from './RecoveryPass';
+export { RESET_MAIL_MESSAGE_ROUTE } from './useRecoveryPass';

@@ -1,0 +1,114 @@
+/**
+ * Small controls of the sign-up form: a radio button with its label, the
+ * popover over the password field and the list of password requirements.
+ */
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { RadioButton } from 'react-native-paper';
+
+import { COLORS, SHADOW_CARD, fontFamilyOS } from '@/foundation/layout';
+import { testProps } from '@/foundation/utils';
+
+import type { PasswordRequirementFlags } from './signUpRules';
+
+export interface RadioButtonCompProps {
+  label: string;
+  value: string;
+  status: 'checked' | 'unchecked';
+  onPress: () => void;
+  color?: string;
+}
+
+/** A radio button and its label; the whole row is pressable. */
+export function RadioButtonComp({
+  label,
+  value,
+  status,
+  onPress,
+  color = COLORS.BRAND,
+}: RadioButtonCompProps) {
+  return (
+    <Pressable
+      {...testProps(value)}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: status === 'checked' }}
+      onPress={onPress}
+      style={styles.radio}
+    >
+      <RadioButton.Android value={value} status={status} color={color} onPress={onPress} />
+      <Text style={styles.radioLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export interface TooltipProps {
+  isVisible: boolean;
+  content: ReactNode;
+  children: ReactNode;
+}
+
+/** A bubble shown above its child while `isVisible` is on. */
+export function Tooltip({ isVisible, content, children }: TooltipProps) {
+  return (
+    <View style={styles.anchor}>
+      {isVisible ? (
+        <View {...testProps('password_tooltip')} style={styles.bubble} pointerEvents="none">
+          {content}
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const REQUIREMENTS: readonly [keyof Omit<PasswordRequirementFlags, 'all'>, string][] = [
+  ['lc', 'Una letra minúscula'],
+  ['uc', 'Una letra mayúscula'],
+  ['nb', 'Un número'],
+  ['sc', 'Uno de estos caracteres especiales @ $ _'],
+  ['ln', 'Longitud entre 8 y 10 caracteres'],
+];
+
+/** The password requirements, each with a dot that turns green once it is met. */
+export function PasswordRequirements(flags: Partial<PasswordRequirementFlags>) {
+  return (
+    <View>
+      <Text style={styles.requirementsTitle}>La contraseña debe tener al menos:</Text>
+      {REQUIREMENTS.map(([flag, text]) => (
+        <View key={flag} style={styles.requirement}>
+          <View
+            {...testProps(`requirement_${flag}`)}
+            accessibilityState={{ checked: flags[flag] === true }}
+            style={[
+              styles.dot,
+              { backgroundColor: flags[flag] ? COLORS.GREEN_ICON_SUCCESS : COLORS.GRAYBRAND },
+            ]}
+          />
+          <Text style={styles.requirementText}>{text}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  radio: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  radioLabel: { fontSize: 16, color: COLORS.DARK70, fontFamily: fontFamilyOS('Regular') },
+  anchor: { position: 'relative', zIndex: 2 },
+  bubble: {
+    position: 'absolute',
+    bottom: '100%',
+    left: 0,
+    right: 0,
+    marginBottom: 8,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: COLORS.WHITE,
+    zIndex: 3,
+    ...SHADOW_CARD,
+  },
+  requirementsTitle: { fontSize: 14, color: COLORS.DARK70, fontFamily: fontFamilyOS(), marginBottom: 4 },
+  requirement: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  requirementText: { fontSize: 13, color: COLORS.DARK70, fontFamily: fontFamilyOS('Regular') },
+});

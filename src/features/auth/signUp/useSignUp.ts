@@ -1,0 +1,121 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+
+import { t } from '@/foundation/i18n';
+import { sleep } from '@/foundation/utils';
+import { keyEventsViewModal, trackEventModal, trackLoginRegister, useEmmaSdk } from '@/services/emma';
+import { ModalsType, signUpState, useAppSelector, useAppStore } from '@/state';
+import { useGenericModal } from '@/ui/modal';
+
+import { useNewUserRequest } from '../api';
+
+import { firstFailureMessage, newUserBody } from './signUpRules';
+import type { FormSignUpHandle } from './useFormSignUp';
+
+/** How long a press of "Siguiente" lasts: presses within it count once. */
+export const PRESS_WINDOW_MS = 2000;
+
+/** The sign-up route's parameters, given by a sign-in with a social account. */
+export type SignUpParams = { firsname?: string; lastname?: string; email?: string } | undefined;
+
+const textField = (record: unknown, field: string): string => {
+  const value =
+    typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[field] : '';
+  return typeof value === 'string' ? value : '';
+};
+
+/**
+ * The sign-up screen's logic: the press window of "Siguiente", the new-user
+ * request once the form reports no errors, and the dialogs of its answer.
+ * Creating the account does not sign the customer in.
+ */
+export function useSignUp(formRef: RefObject<FormSignUpHandle | null>) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<{ SignUp: SignUpParams }, 'SignUp'>>();
+  useEmmaSdk({ route });
+  const store = useAppStore();
+  const { enabledNextArrow, indexPage } = useAppSelector(signUpState);
+  const [newUser] = useNewUserRequest();
+  const { showModal } = useGenericModal();
+
+  const [isPressNext, setIsPressNext] = useState(false);
+  const pressing = useRef(false);
+  const [isError, setIsError] = useState(true);
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+
+  // Names and e-mail of a social account fill the form in.
+  const params = route.params;
+  useEffect(() => {
+    if (!params) return;
+    formRef.current?.onChange('name', params.firsname ?? '');
+    formRef.current?.onChange('lastnames', params.lastname ?? '');
+    formRef.current?.onChange('email', params.email ?? '');
+  }, [params, formRef]);
+
+  const handleNext = useCallback(async () => {
+    if (pressing.current) return;
+    pressing.current = true;
+    setIsPressNext(true);
+    await sleep(PRESS_WINDOW_MS);
+    pressing.current = false;
+    setIsPressNext(false);
+  }, []);
+
+  const handleCreateSuccess = useCallback(
+    (created: unknown, email: string) => {
+      trackLoginRegister(
+        { userId: textField(created, 'customerId'), email: textField(created, 'uid') },
+        false,
+      );
+      trackEventModal(keyEventsViewModal.crearcuenta_ok);
+      setSending(false);
+      showModal(ModalsType.VerifyAccount, { textContent: `${t('emailSent')}${email}${t('emailSent1')}` });
+    },
+    [showModal],
+  );
+
+  const showError = useCallback(
+    (failure: unknown) => {
+      setSending(false);
+      trackEventModal(keyEventsViewModal.crearcuenta_ko);
+      showModal(ModalsType.ErrorSignUp, { title: firstFailureMessage(failure) });
+    },
+    [showModal],
+  );
+
+  const createUser = useCallback(async () => {
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    // Read at the moment of sending: the form has just written its latest values.
+    const body = newUserBody(signUpState(store.getState()).values);
+    setSending(true);
+    let result: { data?: unknown; error?: unknown };
+    try {
+      result = await newUser(body);
+    } catch (failure) {
+      result = { error: failure };
+    }
+    sendingRef.current = false;
+    if (result.error === undefined && 'data' in result) handleCreateSuccess(result.data, body.uid);
+    else showError(result.error);
+  }, [store, newUser, handleCreateSuccess, showError]);
+
+  useEffect(() => {
+    if (!isError && isPressNext) void createUser();
+    // Sent when the verdict or the press changes, not when the request function does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isError, isPressNext]);
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  return { isPressNext, setIsError, handleNext, sending, enabledNextArrow, indexPage, goBack };
+}

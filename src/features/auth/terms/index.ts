@@ -1,0 +1,2 @@
+export { PopupTermsAndConditions, styles as stylesTermsAndConditions } from './PopupTermsAndConditions';
+export type { PopupTermsAndConditionsProps } from './PopupTermsAndConditions';
