@@ -185,3 +185,46 @@ describe('native biometrics', () => {
     await expect(nativeBiometrics.ensureKeyPair()).resolves.toBeNull();
   });
 });
+
+describe('sandbox biometrics (browser driver)', () => {
+  const host = globalThis as { __zandorPlatform?: Record<string, unknown> };
+  afterEach(() => {
+    delete host.__zandorPlatform;
+  });
+
+  it('lets the page script the sensor and the prompt, and shows the entry without its password', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./os', () => ({ ...jest.requireActual('./os'), isWeb: () => true }));
+      const web = require('./biometricsSandbox') as typeof import('./biometricsSandbox');
+      const driver = host.__zandorPlatform?.biometrics as {
+        setSensor(sensor: unknown): void;
+        queuePromptOutcomes(...outcomes: unknown[]): void;
+        entrySummary(): unknown;
+        promptCount(): number;
+      };
+
+      driver.setSensor({ available: true, biometryType: 'FaceID' });
+      await expect(web.sandboxBiometrics.getSensor()).resolves.toEqual({
+        available: true,
+        biometryType: 'FaceID',
+      });
+      driver.setSensor({ available: 'yes', biometryType: 'Retina' });
+      await expect(web.sandboxBiometrics.getSensor()).resolves.toEqual({ available: false });
+      driver.setSensor({ available: true });
+
+      // Unknown answers are dropped; the known ones are given in order.
+      driver.queuePromptOutcomes('cancel', 'open-sesame', 'fail');
+      await web.sandboxBiometrics.saveCredential({ username: 'ana@x.ec', password: 'Secreta.1' });
+      const unlocks = [];
+      for (let i = 0; i < 3; i += 1) unlocks.push(await web.sandboxBiometrics.unlock(PROMPT));
+      expect(unlocks).toEqual([
+        { success: false, error: 'user_cancel' },
+        { success: false, error: 'authentication_failed' },
+        { success: true, credential: { username: 'ana@x.ec', password: 'Secreta.1' } },
+      ]);
+      expect(driver.promptCount()).toBe(3);
+      expect(driver.entrySummary()).toEqual({ username: 'ana@x.ec', hasPassword: true });
+      expect(JSON.stringify(host.__zandorPlatform)).not.toContain('Secreta.1');
+    });
+  });
+});

@@ -3,9 +3,18 @@
  * platform has none (the browser build, the tests). The sensor and the
  * prompt's answers are scripted through `biometricsSandbox`; the entry lives
  * in this module's memory only and is gone when the page or the test run
- * ends. No call is recorded, so no copy of a password is kept.
+ * ends. No call is recorded, so no copy of a password is kept. In the browser
+ * build the page (a browser test) scripts the sensor and the prompt on
+ * `globalThis.__zandorPlatform.biometrics`; it never reads the password.
  */
-import type { BiometricSensor, BiometricUnlock, BiometricsPort, StoredCredential } from './biometrics';
+import type {
+  BiometricSensor,
+  BiometricUnlock,
+  BiometricsPort,
+  BiometryType,
+  StoredCredential,
+} from './biometrics';
+import { isWeb } from './os';
 
 /** The answer the prompt gives: passed, cancelled by the customer or failed. */
 export type SandboxPromptOutcome = 'success' | 'cancel' | 'fail';
@@ -79,3 +88,45 @@ export const biometricsSandbox = {
     failStore = false;
   },
 };
+
+const BIOMETRY_TYPES: readonly BiometryType[] = ['FaceID', 'TouchID', 'Biometrics', 'Iris'];
+const PROMPT_OUTCOMES: readonly SandboxPromptOutcome[] = ['success', 'cancel', 'fail'];
+
+/** A sensor handed over by the page: anything but `available: true` is no sensor; an unknown type is left out. */
+function sensorFromPage(input: unknown): BiometricSensor {
+  const record = typeof input === 'object' && input !== null ? (input as Record<string, unknown>) : {};
+  const type = BIOMETRY_TYPES.find((known) => known === record.biometryType);
+  return { available: record.available === true, ...(type ? { biometryType: type } : {}) };
+}
+
+/**
+ * The browser build: the page scripts the sensor and the prompt's answers and
+ * reads the entry's summary on `globalThis.__zandorPlatform.biometrics`.
+ * Answers other than "success", "cancel" and "fail" are ignored.
+ */
+function exposeDriverOnWeb(): void {
+  try {
+    const host = globalThis as { __zandorPlatform?: Record<string, unknown> };
+    const registry = host.__zandorPlatform ?? {};
+    host.__zandorPlatform = registry;
+    Object.defineProperty(registry, 'biometrics', {
+      value: Object.freeze({
+        setSensor: (sensorInput: unknown) => biometricsSandbox.setSensor(sensorFromPage(sensorInput)),
+        queuePromptOutcomes: (...next: unknown[]) =>
+          biometricsSandbox.queuePromptOutcomes(
+            ...next.filter((item): item is SandboxPromptOutcome =>
+              PROMPT_OUTCOMES.includes(item as SandboxPromptOutcome),
+            ),
+          ),
+        entrySummary: () => biometricsSandbox.entrySummary(),
+        promptCount: () => biometricsSandbox.promptCount(),
+      }),
+      enumerable: true,
+      configurable: true,
+    });
+  } catch {
+    // A driver that cannot be published leaves the app unaffected.
+  }
+}
+
+if (isWeb()) exposeDriverOnWeb();

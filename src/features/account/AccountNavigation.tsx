@@ -4,6 +4,7 @@ import React from 'react';
 import { RouteStandIn } from '@/features/placeholders';
 import { SCREEN_ANIMATION } from '@/foundation/utils';
 
+import { AccountHomeStandIn } from './AccountHomeStandIn';
 import { AccountNavigationRoute } from './routes';
 
 const Stack = createNativeStackNavigator();
@@ -16,7 +17,11 @@ export function AccountNavigation() {
       screenOptions={{ headerShown: false, animation: SCREEN_ANIMATION }}
     >
       {Object.values(AccountNavigationRoute).map((name) => (
-        <Stack.Screen key={name} name={name} component={RouteStandIn} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={name === AccountNavigationRoute.Home ? AccountHomeStandIn : RouteStandIn}
+        />
       ))}
     </Stack.Navigator>
   );

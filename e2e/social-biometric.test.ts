@@ -1,0 +1,162 @@
+/**
+ * Sign-in through the ports in the browser against the sandbox: Google and
+ * Facebook accounts at the sandbox's provider stand-in, and the fingerprint
+ * of a browser "phone" whose sensor and prompt the page scripts.
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+import { SandboxControl } from '../sandbox/control';
+
+const control = new SandboxControl('http://127.0.0.1:4010');
+
+const ANA = { email: 'ana.perez@velmora.test', password: 'Clave.Segura1' };
+const LUIS = { email: 'luis.mora@velmora.test' };
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: -2.17, longitude: -79.92 } });
+
+/** Writes persisted keys as the app does (JSON-encoded twice) before the app's code first runs. */
+async function persisted(page: Page, keys: Record<string, unknown>) {
+  await page.addInitScript((plain) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [name, value] of Object.entries(plain)) {
+      localStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
+    }
+  }, keys);
+}
+
+/** A persisted key as the app stored it. */
+async function storedKey(page: Page, name: string): Promise<unknown> {
+  const raw = await page.evaluate((key) => localStorage.getItem(key), name);
+  return raw === null ? undefined : JSON.parse(JSON.parse(raw));
+}
+
+/** A key of the secure store, which the browser build keeps in the tab's session storage. */
+async function secureKey(page: Page, name: string): Promise<unknown> {
+  const raw = await page.evaluate((key) => sessionStorage.getItem(key), name);
+  return raw === null ? undefined : JSON.parse(JSON.parse(raw));
+}
+
+/** A later start on a device already linked once, so a sign-in lands straight on the dashboard. */
+const laterStart = (page: Page) =>
+  persisted(page, {
+    IS_APP_OPEN_BY_FIRST_TIME: false,
+    USER_LAST_ENTRY: new Date(Date.now() - 86_400_000).toISOString(),
+    IS_SUCCESS_FIRST_LOGIN: true,
+  });
+
+/** The favourites tab of a signed-out customer asks for sign-in first. */
+async function openSignInFromFavourites(page: Page) {
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await page.getByTestId('tab1').click();
+  await expect(page.getByTestId('iniciar_sesion_email')).toBeVisible();
+}
+
+/** Signed in, back on the dashboard at the tab that asked for it. */
+async function expectSignedInOnDashboard(page: Page, email: string) {
+  await expect(page.getByTestId('tab1')).toBeVisible();
+  await expect(page.getByTestId('screen-SignIn')).toHaveCount(0);
+  await expect.poll(() => storedKey(page, 'IS_LOGIN')).toBe(true);
+  expect(await storedKey(page, 'USER_EMAIL')).toBe(email);
+  expect(await secureKey(page, 'TOKEN')).toBeTruthy();
+}
+
+/** Calls the biometrics stand-in's driver, which the browser build publishes on the page. */
+function biometrics(page: Page, method: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([name, values]) => {
+      const host = globalThis as unknown as {
+        __zandorPlatform: { biometrics: Record<string, (...input: unknown[]) => unknown> };
+      };
+      return host.__zandorPlatform.biometrics[name](...values);
+    },
+    [method, args] as const,
+  );
+}
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test.describe('social sign-in', () => {
+  test('a Google account signs in and lands on the dashboard, with no biometric offer', async ({ page }) => {
+    await laterStart(page);
+    await page.goto('/');
+    await openSignInFromFavourites(page);
+    await page.getByTestId('Google').click();
+
+    await expectSignedInOnDashboard(page, ANA.email);
+    await expect(page.getByText('¡Ingresa más rápido!')).toHaveCount(0);
+    const [grant] = await control.requests({ path: '/social-login/token', method: 'POST' });
+    expect(grant.body).toMatchObject({ appCode: 'google', email: ANA.email, userId: 'g-1001' });
+    expect((grant.body as { accessToken?: string }).accessToken).toBeTruthy();
+  });
+
+  test('a Facebook account without an e-mail in the SDK profile signs in through the Graph profile', async ({
+    page,
+  }) => {
+    await laterStart(page);
+    await page.goto('/');
+    await openSignInFromFavourites(page);
+    await page.getByTestId('Facebook').click();
+
+    await expectSignedInOnDashboard(page, LUIS.email);
+    await expect(page.getByText('¡Ingresa más rápido!')).toHaveCount(0);
+    const [me] = await control.requests({ path: '/providers/facebook/me', method: 'GET' });
+    expect(me.query).toEqual({ fields: 'id,email,first_name,last_name' });
+    const [grant] = await control.requests({ path: '/social-login/token', method: 'POST' });
+    expect(grant.body).toMatchObject({ appCode: 'facebook', email: LUIS.email, userId: 'fb-2002' });
+    // The Graph profile was asked with the very token the grant carried.
+    expect(me.headers.authorization).toBe(`Bearer ${(grant.body as { accessToken: string }).accessToken}`);
+  });
+});
+
+test('on a phone with Face ID, an accepted offer lets the customer sign in again with the sensor', async ({
+  page,
+}) => {
+  await laterStart(page);
+  await page.goto('/');
+  await biometrics(page, 'setSensor', { available: true, biometryType: 'FaceID' });
+  await openSignInFromFavourites(page);
+  await expect(page.getByTestId('iniciar_sesion_biometria')).toHaveCount(0);
+
+  // A password sign-in, then the offer: accepted and the prompt passed.
+  await page.getByTestId('iniciar_sesion_email').fill(ANA.email);
+  await page.getByTestId('iniciar_sesion_password').fill(ANA.password);
+  await page.getByTestId('iniciar_sesion_button').click();
+  const offer = page.getByRole('dialog').filter({ hasText: 'Activa tu Face ID ya.' });
+  await expect(offer).toBeVisible();
+  await offer.getByText('ACEPTAR').click();
+  await expectSignedInOnDashboard(page, ANA.email);
+  await expect
+    .poll(() => biometrics(page, 'entrySummary'))
+    .toEqual({ username: ANA.email, hasPassword: true });
+  expect(await storedKey(page, 'HAS_KEYCHAIN')).toBe(true);
+
+  // Signed out: the entry stays.
+  await page.getByTestId('tab4').click();
+  await page.getByTestId('btn_sesion').click();
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await expect.poll(() => storedKey(page, 'IS_LOGIN')).toBe(false);
+  expect(await storedKey(page, 'HAS_KEYCHAIN')).toBe(true);
+  await control.clearRequests();
+
+  // A cancelled prompt signs no one in; the next, passed, does.
+  await page.getByTestId('tab1').click();
+  const button = page.getByTestId('iniciar_sesion_biometria');
+  await expect(button).toBeVisible();
+  await biometrics(page, 'queuePromptOutcomes', 'cancel');
+  const promptsBefore = (await biometrics(page, 'promptCount')) as number;
+  await button.click();
+  await expect.poll(() => biometrics(page, 'promptCount')).toBe(promptsBefore + 1);
+  await expect(button).toBeVisible();
+  expect(await control.requests({ path: 'oauth/token' })).toHaveLength(0);
+  expect(await storedKey(page, 'IS_LOGIN')).toBe(false);
+
+  await button.click();
+  await expectSignedInOnDashboard(page, ANA.email);
+  await expect(page.getByText('¡Ingresa más rápido!')).toHaveCount(0);
+  const grants = await control.requests({ path: 'oauth/token', method: 'POST' });
+  expect(grants).toHaveLength(1);
+  expect(grants[0].body).toMatchObject({ grant_type: 'password', username: ANA.email });
+});
