@@ -5,4 +5,4 @@ export type { StoriesParams } from './Stories';
 export * from './cms';
 export { CarouselWelcome, WELCOME_CAROUSEL_CHILD, welcomeSlides } from './rotatingImages';
 export type { WelcomeSlide } from './rotatingImages';
-export { useImageAspectRatio } from './useImageAspectRatio';
+export { useImageAspectRatio } from './imageRatio';

@@ -10,6 +10,6 @@ export { useOpenLinkInApp, useResetNavigation, useWhatsapp } from '../links';
 export { useComponentContent } from '@/features/content/cms/useComponentContent';
 export { useLogout } from '@/state/session/useLogout';
 export { useLinkPress } from '@/app/links/useLinkPress';
-export { useImageAspectRatio } from '@/features/content/useImageAspectRatio';
+export { useImageAspectRatio } from '@/features/content/imageRatio';
 export { useGetCreditsUser } from '@/features/credit/useGetCreditsUser';
 export { useBiometrics } from '@/features/auth/biometrics/useBiometrics';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { useImageAspectRatio } from './useImageAspectRatio';
+import { useImageAspectRatio } from './imageRatio';
 
 type Success = (width: number, height: number) => void;
 type Failure = (error: unknown) => void;
