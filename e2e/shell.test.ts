@@ -3,42 +3,13 @@
  * first screen, the maintenance and unavailable-service states, deep paths,
  * the tab rules and the closed session.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { SandboxControl } from '../sandbox/control';
+import { allowGeolocation, control, laterStart, OCC, resetSandbox } from './support';
 
-const control = new SandboxControl('http://127.0.0.1:4010');
-const OCC = '/velmoracommercewebservices/v2/velmora';
+allowGeolocation();
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: -2.17, longitude: -79.92 } });
-
-/** Writes persisted keys as the app does (JSON-encoded twice) before the app's code runs. */
-async function persisted(page: Page, keys: Record<string, unknown>, secure: Record<string, unknown> = {}) {
-  await page.addInitScript(
-    ({ plain, inSecureStore }) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [name, value] of Object.entries(plain)) {
-        localStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
-      }
-      for (const [name, value] of Object.entries(inSecureStore)) {
-        sessionStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
-      }
-    },
-    { plain: keys, inSecureStore: secure },
-  );
-}
-
-/** A start that is not the first: the app was last used yesterday. */
-const laterStart = (page: Page) =>
-  persisted(page, {
-    IS_APP_OPEN_BY_FIRST_TIME: false,
-    USER_LAST_ENTRY: new Date(Date.now() - 86_400_000).toISOString(),
-  });
-
-test.beforeEach(async () => {
-  await control.reset();
-});
+test.beforeEach(resetSandbox);
 
 test.describe('start-up', () => {
   test('a first start leads to the welcome carousel, the next start to the dashboard', async ({ page }) => {
@@ -136,11 +107,9 @@ test.describe('tabs', () => {
 
 test.describe('a closed session', () => {
   test('a refused renewal tells the user once and lands on sign-in', async ({ page }) => {
-    await persisted(
+    await laterStart(
       page,
       {
-        IS_APP_OPEN_BY_FIRST_TIME: false,
-        USER_LAST_ENTRY: new Date(Date.now() - 86_400_000).toISOString(),
         IS_LOGIN: true,
         USER_EMAIL: 'ana.perez@velmora.test',
         DEVICE_ID: 'sandbox-device-other',

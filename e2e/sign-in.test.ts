@@ -4,56 +4,23 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { SandboxControl } from '../sandbox/control';
+import {
+  allowGeolocation,
+  ANA,
+  control,
+  laterStart,
+  MARTA,
+  OCC,
+  openSignInFromFavourites,
+  resetSandbox,
+  signIn,
+  SOFIA,
+  storedKey,
+} from './support';
 
-const control = new SandboxControl('http://127.0.0.1:4010');
-const OCC = '/velmoracommercewebservices/v2/velmora';
-
-const ANA = { email: 'ana.perez@velmora.test', password: 'Clave.Segura1' };
-const MARTA = { email: 'marta.vega@velmora.test', password: 'Clave.Segura5' };
-const SOFIA = { email: 'sofia.nueva@velmora.test', password: 'Clave.Segura4' };
 const GUEST_CART = 'sandbox-guest-cart-4';
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: -2.17, longitude: -79.92 } });
-
-/** Writes persisted keys as the app does (JSON-encoded twice) before the app's code first runs. */
-async function persisted(page: Page, keys: Record<string, unknown>) {
-  await page.addInitScript((plain) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [name, value] of Object.entries(plain)) {
-      localStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
-    }
-  }, keys);
-}
-
-/** A persisted key as the app stored it. */
-async function storedKey(page: Page, name: string): Promise<unknown> {
-  const raw = await page.evaluate((key) => localStorage.getItem(key), name);
-  return raw === null ? undefined : JSON.parse(JSON.parse(raw));
-}
-
-/** A start that is not the first, with the keys given. */
-const laterStart = (page: Page, keys: Record<string, unknown> = {}) =>
-  persisted(page, {
-    IS_APP_OPEN_BY_FIRST_TIME: false,
-    USER_LAST_ENTRY: new Date(Date.now() - 86_400_000).toISOString(),
-    ...keys,
-  });
-
-/** From the dashboard's account of a signed-out customer to the sign-in screen, through the favourites tab. */
-async function openSignInFromFavourites(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Home')).toBeVisible();
-  await page.getByTestId('tab1').click();
-  await expect(page.getByTestId('iniciar_sesion_email')).toBeVisible();
-}
-
-async function signIn(page: Page, { email, password }: { email: string; password: string }) {
-  await page.getByTestId('iniciar_sesion_email').fill(email);
-  await page.getByTestId('iniciar_sesion_password').fill(password);
-  await page.getByTestId('iniciar_sesion_button').click();
-}
+allowGeolocation();
 
 /** The offer to activate biometrics follows a first password sign-in on this browser: declined. */
 async function declineBiometricOffer(page: Page) {
@@ -62,15 +29,13 @@ async function declineBiometricOffer(page: Page) {
   await offer.getByTestId('close_modal').click();
 }
 
-test.beforeEach(async () => {
-  await control.reset();
-});
+test.beforeEach(resetSandbox);
 
 test('a wrong password shows the message of the back end’s catalogue and keeps the customer signed out', async ({
   page,
 }) => {
   await laterStart(page);
-  await openSignInFromFavourites(page);
+  await openSignInFromFavourites(page, { open: true });
   await signIn(page, { email: ANA.email, password: 'Equivocada.1' });
   await expect(page.getByTestId('iniciar_sesion_error')).toHaveText(
     'El correo o la contraseña no son correctos',
@@ -84,7 +49,7 @@ test('a wrong password shows the message of the back end’s catalogue and keeps
 
 test('a customer signs in and lands on the dashboard at the tab that asked for it', async ({ page }) => {
   await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
-  await openSignInFromFavourites(page);
+  await openSignInFromFavourites(page, { open: true });
   await signIn(page, { email: 'Ana.Perez@Velmora.test', password: ANA.password });
   await declineBiometricOffer(page);
   await expect(page.getByTestId('tab1')).toBeVisible();
@@ -129,7 +94,7 @@ test('a guest cart is merged into the customer’s cart at sign-in', async ({ pa
 test.describe('a customer who has not accepted the terms', () => {
   test('accepts them and is signed in', async ({ page }) => {
     await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
-    await openSignInFromFavourites(page);
+    await openSignInFromFavourites(page, { open: true });
     await signIn(page, SOFIA);
     await expect(page.getByTestId('terms_statement')).toBeVisible();
     expect(await storedKey(page, 'IS_LOGIN')).not.toBe(true);
@@ -143,7 +108,7 @@ test.describe('a customer who has not accepted the terms', () => {
 
   test('an acceptance answered with HTTP 400 leaves her signed out with a message', async ({ page }) => {
     await laterStart(page);
-    await openSignInFromFavourites(page);
+    await openSignInFromFavourites(page, { open: true });
     await control.fault({
       path: `${OCC}/users/sofia.nueva%40velmora.test/acceptTermsConditionsAndDataPrivacy`,
       method: 'POST',

@@ -3,49 +3,18 @@
  * from the account tab and the app is signed out everywhere, also after the
  * app is opened again.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { SandboxControl } from '../sandbox/control';
+import { allowGeolocation, ANA, laterStart, resetSandbox, secureKey, signIn, storedKey } from './support';
 
-const control = new SandboxControl('http://127.0.0.1:4010');
+allowGeolocation();
 
-const ANA = { email: 'ana.perez@velmora.test', password: 'Clave.Segura1' };
-
-test.use({ permissions: ['geolocation'], geolocation: { latitude: -2.17, longitude: -79.92 } });
-
-/** Writes persisted keys as the app does (JSON-encoded twice) before the app's code first runs. */
-async function persisted(page: Page, keys: Record<string, unknown>) {
-  await page.addInitScript((plain) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [name, value] of Object.entries(plain)) {
-      localStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
-    }
-  }, keys);
-}
-
-const decode = (raw: string | null): unknown => (raw === null ? undefined : JSON.parse(JSON.parse(raw)));
-
-/** A persisted key as the app stored it. */
-const storedKey = async (page: Page, name: string) =>
-  decode(await page.evaluate((key) => localStorage.getItem(key), name));
-
-/** A key of the secure store, which the browser build keeps in the tab's session storage. */
-const secureKey = async (page: Page, name: string) =>
-  decode(await page.evaluate((key) => sessionStorage.getItem(key), name));
-
-test.beforeEach(async () => {
-  await control.reset();
-});
+test.beforeEach(resetSandbox);
 
 test('a signed-in customer signs out from the account tab and every tab treats her as signed out', async ({
   page,
 }) => {
-  await persisted(page, {
-    IS_APP_OPEN_BY_FIRST_TIME: false,
-    USER_LAST_ENTRY: new Date(Date.now() - 86_400_000).toISOString(),
-    IS_SUCCESS_FIRST_LOGIN: true,
-  });
+  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
   await page.goto('/');
   await expect(page.getByTestId('screen-Home')).toBeVisible();
 
@@ -56,9 +25,7 @@ test('a signed-in customer signs out from the account tab and every tab treats h
 
   // Sign in by password (the biometric offer declined).
   await page.getByTestId('tab1').click();
-  await page.getByTestId('iniciar_sesion_email').fill(ANA.email);
-  await page.getByTestId('iniciar_sesion_password').fill(ANA.password);
-  await page.getByTestId('iniciar_sesion_button').click();
+  await signIn(page, ANA);
   const offer = page.getByRole('dialog').filter({ hasText: '¡Ingresa más rápido!' });
   await offer.getByTestId('close_modal').click();
   await expect(page.getByTestId('screen-SignIn')).toHaveCount(0);

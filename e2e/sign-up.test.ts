@@ -5,16 +5,11 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { SandboxControl } from '../sandbox/control';
+import { allowGeolocation, control, OCC, resetSandbox, storedKey } from './support';
 
-const control = new SandboxControl('http://127.0.0.1:4010');
-const OCC = '/velmoracommercewebservices/v2/velmora';
+allowGeolocation();
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: -2.17, longitude: -79.92 } });
-
-test.beforeEach(async () => {
-  await control.reset();
-});
+test.beforeEach(resetSandbox);
 
 /** Opens the select and picks the option in its list. */
 async function choose(page: Page, select: string, option: string) {
@@ -23,12 +18,6 @@ async function choose(page: Page, select: string, option: string) {
     .getByTestId(/^item\d+$/)
     .filter({ hasText: new RegExp(`^${option}$`) })
     .click();
-}
-
-/** A persisted key as the app stored it (JSON-encoded twice). */
-async function storedKey(page: Page, name: string): Promise<unknown> {
-  const raw = await page.evaluate((key) => localStorage.getItem(key), name);
-  return raw === null ? undefined : JSON.parse(JSON.parse(raw));
 }
 
 async function openSignInFromWelcome(page: Page) {

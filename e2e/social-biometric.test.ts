@@ -5,52 +5,23 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { SandboxControl } from '../sandbox/control';
+import {
+  allowGeolocation,
+  ANA,
+  control,
+  laterStart,
+  LUIS,
+  openSignInFromFavourites,
+  resetSandbox,
+  secureKey,
+  signIn,
+  storedKey,
+} from './support';
 
-const control = new SandboxControl('http://127.0.0.1:4010');
-
-const ANA = { email: 'ana.perez@velmora.test', password: 'Clave.Segura1' };
-const LUIS = { email: 'luis.mora@velmora.test' };
-
-test.use({ permissions: ['geolocation'], geolocation: { latitude: -2.17, longitude: -79.92 } });
-
-/** Writes persisted keys as the app does (JSON-encoded twice) before the app's code first runs. */
-async function persisted(page: Page, keys: Record<string, unknown>) {
-  await page.addInitScript((plain) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [name, value] of Object.entries(plain)) {
-      localStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
-    }
-  }, keys);
-}
-
-/** A persisted key as the app stored it. */
-async function storedKey(page: Page, name: string): Promise<unknown> {
-  const raw = await page.evaluate((key) => localStorage.getItem(key), name);
-  return raw === null ? undefined : JSON.parse(JSON.parse(raw));
-}
-
-/** A key of the secure store, which the browser build keeps in the tab's session storage. */
-async function secureKey(page: Page, name: string): Promise<unknown> {
-  const raw = await page.evaluate((key) => sessionStorage.getItem(key), name);
-  return raw === null ? undefined : JSON.parse(JSON.parse(raw));
-}
+allowGeolocation();
 
 /** A later start on a device already linked once, so a sign-in lands straight on the dashboard. */
-const laterStart = (page: Page) =>
-  persisted(page, {
-    IS_APP_OPEN_BY_FIRST_TIME: false,
-    USER_LAST_ENTRY: new Date(Date.now() - 86_400_000).toISOString(),
-    IS_SUCCESS_FIRST_LOGIN: true,
-  });
-
-/** The favourites tab of a signed-out customer asks for sign-in first. */
-async function openSignInFromFavourites(page: Page) {
-  await expect(page.getByTestId('screen-Home')).toBeVisible();
-  await page.getByTestId('tab1').click();
-  await expect(page.getByTestId('iniciar_sesion_email')).toBeVisible();
-}
+const linkedLaterStart = (page: Page) => laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
 
 /** Signed in, back on the dashboard at the tab that asked for it. */
 async function expectSignedInOnDashboard(page: Page, email: string) {
@@ -74,15 +45,13 @@ function biometrics(page: Page, method: string, ...args: unknown[]): Promise<unk
   );
 }
 
-test.beforeEach(async () => {
-  await control.reset();
-});
+test.beforeEach(resetSandbox);
 
 test.describe('social sign-in', () => {
   test('a Google account signs in and lands on the dashboard, with no biometric offer', async ({ page }) => {
-    await laterStart(page);
+    await linkedLaterStart(page);
     await page.goto('/');
-    await openSignInFromFavourites(page);
+    await openSignInFromFavourites(page, { open: false });
     await page.getByTestId('Google').click();
 
     await expectSignedInOnDashboard(page, ANA.email);
@@ -95,9 +64,9 @@ test.describe('social sign-in', () => {
   test('a Facebook account without an e-mail in the SDK profile signs in through the Graph profile', async ({
     page,
   }) => {
-    await laterStart(page);
+    await linkedLaterStart(page);
     await page.goto('/');
-    await openSignInFromFavourites(page);
+    await openSignInFromFavourites(page, { open: false });
     await page.getByTestId('Facebook').click();
 
     await expectSignedInOnDashboard(page, LUIS.email);
@@ -114,16 +83,14 @@ test.describe('social sign-in', () => {
 test('on a phone with Face ID, an accepted offer lets the customer sign in again with the sensor', async ({
   page,
 }) => {
-  await laterStart(page);
+  await linkedLaterStart(page);
   await page.goto('/');
   await biometrics(page, 'setSensor', { available: true, biometryType: 'FaceID' });
-  await openSignInFromFavourites(page);
+  await openSignInFromFavourites(page, { open: false });
   await expect(page.getByTestId('iniciar_sesion_biometria')).toHaveCount(0);
 
   // A password sign-in, then the offer: accepted and the prompt passed.
-  await page.getByTestId('iniciar_sesion_email').fill(ANA.email);
-  await page.getByTestId('iniciar_sesion_password').fill(ANA.password);
-  await page.getByTestId('iniciar_sesion_button').click();
+  await signIn(page, ANA);
   const offer = page.getByRole('dialog').filter({ hasText: 'Activa tu Face ID ya.' });
   await expect(offer).toBeVisible();
   await offer.getByText('ACEPTAR').click();

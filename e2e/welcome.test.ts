@@ -4,16 +4,13 @@
  */
 import { expect, test } from '@playwright/test';
 
-import { SandboxControl } from '../sandbox/control';
+import { allowGeolocation, control, OCC, resetSandbox } from './support';
 
-const control = new SandboxControl('http://127.0.0.1:4010');
-const PAGES = '/velmoracommercewebservices/v2/velmora/cms/pages';
+const PAGES = `${OCC}/cms/pages`;
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: -2.17, longitude: -79.92 } });
+allowGeolocation();
 
-test.beforeEach(async () => {
-  await control.reset();
-});
+test.beforeEach(resetSandbox);
 
 test('a first start shows the welcome slides; the skip button reaches the dashboard', async ({ page }) => {
   await page.goto('/');

@@ -1,0 +1,95 @@
+/**
+ * What the browser tests share: the sandbox's control client, the fixture
+ * customers of sandbox/fixtures/customers.json, the persisted keys the app
+ * reads at start-up and the steps of a password sign-in.
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+import { SandboxControl } from '../sandbox/control';
+
+export const control = new SandboxControl('http://127.0.0.1:4010');
+export const OCC = '/velmoracommercewebservices/v2/velmora';
+
+/** Customers of the sandbox's fixtures. */
+export const ANA = { email: 'ana.perez@velmora.test', password: 'Clave.Segura1' };
+export const LUIS = { email: 'luis.mora@velmora.test', password: 'Clave.Segura2' };
+export const SOFIA = { email: 'sofia.nueva@velmora.test', password: 'Clave.Segura4' };
+export const MARTA = { email: 'marta.vega@velmora.test', password: 'Clave.Segura5' };
+
+/** The browser hands out a position, so the start-up never stops at the location alert. */
+export function allowGeolocation() {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: -2.17, longitude: -79.92 } });
+}
+
+/** Puts the sandbox back to its fixtures; meant for `test.beforeEach`. */
+export async function resetSandbox() {
+  await control.reset();
+}
+
+/**
+ * Writes persisted keys as the app does (JSON-encoded twice) before the app's code first runs;
+ * `secure` keys go to the secure store, which the browser build keeps in the tab's session storage.
+ */
+export async function persisted(
+  page: Page,
+  keys: Record<string, unknown>,
+  secure: Record<string, unknown> = {},
+) {
+  await page.addInitScript(
+    ({ plain, inSecureStore }) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [name, value] of Object.entries(plain)) {
+        localStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
+      }
+      for (const [name, value] of Object.entries(inSecureStore)) {
+        sessionStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
+      }
+    },
+    { plain: keys, inSecureStore: secure },
+  );
+}
+
+/** A start that is not the first (the app was last used yesterday), with the keys given. */
+export const laterStart = (
+  page: Page,
+  keys: Record<string, unknown> = {},
+  secure: Record<string, unknown> = {},
+) =>
+  persisted(
+    page,
+    {
+      IS_APP_OPEN_BY_FIRST_TIME: false,
+      USER_LAST_ENTRY: new Date(Date.now() - 86_400_000).toISOString(),
+      ...keys,
+    },
+    secure,
+  );
+
+const decode = (raw: string | null): unknown => (raw === null ? undefined : JSON.parse(JSON.parse(raw)));
+
+/** A persisted key as the app stored it. */
+export const storedKey = async (page: Page, name: string) =>
+  decode(await page.evaluate((key) => localStorage.getItem(key), name));
+
+/** A key of the secure store, which the browser build keeps in the tab's session storage. */
+export const secureKey = async (page: Page, name: string) =>
+  decode(await page.evaluate((key) => sessionStorage.getItem(key), name));
+
+/**
+ * The favourites tab of a signed-out customer asks for sign-in first. With `open`, the app is
+ * opened first; without it, the test has opened it already.
+ */
+export async function openSignInFromFavourites(page: Page, { open }: { open: boolean }) {
+  if (open) await page.goto('/');
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await page.getByTestId('tab1').click();
+  await expect(page.getByTestId('iniciar_sesion_email')).toBeVisible();
+}
+
+/** Fills the sign-in form and sends it. */
+export async function signIn(page: Page, { email, password }: { email: string; password: string }) {
+  await page.getByTestId('iniciar_sesion_email').fill(email);
+  await page.getByTestId('iniciar_sesion_password').fill(password);
+  await page.getByTestId('iniciar_sesion_button').click();
+}
