@@ -5,6 +5,7 @@
  */
 import type { FetchArgs } from '@reduxjs/toolkit/query';
 
+import { isRecord } from '@/foundation/utils';
 import { HYBRISS_API } from '@/services/api';
 import { ApiConfig } from '@/services/apiConfig';
 import {
@@ -30,9 +31,6 @@ export interface MergeCartArgs {
 export interface MergeCartAnswer extends CheckoutCart {
   message?: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The first cart of the carts answer, or the empty record when it holds none. */
 export function firstCart(answer: unknown): CheckoutCart {

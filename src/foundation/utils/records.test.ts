@@ -1,4 +1,4 @@
-import { mapComponentUid, toFormData } from './records';
+import { isRecord, mapComponentUid, toFormData } from './records';
 
 describe('mapComponentUid', () => {
   it('lists the ids of a slot', () => {
@@ -23,5 +23,18 @@ describe('toFormData', () => {
       ['file', file],
     ]);
     expect(append.mock.calls[2][1]).toBe(file);
+  });
+});
+
+describe('isRecord', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a record', { carts: [] }, true],
+    ['an empty record', {}, true],
+    ['a list', [{ code: 'x' }], false],
+    ['null', null, false],
+    ['a text', 'cart', false],
+    ['nothing', undefined, false],
+  ])('%s', (_name, value, expected) => {
+    expect(isRecord(value)).toBe(expected);
   });
 });

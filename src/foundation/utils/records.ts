@@ -10,3 +10,7 @@ export function toFormData(record: Record<string, unknown>): FormData {
   });
   return body;
 }
+
+/** Whether `value` is a plain record (an object that is neither null nor a list), as answers of the back ends are. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -46,7 +46,7 @@ export function setApiFetch(fetchFn: FetchFunction | null): void {
 export const apiFetch: FetchFunction = (input, init) =>
   fetchOverride ? fetchOverride(input, init) : globalThis.fetch(input, init);
 
-export const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+export { sleep } from '@/foundation/utils/timing';
 
 /** The persisted keys the base queries read, as far as the state holds them. */
 export interface SessionValues {

@@ -12,7 +12,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { creditLinkApi, useValidContactlesspaymentHook } from '@/features/credit';
-import { sleep } from '@/foundation/utils';
+import { isRecord, sleep } from '@/foundation/utils';
 import { AnalyticEvent, errorEvent, useAnalytics } from '@/services/analytics';
 import { type TokenResponse, useSignInRequest } from '@/services/api';
 import { enableUserTracking, isUserTrackingEnabled, trackLoginRegister } from '@/services/emma';
@@ -73,9 +73,6 @@ export interface TermsAcceptance {
   latitude?: string | number | null;
   longitude?: string | number | null;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const errorsOf = (failure: unknown): unknown[] | undefined => {
   const data = isRecord(failure) ? failure.data : undefined;

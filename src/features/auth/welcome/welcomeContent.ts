@@ -1,4 +1,5 @@
 /** What the welcome screen reads of its CMS page. */
+import { isRecord } from '@/foundation/utils';
 import type { CmsComponent, PageContent } from '@/features/content';
 
 /** The CMS page the welcome screen is built from. */
@@ -12,9 +13,6 @@ export const WELCOME_COMPONENTS = Object.freeze({
 
 /** The skip button's label when the page has no skip link. */
 export const SKIP_DEFAULT_LABEL = 'Saltar';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The page's component of that uid; nothing when missing or not a component record. */
 export function welcomeComponent(page: PageContent | undefined, uid: string): CmsComponent | undefined {

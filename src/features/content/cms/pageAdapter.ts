@@ -12,6 +12,7 @@ import type {
   RelationProperties,
 } from './cmsModels';
 import type { CmsHttpAnswer } from './cmsHttpClient';
+import { isRecord } from '@/foundation/utils';
 
 /** Children waiting to be fetched at one level: their uids (duplicates kept) and child uid → parent uid. */
 export interface PendingChildren {
@@ -20,9 +21,6 @@ export interface PendingChildren {
 }
 
 export const emptyPending = (): PendingChildren => ({ uids: [], parentOf: new Map() });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The child uids a component names through `property`: the text split at every blank (none: empty list). */
 export function childUids(component: Record<string, unknown>, property: string): string[] {

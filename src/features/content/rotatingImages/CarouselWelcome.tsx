@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
+import { isRecord } from '@/foundation/utils';
 import { COLORS, NAV, fontFamilyOS } from '@/foundation/layout';
 import { getUrlImageHybris } from '@/foundation/utils/links';
 import { testProps } from '@/foundation/utils/testProps';
@@ -44,9 +45,6 @@ export interface WelcomeSlide {
   name?: string;
   media?: { url?: string; mime?: string };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
