@@ -71,7 +71,9 @@ test.describe('deep paths', () => {
   test('a product path opens product detail', async ({ page }) => {
     await page.goto('/mujer/vestidos/p/345');
     await expect(page.getByTestId('screen-PRODUCTPAGE')).toBeVisible();
-    await expect(page.getByTestId('route-params-PRODUCTPAGE')).toContainText('"productCode":"345"');
+    await expect(page.getByTestId('detail-pdp')).toContainText('Camisa Oxford');
+    const asked = await control.requests({ path: `${OCC}/products/345`, method: 'GET' });
+    expect(asked).toHaveLength(1);
   });
 
   test('a credit path opens the credit movements', async ({ page }) => {

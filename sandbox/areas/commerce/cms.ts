@@ -76,13 +76,30 @@ function wholeNumber(value: unknown, fallback: number, min: number): number | nu
   return Number.isInteger(number) && number >= min ? number : null;
 }
 
+/** The key of the product page every known product is shown in, unless the file has a page under its code. */
+export const PRODUCT_PAGE_KEY = 'productPage';
+
+function productPageOf(
+  products: readonly Record<string, unknown>[],
+  pages: Record<string, CmsRecord>,
+  code: string,
+  pageType: string,
+): CmsRecord | undefined {
+  if (pageType !== 'ProductPage' || !code || !products.some((product) => product.code === code))
+    return undefined;
+  return Object.hasOwn(pages, PRODUCT_PAGE_KEY) ? pages[PRODUCT_PAGE_KEY] : undefined;
+}
+
 export const cmsPages: FastifyPluginAsync = async (app) => {
   app.get('/cms/pages', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const key = text(query.pageLabelOrId) || text(query.code);
     const pages = readRecords(app.sandbox.fixturesDir, CMS_PAGES_FILE);
-    const page = key && Object.hasOwn(pages, key) ? pages[key] : undefined;
     const pageType = text(query.pageType);
+    const page =
+      key && Object.hasOwn(pages, key)
+        ? pages[key]
+        : productPageOf(app.sandbox.state.products, pages, key, pageType);
     if (!page || (pageType && page.typeCode !== pageType)) {
       return reply
         .code(404)

@@ -5,6 +5,7 @@ export const AccountNavigationRoute = Object.freeze({
   AddressDelivery: 'ACCOUNT@ADDRESS_DELIVERY',
   StoresList: 'ACCOUNT@STORES_LIST',
   CostumerService: 'ACCOUNT@COSTUMER_SERVICE',
+  PurchaseItemReview: 'ACCOUNT@PURCHASE_ITEM_REVIEW',
 } as const);
 
 /** Route names of the my-data stack. */

@@ -13,3 +13,5 @@ export {
   useMergeAnonymousShoppingCartRequest,
 } from './cartApi';
 export type { MergeCartAnswer, MergeCartArgs, ShoppingCartArgs } from './cartApi';
+export { ProductAddToCartComponent, useFavorite, useFavoriteRequest } from './ProductStandIns';
+export type { FavoriteState, ProductAddToCartProps } from './ProductStandIns';

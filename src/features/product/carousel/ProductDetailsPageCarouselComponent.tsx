@@ -1,0 +1,173 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import NotFoundPicture from '@assets/images/imagenNofound.png';
+import { COLORS, layout } from '@/foundation/layout';
+import { getUrlImageHybris } from '@/foundation/utils';
+import { SkeletonPlaceholder } from '@/ui/box';
+
+import type { Product } from '../model/productTypes';
+import { ProductTag, VideoItem } from './CarouselParts';
+import {
+  carouselItems,
+  isStreamedVideo,
+  isYoutubeVideo,
+  PICTURE_RATIO,
+  type CarouselItem,
+} from './carouselItems';
+
+export const CARUSEL_PRODUCT_PAGE = 'ECOMMERCE@CARUSELPRODUCTPAGE';
+
+interface SlideProps {
+  item: CarouselItem;
+  index: number;
+  active: boolean;
+  width: number;
+  tagUrl?: string;
+  onOpen: (index: number) => void;
+}
+
+const Slide = memo(function Slide({ item, index, active, width, tagUrl, onOpen }: SlideProps) {
+  const height = width / PICTURE_RATIO;
+  let body: React.ReactNode;
+  if (isStreamedVideo(item)) body = <VideoItem video={item} focus={active} height={500} />;
+  else if (isYoutubeVideo(item)) body = <VideoItem video={item} focus={active} height={233} />;
+  else {
+    body = (
+      <View style={[styles.pictureBox, { width, height }]}>
+        <Image
+          source={{ uri: getUrlImageHybris((item as { url?: string }).url) }}
+          style={styles.picture}
+          resizeMode="contain"
+          testID={`carousel-picture-${index}`}
+        />
+        <ProductTag path={tagUrl} />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={[{ width }, !active && styles.dimmed]}
+      onPress={() => onOpen(index)}
+      testID={`carousel-item-${index}`}
+    >
+      {body}
+    </Pressable>
+  );
+});
+
+/** The product's gallery pictures and at most one video, swiped one page at a time. */
+export const ProductDetailsPageCarouselComponent = memo(function ProductDetailsPageCarouselComponent({
+  contentProduct,
+  loadingProduct = false,
+}: {
+  contentProduct?: Product;
+  loadingProduct?: boolean;
+}) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const width = layout.window.width;
+  const images = contentProduct?.images;
+  const streamed = contentProduct?.cloudflareVideo;
+  const youtube = contentProduct?.youtubeMedia;
+  const items = useMemo(
+    () => carouselItems({ images, cloudflareVideo: streamed, youtubeMedia: youtube }),
+    [images, streamed, youtube],
+  );
+  const [active, setActive] = useState(0);
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+  const tagUrl = contentProduct?.tagUrl;
+
+  const onOpen = useCallback(
+    (indexItem: number) =>
+      navigation.navigate(CARUSEL_PRODUCT_PAGE, { imageCarusel: itemsRef.current, indexItem }),
+    [navigation],
+  );
+  const onSnap = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      setActive(Math.round(event.nativeEvent.contentOffset.x / width)),
+    [width],
+  );
+
+  return (
+    <View testID="product-carousel">
+      {loadingProduct ? (
+        <SkeletonPlaceholder
+          isLoading
+          layout={[{ key: 'pdp-carousel', width, height: Math.round(width / PICTURE_RATIO) }]}
+        />
+      ) : null}
+      {items.length > 0 ? (
+        <View>
+          <FlatList
+            // Drawn anew (at the first item) after a request during which the list was empty.
+            key={loadingProduct ? 'loading' : 'shown'}
+            data={items}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onMomentumScrollEnd={onSnap}
+            onScrollEndDrag={onSnap}
+            keyExtractor={(_, index) => String(index)}
+            getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+            initialNumToRender={2}
+            windowSize={3}
+            testID="product-carousel-list"
+            renderItem={({ item, index }) => (
+              <Slide
+                item={item}
+                index={index}
+                active={index === active}
+                width={width}
+                tagUrl={tagUrl}
+                onOpen={onOpen}
+              />
+            )}
+          />
+          <View style={styles.dots} pointerEvents="none">
+            {items.map((_, index) => (
+              <View
+                key={index}
+                style={[styles.dot, { opacity: index === active ? 1 : 0.3 }]}
+                testID={index === active ? 'carousel-dot-active' : 'carousel-dot'}
+              />
+            ))}
+          </View>
+        </View>
+      ) : null}
+      {items.length === 0 && !loadingProduct ? (
+        <Image
+          source={NotFoundPicture}
+          style={styles.notFound}
+          resizeMode="contain"
+          testID="carousel-no-image"
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  pictureBox: { backgroundColor: COLORS.LIGHTGRAY },
+  picture: { width: '100%', height: '100%' },
+  dimmed: { opacity: 0.8 },
+  dots: {
+    position: 'absolute',
+    bottom: 8,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 3, backgroundColor: COLORS.DARK70 },
+  notFound: { width: '100%', height: 480 },
+});

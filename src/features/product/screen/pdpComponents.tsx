@@ -1,0 +1,79 @@
+/**
+ * The product page's component map: the CMS type code (or a component uid)
+ * of every section the page's slots may hold, and the item renderer that
+ * draws a slot's item with the six section inputs.
+ */
+import React from 'react';
+
+import { ProductAddToCartComponent } from '@/features/cart';
+import {
+  ProductCarouselComponent,
+  SimilarReferencesComponent,
+  VelmoraEmarsysPDPReferencesComponent,
+} from '@/features/content';
+import type { ProductPageRenderer, ProductPageRendererProps, SlotItemInfo } from '@/features/content';
+
+import { ProductDetailsPageAvailabilityNearbyStoresComponent } from '../availability/ProductDetailsPageAvailabilityNearbyStoresComponent';
+import { ProductDetailsPageCarouselComponent } from '../carousel/ProductDetailsPageCarouselComponent';
+import { TabPanelContainer } from '../details/TabPanelContainer';
+import type { SectionProps } from '../model/productTypes';
+import {
+  ProductDetailsPageAssembleAtHomeComponent,
+  ProductDetailsPageDeliveryModesComponent,
+  ProductDetailsPagePricesComponent,
+  VelmoraInstallmentHeaderMessageComponent,
+} from '../sections/PdpSections';
+import { VariantSelectorComponent } from '../variants/VariantSelectorComponent';
+
+type Section = React.ComponentType<SectionProps>;
+
+/** The content renderers take the CMS record and the product on screen. */
+const contentSection =
+  (Renderer: ProductPageRenderer): Section =>
+  ({ customProps, contentProduct }) => (
+    <Renderer
+      customProps={(customProps ?? {}) as ProductPageRendererProps['customProps']}
+      contentProduct={contentProduct as Record<string, unknown> | undefined}
+    />
+  );
+
+/** Brand banners and simple banners come with the content work; until then they draw nothing. */
+const notYetDrawn: Section = () => null;
+
+export const pdpComponents: Record<string, Section> = {
+  VelmoraBrandSimpleResponsiveBannerContainerComponent: notYetDrawn,
+  VelmoraEmarsysPDPReferencesComponent: contentSection(VelmoraEmarsysPDPReferencesComponent),
+  VelmoraInstallmentHeaderMessageComponent: VelmoraInstallmentHeaderMessageComponent as Section,
+  VelmoraSimpleResponsiveBannerComponent: notYetDrawn,
+  ProductAddToCartComponent: ProductAddToCartComponent as unknown as Section,
+  ProductCarouselComponent: contentSection(ProductCarouselComponent),
+  ProductDetailsPageAssembleAtHomeComponent: ProductDetailsPageAssembleAtHomeComponent as Section,
+  ProductDetailsPageAvailabilityNearbyStoresComponent:
+    ProductDetailsPageAvailabilityNearbyStoresComponent as Section,
+  ProductDetailsPageCarouselComponent: ProductDetailsPageCarouselComponent as Section,
+  ProductDetailsPageDeliveryModesComponent: ProductDetailsPageDeliveryModesComponent as Section,
+  ProductDetailsPagePricesComponent: ProductDetailsPagePricesComponent as Section,
+  SimilarReferencesComponent: contentSection(SimilarReferencesComponent),
+  TabPanelContainer: TabPanelContainer as Section,
+  VariantSelectorComponent: VariantSelectorComponent as Section,
+};
+
+/** The section for a slot item: by its uid first, else by its type code; none when neither is mapped. */
+export function sectionFor(uid: string, typeCode: string): Section | undefined {
+  if (Object.hasOwn(pdpComponents, uid)) return pdpComponents[uid];
+  if (Object.hasOwn(pdpComponents, typeCode)) return pdpComponents[typeCode];
+  return undefined;
+}
+
+/** Builds the item renderer the page hands every slot. */
+export function makeCustomRenderItem(
+  inputs: Omit<SectionProps, 'customProps'>,
+  components: Record<string, unknown> | undefined,
+) {
+  return function customRenderItem({ item, typeCode }: SlotItemInfo): React.ReactNode {
+    const Component = sectionFor(item, typeCode);
+    if (!Component) return null;
+    const customProps = (components?.[item] ?? {}) as Record<string, unknown>;
+    return <Component key={item} {...inputs} customProps={customProps} />;
+  };
+}
