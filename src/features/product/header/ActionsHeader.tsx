@@ -71,6 +71,7 @@ export const ActionsHeader = memo(function ActionsHeader({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // The header leaves its right part narrow: the actions reach 100 points into the empty title area.
+  row: { flexDirection: 'row', alignItems: 'center', marginLeft: -100 },
   box: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   content: { paddingHorizontal: 16, paddingTop: 16 },
   customer: { flexDirection: 'row', alignItems: 'center' },
-  name: { ...FontStyles.Subtitle, marginLeft: 8 },
+  name: { ...FontStyles.Subtitle, textAlign: 'left', marginLeft: 8 },
   gap: { height: 8 },
   commentIos: { height: 100 },
   footer: { alignItems: 'center', paddingVertical: 12 },

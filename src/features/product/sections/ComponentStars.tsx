@@ -40,7 +40,9 @@ export const ComponentStars = memo(function ComponentStars({
     <View style={[styles.row, containerStyle]} testID="component-stars">
       <View style={[styles.row, starsContainerStyle]}>
         {Array.from({ length: count }, (_, index) => (
-          <MaterialIcons key={index} name="star" size={20} color={color} style={styles.star} testID="star" />
+          <View key={index} style={styles.star} testID={rated ? 'star-rated' : 'star-empty'}>
+            <MaterialIcons name="star" size={20} color={color} />
+          </View>
         ))}
       </View>
       {showText ? (

@@ -147,7 +147,7 @@ export const ProductDetailsPageAssembleAtHomeComponent = memo(
 const styles = StyleSheet.create({
   prices: { marginHorizontal: MARING_HORIZONTAL, alignItems: 'flex-start', marginTop: 8 },
   code: { ...FontStyles.Body_2, fontSize: 11, letterSpacing: 1, marginTop: 4 },
-  name: { ...FontStyles.Subtitle, fontWeight: 'bold', fontSize: 18, marginTop: 4 },
+  name: { ...FontStyles.Subtitle, textAlign: 'left', fontWeight: 'bold', fontSize: 18, marginTop: 4 },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   previous: { textDecorationLine: 'line-through', color: COLORS.GRAYDARK70, marginRight: 8 },
   price: { fontSize: 20, fontWeight: 'bold', color: COLORS.DARK },

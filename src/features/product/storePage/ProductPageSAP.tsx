@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   content: { paddingBottom: 80 },
   block: { marginHorizontal: MARING_HORIZONTAL, marginTop: 16 },
-  title: { ...FontStyles.Subtitle, marginBottom: 8 },
+  title: { ...FontStyles.Subtitle, textAlign: 'left', marginBottom: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   colourCard: {
     width: 80,
@@ -285,7 +285,7 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: COLORS.LIGHTGRAY, marginTop: 16, padding: 16 },
   card: { backgroundColor: COLORS.WHITE, borderRadius: 8, padding: 12, marginVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  storeName: { ...FontStyles.Subtitle, marginVertical: 4 },
+  storeName: { ...FontStyles.Subtitle, textAlign: 'left', marginVertical: 4 },
   bold: { fontWeight: 'bold' },
   semiBold: { fontWeight: '600', marginBottom: 8 },
   rows: { overflow: 'hidden' },

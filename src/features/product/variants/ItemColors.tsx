@@ -61,13 +61,12 @@ export const ItemColors = memo(function ItemColors({
         />
       )}
       {isCheck ? (
-        <View style={styles.check} pointerEvents="none">
+        <View style={styles.check} pointerEvents="none" testID={`${testID ?? ''}_iconCheck`}>
           <MaterialIcons
             name="check"
             size={Math.max(size - 8, 8)}
             color={COLORS.WHITE}
             style={[styles.checkGlyph, { height: Math.max(size - 11, 6) }, styleCheck]}
-            testID={`${testID ?? ''}_iconCheck`}
           />
         </View>
       ) : null}

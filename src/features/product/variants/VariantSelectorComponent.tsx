@@ -283,7 +283,7 @@ export const styleSelectGlobal = StyleSheet.create({
 const styles = StyleSheet.create({
   selector: { marginTop: MARING_HORIZONTAL, marginHorizontal: MARING_HORIZONTAL },
   block: { marginBottom: 12 },
-  title: { ...FontStyles.Subtitle, color: COLORS.DARK, marginBottom: 8 },
+  title: { ...FontStyles.Subtitle, textAlign: 'left', color: COLORS.DARK, marginBottom: 8 },
   titleError: { color: COLORS.BRAND },
   swatch: { marginRight: 8 },
   dropdown: { marginTop: 8 },

@@ -1,0 +1,153 @@
+import { act, renderHook } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
+import { REQUEST_TIMEOUT_MS } from '@/services/api';
+import { createAppStore, ModalsType, type AppStore } from '@/state';
+
+import { PRODUCT_FAILURE_TEXT, useProductPage, type PDPParams } from './useProductPage';
+
+let mockRouteParams: PDPParams = {};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ key: 'pdp', name: 'PRODUCTPAGE', params: mockRouteParams }),
+}));
+
+const sandbox = apiSandboxPerFile();
+fakeRequestTimers();
+
+const OCC = '/velmoracommercewebservices/v2/velmora';
+const until = (check: () => boolean, turns = 3000) => untilRendered(check, { turns, advanceMs: 5 });
+
+function open(productCode?: string, store: AppStore = createAppStore()) {
+  mockRouteParams = productCode === undefined ? {} : { productCode };
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  return { ...renderHook(() => useProductPage(), { wrapper }), store };
+}
+
+/** The product and page requests the sandbox received, in order. */
+async function asked() {
+  const requests = await sandbox.control.requests({ method: 'GET' });
+  return requests
+    .filter(({ path }) => path.startsWith(`${OCC}/products/`) || path === `${OCC}/cms/pages`)
+    .map(({ path, query }) =>
+      path.endsWith('/cms/pages') ? `page ${String(query.code)}` : path.slice(OCC.length),
+    );
+}
+
+const modalOf = (store: AppStore) => store.getState().modalSlice;
+
+describe('opening the product page', () => {
+  it('asks for the product, then for its page, once each', async () => {
+    const hook = open('960-AZ');
+    expect(hook.result.current.loading).toBe(true);
+    await until(() => !hook.result.current.loading);
+    expect(hook.result.current.error).toBe(false);
+    expect(hook.result.current.contentProduct?.name).toBe('Camiseta básica azul');
+    expect(hook.result.current.pageContent?.slots?.Section0).toEqual(['PdpCarouselComponent']);
+    expect(await asked()).toEqual(['/products/960-AZ', 'page 960-AZ']);
+  });
+
+  it('sends nothing without a product code and shows the not-found page', async () => {
+    const hook = open(undefined);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(hook.result.current).toMatchObject({ loading: false, error: true, contentProduct: undefined });
+    expect(await asked()).toEqual([]);
+  });
+
+  it('percent-encodes the code in the path', async () => {
+    const hook = open('a/b?c');
+    await until(() => !hook.result.current.loading);
+    const [request] = await sandbox.control.requests({ path: `${OCC}/products/`, method: 'GET' });
+    expect(request.path).toBe(`${OCC}/products/a%2Fb%3Fc`);
+  });
+});
+
+describe('a variant switch', () => {
+  it('asks for the product only, and quick switches keep the last answer', async () => {
+    const hook = open('960-AZ');
+    await until(() => !hook.result.current.loading);
+    await sandbox.control.fault({ path: `${OCC}/products/960-NE`, method: 'GET', delayMs: 300 });
+    act(() => {
+      void hook.result.current.handleSetProductCode('960-NE', true);
+    });
+    expect(hook.result.current.loadingProduct).toBe(true);
+    expect(hook.result.current.contentProduct).toBeUndefined();
+    act(() => {
+      void hook.result.current.handleSetProductCode('960-AZ-L', true);
+    });
+    await until(() => !hook.result.current.loadingProduct);
+    // The slower answer for the first switch arrives afterwards and is not used.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    await until(() => (hook.result.current.contentProduct?.code ?? '') !== '');
+    expect(hook.result.current.contentProduct?.code).toBe('960-AZ-L');
+    expect(await asked()).toEqual([
+      '/products/960-AZ',
+      'page 960-AZ',
+      '/products/960-NE',
+      '/products/960-AZ-L',
+    ]);
+    expect(hook.result.current.pageContent?.slots?.Section0).toEqual(['PdpCarouselComponent']);
+  });
+});
+
+describe('a failed product request', () => {
+  it.each([
+    ['an unknown product', undefined, "'no-such-code' not found"],
+    ['a server error', { status: 500 }, ''],
+    ['a malformed answer', { malformed: true }, PRODUCT_FAILURE_TEXT],
+    ['a dropped connection', { drop: true }, PRODUCT_FAILURE_TEXT],
+    ['an answer that is not a product', { body: { message: 'nada' } }, PRODUCT_FAILURE_TEXT],
+  ])(
+    'for %s shows the message in the modal and the not-found page; the page still follows',
+    async (_case, fault, text) => {
+      if (fault) await sandbox.control.fault({ path: `${OCC}/products/345`, method: 'GET', ...fault });
+      const hook = open(fault ? '345' : 'no-such-code');
+      await until(() => !hook.result.current.loading);
+      expect(hook.result.current.error).toBe(true);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(250);
+      });
+      expect(modalOf(hook.store).currentModal).toBe(ModalsType.ErrorService);
+      const shown = String((modalOf(hook.store).config as { textContent?: string }).textContent ?? '');
+      expect(shown.length).toBeGreaterThan(0);
+      if (text) expect(shown).toContain(text);
+      expect((await asked()).at(-1)).toMatch(/^page /);
+    },
+  );
+
+  it('times out after 30 s and reports it', async () => {
+    await sandbox.control.fault({
+      path: `${OCC}/products/345`,
+      method: 'GET',
+      delayMs: REQUEST_TIMEOUT_MS + 5000,
+    });
+    const hook = open('345');
+    await until(() => hook.result.current.loadingProduct);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 100);
+    });
+    expect(hook.result.current.loadingProduct).toBe(true);
+    await until(() => !hook.result.current.loadingProduct, 4000);
+    expect(hook.result.current.error).toBe(true);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(250);
+    });
+    expect(modalOf(hook.store).currentModal).toBe(ModalsType.ErrorService);
+  });
+
+  it('a failed page request ends the loading with the not-found page', async () => {
+    await sandbox.control.fault({ path: `${OCC}/cms/pages`, method: 'GET', status: 500 });
+    const hook = open('345');
+    await until(() => !hook.result.current.loading);
+    expect(hook.result.current).toMatchObject({ error: true });
+    expect(hook.result.current.contentProduct?.code).toBe('345');
+  });
+});
