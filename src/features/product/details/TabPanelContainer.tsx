@@ -69,7 +69,11 @@ export const ProductDetailsPageDetailsComponent = memo(function ProductDetailsPa
   detailVideoMediaCloudflare,
 }: DetailsProps) {
   const { goLink } = useLinkPress();
-  const onLinkPress = useCallback((href: string) => goLink(href ?? '', { isPushNav: true }), [goLink]);
+  // The HTML renderer resolves a relative link against "about://"; the link router wants the site path back.
+  const onLinkPress = useCallback(
+    (href: string) => goLink((href ?? '').replace(/^about:\/\//, ''), { isPushNav: true }),
+    [goLink],
+  );
   if (!description) return null;
   let video: React.ReactNode = null;
   if (detailVideoMediaCloudflare?.videoId) {

@@ -54,12 +54,13 @@ export const ActionsHeader = memo(function ActionsHeader({
           {busy ? (
             <ActivityIndicator size="small" color={COLORS.DARKBRAND} testID="favorite-loading" />
           ) : (
-            <MaterialIcons
-              name={select ? 'favorite' : 'favorite-border'}
-              size={22}
-              color={select ? COLORS.DARKBRAND : COLORS.DARK70}
-              testID={select ? 'favorite-on' : 'favorite-off'}
-            />
+            <View testID={select ? 'favorite-on' : 'favorite-off'}>
+              <MaterialIcons
+                name={select ? 'favorite' : 'favorite-border'}
+                size={22}
+                color={select ? COLORS.DARKBRAND : COLORS.DARK70}
+              />
+            </View>
           )}
         </Pressable>
       ) : null}

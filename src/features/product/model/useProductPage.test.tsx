@@ -4,7 +4,14 @@ import { Provider } from 'react-redux';
 
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
 import { REQUEST_TIMEOUT_MS } from '@/services/api';
-import { createAppStore, ModalsType, type AppStore } from '@/state';
+import {
+  createAppStore,
+  LocalStorageKey,
+  ModalsType,
+  save,
+  setAllCodeFavorite,
+  type AppStore,
+} from '@/state';
 
 import { PRODUCT_FAILURE_TEXT, useProductPage, type PDPParams } from './useProductPage';
 
@@ -149,5 +156,37 @@ describe('a failed product request', () => {
     await until(() => !hook.result.current.loading);
     expect(hook.result.current).toMatchObject({ error: true });
     expect(hook.result.current.contentProduct?.code).toBe('345');
+  });
+});
+
+describe('the favourite flag', () => {
+  const signedIn = (codes: string[]) => {
+    const store = createAppStore();
+    store.dispatch(save({ [LocalStorageKey.IsLogin]: true }));
+    store.dispatch(setAllCodeFavorite(codes));
+    return store;
+  };
+
+  it('answers for the code on screen, also after a variant switch', async () => {
+    const hook = open('960-AZ', signedIn(['960-NE']));
+    await until(() => !hook.result.current.loading);
+    expect(hook.result.current.isFavorite).toBe(false);
+    act(() => {
+      void hook.result.current.handleSetProductCode('960-NE', true);
+    });
+    await until(() => hook.result.current.contentProduct?.code === '960-NE');
+    expect(hook.result.current.isFavorite).toBe(true);
+  });
+
+  it('is false while signed out, whatever the list and the route say', async () => {
+    const store = createAppStore();
+    store.dispatch(setAllCodeFavorite(['345']));
+    mockRouteParams = { productCode: '345', isFavorite: true };
+    const wrapper = ({ children }: { children: React.ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
+    const hook = renderHook(() => useProductPage(), { wrapper });
+    await until(() => !hook.result.current.loading);
+    expect(hook.result.current.isFavorite).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
@@ -63,7 +63,8 @@ export const SelectColorSize = memo(function SelectColorSize({
     [handleSetProductCode],
   );
 
-  useEffect(() => {
+  // A layout effect, so the reset comes before the selector block's own check of the record.
+  useLayoutEffect(() => {
     if (visible) load(codeSelect);
     setSelected(false);
     onShowOutStock(false);

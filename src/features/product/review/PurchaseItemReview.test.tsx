@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import {
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  issueTokens,
+  signedInStore,
+  untilRendered,
+} from '@/services/api/apiTestHarness';
+import { ModalsType, type AppStore } from '@/state';
+import { Popup } from '@/ui/modal';
+
+import { PurchaseItemReview, canPublish } from './PurchaseItemReview';
+import { REVIEW_POPUP_MS, REVIEW_RETURN_MS } from './usePurchaseItemReview';
+
+let mockParams: Record<string, unknown> = {};
+const mockGoBack = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: mockGoBack, canGoBack: () => true }),
+  useRoute: () => ({ params: mockParams }),
+}));
+
+const sandbox = apiSandboxPerFile();
+fakeRequestTimers();
+const REVIEWS = '/velmoracommercewebservices/v2/velmora/products/345/reviews';
+
+async function renderReview(params: Record<string, unknown>) {
+  mockParams = params;
+  mockGoBack.mockReset();
+  const store: AppStore = await signedInStore(await issueTokens(sandbox));
+  const view = render(
+    <Provider store={store}>
+      <PurchaseItemReview />
+    </Provider>,
+  );
+  return { ...view, store };
+}
+
+const fillIn = () => {
+  fireEvent.changeText(screen.getByTestId('review-title'), '  Muy buena ');
+  fireEvent.changeText(screen.getByTestId('review-comment'), 'Cómoda y fresca. ');
+};
+const publish = () => fireEvent.press(screen.getByTestId('review-publish'));
+const popupShown = () => screen.UNSAFE_getByType(Popup).props.visible === true;
+const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 5 });
+
+describe('publishing a review', () => {
+  it.each([
+    [{ title: 't', comment: 'c', score: '0' }, false],
+    [{ title: 't', comment: 'c', score: '1' }, true],
+    [{ title: '', comment: 'c', score: '3' }, false],
+    [{ title: 't', comment: '', score: '3' }, false],
+  ])('%j can be published: %s', (values, expected) => {
+    expect(canPublish(values, {}, false)).toBe(expected);
+    expect(canPublish(values, {}, true)).toBe(false);
+  });
+
+  it('from the product page: no star lit, the button waits for one; sends a number and the trimmed texts', async () => {
+    await renderReview({ product: { code: '345' }, review: { comment: '', score: 0, title: '' } });
+    fillIn();
+    expect(screen.getByTestId('review-publish')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('score-star-4'));
+    publish();
+    await until(() => popupShown());
+    const [posted] = await sandbox.control.requests({ path: REVIEWS, method: 'POST' });
+    expect(posted.body).toEqual({ headline: 'Muy buena', comment: 'Cómoda y fresca.', rating: 4 });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REVIEW_POPUP_MS);
+    });
+    expect(popupShown()).toBe(false);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REVIEW_RETURN_MS - 10);
+    });
+    expect(mockGoBack).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a preset review one star is lit, so a title and a comment are enough', async () => {
+    await renderReview({ product: { code: '345' } });
+    fillIn();
+    expect(screen.getByTestId('review-publish')).not.toBeDisabled();
+  });
+
+  it('a failed post shows the error modal, keeps what was typed, and publishing again works', async () => {
+    const { store } = await renderReview({ product: { code: '345' }, review: { score: 0 } });
+    await sandbox.control.fault({ path: REVIEWS, method: 'POST', status: 500 });
+    fillIn();
+    fireEvent.press(screen.getByTestId('score-star-5'));
+    publish();
+    await until(() => store.getState().modalSlice.currentModal === ModalsType.ErrorService);
+    expect(screen.getByTestId('review-title').props.value).toBe('Muy buena');
+    expect(screen.getByTestId('review-comment').props.value).toBe('Cómoda y fresca.');
+    expect(popupShown()).toBe(false);
+    publish();
+    await until(() => popupShown());
+    expect(await sandbox.control.requests({ path: REVIEWS, method: 'POST' })).toHaveLength(2);
+  });
+
+  it('takes nobody anywhere when the screen was left before the return', async () => {
+    const view = await renderReview({ product: { code: '345' } });
+    fillIn();
+    publish();
+    await until(() => popupShown());
+    view.unmount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REVIEW_POPUP_MS + REVIEW_RETURN_MS + 100);
+    });
+    expect(mockGoBack).not.toHaveBeenCalled();
+  });
+});
