@@ -13,6 +13,8 @@
  *    greatest time from the page's navigation start until the splash shows and
  *    until the dashboard shows, and the number of requests made until the
  *    dashboard showed and until the network went quiet.
+ * 4. Opens a product by its deep path and swipes a 30-picture gallery
+ *    (scripts/benchProduct.ts).
  *
  * The browser is the system's Chromium (`which chromium`) or CHROMIUM_PATH.
  * When a marker never shows, the script says which and prints what it has.
@@ -27,6 +29,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { webOriginsFromEnv } from '../sandbox/core/cors';
 import { startSandbox } from '../sandbox/start';
+import { measureProductPage } from './benchProduct';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { startWebServer } from './web-server';
 
@@ -448,6 +451,7 @@ async function measureStarts(options: Options): Promise<void> {
       );
     }
     printStartFigures(options, servers, runs, executablePath);
+    await measureProductPage(browser, servers.webUrl, servers.sandboxOrigin, options.runs);
   } finally {
     await browser?.close().catch(() => undefined);
     await servers.close();

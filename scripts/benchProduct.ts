@@ -1,0 +1,156 @@
+/**
+ * Product page figures for `npm run bench`, printed, never asserted: a
+ * product opened by its deep path (time from navigation to the first slot,
+ * requests until the network is quiet) and the 30-picture gallery swiped from
+ * the first picture to the last (time, and the most pictures mounted at once).
+ */
+import type { Browser, Page } from 'playwright-core';
+
+const DEEP_PATH = '/ropa/p/960-AZ';
+const GALLERY_PATH = '/ropa/p/969';
+const QUIET_MS = 1_000;
+const QUIET_MAX_MS = 8_000;
+
+interface ProductRun {
+  firstSlot?: number;
+  requestsUntilQuiet: number;
+  apiRequestsUntilQuiet: number;
+  productRequests: number;
+  pageRequests: number;
+  swipeMs?: number;
+  mostPicturesMounted?: number;
+}
+
+/** A start that is not the first: the persisted keys a returning customer has (JSON-encoded twice). */
+const RETURNING = `(() => {
+  if (sessionStorage.getItem('__bench_seeded')) return;
+  sessionStorage.setItem('__bench_seeded', '1');
+  const keep = (name, value) => localStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
+  keep('IS_APP_OPEN_BY_FIRST_TIME', false);
+  keep('USER_LAST_ENTRY', new Date(Date.now() - 86400000).toISOString());
+})();`;
+
+async function quiet(page: Page, pending: { count: number; last: number }): Promise<void> {
+  const started = Date.now();
+  while (Date.now() - started < QUIET_MAX_MS) {
+    if (pending.count === 0 && Date.now() - pending.last >= QUIET_MS) return;
+    await page.waitForTimeout(100);
+  }
+}
+
+async function oneRun(browser: Browser, webUrl: string, sandboxOrigin: string): Promise<ProductRun> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-EC',
+    permissions: ['geolocation'],
+    geolocation: { latitude: -2.17, longitude: -79.92 },
+  });
+  try {
+    await context.addInitScript({ content: RETURNING });
+    const page = await context.newPage();
+    const pending = { count: 0, last: Date.now() };
+    const urls: string[] = [];
+    page.on('request', (request) => {
+      pending.count += 1;
+      pending.last = Date.now();
+      urls.push(request.url());
+    });
+    const done = () => {
+      pending.count = Math.max(0, pending.count - 1);
+      pending.last = Date.now();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+
+    await page.goto(`${webUrl}${DEEP_PATH}`);
+    let firstSlot: number | undefined;
+    try {
+      await page.waitForSelector('[data-testid="product-carousel"]', { timeout: 30_000 });
+      firstSlot = await page.evaluate(() => performance.now());
+    } catch {
+      firstSlot = undefined;
+    }
+    await quiet(page, pending);
+    const api = urls.filter((url) => url.startsWith(sandboxOrigin));
+    const figures: ProductRun = {
+      firstSlot,
+      requestsUntilQuiet: urls.length,
+      apiRequestsUntilQuiet: api.length,
+      productRequests: api.filter((url) => /\/products\/[^/?]+$/.test(new URL(url).pathname)).length,
+      pageRequests: api.filter((url) => new URL(url).pathname.endsWith('/cms/pages')).length,
+    };
+
+    await page.goto(`${webUrl}${GALLERY_PATH}`);
+    try {
+      await page.waitForSelector('[data-testid="carousel-picture-0"]', { timeout: 30_000 });
+      const swipe = await page.evaluate(async () => {
+        const list = document.querySelector('[data-testid="product-carousel-list"]') as HTMLElement | null;
+        const scroller =
+          (list &&
+            ([list, ...Array.from(list.querySelectorAll('*'))] as HTMLElement[]).find(
+              (node) => node.scrollWidth > node.clientWidth + 1,
+            )) ??
+          null;
+        if (!scroller) return undefined;
+        const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+        let most = 0;
+        const started = performance.now();
+        for (let index = 1; index < 30; index += 1) {
+          scroller.scrollLeft = index * scroller.clientWidth;
+          scroller.dispatchEvent(new Event('scroll'));
+          await frame();
+          await frame();
+          most = Math.max(most, document.querySelectorAll('[data-testid^="carousel-picture-"]').length);
+        }
+        return { ms: performance.now() - started, most };
+      });
+      figures.swipeMs = swipe?.ms;
+      figures.mostPicturesMounted = swipe?.most;
+    } catch {
+      // Figures that cannot be taken stay empty.
+    }
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: (number | undefined)[]): number | undefined => {
+  const known = values.filter((value): value is number => typeof value === 'number').sort((a, b) => a - b);
+  if (known.length === 0) return undefined;
+  const middle = Math.floor(known.length / 2);
+  return known.length % 2 ? known[middle] : (known[middle - 1] + known[middle]) / 2;
+};
+
+const show = (value: number | undefined, unit: string) =>
+  value === undefined ? '—' : `${Math.round(value)}${unit}`;
+
+/** Measures and prints the product page figures. */
+export async function measureProductPage(
+  browser: Browser,
+  webUrl: string,
+  sandboxOrigin: string,
+  runs: number,
+): Promise<void> {
+  const results: ProductRun[] = [];
+  for (let run = 0; run < runs; run += 1) results.push(await oneRun(browser, webUrl, sandboxOrigin));
+  const row = (label: string, pick: (run: ProductRun) => number | undefined, unit = '') => {
+    const values = results.map(pick).filter((value): value is number => typeof value === 'number');
+    const spread = values.length
+      ? `   min ${show(Math.min(...values), unit)}   max ${show(Math.max(...values), unit)}`
+      : '';
+    console.log(`  ${label.padEnd(44)} median ${show(median(values), unit).padStart(8)}${spread}`);
+  };
+  console.log(`\nProduct page (${DEEP_PATH} by its deep path, ${runs} runs):`);
+  row('page load → first slot shows', (run) => run.firstSlot, ' ms');
+  row('requests until the network is quiet', (run) => run.requestsUntilQuiet);
+  row('  of them to the back ends', (run) => run.apiRequestsUntilQuiet);
+  row('  product requests', (run) => run.productRequests);
+  row('  page requests', (run) => run.pageRequests);
+  console.log(`  A 30-picture gallery (${GALLERY_PATH}) swiped from the first picture to the last:`);
+  row('time for 29 swipes', (run) => run.swipeMs, ' ms');
+  row('most pictures mounted at once', (run) => run.mostPicturesMounted);
+}
