@@ -67,10 +67,19 @@ test.describe('with the position granted', () => {
 
   test('the viewer opens at the pressed picture and closes back to the product', async ({ page }) => {
     await openProduct(page, '960-AZ');
-    await page.getByTestId('carousel-item-0').click();
+    // Swipe to the third picture and press it.
+    await page.getByTestId('product-carousel-list').evaluate((list) => {
+      const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
+        (node) => node.scrollWidth > node.clientWidth + 1,
+      );
+      if (scroller) scroller.scrollLeft = scroller.clientWidth * 2;
+    });
+    await page.getByTestId('carousel-item-2').click();
     await expect(page.getByTestId('carusel_product_page')).toBeVisible();
-    await expect(page.getByTestId('viewer-dot')).toHaveCount(2);
-    await expect(page.getByTestId('viewer-dot-active')).toHaveCount(1);
+    const dots = page.locator('[data-testid^="viewer-dot"]');
+    await expect(dots).toHaveCount(3);
+    await expect(dots.nth(2)).toHaveAttribute('data-testid', 'viewer-dot-active');
+    await expect(page.getByTestId('viewer-picture-2')).toBeInViewport();
     await page.getByTestId('close_carusel').click();
     await expect(page.getByTestId('detail-pdp')).toBeVisible();
   });

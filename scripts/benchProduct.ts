@@ -30,6 +30,27 @@ const RETURNING = `(() => {
   keep('USER_LAST_ENTRY', new Date(Date.now() - 86400000).toISOString());
 })();`;
 
+/**
+ * Swipes the carousel page by page, two frames per page, counting the pictures mounted. A text,
+ * so that the function reaches the browser as written (no helpers of the script's compiler).
+ */
+const SWIPE_GALLERY = `(async () => {
+  const list = document.querySelector('[data-testid="product-carousel-list"]');
+  const scroller = list && [list, ...list.querySelectorAll('*')].find((node) => node.scrollWidth > node.clientWidth + 1);
+  if (!scroller) return null;
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  let most = 0;
+  const started = performance.now();
+  for (let index = 1; index < 30; index += 1) {
+    scroller.scrollLeft = index * scroller.clientWidth;
+    scroller.dispatchEvent(new Event('scroll'));
+    await frame();
+    await frame();
+    most = Math.max(most, document.querySelectorAll('[data-testid^="carousel-picture-"]').length);
+  }
+  return { ms: performance.now() - started, most };
+})()`;
+
 async function quiet(page: Page, pending: { count: number; last: number }): Promise<void> {
   const started = Date.now();
   while (Date.now() - started < QUIET_MAX_MS) {
@@ -79,34 +100,15 @@ async function oneRun(browser: Browser, webUrl: string, sandboxOrigin: string): 
       firstSlot,
       requestsUntilQuiet: urls.length,
       apiRequestsUntilQuiet: api.length,
-      productRequests: api.filter((url) => /\/products\/[^/?]+$/.test(new URL(url).pathname)).length,
+      productRequests: api.filter((url) => /\/v2\/[^/]+\/products\/[^/]+$/.test(new URL(url).pathname))
+        .length,
       pageRequests: api.filter((url) => new URL(url).pathname.endsWith('/cms/pages')).length,
     };
 
     await page.goto(`${webUrl}${GALLERY_PATH}`);
     try {
       await page.waitForSelector('[data-testid="carousel-picture-0"]', { timeout: 30_000 });
-      const swipe = await page.evaluate(async () => {
-        const list = document.querySelector('[data-testid="product-carousel-list"]') as HTMLElement | null;
-        const scroller =
-          (list &&
-            ([list, ...Array.from(list.querySelectorAll('*'))] as HTMLElement[]).find(
-              (node) => node.scrollWidth > node.clientWidth + 1,
-            )) ??
-          null;
-        if (!scroller) return undefined;
-        const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-        let most = 0;
-        const started = performance.now();
-        for (let index = 1; index < 30; index += 1) {
-          scroller.scrollLeft = index * scroller.clientWidth;
-          scroller.dispatchEvent(new Event('scroll'));
-          await frame();
-          await frame();
-          most = Math.max(most, document.querySelectorAll('[data-testid^="carousel-picture-"]').length);
-        }
-        return { ms: performance.now() - started, most };
-      });
+      const swipe = (await page.evaluate(SWIPE_GALLERY)) as { ms: number; most: number } | null;
       figures.swipeMs = swipe?.ms;
       figures.mostPicturesMounted = swipe?.most;
     } catch {

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -83,6 +83,10 @@ export const ProductDetailsPageCarouselComponent = memo(function ProductDetailsP
     [images, streamed, youtube],
   );
   const [active, setActive] = useState(0);
+  // A list drawn anew after a reload starts at its first item.
+  useEffect(() => {
+    if (loadingProduct) setActive(0);
+  }, [loadingProduct]);
   const itemsRef = useRef(items);
   itemsRef.current = items;
   const tagUrl = contentProduct?.tagUrl;

@@ -11,7 +11,13 @@ import {
   SimilarReferencesComponent,
   VelmoraEmarsysPDPReferencesComponent,
 } from '@/features/content';
-import type { ProductPageRenderer, ProductPageRendererProps, SlotItemInfo } from '@/features/content';
+import { rendererOf } from '@/features/content';
+import type {
+  CmsCustomProps,
+  ProductPageRenderer,
+  ProductPageRendererProps,
+  SlotItemInfo,
+} from '@/features/content';
 
 import { ProductDetailsPageAvailabilityNearbyStoresComponent } from '../availability/ProductDetailsPageAvailabilityNearbyStoresComponent';
 import { ProductDetailsPageCarouselComponent } from '../carousel/ProductDetailsPageCarouselComponent';
@@ -37,14 +43,21 @@ const contentSection =
     />
   );
 
-/** Brand banners and simple banners come with the content work; until then they draw nothing. */
-const notYetDrawn: Section = () => null;
+/** Banners are drawn by the content registry's renderer of their type code (nothing while it has none). */
+const registrySection =
+  (typeCode: string): Section =>
+  ({ customProps }) => {
+    const Renderer = rendererOf(typeCode);
+    return Renderer ? <Renderer customProps={(customProps ?? {}) as CmsCustomProps} /> : null;
+  };
 
 export const pdpComponents: Record<string, Section> = {
-  VelmoraBrandSimpleResponsiveBannerContainerComponent: notYetDrawn,
+  VelmoraBrandSimpleResponsiveBannerContainerComponent: registrySection(
+    'VelmoraBrandSimpleResponsiveBannerContainerComponent',
+  ),
   VelmoraEmarsysPDPReferencesComponent: contentSection(VelmoraEmarsysPDPReferencesComponent),
   VelmoraInstallmentHeaderMessageComponent: VelmoraInstallmentHeaderMessageComponent as Section,
-  VelmoraSimpleResponsiveBannerComponent: notYetDrawn,
+  VelmoraSimpleResponsiveBannerComponent: registrySection('VelmoraSimpleResponsiveBannerComponent'),
   ProductAddToCartComponent: ProductAddToCartComponent as unknown as Section,
   ProductCarouselComponent: contentSection(ProductCarouselComponent),
   ProductDetailsPageAssembleAtHomeComponent: ProductDetailsPageAssembleAtHomeComponent as Section,
