@@ -20,6 +20,19 @@ const mockPage = {
   pageContent: undefined as unknown,
 };
 jest.mock('../model/useProductPage', () => ({ useProductPage: () => mockPage }));
+const mockDeliveryRenders = { count: 0 };
+jest.mock('../sections/PdpSections', () => {
+  const actual = jest.requireActual('../sections/PdpSections');
+  const { createElement, memo } = jest.requireActual('react');
+  const Real = actual.ProductDetailsPageDeliveryModesComponent;
+  return {
+    ...actual,
+    ProductDetailsPageDeliveryModesComponent: memo((props: object) => {
+      mockDeliveryRenders.count += 1;
+      return createElement(Real, props);
+    }),
+  };
+});
 const mockSetOptions = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -168,5 +181,24 @@ describe('the scroll position', () => {
     });
     fireEvent.press(screen.getByTestId('accordion_id_1'));
     expect(spy).toHaveBeenLastCalledWith({ y: expected, animated: true });
+  });
+});
+
+describe('redraws', () => {
+  it('a change of the size flag redraws its readers only', () => {
+    mockDeliveryRenders.count = 0;
+    mockPage.contentProduct = { code: 'B', name: 'Bolso', variantSelectors: [] };
+    const product = mockPage.contentProduct;
+    mockPage.pageContent = {
+      ...page({ Section0: ['modes', 'selector'] }),
+      components: {
+        modes: component('modes', 'ProductDetailsPageDeliveryModesComponent'),
+        selector: component('selector', 'VariantSelectorComponent'),
+      },
+    };
+    renderScreen();
+    // The selector found no sizes and set the flag: the page drew again, the delivery modes did not.
+    expect(mockPage.contentProduct).toBe(product);
+    expect(mockDeliveryRenders.count).toBe(1);
   });
 });

@@ -3,7 +3,7 @@
  * of every section the page's slots may hold, and the item renderer that
  * draws a slot's item with the six section inputs.
  */
-import React from 'react';
+import React, { memo } from 'react';
 
 import { ProductAddToCartComponent } from '@/features/cart';
 import {
@@ -34,22 +34,22 @@ import { VariantSelectorComponent } from '../variants/VariantSelectorComponent';
 type Section = React.ComponentType<SectionProps>;
 
 /** The content renderers take the CMS record and the product on screen. */
-const contentSection =
-  (Renderer: ProductPageRenderer): Section =>
-  ({ customProps, contentProduct }) => (
-    <Renderer
-      customProps={(customProps ?? {}) as ProductPageRendererProps['customProps']}
-      contentProduct={contentProduct as Record<string, unknown> | undefined}
-    />
-  );
+const contentSection = (Renderer: ProductPageRenderer): Section =>
+  memo(function ContentSection({ customProps, contentProduct }: SectionProps) {
+    return (
+      <Renderer
+        customProps={(customProps ?? {}) as ProductPageRendererProps['customProps']}
+        contentProduct={contentProduct as Record<string, unknown> | undefined}
+      />
+    );
+  });
 
 /** Banners are drawn by the content registry's renderer of their type code (nothing while it has none). */
-const registrySection =
-  (typeCode: string): Section =>
-  ({ customProps }) => {
+const registrySection = (typeCode: string): Section =>
+  memo(function RegistrySection({ customProps }: SectionProps) {
     const Renderer = rendererOf(typeCode);
     return Renderer ? <Renderer customProps={(customProps ?? {}) as CmsCustomProps} /> : null;
-  };
+  });
 
 export const pdpComponents: Record<string, Section> = {
   VelmoraBrandSimpleResponsiveBannerContainerComponent: registrySection(
@@ -71,11 +71,38 @@ export const pdpComponents: Record<string, Section> = {
   VariantSelectorComponent: VariantSelectorComponent as Section,
 };
 
+type Input = keyof Omit<SectionProps, 'customProps'>;
+
+/**
+ * The inputs each section reads besides its CMS record. A section gets only these, so a change of
+ * another input (the size flag, the scroll target) leaves it as it was; a key not listed gets all.
+ */
+const SECTION_INPUTS: Record<string, readonly Input[]> = {
+  VelmoraBrandSimpleResponsiveBannerContainerComponent: [],
+  VelmoraSimpleResponsiveBannerComponent: [],
+  ProductCarouselComponent: ['contentProduct'],
+  VelmoraEmarsysPDPReferencesComponent: ['contentProduct'],
+  SimilarReferencesComponent: ['contentProduct'],
+  VelmoraInstallmentHeaderMessageComponent: ['contentProduct', 'loadingProduct'],
+  ProductDetailsPageAssembleAtHomeComponent: ['contentProduct'],
+  ProductDetailsPageAvailabilityNearbyStoresComponent: ['contentProduct', 'useSizeSelected'],
+  ProductDetailsPageCarouselComponent: ['contentProduct', 'loadingProduct'],
+  ProductDetailsPageDeliveryModesComponent: ['contentProduct'],
+  ProductDetailsPagePricesComponent: ['contentProduct', 'useSizeSelected', 'loadingProduct'],
+  TabPanelContainer: ['contentProduct', 'onScrollTo'],
+};
+
+/** The map key of a slot item: its uid when the map has it, else its type code; none when neither is mapped. */
+function keyFor(uid: string, typeCode: string): string | undefined {
+  if (Object.hasOwn(pdpComponents, uid)) return uid;
+  if (Object.hasOwn(pdpComponents, typeCode)) return typeCode;
+  return undefined;
+}
+
 /** The section for a slot item: by its uid first, else by its type code; none when neither is mapped. */
 export function sectionFor(uid: string, typeCode: string): Section | undefined {
-  if (Object.hasOwn(pdpComponents, uid)) return pdpComponents[uid];
-  if (Object.hasOwn(pdpComponents, typeCode)) return pdpComponents[typeCode];
-  return undefined;
+  const key = keyFor(uid, typeCode);
+  return key === undefined ? undefined : pdpComponents[key];
 }
 
 /** Builds the item renderer the page hands every slot. */
@@ -84,9 +111,12 @@ export function makeCustomRenderItem(
   components: Record<string, unknown> | undefined,
 ) {
   return function customRenderItem({ item, typeCode }: SlotItemInfo): React.ReactNode {
-    const Component = sectionFor(item, typeCode);
-    if (!Component) return null;
+    const key = keyFor(item, typeCode);
+    if (key === undefined) return null;
+    const Component = pdpComponents[key];
     const customProps = (components?.[item] ?? {}) as Record<string, unknown>;
-    return <Component key={item} {...inputs} customProps={customProps} />;
+    const used = Object.hasOwn(SECTION_INPUTS, key) ? SECTION_INPUTS[key] : undefined;
+    const given = used ? Object.fromEntries(used.map((name) => [name, inputs[name]])) : inputs;
+    return <Component key={item} {...(given as SectionProps)} customProps={customProps} />;
   };
 }
