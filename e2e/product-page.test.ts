@@ -46,9 +46,21 @@ test.describe('with the position granted', () => {
     await page.getByTestId('color_960-NE').click();
     await expect(page.getByTestId('color_960-NE_iconCheck')).toBeVisible();
     await expect(page.getByTestId('detail-pdp')).toContainText('Camiseta básica negro');
+    const scrollTop = () =>
+      page.getByTestId('pdp-scroll').evaluate((node) => {
+        const scroller = [node, ...Array.from(node.querySelectorAll('*'))].find(
+          (element) => element.scrollHeight > element.clientHeight + 1,
+        );
+        return scroller?.scrollTop ?? 0;
+      });
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 320);
+    await expect.poll(scrollTop).toBeGreaterThan(300);
+    const before = await scrollTop();
     await page.getByTestId('pdp_talla_dropdown').click();
     await page.getByTestId('item0').click();
     await expect(page.getByTestId('pdp_talla_dropdown')).toContainText('S');
+    await expect.poll(scrollTop).toBeGreaterThan(before - 5);
     const products = await productRequests();
     expect(products.map((entry) => entry.path)).toEqual([
       `${OCC}/products/960-AZ`,

@@ -3,11 +3,16 @@ import React from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { layout } from '@/foundation/layout';
 import { createAppStore, setIsErrorUnselected } from '@/state';
 
 import type { Product } from '../model/productTypes';
 import { ItemColors } from './ItemColors';
-import { SIZE_MEASURE_DELAY, VariantSelectorComponent } from './VariantSelectorComponent';
+import {
+  AMOUNT_MEASURE_DELAY,
+  SIZE_MEASURE_DELAY,
+  VariantSelectorComponent,
+} from './VariantSelectorComponent';
 
 const colourAndSize: Product = {
   code: 'A-S',
@@ -130,15 +135,35 @@ describe('the variant selector', () => {
     expect(store.getState().pdpSlice.isErrorUnselected).toBe(false);
   });
 
-  it('measures the size block 400 ms after it shows and stores the scroll target', () => {
+  const amounts: Product = {
+    code: 'G25',
+    variantSelectors: [
+      {
+        variantCategoryCode: { code: 'monto' },
+        values: [{ variantValueCategory: { code: '25' }, variantOption: { code: 'G25' } }],
+      },
+    ],
+  };
+
+  it.each([
+    ['the size block', colourAndSize, SIZE_MEASURE_DELAY, 500, 440],
+    ['the amount block', amounts, AMOUNT_MEASURE_DELAY, 500, 440],
+    [
+      'the amount block above the top of the screen',
+      amounts,
+      AMOUNT_MEASURE_DELAY,
+      20,
+      layout.window.height / 1.2,
+    ],
+  ])('measures %s after its delay and stores the scroll target', (_case, product, delay, pageY, expected) => {
     const measure = jest
       .spyOn(View.prototype as unknown as { measure: (cb: (...a: number[]) => void) => void }, 'measure')
-      .mockImplementation((callback) => callback(0, 0, 390, 60, 0, 500));
-    const { store } = renderSelector(colourAndSize);
-    act(() => jest.advanceTimersByTime(SIZE_MEASURE_DELAY - 1));
+      .mockImplementation((callback) => callback(0, 0, 390, 60, 0, pageY));
+    const { store } = renderSelector(product);
+    act(() => jest.advanceTimersByTime(delay - 1));
     expect(store.getState().pdpSlice.coordY).toBe(0);
     act(() => jest.advanceTimersByTime(1));
-    expect(store.getState().pdpSlice.coordY).toBe(440);
+    expect(store.getState().pdpSlice.coordY).toBeCloseTo(expected);
     measure.mockRestore();
   });
 
