@@ -1,0 +1,112 @@
+/**
+ * The single-banner renderers: `SimpleBanner` (a picture that leads to its
+ * link, locked for 3000 ms after a tap) and `BannerComponent` (a picture in a
+ * box of fixed ratio, no lock).
+ */
+import React, { memo, useCallback, useEffect, useRef } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageStyle } from 'react-native';
+import { SvgUri } from 'react-native-svg';
+
+import { useLinkPress } from '@/app/links';
+import { ASPECT_RATIO } from '@/foundation/utils';
+import { COLORS } from '@/foundation/layout';
+import { getUrlImageHybris } from '@/foundation/utils/links';
+
+import type { CmsRendererProps } from '../cms/rendererTypes';
+import { useImageAspectRatio } from '../imageRatio';
+
+import { mediaOf, styleEntry, textField } from './bannerFields';
+
+/** A tap on a `SimpleBanner` locks further taps for this long. */
+export const BANNER_TAP_LOCK_MS = 3000;
+
+const isVector = (mime?: string) => (mime ?? '').includes('svg');
+
+function SimpleBannerView({ customProps }: CmsRendererProps) {
+  const { goLink } = useLinkPress();
+  const media = mediaOf(customProps);
+  const url = media?.url;
+  const mime = media?.mime ?? 'png';
+  const uri = url ? getUrlImageHybris(url) : '';
+  const measured = useImageAspectRatio(uri, mime);
+  const busy = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const link = textField(customProps.urlLink);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const onPress = useCallback(() => {
+    if (busy.current) return;
+    busy.current = true;
+    goLink(link);
+    timer.current = setTimeout(() => {
+      busy.current = false;
+    }, BANNER_TAP_LOCK_MS);
+  }, [goLink, link]);
+
+  if (!media || !url) return null;
+  const ratio = typeof customProps.customAspectRatio === 'number' ? customProps.customAspectRatio : measured;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={textField(customProps.name)}
+      style={styles.pressable}
+      onPress={onPress}
+    >
+      <View style={[styles.box, styleEntry(customProps.style, 'container')]}>
+        {isVector(mime) ? (
+          <View testID="simple-banner" accessibilityLabel={url} style={styles.vector}>
+            <SvgUri uri={uri} width="100%" height="100%" />
+          </View>
+        ) : (
+          <Image
+            testID="simple-banner"
+            accessibilityLabel={url}
+            source={{ uri }}
+            resizeMode="contain"
+            style={[styles.image, { aspectRatio: ratio }, styleEntry<ImageStyle>(customProps.style, 'image')]}
+          />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+function BannerComponentView({ customProps }: CmsRendererProps) {
+  const { goLink } = useLinkPress();
+  const media = mediaOf(customProps);
+  const url = media?.url;
+  const mime = media?.mime ?? 'png';
+  const uri = url ? getUrlImageHybris(url) : '';
+  const measured = useImageAspectRatio(uri);
+  const link = textField(customProps.urlLink);
+  if (!media || !url) return null;
+  const ratio = typeof customProps.customAspectRatio === 'number' ? customProps.customAspectRatio : measured;
+  return (
+    <Pressable accessibilityRole="button" onPress={() => goLink(link)}>
+      <View style={[styles.box, styles.bannerBox, styleEntry(customProps.style, 'container')]}>
+        {isVector(mime) ? (
+          <SvgUri uri={uri} width="100%" height="100%" />
+        ) : (
+          <Image
+            accessibilityLabel={url}
+            source={{ uri }}
+            resizeMode="contain"
+            style={[styles.image, { aspectRatio: ratio }, styleEntry<ImageStyle>(customProps.style, 'image')]}
+          />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+export const SimpleBanner = memo(SimpleBannerView);
+export const BannerComponent = memo(BannerComponentView);
+
+const styles = StyleSheet.create({
+  pressable: { minHeight: 48 },
+  box: { width: '100%' },
+  bannerBox: { aspectRatio: ASPECT_RATIO, backgroundColor: COLORS.GRAYBRAND },
+  vector: { width: '100%', height: '100%' },
+  image: { width: '100%' },
+});
