@@ -15,6 +15,7 @@ import { usersAccount } from './users-account';
 import { usersCarts, usersCartsMerge, usersWishlist } from './users-carts';
 import { usersOrders } from './users-orders';
 import { countries } from './countries';
+import { products } from './products';
 import { socialLoginToken } from '../oauth';
 
 const COMMERCE_MODULES: FastifyPluginAsync[] = [
@@ -30,6 +31,7 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   usersAccount,
   usersCartsMerge,
   countries,
+  products,
 ];
 
 export const commerceArea: FastifyPluginAsync = async (app) => {
