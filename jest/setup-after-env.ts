@@ -9,3 +9,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 afterEach(() => {
   setPlatformOS(null);
 });
+
+// The Expo preset's image loader answers picture sizes by callback, while
+// React Native's `Image.getSize` waits for a promise: every picture measures
+// 320 by 240 unless a test says otherwise.
+{
+  const { Image } = require('react-native') as typeof import('react-native');
+  Image.getSize = ((_uri: string, success?: (width: number, height: number) => void) => {
+    const size = Promise.resolve({ width: 320, height: 240 });
+    if (typeof success !== 'function') return size;
+    void size.then(({ width, height }) => success(width, height));
+    return undefined;
+  }) as typeof Image.getSize;
+}

@@ -7,7 +7,15 @@ import type { VideoPlayerProps } from './videoPlayer';
 const CONTENT_FIT = { cover: 'cover', contain: 'contain', stretch: 'fill' } as const;
 
 /** The stream in an `expo-video` view, playing at once, without full-screen or picture-in-picture. */
-export function NativeVideoPlayer({ source, muted, loop, resizeMode, onEnd, style, accessibilityLabel }: VideoPlayerProps) {
+export function NativeVideoPlayer({
+  source,
+  muted,
+  loop,
+  resizeMode,
+  onEnd,
+  style,
+  accessibilityLabel,
+}: VideoPlayerProps) {
   const player = useVideoPlayer(source, (created) => {
     created.loop = loop;
     created.muted = muted;

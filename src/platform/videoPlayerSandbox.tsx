@@ -28,7 +28,15 @@ export const videoPlayerSandbox = {
 };
 
 /** The twin: the poster, and the stream URL with its play state as the label. */
-export function SandboxVideoPlayer({ source, poster, muted, loop, onEnd, style, accessibilityLabel }: VideoPlayerProps) {
+export function SandboxVideoPlayer({
+  source,
+  poster,
+  muted,
+  loop,
+  onEnd,
+  style,
+  accessibilityLabel,
+}: VideoPlayerProps) {
   const onEndRef = useRef(onEnd);
   onEndRef.current = onEnd;
   useEffect(() => {

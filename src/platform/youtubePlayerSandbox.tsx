@@ -54,7 +54,8 @@ if (isWeb()) {
     Object.defineProperty(registry, 'youtubePlayer', {
       value: Object.freeze({
         players: () => youtubePlayerSandbox.players(),
-        end: (videoId?: unknown) => youtubePlayerSandbox.end(typeof videoId === 'string' ? videoId : undefined),
+        end: (videoId?: unknown) =>
+          youtubePlayerSandbox.end(typeof videoId === 'string' ? videoId : undefined),
       }),
       enumerable: true,
       configurable: true,

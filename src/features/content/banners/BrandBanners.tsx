@@ -36,7 +36,10 @@ export function batches<T>(items: readonly T[], size: number): T[][] {
 }
 
 /** Requests the groups one after the other; null as soon as one fails. */
-async function fetchInBatches(uids: readonly string[], fetch: FetchComponents): Promise<CmsComponent[] | null> {
+async function fetchInBatches(
+  uids: readonly string[],
+  fetch: FetchComponents,
+): Promise<CmsComponent[] | null> {
   const all: CmsComponent[] = [];
   for (const group of batches(uids, BRAND_BATCH_SIZE)) {
     const answer = await fetch(group);
@@ -52,7 +55,10 @@ async function fetchInBatches(uids: readonly string[], fetch: FetchComponents): 
  * gives two entries, a record the list lacks is dropped). Null when a
  * request failed.
  */
-export async function loadBrandEntries(brandBannerList: unknown, fetch: FetchComponents): Promise<BrandEntry[] | null> {
+export async function loadBrandEntries(
+  brandBannerList: unknown,
+  fetch: FetchComponents,
+): Promise<BrandEntry[] | null> {
   if (typeof brandBannerList !== 'string' || brandBannerList === '') return [];
   const uids = brandBannerList.split(' ');
   const brands = await fetchInBatches(uids, fetch);
@@ -132,7 +138,12 @@ function VelmoraBrandSimpleResponsiveBannerView({ customProps }: CmsRendererProp
       {banner ? <SimpleBanner customProps={{ ...banner, urlLink: customProps.urlLink }} /> : null}
       {paragraph ? (
         <CMSParagraph
-          customProps={{ uid: '', typeCode: 'CMSParagraphComponent', ...paragraph, style: { container: { width: '94%' } } }}
+          customProps={{
+            uid: '',
+            typeCode: 'CMSParagraphComponent',
+            ...paragraph,
+            style: { container: { width: '94%' } },
+          }}
         />
       ) : null}
       {link ? <CMSLinkButton customProps={{ uid: '', typeCode: 'CMSLinkComponent', ...link }} /> : null}
@@ -140,7 +151,9 @@ function VelmoraBrandSimpleResponsiveBannerView({ customProps }: CmsRendererProp
   );
 }
 
-export const VelmoraBrandSimpleResponsiveBannerContainerComponent = memo(VelmoraBrandSimpleResponsiveBannerContainerView);
+export const VelmoraBrandSimpleResponsiveBannerContainerComponent = memo(
+  VelmoraBrandSimpleResponsiveBannerContainerView,
+);
 export const VelmoraBrandSimpleResponsiveBannerComponent = memo(VelmoraBrandSimpleResponsiveBannerView);
 
 const styles = StyleSheet.create({

@@ -38,14 +38,13 @@ function Title({ title, style }: { title?: string; style?: unknown }) {
 function VelmoraDoubleResponsiveBannerView({ customProps }: CmsRendererProps) {
   const screen = useWindowDimensions().width;
   const list = customProps.childrenComponentsList;
-  const children = isRecord(customProps.childrenComponents) ? customProps.childrenComponents : {};
-  const slides = useMemo(
-    () =>
-      (Array.isArray(list) ? list : []).map((uid): Partial<CmsComponent> =>
-        Object.hasOwn(children, uid) && isRecord(children[uid]) ? children[uid] : { uid },
-      ),
-    [list, children],
-  );
+  const childRecords = customProps.childrenComponents;
+  const slides = useMemo(() => {
+    const children = isRecord(childRecords) ? childRecords : {};
+    return (Array.isArray(list) ? list : []).map((uid): Partial<CmsComponent> =>
+      Object.hasOwn(children, uid) && isRecord(children[uid]) ? children[uid] : { uid },
+    );
+  }, [list, childRecords]);
   const divisor = typeof customProps.width === 'number' && customProps.width > 0 ? customProps.width : 1;
   const sliderWidth = screen / divisor;
   const itemWidth = sliderWidth * 0.8;
@@ -89,12 +88,23 @@ interface SideEntry extends CmsComponent {
 }
 
 /** The side-by-side banners in column order, each with its side's paragraph and link. */
-export function sideBySideEntries(customProps: Record<string, unknown>, answer: readonly CmsComponent[]): SideEntry[] {
+export function sideBySideEntries(
+  customProps: Record<string, unknown>,
+  answer: readonly CmsComponent[],
+): SideEntry[] {
   const left = customProps.leftBannersList;
   return priorityFirst(answer, left).map((banner) =>
     banner.uid === left
-      ? { ...banner, underBannerParagraph: customProps.leftUnderBannerParagraph, underTextLink: customProps.leftUnderTextLink }
-      : { ...banner, underBannerParagraph: customProps.rightUnderBannerParagraph, underTextLink: customProps.rightUnderTextLink },
+      ? {
+          ...banner,
+          underBannerParagraph: customProps.leftUnderBannerParagraph,
+          underTextLink: customProps.leftUnderTextLink,
+        }
+      : {
+          ...banner,
+          underBannerParagraph: customProps.rightUnderBannerParagraph,
+          underTextLink: customProps.rightUnderTextLink,
+        },
   );
 }
 
@@ -103,7 +113,10 @@ function VelmoraSBSDoubleResponsiveBannerView({ customProps }: CmsRendererProps)
   const left = typeof customProps.leftBannersList === 'string' ? customProps.leftBannersList : '';
   const right = typeof customProps.rightBannersList === 'string' ? customProps.rightBannersList : '';
   const answer = useComponentsOnce([left, right], left !== '' || right !== '');
-  const entries = useMemo(() => (answer ? sideBySideEntries(customProps, answer) : []), [answer, customProps]);
+  const entries = useMemo(
+    () => (answer ? sideBySideEntries(customProps, answer) : []),
+    [answer, customProps],
+  );
   if (!answer) return null;
   return (
     <View>
@@ -124,7 +137,9 @@ function VelmoraSBSDoubleResponsiveBannerView({ customProps }: CmsRendererProps)
               />
             ) : null}
             {isRecord(entry.underTextLink) ? (
-              <CMSLinkButton customProps={{ uid: '', typeCode: 'CMSLinkComponent', ...entry.underTextLink }} />
+              <CMSLinkButton
+                customProps={{ uid: '', typeCode: 'CMSLinkComponent', ...entry.underTextLink }}
+              />
             ) : null}
           </View>
         ))}

@@ -33,11 +33,18 @@ export function styleEntry<S extends ViewStyle | TextStyle | ImageStyle = ViewSt
 export function orderedChildren(component: Partial<CmsComponent>): CmsComponent[] {
   const list = Array.isArray(component.childrenComponentsList) ? component.childrenComponentsList : [];
   const children = isRecord(component.childrenComponents) ? component.childrenComponents : {};
-  return list.flatMap((uid) => (Object.hasOwn(children, uid) && isRecord(children[uid]) ? [children[uid]] : []));
+  return list.flatMap((uid) =>
+    Object.hasOwn(children, uid) && isRecord(children[uid]) ? [children[uid]] : [],
+  );
 }
 
 /** A whole number read from a number or a decimal text, or undefined. */
 export function wholeNumber(value: unknown): number | undefined {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : NaN;
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)
+        ? Number(value)
+        : NaN;
   return Number.isInteger(number) ? number : undefined;
 }

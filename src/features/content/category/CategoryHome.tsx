@@ -74,8 +74,16 @@ function CategoryItemView({ content, lastItem = false, testId }: CategoryItemPro
     }
   };
   return (
-    <Pressable {...testProps(testId)} onPress={onPress} style={[styles.tile, lastItem ? styles.full : styles.half]}>
-      <ImageBackground source={{ uri: getUrlImageHybris(textField(content.url)) }} style={styles.tileImage} resizeMode="cover">
+    <Pressable
+      {...testProps(testId)}
+      onPress={onPress}
+      style={[styles.tile, lastItem ? styles.full : styles.half]}
+    >
+      <ImageBackground
+        source={{ uri: getUrlImageHybris(textField(content.url)) }}
+        style={styles.tileImage}
+        resizeMode="cover"
+      >
         <View style={[styles.tileFrame, { borderColor: color }]}>
           <Text numberOfLines={2} style={[styles.tileText, { color }]}>
             {textField(content.text) ?? ''}
@@ -155,15 +163,16 @@ export const CategoryMainItem = memo(CategoryMainItemView);
 
 function CategoryMainView({ customProps }: CmsRendererProps) {
   const list = Array.isArray(customProps.childrenComponentsList) ? customProps.childrenComponentsList : [];
-  const children = isRecord(customProps.childrenComponents) ? customProps.childrenComponents : {};
+  const childRecords = customProps.childrenComponents;
   const title = textField(customProps.title);
   const style = customProps.style;
   const renderItem = useCallback(
     ({ item, index }: { item: string; index: number }) => {
+      const children = isRecord(childRecords) ? childRecords : {};
       const record = Object.hasOwn(children, item) ? children[item] : undefined;
       return isRecord(record) ? <CategoryMainItem content={record} testId={`category_main${index}`} /> : null;
     },
-    [children],
+    [childRecords],
   );
   return (
     <View style={[styles.main, styleEntry(style, 'container')]}>
@@ -234,7 +243,12 @@ const styles = StyleSheet.create({
   mainList: { paddingRight: 16, paddingLeft: 8 },
   mainItem: { width: 163, marginLeft: 8, borderRadius: 4, overflow: 'hidden' },
   mainImage: { width: '100%' },
-  mainTitle: { ...FontStyles.Body_2, fontFamily: fontFamilyOS('Bold'), textAlign: 'center', color: COLORS.DARK70 },
+  mainTitle: {
+    ...FontStyles.Body_2,
+    fontFamily: fontFamilyOS('Bold'),
+    textAlign: 'center',
+    color: COLORS.DARK70,
+  },
   feature: { alignItems: 'center' },
   featureImage: { width: 156, aspectRatio: 23 / 26, borderRadius: 4 },
   featureTitle: {

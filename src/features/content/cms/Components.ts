@@ -15,6 +15,7 @@ import {
 import { VelmoraSimpleResponsiveBannerComponent } from '../banners/VelmoraSimpleResponsiveBannerComponent';
 import { CategoryFeature, CategoryHome, CategoryMain } from '../category/CategoryHome';
 import { CMSLinkButton, CMSParagraph } from '../paragraph/CMSParagraph';
+import { ProductCarouselComponent } from '../products/ProductCarouselComponent';
 import { RecommendedProducts } from '../products/RecommendedProducts';
 import {
   VelmoraBrandsRotatingImages,
@@ -70,6 +71,7 @@ export const Components: Partial<Record<CmsTypeCode, CmsRenderer>> = {
   BannerComponent,
   VelmoraCloudflareVideoStreamBannerComponent,
   SimpleResponsiveBannerComponent: SimpleBanner,
+  ProductCarouselComponent,
   VelmoraBrandSimpleResponsiveBannerContainerComponent,
   VelmoraBrandSimpleResponsiveBannerComponent,
   VelmoraSBSDoubleResponsiveBannerComponent: VelmoraSBSDoubleResponsiveBanner,

@@ -73,11 +73,17 @@ export function Home() {
     <View {...testProps('screen-Home')} style={styles.screen}>
       <TemplatePage loading={loading} error={error} skeleton={<SkeletonHome />} isTab>
         {signedIn ? <Greeting firstName={firstName} /> : null}
-        <ExtensionSlot slot={pageContent?.slots?.Section1} content={pageContent} stylesComponent={HOME_SLOT_STYLES}>
+        <ExtensionSlot
+          slot={pageContent?.slots?.Section1}
+          content={pageContent}
+          stylesComponent={HOME_SLOT_STYLES}
+        >
           {footer}
         </ExtensionSlot>
       </TemplatePage>
-      {termsVisible ? <PopupTermsAndConditions visible onAction={accept} onClose={() => void decline()} /> : null}
+      {termsVisible ? (
+        <PopupTermsAndConditions visible onAction={accept} onClose={() => void decline()} />
+      ) : null}
     </View>
   );
 }

@@ -22,14 +22,29 @@ import { useComponentsMutation } from '../cms/cmsApi';
 import { useComponentContent } from '../cms/useComponentContent';
 import { componentListOf } from '../banners/useComponentsOnce';
 
-import { MENU_COMPONENT_UID, categoryPath, childrenOf, destinationUid, rootNode, type NavigationNode } from './menuTree';
+import {
+  MENU_COMPONENT_UID,
+  categoryPath,
+  childrenOf,
+  destinationUid,
+  rootNode,
+  type NavigationNode,
+} from './menuTree';
 
 const titleStyleOf = (node?: NavigationNode) => ({
   fontWeight: node?.isBoldFont ? ('bold' as const) : ('normal' as const),
   color: typeof node?.colorFont === 'string' && node.colorFont !== '' ? node.colorFont : COLORS.DARK70,
 });
 
-const MenuRow = memo(function MenuRow({ node, onPress, index }: { node: NavigationNode; onPress: (node: NavigationNode) => void; index: number }) {
+const MenuRow = memo(function MenuRow({
+  node,
+  onPress,
+  index,
+}: {
+  node: NavigationNode;
+  onPress: (node: NavigationNode) => void;
+  index: number;
+}) {
   return (
     <Pressable {...testProps(`menu_row${index}`)} onPress={() => onPress(node)} style={styles.row}>
       <Text style={[styles.rowText, titleStyleOf(node)]} numberOfLines={1}>
@@ -117,8 +132,7 @@ export function MenuScreen() {
       const back = path[1];
       setTitleText(typeof back?.title === 'string' ? back.title : '');
       setPath((previous) => previous.slice(1));
-    }
-    else if (navigation.canGoBack()) navigation.goBack();
+    } else if (navigation.canGoBack()) navigation.goBack();
   }, [path, navigation]);
 
   const inLevel = path.length > 1;

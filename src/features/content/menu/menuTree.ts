@@ -19,7 +19,9 @@ export const childrenOf = (node: NavigationNode | undefined): NavigationNode[] =
 /** The uid of the component that holds the node's destination, if any. */
 export function destinationUid(node: NavigationNode | undefined): string | undefined {
   const entry = node && Array.isArray(node.entries) ? node.entries[0] : undefined;
-  return isRecord(entry) && typeof entry.itemId === 'string' && entry.itemId !== '' ? entry.itemId : undefined;
+  return isRecord(entry) && typeof entry.itemId === 'string' && entry.itemId !== ''
+    ? entry.itemId
+    : undefined;
 }
 
 /** The root of the tree: the component's `navigationNode` when the component has a `uid`. */

@@ -132,7 +132,9 @@ function FlatListCustomComponentView<T>({ productsEmarsys, renderItem }: FlatLis
 }
 
 /** Redraws only when its items or its card drawer change. */
-export const FlatListCustomComponent = memo(FlatListCustomComponentView) as typeof FlatListCustomComponentView;
+export const FlatListCustomComponent = memo(
+  FlatListCustomComponentView,
+) as typeof FlatListCustomComponentView;
 
 export interface LabelNewProps {
   dataImage: string;
@@ -143,7 +145,13 @@ export interface LabelNewProps {
 }
 
 /** A product tag picture: a vector picture when the path names an SVG file, else a raster picture. */
-export const LabelNew = memo(function LabelNew({ dataImage, styleViewLabel, styleLabel, svgWidth, svgHeight }: LabelNewProps) {
+export const LabelNew = memo(function LabelNew({
+  dataImage,
+  styleViewLabel,
+  styleLabel,
+  svgWidth,
+  svgHeight,
+}: LabelNewProps) {
   const uri = getUrlImageHybris(dataImage);
   return (
     <View style={styleViewLabel}>

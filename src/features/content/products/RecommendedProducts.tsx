@@ -22,7 +22,10 @@ function RecommendedItemView({ item }: { item: RecommendedProduct }) {
   const onPress = () => {
     void trackRecommendationClick(item).catch(() => undefined);
     try {
-      trackEventclick(keyEvents.home_recomendados, { Codigodeproducto: String(item.productId ?? ''), Categoria: '' });
+      trackEventclick(keyEvents.home_recomendados, {
+        Codigodeproducto: String(item.productId ?? ''),
+        Categoria: '',
+      });
     } catch {
       // The product page still opens.
     }

@@ -41,7 +41,8 @@ const mapped = (value: unknown): string | undefined => {
   const key = text(value);
   return key && Object.hasOwn(LOGIC_TABLE, key) ? LOGIC_TABLE[key] : undefined;
 };
-const present = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
+const present = (value: unknown) =>
+  value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
 
 /**
  * The prediction call for the carousel settings on a route, or null when
@@ -67,8 +68,16 @@ export function recommendationCall(
     }
     case 'PRODUCTPAGE': {
       const query = text(product?.emarsysSizeVariantCode) || text(params.productCode) || '';
-      if (logic) return { call: 'recommendProductsQueryLimit', logic: mapped(logic) ?? logic, query, limit: DEFAULT_LIMIT };
-      const maximum = present(settings.maximumNumberProducts) ? Number(settings.maximumNumberProducts) : DEFAULT_LIMIT;
+      if (logic)
+        return {
+          call: 'recommendProductsQueryLimit',
+          logic: mapped(logic) ?? logic,
+          query,
+          limit: DEFAULT_LIMIT,
+        };
+      const maximum = present(settings.maximumNumberProducts)
+        ? Number(settings.maximumNumberProducts)
+        : DEFAULT_LIMIT;
       return {
         call: 'recommendProductsQueryLimit',
         logic: mapped(settings.productReferenceTypes) ?? 'RELATED',

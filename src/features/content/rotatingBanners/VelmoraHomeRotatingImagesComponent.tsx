@@ -27,11 +27,18 @@ const HERO_STYLE: CmsStyleEntry = {
 };
 
 /** The slides of the hero: the child's slides in CMS order that have a picture URL or a video id. */
-export function heroSlides(customProps: Partial<CmsComponent>): { child: Partial<CmsComponent>; slides: CmsComponent[] } {
-  const firstUid = Array.isArray(customProps.childrenComponentsList) ? customProps.childrenComponentsList[0] : undefined;
+export function heroSlides(customProps: Partial<CmsComponent>): {
+  child: Partial<CmsComponent>;
+  slides: CmsComponent[];
+} {
+  const firstUid = Array.isArray(customProps.childrenComponentsList)
+    ? customProps.childrenComponentsList[0]
+    : undefined;
   const children = isRecord(customProps.childrenComponents) ? customProps.childrenComponents : {};
   const child: Partial<CmsComponent> =
-    firstUid !== undefined && Object.hasOwn(children, firstUid) && isRecord(children[firstUid]) ? children[firstUid] : {};
+    firstUid !== undefined && Object.hasOwn(children, firstUid) && isRecord(children[firstUid])
+      ? children[firstUid]
+      : {};
   const list = Array.isArray(child.childrenComponentsList) ? child.childrenComponentsList : [];
   const slideRecords = isRecord(child.childrenComponents) ? child.childrenComponents : {};
   const slides = list.flatMap((uid) => {
@@ -126,7 +133,9 @@ function VelmoraBrandsRotatingImagesView({ customProps }: CmsRendererProps) {
     if (!isRecord(child)) return [];
     const list = Array.isArray(child.childrenComponentsList) ? child.childrenComponentsList : [];
     const records = isRecord(child.childrenComponents) ? child.childrenComponents : {};
-    return list.flatMap((uid) => (Object.hasOwn(records, uid) && isRecord(records[uid]) ? [records[uid]] : []));
+    return list.flatMap((uid) =>
+      Object.hasOwn(records, uid) && isRecord(records[uid]) ? [records[uid]] : [],
+    );
   }, [child]);
   if (!isRecord(child)) return null;
   return (
@@ -164,6 +173,11 @@ const styles = StyleSheet.create({
   },
   inactiveDot: { backgroundColor: 'transparent' },
   strip: { backgroundColor: COLORS.WHITE, paddingVertical: 8 },
-  stripTitle: { ...FontStyles.Body_1, fontFamily: fontFamilyOS('Bold'), color: COLORS.DARK70, marginLeft: 16 },
+  stripTitle: {
+    ...FontStyles.Body_1,
+    fontFamily: fontFamilyOS('Bold'),
+    color: COLORS.DARK70,
+    marginLeft: 16,
+  },
   logos: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16 },
 });

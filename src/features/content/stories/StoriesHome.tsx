@@ -49,7 +49,7 @@ export const Storie = memo(StorieView);
 function StoriesHomeView({ customProps }: CmsRendererProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const list = Array.isArray(customProps.childrenComponentsList) ? customProps.childrenComponentsList : [];
-  const children = isRecord(customProps.childrenComponents) ? customProps.childrenComponents : {};
+  const childRecords = customProps.childrenComponents;
   const open = useCallback(
     (indexItem: number) =>
       navigation.navigate(NAV.ECOMMERCE, {
@@ -60,11 +60,12 @@ function StoriesHomeView({ customProps }: CmsRendererProps) {
   );
   const renderItem = useCallback(
     ({ item, index }: { item: string; index: number }) => {
+      const children = isRecord(childRecords) ? childRecords : {};
       const story = Object.hasOwn(children, item) ? children[item] : undefined;
       if (!isRecord(story)) return null;
       return <Storie customProps={story} onPress={() => open(index)} testID={`story${index}`} />;
     },
-    [children, open],
+    [childRecords, open],
   );
   return (
     <FlatList

@@ -47,9 +47,19 @@ export interface SearchIconProps {
 }
 
 /** The touchable magnifier. */
-export const SearchIcon = memo(function SearchIcon({ onPress, style, iconStyle, sizeIcon = 28 }: SearchIconProps) {
+export const SearchIcon = memo(function SearchIcon({
+  onPress,
+  style,
+  iconStyle,
+  sizeIcon = 28,
+}: SearchIconProps) {
   return (
-    <Pressable testID="search-icon" accessibilityRole="button" onPress={onPress} style={[styles.square, style]}>
+    <Pressable
+      testID="search-icon"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.square, style]}
+    >
       <MaterialIcons name="search" size={sizeIcon} color={COLORS.DARK70} style={iconStyle} />
     </Pressable>
   );
@@ -76,7 +86,9 @@ export const SearchInput = memo(function SearchInput({ placeholder, styleContain
       <Pressable
         testID="btn_barcode"
         accessibilityRole="button"
-        onPress={() => navigation.dispatch(StackActions.push(NAV.ECOMMERCE, { screen: ECOMMERCE_SCREENS.Barcode }))}
+        onPress={() =>
+          navigation.dispatch(StackActions.push(NAV.ECOMMERCE, { screen: ECOMMERCE_SCREENS.Barcode }))
+        }
         style={styles.square}
       >
         <MaterialCommunityIcons name="barcode-scan" size={24} color={COLORS.DARK70} />
@@ -101,8 +113,16 @@ export const AnimatedSearchInput = memo(function AnimatedSearchInput({
 
   useEffect(() => {
     const animation = Animated.parallel([
-      Animated.timing(height, { toValue: collapse ? 0 : OPEN_HEIGHT, duration: SEARCH_ANIMATION_MS, useNativeDriver: false }),
-      Animated.timing(opacity, { toValue: collapse ? 0 : 1, duration: SEARCH_ANIMATION_MS, useNativeDriver: false }),
+      Animated.timing(height, {
+        toValue: collapse ? 0 : OPEN_HEIGHT,
+        duration: SEARCH_ANIMATION_MS,
+        useNativeDriver: false,
+      }),
+      Animated.timing(opacity, {
+        toValue: collapse ? 0 : 1,
+        duration: SEARCH_ANIMATION_MS,
+        useNativeDriver: false,
+      }),
     ]);
     animation.start();
     if (!collapse) {
@@ -127,7 +147,12 @@ export const AnimatedSearchInput = memo(function AnimatedSearchInput({
 export const Menu = memo(function Menu() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
-    <Pressable testID="btn_menu" accessibilityRole="button" onPress={() => navigation.navigate(NAV.MENU, {})} style={styles.square}>
+    <Pressable
+      testID="btn_menu"
+      accessibilityRole="button"
+      onPress={() => navigation.navigate(NAV.MENU, {})}
+      style={styles.square}
+    >
       <MaterialIcons name="menu" size={28} color={COLORS.DARK70} />
     </Pressable>
   );

@@ -51,7 +51,12 @@ export function youtubeThumbnailUrl(videoId: unknown): string {
 
 /** A settings flag: on when present and neither false, empty nor zero ("false" as text counts as off too). */
 export const flagOn = (value: unknown): boolean =>
-  value !== undefined && value !== null && value !== false && value !== '' && value !== 0 && value !== 'false';
+  value !== undefined &&
+  value !== null &&
+  value !== false &&
+  value !== '' &&
+  value !== 0 &&
+  value !== 'false';
 
 /** Width over height of the settings, two decimals; undefined without both. */
 export function streamRatio(settings: unknown): number | undefined {

@@ -24,7 +24,13 @@ import { YoutubePlayer } from '@/platform/youtubePlayer';
 import type { CmsRendererProps } from '../cms/rendererTypes';
 import { styleEntry, textField } from '../banners/bannerFields';
 
-import { CloudflareServices, flagOn, isSafeVideoId, streamRatio, youtubeThumbnailUrl } from './CloudflareServices';
+import {
+  CloudflareServices,
+  flagOn,
+  isSafeVideoId,
+  streamRatio,
+  youtubeThumbnailUrl,
+} from './CloudflareServices';
 
 const PLAY_ICON_TINT = '#C4C4C4CC';
 const DEFAULT_YOUTUBE_RATIO = 515 / 772;
@@ -70,7 +76,8 @@ function StreamPlayer({
   const loop = flagOn(settings.loop);
   const mutedFlag = flagOn(settings.muted);
   const link = textField(settings.urlLink);
-  const time = settings.thumbnailTime === undefined || settings.thumbnailTime === null ? 1 : settings.thumbnailTime;
+  const time =
+    settings.thumbnailTime === undefined || settings.thumbnailTime === null ? 1 : settings.thumbnailTime;
   const urls = useMemo(
     () => ({
       thumbnail: CloudflareServices.getThumbnailUrl(videoId, { height, time: `${String(time)}s` }),
@@ -116,7 +123,11 @@ function StreamPlayer({
   }
   return (
     <Pressable style={box} onPress={onBoxPress} testID={withTestIds ? 'thumbnail-element' : undefined}>
-      <ImageBackground source={{ uri: urls.thumbnail }} resizeMode={thumbnailResizeMode} style={styles.thumbnail}>
+      <ImageBackground
+        source={{ uri: urls.thumbnail }}
+        resizeMode={thumbnailResizeMode}
+        style={styles.thumbnail}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={withTestIds ? undefined : urls.thumbnail}
@@ -145,7 +156,9 @@ function VelmoraCloudflareVideoStreamBannerView({ customProps }: CmsRendererProp
       videoId={customProps.videoId}
       height={typeof customProps.height === 'number' ? customProps.height : undefined}
       aspectRatio={ratio}
-      customAspectRatio={typeof customProps.customAspectRatio === 'number' ? customProps.customAspectRatio : undefined}
+      customAspectRatio={
+        typeof customProps.customAspectRatio === 'number' ? customProps.customAspectRatio : undefined
+      }
       focus={customProps.focus === true}
       cloudflareProps={settings}
       resizeMode="cover"
@@ -214,7 +227,11 @@ function BannerVideoYoutubeThumbnailsView({
   }
   return (
     <Pressable style={box} onPress={() => setPlaying(true)} testID="youtube-thumbnail">
-      <ImageBackground source={{ uri: youtubeThumbnailUrl(videoId) }} resizeMode="center" style={styles.thumbnail}>
+      <ImageBackground
+        source={{ uri: youtubeThumbnailUrl(videoId) }}
+        resizeMode="center"
+        style={styles.thumbnail}
+      >
         <MaterialIcons name="play-circle-outline" size={48} color={PLAY_ICON_TINT} />
       </ImageBackground>
     </Pressable>

@@ -6,11 +6,10 @@
  * (`videoPlayerSandbox`, and `globalThis.__zandorPlatform.videoPlayer` in the
  * browser).
  */
-import type { ComponentType } from 'react';
+import React, { Suspense, lazy, type ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { isSandboxOnly } from './analyticsPortKit';
-import { NativeVideoPlayer } from './videoPlayerNative';
 import { SandboxVideoPlayer, videoPlayerSandbox } from './videoPlayerSandbox';
 
 export type VideoResizeMode = 'cover' | 'contain' | 'stretch';
@@ -29,6 +28,21 @@ export interface VideoPlayerProps {
   accessibilityLabel?: string;
 }
 
-export const VideoPlayer: ComponentType<VideoPlayerProps> = isSandboxOnly() ? SandboxVideoPlayer : NativeVideoPlayer;
+/** The native binding, loaded only on a phone (the browser build and the tests never load it). */
+const NativeVideoPlayer = lazy(() =>
+  import('./videoPlayerNative').then((module) => ({ default: module.NativeVideoPlayer })),
+);
+
+function NativeVideoPlayerBinding(props: VideoPlayerProps) {
+  return (
+    <Suspense fallback={null}>
+      <NativeVideoPlayer {...props} />
+    </Suspense>
+  );
+}
+
+export const VideoPlayer: ComponentType<VideoPlayerProps> = isSandboxOnly()
+  ? SandboxVideoPlayer
+  : NativeVideoPlayerBinding;
 
 export { videoPlayerSandbox };

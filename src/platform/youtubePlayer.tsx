@@ -5,11 +5,10 @@
  * browser build and the tests use the sandbox twin, which draws the video id
  * and the play state and lets a test end the video.
  */
-import type { ComponentType } from 'react';
+import React, { Suspense, lazy, type ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { isSandboxOnly } from './analyticsPortKit';
-import { NativeYoutubePlayer } from './youtubePlayerNative';
 import { SandboxYoutubePlayer, youtubePlayerSandbox } from './youtubePlayerSandbox';
 
 export interface YoutubePlayerProps {
@@ -25,8 +24,21 @@ export interface YoutubePlayerProps {
 /** The host the embedded player loads from; the web view stays on it. */
 export const YOUTUBE_EMBED_HOST = 'https://www.youtube-nocookie.com';
 
+/** The native binding, loaded only on a phone (the browser build and the tests never load it). */
+const NativeYoutubePlayer = lazy(() =>
+  import('./youtubePlayerNative').then((module) => ({ default: module.NativeYoutubePlayer })),
+);
+
+function NativeYoutubePlayerBinding(props: YoutubePlayerProps) {
+  return (
+    <Suspense fallback={null}>
+      <NativeYoutubePlayer {...props} />
+    </Suspense>
+  );
+}
+
 export const YoutubePlayer: ComponentType<YoutubePlayerProps> = isSandboxOnly()
   ? SandboxYoutubePlayer
-  : NativeYoutubePlayer;
+  : NativeYoutubePlayerBinding;
 
 export { youtubePlayerSandbox };
