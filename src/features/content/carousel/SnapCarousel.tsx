@@ -123,12 +123,8 @@ function SnapCarouselInner<T>(
     timers.current.delay = setTimeout(() => {
       timers.current.tick = setInterval(() => {
         const next = currentRef.current + 1;
-        // Without looping the carousel stops at its last slide.
-        if (next >= count) {
-          clearInterval(timers.current.tick);
-          return;
-        }
-        snapToItem(next);
+        // Without looping the carousel stays on its last slide (until something snaps it back).
+        if (next < count) snapToItem(next);
       }, autoplayInterval);
     }, autoplayDelay);
   }, [autoplay, autoplayDelay, autoplayInterval, count, snapToItem, stopAutoplay]);
