@@ -83,7 +83,7 @@ function BannerComponentView({ customProps }: CmsRendererProps) {
   if (!media || !url) return null;
   const ratio = typeof customProps.customAspectRatio === 'number' ? customProps.customAspectRatio : measured;
   return (
-    <Pressable accessibilityRole="button" onPress={() => goLink(link)}>
+    <Pressable accessibilityRole="button" onPress={() => goLink(link)} style={styles.full}>
       <View style={[styles.box, styles.bannerBox, styleEntry(customProps.style, 'container')]}>
         {isVector(mime) ? (
           <SvgUri uri={uri} width="100%" height="100%" />
@@ -104,8 +104,9 @@ export const SimpleBanner = memo(SimpleBannerView);
 export const BannerComponent = memo(BannerComponentView);
 
 const styles = StyleSheet.create({
-  pressable: { minHeight: 48 },
+  pressable: { minHeight: 48, width: '100%' },
   box: { width: '100%' },
+  full: { width: '100%' },
   bannerBox: { aspectRatio: ASPECT_RATIO, backgroundColor: COLORS.GRAYBRAND },
   vector: { width: '100%', height: '100%' },
   image: { width: '100%' },
