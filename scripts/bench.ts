@@ -11,8 +11,10 @@
  *    opening the app's address again is a start that is not the first (to
  *    the dashboard). For that second start it prints the median, least and
  *    greatest time from the page's navigation start until the splash shows and
- *    until the dashboard shows, and the number of requests made until the
- *    dashboard showed and until the network went quiet.
+ *    until the dashboard shows, the number of requests made until the
+ *    dashboard showed and until the network went quiet, and for the home
+ *    the CMS requests it sent and the time from the dashboard's first draw
+ *    to the home's first banner.
  *
  * The browser is the system's Chromium (`which chromium`) or CHROMIUM_PATH.
  * When a marker never shows, the script says which and prints what it has.
@@ -58,6 +60,11 @@ const MARKERS: Marker[] = [
       '[data-testid="screen-Home"]',
       '[data-testid="screen-DashboardNavigation"]',
     ],
+    texts: [],
+  },
+  {
+    name: 'banner',
+    selectors: ['[data-testid="hero-carousel"] img', '[data-testid="simple-banner"]'],
     texts: [],
   },
 ];
@@ -323,6 +330,10 @@ interface StartFigures {
   apiRequestsUntilScreen?: number;
   requestsUntilQuiet: number;
   apiRequestsUntilQuiet: number;
+  /** When the home's first banner showed (dashboard starts only). */
+  banner?: number;
+  /** CMS page and component requests until the network was quiet. */
+  cmsRequests: number;
   missing: string[];
 }
 
@@ -348,7 +359,7 @@ async function measureStart(
   try {
     await navigate();
     const missing: string[] = [];
-    for (const name of ['splash', screen]) {
+    for (const name of ['splash', screen, ...(screen === 'dashboard' ? ['banner'] : [])]) {
       if (!(await waitForMarker(page, name))) missing.push(name);
     }
     await networkQuiet(page, pending);
@@ -371,6 +382,10 @@ async function measureStart(
         screenAt === undefined ? undefined : until(screenAt).filter((entry) => isApi(entry.name)).length,
       requestsUntilQuiet: entries.length + 1,
       apiRequestsUntilQuiet: entries.filter((entry) => isApi(entry.name)).length,
+      banner: marks?.at.banner,
+      cmsRequests: entries.filter(
+        (entry) => isApi(entry.name) && /\/cms\/(pages|components)\?/.test(entry.name),
+      ).length,
       missing,
     };
   } finally {
@@ -501,6 +516,23 @@ function printStartFigures(
     '  of them to the back ends',
     next.map((figures) => figures.apiRequestsUntilQuiet),
     'count',
+    options.runs,
+  );
+  console.log('  The home on that start:');
+  printSpread(
+    'CMS requests sent by the home',
+    next.map((figures) => figures.cmsRequests),
+    'count',
+    options.runs,
+  );
+  printSpread(
+    'dashboard first draw → first home banner',
+    next.map((figures) =>
+      figures.banner === undefined || figures.screen === undefined
+        ? undefined
+        : figures.banner - figures.screen,
+    ),
+    'ms',
     options.runs,
   );
   console.log('  The first start of a fresh profile (for comparison):');
