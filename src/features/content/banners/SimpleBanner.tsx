@@ -22,6 +22,36 @@ export const BANNER_TAP_LOCK_MS = 3000;
 
 const isVector = (mime?: string) => (mime ?? '').includes('svg');
 
+interface BannerPictureProps {
+  uri: string;
+  /** The URL as the CMS sent it, the picture's label. */
+  url: string;
+  mime: string;
+  ratio: number;
+  style?: unknown;
+  testID?: string;
+}
+
+/** A vector picture filling its box, or a raster picture of the given ratio scaled to fit whole. */
+function BannerPicture({ uri, url, mime, ratio, style, testID }: BannerPictureProps) {
+  if (isVector(mime)) {
+    return (
+      <View testID={testID} accessibilityLabel={testID ? url : undefined} style={styles.vector}>
+        <SvgUri uri={uri} width="100%" height="100%" />
+      </View>
+    );
+  }
+  return (
+    <Image
+      testID={testID}
+      accessibilityLabel={url}
+      source={{ uri }}
+      resizeMode="contain"
+      style={[styles.image, { aspectRatio: ratio }, styleEntry<ImageStyle>(style, 'image')]}
+    />
+  );
+}
+
 function SimpleBannerView({ customProps }: CmsRendererProps) {
   const { goLink } = useLinkPress();
   const media = mediaOf(customProps);
@@ -54,19 +84,14 @@ function SimpleBannerView({ customProps }: CmsRendererProps) {
       onPress={onPress}
     >
       <View style={[styles.box, styleEntry(customProps.style, 'container')]}>
-        {isVector(mime) ? (
-          <View testID="simple-banner" accessibilityLabel={url} style={styles.vector}>
-            <SvgUri uri={uri} width="100%" height="100%" />
-          </View>
-        ) : (
-          <Image
-            testID="simple-banner"
-            accessibilityLabel={url}
-            source={{ uri }}
-            resizeMode="contain"
-            style={[styles.image, { aspectRatio: ratio }, styleEntry<ImageStyle>(customProps.style, 'image')]}
-          />
-        )}
+        <BannerPicture
+          uri={uri}
+          url={url}
+          mime={mime}
+          ratio={ratio}
+          style={customProps.style}
+          testID="simple-banner"
+        />
       </View>
     </Pressable>
   );
@@ -85,16 +110,7 @@ function BannerComponentView({ customProps }: CmsRendererProps) {
   return (
     <Pressable accessibilityRole="button" onPress={() => goLink(link)} style={styles.full}>
       <View style={[styles.box, styles.bannerBox, styleEntry(customProps.style, 'container')]}>
-        {isVector(mime) ? (
-          <SvgUri uri={uri} width="100%" height="100%" />
-        ) : (
-          <Image
-            accessibilityLabel={url}
-            source={{ uri }}
-            resizeMode="contain"
-            style={[styles.image, { aspectRatio: ratio }, styleEntry<ImageStyle>(customProps.style, 'image')]}
-          />
-        )}
+        <BannerPicture uri={uri} url={url} mime={mime} ratio={ratio} style={customProps.style} />
       </View>
     </Pressable>
   );

@@ -65,6 +65,21 @@ const keyOf = (item: unknown, index: number): string => {
   return typeof key === 'string' && key !== '' ? key : String(index);
 };
 
+function ArrowButton({ side, onPress }: { side: 'left' | 'right'; onPress: () => void }) {
+  const left = side === 'left';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t(left ? 'accessibility.arrowLeft' : 'accessibility.arrowRight')}
+      testID={`arrow-${side}`}
+      onPress={onPress}
+      style={[styles.arrow, left ? styles.left : styles.right]}
+    >
+      <MaterialIcons name={left ? 'chevron-left' : 'chevron-right'} size={28} color={COLORS.DARK70} />
+    </Pressable>
+  );
+}
+
 const VIEWABILITY = { itemVisiblePercentThreshold: 30, waitForInteraction: true };
 
 function FlatListCustomComponentView<T>({ productsEmarsys, renderItem }: FlatListCustomComponentProps<T>) {
@@ -105,28 +120,8 @@ function FlatListCustomComponentView<T>({ productsEmarsys, renderItem }: FlatLis
         onViewableItemsChanged={onViewableItemsChanged}
         onScrollToIndexFailed={() => undefined}
       />
-      {!arrows.disableLeftArrow ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('accessibility.arrowLeft')}
-          testID="arrow-left"
-          onPress={goLeft}
-          style={[styles.arrow, styles.left]}
-        >
-          <MaterialIcons name="chevron-left" size={28} color={COLORS.DARK70} />
-        </Pressable>
-      ) : null}
-      {!arrows.disableRightArrow ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('accessibility.arrowRight')}
-          testID="arrow-right"
-          onPress={goRight}
-          style={[styles.arrow, styles.right]}
-        >
-          <MaterialIcons name="chevron-right" size={28} color={COLORS.DARK70} />
-        </Pressable>
-      ) : null}
+      {!arrows.disableLeftArrow ? <ArrowButton side="left" onPress={goLeft} /> : null}
+      {!arrows.disableRightArrow ? <ArrowButton side="right" onPress={goRight} /> : null}
     </View>
   );
 }
