@@ -9,6 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import { videoPlayerSandbox } from '@/platform/videoPlayer';
 import { createAppStore } from '@/state';
 
 import type { CmsCustomProps } from './cms/rendererTypes';
@@ -98,6 +99,40 @@ describe('the hero carousel', () => {
     expect(activeDot()).toBe(2);
     pass(1);
     expect(activeDot()).toBe(0);
+  });
+});
+
+describe('a video slide of the hero', () => {
+  const withVideo: CmsCustomProps = {
+    ...hero,
+    childrenComponents: {
+      child: {
+        uid: 'child',
+        typeCode: 'RotatingImagesComponent',
+        childrenComponentsList: ['s1', 'v1', 's2'],
+        childrenComponents: {
+          s1: slide('s1'),
+          v1: {
+            uid: 'v1',
+            typeCode: 'VelmoraCloudflareVideoStreamBannerComponent',
+            videoId: 'vid1',
+            muted: false,
+          },
+          s2: slide('s2'),
+        },
+      },
+    },
+  };
+
+  it('plays with sound while it is the current slide and returns to its thumbnail when the carousel moves on', () => {
+    renderScreen(() => <VelmoraHomeRotatingImagesComponent customProps={withVideo} />);
+    expect(videoPlayerSandbox.playing()).toEqual([]);
+    pass(18_000);
+    expect(videoPlayerSandbox.playing()).toEqual([
+      { source: 'http://127.0.0.1:4010/video-stream/vid1/manifest/video.m3u8', muted: false, loop: false },
+    ]);
+    pass(9000);
+    expect(videoPlayerSandbox.playing()).toEqual([]);
   });
 });
 
