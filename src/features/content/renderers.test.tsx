@@ -12,13 +12,18 @@ import { Provider } from 'react-redux';
 import { emarsysSandbox } from '@/platform/emarsys';
 import { emmaSandbox } from '@/platform/emma';
 import { videoPlayerSandbox } from '@/platform/videoPlayer';
+import { youtubePlayerSandbox } from '@/platform/youtubePlayer';
 import { createAppStore } from '@/state';
 
 import { BannerComponent, SimpleBanner } from './banners/SimpleBanner';
 import { CategoryHome, CategoryMainItem } from './category/CategoryHome';
 import type { CmsCustomProps } from './cms/rendererTypes';
 import { RecommendedProducts } from './products/RecommendedProducts';
-import { VelmoraCloudflareVideoStreamBannerComponent } from './video/VideoBanners';
+import {
+  BannerVideoThumbnails,
+  BannerVideoYoutubeThumbnails,
+  VelmoraCloudflareVideoStreamBannerComponent,
+} from './video/VideoBanners';
 
 jest.mock('react-native-svg', () => ({ SvgUri: () => null }));
 
@@ -231,5 +236,28 @@ describe('the stream banner', () => {
     );
     expect(screen.queryByLabelText(/thumbnail/)).toBeNull();
     expect(screen.queryByLabelText(/m3u8/)).toBeNull();
+  });
+});
+
+describe('the players for other screens', () => {
+  it.each([
+    [false, 'thumbnail-element'],
+    [true, 'video-element'],
+  ])('the stream player with focus %s shows its %s', (focus, testID) => {
+    renderOn(<BannerVideoThumbnails videoId="abc" aspectRatio={1} styles={{}} focus={focus} />);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it('the YouTube video opens on its thumbnail and plays after a tap while it is the shown item', () => {
+    renderOn(<BannerVideoYoutubeThumbnails videoId="dQw-4_w" focus />);
+    expect(youtubePlayerSandbox.players()).toEqual([]);
+    fireEvent.press(screen.getByTestId('youtube-thumbnail'));
+    expect(youtubePlayerSandbox.players()).toEqual([{ videoId: 'dQw-4_w', play: true }]);
+  });
+
+  it('shows no YouTube player for an unsafe id', () => {
+    renderOn(<BannerVideoYoutubeThumbnails videoId="x/../y" cloudflareProps={{ autoplay: true }} />);
+    expect(screen.queryByTestId('youtube-thumbnail')).toBeNull();
+    expect(youtubePlayerSandbox.players()).toEqual([]);
   });
 });

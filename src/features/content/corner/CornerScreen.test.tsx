@@ -72,6 +72,18 @@ it.each([
   for (const view of categoryViews) expect(viewsSent).toContain(view);
 });
 
+it('asks the corner carousels with the query the template sets', async () => {
+  emarsysSandbox.setAnswer('recommendProductsQueryLimit', async () => []);
+  renderCorner('dior');
+  await until(shown('corner-dior'));
+  await until(() => emarsysSandbox.getRecordedCalls('recommendProductsQueryLimit').length > 0);
+  expect(emarsysSandbox.getRecordedCalls('recommendProductsQueryLimit')[0].args).toEqual([
+    'RELATED',
+    'HOME > Belleza > MARCAS > Dior',
+    4,
+  ]);
+});
+
 it('shows the error page under the toolbar for a page that fails', async () => {
   await sandbox.control.fault({ path: `${OCC}/cms/pages`, method: 'GET', status: 500 });
   renderCorner('/zapatos');

@@ -3,7 +3,7 @@
  * "Section6" one under the other) and the templates of the special pages,
  * each with its style overrides by component uid.
  */
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -110,20 +110,26 @@ const COLD_STYLES: Record<string, CmsStyleEntry> = {
   VelmoraEmarsysColeccionFrioMujerCarouselComponent: { container__divider_bottom: divider('86%') },
 };
 
-/** Sets the recommendation query of the corner's route and reports its category path once shown. */
-function useCornerCategory(queryEmarsys: string, categoryView: string) {
+/**
+ * Sets the recommendation query of the corner's route and reports its
+ * category path once shown. Yields whether the route holds the query yet:
+ * the template draws its carousels only then, as they read the route once.
+ */
+function useCornerCategory(queryEmarsys: string, categoryView: string): boolean {
   const navigation = useNavigation();
+  const route = useRoute();
   useEffect(() => {
     navigation.setParams({ queryEmarsys } as never);
     void trackCategoryViewEmarsys(categoryView).catch(() => undefined);
   }, [navigation, queryEmarsys, categoryView]);
+  return (route.params as { queryEmarsys?: string } | undefined)?.queryEmarsys === queryEmarsys;
 }
 
 export function ColeccionFrioMujer({ content }: CornerTemplateProps) {
-  useCornerCategory('HOME > Mujeres', 'Mujeres');
+  const ready = useCornerCategory('HOME > Mujeres', 'Mujeres');
   const [first, second] = sectionByCorner.coleccionFrioMujer;
   const slot = content.slots?.[first];
-  if (slot && slot.length === 0) return null;
+  if (!ready || (slot && slot.length === 0)) return null;
   const components = content.components ?? {};
   return (
     <FlatList
@@ -195,7 +201,8 @@ export function SocialmenteConsciente({ content }: CornerTemplateProps) {
 }
 
 export function Dior({ content }: CornerTemplateProps) {
-  useCornerCategory('HOME > Belleza > MARCAS > Dior', 'Belleza > MARCAS > Dior');
+  const ready = useCornerCategory('HOME > Belleza > MARCAS > Dior', 'Belleza > MARCAS > Dior');
+  if (!ready) return null;
   return (
     <ScrollView testID="corner-dior" showsVerticalScrollIndicator={false} style={styles.dior}>
       <ExtensionSlot
