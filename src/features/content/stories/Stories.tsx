@@ -67,14 +67,20 @@ export function Stories() {
   const pages = useMemo(() => storyPages(params.customProps), [list]); // eslint-disable-line react-hooks/exhaustive-deps
   const start = typeof params.indexItem === 'number' && params.indexItem >= 0 ? params.indexItem : 0;
   const [current, setCurrent] = useState(Math.min(start, Math.max(pages.length - 1, 0)));
+  // A page is as high as the viewer under its header, known once laid out.
+  const [pageHeight, setPageHeight] = useState(height);
   const renderItem = useCallback(
-    ({ item }: { item: Page }) => <StoryPage story={item} width={width} height={height} />,
-    [width, height],
+    ({ item }: { item: Page }) => <StoryPage story={item} width={width} height={pageHeight} />,
+    [width, pageHeight],
   );
   const barWidth = Math.max(width / Math.max(pages.length, 1) - 20, 2);
   const top = isIOS() ? insets.top || 0 : 0;
   return (
-    <View {...testProps('screen-ECOMMERCE@STORIES')} style={styles.screen}>
+    <View
+      {...testProps('screen-ECOMMERCE@STORIES')}
+      style={styles.screen}
+      onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+    >
       <SnapCarousel
         data={pages}
         renderItem={renderItem}
