@@ -3,21 +3,18 @@
  * banner tap lock, category tiles, the recommendation carousel and the
  * stream banner. Links go to a recording router.
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { emarsysSandbox } from '@/platform/emarsys';
 import { emmaSandbox } from '@/platform/emma';
 import { videoPlayerSandbox } from '@/platform/videoPlayer';
 import { youtubePlayerSandbox } from '@/platform/youtubePlayer';
-import { createAppStore } from '@/state';
 
 import { BannerComponent, SimpleBanner } from './banners/SimpleBanner';
 import { CategoryHome, CategoryMainItem } from './category/CategoryHome';
 import type { CmsCustomProps } from './cms/rendererTypes';
+import { renderOnRoute } from './testing/renderOnRoute';
 import { RecommendedProducts } from './products/RecommendedProducts';
 import {
   BannerVideoThumbnails,
@@ -30,20 +27,7 @@ jest.mock('react-native-svg', () => ({ SvgUri: () => null }));
 const mockRouter = { goLink: jest.fn(), goToPlp: jest.fn(), goToPdp: jest.fn(), goToCategory: jest.fn() };
 jest.mock('@/app/links', () => ({ useLinkPress: () => mockRouter }));
 
-const Stack = createNativeStackNavigator();
-
-function renderOn(element: React.ReactElement, routeName = 'Home') {
-  const Screen = () => element;
-  return render(
-    <Provider store={createAppStore()}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={routeName} component={Screen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-}
+const renderOn = renderOnRoute;
 
 const record = (fields: Record<string, unknown>): CmsCustomProps => ({ uid: 'u', typeCode: 'T', ...fields });
 const media = { url: '/static/images/cms/banner-a.png', mime: 'image/png' };

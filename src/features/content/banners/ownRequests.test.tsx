@@ -1,12 +1,10 @@
 /** Banner pairs that fetch their own banners, against the sandbox: one failing request empties only its renderer. */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
-import { createAppStore } from '@/state';
+
+import { renderOnRoute } from '../testing/renderOnRoute';
 
 import { VelmoraGaplessDoubleResponsiveBanner, VelmoraSBSDoubleResponsiveBanner } from './DoubleBanners';
 
@@ -16,10 +14,9 @@ const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 
 const COMPONENTS = '/velmoracommercewebservices/v2/velmora/cms/components';
-const Stack = createNativeStackNavigator();
 
 function renderPairs() {
-  const Screen = () => (
+  renderOnRoute(
     <>
       <VelmoraSBSDoubleResponsiveBanner
         customProps={{
@@ -39,16 +36,7 @@ function renderPairs() {
           secondBannersList: 'HomeGap2',
         }}
       />
-    </>
-  );
-  render(
-    <Provider store={createAppStore()}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Screen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+    </>,
   );
 }
 

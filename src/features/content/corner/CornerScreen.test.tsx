@@ -4,15 +4,13 @@
  * page with its letter index.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { emarsysSandbox } from '@/platform/emarsys';
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
-import { createAppStore } from '@/state';
+
+import { renderOnRoute } from '../testing/renderOnRoute';
 
 import { CornerScreen } from './CornerScreen';
 
@@ -24,19 +22,8 @@ const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 
 const OCC = '/velmoracommercewebservices/v2/velmora';
-const Stack = createNativeStackNavigator();
-
-function renderCorner(labelOrIdCorner: string) {
-  render(
-    <Provider store={createAppStore()}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Corner" component={CornerScreen} initialParams={{ labelOrIdCorner }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-}
+const renderCorner = (labelOrIdCorner: string) =>
+  renderOnRoute(<CornerScreen />, 'Corner', { labelOrIdCorner });
 
 const until = (check: () => boolean) => untilRendered(check, { advanceMs: 5 });
 const shown = (testID: string) => () => screen.queryByTestId(testID) !== null;

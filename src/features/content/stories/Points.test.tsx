@@ -3,14 +3,12 @@
  * the card of the selected point with its product, and the failures.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
-import { createAppStore } from '@/state';
+
+import { renderOnRoute } from '../testing/renderOnRoute';
 
 import { Points } from './Points';
 
@@ -21,20 +19,8 @@ const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 
 const OCC = '/velmoracommercewebservices/v2/velmora';
-const Stack = createNativeStackNavigator();
-
-function renderPoints(entry: string) {
-  const Screen = () => <Points story={{ uid: 's', childrenComponentsList: [entry] }} />;
-  render(
-    <Provider store={createAppStore()}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Stories" component={Screen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-}
+const renderPoints = (entry: string) =>
+  renderOnRoute(<Points story={{ uid: 's', childrenComponentsList: [entry] }} />, 'Stories');
 
 const until = (check: () => boolean) => untilRendered(check, { advanceMs: 5 });
 const shown = (testID: string) => () => screen.queryByTestId(testID) !== null;
