@@ -63,7 +63,13 @@ test('a signed-in customer sees the greeting, the hero, banners, the category gr
   await scrollTo(page, page.getByTestId('category4'));
   await scrollTo(page, page.getByTestId('brand-grid'));
   await expect(page.getByTestId('brand-banner')).toHaveCount(9);
-  await page.screenshot({ path: 'test-results/home-signed-in.png' });
+
+  // The toolbar's cart opens the cart under a header titled "Carrito" with a back button.
+  await page.getByTestId('shopping-cart').first().click();
+  await expect(page.getByTestId('screen-CART')).toBeVisible();
+  await expect(page.getByText('Carrito', { exact: true })).toBeVisible();
+  await page.getByTestId('boton_goback').click();
+  await expect(page.getByTestId('home_greeting')).toBeVisible();
 });
 
 test('opening the home sends one page request and one per child pass and fetching renderer; coming back sends none', async ({
