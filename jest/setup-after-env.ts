@@ -9,3 +9,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 afterEach(() => {
   setPlatformOS(null);
 });
+
+// The Expo preset's image loader answers picture sizes by callback, while
+// React Native's `Image.getSize` waits for a promise: every picture measures
+// 320 by 240 unless a test says otherwise (answered at once, inside the
+// caller's effect).
+{
+  const { Image } = require('react-native') as typeof import('react-native');
+  Image.getSize = ((_uri: string, success?: (width: number, height: number) => void) => {
+    if (typeof success !== 'function') return Promise.resolve({ width: 320, height: 240 });
+    success(320, 240);
+    return undefined;
+  }) as typeof Image.getSize;
+}

@@ -14,6 +14,7 @@ import { oauthArea } from './areas/oauth';
 import { PROVIDERS_PREFIX, providersArea } from './areas/providers';
 import { SHORT_LINK_PREFIX, shortLinksArea } from './areas/short-links';
 import { storeArea } from './areas/store';
+import { videoStreamsArea } from './areas/video-streams';
 import { webArea } from './areas/web';
 import { COMMERCE, CONTROL, OAUTH, STORE, pathOf } from './core/areas';
 import { installBodyParsers } from './core/body-parsers';
@@ -58,6 +59,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   await app.register(webArea);
   await app.register(shortLinksArea, { prefix: SHORT_LINK_PREFIX });
   await app.register(providersArea, { prefix: PROVIDERS_PREFIX });
+  await app.register(videoStreamsArea);
 
   app.setNotFoundHandler((request, reply) =>
     reply.code(404).send({ error: `Not found: ${request.method} ${pathOf(request.url)}` }),

@@ -11,8 +11,10 @@
  *    opening the app's address again is a start that is not the first (to
  *    the dashboard). For that second start it prints the median, least and
  *    greatest time from the page's navigation start until the splash shows and
- *    until the dashboard shows, and the number of requests made until the
- *    dashboard showed and until the network went quiet.
+ *    until the dashboard shows, the number of requests made until the
+ *    dashboard showed and until the network went quiet, and for the home
+ *    the CMS requests it sent and the time from the dashboard's first draw
+ *    to the home's first banner.
  * 4. Opens a product by its deep path and swipes a 30-picture gallery
  *    (scripts/benchProduct.ts).
  *
@@ -61,6 +63,11 @@ const MARKERS: Marker[] = [
       '[data-testid="screen-Home"]',
       '[data-testid="screen-DashboardNavigation"]',
     ],
+    texts: [],
+  },
+  {
+    name: 'banner',
+    selectors: ['[data-testid="hero-carousel"] img', '[data-testid="simple-banner"]'],
     texts: [],
   },
 ];
@@ -326,6 +333,10 @@ interface StartFigures {
   apiRequestsUntilScreen?: number;
   requestsUntilQuiet: number;
   apiRequestsUntilQuiet: number;
+  /** When the home's first banner showed (dashboard starts only). */
+  banner?: number;
+  /** CMS page and component requests until the network was quiet. */
+  cmsRequests: number;
   missing: string[];
 }
 
@@ -351,7 +362,7 @@ async function measureStart(
   try {
     await navigate();
     const missing: string[] = [];
-    for (const name of ['splash', screen]) {
+    for (const name of ['splash', screen, ...(screen === 'dashboard' ? ['banner'] : [])]) {
       if (!(await waitForMarker(page, name))) missing.push(name);
     }
     await networkQuiet(page, pending);
@@ -374,6 +385,10 @@ async function measureStart(
         screenAt === undefined ? undefined : until(screenAt).filter((entry) => isApi(entry.name)).length,
       requestsUntilQuiet: entries.length + 1,
       apiRequestsUntilQuiet: entries.filter((entry) => isApi(entry.name)).length,
+      banner: marks?.at.banner,
+      cmsRequests: entries.filter(
+        (entry) => isApi(entry.name) && /\/cms\/(pages|components)\?/.test(entry.name),
+      ).length,
       missing,
     };
   } finally {
@@ -505,6 +520,23 @@ function printStartFigures(
     '  of them to the back ends',
     next.map((figures) => figures.apiRequestsUntilQuiet),
     'count',
+    options.runs,
+  );
+  console.log('  The home on that start:');
+  printSpread(
+    'CMS requests sent by the home',
+    next.map((figures) => figures.cmsRequests),
+    'count',
+    options.runs,
+  );
+  printSpread(
+    'dashboard first draw → first home banner',
+    next.map((figures) =>
+      figures.banner === undefined || figures.screen === undefined
+        ? undefined
+        : figures.banner - figures.screen,
+    ),
+    'ms',
     options.runs,
   );
   console.log('  The first start of a fresh profile (for comparison):');

@@ -23,6 +23,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { issueProviderToken, type SandboxCustomer } from '../core/auth';
 import type { SandboxState } from '../core/fixtures';
+import { emarsysRecommendations } from './emarsys-recommendations';
 
 export const PROVIDERS_PREFIX = '/providers';
 
@@ -89,6 +90,8 @@ function signIn(request: FastifyRequest, reply: FastifyReply, provider: Provider
 }
 
 export const providersArea: FastifyPluginAsync = async (app) => {
+  await app.register(emarsysRecommendations);
+
   app.post('/:provider/sign-in', async (request, reply) => {
     const { provider } = request.params as { provider: string };
     if (!isProvider(provider)) return reply.code(404).send({ error: 'Unknown provider' });

@@ -2,9 +2,12 @@
  * Emarsys port: contact, Predict events and recommendations. On a phone it
  * reaches the app's native bridge module `ZandorEmarsys` (which forwards to the
  * Emarsys SDK); in the browser, in tests and where the module is missing, the
- * sandbox records the calls and answers recommendations with an empty list.
+ * sandbox records the calls and answers recommendations from the sandbox back
+ * end's stand-in ("/providers/emarsys/recommendations", which records the
+ * logic, query and limit asked).
  */
 import { REDACTED, createSandboxPort, findNativeModule, lazyPort } from './analyticsPortKit';
+import { sandboxProviderRequest } from './googleSignInSandboxBackEnd';
 
 /** A Predict cart item. */
 export interface PredictCartItem {
@@ -67,7 +70,11 @@ const EMARSYS_METHODS = [
 ] as const satisfies readonly (keyof EmarsysPort)[];
 
 const done = async (): Promise<void> => undefined;
-const noRecommendations = async (): Promise<RecommendedProduct[]> => [];
+/** The stand-in's answer; one that is not a list counts as none. */
+async function sandboxRecommendations(body: Record<string, unknown>): Promise<RecommendedProduct[]> {
+  const answer = await sandboxProviderRequest('emarsys/recommendations', { method: 'POST', body });
+  return Array.isArray(answer) ? (answer as RecommendedProduct[]) : [];
+}
 
 /** The application code and the merchant id are provider values: the browser's view masks them. */
 const SECRET_METHODS = new Set(['changeApplicationCode', 'changeMerchantId']);
@@ -86,9 +93,20 @@ const sandbox = createSandboxPort<EmarsysPort>(
     trackPurchase: { kind: 'async', answer: done },
     trackCart: { kind: 'async', answer: done },
     trackCustomEvent: { kind: 'async', answer: done },
-    recommendProductsLimit: { kind: 'async', answer: noRecommendations },
-    recommendProductsQueryLimit: { kind: 'async', answer: noRecommendations },
-    recommendProductsCartItemsLimit: { kind: 'async', answer: noRecommendations },
+    recommendProductsLimit: {
+      kind: 'async',
+      answer: (logic: string, limit: number) => sandboxRecommendations({ logic, limit }),
+    },
+    recommendProductsQueryLimit: {
+      kind: 'async',
+      answer: (logic: string, query: string, limit: number) =>
+        sandboxRecommendations({ logic, query, limit }),
+    },
+    recommendProductsCartItemsLimit: {
+      kind: 'async',
+      answer: (logic: string, cartItems: readonly PredictCartItem[], limit: number) =>
+        sandboxRecommendations({ logic, cartItems, limit }),
+    },
   },
   { redactForView: (method, args) => (SECRET_METHODS.has(method) ? args.map(() => REDACTED) : args) },
 );

@@ -4,7 +4,8 @@
  *
  * - GET "/cms/pages?pageLabelOrId=<label>" (or `code` for a category or
  *   product page, optionally `pageType`): the page of `fixtures/cms-pages.json`
- *   under that label or code; its slots name component uids, which are
+ *   under that key, or else the page whose `label` it is (corner links name
+ *   pages by a label such as "/zapatos"); its slots name component uids, which are
  *   answered as the records of `fixtures/cms-components.json`. An unknown page
  *   answers 404 `CMSItemNotFoundError`.
  * - GET "/cms/components?componentIds=<uid>,<uid>&pageSize=<n>&currentPage=<n>":
@@ -99,7 +100,8 @@ export const cmsPages: FastifyPluginAsync = async (app) => {
     const page =
       key && Object.hasOwn(pages, key)
         ? pages[key]
-        : productPageOf(app.sandbox.state.products, pages, key, pageType);
+        : (Object.values(pages).find((entry) => key !== '' && entry.label === key) ??
+          productPageOf(app.sandbox.state.products, pages, key, pageType));
     if (!page || (pageType && page.typeCode !== pageType)) {
       return reply
         .code(404)

@@ -17,6 +17,7 @@ import { usersOrders } from './users-orders';
 import { countries } from './countries';
 import { products } from './products';
 import { productReviews } from './product-reviews';
+import { allBrands } from './all-brands';
 import { socialLoginToken } from '../oauth';
 
 const COMMERCE_MODULES: FastifyPluginAsync[] = [
@@ -34,6 +35,7 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   countries,
   products,
   productReviews,
+  allBrands,
 ];
 
 export const commerceArea: FastifyPluginAsync = async (app) => {

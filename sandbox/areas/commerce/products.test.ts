@@ -50,6 +50,7 @@ describe('catalogue', () => {
   it.each([
     ['words of the name, any case and accents', 'query=CAMISA%20%C3%B3xford', ['345']],
     ['a code', 'query=P200', ['P200']],
+    ['several codes, in catalogue order, unknown ones left out', 'query=500%20345%20zz9', ['345', '500']],
     ['a category', 'categoryCode=1002', ['347', 'P100', '500']],
     [
       'a category facet pair with a sort',

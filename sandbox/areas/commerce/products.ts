@@ -4,7 +4,7 @@
  *
  * Search: `query` is the back end's query text (free text, then ":" sort
  * code, then ":" facet code ":" value pairs); its free text matches products
- * whose code or name holds every word; `categoryCode` (or a "category" facet
+ * whose code or name holds every word, or whose code is one of the words; `categoryCode` (or a "category" facet
  * pair) restricts to a category; `currentPage` (from 0) and `pageSize` page
  * the result.
  */
@@ -48,9 +48,16 @@ const normalise = (value: string): string =>
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase();
 
+/**
+ * A product matches when its code or name holds every word, or when one word
+ * is its whole code (so a query of several codes lists those products, as the
+ * content's product carousels ask).
+ */
 function matchesWords(product: ProductRecord, freeText: string): boolean {
   const words = normalise(freeText).split(/\s+/).filter(Boolean);
   if (!words.length) return true;
+  const code = normalise(text(product.code));
+  if (code !== '' && words.includes(code)) return true;
   const haystack = normalise(`${text(product.code)} ${text(product.name)}`);
   return words.every((word) => haystack.includes(word));
 }

@@ -195,13 +195,14 @@ describe('the account tab after a purchase', () => {
 });
 
 describe('badges and the credit link', () => {
-  it('show the favourites and unread counts only above 0', async () => {
+  it("show the home toolbar's cart count and the tabs' favourites and unread counts only above 0", async () => {
     await renderDashboard({ [LocalStorageKey.IsLogin]: true });
     expect(screen.queryAllByTestId('badge')).toHaveLength(0);
     act(() => {
       store.dispatch(loadIndications({ cart: 3, favorites: 2, notifications: 5 }));
     });
     expect(screen.getAllByTestId('badge').map((badge) => badge.props.children.props.children)).toEqual([
+      '3',
       '2',
       '5',
     ]);

@@ -9,14 +9,13 @@ import {
   type CategoryPageParams,
   type ProductListParams,
 } from '@/features/catalogue';
-import { RouteStandIn } from '@/features/placeholders';
+import { COLORS, NAV, globalStyles } from '@/foundation/layout';
 import { LABEL_TAB, SCREEN_ANIMATION } from '@/foundation/utils';
-import { NAV } from '@/foundation/layout';
+import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
 
-export interface CornerParams {
-  labelOrIdCorner?: string;
-  queryEmarsys?: string;
-}
+import { CornerScreen, type CornerParams } from './corner/CornerScreen';
+import { Home } from './home/Home';
+import { MenuScreen } from './menu/MenuScreen';
 
 /** The routes of the home stack and their parameters. */
 export type HomeStackParamList = {
@@ -26,39 +25,50 @@ export type HomeStackParamList = {
   [NAV.CATEGORYPAGE]: CategoryPageParams | undefined;
   [NAV.CORNER]: CornerParams | undefined;
   [NAV.CART]: undefined;
-  [NAV.MENU]: undefined;
+  [NAV.MENU]: Record<string, never> | undefined;
 };
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-/** Placeholder of the home screen. */
-export function HomeScreen() {
-  return <RouteStandIn />;
-}
+const header = (props: unknown) => <HeaderNavigation {...(props as HeaderNavigationProps)} />;
 
-/** Placeholder of a corner page. */
-export function CornerScreen() {
-  return <RouteStandIn />;
-}
-
-/** Placeholder of the home stack of the tab "Inicio". */
+/** The home stack of the tab "Inicio": home, product lists, category and corner pages, cart and menu. */
 export function HomeNavigation() {
   return (
     <Stack.Navigator
       initialRouteName={NAV.HOME}
-      screenOptions={{ headerShown: false, animation: SCREEN_ANIMATION }}
+      screenOptions={{
+        headerShown: false,
+        animation: SCREEN_ANIMATION,
+        contentStyle: { backgroundColor: COLORS.WHITE },
+        headerTitleAlign: 'left',
+        header,
+      }}
     >
-      <Stack.Screen name={NAV.HOME} component={HomeScreen} />
-      <Stack.Screen name={NAV.PLP} component={PLPScreen} />
+      <Stack.Screen name={NAV.HOME} component={Home} />
+      <Stack.Screen name={NAV.PLP} component={PLPScreen} options={{ gestureEnabled: false }} />
       <Stack.Screen name={NAV.SLP} component={SearchListProduct} />
       <Stack.Screen name={NAV.CATEGORYPAGE} component={CategoryPage} />
       <Stack.Screen name={NAV.CORNER} component={CornerScreen} />
       <Stack.Screen
         name={NAV.CART}
         component={CartScreen}
-        options={{ title: LABEL_TAB.CART, animation: 'slide_from_bottom' }}
+        options={{
+          headerShown: true,
+          title: LABEL_TAB.CART,
+          headerTitle: LABEL_TAB.CART,
+          animation: 'slide_from_bottom',
+        }}
       />
-      <Stack.Screen name={NAV.MENU} component={RouteStandIn} />
+      <Stack.Screen
+        name={NAV.MENU}
+        component={MenuScreen}
+        options={{
+          animation: 'slide_from_bottom',
+          headerStyle: globalStyles.headerStyle as never,
+          headerTitleStyle: globalStyles.headerTitleStyle as never,
+        }}
+      />
     </Stack.Navigator>
   );
 }

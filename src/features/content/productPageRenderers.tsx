@@ -1,8 +1,7 @@
 /**
  * The product page's content renderers (product carousels and recommendation
  * carousels) as the product screen receives them: the product screen passes
- * the CMS component and the product it shows. Until the content carousels
- * are drawn here, these draw nothing.
+ * the CMS component and the product it shows.
  */
 import type React from 'react';
 
@@ -17,11 +16,8 @@ export interface ProductPageRendererProps {
 
 export type ProductPageRenderer = React.ComponentType<ProductPageRendererProps>;
 
-const drawsNothing: ProductPageRenderer = () => null;
-
-/** Carousel of the products the CMS record lists by code. */
-export const ProductCarouselComponent: ProductPageRenderer = drawsNothing;
-/** Recommendation carousel for the product on screen. */
-export const VelmoraEmarsysPDPReferencesComponent: ProductPageRenderer = drawsNothing;
-/** Similar-products carousel for the product on screen. */
-export const SimilarReferencesComponent: ProductPageRenderer = drawsNothing;
+export { ProductCarouselComponent } from './products/ProductCarouselComponent';
+export {
+  SimilarReferencesComponent,
+  VelmoraEmarsysPDPReferencesComponent,
+} from './products/RecommendedProducts';

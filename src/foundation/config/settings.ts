@@ -37,6 +37,10 @@ export interface DeploymentSettings {
   STATIC_STORAGE_URL: string;
   /** Address prefix of the link shortener used in marketing links. */
   LINK_SHORTENER_URL: string;
+  /** Base URL of the video stream service (manifests and thumbnails by video id). */
+  VIDEO_STREAM_URL: string;
+  /** Host of the video-sharing service's thumbnails ("https://host"). */
+  VIDEO_THUMBNAIL_HOST: string;
   /** Origin of the messaging service's public web chat page (customer-service chat without the app). */
   CHAT_WEB_URL: string;
   /** Customer-service telephone numbers as shown in texts. */
@@ -71,6 +75,8 @@ export const deploymentSettings: Readonly<DeploymentSettings> = Object.freeze({
   CREDIT_WEB_URL: process.env.EXPO_PUBLIC_CREDIT_WEB_URL ?? '',
   STATIC_STORAGE_URL: process.env.EXPO_PUBLIC_STATIC_STORAGE_URL ?? '',
   LINK_SHORTENER_URL: process.env.EXPO_PUBLIC_LINK_SHORTENER_URL ?? '',
+  VIDEO_STREAM_URL: process.env.EXPO_PUBLIC_VIDEO_STREAM_URL ?? '',
+  VIDEO_THUMBNAIL_HOST: process.env.EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST ?? '',
   CHAT_WEB_URL: process.env.EXPO_PUBLIC_CHAT_WEB_URL ?? '',
   CUSTOMER_SERVICE_PHONE: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE ?? '',
   CUSTOMER_SERVICE_PHONE_2: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE_2 ?? '',

@@ -2,7 +2,28 @@
  * The registry of CMS component renderers by type code. A type code without
  * a renderer here draws nothing.
  */
+import { BannerComponent, SimpleBanner } from '../banners/SimpleBanner';
+import {
+  VelmoraBrandSimpleResponsiveBannerComponent,
+  VelmoraBrandSimpleResponsiveBannerContainerComponent,
+} from '../banners/BrandBanners';
+import {
+  VelmoraDoubleResponsiveBanner,
+  VelmoraGaplessDoubleResponsiveBanner,
+  VelmoraSBSDoubleResponsiveBanner,
+} from '../banners/DoubleBanners';
+import { VelmoraSimpleResponsiveBannerComponent } from '../banners/VelmoraSimpleResponsiveBannerComponent';
+import { CategoryFeature, CategoryHome, CategoryMain } from '../category/CategoryHome';
+import { CMSLinkButton, CMSParagraph } from '../paragraph/CMSParagraph';
+import { ProductCarouselComponent } from '../products/ProductCarouselComponent';
+import { RecommendedProducts } from '../products/RecommendedProducts';
+import {
+  VelmoraBrandsRotatingImages,
+  VelmoraHomeRotatingImagesComponent,
+} from '../rotatingBanners/VelmoraHomeRotatingImagesComponent';
 import { CarouselWelcome } from '../rotatingImages/CarouselWelcome';
+import { StoriesHome } from '../stories/StoriesHome';
+import { VelmoraCloudflareVideoStreamBannerComponent } from '../video/VideoBanners';
 
 import type { CmsRenderer } from './rendererTypes';
 
@@ -33,8 +54,28 @@ export type CmsTypeCode =
 
 /** Type code → renderer. The welcome carousel draws both rotating-images types of the welcome page. */
 export const Components: Partial<Record<CmsTypeCode, CmsRenderer>> = {
+  VelmoraStoryContainerComponent: StoriesHome,
+  SimpleBannerComponent: SimpleBanner,
+  VelmoraCategoryListComponent: CategoryHome,
+  VelmoraEmarsysProductCarouselComponent: RecommendedProducts,
+  VelmoraHomeRotatingImagesComponent,
   VelmoraWelcomeRotatingImagesComponent: CarouselWelcome,
   RotatingImagesComponent: CarouselWelcome,
+  VelmoraCategoryFeatureCarouselComponent: CategoryMain,
+  CategoryFeatureComponent: CategoryFeature,
+  VelmoraDoubleResponsiveBannerComponent: VelmoraDoubleResponsiveBanner,
+  VelmoraSimpleResponsiveBannerComponent,
+  CMSParagraphComponent: CMSParagraph,
+  CMSLinkComponent: CMSLinkButton,
+  VelmoraBrandsRotatingImagesComponent: VelmoraBrandsRotatingImages,
+  BannerComponent,
+  VelmoraCloudflareVideoStreamBannerComponent,
+  SimpleResponsiveBannerComponent: SimpleBanner,
+  ProductCarouselComponent,
+  VelmoraBrandSimpleResponsiveBannerContainerComponent,
+  VelmoraBrandSimpleResponsiveBannerComponent,
+  VelmoraSBSDoubleResponsiveBannerComponent: VelmoraSBSDoubleResponsiveBanner,
+  VelmoraGaplessDoubleResponsiveBannerComponent: VelmoraGaplessDoubleResponsiveBanner,
 };
 
 /** The renderer of a type code, or undefined when the registry has none. */

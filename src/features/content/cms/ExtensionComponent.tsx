@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 
 import { rendererOf } from './Components';
 import type { CmsCustomProps } from './rendererTypes';
@@ -22,8 +22,12 @@ class RendererGuard extends React.Component<GuardProps, { failed: boolean }> {
 
 export type ExtensionComponentProps = CmsCustomProps;
 
-/** Draws one CMS component through the registry; nothing for a type code without a renderer. */
-export function ExtensionComponent(props: ExtensionComponentProps) {
+/**
+ * Draws one CMS component through the registry; nothing for a type code
+ * without a renderer. Memoised on its fields, so an unchanged component is
+ * not drawn again.
+ */
+export const ExtensionComponent = memo(function ExtensionComponent(props: ExtensionComponentProps) {
   const Renderer = rendererOf(props.typeCode);
   if (!Renderer) return null;
   return (
@@ -31,4 +35,4 @@ export function ExtensionComponent(props: ExtensionComponentProps) {
       <Renderer customProps={props} />
     </RendererGuard>
   );
-}
+});

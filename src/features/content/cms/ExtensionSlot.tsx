@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CmsComponent } from './cmsModels';
@@ -29,7 +29,8 @@ export interface ExtensionSlotProps {
   children?: React.ReactNode;
 }
 
-function SlotItem({
+/** One component of the slot; memoised, so a redraw of the screen does not redraw an unchanged component. */
+const SlotItem = memo(function SlotItem({
   uid,
   index,
   content,
@@ -51,7 +52,7 @@ function SlotItem({
   } catch {
     return null;
   }
-}
+});
 
 /** Draws the components of one slot in order, as a scrolling list or inline. */
 export function ExtensionSlot({
@@ -66,6 +67,18 @@ export function ExtensionSlot({
   children,
 }: ExtensionSlotProps) {
   const itemProps = { content, stylesComponent, customRenderItem };
+  const renderItem = useCallback(
+    ({ item, index }: { item: string; index: number }) => (
+      <SlotItem
+        uid={item}
+        index={index}
+        content={content}
+        stylesComponent={stylesComponent}
+        customRenderItem={customRenderItem}
+      />
+    ),
+    [content, stylesComponent, customRenderItem],
+  );
   if (!hasScroll) {
     return (
       <>
@@ -86,7 +99,7 @@ export function ExtensionSlot({
       style={[styles.list, contentStyle]}
       contentContainerStyle={contentContainerStyle}
       keyExtractor={(uid, index) => `${uid}-${index}`}
-      renderItem={({ item, index }) => <SlotItem uid={item} index={index} {...itemProps} />}
+      renderItem={renderItem}
       ListFooterComponent={children ? <>{children}</> : null}
     />
   );

@@ -1,0 +1,79 @@
+/** A corner page: the content page named in the route, under a toolbar, in its template. */
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useEffect, useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { COLORS } from '@/foundation/layout';
+import { testProps } from '@/foundation/utils/testProps';
+import { trackCategoryViewEmarsys } from '@/services/emarsys';
+import { SkeletonPlaceholder } from '@/ui/box';
+import { TemplatePage } from '@/ui/template';
+
+import { usePageContent } from '../cms/usePageContent';
+import { ToolBar } from '../toolbar/ToolBar';
+
+import { templateOf } from './cornerTemplates';
+
+export interface CornerParams {
+  labelOrIdCorner?: string;
+  queryEmarsys?: string;
+}
+
+/** The loading placeholder of corner and category pages. */
+export function SkeletonScreen() {
+  const { width } = useWindowDimensions();
+  const layout = useMemo(() => {
+    const inner = width - 32;
+    const tile = { width: inner * 0.31, height: 200, marginRight: 12, marginBottom: 10 };
+    return {
+      banner: [{ key: 'banner', width: inner, height: 150, marginBottom: 10 }],
+      tiles: Array.from({ length: 9 }, (_, i) => ({ key: `tile-${i}`, ...tile })),
+    };
+  }, [width]);
+  return (
+    <View style={styles.skeleton} testID="skeleton_screen">
+      <SkeletonPlaceholder isLoading layout={layout.banner} />
+      <SkeletonPlaceholder isLoading layout={layout.tiles} containerStyle={styles.tiles} />
+    </View>
+  );
+}
+
+export function CornerScreen() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const params = (route.params ?? {}) as CornerParams;
+  const { getDataContent, loading, error, pageContent } = usePageContent();
+
+  useEffect(() => {
+    navigation.setOptions({ headerShown: false });
+    getDataContent({ pageType: 'ContentPage', pageLabelOrId: params.labelOrIdCorner ?? '' });
+    // Loaded once per screen.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const uid = pageContent?.uid;
+  useEffect(() => {
+    if (uid) void trackCategoryViewEmarsys(uid).catch(() => undefined);
+  }, [uid]);
+
+  const Template = templateOf(uid);
+  return (
+    <View {...testProps('screen-Corner')} style={styles.screen}>
+      {loading ? (
+        <SkeletonScreen />
+      ) : (
+        <>
+          <ToolBar showGoBack title={pageContent?.title || pageContent?.name} />
+          <TemplatePage error={error} isTab>
+            {pageContent ? <Template content={pageContent} /> : null}
+          </TemplatePage>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  skeleton: { flex: 1, backgroundColor: COLORS.WHITE, padding: 16 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap' },
+});

@@ -1,0 +1,6 @@
+import { useGetLocation } from '@/features/account';
+
+/** The device's last known position, as texts or absent. */
+export function useAccountLocation(): { latitude?: unknown; longitude?: unknown } {
+  return useGetLocation().location;
+}

@@ -1,0 +1,249 @@
+/**
+ * Video banners: a stream shown first as its thumbnail with a play icon and
+ * played in place, and a YouTube video with its thumbnail.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageResizeMode,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useLinkPress } from '@/app/links';
+import { COLORS } from '@/foundation/layout';
+import { isRecord } from '@/foundation/utils';
+import { VideoPlayer, type VideoResizeMode } from '@/platform/videoPlayer';
+import { YoutubePlayer } from '@/platform/youtubePlayer';
+
+import type { CmsRendererProps } from '../cms/rendererTypes';
+import { styleEntry, textField } from '../banners/bannerFields';
+
+import {
+  CloudflareServices,
+  flagOn,
+  isSafeVideoId,
+  streamRatio,
+  youtubeThumbnailUrl,
+} from './CloudflareServices';
+
+const PLAY_ICON_TINT = '#C4C4C4CC';
+const DEFAULT_YOUTUBE_RATIO = 515 / 772;
+
+export interface StreamPlayerProps {
+  videoId?: unknown;
+  height?: number;
+  aspectRatio?: number;
+  customAspectRatio?: number;
+  focus?: boolean;
+  cloudflareProps?: Record<string, unknown>;
+  resizeMode?: VideoResizeMode;
+  thumbnailResizeMode?: ImageResizeMode;
+  styles?: Record<string, unknown>;
+  /** Test ids and labels differ between the two stream players. */
+  withTestIds?: boolean;
+}
+
+/** The play state of a player: `autoplay` or `focus`, recomputed when either changes. */
+export function useVideoPlaying(autoplay: boolean, focus: boolean) {
+  const [playing, setPlaying] = useState(autoplay || focus);
+  useEffect(() => {
+    setPlaying(autoplay || focus);
+  }, [autoplay, focus]);
+  return [playing, setPlaying] as const;
+}
+
+function StreamPlayer({
+  videoId,
+  height,
+  aspectRatio,
+  customAspectRatio,
+  focus = false,
+  cloudflareProps,
+  resizeMode = 'cover',
+  thumbnailResizeMode = 'stretch',
+  styles: boxStyles,
+  withTestIds = false,
+}: StreamPlayerProps) {
+  const { goLink } = useLinkPress();
+  const settings = isRecord(cloudflareProps) ? cloudflareProps : {};
+  const autoplay = flagOn(settings.autoplay);
+  const loop = flagOn(settings.loop);
+  const mutedFlag = flagOn(settings.muted);
+  const link = textField(settings.urlLink);
+  const time =
+    settings.thumbnailTime === undefined || settings.thumbnailTime === null ? 1 : settings.thumbnailTime;
+  const urls = useMemo(
+    () => ({
+      thumbnail: CloudflareServices.getThumbnailUrl(videoId, { height, time: `${String(time)}s` }),
+      stream: CloudflareServices.getVideoUrl(videoId),
+    }),
+    [videoId, height, time],
+  );
+  const [playing, setPlaying] = useVideoPlaying(autoplay, focus);
+  const muted = mutedFlag || !focus;
+  const onEnd = useCallback(() => {
+    if (!loop) setPlaying(false);
+  }, [loop, setPlaying]);
+  const onBoxPress = () => {
+    if (link) goLink(link);
+    else setPlaying(false);
+  };
+  if (!isSafeVideoId(videoId)) return null;
+  const ratio = customAspectRatio ?? aspectRatio;
+  const box: StyleProp<ViewStyle> = [
+    styles.box,
+    styleEntry(boxStyles, 'banner__container'),
+    ratio ? { aspectRatio: ratio } : null,
+  ];
+  if (playing) {
+    return (
+      <Pressable
+        style={box}
+        onPress={onBoxPress}
+        testID={withTestIds ? 'video-element' : undefined}
+        accessibilityLabel={withTestIds ? undefined : urls.stream}
+      >
+        <VideoPlayer
+          source={urls.stream}
+          poster={urls.thumbnail}
+          muted={muted}
+          loop={loop}
+          resizeMode={resizeMode}
+          onEnd={onEnd}
+          style={[styles.fill, styleEntry(boxStyles, 'banner__container_img')]}
+        />
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable style={box} onPress={onBoxPress} testID={withTestIds ? 'thumbnail-element' : undefined}>
+      <ImageBackground
+        source={{ uri: urls.thumbnail }}
+        resizeMode={thumbnailResizeMode}
+        style={styles.thumbnail}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={withTestIds ? undefined : urls.thumbnail}
+          onPress={() => setPlaying(true)}
+          hitSlop={8}
+        >
+          <MaterialIcons name="play-circle-outline" size={48} color={PLAY_ICON_TINT} />
+        </Pressable>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+/**
+ * The stream banner of the CMS. Inside a carousel it takes the slide's
+ * `cloudflareProps`, `focus`, `height` and `customAspectRatio`; placed directly
+ * in a slot it takes its own record as settings and its `width`/`height` for
+ * the box (`ASPECT_RATIO` without them), and has no focus.
+ */
+function VelmoraCloudflareVideoStreamBannerView({ customProps }: CmsRendererProps) {
+  const inCarousel = isRecord(customProps.cloudflareProps);
+  const settings = inCarousel ? (customProps.cloudflareProps as Record<string, unknown>) : customProps;
+  const ratio = streamRatio(settings) ?? (inCarousel ? undefined : 1.5);
+  return (
+    <StreamPlayer
+      videoId={customProps.videoId}
+      height={typeof customProps.height === 'number' ? customProps.height : undefined}
+      aspectRatio={ratio}
+      customAspectRatio={
+        typeof customProps.customAspectRatio === 'number' ? customProps.customAspectRatio : undefined
+      }
+      focus={customProps.focus === true}
+      cloudflareProps={settings}
+      resizeMode="cover"
+      thumbnailResizeMode="stretch"
+      styles={isRecord(customProps.style) ? customProps.style : undefined}
+    />
+  );
+}
+
+export interface BannerVideoThumbnailsProps {
+  videoId?: string;
+  height?: number;
+  aspectRatio?: number;
+  customAspectRatio?: number;
+  focus?: boolean;
+  cloudflareProps?: Record<string, unknown>;
+  resizeMode?: VideoResizeMode;
+  styles: Record<string, unknown>;
+}
+
+/** The stream player for other screens (category carousel, product page). */
+function BannerVideoThumbnailsView({ resizeMode = 'cover', ...props }: BannerVideoThumbnailsProps) {
+  return (
+    <StreamPlayer
+      {...props}
+      resizeMode={resizeMode}
+      thumbnailResizeMode={resizeMode === 'stretch' ? 'stretch' : resizeMode}
+      withTestIds
+    />
+  );
+}
+
+export interface BannerVideoYoutubeThumbnailsProps {
+  videoId?: string;
+  height?: number;
+  width?: number;
+  aspectRatio?: number;
+  styles?: Record<string, unknown>;
+  cloudflareProps?: Record<string, unknown>;
+  focus?: boolean;
+}
+
+function BannerVideoYoutubeThumbnailsView({
+  videoId,
+  height = 515,
+  width,
+  aspectRatio = DEFAULT_YOUTUBE_RATIO,
+  styles: boxStyles,
+  cloudflareProps,
+  focus = false,
+}: BannerVideoYoutubeThumbnailsProps) {
+  const window = useWindowDimensions();
+  const autoplay = flagOn(isRecord(cloudflareProps) ? cloudflareProps.autoplay : undefined);
+  const [playing, setPlaying] = useState(autoplay);
+  useEffect(() => {
+    setPlaying(autoplay);
+  }, [autoplay]);
+  if (!isSafeVideoId(videoId)) return null;
+  const box = [styles.box, styleEntry(boxStyles, 'banner__container'), { aspectRatio }];
+  if (playing) {
+    return (
+      <View style={box}>
+        <YoutubePlayer videoId={videoId} height={height} width={width ?? window.width} play={focus} />
+      </View>
+    );
+  }
+  return (
+    <Pressable style={box} onPress={() => setPlaying(true)} testID="youtube-thumbnail">
+      <ImageBackground
+        source={{ uri: youtubeThumbnailUrl(videoId) }}
+        resizeMode="center"
+        style={styles.thumbnail}
+      >
+        <MaterialIcons name="play-circle-outline" size={48} color={PLAY_ICON_TINT} />
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+export const VelmoraCloudflareVideoStreamBannerComponent = memo(VelmoraCloudflareVideoStreamBannerView);
+export const BannerVideoThumbnails = memo(BannerVideoThumbnailsView);
+export const BannerVideoYoutubeThumbnails = memo(BannerVideoYoutubeThumbnailsView);
+
+const styles = StyleSheet.create({
+  box: { width: '100%', backgroundColor: COLORS.WHITE, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  thumbnail: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+});
