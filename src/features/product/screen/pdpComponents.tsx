@@ -33,9 +33,14 @@ import { VariantSelectorComponent } from '../variants/VariantSelectorComponent';
 
 type Section = React.ComponentType<SectionProps>;
 
-/** The content renderers take the CMS record and the product on screen. */
-const contentSection = (Renderer: ProductPageRenderer): Section =>
+/**
+ * The content renderers take the CMS record and the product on screen. They
+ * are looked up when drawn, not when this module loads: the features import
+ * each other in a cycle, and at load time the content index may not be ready.
+ */
+const contentSection = (renderer: () => ProductPageRenderer): Section =>
   memo(function ContentSection({ customProps, contentProduct }: SectionProps) {
+    const Renderer = renderer();
     return (
       <Renderer
         customProps={(customProps ?? {}) as ProductPageRendererProps['customProps']}
@@ -55,18 +60,18 @@ export const pdpComponents: Record<string, Section> = {
   VelmoraBrandSimpleResponsiveBannerContainerComponent: registrySection(
     'VelmoraBrandSimpleResponsiveBannerContainerComponent',
   ),
-  VelmoraEmarsysPDPReferencesComponent: contentSection(VelmoraEmarsysPDPReferencesComponent),
+  VelmoraEmarsysPDPReferencesComponent: contentSection(() => VelmoraEmarsysPDPReferencesComponent),
   VelmoraInstallmentHeaderMessageComponent: VelmoraInstallmentHeaderMessageComponent as Section,
   VelmoraSimpleResponsiveBannerComponent: registrySection('VelmoraSimpleResponsiveBannerComponent'),
   ProductAddToCartComponent: ProductAddToCartComponent as unknown as Section,
-  ProductCarouselComponent: contentSection(ProductCarouselComponent),
+  ProductCarouselComponent: contentSection(() => ProductCarouselComponent),
   ProductDetailsPageAssembleAtHomeComponent: ProductDetailsPageAssembleAtHomeComponent as Section,
   ProductDetailsPageAvailabilityNearbyStoresComponent:
     ProductDetailsPageAvailabilityNearbyStoresComponent as Section,
   ProductDetailsPageCarouselComponent: ProductDetailsPageCarouselComponent as Section,
   ProductDetailsPageDeliveryModesComponent: ProductDetailsPageDeliveryModesComponent as Section,
   ProductDetailsPagePricesComponent: ProductDetailsPagePricesComponent as Section,
-  SimilarReferencesComponent: contentSection(SimilarReferencesComponent),
+  SimilarReferencesComponent: contentSection(() => SimilarReferencesComponent),
   TabPanelContainer: TabPanelContainer as Section,
   VariantSelectorComponent: VariantSelectorComponent as Section,
 };
