@@ -17,7 +17,7 @@ import { save } from '@/state/localStorage/localStorageSlice';
 import { createAppStore, type AppStore } from '@/state/store';
 
 import { setApiFetch } from './requestKit';
-import { platformClientId } from './tokenRenewal';
+import { platformClientId, resetTokenRenewals } from './tokenRenewal';
 
 interface NodeGlobals {
   nodeFetch: typeof fetch;
@@ -79,6 +79,7 @@ export function apiSandboxPerFile(): ApiSandbox {
     for (const name of swapped) node[name] = saved[name];
   });
   beforeEach(async () => {
+    resetTokenRenewals();
     await control?.reset();
   });
 
@@ -182,11 +183,10 @@ function readClientSecret(): string {
 }
 
 /** A fresh store holding a signed-in session of the fixture customer. */
-export async function signedInStore(tokens: {
-  access_token: string;
-  refresh_token: string;
-}): Promise<AppStore> {
-  const store = createAppStore();
+export async function signedInStore(
+  tokens: { access_token: string; refresh_token: string },
+  store: AppStore = createAppStore(),
+): Promise<AppStore> {
   await store.dispatch(
     save({
       [LocalStorageKey.Token]: tokens.access_token,
