@@ -50,6 +50,51 @@ async function readKey(name: string): Promise<unknown> {
   }
 }
 
+/** The kind of a persisted value: a record, a list, a text, a number, a truth value or nothing. */
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}
+
+/** The keys of a session the phone holds no tokens for, set back to their signed-out values. */
+function signedOutStart(record: Record<string, unknown>): Record<string, unknown> {
+  const user = record[LocalStorageKey.User] as { customerId?: unknown } | undefined;
+  const customerId = typeof user?.customerId === 'string' ? user.customerId : '';
+  return {
+    [LocalStorageKey.IsLogin]: false,
+    [LocalStorageKey.Token]: InitialLocalStorage.TOKEN,
+    [LocalStorageKey.RefreshToken]: InitialLocalStorage.REFRESH_TOKEN,
+    [LocalStorageKey.ExpiresIn]: InitialLocalStorage.EXPERES_IN,
+    [LocalStorageKey.ExpiresAt]: InitialLocalStorage.EXPERES_AT,
+    [LocalStorageKey.UserEmail]: InitialLocalStorage.USER_EMAIL,
+    [LocalStorageKey.User]: InitialLocalStorage.USER_DATA,
+    ...(customerId ? { [LocalStorageKey.LastCustomerId]: customerId } : {}),
+  };
+}
+
+/**
+ * Checks the values read against their defaults: a value of another kind
+ * than its default's (a number where a text belongs, a list where a record
+ * belongs) is replaced by the default; `IS_LOGIN` on without both tokens (a
+ * phone restored from a backup, where the secure store does not travel) is a
+ * signed-out start. Yields the keys so replaced, to be written back.
+ */
+function checkRead(record: Record<string, unknown>): Record<string, unknown> {
+  const defaults: Record<string, unknown> = InitialLocalStorage;
+  const fixes: Record<string, unknown> = {};
+  for (const [name, fallback] of Object.entries(defaults)) {
+    if (kindOf(record[name]) !== kindOf(fallback)) fixes[name] = fallback;
+  }
+  Object.assign(record, fixes);
+  if (record[LocalStorageKey.IsLogin] === true && (!record.TOKEN || !record.REFRESH_TOKEN)) {
+    const signedOut = signedOutStart(record);
+    Object.assign(record, signedOut);
+    Object.assign(fixes, signedOut);
+  }
+  return fixes;
+}
+
 const merged = (state: LocalStorageState, record: LocalStorageRecord) => {
   Object.assign(state, record);
 };
@@ -74,8 +119,10 @@ const { merge } = LocalStorageSlice.actions;
 /**
  * Loads every persisted key into the slice, one key after the other in the
  * order of `InitialLocalStorage`. A missing or damaged item leaves its own key
- * at its default; `WAS_STORE_READ` becomes true and `IP_ADDRESS` the device's
- * address. Completes with the record of all keys.
+ * at its default; a value of another kind than its default is replaced by
+ * the default and written back; `IS_LOGIN` without both tokens is a
+ * signed-out start. `WAS_STORE_READ` becomes true and `IP_ADDRESS` the
+ * device's address. Completes with the record of all keys.
  */
 export const readAndStorageInState = createAsyncThunk<LocalStorageValues, void>(
   'localStorage/readAndStorageInState',
@@ -89,6 +136,7 @@ export const readAndStorageInState = createAsyncThunk<LocalStorageValues, void>(
         const value = await readKey(name);
         if (value !== NOT_READ) record[name] = value;
       }
+      const fixes = checkRead(record);
       record[LocalStorageKey.WasStoreRead] = true;
       record[LocalStorageKey.IpAddress] = ipAddress;
 
@@ -97,9 +145,12 @@ export const readAndStorageInState = createAsyncThunk<LocalStorageValues, void>(
       savedMeanwhile.forEach((name) => {
         if (!(name in record) || KEYS_SET_BY_READ.includes(name)) return;
         delete toMerge[name];
+        delete fixes[name];
         record[name] = current[name];
       });
       dispatch(merge(toMerge));
+      // The replaced values are written back, so the disk holds what the app uses.
+      for (const [name, value] of Object.entries(fixes)) void saveStorage(name, JSON.stringify(value));
       return record as unknown as LocalStorageValues;
     } finally {
       readsInProgress.delete(savedMeanwhile);
