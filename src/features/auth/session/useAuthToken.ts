@@ -143,7 +143,7 @@ export function useAuthToken() {
   /** Reads the user record, stores it and reports the sign-in to the marketing SDK. */
   const saveUserInfo = useCallback(
     async (accessToken: string, email: string): Promise<UserData> => {
-      const result = await getInfoUser({ email, token: accessToken }, false);
+      const result = await getInfoUser({ email }, false);
       if (result.error !== undefined || !isRecord(result.data)) {
         throw new SetUpStepError('user query', result.error);
       }
