@@ -23,6 +23,12 @@ const KEYS_SET_BY_READ: readonly string[] = [LocalStorageKey.WasStoreRead, Local
  */
 const readsInProgress = new Set<Set<string>>();
 
+/**
+ * The keys held in memory only (`holdInMemory`) and not saved since: a
+ * start-up read leaves them as they are, and they never reach the disk.
+ */
+const heldInMemory = new Set<string>();
+
 async function readIpAddress(): Promise<string> {
   try {
     return (await networkInfo.getIpAddress()) || NO_ADDRESS;
@@ -142,7 +148,7 @@ export const readAndStorageInState = createAsyncThunk<LocalStorageValues, void>(
 
       const current = (getState() as { localStorage: LocalStorageState }).localStorage;
       const toMerge: Record<string, unknown> = { ...record };
-      savedMeanwhile.forEach((name) => {
+      new Set([...savedMeanwhile, ...heldInMemory]).forEach((name) => {
         if (!(name in record) || KEYS_SET_BY_READ.includes(name)) return;
         delete toMerge[name];
         delete fixes[name];
@@ -168,6 +174,7 @@ export const save = createAsyncThunk<LocalStorageRecord, LocalStorageRecord>(
   'localStorage/save',
   (record, { dispatch }) => {
     const names = Object.keys(record);
+    names.forEach((name) => heldInMemory.delete(name));
     readsInProgress.forEach((saved) => names.forEach((name) => saved.add(name)));
     dispatch(merge(record));
     for (const name of names) {
@@ -182,6 +189,18 @@ export const save = createAsyncThunk<LocalStorageRecord, LocalStorageRecord>(
     return record;
   },
 );
+
+/**
+ * Puts values into the slice only, without writing them to the disk: a value
+ * that must not outlive the running app (the token of a sign-in waiting at
+ * the terms gate). A later `save` of the key writes it as usual.
+ */
+export const holdInMemory =
+  (record: LocalStorageRecord) =>
+  (dispatch: (action: PayloadAction<LocalStorageRecord>) => unknown): void => {
+    Object.keys(record).forEach((name) => heldInMemory.add(name));
+    dispatch(merge(record));
+  };
 
 export const localStorageStateSelector = (state: { localStorage: LocalStorageState }): LocalStorageState =>
   state.localStorage;
