@@ -42,6 +42,8 @@ const button = () => screen.getByTestId('recovery-btn');
 const type = (text: string) => fireEvent.changeText(field(), text);
 const errorShown = () => screen.queryByTestId('emailRecovery_error')?.props.children ?? null;
 
+const UNAVAILABLE = 'Ups, parece que el servicio no se encuentra disponible, intenta mas tarde';
+
 describe('password recovery', () => {
   it('keeps "ENVIAR" off for an empty or malformed address and says why', () => {
     renderRecovery();
@@ -83,8 +85,13 @@ describe('password recovery', () => {
       { status: 400, body: { errors: [{ message: 'No existe' }, { message: 'otro' }] } },
       'No existe',
     ],
-    ['a failure without a list shows nothing', { status: 500, body: { detail: 'x' } }, null],
-    ['a lost connection shows nothing', { drop: true }, null],
+    [
+      'a failure without a list says the service is unavailable',
+      { status: 500, body: { detail: 'x' } },
+      UNAVAILABLE,
+    ],
+    ['a malformed answer says the service is unavailable', { malformed: true }, UNAVAILABLE],
+    ['a lost connection says the service is unavailable', { drop: true }, UNAVAILABLE],
   ])('%s and enables the button again; typing clears the message', async (_case, fault, shown) => {
     await sandbox.control.fault({ path: RESET, method: 'POST', ...fault });
     renderRecovery();

@@ -37,15 +37,20 @@ const GENDERS = [
 
 /**
  * The scrolling form of the sign-up screen. It sends nothing itself: it
- * keeps its values in the sign-up state, from which the screen builds the
- * request, and answers each press of "Siguiente" through `setIsError`.
+ * keeps its values (passwords included) in its own state, which the screen
+ * reads through its handle to build the request, and answers each press of
+ * "Siguiente" through `setIsError`.
  */
 export const FormSignUp = forwardRef<FormSignUpHandle, FormSignUpProps>(function FormSignUp(props, ref) {
   const form = useFormSignUp(props);
   const openLink = useOpenLinkInApp();
   const touchInPassword = useRef(false);
   const { values, errors, touched, showAllErrors, marked } = form;
-  useImperativeHandle(ref, () => ({ onChange: form.onChange }), [form.onChange]);
+  useImperativeHandle(
+    ref,
+    () => ({ onChange: form.onChange, getValues: form.getValues, reset: form.reset }),
+    [form.onChange, form.getValues, form.reset],
+  );
 
   const openPrivacy = () => void openLink(privacidadWeb);
   const openTerms = () => void openLink(getUrlTerms());
