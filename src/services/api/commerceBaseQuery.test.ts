@@ -28,6 +28,8 @@ fakeRequestTimers();
 const OCC = '/velmoracommercewebservices/v2/velmora';
 const ORDERS = `${OCC}/users/ana.perez%40velmora.test/orders`;
 const CARTS = `${OCC}/users/ana.perez%40velmora.test/carts`;
+/** The orders path as reports carry it: the customer's segment is a placeholder. */
+const REPORTED_ORDERS = `${OCC}/users/{email}/orders`;
 const TOKEN_PATH = '/authorizationserver/oauth/token';
 const GATEWAY_KEY = Config.API_KEY_AWS;
 
@@ -351,7 +353,9 @@ describe('failures become error records', () => {
     expect(result.data).toBeUndefined();
     expect(result.error).toMatchObject(error);
     const reports = crashlyticsSandbox.getRecordedCalls('recordError');
-    expect(reports.map((call) => (call.args[0] as { name: string }).name)).toEqual([`❌ error in ${ORDERS}`]);
+    expect(reports.map((call) => (call.args[0] as { name: string }).name)).toEqual([
+      `❌ error in ${REPORTED_ORDERS}`,
+    ]);
     expect(await sandbox.control.requests({ path: TOKEN_PATH })).toEqual([]);
   });
 
@@ -390,7 +394,7 @@ describe('failures become error records', () => {
           deviceId: 'device-test-1',
           customerId: ANA.customerId,
           username: ANA.email,
-          endpoint: ORDERS,
+          endpoint: REPORTED_ORDERS,
           requestTime: expect.any(Number),
         },
       ],

@@ -18,6 +18,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View, type TextInput } 
 import { useGetLocation } from '@/features/account';
 import { ExtensionComponent, usePageContent, type CmsComponent } from '@/features/content';
 import { t } from '@/foundation/i18n';
+import { EMAIL_MAX_LENGTH } from '@/foundation/validations';
 import { COLORS, NAV } from '@/foundation/layout';
 import { sleep, testProps } from '@/foundation/utils';
 import { isIOS } from '@/platform/os';
@@ -385,6 +386,7 @@ export default function SignIn({ isModal = false, onPressLogin, onCloseAction, r
             label="Correo electrónico"
             accessibilityHint="Correo electrónico"
             keyboardType="email-address"
+            maxLength={EMAIL_MAX_LENGTH}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="off"

@@ -2,6 +2,7 @@ import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
+import { EMAIL_MAX_LENGTH } from '@/foundation/validations';
 import { COLORS } from '@/foundation/layout';
 import { IDTYPES, changeKeyboardNumDoc, getUrlTerms, privacidadWeb, testProps } from '@/foundation/utils';
 import { ErrorText } from '@/ui/icons';
@@ -126,6 +127,7 @@ export const FormSignUp = forwardRef<FormSignUpHandle, FormSignUpProps>(function
           label={LABELS.email}
           value={values.email}
           keyboardType="email-address"
+          maxLength={EMAIL_MAX_LENGTH}
           autoCapitalize="none"
           error={marked('email')}
           onChangeText={form.onChangeText('email')}
