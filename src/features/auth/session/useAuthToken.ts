@@ -213,7 +213,8 @@ export function useAuthToken() {
         setOnLinkedCreditAuth(await checkCreditLink());
         if (!user) await saveUserInfo(email);
 
-        const fetched = await getShoppingCart({ username: email }, false);
+        // The dashboard asks for the same cart as the customer counts as signed in: one request.
+        const fetched = await getShoppingCart({ username: email }, true);
         if (fetched.error !== undefined || !isRecord(fetched.data)) {
           // The session is set up all the same, with an empty cart (the cart screen fetches it again);
           // a guest cart stays for the next sign-in.
