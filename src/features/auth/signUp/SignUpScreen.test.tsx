@@ -29,6 +29,9 @@ import { PRESS_WINDOW_MS, type SignUpParams } from './useSignUp';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
+// A test renders the whole form and talks to the sandbox: about two seconds alone, several times that
+// on a loaded machine. The limit only stops a test that hangs; no outcome depends on it.
+jest.setTimeout(30_000);
 
 const OCC = '/velmoracommercewebservices/v2/velmora';
 const UNAVAILABLE = 'Ups, parece que el servicio no se encuentra disponible, intenta mas tarde';
