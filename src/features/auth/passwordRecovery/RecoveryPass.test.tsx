@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
+import { REQUEST_TIMEOUT_MS } from '@/services/api';
 import { createAppStore } from '@/state';
 
 import { RecoveryPass } from './RecoveryPass';
@@ -92,12 +93,18 @@ describe('password recovery', () => {
     ],
     ['a malformed answer says the service is unavailable', { malformed: true }, UNAVAILABLE],
     ['a lost connection says the service is unavailable', { drop: true }, UNAVAILABLE],
+    [
+      'an answer later than the time-out says the service is unavailable',
+      { delayMs: REQUEST_TIMEOUT_MS + 5000 },
+      UNAVAILABLE,
+    ],
   ])('%s and enables the button again; typing clears the message', async (_case, fault, shown) => {
     await sandbox.control.fault({ path: RESET, method: 'POST', ...fault });
     renderRecovery();
     type('nadie@velmora.test');
     fireEvent.press(button());
-    await until(() => !button().props.accessibilityState?.disabled);
+    // Fake time moves on fast enough to pass the request's time-out.
+    await untilRendered(() => !button().props.accessibilityState?.disabled, { turns: 2000, advanceMs: 50 });
     expect(errorShown()).toBe(shown);
     expect(screen.queryByText(/^message for/)).toBeNull();
 
