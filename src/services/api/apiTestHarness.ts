@@ -168,6 +168,8 @@ export function apiSandboxPerFile(): ApiSandbox {
   });
   afterAll(async () => {
     setApiFetch(null);
+    // An answer that fake time still holds back (a sandbox delay) must not keep the sandbox open.
+    running?.app.server.closeAllConnections();
     await running?.close();
     for (const name of swapped) node[name] = saved[name];
   });
