@@ -37,6 +37,9 @@ test('a new customer signs up, confirms the dialogs and signs in, landing on the
   // "Siguiente" on the empty form sends nothing and says what is missing.
   await page.getByTestId('signup_next').click();
   await expect(page.getByText('Selecciona tu género')).toBeVisible();
+  // The press's window (2000 ms) ends before the form is complete, so the form waits for its own press:
+  // completed within the window, it would be sent at once and leave the screen.
+  await page.waitForTimeout(2500);
 
   await page.getByTestId('Nombres').fill('Nueva');
   await page.getByTestId('Apellidos').fill('Cliente');

@@ -40,9 +40,12 @@ test('sign-in opens over the welcome screen, whose page is not asked for again o
   expect(welcomeRequests).toHaveLength(1);
 });
 
-test('a failed page shows the technical-problem page without buttons', async ({ page }) => {
+test('a failed page on a first start shows the technical-problem page and still leads to the dashboard', async ({
+  page,
+}) => {
   await control.fault({ path: PAGES, method: 'GET', status: 500 });
   await page.goto('/');
   await expect(page.getByText('¡Lo sentimos, tenemos problemas técnicos!')).toBeVisible();
-  await expect(page.getByTestId('welcome_btn_omitir')).toHaveCount(0);
+  await page.getByTestId('welcome_btn_omitir').click();
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
 });

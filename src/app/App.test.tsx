@@ -186,6 +186,7 @@ describe('a session closed by a failed renewal', () => {
       save({
         [LocalStorageKey.IsLogin]: true,
         [LocalStorageKey.Token]: 'access-1',
+        [LocalStorageKey.RefreshToken]: 'refresh-1',
         [LocalStorageKey.User]: { ...USER_DEFAULT_DATA, customerId: 'C0001' },
       }),
     );

@@ -9,6 +9,8 @@
  * in tests the sandbox records the calls and logs in at the sandbox back
  * end's provider stand-in, which also answers the Graph profile.
  */
+import { withTimeout } from '@/foundation/utils/timing';
+
 import { createSandboxPort, findNativeModule, isSandboxOnly, REDACTED } from './analyticsPortKit';
 import { sandboxProviderRequest } from './googleSignInSandboxBackEnd';
 
@@ -80,17 +82,20 @@ const findLogin = () => findNativeModule<LoginBridge>(FACEBOOK_NATIVE_MODULE, LO
 
 type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
-/** The Graph profile over HTTPS; a non-200 answer or a body that is not a record is a failure. */
+/** The Graph profile over HTTPS; a non-200 answer, a body that is not a record or no answer within the time-out is a failure. */
 export async function fetchGraphProfile(
   accessToken: string,
   client: FetchLike = (input, init) => fetch(input, init),
 ): Promise<FacebookGraphProfile> {
-  const response = await client(GRAPH_PROFILE_URL, {
-    method: 'GET',
-    headers: { Accept: 'application/json', Authorization: `Bearer ${accessToken}` },
+  const body: unknown = await withTimeout(async (signal) => {
+    const response = await client(GRAPH_PROFILE_URL, {
+      method: 'GET',
+      headers: { Accept: 'application/json', Authorization: `Bearer ${accessToken}` },
+      signal,
+    });
+    if (!response.ok) throw new Error(`The profile request answered ${response.status}`);
+    return (await response.json()) as unknown;
   });
-  if (!response.ok) throw new Error(`The profile request answered ${response.status}`);
-  const body: unknown = await response.json();
   if (!body || typeof body !== 'object' || Array.isArray(body))
     throw new Error('The profile answer is not a record');
   return body as FacebookGraphProfile;

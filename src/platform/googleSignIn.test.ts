@@ -170,6 +170,7 @@ describe('the Graph profile request', () => {
     expect(client).toHaveBeenCalledWith(GRAPH_PROFILE_URL, {
       method: 'GET',
       headers: { Accept: 'application/json', Authorization: 'Bearer tok en/?' },
+      signal: expect.any(AbortSignal),
     });
     expect(GRAPH_PROFILE_URL).toBe('https://graph.facebook.com/me?fields=id,email,first_name,last_name');
   });

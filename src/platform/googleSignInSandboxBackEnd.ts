@@ -5,6 +5,7 @@
  * ports; nothing from outside goes into them.
  */
 import { Config } from '@/foundation/config';
+import { withTimeout } from '@/foundation/utils/timing';
 
 type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -47,15 +48,18 @@ export async function sandboxProviderRequest(
   const client: FetchLike = backEnd.fetch ?? ((input, init) => fetch(input, init));
   let response: Response;
   try {
-    response = await client(`${base}/providers/${path}`, {
-      method: request.method,
-      headers: {
-        Accept: 'application/json',
-        ...(request.body === undefined ? {} : { 'Content-Type': 'application/json' }),
-        ...request.headers,
-      },
-      body: request.body === undefined ? undefined : JSON.stringify(request.body),
-    });
+    response = await withTimeout((signal) =>
+      client(`${base}/providers/${path}`, {
+        method: request.method,
+        headers: {
+          Accept: 'application/json',
+          ...(request.body === undefined ? {} : { 'Content-Type': 'application/json' }),
+          ...request.headers,
+        },
+        body: request.body === undefined ? undefined : JSON.stringify(request.body),
+        signal,
+      }),
+    );
   } catch {
     throw new SandboxProviderError('The provider could not be reached', 0);
   }

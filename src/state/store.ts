@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { setAnalyticsStateReader } from '@/services/analytics/identity';
@@ -50,14 +50,17 @@ export const apiMiddleware = [SAP_API.middleware, HYBRISS_API.middleware] as con
 
 /**
  * Builds a store over the root reducer. The app has one (`store`); tests make
- * fresh ones, for instance to start the app again over the same disk.
+ * fresh ones, for instance to start the app again over the same disk, or to
+ * watch the actions (`watchers`).
  */
-export function createAppStore() {
+export function createAppStore(watchers: readonly Middleware[] = []) {
   return configureStore({
     reducer,
     // The modal state holds configurations with callbacks.
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false }).concat(apiMiddleware),
+      getDefaultMiddleware({ serializableCheck: false })
+        .concat(apiMiddleware)
+        .concat(watchers as Middleware[]),
   });
 }
 

@@ -58,10 +58,16 @@ export const indicationsCommerceApi = HYBRISS_API.injectEndpoints({
   }),
 });
 
+/**
+ * The unread count is read, not changed: a query (sent as POST, as the back
+ * end wants it), so that the dashboard and the sign-in share one answer; the
+ * notification list's changes refresh it.
+ */
 export const indicationsStoreApi = SAP_API.injectEndpoints({
   endpoints: (build) => ({
-    notificationUnreads: build.mutation<NotificationUnreadsAnswer, NotificationUnreadsBody>({
+    notificationUnreads: build.query<NotificationUnreadsAnswer, NotificationUnreadsBody>({
       query: (body) => ({ url: ApiConfig.endpoints.notifications.unreads, method: 'POST', body }),
+      providesTags: ['NotificationsList'],
     }),
   }),
 });
@@ -69,4 +75,4 @@ export const indicationsStoreApi = SAP_API.injectEndpoints({
 export const useLazyCustomerWishlistRequest = indicationsCommerceApi.useLazyCustomerWishlistQuery;
 export const useGetAnonymousShoppingCartDetailRequest =
   indicationsCommerceApi.useLazyGetAnonymousShoppingCartDetailQuery;
-export const useNotificationUnreadsRequest = indicationsStoreApi.useNotificationUnreadsMutation;
+export const useNotificationUnreadsRequest = indicationsStoreApi.useLazyNotificationUnreadsQuery;

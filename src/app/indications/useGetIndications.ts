@@ -88,15 +88,20 @@ export function useGetIndications(): Indications {
       dispatch(setShowLoadingScreen(true));
       const load = async () => {
         try {
+          // An answer of this session (the sign-in set-up's, or the dashboard's before it was
+          // opened again) is used: one request each at sign-in. Sign-out empties the caches.
           const [cart, wishlist, unread] = await Promise.all([
-            getShoppingCart({ username: customer }),
-            getWishlist({ user: customer }),
-            getNotificationUnreads({
-              channel: 'App',
-              identification: now.USER_DATA?.documentTypeNumber ?? '',
-              email: customer,
-              ip: now.IP_ADDRESS ?? '',
-            }),
+            getShoppingCart({ username: customer }, true),
+            getWishlist({ user: customer }, true),
+            getNotificationUnreads(
+              {
+                channel: 'App',
+                identification: now.USER_DATA?.documentTypeNumber ?? '',
+                email: customer,
+                ip: now.IP_ADDRESS ?? '',
+              },
+              true,
+            ),
           ]);
           setAnswers((previous) => ({
             ...previous,
@@ -107,7 +112,7 @@ export function useGetIndications(): Indications {
             },
             unread: {
               owner: customer,
-              count: 'data' in unread ? wholeNumber(unread.data?.data?.unread) : undefined,
+              count: wholeNumber(unread.data?.data?.unread),
             },
           }));
           if (isSignedInCustomer(store.getState(), customer)) {

@@ -13,6 +13,7 @@ import { useMemo } from 'react';
 
 import { Config, deploymentSettings } from '@/foundation/config';
 import { NAV } from '@/foundation/routes';
+import { withTimeout } from '@/foundation/utils/timing';
 import { APP_SCHEME, openLinkInApp } from '@/ui/links';
 
 import {
@@ -53,9 +54,9 @@ export function isShortLink(link: string): boolean {
   return prefix !== '' && /^https?:\/\//i.test(prefix) && link.startsWith(prefix);
 }
 
-/** The address a short link leads to, following redirects. */
+/** The address a short link leads to, following redirects; given up after the outgoing-call time-out. */
 async function expandShortLink(link: string): Promise<string> {
-  const response = await fetch(link, { method: 'GET', redirect: 'follow' });
+  const response = await withTimeout((signal) => fetch(link, { method: 'GET', redirect: 'follow', signal }));
   return response.url || link;
 }
 

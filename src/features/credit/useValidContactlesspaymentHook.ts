@@ -15,10 +15,15 @@ export function useValidContactlesspaymentHook() {
   const store = useAppStore();
   const [trigger, { isLoading, isSuccess, isFetching }] = useLazyContactlesspaymentQuery();
 
+  /**
+   * `force` also asks the back end afresh; otherwise a check already running
+   * or answered in this session is used (the answers go with the session at
+   * sign-out), so the splash, the dashboard and the sign-in set-up ask once.
+   */
   const validVinculation = useCallback(
     async (force = false) => {
       const keys = store.getState().localStorage;
-      const result = await trigger({ deviceId: String(keys.DEVICE_ID ?? '') }, false);
+      const result = await trigger({ deviceId: String(keys.DEVICE_ID ?? '') }, !force);
       if (result.error !== undefined || result.data === undefined) return;
       const answer: CreditLinkAnswer = result.data;
       if (isEmptyRecord(answer)) {

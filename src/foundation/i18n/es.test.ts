@@ -374,6 +374,7 @@ const NAMESPACED_KEYS: Record<string, string[]> = {
     'successDeleteAccountMessage',
   ],
   accessibility: ['arrowRight', 'arrowLeft', 'grayArea', 'fotmSignUp'],
+  signInLinks: ['forgotPassword', 'createAccount'],
   updateOptions: ['title', 'message', 'upgradeText', 'cancelText'],
 };
 

@@ -428,6 +428,10 @@ export const esTranslations = {
     grayArea: 'area-gris',
     fotmSignUp: 'formulario-registro',
   },
+  signInLinks: {
+    forgotPassword: '¿Olvidaste tu contraseña?',
+    createAccount: 'Crear cuenta',
+  },
   updateOptions: {
     title: 'Actualización disponible',
     message: 'Hay una versión actualizada disponible en la App Store. ¿Quieres actualizar?',

@@ -42,6 +42,8 @@ describe.each([
     ['Ana.Perez_1-x@MAIL.COM', null],
     ['a@b.c.d.e', null],
     ['a@b.abcdefghijk', null],
+    [`${'a'.repeat(245)}@mail.com`, null],
+    [`${'a'.repeat(246)}@mail.com`, INVALID_EMAIL],
   ])('%p → %p', (email, message) => {
     expect(messageAt(schema, 'email', { email })).toBe(message);
   });

@@ -34,9 +34,14 @@ export const requiredValue = (message: string = REQUIRED_FIELD) =>
  */
 export const EMAIL_PATTERN = /^[\w\-.]+@\w+(\.\w{1,11}){1,3}$/i;
 
+/** The longest e-mail address there can be (the mail standards' limit); e-mail fields take no more. */
+export const EMAIL_MAX_LENGTH = 254;
+
 /** The e-mail rule shared by the sign-in, sign-up and password-recovery forms. */
 export const emailRule = () =>
-  requiredText(REQUIRED_FIELD).matches(EMAIL_PATTERN, { message: INVALID_EMAIL, excludeEmptyString: true });
+  requiredText(REQUIRED_FIELD)
+    .max(EMAIL_MAX_LENGTH, INVALID_EMAIL)
+    .matches(EMAIL_PATTERN, { message: INVALID_EMAIL, excludeEmptyString: true });
 
 /**
  * Test: equal to the sibling field `other`. A plain test rather than

@@ -185,6 +185,30 @@ describe('requests never leak into reports', () => {
   });
 });
 
+describe('the customer in reported paths', () => {
+  const OCC_USERS = '/velmoracommercewebservices/v2/velmora/users';
+
+  it.each([
+    ['an e-mail segment', `${OCC_USERS}/ana.perez%40velmora.test/orders`, `${OCC_USERS}/{email}/orders`],
+    ['an e-mail at the end', `${OCC_USERS}/ana@x.ec`, `${OCC_USERS}/{email}`],
+    ['the guest', `${OCC_USERS}/anonymous/carts/g-1`, `${OCC_USERS}/anonymous/carts/g-1`],
+    ['the token’s own customer', `${OCC_USERS}/current/carts`, `${OCC_USERS}/current/carts`],
+    [
+      'a customer named like the guest',
+      `${OCC_USERS}/anonymous.x%40y.ec/carts`,
+      `${OCC_USERS}/{email}/carts`,
+    ],
+  ])('%s: crash reports and request events carry the path with a placeholder', async (_case, path, shown) => {
+    await errorEvent(path, { status: 500, data: { path: `${path}?fields=FULL` } });
+    await rawAnalyticsLogger({ event: 'request', deviceId: 'd', attributes: { endpoint: path } });
+
+    expect(crashlyticsSandbox.getRecordedCalls('log')[0].args[0]).toBe(`❌ error in ${shown}`);
+    const report = crashlyticsSandbox.getRecordedCalls('recordError')[0].args[0] as { message: string };
+    expect(JSON.parse(report.message)).toEqual({ status: 500, data: { path: shown } });
+    expect(analyticsSandbox.getRecordedCalls()[0].args[1]).toMatchObject({ endpoint: shown });
+  });
+});
+
 describe('screen views for the navigation container', () => {
   it('sends one view per change of the focused route name, none for the first screen', async () => {
     const tracker = createScreenViewTracker();

@@ -1,7 +1,8 @@
 /**
  * Keeps a request's headers, body and query string out of crash reports and
- * analytics events: fields that hold parts of a request are dropped, and the
- * query string of any address or path in a text is cut off.
+ * analytics events: fields that hold parts of a request are dropped, the
+ * query string of any address or path in a text is cut off, and the customer
+ * segment of a "users/{e-mail}" path becomes a placeholder.
  */
 
 /** Field names that hold parts of a request (compared without case). */
@@ -12,9 +13,21 @@ const QUERY_STRING = /((?:[a-z][a-z0-9+.-]*:\/\/|\/)[^\s?#"'<>]*)\?[^\s#"'<>]*/g
 
 export const isRequestField = (name: string): boolean => REQUEST_FIELDS.has(name.toLowerCase());
 
-/** The text with the query string of every address or path in it removed. */
+/** What stands in a reported path for the customer of a "users/{e-mail}" segment. */
+export const USER_SEGMENT_PLACEHOLDER = '{email}';
+
+/**
+ * The segment after "users/" in a path: the customer's e-mail, except for
+ * the guest ("anonymous") and the token's own customer ("current").
+ */
+const USER_SEGMENT = /(^|\/)users\/(?!(?:anonymous|current)(?=[/?#\s"'<>]|$))[^/?#\s"'<>]+/gi;
+
+/**
+ * The text with the query string of every address or path in it removed and
+ * every "users/{e-mail}" segment replaced by the placeholder.
+ */
 export function stripQueryStrings(text: string): string {
-  return text.replace(QUERY_STRING, '$1');
+  return text.replace(QUERY_STRING, '$1').replace(USER_SEGMENT, `$1users/${USER_SEGMENT_PLACEHOLDER}`);
 }
 
 /** A flat parameter record without request fields and without query strings in its texts. */

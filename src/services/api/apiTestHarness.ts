@@ -17,7 +17,7 @@ import { save } from '@/state/localStorage/localStorageSlice';
 import { createAppStore, type AppStore } from '@/state/store';
 
 import { setApiFetch } from './requestKit';
-import { platformClientId } from './tokenRenewal';
+import { platformClientId, resetTokenRenewals } from './tokenRenewal';
 
 interface NodeGlobals {
   nodeFetch: typeof fetch;
@@ -37,19 +37,112 @@ export interface ApiSandbox {
   readonly running: RunningSandbox;
 }
 
-async function toSandbox(sandboxUrl: string, input: RequestInfo, init?: RequestInit): Promise<Response> {
+/** Requests of the app on their way: sent and not yet answered in full. */
+let inFlight = 0;
+/** Requests sent since the start of the file, to tell whether a wait let new ones out. */
+let sentCount = 0;
+let whenQuiet: (() => void)[] = [];
+
+const NULL_BODY_STATUSES = [101, 204, 205, 304];
+
+/** The answer with its body read in full, so that nothing of it is still on the wire when the app reads it. */
+async function buffered(response: Response): Promise<Response> {
+  const body = NULL_BODY_STATUSES.includes(response.status) ? null : await response.arrayBuffer();
+  const copy = new node.NodeResponse(body, {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
+  Object.defineProperty(copy, 'url', { value: response.url });
+  Object.defineProperty(copy, 'redirected', { value: response.redirected });
+  return copy;
+}
+
+async function sendToSandbox(sandboxUrl: string, input: RequestInfo, init?: RequestInit): Promise<Response> {
   const redirect = (url: string) =>
     url.startsWith(CONFIGURED_ORIGIN) ? `${sandboxUrl}${url.slice(CONFIGURED_ORIGIN.length)}` : url;
-  if (typeof input === 'string') return node.nodeFetch(redirect(input), init);
+  if (typeof input === 'string') return buffered(await node.nodeFetch(redirect(input), init));
   const request = input as Request;
   const method = request.method.toUpperCase();
   const body = method === 'GET' || method === 'HEAD' ? undefined : await request.text();
-  return node.nodeFetch(redirect(request.url), {
-    method: request.method,
-    headers: request.headers,
-    body,
-    signal: request.signal,
+  return buffered(
+    await node.nodeFetch(redirect(request.url), {
+      method: request.method,
+      headers: request.headers,
+      body,
+      signal: request.signal,
+    }),
+  );
+}
+
+async function toSandbox(sandboxUrl: string, input: RequestInfo, init?: RequestInit): Promise<Response> {
+  inFlight += 1;
+  sentCount += 1;
+  try {
+    return await sendToSandbox(sandboxUrl, input, init);
+  } finally {
+    inFlight -= 1;
+    if (inFlight === 0) {
+      const waiting = whenQuiet;
+      whenQuiet = [];
+      waiting.forEach((resolve) => resolve());
+    }
+  }
+}
+
+/**
+ * Resolves once no request of the app is on its way. Not for requests that
+ * fake time holds (a sandbox delay under fake timers): those never end by
+ * waiting.
+ */
+export function requestsSettled(): Promise<void> {
+  return inFlight === 0 ? Promise.resolve() : new Promise((resolve) => whenQuiet.push(resolve));
+}
+
+/** Turns of the event loop inside `act`, for work that needs no network (JS only). */
+async function jsTurns(turns: number): Promise<void> {
+  await act(async () => {
+    for (let turn = 0; turn < turns; turn += 1) {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    }
   });
+}
+
+const JS_TURNS = 10;
+
+/**
+ * For rendered screens that talk to the sandbox: waits, round after round,
+ * for the requests on their way to be answered and for the screen to take the
+ * answers in, until `check` holds. Each round waits for the network itself,
+ * not for a number of turns, so a loaded machine makes it slower, never
+ * different. Fails when a round ends with nothing on its way and `check`
+ * still false after `rounds` rounds.
+ */
+export async function untilAnswered(check: () => boolean, { rounds = 50 } = {}): Promise<void> {
+  for (let round = 0; round < rounds && !check(); round += 1) {
+    await act(async () => {
+      await requestsSettled();
+    });
+    await jsTurns(JS_TURNS);
+  }
+  if (!check()) throw new Error(`the awaited state was never reached in ${rounds} rounds`);
+}
+
+/**
+ * For rendered screens that talk to the sandbox, when nothing in particular
+ * is awaited: returns once a round let no new request out and none is on its
+ * way, so everything the screen asked for has been answered and taken in.
+ */
+export async function untilQuiet({ rounds = 50 } = {}): Promise<void> {
+  for (let round = 0; round < rounds; round += 1) {
+    const before = sentCount;
+    await act(async () => {
+      await requestsSettled();
+    });
+    await jsTurns(JS_TURNS);
+    if (sentCount === before && inFlight === 0) return;
+  }
+  throw new Error(`requests were still going out after ${rounds} rounds`);
 }
 
 /**
@@ -75,10 +168,13 @@ export function apiSandboxPerFile(): ApiSandbox {
   });
   afterAll(async () => {
     setApiFetch(null);
+    // An answer that fake time still holds back (a sandbox delay) must not keep the sandbox open.
+    running?.app.server.closeAllConnections();
     await running?.close();
     for (const name of swapped) node[name] = saved[name];
   });
   beforeEach(async () => {
+    resetTokenRenewals();
     await control?.reset();
   });
 
@@ -182,11 +278,10 @@ function readClientSecret(): string {
 }
 
 /** A fresh store holding a signed-in session of the fixture customer. */
-export async function signedInStore(tokens: {
-  access_token: string;
-  refresh_token: string;
-}): Promise<AppStore> {
-  const store = createAppStore();
+export async function signedInStore(
+  tokens: { access_token: string; refresh_token: string },
+  store: AppStore = createAppStore(),
+): Promise<AppStore> {
   await store.dispatch(
     save({
       [LocalStorageKey.Token]: tokens.access_token,

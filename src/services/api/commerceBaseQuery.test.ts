@@ -1,3 +1,4 @@
+import type { Middleware } from '@reduxjs/toolkit';
 import type { FetchArgs } from '@reduxjs/toolkit/query';
 
 import { Config } from '@/foundation/config';
@@ -16,6 +17,7 @@ import {
   signedInStore,
   fakeRequestTimers,
 } from './apiTestHarness';
+import { authApi } from './authApi';
 import { HYBRISS_API } from './instances';
 import { REQUEST_TIMEOUT_MS } from './requestKit';
 import { platformClientId } from './tokenRenewal';
@@ -26,6 +28,8 @@ fakeRequestTimers();
 const OCC = '/velmoracommercewebservices/v2/velmora';
 const ORDERS = `${OCC}/users/ana.perez%40velmora.test/orders`;
 const CARTS = `${OCC}/users/ana.perez%40velmora.test/carts`;
+/** The orders path as reports carry it: the customer's segment is a placeholder. */
+const REPORTED_ORDERS = `${OCC}/users/{email}/orders`;
 const TOKEN_PATH = '/authorizationserver/oauth/token';
 const GATEWAY_KEY = Config.API_KEY_AWS;
 
@@ -184,7 +188,7 @@ describe('a signed-in request', () => {
     expect(await sandbox.control.requests({ path: TOKEN_PATH })).toHaveLength(1);
   });
 
-  it('a refused renewal closes the session; the repeat’s refusal reaches the caller', async () => {
+  it('a refused renewal closes the session and hands the refusal to the caller without a repeat', async () => {
     const expired = await issueTokens(sandbox, 0);
     const store = await signedInStore({ ...expired, refresh_token: 'sbx-rt-revocado' });
 
@@ -197,7 +201,78 @@ describe('a signed-in request', () => {
     const session = sessionOf(store);
     expect(session.CLOSE_SESSION).toBe(true);
     expect(session.TOKEN).toBe(expired.access_token);
-    expect(await sandbox.control.requests({ path: ORDERS })).toHaveLength(2);
+    expect(await sandbox.control.requests({ path: ORDERS })).toHaveLength(1);
+  });
+
+  it('after a refusal, 20 requests 25 ms apart send no refresh grant and close the session once', async () => {
+    const closings: unknown[] = [];
+    const watcher: Middleware = () => (next) => (action) => {
+      const { type, payload } = action as { type: string; payload?: Record<string, unknown> };
+      if (type === 'localStorage/merge' && payload && 'CLOSE_SESSION' in payload) {
+        closings.push(payload.CLOSE_SESSION);
+      }
+      return next(action);
+    };
+    const expired = await issueTokens(sandbox, 0);
+    const store = await signedInStore(
+      { ...expired, refresh_token: 'sbx-rt-revocado' },
+      createAppStore([watcher]),
+    );
+
+    await ordersOf(store);
+    const later: Promise<unknown>[] = [];
+    for (let index = 0; index < 20; index += 1) {
+      later.push(
+        store.dispatch(probes.endpoints.cartProbe.initiate(`${CARTS}?n=${index}`, { forceRefetch: true })),
+      );
+      await jest.advanceTimersByTimeAsync(25);
+    }
+    await settle(Promise.all(later));
+
+    const refreshes = await sandbox.control.requests({ path: TOKEN_PATH });
+    expect(refreshes.map((entry) => entry.body)).toEqual([
+      expect.objectContaining({ refresh_token: 'sbx-rt-revocado' }),
+    ]);
+    expect(closings).toEqual([true]);
+  });
+
+  it('a request that starts while a renewal runs waits for it and goes once, with the new token', async () => {
+    const expired = await issueTokens(sandbox, 0);
+    const store = await signedInStore(expired);
+    await sandbox.control.fault({ path: TOKEN_PATH, delayMs: 400 });
+
+    const first = ordersOf(store);
+    // The first request has been refused and its renewal is on the way.
+    await settle(new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    expect(await sandbox.control.requests({ path: TOKEN_PATH })).toHaveLength(1);
+    const meanwhile = settle(store.dispatch(probes.endpoints.cartProbe.initiate(`${CARTS}?late=1`)));
+    const [, late] = await Promise.all([first, meanwhile]);
+
+    expect(late.error).toBeUndefined();
+    const sent = await sandbox.control.requests({ path: CARTS });
+    expect(sent.map((entry) => entry.headers.authorization)).toEqual([`Bearer ${sessionOf(store).TOKEN}`]);
+    expect(await sandbox.control.requests({ path: TOKEN_PATH })).toHaveLength(1);
+  });
+
+  it.each<[string, (store: AppStore) => Promise<{ error?: unknown }>]>([
+    [
+      'the password grant',
+      (store) => store.dispatch(authApi.endpoints.signIn.initiate({ email: ANA.email, password: 'x' })),
+    ],
+    [
+      'the refresh grant',
+      (store) =>
+        store.dispatch(authApi.endpoints.refreshToken.initiate({ refreshToken: 'sbx-rt-cualquiera' })),
+    ],
+  ])('a 401 to %s is the caller’s answer: no renewal, no repeat', async (_case, request) => {
+    const store = await signedInStore(await issueTokens(sandbox));
+    await sandbox.control.fault({ path: TOKEN_PATH, status: 401 });
+
+    const result = await settle(request(store));
+
+    expect(result.error).toMatchObject({ status: 401 });
+    expect(await sandbox.control.requests({ path: TOKEN_PATH })).toHaveLength(1);
+    expect(sessionOf(store).CLOSE_SESSION).toBe(false);
   });
 
   it.each<[string, Parameters<typeof sandbox.control.fault>[0]]>([
@@ -216,7 +291,7 @@ describe('a signed-in request', () => {
     expect(sessionOf(store).TOKEN).toBe(expired.access_token);
   });
 
-  it('with no refresh token stored, repeats once without renewal', async () => {
+  it('a 401 with no refresh token to renew with closes the session, without a repeat', async () => {
     const expired = await issueTokens(sandbox, 0);
     const store = await signedInStore({ ...expired, refresh_token: '' });
 
@@ -224,8 +299,28 @@ describe('a signed-in request', () => {
 
     expect(result.error).toMatchObject({ status: 401 });
     expect(await sandbox.control.requests({ path: TOKEN_PATH })).toEqual([]);
-    expect(await sandbox.control.requests({ path: ORDERS })).toHaveLength(2);
-    expect(sessionOf(store).CLOSE_SESSION).toBe(false);
+    expect(await sandbox.control.requests({ path: ORDERS })).toHaveLength(1);
+    expect(sessionOf(store).CLOSE_SESSION).toBe(true);
+  });
+
+  it('a refusal that arrives after sign-out renews nothing and closes nothing', async () => {
+    const expired = await issueTokens(sandbox, 0);
+    const store = await signedInStore(expired);
+    await sandbox.control.fault({ path: ORDERS, delayMs: 200 });
+
+    const pending = ordersOf(store);
+    await store.dispatch(
+      save({
+        [LocalStorageKey.Token]: '',
+        [LocalStorageKey.RefreshToken]: '',
+        [LocalStorageKey.IsLogin]: false,
+      }),
+    );
+    const result = await pending;
+
+    expect(result.error).toMatchObject({ status: 401 });
+    expect(await sandbox.control.requests({ path: TOKEN_PATH })).toEqual([]);
+    expect(sessionOf(store)).toMatchObject({ CLOSE_SESSION: false, TOKEN: '', IS_LOGIN: false });
   });
 });
 
@@ -258,7 +353,9 @@ describe('failures become error records', () => {
     expect(result.data).toBeUndefined();
     expect(result.error).toMatchObject(error);
     const reports = crashlyticsSandbox.getRecordedCalls('recordError');
-    expect(reports.map((call) => (call.args[0] as { name: string }).name)).toEqual([`❌ error in ${ORDERS}`]);
+    expect(reports.map((call) => (call.args[0] as { name: string }).name)).toEqual([
+      `❌ error in ${REPORTED_ORDERS}`,
+    ]);
     expect(await sandbox.control.requests({ path: TOKEN_PATH })).toEqual([]);
   });
 
@@ -297,7 +394,7 @@ describe('failures become error records', () => {
           deviceId: 'device-test-1',
           customerId: ANA.customerId,
           username: ANA.email,
-          endpoint: ORDERS,
+          endpoint: REPORTED_ORDERS,
           requestTime: expect.any(Number),
         },
       ],

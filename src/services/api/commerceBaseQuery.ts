@@ -2,7 +2,9 @@
  * The commerce back end's base query: headers (bearer token and API-gateway
  * key, except for the endpoints that go without), failure reports, the
  * "request" analytics event, and on a 401 or 403 answer one token renewal
- * followed, 300 ms later, by one repeat of the request.
+ * followed, 300 ms later, by one repeat of the request (never for the token
+ * endpoints themselves). A request that starts while a renewal runs waits for
+ * it.
  *
  * Every outcome is a result record: HTTP failures keep their status and
  * parsed answer, transport failures their marker, and a throw becomes
@@ -30,7 +32,7 @@ import {
   sleep,
   type ApiFailure,
 } from './requestKit';
-import { renewAccessToken } from './tokenRenewal';
+import { closeSession, renewAccessToken, renewalsSettled } from './tokenRenewal';
 
 /** Endpoints sent without bearer token and without gateway key. */
 export const COMMERCE_KEYLESS_ENDPOINTS: readonly string[] = Object.freeze([
@@ -44,6 +46,16 @@ export const COMMERCE_KEYLESS_ENDPOINTS: readonly string[] = Object.freeze([
   'page',
   'components',
   'verifySiteEnabled',
+]);
+
+/**
+ * The token endpoints: never renewed-and-repeated (a refused grant is the
+ * caller's answer), and sent without waiting for a running renewal.
+ */
+export const TOKEN_ENDPOINTS: readonly string[] = Object.freeze([
+  'signIn',
+  'signInWithSocialNetworks',
+  'refreshToken',
 ]);
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -87,6 +99,9 @@ export function customBaseQueryHybriss(options: BaseQueryOptions = {}): AppBaseQ
     const startedAt = Date.now();
     const path = requestPath(args);
     try {
+      const tokenEndpoint = TOKEN_ENDPOINTS.includes(api.endpoint);
+      // A request that starts while the token is renewed goes with the new token.
+      if (!tokenEndpoint) await renewalsSettled();
       const session = readSession(api.getState());
       const identity = {
         event: AnalyticEvent.requests,
@@ -110,12 +125,15 @@ export function customBaseQueryHybriss(options: BaseQueryOptions = {}): AppBaseQ
       const first = await send(args, api, extraOptions);
       reportFailure(path, first.error);
       const status = answerStatus(first);
-      if (!isRefusal(status)) {
+      if (tokenEndpoint || !isRefusal(status)) {
         logRequest(status);
         return first;
       }
 
-      await renewAfterRefusal(session.token, session.refreshToken, api);
+      if (!(await renewAfterRefusal(session.token, session.refreshToken, api))) {
+        logRequest(status);
+        return first;
+      }
       await sleep(RETRY_DELAY_MS);
       const repeat = await send(args, api, extraOptions);
       logRequest(answerStatus(repeat));
@@ -128,16 +146,23 @@ export function customBaseQueryHybriss(options: BaseQueryOptions = {}): AppBaseQ
 }
 
 /**
- * Renews the token after a refusal, unless the token the request went with
- * has been replaced in the meantime (another request's renewal): the repeat
- * then goes with the newer token without a second renewal.
+ * Renews the token after a refusal; yields whether the request is worth
+ * repeating. When the token the request went with has been replaced in the
+ * meantime (another request's renewal), the repeat goes with the newer token
+ * without a second renewal; when the session ended meanwhile, or the request
+ * went without one, nothing is renewed. A session with no refresh token to
+ * renew with, or whose refresh token is refused, is closed (once).
  */
 export async function renewAfterRefusal(
   tokenSent: string,
   refreshToken: string,
   api: Parameters<AppBaseQuery>[1],
-): Promise<void> {
+): Promise<boolean> {
   const current = readSession(api.getState()).token;
-  if (current !== '' && current !== tokenSent) return;
-  await renewAccessToken(refreshToken, api.dispatch);
+  if (current !== tokenSent) return current !== '';
+  if (!refreshToken) {
+    if (tokenSent) api.dispatch(closeSession());
+    return false;
+  }
+  return (await renewAccessToken(refreshToken, api.dispatch)) === 'renewed';
 }

@@ -1,6 +1,7 @@
 export { HYBRISS_API, HYBRISS_API_SELECTOR, HYBRISS_TAG_TYPES, SAP_API, SAP_TAG_TYPES } from './instances';
 export {
   COMMERCE_KEYLESS_ENDPOINTS,
+  TOKEN_ENDPOINTS,
   GATEWAY_KEY_HEADER,
   applyCommerceHeaders,
   customBaseQueryHybriss,
@@ -14,7 +15,15 @@ export {
 } from './storeBaseQuery';
 export { REQUEST_TIMEOUT_MS, RETRY_DELAY_MS, THROWN_FAILURE, setApiFetch } from './requestKit';
 export type { ApiFailure, FetchFunction, ThrownFailure } from './requestKit';
-export { TokenRenewalError, renewAccessToken, updateTokenFunc } from './tokenRenewal';
+export {
+  TokenRenewalError,
+  closeSession,
+  renewAccessToken,
+  renewSession,
+  renewalsSettled,
+  updateTokenFunc,
+} from './tokenRenewal';
+export type { RenewalOutcome } from './tokenRenewal';
 export {
   MISSING_PROVIDER_TOKEN,
   authApi,

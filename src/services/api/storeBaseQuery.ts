@@ -33,6 +33,7 @@ import {
   sleep,
   type SessionValues,
 } from './requestKit';
+import { renewalsSettled } from './tokenRenewal';
 
 /** Endpoints whose body carries the customer's identity document number. */
 export const IDENTIFICATION_ENDPOINTS: readonly string[] = Object.freeze([
@@ -93,6 +94,8 @@ export function customBaseQuery(options: BaseQueryOptions = {}): AppBaseQuery {
   return async (args, api, extraOptions) => {
     const path = requestPath(args);
     try {
+      // A request that starts while the token is renewed goes with the new token.
+      await renewalsSettled();
       const session = readSession(api.getState());
       const request = completeStoreRequest(args, api.endpoint, session);
 
@@ -100,7 +103,7 @@ export function customBaseQuery(options: BaseQueryOptions = {}): AppBaseQuery {
       if (first.error && first.error.status !== undefined) void errorEvent(path, first.error);
       if (!isRefusal(answerStatus(first))) return first;
 
-      await renewAfterRefusal(session.token, session.refreshToken, api);
+      if (!(await renewAfterRefusal(session.token, session.refreshToken, api))) return first;
       await sleep(RETRY_DELAY_MS);
       return await send(request, api, extraOptions);
     } catch (error) {

@@ -3,7 +3,9 @@
  * base queries when an answer is 401 or 403.
  *
  * Renewals are shared: while one runs, a request refused at the same moment
- * waits for it instead of sending a second refresh with the same refresh token.
+ * waits for it instead of sending a second refresh with the same refresh token,
+ * and requests that start meanwhile wait for it before they go out. A refresh
+ * token the server refused is never sent again.
  */
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
@@ -82,19 +84,26 @@ async function postRefreshGrant(refreshToken: string): Promise<{ status: number;
   }
 }
 
+/** How a renewal ended: a new access token saved, or the refresh token refused by the server. */
+export type RenewalOutcome = 'renewed' | 'refused';
+
 /**
- * Renews the access token with the refresh grant, sent directly (outside the
- * request layer). An answer with `access_token` saves the new session values;
- * an answer of the server refusing the grant (any other answer below 500) sets
- * `CLOSE_SESSION`, which makes the app log the customer out. An empty refresh
- * token sends nothing.
+ * Refresh tokens the server refused in this run: never sent again. (The
+ * session that held one is closed, which forgets it on the disk too.)
+ */
+const refusedRefreshTokens = new Set<string>();
+
+/**
+ * Sends the refresh grant (directly, outside the request layer) and saves a
+ * new access token. An answer without `access_token` below 500 is a refusal:
+ * the refresh token is remembered as refused and never sent again.
  *
  * Throws `TokenRenewalError` when there is no answer, when the answer is not
  * JSON, or when the server failed (5xx): the session is then kept, since the
  * refresh token was not refused.
  */
-export async function updateTokenFunc(refreshToken: string, dispatch: RenewalDispatch): Promise<void> {
-  if (!refreshToken) return;
+async function sendRefreshGrant(refreshToken: string, dispatch: RenewalDispatch): Promise<RenewalOutcome> {
+  if (refusedRefreshTokens.has(refreshToken)) return 'refused';
   const { status, body } = await postRefreshGrant(refreshToken);
   const answer = asRecord(body);
   const accessToken = answer?.access_token;
@@ -115,28 +124,80 @@ export async function updateTokenFunc(refreshToken: string, dispatch: RenewalDis
         [LocalStorageKey.GetTokenDate]: new Date().toISOString(),
       }),
     );
-    return;
+    return 'renewed';
   }
   if (status >= 500) {
     throw new TokenRenewalError('the token endpoint failed', status);
   }
-  await dispatch(save({ [LocalStorageKey.CloseSession]: true }));
+  refusedRefreshTokens.add(refreshToken);
+  return 'refused';
 }
 
-const running = new Map<string, Promise<void>>();
+const running = new Map<string, Promise<RenewalOutcome>>();
 
 /**
- * `updateTokenFunc`, shared: a renewal with a refresh token for which one is
- * already running waits for that one. Each caller sees its outcome (a throw
- * included).
+ * The one renewal path of the app (the start-up renewal and both base
+ * queries): a renewal with a refresh token for which one is already running
+ * waits for that one, and a refresh token refused before is not sent again.
+ * Each caller sees the outcome (a throw included).
  */
-export function renewAccessToken(refreshToken: string, dispatch: RenewalDispatch): Promise<void> {
-  if (!refreshToken) return Promise.resolve();
+export function renewSession(refreshToken: string, dispatch: RenewalDispatch): Promise<RenewalOutcome> {
   const pending = running.get(refreshToken);
   if (pending) return pending;
-  const renewal = updateTokenFunc(refreshToken, dispatch).finally(() => {
+  const renewal = sendRefreshGrant(refreshToken, dispatch).finally(() => {
     running.delete(refreshToken);
   });
   running.set(refreshToken, renewal);
   return renewal;
+}
+
+/** Waits for the renewals running now, whatever their outcome; at once when none runs. */
+export async function renewalsSettled(): Promise<void> {
+  while (running.size > 0) {
+    await Promise.allSettled([...running.values()]);
+  }
+}
+
+interface SessionKeysState {
+  localStorage?: { IS_LOGIN?: unknown; CLOSE_SESSION?: unknown };
+}
+
+/**
+ * Sets `CLOSE_SESSION` (the root component then logs the customer out and
+ * tells her), unless it is set already or no customer is signed in any more
+ * (signed out meanwhile, or a start-up renewal under way): a session is
+ * closed once, however many requests were refused.
+ */
+export const closeSession =
+  () =>
+  (dispatch: RenewalDispatch, getState: () => unknown): void => {
+    const keys = (getState() as SessionKeysState).localStorage;
+    if (keys?.IS_LOGIN !== true || keys.CLOSE_SESSION === true) return;
+    void dispatch(save({ [LocalStorageKey.CloseSession]: true }));
+  };
+
+/**
+ * Renews the access token after a refused request. A refused refresh token
+ * closes the session (once); an empty refresh token sends nothing.
+ *
+ * Throws `TokenRenewalError` when the token endpoint could not be reached,
+ * answered something unreadable or failed (5xx): the session is then kept.
+ */
+export async function updateTokenFunc(
+  refreshToken: string,
+  dispatch: RenewalDispatch,
+): Promise<RenewalOutcome | undefined> {
+  if (!refreshToken) return undefined;
+  const outcome = await renewSession(refreshToken, dispatch);
+  if (outcome === 'refused') dispatch(closeSession());
+  return outcome;
+}
+
+/** `updateTokenFunc`, under the name the base queries use. */
+export const renewAccessToken = updateTokenFunc;
+
+/** Forgets the refused refresh tokens and the running renewals (tests start from a clean run). */
+export function resetTokenRenewals(): void {
+  refusedRefreshTokens.clear();
+  running.clear();
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { emmaSandbox } from '@/platform/emma';
+import { customerOrdersApi } from '@/services/orders/customerOrdersApi';
 import { LocalStorageKey } from '@/state/localStorage/keys';
 import { save } from '@/state/localStorage/localStorageSlice';
 import type { AppStore } from '@/state/store';
@@ -83,16 +84,38 @@ describe('the start-up renewal', () => {
     expect(keys(store).IS_LOGIN).toBe(signedIn);
   });
 
-  it('a refused renewal leaves the customer signed out with the stored tokens', async () => {
+  it('a refused renewal makes a signed-out start without a message; the refused token is not kept', async () => {
     const store = await storeExpiringAt(new Date('2026-12-25T20:00:00-05:00').toString(), 'sbx-rt-revocado');
-    const before = keys(store).TOKEN;
     showSplash(store);
     await runRenewal();
-    expect(keys(store)).toMatchObject({ IS_LOGIN: false, TOKEN: before, REFRESH_TOKEN: 'sbx-rt-revocado' });
-    expect(keys(store).CLOSE_SESSION).toBe(false);
+    expect(keys(store)).toMatchObject({
+      IS_LOGIN: false,
+      TOKEN: '',
+      REFRESH_TOKEN: '',
+      CLOSE_SESSION: false,
+    });
   });
 
-  it('drops an answer that arrives after the splash has gone', async () => {
+  it('a cold start after the expiry sends one refresh grant, shared with the requests refused meanwhile', async () => {
+    const expired = await issueTokens(sandbox, 0);
+    const store = await signedInStore(expired);
+    await store.dispatch(
+      save({ [LocalStorageKey.ExpiresAt]: new Date('2026-12-25T20:00:00-05:00').toString() }),
+    );
+    await sandbox.control.fault({ path: TOKEN_PATH, delayMs: 150 });
+
+    // A request goes out with the stale token while the splash renews.
+    const orders = store.dispatch(customerOrdersApi.endpoints.customerOrders.initiate({ user: ANA.email }));
+    showSplash(store);
+    await runRenewal();
+    const result = await settle(orders);
+
+    expect(result.error).toBeUndefined();
+    expect(await sandbox.control.requests({ path: TOKEN_PATH })).toHaveLength(1);
+    expect(keys(store)).toMatchObject({ IS_LOGIN: true, CLOSE_SESSION: false });
+  });
+
+  it('a renewal that ends after the splash has gone keeps its new token but counts no login', async () => {
     const store = await storeExpiringAt(new Date('2026-12-25T20:00:00-05:00').toString());
     const before = keys(store).TOKEN;
     await sandbox.control.fault({ path: TOKEN_PATH, delayMs: 200 });
@@ -103,7 +126,8 @@ describe('the start-up renewal', () => {
     await runRenewal();
 
     expect(await sandbox.control.requests({ path: TOKEN_PATH })).toHaveLength(1);
-    expect(keys(store)).toMatchObject({ IS_LOGIN: false, TOKEN: before });
+    expect(keys(store).IS_LOGIN).toBe(true);
+    expect(keys(store).TOKEN).not.toBe(before);
     expect(emmaSandbox.getRecordedCalls('loginUser')).toEqual([]);
   });
 });

@@ -5,22 +5,23 @@
  * for EMMA.
  *
  * The two keys are read from the disk itself, since the splash loads the
- * persisted state into the store at the same time. An answer that arrives
- * after the splash has gone is dropped.
+ * persisted state into the store at the same time. The renewal is the one the
+ * request layer shares (requests wait for it); a refused refresh token makes a
+ * signed-out start, without a message. A renewal that ends after the splash
+ * has gone counts as no login.
  */
 import { useEffect, useRef } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import { getExpiresAt } from '@/foundation/utils/dates';
 import { trackLoginRegister } from '@/services/emma/emmaEvents';
 import { MapperDTO_To_Model } from '@/services/orders/MapperDTO_To_Model';
 import { LocalStorageKey } from '@/state/localStorage/keys';
 import { save } from '@/state/localStorage/localStorageSlice';
 import { getStorage } from '@/state/localStorage/storage';
 
-import { authApi, type TokenResponse } from './authApi';
+import type { TokenResponse } from './authApi';
 import { readSession } from './requestKit';
-import type { RenewalDispatch } from './tokenRenewal';
+import { renewSession, type RenewalDispatch, type RenewalOutcome } from './tokenRenewal';
 
 /** The app's record of a token answer. */
 export interface SignInModel {
@@ -51,6 +52,14 @@ async function readPersisted(name: string): Promise<unknown> {
   }
 }
 
+/** The session keys after the refresh token was refused at start-up. */
+const REFUSED_SESSION_KEYS = Object.freeze({
+  [LocalStorageKey.IsLogin]: false,
+  [LocalStorageKey.Token]: '',
+  [LocalStorageKey.RefreshToken]: '',
+  [LocalStorageKey.ExpiresAt]: '',
+});
+
 const localMidnight = (moment: Date): number =>
   new Date(moment.getFullYear(), moment.getMonth(), moment.getDate()).getTime();
 
@@ -75,25 +84,21 @@ export function useRefreshToken(): void {
       const refreshToken = await readPersisted(LocalStorageKey.RefreshToken);
       if (typeof refreshToken !== 'string' || refreshToken === '' || cancelled) return;
 
-      const result = await dispatch(authApi.endpoints.refreshToken.initiate({ refreshToken }));
-      if (cancelled || !shown.current) return;
-      if ('error' in result && result.error !== undefined) {
+      let outcome: RenewalOutcome;
+      try {
+        // The one renewal path: requests refused meanwhile share this renewal.
+        outcome = await renewSession(refreshToken, dispatch);
+      } catch {
+        // No answer or a server failure: signed out for now, the stored tokens stay.
         void dispatch(save({ [LocalStorageKey.IsLogin]: false }));
         return;
       }
-      const model = mapSignInModelfromDTO(result.data ?? {});
-      const lifetime = model.expiresIn ?? 0;
-      void dispatch(
-        save({
-          [LocalStorageKey.IsLogin]: true,
-          [LocalStorageKey.Token]: model.accessToken ?? '',
-          // An answer without a new refresh token leaves the stored one in use.
-          ...(model.refreshToken ? { [LocalStorageKey.RefreshToken]: model.refreshToken } : {}),
-          [LocalStorageKey.ExpiresIn]: lifetime,
-          [LocalStorageKey.ExpiresAt]: getExpiresAt(lifetime),
-          [LocalStorageKey.GetTokenDate]: new Date().toISOString(),
-        }),
-      );
+      if (outcome === 'refused') {
+        // A refused refresh token is never sent again: a signed-out start.
+        void dispatch(save(REFUSED_SESSION_KEYS));
+        return;
+      }
+      if (cancelled || !shown.current) return;
       if (localMidnight(new Date()) > reference.current) {
         const session = readSession(store.getState());
         trackLoginRegister({ userId: session.customerId, email: session.userEmail });

@@ -7,6 +7,7 @@ import {
   API_VERSION_HYBRIS,
   buildBasicAuthorization,
   buildStaticHeaders,
+  encodeUrlValue,
 } from '.';
 
 const { endpoints } = ApiConfig;
@@ -388,6 +389,19 @@ describe.each([
 });
 
 describe('URL builders, further cases', () => {
+  it.each([
+    ['"."', '.', '%252E'],
+    ['".."', '..', '%252E%252E'],
+    ['"..." (no path step)', '...', '...'],
+    ['".." inside a value', 'a..b', 'a..b'],
+  ])('a path value of %s can never remove a path segment', (_label, value, encoded) => {
+    expect(encodeUrlValue(value)).toBe(encoded);
+    expect(endpoints.user.deleteAccount(value)).toBe(`${P}/users/${encoded}/deleteAccount`);
+    expect(new URL(`https://x.ec${endpoints.user.deleteAccount(value)}`).pathname).toBe(
+      `${P}/users/${encoded}/deleteAccount`,
+    );
+  });
+
   it.each([
     ['no cart', undefined],
     ['an empty cart', ''],

@@ -30,8 +30,14 @@ export const API_VERSION_CMS_HYBRIS = `${API_VERSION_HYBRIS}/cms`;
 export const STATIC_RESOURCE_URL: string = Config.STATIC_RESOURCE_URL;
 
 /** Percent-encodes one value for a path segment or a query value; absent values give "". */
-export const encodeUrlValue = (value: UrlValue): string =>
-  value === undefined || value === null ? '' : encodeURIComponent(String(value));
+export const encodeUrlValue = (value: UrlValue): string => {
+  if (value === undefined || value === null) return '';
+  const encoded = encodeURIComponent(String(value));
+  // "." and ".." are left as they are by the encoding and would remove a path segment. "%2E" alone
+  // is not enough: URL parsers (fetch's included) read "%2E" as "." in a path, so each dot is
+  // encoded once more and the segment stays, whatever the value.
+  return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%252E') : encoded;
+};
 
 const e = encodeUrlValue;
 const P = API_VERSION_HYBRIS;

@@ -19,6 +19,7 @@ export type {
 } from './keys';
 export {
   LocalStorageSlice,
+  holdInMemory,
   localStorageStateSelector,
   readAndStorageInState,
   save,

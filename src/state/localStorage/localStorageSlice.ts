@@ -23,6 +23,12 @@ const KEYS_SET_BY_READ: readonly string[] = [LocalStorageKey.WasStoreRead, Local
  */
 const readsInProgress = new Set<Set<string>>();
 
+/**
+ * The keys held in memory only (`holdInMemory`) and not saved since: a
+ * start-up read leaves them as they are, and they never reach the disk.
+ */
+const heldInMemory = new Set<string>();
+
 async function readIpAddress(): Promise<string> {
   try {
     return (await networkInfo.getIpAddress()) || NO_ADDRESS;
@@ -50,6 +56,51 @@ async function readKey(name: string): Promise<unknown> {
   }
 }
 
+/** The kind of a persisted value: a record, a list, a text, a number, a truth value or nothing. */
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}
+
+/** The keys of a session the phone holds no tokens for, set back to their signed-out values. */
+function signedOutStart(record: Record<string, unknown>): Record<string, unknown> {
+  const user = record[LocalStorageKey.User] as { customerId?: unknown } | undefined;
+  const customerId = typeof user?.customerId === 'string' ? user.customerId : '';
+  return {
+    [LocalStorageKey.IsLogin]: false,
+    [LocalStorageKey.Token]: InitialLocalStorage.TOKEN,
+    [LocalStorageKey.RefreshToken]: InitialLocalStorage.REFRESH_TOKEN,
+    [LocalStorageKey.ExpiresIn]: InitialLocalStorage.EXPERES_IN,
+    [LocalStorageKey.ExpiresAt]: InitialLocalStorage.EXPERES_AT,
+    [LocalStorageKey.UserEmail]: InitialLocalStorage.USER_EMAIL,
+    [LocalStorageKey.User]: InitialLocalStorage.USER_DATA,
+    ...(customerId ? { [LocalStorageKey.LastCustomerId]: customerId } : {}),
+  };
+}
+
+/**
+ * Checks the values read against their defaults: a value of another kind
+ * than its default's (a number where a text belongs, a list where a record
+ * belongs) is replaced by the default; `IS_LOGIN` on without both tokens (a
+ * phone restored from a backup, where the secure store does not travel) is a
+ * signed-out start. Yields the keys so replaced, to be written back.
+ */
+function checkRead(record: Record<string, unknown>): Record<string, unknown> {
+  const defaults: Record<string, unknown> = InitialLocalStorage;
+  const fixes: Record<string, unknown> = {};
+  for (const [name, fallback] of Object.entries(defaults)) {
+    if (kindOf(record[name]) !== kindOf(fallback)) fixes[name] = fallback;
+  }
+  Object.assign(record, fixes);
+  if (record[LocalStorageKey.IsLogin] === true && (!record.TOKEN || !record.REFRESH_TOKEN)) {
+    const signedOut = signedOutStart(record);
+    Object.assign(record, signedOut);
+    Object.assign(fixes, signedOut);
+  }
+  return fixes;
+}
+
 const merged = (state: LocalStorageState, record: LocalStorageRecord) => {
   Object.assign(state, record);
 };
@@ -74,8 +125,10 @@ const { merge } = LocalStorageSlice.actions;
 /**
  * Loads every persisted key into the slice, one key after the other in the
  * order of `InitialLocalStorage`. A missing or damaged item leaves its own key
- * at its default; `WAS_STORE_READ` becomes true and `IP_ADDRESS` the device's
- * address. Completes with the record of all keys.
+ * at its default; a value of another kind than its default is replaced by
+ * the default and written back; `IS_LOGIN` without both tokens is a
+ * signed-out start. `WAS_STORE_READ` becomes true and `IP_ADDRESS` the
+ * device's address. Completes with the record of all keys.
  */
 export const readAndStorageInState = createAsyncThunk<LocalStorageValues, void>(
   'localStorage/readAndStorageInState',
@@ -89,17 +142,21 @@ export const readAndStorageInState = createAsyncThunk<LocalStorageValues, void>(
         const value = await readKey(name);
         if (value !== NOT_READ) record[name] = value;
       }
+      const fixes = checkRead(record);
       record[LocalStorageKey.WasStoreRead] = true;
       record[LocalStorageKey.IpAddress] = ipAddress;
 
       const current = (getState() as { localStorage: LocalStorageState }).localStorage;
       const toMerge: Record<string, unknown> = { ...record };
-      savedMeanwhile.forEach((name) => {
+      new Set([...savedMeanwhile, ...heldInMemory]).forEach((name) => {
         if (!(name in record) || KEYS_SET_BY_READ.includes(name)) return;
         delete toMerge[name];
+        delete fixes[name];
         record[name] = current[name];
       });
       dispatch(merge(toMerge));
+      // The replaced values are written back, so the disk holds what the app uses.
+      for (const [name, value] of Object.entries(fixes)) void saveStorage(name, JSON.stringify(value));
       return record as unknown as LocalStorageValues;
     } finally {
       readsInProgress.delete(savedMeanwhile);
@@ -117,6 +174,7 @@ export const save = createAsyncThunk<LocalStorageRecord, LocalStorageRecord>(
   'localStorage/save',
   (record, { dispatch }) => {
     const names = Object.keys(record);
+    names.forEach((name) => heldInMemory.delete(name));
     readsInProgress.forEach((saved) => names.forEach((name) => saved.add(name)));
     dispatch(merge(record));
     for (const name of names) {
@@ -131,6 +189,18 @@ export const save = createAsyncThunk<LocalStorageRecord, LocalStorageRecord>(
     return record;
   },
 );
+
+/**
+ * Puts values into the slice only, without writing them to the disk: a value
+ * that must not outlive the running app (the token of a sign-in waiting at
+ * the terms gate). A later `save` of the key writes it as usual.
+ */
+export const holdInMemory =
+  (record: LocalStorageRecord) =>
+  (dispatch: (action: PayloadAction<LocalStorageRecord>) => unknown): void => {
+    Object.keys(record).forEach((name) => heldInMemory.add(name));
+    dispatch(merge(record));
+  };
 
 export const localStorageStateSelector = (state: { localStorage: LocalStorageState }): LocalStorageState =>
   state.localStorage;

@@ -38,6 +38,8 @@ async function restart(): Promise<AppStore> {
 
 const persisted = (store: AppStore) => store.getState().localStorage;
 
+const SESSION_TOKENS = { TOKEN: 'acc-1', REFRESH_TOKEN: 'ref-1' };
+
 beforeEach(async () => {
   getItemMock.mockImplementation(realGetItem);
   setItemMock.mockImplementation(realSetItem);
@@ -159,7 +161,9 @@ describe('start-up read', () => {
     ['a value encoded once only', '{"Hybris":{"description":"x"}}'],
   ])('an item holding %s falls back to its own default only', async (_, damaged) => {
     const store = createAppStore();
-    await store.dispatch(save({ IS_LOGIN: true, ACCOUNT_NUMBER: '4455', IS_ACCOUNT_AUTHENTICATED: true }));
+    await store.dispatch(
+      save({ ...SESSION_TOKENS, IS_LOGIN: true, ACCOUNT_NUMBER: '4455', IS_ACCOUNT_AUTHENTICATED: true }),
+    );
     await settle();
     disk().MESSAGES_APP = damaged;
 
@@ -176,7 +180,9 @@ describe('start-up read', () => {
 
   it('lets a key saved while the read runs keep the saved value, in the store and on disk', async () => {
     const first = createAppStore();
-    await first.dispatch(save({ IS_LOGIN: false, ACCOUNT_NUMBER: 'old', USER_EMAIL: 'ana@correo.ec' }));
+    await first.dispatch(
+      save({ ...SESSION_TOKENS, IS_LOGIN: false, ACCOUNT_NUMBER: 'old', USER_EMAIL: 'ana@correo.ec' }),
+    );
     await settle();
 
     // Hold the read at its last key, after it has read the old values.
@@ -206,6 +212,54 @@ describe('start-up read', () => {
     getItemMock.mockImplementation(realGetItem);
     const afterRestart = await restart();
     expect(persisted(afterRestart)).toMatchObject({ IS_LOGIN: true, ACCOUNT_NUMBER: 'new' });
+  });
+
+  it.each<[string, string, string, unknown]>([
+    ['a number where a text belongs', 'USER_EMAIL', '5', ''],
+    ['a text where a truth value belongs', 'IS_APP_OPEN_BY_FIRST_TIME', '"no"', true],
+    ['a list where a record belongs', 'MESSAGES_APP', '[1,2]', {}],
+    ['null where a record belongs', 'USER_DATA', 'null', USER_DEFAULT_DATA],
+    ['a text where a number belongs', 'EXPERES_IN', '"3600"', 0],
+    ['a record where a text belongs', 'ANONYMOUS_CART_GUID', '{"guid":"x"}', ''],
+    ['a number as the device id (made anew by the splash)', 'DEVICE_ID', '42', ''],
+    ['an empty record as the device id', 'DEVICE_ID', '{}', ''],
+  ])('%s falls back to the default and is written back', async (_case, name, inner, fallback) => {
+    await saveStorage(name, inner);
+    const store = await restart();
+    await settle();
+    expect(persisted(store)[name]).toEqual(fallback);
+    expect(disk()[name]).toBe(JSON.stringify(JSON.stringify(fallback)));
+  });
+
+  it.each<[string, LocalStorageRecord]>([
+    ['no token at all (a phone restored from a backup)', {}],
+    ['an access token only', { TOKEN: 'acc-1' }],
+    ['a refresh token only', { REFRESH_TOKEN: 'ref-1' }],
+  ])('IS_LOGIN on with %s is a signed-out start', async (_case, tokens) => {
+    const first = createAppStore();
+    await first.dispatch(
+      save({
+        ...tokens,
+        IS_LOGIN: true,
+        USER_EMAIL: 'ana@correo.ec',
+        USER_DATA: { ...USER_DEFAULT_DATA, customerId: 'c-77' },
+        ACCOUNT_NUMBER: '4455',
+      }),
+    );
+    await settle();
+
+    const store = await restart();
+    await settle();
+    expect(persisted(store)).toMatchObject({
+      IS_LOGIN: false,
+      TOKEN: '',
+      REFRESH_TOKEN: '',
+      USER_EMAIL: '',
+      USER_DATA: USER_DEFAULT_DATA,
+      LAST_CUSTOMER_ID: 'c-77',
+      ACCOUNT_NUMBER: '4455',
+    });
+    expect(persisted(await restart()).IS_LOGIN).toBe(false);
   });
 
   it('keeps a saved name that is not a persisted key in the store until the next start', async () => {

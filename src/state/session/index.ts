@@ -1,2 +1,2 @@
-export { useLogout } from './useLogout';
+export { resetRequestCaches, useLogout } from './useLogout';
 export type { LogoutNavigation } from './useLogout';

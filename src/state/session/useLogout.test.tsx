@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { emarsysSandbox } from '@/platform/emarsys';
+import { HYBRISS_API, SAP_API } from '@/services/api/instances';
 
 import { InitialLocalStorage, LocalStorageKey, USER_DEFAULT_DATA } from '../localStorage/keys';
 import { save } from '../localStorage/localStorageSlice';
@@ -41,6 +42,18 @@ const KEPT = {
   [LocalStorageKey.TokenFCM]: 'fcm-1',
   [LocalStorageKey.MessagesApp]: { Hybris_Login_Failed: { description: 'x' } },
 };
+
+/** Cache entries made without the network. */
+const cachedCommerce = HYBRISS_API.injectEndpoints({
+  endpoints: (build) => ({
+    userRecordProbe: build.query<unknown, void>({ queryFn: () => ({ data: { uid: 'ana@x.ec' } }) }),
+  }),
+});
+const cachedStore = SAP_API.injectEndpoints({
+  endpoints: (build) => ({
+    creditLinkProbe: build.query<unknown, void>({ queryFn: () => ({ data: { linked: true } }) }),
+  }),
+});
 
 async function signedInStore(): Promise<AppStore> {
   const store = createAppStore();
@@ -99,6 +112,19 @@ describe('logoutFunction', () => {
     expect(state.favoriteSlice.allCodeFavorite).toEqual([]);
     expect(state.indicationsSlice.indications).toEqual({ cart: 0, favorites: 0, notifications: 0 });
     expect(emarsysSandbox.getRecordedCalls('clearContact')).toHaveLength(1);
+  });
+
+  it('empties both request caches: no answer of the customer stays in memory', async () => {
+    const store = await signedInStore();
+    await store.dispatch(cachedCommerce.endpoints.userRecordProbe.initiate());
+    await store.dispatch(cachedStore.endpoints.creditLinkProbe.initiate());
+    expect(Object.keys(store.getState().HYBRISS_API.queries)).toHaveLength(1);
+    const logout = renderLogout(store);
+
+    await act(() => logout());
+
+    expect(store.getState().HYBRISS_API.queries).toEqual({});
+    expect(store.getState().SAP_API.queries).toEqual({});
   });
 
   it.each([

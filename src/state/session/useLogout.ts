@@ -1,5 +1,7 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { useCallback } from 'react';
 
+import { HYBRISS_API, SAP_API } from '@/services/api/instances';
 import { clearContactEmarsys } from '@/services/emarsys';
 
 import { InitialLocalStorage, LocalStorageKey, USER_DEFAULT_DATA } from '../localStorage/keys';
@@ -41,10 +43,16 @@ function clearMarketingContact(): void {
   }
 }
 
+/** Empties the answers both request caches hold (they belong to the customer who signed out). */
+export function resetRequestCaches(dispatch: (action: UnknownAction) => unknown): void {
+  dispatch(HYBRISS_API.util.resetApiState());
+  dispatch(SAP_API.util.resetApiState());
+}
+
 /**
  * Ends the customer's session on the phone: one write of the session keys,
- * the cart, credit, favourites and badge state emptied, the marketing contact
- * cleared, then the given route opened. No server call; never fails.
+ * the cart, credit, favourites and badge state and both request caches
+ * emptied, the marketing contact cleared, then the given route opened. No server call; never fails.
  */
 export function useLogout() {
   const dispatch = useAppDispatch();
@@ -58,6 +66,8 @@ export function useLogout() {
       dispatch(clearCreditInfo());
       dispatch(setAllCodeFavorite([]));
       dispatch(loadIndications({ cart: 0, favorites: 0, notifications: 0 }));
+      // The user record, the cart and the credit link answers go with the session.
+      resetRequestCaches(dispatch);
       clearMarketingContact();
       if (routeName) navigation?.navigate(routeName);
     },

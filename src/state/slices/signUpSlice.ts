@@ -3,7 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 export interface SignUpState {
   /** The sign-up form is valid and its terms box ticked, so the pager's next arrow is enabled. */
   enabledNextArrow: boolean;
-  /** The sign-up form's values as entered. */
+  /** Values of the sign-up pages; never a password (the form keeps those in its own state). */
   values: Record<string, unknown>;
   /** Position, in the customer's store-credit accounts, of the one chosen to link; -1 for none. */
   creditSelected: number;
@@ -21,7 +21,8 @@ export const signUpSlice = createSlice({
       state.enabledNextArrow = action.payload;
     },
     setValuesSignUp(state, action: PayloadAction<Record<string, unknown>>) {
-      state.values = action.payload;
+      const { password: _password, confirPassword: _confirmation, ...kept } = action.payload;
+      state.values = kept;
     },
     setCreditOption(state, action: PayloadAction<number>) {
       state.creditSelected = action.payload;

@@ -15,8 +15,12 @@ export type LinkTarget = { kind: 'web'; url: string } | { kind: 'app'; url: stri
 // Any white space or control character inside an address makes it malformed.
 // eslint-disable-next-line no-control-regex
 const UNSAFE_CHARACTERS = /[\s\u0000-\u001f\u007f\\]/;
-/** http or https, "//", a host (optionally with user info and port), then an optional path, query or fragment. */
-const WEB_ADDRESS = /^https?:\/\/[^/?#@:]+(?:@[^/?#@:]+)?(?::\d{1,5})?(?:[/?#].*)?$/i;
+/**
+ * http or https, "//", a host and an optional port, then an optional path,
+ * query or fragment. No user information ("https://a@b/"): it makes an
+ * address look like one host while it leads to another.
+ */
+const WEB_ADDRESS = /^https?:\/\/[^/?#@:]+(?::\d{1,5})?(?:[/?#].*)?$/i;
 const APP_ADDRESS = /^velmora:\/\/.*$/i;
 
 /** Sorts an address into what may open it; surrounding white space is ignored. */

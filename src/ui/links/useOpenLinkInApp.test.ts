@@ -61,6 +61,9 @@ describe('openLink', () => {
     ['a blank inside the host', 'refused', 'https://www.vel mora.ec', null],
     ['a line break inside', 'refused', 'https://www.velmora.ec/\r\nx', null],
     ['a relative path', 'refused', '/Mujer/c/1001', null],
+    ['user information before the host', 'refused', 'https://a@b/', null],
+    ['a trusted name as user information', 'refused', 'https://www.velmora.ec@otro.example/pago', null],
+    ['user information with a password', 'refused', 'https://u:p@www.velmora.ec/', null],
   ] as const)('%s: %s', async (_case, where, address, opened) => {
     const { result } = renderHook(() => useOpenLinkInApp());
 

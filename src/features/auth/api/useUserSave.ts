@@ -18,7 +18,7 @@ export function useUserSave(): () => Promise<UserData | undefined> {
     const keys = store.getState().localStorage;
     const email = keys.USER_EMAIL;
     if (!email || keys.IS_LOGIN !== true) return undefined;
-    const result = await getInfoUser({ email, token: keys.TOKEN }, false);
+    const result = await getInfoUser({ email }, false);
     const user = result.data;
     if (result.error !== undefined || typeof user !== 'object' || user === null) return undefined;
     await dispatch(save({ [LocalStorageKey.User]: user }));

@@ -48,7 +48,7 @@ describe('user request forms', () => {
   it.each([
     [
       'the user query of an ordinary address',
-      userRequests.getInfoUser({ email: 'ana.perez-1_x@velmora.test', token: 'at' }),
+      userRequests.getInfoUser({ email: 'ana.perez-1_x@velmora.test' }),
       { url: `${P}/users/ana.perez-1_x%40velmora.test?fields=FULL`, method: 'GET' },
     ],
     [
@@ -57,10 +57,9 @@ describe('user request forms', () => {
       { url: `${P}/users/a%2Fb%3Fc%40x.ec?fields=FULL`, method: 'GET' },
     ],
     [
-      'a profile change sends neither token nor e-mail in its body',
+      'a profile change sends no e-mail in its body',
       userRequests.updateProfile({
         userEmail: 'ana@x.ec',
-        token: 'at',
         firstName: 'Ana',
         genderCode: 'FEMALE',
       }),
@@ -145,7 +144,6 @@ describe('user endpoints against the sandbox', () => {
       store.dispatch(
         userApi.endpoints.updateProfile.initiate({
           userEmail: ANA.email,
-          token: 'at',
           firstName: 'Ana María',
         }),
       ),

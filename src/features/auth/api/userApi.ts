@@ -17,15 +17,13 @@ import type { UserData } from '@/state';
 /** The header of the mutations' JSON bodies. */
 export const USER_MUTATION_HEADERS = Object.freeze({ 'Content-Type': 'application/json' });
 
+/** The base query sends the stored token: no token is ever an argument (it would be part of a cache key). */
 export interface InfoUserArgs {
   email: string;
-  /** Not sent: the base query sends the stored token. */
-  token?: string;
 }
 
 export interface UpdateProfileArgs {
   userEmail: string;
-  token?: string;
   [field: string]: unknown;
 }
 
@@ -75,10 +73,12 @@ export const userRequests = {
     url: `${userPath(email)}?fields=FULL`,
     method: 'GET',
   }),
-  updateProfile: ({ userEmail, token, ...profile }: UpdateProfileArgs): FetchArgs => {
-    void token;
-    return { url: userPath(userEmail), method: 'PUT', headers: USER_MUTATION_HEADERS, body: profile };
-  },
+  updateProfile: ({ userEmail, ...profile }: UpdateProfileArgs): FetchArgs => ({
+    url: userPath(userEmail),
+    method: 'PUT',
+    headers: USER_MUTATION_HEADERS,
+    body: profile,
+  }),
   newUser: (registration: NewUserArgs): FetchArgs => ({
     url: ApiConfig.endpoints.user.newUser,
     method: 'POST',

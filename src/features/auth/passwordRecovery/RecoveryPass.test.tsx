@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
+import { REQUEST_TIMEOUT_MS } from '@/services/api';
 import { createAppStore } from '@/state';
 
 import { RecoveryPass } from './RecoveryPass';
@@ -41,6 +42,8 @@ const field = () => screen.getByTestId('emailRecovery');
 const button = () => screen.getByTestId('recovery-btn');
 const type = (text: string) => fireEvent.changeText(field(), text);
 const errorShown = () => screen.queryByTestId('emailRecovery_error')?.props.children ?? null;
+
+const UNAVAILABLE = 'Ups, parece que el servicio no se encuentra disponible, intenta mas tarde';
 
 describe('password recovery', () => {
   it('keeps "ENVIAR" off for an empty or malformed address and says why', () => {
@@ -83,14 +86,25 @@ describe('password recovery', () => {
       { status: 400, body: { errors: [{ message: 'No existe' }, { message: 'otro' }] } },
       'No existe',
     ],
-    ['a failure without a list shows nothing', { status: 500, body: { detail: 'x' } }, null],
-    ['a lost connection shows nothing', { drop: true }, null],
+    [
+      'a failure without a list says the service is unavailable',
+      { status: 500, body: { detail: 'x' } },
+      UNAVAILABLE,
+    ],
+    ['a malformed answer says the service is unavailable', { malformed: true }, UNAVAILABLE],
+    ['a lost connection says the service is unavailable', { drop: true }, UNAVAILABLE],
+    [
+      'an answer later than the time-out says the service is unavailable',
+      { delayMs: REQUEST_TIMEOUT_MS + 5000 },
+      UNAVAILABLE,
+    ],
   ])('%s and enables the button again; typing clears the message', async (_case, fault, shown) => {
     await sandbox.control.fault({ path: RESET, method: 'POST', ...fault });
     renderRecovery();
     type('nadie@velmora.test');
     fireEvent.press(button());
-    await until(() => !button().props.accessibilityState?.disabled);
+    // Fake time moves on fast enough to pass the request's time-out.
+    await untilRendered(() => !button().props.accessibilityState?.disabled, { turns: 2000, advanceMs: 50 });
     expect(errorShown()).toBe(shown);
     expect(screen.queryByText(/^message for/)).toBeNull();
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { t } from '@/foundation/i18n';
+import { EMAIL_MAX_LENGTH } from '@/foundation/validations';
 import { COLORS, MARING_HORIZONTAL, fontFamilyOS, fontWeightOS } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import { MainButton } from '@/ui/buttons';
@@ -32,6 +33,7 @@ export function RecoveryPass() {
         onChangeText={onChangeEmail}
         onFocus={onFocusEmail}
         keyboardType="email-address"
+        maxLength={EMAIL_MAX_LENGTH}
         autoCapitalize="none"
         placeholder={SAMPLE_ADDRESS}
         error={errorText !== ''}

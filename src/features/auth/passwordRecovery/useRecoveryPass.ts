@@ -4,7 +4,10 @@ import { ValidationError } from 'yup';
 
 import { recoveryPasswordValidation } from '@/foundation/validations';
 
+import { useAppStore } from '@/state';
+
 import { useForgottenpasswordRequest } from '../api';
+import { serviceUnavailableText } from '../serviceUnavailable';
 import { firstFailureMessage } from '../signUp/signUpRules';
 
 /** The route of the message that confirms the reset mail. */
@@ -27,6 +30,7 @@ export function emailProblem(email: string): string {
  */
 export function useRecoveryPass() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const store = useAppStore();
   const [forgottenpassword] = useForgottenpasswordRequest();
   const [email, setEmail] = useState('');
   const [validationMessage, setValidationMessage] = useState('');
@@ -68,8 +72,10 @@ export function useRecoveryPass() {
       return;
     }
     setValidationMessage(emailProblem(typed));
-    setServerMessage(firstFailureMessage(result.error));
-  }, [email, forgottenpassword, navigation]);
+    setServerMessage(
+      firstFailureMessage(result.error) || serviceUnavailableText(store.getState().localStorage.MESSAGES_APP),
+    );
+  }, [email, forgottenpassword, navigation, store]);
 
   const errorText = validationMessage || serverMessage;
   const disabled = email === '' || emailProblem(email) !== '' || sending;

@@ -4,6 +4,8 @@ import { Provider } from 'react-redux';
 
 import { findCustomer, tokensOf } from '../../../../sandbox/core/auth';
 
+import { emarsysSandbox } from '@/platform/emarsys';
+import { emmaSandbox } from '@/platform/emma';
 import { apiSandboxPerFile, fakeRequestTimers, settle } from '@/services/api/apiTestHarness';
 import { platformClientId } from '@/services/api/tokenRenewal';
 import {
@@ -12,6 +14,8 @@ import {
   USER_DEFAULT_DATA,
   createAppStore,
   loadIndications,
+  clearStorage,
+  readAndStorageInState,
   save,
   setAllCodeFavorite,
   setCartInfo,
@@ -93,21 +97,37 @@ describe('session set-up after a password sign-in', () => {
     expect(await sandbox.control.requests({ path: '/carts', method: 'POST' })).toEqual([]);
   });
 
-  it('stops at the terms gate for a customer who has not accepted them, with only the token and the record stored', async () => {
+  it('stops at the terms gate keeping nothing on the phone and telling no marketing service, until the acceptance', async () => {
+    emmaSandbox.reset();
+    emarsysSandbox.reset();
+    await clearStorage();
     const store = await storeWith();
     const auth = renderAuth(store);
     await run(() => auth.current.handledSubmit(SOFIA));
 
     expect(auth.current.showTermsAndPrivacy).toBe(true);
     expect(auth.current.onSuccess).toBe(false);
+    // The token is held in memory for the acceptance request; her record is not in the store.
     expect(keysOf(store)).toMatchObject({
       IS_LOGIN: false,
       USER_EMAIL: '',
       REFRESH_TOKEN: '',
-      USER_DATA: { customerId: SOFIA.customerId, isTermsAndPrivacyDataAPPAccepted: false },
+      USER_DATA: USER_DEFAULT_DATA,
     });
     expect(keysOf(store).TOKEN).toMatch(/^sbx-at-/);
     expect(store.getState().checkoutSlice.showLoadingScreen).toBe(false);
+    expect(emmaSandbox.getRecordedCalls('loginUser')).toEqual([]);
+    expect(emarsysSandbox.getRecordedCalls('setContact')).toEqual([]);
+
+    // The app closed at the popup starts signed out, with none of her record or tokens.
+    const nextStart = createAppStore();
+    await settle(nextStart.dispatch(readAndStorageInState()));
+    expect(keysOf(nextStart)).toMatchObject({
+      IS_LOGIN: false,
+      TOKEN: '',
+      REFRESH_TOKEN: '',
+      USER_DATA: USER_DEFAULT_DATA,
+    });
 
     // Accepted: recorded at the back end, the record marked, the set-up continues.
     let accepted: boolean | undefined;
@@ -125,9 +145,12 @@ describe('session set-up after a password sign-in', () => {
     expect(keysOf(store)).toMatchObject({
       IS_LOGIN: true,
       USER_EMAIL: SOFIA.email,
-      USER_DATA: { isTermsAndPrivacyDataAPPAccepted: true },
+      USER_DATA: { customerId: SOFIA.customerId, isTermsAndPrivacyDataAPPAccepted: true },
     });
     expect(auth.current.onSuccess).toBe(true);
+    expect(emmaSandbox.getRecordedCalls('loginUser').map((call) => call.args[0])).toEqual([
+      { userId: SOFIA.customerId, email: SOFIA.email },
+    ]);
   });
 
   it.each([
@@ -285,11 +308,12 @@ describe('guest-cart merge at sign-in', () => {
     expect(auth.current.onSuccess).toBe(true);
     expect(keysOf(store).ANONYMOUS_CART_GUID).toBe('');
     expect(store.getState().checkoutSlice.mergeMessage).toBe(MERGE_FAILURE_TEXT);
-    // The cart as it was before the merge: the cart screen fetches it again.
-    expect(store.getState().checkoutSlice.cart.entries).toHaveLength(1);
-    expect(findCustomer(sandbox.running.app.sandbox.state, MARTA.email)?.carts?.[0]).toMatchObject({
-      totalUnitCount: 6,
+    // The merged cart, fetched after the merge answered.
+    expect(store.getState().checkoutSlice.cart).toMatchObject({ guid: MARTA_CART_GUID, totalUnitCount: 6 });
+    const cartRequests = await sandbox.control.requests({
+      path: `${P}/users/marta.vega%40velmora.test/carts`,
     });
+    expect(cartRequests.map((entry) => entry.method)).toEqual(['GET', 'POST', 'GET']);
   });
 
   it('stores an empty merge message for a customer without a cart', async () => {
@@ -341,13 +365,17 @@ describe('guest-cart merge at sign-in', () => {
     },
   );
 
-  it('keeps the guest cart when the merge is lost to a dropped connection', async () => {
+  it.each<[string, Omit<Parameters<typeof sandbox.control.fault>[0], 'path'>]>([
+    ['lost to a dropped connection', { drop: true }],
+    ['answered 500 with an error list', { status: 500 }],
+    ['answered 503 with an error list', { status: 503 }],
+  ])('keeps the guest cart when the merge is %s', async (_case, fault) => {
     const store = await storeWith({ [LocalStorageKey.AnonymousCartGuid]: GUEST_CART });
     const auth = renderAuth(store);
     await sandbox.control.fault({
       path: `${P}/users/marta.vega%40velmora.test/carts`,
       method: 'POST',
-      drop: true,
+      ...fault,
     });
     await run(() => auth.current.handledSubmit(MARTA));
     await passTime(300);

@@ -20,7 +20,9 @@ import {
   LocalStorageKey,
   ModalsType,
   clearCreditInfo,
+  holdInMemory,
   loadIndications,
+  resetRequestCaches,
   save,
   setAllCodeFavorite,
   setCartInfo,
@@ -95,6 +97,12 @@ export function mergeFailureText(failure: unknown): string {
     .join('\n');
 }
 
+/** A failure the back end answered with a status of 400 to 499. */
+const isClientRefusal = (failure: unknown): boolean => {
+  const status = isRecord(failure) ? failure.status : undefined;
+  return typeof status === 'number' && status >= 400 && status < 500;
+};
+
 const isEmptyRecord = (value: unknown): boolean => !isRecord(value) || Object.keys(value).length === 0;
 
 /** A failed step of the set-up, carrying the request's failure. */
@@ -130,6 +138,8 @@ export function useAuthToken() {
 
   const trackingEnabled = useRef(true);
   const pendingAnswer = useRef<TokenAnswer | null>(null);
+  /** The user record of the attempt waiting at the terms gate (kept out of the store until accepted). */
+  const pendingUser = useRef<UserData | null>(null);
 
   const keys = useCallback(() => store.getState().localStorage, [store]);
   const saveKeys = useCallback(
@@ -140,21 +150,40 @@ export function useAuthToken() {
   );
   const overlay = useCallback((on: boolean) => dispatch(setShowLoadingScreen(on)), [dispatch]);
 
-  /** Reads the user record, stores it and reports the sign-in to the marketing SDK. */
-  const saveUserInfo = useCallback(
-    async (accessToken: string, email: string): Promise<UserData> => {
-      const result = await getInfoUser({ email, token: accessToken }, false);
+  /** Reads the user record (nothing is stored: the terms gate may still stop the sign-in). */
+  const fetchUser = useCallback(
+    async (email: string): Promise<UserData> => {
+      const result = await getInfoUser({ email }, false);
       if (result.error !== undefined || !isRecord(result.data)) {
         throw new SetUpStepError('user query', result.error);
       }
-      const user = result.data;
+      return result.data;
+    },
+    [getInfoUser],
+  );
+
+  /**
+   * Stores the user record of a customer who has accepted the terms and
+   * reports the sign-in to the marketing SDK (never before the acceptance).
+   */
+  const storeUser = useCallback(
+    async (user: UserData, email: string): Promise<void> => {
       const lastCustomerId = keys().LAST_CUSTOMER_ID;
       const differentCustomer = Boolean(lastCustomerId) && lastCustomerId !== user.customerId;
       await saveKeys({ [LocalStorageKey.User]: user, ...(differentCustomer ? CREDIT_LINK_RESET : {}) });
       trackLoginRegister({ userId: user.customerId, email });
+    },
+    [keys, saveKeys],
+  );
+
+  /** Reads the user record, stores it and reports the sign-in to the marketing SDK. */
+  const saveUserInfo = useCallback(
+    async (email: string): Promise<UserData> => {
+      const user = await fetchUser(email);
+      await storeUser(user, email);
       return user;
     },
-    [getInfoUser, keys, saveKeys],
+    [fetchUser, storeUser],
   );
 
   /** Asks whether this device is linked to a store-credit account; true when it is linked to none. */
@@ -182,9 +211,10 @@ export function useAuthToken() {
       try {
         await saveKeys(signedInKeys(answer));
         setOnLinkedCreditAuth(await checkCreditLink());
-        if (!user) await saveUserInfo(answer.access_token ?? '', email);
+        if (!user) await saveUserInfo(email);
 
-        const fetched = await getShoppingCart({ username: email }, false);
+        // The dashboard asks for the same cart as the customer counts as signed in: one request.
+        const fetched = await getShoppingCart({ username: email }, true);
         if (fetched.error !== undefined || !isRecord(fetched.data)) {
           // The session is set up all the same, with an empty cart (the cart screen fetches it again);
           // a guest cart stays for the next sign-in.
@@ -205,8 +235,11 @@ export function useAuthToken() {
           toMergeCartGuid: typeof cart.guid === 'string' ? cart.guid : '',
         });
         if (merged.error === undefined && isRecord(merged.data)) {
-          completeSetUp(cart, mergeMessageOf(merged.data));
           await saveKeys({ [LocalStorageKey.AnonymousCartGuid]: '' });
+          // The checkout state keeps the merged cart, fetched once the merge has answered.
+          const after = await getShoppingCart({ username: email }, false);
+          const mergedCart = after.error === undefined && isRecord(after.data) ? after.data : cart;
+          completeSetUp(mergedCart, mergeMessageOf(merged.data));
           return;
         }
 
@@ -214,9 +247,10 @@ export function useAuthToken() {
         overlay(false);
         dispatch(setCartInfo(cart));
         const failure = merged.error;
-        // Only a refusal of the back end forgets the guest cart; after a lost connection it stays
-        // for the next sign-in, so no guest line is lost.
-        const refused = errorsOf(failure) !== undefined;
+        // Only a refusal of the back end (a 4xx with its error list) forgets the guest cart; after a
+        // server failure, a time-out or a lost connection it stays for the next sign-in, so no guest
+        // line is lost.
+        const refused = isClientRefusal(failure) && errorsOf(failure) !== undefined;
         await Promise.all([
           sleep(SESSION_DELAYS.mergeDialog),
           refused ? saveKeys({ [LocalStorageKey.AnonymousCartGuid]: '' }) : Promise.resolve(),
@@ -269,10 +303,12 @@ export function useAuthToken() {
     async (answer: TokenAnswer): Promise<void> => {
       const accessToken = answer.access_token ?? '';
       const email = answer.email ?? '';
-      await saveKeys({ [LocalStorageKey.Token]: accessToken });
+      // Held in memory only, so that the user query carries it: a customer who closes the app at
+      // the terms popup starts signed out, with nothing of hers kept.
+      dispatch(holdInMemory({ [LocalStorageKey.Token]: accessToken }));
       let user: UserData;
       try {
-        user = await saveUserInfo(accessToken, email);
+        user = await fetchUser(email);
       } catch (error) {
         // The attempt stops here: the token goes again, the overlay goes off and the customer is told.
         const failure = error instanceof SetUpStepError ? error.failure : undefined;
@@ -285,15 +321,18 @@ export function useAuthToken() {
       }
       trackingEnabled.current = await isUserTrackingEnabled();
       if (user.isTermsAndPrivacyDataAPPAccepted === true) {
+        await storeUser(user, email);
         if (!trackingEnabled.current) enableUserTracking();
         await saveCredential(answer, user);
         return;
       }
+      // No record stored and no marketing contact until the acceptance is recorded.
       pendingAnswer.current = answer;
+      pendingUser.current = user;
       overlay(false);
       setShowTermsAndPrivacy(true);
     },
-    [handleModalErrorService, overlay, saveCredential, saveKeys, saveUserInfo],
+    [dispatch, fetchUser, handleModalErrorService, overlay, saveCredential, saveKeys, storeUser],
   );
 
   /** Starts the password grant and, once it is granted, the session set-up. */
@@ -322,7 +361,9 @@ export function useAuthToken() {
 
   /** Writes the signed-out session keys (the guest cart and the credit-link keys stay). */
   const clearSesionCloseTerms = useCallback(async (): Promise<void> => {
-    await saveKeys(closedSessionKeys(keys().USER_DATA?.customerId ?? ''));
+    const customerId = pendingUser.current?.customerId || keys().USER_DATA?.customerId || '';
+    pendingUser.current = null;
+    await saveKeys(closedSessionKeys(customerId));
   }, [keys, saveKeys]);
 
   /** Ends the session: the keys of `clearSesionCloseTerms`, and the cart, credit, favourites and badges emptied. */
@@ -332,15 +373,15 @@ export function useAuthToken() {
     dispatch(clearCreditInfo());
     dispatch(setAllCodeFavorite([]));
     dispatch(loadIndications({ cart: 0, favorites: 0, notifications: 0 }));
+    resetRequestCaches(dispatch);
   }, [clearSesionCloseTerms, dispatch]);
 
   /**
    * Records the acceptance of the terms for the attempt waiting at the gate.
-   * Accepted: the stored user record is marked as accepted and the set-up
-   * continues. Any failure (an HTTP 400 included): the record is marked as not
-   * accepted, then the session keys are cleared (so the phone holds the empty
-   * user record) and "No se pudo completar la acción" shows. Yields whether
-   * the acceptance was recorded.
+   * Accepted: the set-up continues, reading and storing the user record anew.
+   * Any failure (an HTTP 400 included): the session keys are cleared (so the
+   * phone holds the empty user record) and "No se pudo completar la acción"
+   * shows. Yields whether the acceptance was recorded.
    */
   const acceptTermsAndPrivacy = useCallback(
     async ({ email, clientIpAddress, latitude, longitude }: TermsAcceptance): Promise<boolean> => {
@@ -350,19 +391,16 @@ export function useAuthToken() {
         latitude: latitude === undefined || latitude === null ? '' : String(latitude),
         longitude: longitude === undefined || longitude === null ? '' : String(longitude),
       });
-      const held = keys().USER_DATA;
       if (result.error === undefined) {
-        await saveKeys({ [LocalStorageKey.User]: { ...held, isTermsAndPrivacyDataAPPAccepted: true } });
         await continueAcceptTermsAndPrivacy();
         return true;
       }
-      await saveKeys({ [LocalStorageKey.User]: { ...held, isTermsAndPrivacyDataAPPAccepted: false } });
       await clearSesionCloseTerms();
       pendingAnswer.current = null;
       showModal(ModalsType.ErrorSignUp, { title: TERMS_ACCEPTANCE_FAILED_TEXT });
       return false;
     },
-    [clearSesionCloseTerms, continueAcceptTermsAndPrivacy, keys, saveKeys, showModal, updateTerms],
+    [clearSesionCloseTerms, continueAcceptTermsAndPrivacy, showModal, updateTerms],
   );
 
   return {

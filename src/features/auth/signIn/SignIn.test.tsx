@@ -78,25 +78,28 @@ function freshBiometric(): Record<string, unknown> {
 }
 
 const mockGetDataContent = jest.fn();
+const mockLoginPage = {
+  uid: 'loginPage',
+  timestamp: 0,
+  slots: {},
+  components: {
+    ForgotPasswordEmailLink: {
+      uid: 'ForgotPasswordEmailLink',
+      typeCode: 'CMSLinkComponent',
+      linkName: '¿Olvidaste tu contraseña?',
+    },
+    RegisterLink: { uid: 'RegisterLink', typeCode: 'CMSLinkComponent', linkName: 'Crear cuenta' },
+  },
+};
+/** The page the screen's content hook holds: the sign-in page, or none when its request failed. */
+const mockPage: { content: typeof mockLoginPage | undefined } = { content: mockLoginPage };
 jest.mock('@/features/content', () => ({
   ExtensionComponent: () => null,
   usePageContent: () => ({
     getDataContent: mockGetDataContent,
     loading: false,
-    error: false,
-    pageContent: {
-      uid: 'loginPage',
-      timestamp: 0,
-      slots: {},
-      components: {
-        ForgotPasswordEmailLink: {
-          uid: 'ForgotPasswordEmailLink',
-          typeCode: 'CMSLinkComponent',
-          linkName: '¿Olvidaste tu contraseña?',
-        },
-        RegisterLink: { uid: 'RegisterLink', typeCode: 'CMSLinkComponent', linkName: 'Crear cuenta' },
-      },
-    },
+    error: mockPage.content === undefined,
+    pageContent: mockPage.content,
   }),
 }));
 
@@ -324,15 +327,22 @@ describe('a refused grant', () => {
     expect(screen.queryByTestId('iniciar_sesion_error')).toBeNull();
   });
 
-  it('any other failure leaves the inline text as it was', async () => {
+  it.each([
+    ['a 500', { status: 500, data: { errors: [{ message: 'x', type: 'ServerError' }] } }],
+    ['a malformed answer', { status: 'PARSING_ERROR', originalStatus: 200, data: '{"acc', error: 'x' }],
+    ['a time-out', { status: 'TIMEOUT_ERROR', error: 'AbortError' }],
+    ['a lost connection', { status: 'FETCH_ERROR', error: 'TypeError: fetch failed' }],
+    ['a refusal of another kind', { status: 401, data: { error: 'invalid_client' } }],
+  ])('%s says the service is unavailable and the button works again', async (_case, failure) => {
     await renderSignIn();
     await type('email', 'ana@velmora.test');
-    await type('password', 'mala');
+    await type('password', 'Clave.Segura1');
     await pressSignIn();
-    setAuth({ errorSignInWithVelMora: { status: 400, data: { error_description: 'User is disabled' } } });
-    expect(screen.getByTestId('iniciar_sesion_error')).toHaveTextContent('Tu usuario está bloqueado');
-    setAuth({ errorSignInWithVelMora: { status: 0, data: '' } });
-    expect(screen.getByTestId('iniciar_sesion_error')).toHaveTextContent('Tu usuario está bloqueado');
+    setAuth({ errorSignInWithVelMora: failure });
+    expect(screen.getByTestId('iniciar_sesion_error')).toHaveTextContent(
+      'Ups, parece que el servicio no se encuentra disponible, intenta mas tarde',
+    );
+    expect(button()).not.toBeDisabled();
   });
 });
 
@@ -439,6 +449,17 @@ describe('the terms gate', () => {
 it('asks for the sign-in page when it first shows', async () => {
   await renderSignIn();
   expect(mockGetDataContent).toHaveBeenCalledWith({ pageLabelOrId: 'loginPage' });
+});
+
+it('keeps password recovery and sign-up reachable when its page failed', async () => {
+  mockPage.content = undefined;
+  try {
+    await renderSignIn();
+    expect(screen.getByTestId('iniciar_sesion_recuperar')).toHaveTextContent('¿Olvidaste tu contraseña?');
+    expect(screen.getByTestId('createAccount')).toHaveTextContent('CREAR CUENTA');
+  } finally {
+    mockPage.content = mockLoginPage;
+  }
 });
 
 describe('the biometric side of the screen', () => {

@@ -17,6 +17,8 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View, type TextInput } 
 
 import { useGetLocation } from '@/features/account';
 import { ExtensionComponent, usePageContent, type CmsComponent } from '@/features/content';
+import { t } from '@/foundation/i18n';
+import { EMAIL_MAX_LENGTH } from '@/foundation/validations';
 import { COLORS, NAV } from '@/foundation/layout';
 import { sleep, testProps } from '@/foundation/utils';
 import { isIOS } from '@/platform/os';
@@ -43,6 +45,7 @@ import {
   signInEnabled,
   signInRunning,
 } from './signInRules';
+import { serviceUnavailableText } from '../serviceUnavailable';
 import { SkeletonSignIn } from './SkeletonSignIn';
 import { stylesSignIn } from './stylesSignIn';
 import { useSignInForm, type SignInField } from './useSignInForm';
@@ -146,8 +149,10 @@ export default function SignIn({ isModal = false, onPressLogin, onCloseAction, r
   });
   useEffect(() => {
     if (!errorSignInWithVelMora) return;
-    const text = grantRefusalText(errorSignInWithVelMora, store.getState().localStorage.MESSAGES_APP);
-    if (text !== undefined) setInlineError(text);
+    const messages = store.getState().localStorage.MESSAGES_APP;
+    // Any other failure (a 500, an unreadable answer, a time-out, a lost connection) says the
+    // service is unavailable: never nothing.
+    setInlineError(grantRefusalText(errorSignInWithVelMora, messages) ?? serviceUnavailableText(messages));
     const handlers = refusalHandlers.current;
     if (handlers.biometric.credentialsRefused(grantErrorDescription(errorSignInWithVelMora))) {
       const forget = () => {
@@ -329,8 +334,9 @@ export default function SignIn({ isModal = false, onPressLogin, onCloseAction, r
 
   const components = pageContent?.components ?? {};
   const logo = components[LOGO_UID];
-  const recoveryName = linkNameOf(components[RECOVERY_UID]);
-  const registerName = linkNameOf(components[REGISTER_UID]);
+  // Recovery and sign-up stay reachable when the page fails: the translation table's labels.
+  const recoveryName = linkNameOf(components[RECOVERY_UID]) || t('signInLinks.forgotPassword');
+  const registerName = linkNameOf(components[REGISTER_UID]) || t('signInLinks.createAccount');
   const faceId = biometric.biometricsType === 'FaceID';
 
   if (pageLoading && !pageContent) {
@@ -380,6 +386,7 @@ export default function SignIn({ isModal = false, onPressLogin, onCloseAction, r
             label="Correo electrónico"
             accessibilityHint="Correo electrónico"
             keyboardType="email-address"
+            maxLength={EMAIL_MAX_LENGTH}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="off"

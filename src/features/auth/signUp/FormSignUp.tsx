@@ -2,6 +2,7 @@ import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
+import { EMAIL_MAX_LENGTH } from '@/foundation/validations';
 import { COLORS } from '@/foundation/layout';
 import { IDTYPES, changeKeyboardNumDoc, getUrlTerms, privacidadWeb, testProps } from '@/foundation/utils';
 import { ErrorText } from '@/ui/icons';
@@ -37,15 +38,20 @@ const GENDERS = [
 
 /**
  * The scrolling form of the sign-up screen. It sends nothing itself: it
- * keeps its values in the sign-up state, from which the screen builds the
- * request, and answers each press of "Siguiente" through `setIsError`.
+ * keeps its values (passwords included) in its own state, which the screen
+ * reads through its handle to build the request, and answers each press of
+ * "Siguiente" through `setIsError`.
  */
 export const FormSignUp = forwardRef<FormSignUpHandle, FormSignUpProps>(function FormSignUp(props, ref) {
   const form = useFormSignUp(props);
   const openLink = useOpenLinkInApp();
   const touchInPassword = useRef(false);
   const { values, errors, touched, showAllErrors, marked } = form;
-  useImperativeHandle(ref, () => ({ onChange: form.onChange }), [form.onChange]);
+  useImperativeHandle(
+    ref,
+    () => ({ onChange: form.onChange, getValues: form.getValues, reset: form.reset }),
+    [form.onChange, form.getValues, form.reset],
+  );
 
   const openPrivacy = () => void openLink(privacidadWeb);
   const openTerms = () => void openLink(getUrlTerms());
@@ -121,6 +127,7 @@ export const FormSignUp = forwardRef<FormSignUpHandle, FormSignUpProps>(function
           label={LABELS.email}
           value={values.email}
           keyboardType="email-address"
+          maxLength={EMAIL_MAX_LENGTH}
           autoCapitalize="none"
           error={marked('email')}
           onChangeText={form.onChangeText('email')}

@@ -3,14 +3,23 @@
  * cities and registration), with fake time for the press window of
  * "Siguiente" and the dialogs' opening delay.
  */
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
+import {
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  untilAnswered,
+  untilQuiet,
+} from '@/services/api/apiTestHarness';
 import { ModalsType, createAppStore, type AppStore } from '@/state';
 import { InputBase, SelectInput } from '@/ui/inputs';
 
@@ -20,17 +29,33 @@ import { PRESS_WINDOW_MS, type SignUpParams } from './useSignUp';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
+// A test renders the whole form and talks to the sandbox: about two seconds alone, several times that
+// on a loaded machine. The limit only stops a test that hangs; no outcome depends on it.
+jest.setTimeout(30_000);
 
 const OCC = '/velmoracommercewebservices/v2/velmora';
+const UNAVAILABLE = 'Ups, parece que el servicio no se encuentra disponible, intenta mas tarde';
 const Stack = createNativeStackNavigator();
 let store: AppStore;
 
-function renderSignUp(params?: SignUpParams) {
+function SignInStandIn() {
+  return <Text testID="screen-SignIn">Iniciar sesión</Text>;
+}
+
+/** The sign-up screen, alone or (`fromSignIn`) opened over the sign-in screen. */
+function renderSignUp(params?: SignUpParams, { fromSignIn = false } = {}) {
   store = createAppStore();
+  const navigation = createNavigationContainerRef<ParamListBase>();
   render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer
+        ref={navigation}
+        onReady={() => {
+          if (fromSignIn) navigation.navigate('SignUp', params);
+        }}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {fromSignIn ? <Stack.Screen name="SignIn" component={SignInStandIn} /> : null}
           <Stack.Screen name="SignUp" component={SignUpScreen} initialParams={params} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -41,16 +66,15 @@ function renderSignUp(params?: SignUpParams) {
   });
 }
 
-const until = (check: () => boolean, turns = 3000) => untilRendered(check, { turns, advanceMs: 0 });
+/*
+ * Waiting goes by the sandbox's answers, never by a number of event-loop
+ * turns or by real time: a loaded machine makes the tests slower, not
+ * different.
+ */
+const until = (check: () => boolean) => untilAnswered(check);
 
-/** Real turns only, for a while, when nothing is expected to happen. */
-async function idle(turns = 200) {
-  for (let turn = 0; turn < turns; turn += 1) {
-    await act(async () => {
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    });
-  }
-}
+/** Until everything the screen asked for has been answered and taken in, when nothing in particular is awaited. */
+const idle = () => untilQuiet();
 
 async function advance(ms: number) {
   await act(async () => {
@@ -131,13 +155,6 @@ describe('opening the form', () => {
     type('Correo electrónico', 'ana@velmora');
     type('Nombres', 'Ana');
     expect(markedFields()).toEqual(['Correo electrónico']);
-    expect(store.getState().signupValuesAndNav.values).toMatchObject({
-      name: 'Ana',
-      country: 'EC',
-      registerLatitude: '31.250440',
-      registerLongitude: '-99.250610',
-      newsLetter: false,
-    });
   });
 
   it('fills in the names and e-mail of a social account', async () => {
@@ -170,7 +187,7 @@ describe('"Siguiente"', () => {
       },
     );
     pressNext();
-    await idle(20);
+    await idle();
 
     expect(markedFields()).toEqual([
       'Apellidos',
@@ -195,7 +212,7 @@ describe('"Siguiente"', () => {
     scrollTo.mockRestore();
   });
 
-  it('sends one request per 2000 ms window, with the mapped body, and a later press sends again', async () => {
+  it('sends one request per 2000 ms window, with the mapped body, then empties the form', async () => {
     renderSignUp();
     await fillAllButTerms();
     fireEvent.press(screen.getByTestId('comunicaciones'));
@@ -232,21 +249,20 @@ describe('"Siguiente"', () => {
       'Hemos enviado un correo electrónico a nueva.cliente@velmora.test para que puedas confirmar tu registro y disfrutar de nuestra app.',
     );
 
-    // The window is over: the same complete form sends again, and the back end knows the address now.
+    // The window is over: the form was emptied after the account was created, so a press sends nothing.
     await advance(1);
+    expect(screen.getByTestId('Nombres').props.value).toBe('');
     pressNext();
-    await until(() => modal().config.title !== undefined);
-    expect(await registrations()).toHaveLength(2);
-    await advance(200);
-    expect(modal().currentModal).toBe(ModalsType.ErrorSignUp);
-    expect(modal().config.title).toBe('Ya existe una cuenta registrada con este correo electrónico');
+    await idle();
+    await advance(PRESS_WINDOW_MS);
+    expect(await registrations()).toHaveLength(1);
   });
 
   it('sends without a second press when the last error is corrected within the window', async () => {
     renderSignUp();
     await fillAllButTerms();
     pressNext();
-    await idle(20);
+    await idle();
     expect(screen.getByText(/^Acepta nuestros términos/)).toBeTruthy();
     await advance(PRESS_WINDOW_MS / 2);
     fireEvent.press(screen.getByTestId('terms'));
@@ -268,8 +284,13 @@ describe('"Siguiente"', () => {
       },
       'Documento inválido',
     ],
-    ['a failure without a list shows an empty title', { status: 502, body: { detail: 'x' } }, ''],
-    ['a lost connection shows an empty title', { drop: true }, ''],
+    [
+      'a failure without a list says the service is unavailable',
+      { status: 502, body: { detail: 'x' } },
+      UNAVAILABLE,
+    ],
+    ['a malformed answer says the service is unavailable', { malformed: true }, UNAVAILABLE],
+    ['a lost connection says the service is unavailable', { drop: true }, UNAVAILABLE],
   ])('%s, keeps the values and writes nothing', async (_case, fault, title) => {
     await sandbox.control.fault({ path: `${OCC}/users/`, method: 'POST', ...fault });
     renderSignUp();
@@ -286,6 +307,30 @@ describe('"Siguiente"', () => {
   });
 });
 
+describe('what the form keeps', () => {
+  it('keeps its values, passwords included, out of the global store', async () => {
+    renderSignUp();
+    await fillAllButTerms();
+    fireEvent.press(screen.getByTestId('terms'));
+    expect(JSON.stringify(store.getState())).not.toContain('Clave_123');
+  });
+
+  it('after the account is created, the form is emptied and the sign-up screen leaves the history', async () => {
+    renderSignUp(undefined, { fromSignIn: true });
+    await fillAllButTerms();
+    fireEvent.press(screen.getByTestId('terms'));
+    pressNext();
+    await until(() => modal().config.textContent !== undefined);
+    await idle();
+
+    expect(await registrations()).toHaveLength(1);
+    expect(screen.queryByTestId('screen-SignUp')).toBeNull();
+    expect(screen.getByTestId('screen-SignIn')).toBeTruthy();
+    await advance(200);
+    expect(modal().currentModal).toBe(ModalsType.VerifyAccount);
+  });
+});
+
 describe('country, province and city', () => {
   it('a new province clears the chosen city; another country hides both and completes without them', async () => {
     renderSignUp();
@@ -294,7 +339,6 @@ describe('country, province and city', () => {
 
     choose('Provincia', 'Pichincha');
     expect(screen.getByTestId('Ciudad_dropdown')).not.toHaveTextContent(/Guayaquil/);
-    expect(store.getState().signupValuesAndNav.values).toMatchObject({ region: 'EC-P', city: '' });
     await until(listed('Ciudad', 'Quito'));
 
     choose('País', 'Perú');

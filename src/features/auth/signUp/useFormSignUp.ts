@@ -4,7 +4,7 @@ import { ValidationError } from 'yup';
 
 import { useGetLocation } from '@/features/account';
 import { signUpValidation } from '@/foundation/validations';
-import { enabledButton, setValuesSignUp, useAppDispatch } from '@/state';
+import { enabledButton, useAppDispatch } from '@/state';
 import { useCountriesAndOthers } from '@/ui/hooks';
 import type { SelectInputHandle } from '@/ui/inputs';
 
@@ -20,8 +20,12 @@ export type SignUpField = keyof SignUpValues;
 
 /** What the sign-up screen reaches of the form. */
 export interface FormSignUpHandle {
-  /** Sets a value (which validates) and copies the values into the sign-up state. */
+  /** Sets a value (which validates it). */
   onChange: (name: SignUpField, value: SignUpValues[SignUpField]) => void;
+  /** The values as entered, with the newsletter choice: read at the moment of sending. */
+  getValues: () => SignUpValues & { newsLetter: boolean };
+  /** Empties the form (after an account was created: nothing typed stays behind). */
+  reset: () => void;
 }
 
 export interface FormSignUpProps {
@@ -79,25 +83,16 @@ export function useFormSignUp({ isPressNext, setIsError }: FormSignUpProps) {
   const cityRef = useRef<SelectInputHandle>(null);
   const laidOut = useRef(false);
 
-  const copyToState = useCallback(
-    (next: SignUpValues, news: boolean) => dispatch(setValuesSignUp({ ...next, newsLetter: news })),
-    [dispatch],
-  );
-
-  /** Sets values, validates them all and copies them into the sign-up state. */
-  const update = useCallback(
-    (changes: Partial<SignUpValues>) => {
-      const next = { ...valuesRef.current, ...changes };
-      valuesRef.current = next;
-      const nextErrors = signUpErrors(next);
-      errorsRef.current = nextErrors;
-      setValues(next);
-      setErrors(nextErrors);
-      setValidated(true);
-      copyToState(next, newsLetterRef.current);
-    },
-    [copyToState],
-  );
+  /** Sets values and validates them all. The values stay in the form: the global store keeps no password. */
+  const update = useCallback((changes: Partial<SignUpValues>) => {
+    const next = { ...valuesRef.current, ...changes };
+    valuesRef.current = next;
+    const nextErrors = signUpErrors(next);
+    errorsRef.current = nextErrors;
+    setValues(next);
+    setErrors(nextErrors);
+    setValidated(true);
+  }, []);
 
   const onChange = useCallback<FormSignUpHandle['onChange']>(
     (name, value) => update({ [name]: value } as Partial<SignUpValues>),
@@ -121,12 +116,30 @@ export function useFormSignUp({ isPressNext, setIsError }: FormSignUpProps) {
     [update],
   );
 
-  // The values and the state of the next arrow follow every change.
+  // The state of the next arrow follows every change.
   const hasErrors = validated && Object.keys(errors).length > 0;
   useEffect(() => {
-    copyToState(values, newsLetter);
     dispatch(enabledButton(Object.keys(errors).length === 0 && values.terms === true));
-  }, [values, errors, newsLetter, copyToState, dispatch]);
+  }, [values, errors, dispatch]);
+
+  const getValues = useCallback(() => ({ ...valuesRef.current, newsLetter: newsLetterRef.current }), []);
+
+  const reset = useCallback(() => {
+    const { country, registerLatitude, registerLongitude } = valuesRef.current;
+    const next = { ...INITIAL_SIGN_UP_VALUES, country, registerLatitude, registerLongitude };
+    const nextErrors = signUpErrors(next);
+    valuesRef.current = next;
+    errorsRef.current = nextErrors;
+    newsLetterRef.current = false;
+    setValues(next);
+    // Validated but unmarked: a press of "Siguiente" on the emptied form sends nothing.
+    setErrors(nextErrors);
+    setValidated(true);
+    setTouched({});
+    setNewsLetter(false);
+    setShowAllErrors(false);
+    setRequirements(validatePasswordRequirements(''));
+  }, []);
 
   const onLayoutForm = useCallback(() => {
     if (laidOut.current) return;
@@ -241,6 +254,8 @@ export function useFormSignUp({ isPressNext, setIsError }: FormSignUpProps) {
     cityRef,
     marked,
     onChange,
+    getValues,
+    reset,
     onChangeText,
     onBlur,
     onLayoutForm,

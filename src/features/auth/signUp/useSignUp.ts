@@ -14,6 +14,7 @@ import { ModalsType, signUpState, useAppSelector, useAppStore } from '@/state';
 import { useGenericModal } from '@/ui/modal';
 
 import { useNewUserRequest } from '../api';
+import { serviceUnavailableText } from '../serviceUnavailable';
 
 import { firstFailureMessage, newUserBody } from './signUpRules';
 import type { FormSignUpHandle } from './useFormSignUp';
@@ -85,16 +86,24 @@ export function useSignUp(formRef: RefObject<FormSignUpHandle | null>) {
     (failure: unknown) => {
       setSending(false);
       trackEventModal(keyEventsViewModal.crearcuenta_ko);
-      showModal(ModalsType.ErrorSignUp, { title: firstFailureMessage(failure) });
+      // Never an empty dialog: without the back end's message, the service is unavailable.
+      const title =
+        firstFailureMessage(failure) || serviceUnavailableText(store.getState().localStorage.MESSAGES_APP);
+      showModal(ModalsType.ErrorSignUp, { title });
     },
-    [showModal],
+    [showModal, store],
   );
 
   const createUser = useCallback(async () => {
     if (sendingRef.current) return;
     sendingRef.current = true;
-    // Read at the moment of sending: the form has just written its latest values.
-    const body = newUserBody(signUpState(store.getState()).values);
+    // Read from the form at the moment of sending.
+    const values = formRef.current?.getValues();
+    if (!values) {
+      sendingRef.current = false;
+      return;
+    }
+    const body = newUserBody({ ...values });
     setSending(true);
     let result: { data?: unknown; error?: unknown };
     try {
@@ -103,9 +112,14 @@ export function useSignUp(formRef: RefObject<FormSignUpHandle | null>) {
       result = { error: failure };
     }
     sendingRef.current = false;
-    if (result.error === undefined && 'data' in result) handleCreateSuccess(result.data, body.uid);
-    else showError(result.error);
-  }, [store, newUser, handleCreateSuccess, showError]);
+    if (result.error === undefined && 'data' in result) {
+      handleCreateSuccess(result.data, body.uid);
+      // Nothing typed stays behind, and the sign-up screen leaves the history (browser back
+      // included): the dialogs show over the screen it came from.
+      formRef.current?.reset();
+      if (navigation.canGoBack()) navigation.goBack();
+    } else showError(result.error);
+  }, [formRef, navigation, newUser, handleCreateSuccess, showError]);
 
   useEffect(() => {
     if (!isError && isPressNext) void createUser();

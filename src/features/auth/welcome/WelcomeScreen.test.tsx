@@ -124,11 +124,15 @@ describe('the welcome screen', () => {
     ['a server failure', { status: 500 }],
     ['a cut-off answer', { malformed: true }],
     ['an answer that is not a page', { body: [] }],
-  ])('shows the technical-problem page and no buttons after %s', async (_case, fault) => {
-    await sandbox.control.fault({ path: PAGES, method: 'GET', ...fault });
-    renderWelcome();
-    await until(() => screen.queryByText('¡Lo sentimos, tenemos problemas técnicos!') !== null);
-    expect(screen.queryByTestId('welcome_btn_omitir')).toBeNull();
-    expect(screen.queryByTestId('welcome_iniciar_sesion')).toBeNull();
-  });
+  ])(
+    'after %s, shows the technical-problem page and still lets the customer go on to the dashboard',
+    async (_case, fault) => {
+      await sandbox.control.fault({ path: PAGES, method: 'GET', ...fault });
+      renderWelcome();
+      await until(() => screen.queryByText('¡Lo sentimos, tenemos problemas técnicos!') !== null);
+      expect(screen.getByTestId('welcome_iniciar_sesion')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('welcome_btn_omitir'));
+      await until(() => screen.queryByText(/^dashboard route/) !== null);
+    },
+  );
 });

@@ -13,6 +13,7 @@ import { COLORS, NAV, SHADOW_CARD, layout } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import { keyEvents, trackEventclick, useEmmaSdk } from '@/services/emma';
 import { ButtonText, MainButton } from '@/ui/buttons';
+import { ErrorPage } from '@/ui/errorPage';
 import { TemplatePage } from '@/ui/template';
 
 import { SkeletonWelcome } from './SkeletonWelcome';
@@ -59,13 +60,35 @@ export function WelcomeScreen() {
   const logo = welcomeComponent(pageContent, WELCOME_COMPONENTS.logo);
   const carousel = welcomeComponent(pageContent, WELCOME_COMPONENTS.carousel);
 
+  const buttons = (
+    <View style={styles.buttons}>
+      <MainButton
+        testID="welcome_iniciar_sesion"
+        title="INICIAR SESIÓN"
+        onPress={() => handleGoTo(NAV.AUTH_NAVIGATION)}
+      />
+      <ButtonText
+        testID="welcome_btn_omitir"
+        title={skipLabel(pageContent)}
+        style={styles.skip}
+        onPress={skip}
+      />
+    </View>
+  );
+
+  // A page that failed to load says so, and the customer still goes on: to sign-in or the dashboard.
+  if (error) {
+    return (
+      <View {...testProps('screen-Welcome')} style={styles.screen}>
+        <ErrorPage isTab />
+        {buttons}
+      </View>
+    );
+  }
+
   return (
     <View {...testProps('screen-Welcome')} style={styles.screen} onLayout={onLayout}>
-      <TemplatePage
-        loading={!error && (loading || !pageContent)}
-        error={error}
-        skeleton={<SkeletonWelcome />}
-      >
+      <TemplatePage loading={loading || !pageContent} skeleton={<SkeletonWelcome />}>
         <ScrollView
           contentContainerStyle={narrow ? { paddingBottom: NARROW_EXTRA_SPACE } : { height: window.height }}
         >
@@ -78,19 +101,7 @@ export function WelcomeScreen() {
           >
             {carousel ? <ExtensionComponent {...carousel} /> : null}
           </View>
-          <View style={styles.buttons}>
-            <MainButton
-              testID="welcome_iniciar_sesion"
-              title="INICIAR SESIÓN"
-              onPress={() => handleGoTo(NAV.AUTH_NAVIGATION)}
-            />
-            <ButtonText
-              testID="welcome_btn_omitir"
-              title={skipLabel(pageContent)}
-              style={styles.skip}
-              onPress={skip}
-            />
-          </View>
+          {buttons}
         </ScrollView>
       </TemplatePage>
     </View>

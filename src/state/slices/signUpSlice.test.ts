@@ -1,0 +1,13 @@
+import { createAppStore } from '../store';
+
+import { setValuesSignUp } from './signUpSlice';
+
+describe('the sign-up state', () => {
+  it('never keeps a password, whatever it is handed', () => {
+    const store = createAppStore();
+    store.dispatch(
+      setValuesSignUp({ name: 'Nueva', email: 'n@x.ec', password: 'Clave_123', confirPassword: 'Clave_123' }),
+    );
+    expect(store.getState().signupValuesAndNav.values).toEqual({ name: 'Nueva', email: 'n@x.ec' });
+  });
+});
