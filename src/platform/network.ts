@@ -6,6 +6,12 @@ import { isWeb } from './os';
 export interface NetworkState {
   /** Whether the device has a network connection; null while the platform does not know. */
   isConnected: boolean | null;
+  /**
+   * The platform can never know the device's connection (a browser, whose
+   * `navigator.onLine` says nothing about reaching the back ends): the
+   * connectivity probe decides instead.
+   */
+  probeDecides?: boolean;
 }
 
 /** What the app asks of the device's network. */
