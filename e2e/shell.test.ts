@@ -5,7 +5,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { allowGeolocation, control, laterStart, OCC, resetSandbox } from './support';
+import { allowGeolocation, ANA, control, laterStart, OCC, resetSandbox, signIn } from './support';
 
 allowGeolocation();
 
@@ -144,8 +144,27 @@ test.describe('deep paths', () => {
     await expect(page.getByTestId('route-params-PRODUCTPAGE')).toContainText('"productCode":"345"');
   });
 
-  test('a credit path opens the credit movements', async ({ page }) => {
+  for (const { path, destination } of [
+    { path: '/Credito/Servicios-de-credito/conocer-saldo', destination: 'CreditMovements' },
+    { path: '/Credito/Servicios-de-credito/pago-sin-contacto', destination: 'ContactlessPayment' },
+  ]) {
+    test(`a path that needs a signed-in customer (${destination}) asks for sign-in first`, async ({
+      page,
+    }) => {
+      await laterStart(page);
+      await page.goto(path);
+      await expect(page.getByTestId('screen-SignIn')).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`navGoToSuccess=${destination}`));
+      await expect(page.getByTestId(`screen-${destination}`)).toHaveCount(0);
+    });
+  }
+
+  test('signed in from a credit path, the customer lands on the linked screen', async ({ page }) => {
+    await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
     await page.goto('/Credito/Servicios-de-credito/conocer-saldo');
+    await signIn(page, ANA);
+    const offer = page.getByRole('dialog').filter({ hasText: '¡Ingresa más rápido!' });
+    await offer.getByTestId('close_modal').click();
     await expect(page.getByTestId('screen-CreditMovements')).toBeVisible();
   });
 });
