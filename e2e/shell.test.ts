@@ -138,6 +138,16 @@ test.describe('deep paths', () => {
     await expect(page.getByTestId('screen-Plp')).toBeVisible();
   });
 
+  test('a path parameter survives reloads unchanged', async ({ page }) => {
+    await page.goto('/Plp/a%2Fb/1001/Zapatos%20de%20mujer');
+    await expect(page.getByTestId('route-params-Plp')).toContainText('"category":"a%2Fb"');
+    for (const _reload of [1, 2]) {
+      await page.reload();
+      await expect(page.getByTestId('route-params-Plp')).toContainText('"category":"a%2Fb"');
+    }
+    expect(new URL(page.url()).pathname).toBe('/Plp/a%2Fb/1001/Zapatos%20de%20mujer');
+  });
+
   test('a product path opens product detail', async ({ page }) => {
     await page.goto('/mujer/vestidos/p/345');
     await expect(page.getByTestId('screen-PRODUCTPAGE')).toBeVisible();

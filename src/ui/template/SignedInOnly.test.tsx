@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -28,7 +32,7 @@ function CreditStack() {
   );
 }
 
-const navigation = createNavigationContainerRef();
+const navigation = createNavigationContainerRef<ParamListBase>();
 let store: AppStore;
 
 /** Opened as a deep link does: the linked screen over the first one of its stack. */
@@ -80,8 +84,9 @@ describe('a screen that needs a signed-in customer, reached by a link', () => {
       name: NAV.AUTH_NAVIGATION,
       params: { screen: NAV.SIGNIN, params: { navGoToSuccess: NAV.CREDIT_MOVEMENTS } },
     });
-    const creditStack = navigation.getRootState().routes[0]?.state;
-    expect(creditStack?.routes.map((route) => route.name)).toEqual([NAV.CREDIT_SCREEN]);
+    const creditStack = navigation.getRootState()?.routes[0]?.state as
+      { routes: { name: string }[] } | undefined;
+    expect(creditStack?.routes?.map((route) => route.name)).toEqual([NAV.CREDIT_SCREEN]);
     expect(screen.queryByText('movements')).toBeNull();
   });
 
