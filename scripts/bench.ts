@@ -11,8 +11,9 @@
  *    opening the app's address again is a start that is not the first (to
  *    the dashboard). For that second start it prints the median, least and
  *    greatest time from the page's navigation start until the splash shows and
- *    until the dashboard shows, and the number of requests made until the
- *    dashboard showed and until the network went quiet.
+ *    until the dashboard shows, whether the start took the online road (no
+ *    connection text on the splash), and the number of requests made until
+ *    the dashboard showed and until the network went quiet.
  *
  * The browser is the system's Chromium (`which chromium`) or CHROMIUM_PATH.
  * When a marker never shows, the script says which and prints what it has.
@@ -60,6 +61,8 @@ const MARKERS: Marker[] = [
     ],
     texts: [],
   },
+  // Shown only on a start that counts as offline (the connectivity probe failed).
+  { name: 'connection text', selectors: ['[data-testid="text-info"]'], texts: [] },
 ];
 
 const MARKER_TIMEOUT_MS = 30_000;
@@ -323,6 +326,8 @@ interface StartFigures {
   apiRequestsUntilScreen?: number;
   requestsUntilQuiet: number;
   apiRequestsUntilQuiet: number;
+  /** The connection text showed: the start took the offline road (the longer wait). */
+  offline: boolean;
   missing: string[];
 }
 
@@ -371,6 +376,7 @@ async function measureStart(
         screenAt === undefined ? undefined : until(screenAt).filter((entry) => isApi(entry.name)).length,
       requestsUntilQuiet: entries.length + 1,
       apiRequestsUntilQuiet: entries.filter((entry) => isApi(entry.name)).length,
+      offline: marks?.at['connection text'] !== undefined,
       missing,
     };
   } finally {
@@ -467,6 +473,10 @@ function printStartFigures(
   );
   servers.notes.forEach((note) => console.log(`  note: ${note}`));
   console.log('  A start that is not the first (the app opened again after a first start):');
+  const offline = next.filter((figures) => figures.offline).length;
+  console.log(
+    `    road: ${offline === 0 ? 'online' : `offline (the connection text showed) in ${offline} of ${next.length} runs`}`,
+  );
   printSpread(
     'page load → splash shows',
     next.map((figures) => figures.splash),

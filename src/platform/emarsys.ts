@@ -4,7 +4,7 @@
  * Emarsys SDK); in the browser, in tests and where the module is missing, the
  * sandbox records the calls and answers recommendations with an empty list.
  */
-import { REDACTED, createSandboxPort, findNativeModule, lazyPort } from './analyticsPortKit';
+import { REDACTED, findNativeModule, lazyPort, sandboxPort, type SandboxKit } from './analyticsPortKit';
 
 /** A Predict cart item. */
 export interface PredictCartItem {
@@ -72,7 +72,15 @@ const noRecommendations = async (): Promise<RecommendedProduct[]> => [];
 /** The application code and the merchant id are provider values: the browser's view masks them. */
 const SECRET_METHODS = new Set(['changeApplicationCode', 'changeMerchantId']);
 
-const sandbox = createSandboxPort<EmarsysPort>(
+// The recording sandbox in the browser build and the tests only: a phone build drops this require.
+const sandboxKit =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./sandboxPortKit') as SandboxKit)
+    : undefined;
+
+const sandbox = sandboxPort<EmarsysPort>(
+  sandboxKit,
+
   'emarsys',
   {
     setContact: { kind: 'async', answer: done },

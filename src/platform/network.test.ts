@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { networkInfo, networkSandbox } from './network';
+import { networkInfo } from './network';
+import { networkSandbox } from './networkSandbox';
 import { nativeNetworkInfo } from './networkNative';
 
 jest.mock('@react-native-community/netinfo', () =>

@@ -1,6 +1,4 @@
 import { nativeNetworkInfo } from './networkNative';
-import { sandboxNetworkInfo } from './networkSandbox';
-import { isWeb } from './os';
 
 /** The device's network connection as the platform reports it. */
 export interface NetworkState {
@@ -23,6 +21,6 @@ export interface NetworkInfoPort {
 }
 
 export const networkInfo: NetworkInfoPort =
-  isWeb() || process.env.NODE_ENV === 'test' ? sandboxNetworkInfo : nativeNetworkInfo;
-
-export { networkSandbox } from './networkSandbox';
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./networkSandbox') as typeof import('./networkSandbox')).sandboxNetworkInfo
+    : nativeNetworkInfo;

@@ -1,4 +1,4 @@
-import { createSandboxPort } from './analyticsPortKit';
+import { createSandboxPort } from './sandboxPortKit';
 import type { NetworkInfoPort, NetworkState } from './network';
 
 let connected: boolean | null | undefined;

@@ -17,7 +17,7 @@ import { probeConnectivity } from '@/platform/connectivityProbe';
 import { crashlyticsSandbox } from '@/platform/crashlytics';
 import { deviceSandbox } from '@/platform/device';
 import { emarsysSandbox } from '@/platform/emarsys';
-import { networkSandbox } from '@/platform/network';
+import { networkSandbox } from '@/platform/networkSandbox';
 import { setPlatformOS } from '@/platform/os';
 import { secureStore } from '@/platform/secureStore';
 import { apiSandboxPerFile, untilRendered } from '@/services/api/apiTestHarness';
@@ -319,6 +319,8 @@ describe('what the start-up saves', () => {
     renderSplash();
     await until(() => emarsysSandbox.getRecordedCalls('setContact').length > 0);
     expect(emarsysSandbox.getRecordedCalls('setContact')[0].args[1]).toBe('EMA-9');
+    // The start-up's other checks end inside the test, not after it.
+    await until(() => splashWait() !== undefined);
   });
 });
 
