@@ -60,7 +60,11 @@ export interface BiometricsPort {
 
 export { BIOMETRIC_CREDENTIAL_SERVICE } from './biometricsNative';
 
-export const getBiometricsPort = (): BiometricsPort =>
+// Loaded with the app in the browser build (which publishes its driver then) and the tests; a phone build
+// drops this require.
+const biometricsPort: BiometricsPort =
   process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
     ? (require('./biometricsSandbox') as typeof import('./biometricsSandbox')).sandboxBiometrics
     : nativeBiometrics;
+
+export const getBiometricsPort = (): BiometricsPort => biometricsPort;
