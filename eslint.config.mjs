@@ -46,4 +46,10 @@ export default tseslint.config(
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**/*.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // The ports load their sandboxes with a require behind a test of the build
+    // (browser or tests), which the bundler drops from phone builds with the require.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 );

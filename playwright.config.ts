@@ -20,6 +20,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
+  // A test that passes only on its retry hides a race in the app or the test: CI fails on it.
+  failOnFlakyTests: !!process.env.CI,
   reporter: [['list']],
   timeout: 60_000,
   use: {

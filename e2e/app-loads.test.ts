@@ -15,4 +15,13 @@ test.describe('web build', () => {
     await expect(page.getByTestId('screen-Welcome')).toBeVisible();
     expect(errors).toEqual([]);
   });
+
+  test('publishes the browser drivers of the device as soon as it has loaded', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    const drivers = await page.evaluate(() =>
+      Object.keys((globalThis as { __zandorPlatform?: object }).__zandorPlatform ?? {}),
+    );
+    expect(drivers).toEqual(expect.arrayContaining(['biometrics', 'messaging', 'analytics', 'network']));
+  });
 });

@@ -3,9 +3,9 @@
  * first screen, the maintenance and unavailable-service states, deep paths,
  * the tab rules and the closed session.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { allowGeolocation, control, laterStart, OCC, resetSandbox } from './support';
+import { allowGeolocation, ANA, control, laterStart, OCC, resetSandbox, signIn } from './support';
 
 allowGeolocation();
 
@@ -24,6 +24,47 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('tab4')).toContainText('Mi Cuenta');
   });
 
+  test.describe('the connection, which in a browser only the probe can tell', () => {
+    /** Notes every connection text the splash ever shows, however briefly. */
+    async function watchConnectionText(page: Page) {
+      await page.addInitScript(() => {
+        const seen = { connectionText: false };
+        (window as unknown as { __seen: typeof seen }).__seen = seen;
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="text-info"]')) seen.connectionText = true;
+        }).observe(document, { childList: true, subtree: true });
+      });
+    }
+    const connectionTextSeen = (page: Page) =>
+      page.evaluate(
+        () => (window as unknown as { __seen: { connectionText: boolean } }).__seen.connectionText,
+      );
+
+    test('the probe answers: a later start goes straight on to the dashboard, with no connection text', async ({
+      page,
+    }) => {
+      await watchConnectionText(page);
+      await laterStart(page);
+      await page.goto('/');
+      await expect(page.getByTestId('screen-Home')).toBeVisible();
+      expect(await connectionTextSeen(page)).toBe(false);
+      const probes = await control.requests({ path: '/connectivity' });
+      expect(probes.filter((request) => request.method === 'GET')).toHaveLength(1);
+    });
+
+    test('the sandbox refuses the probe: the connection text shows, then the start goes on', async ({
+      page,
+    }) => {
+      await control.fault({ path: '/connectivity', method: 'GET', status: 503, times: 5 });
+      await laterStart(page);
+      await page.goto('/');
+      await expect(page.getByTestId('text-info')).toHaveText(
+        'Ups, algo pasa con la conexión, intenta de nuevo',
+      );
+      await expect(page.getByTestId('screen-Home')).toBeVisible();
+    });
+  });
+
   test('a site status other than "ok" shows the maintenance page and stays there', async ({ page }) => {
     await control.settings({ siteStatus: 'maintenance' });
     await page.goto('/');
@@ -34,6 +75,35 @@ test.describe('start-up', () => {
     await page.waitForTimeout(3500);
     await expect(page.getByTestId('errorPage')).toBeVisible();
     await expect(page.getByTestId('screen-Welcome')).toHaveCount(0);
+  });
+
+  test('the maintenance page is readable on a 390-point screen: the title clear of the mark, no lines on lines', async ({
+    page,
+  }, testInfo) => {
+    await control.settings({ siteStatus: 'maintenance' });
+    await page.goto('/');
+    const title = page.getByText('¡Lo sentimos! En este momento no podemos cargar esta sección.');
+    const subtitle = page.getByText('Estamos realizando actualizaciones para mejorar tu experiencia.');
+    const text = page.getByText('Intenta en refrescar en unos minutos.');
+    const picture = page.getByTestId('errorPage_picture');
+    await expect(picture).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('maintenance-390.png') });
+
+    const boxes = await Promise.all([title, picture, subtitle, text].map((part) => part.boundingBox()));
+    // One under the other, in this order, none overlapping the next, all inside the screen.
+    for (let index = 1; index < boxes.length; index += 1) {
+      expect(boxes[index]!.y).toBeGreaterThanOrEqual(boxes[index - 1]!.y + boxes[index - 1]!.height);
+    }
+    for (const box of boxes) {
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+    }
+    // Each wrapped line of the title has at least its font's height.
+    const { fontSize, lineHeight } = await title.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return { fontSize: parseFloat(style.fontSize), lineHeight: parseFloat(style.lineHeight) };
+    });
+    expect(lineHeight).toBeGreaterThan(fontSize);
   });
 
   test('a failed site check shows the unavailable-service text and stays on the splash', async ({ page }) => {
@@ -68,6 +138,16 @@ test.describe('deep paths', () => {
     await expect(page.getByTestId('screen-Plp')).toBeVisible();
   });
 
+  test('a path parameter survives reloads unchanged', async ({ page }) => {
+    await page.goto('/Plp/a%2Fb/1001/Zapatos%20de%20mujer');
+    await expect(page.getByTestId('route-params-Plp')).toContainText('"category":"a%2Fb"');
+    for (const _reload of [1, 2]) {
+      await page.reload();
+      await expect(page.getByTestId('route-params-Plp')).toContainText('"category":"a%2Fb"');
+    }
+    expect(new URL(page.url()).pathname).toBe('/Plp/a%2Fb/1001/Zapatos%20de%20mujer');
+  });
+
   test('a product path opens product detail', async ({ page }) => {
     await page.goto('/mujer/vestidos/p/345');
     await expect(page.getByTestId('screen-PRODUCTPAGE')).toBeVisible();
@@ -76,8 +156,27 @@ test.describe('deep paths', () => {
     expect(asked).toHaveLength(1);
   });
 
-  test('a credit path opens the credit movements', async ({ page }) => {
+  for (const { path, destination } of [
+    { path: '/Credito/Servicios-de-credito/conocer-saldo', destination: 'CreditMovements' },
+    { path: '/Credito/Servicios-de-credito/pago-sin-contacto', destination: 'ContactlessPayment' },
+  ]) {
+    test(`a path that needs a signed-in customer (${destination}) asks for sign-in first`, async ({
+      page,
+    }) => {
+      await laterStart(page);
+      await page.goto(path);
+      await expect(page.getByTestId('screen-SignIn')).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`navGoToSuccess=${destination}`));
+      await expect(page.getByTestId(`screen-${destination}`)).toHaveCount(0);
+    });
+  }
+
+  test('signed in from a credit path, the customer lands on the linked screen', async ({ page }) => {
+    await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
     await page.goto('/Credito/Servicios-de-credito/conocer-saldo');
+    await signIn(page, ANA);
+    const offer = page.getByRole('dialog').filter({ hasText: '¡Ingresa más rápido!' });
+    await offer.getByTestId('close_modal').click();
     await expect(page.getByTestId('screen-CreditMovements')).toBeVisible();
   });
 });
@@ -129,5 +228,40 @@ test.describe('a closed session', () => {
     await page.waitForTimeout(1500);
     await expect(page.getByText('Vuelve a iniciar sesión')).toHaveCount(0);
     await expect(page.getByTestId('screen-SignIn')).toBeVisible();
+  });
+});
+
+test.describe('without a position', () => {
+  test.use({ permissions: [] });
+
+  test('the location alert shows its two buttons apart, with a line between them', async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/');
+    const settings = page.getByTestId('alert_button_0');
+    const goOn = page.getByTestId('alert_button_1');
+    await expect(settings).toHaveText('Ir a ajustes');
+    await expect(goOn).toHaveText('Continuar');
+    await page.getByTestId('alert_dialog').screenshot({ path: testInfo.outputPath('alert-buttons.png') });
+    const [left, right] = await Promise.all([settings.boundingBox(), goOn.boundingBox()]);
+    const divider = await page.getByTestId('alert_button_divider').boundingBox();
+    expect(divider!.x).toBeGreaterThanOrEqual(left!.x + left!.width);
+    expect(right!.x).toBeGreaterThanOrEqual(divider!.x + divider!.width);
+    expect(right!.x - (left!.x + left!.width)).toBeGreaterThanOrEqual(8);
+  });
+});
+
+test.describe('keyboard', () => {
+  test('the back arrow is a button that the keyboard reaches and presses', async ({ page }) => {
+    await laterStart(page);
+    await page.goto('/');
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    await page.getByTestId('tab1').click();
+    await expect(page.getByTestId('screen-SignIn')).toBeVisible();
+    const back = page.getByRole('button', { name: 'boton_goback' });
+    await back.focus();
+    await expect(back).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
   });
 });

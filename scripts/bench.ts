@@ -11,7 +11,8 @@
  *    opening the app's address again is a start that is not the first (to
  *    the dashboard). For that second start it prints the median, least and
  *    greatest time from the page's navigation start until the splash shows and
- *    until the dashboard shows, the number of requests made until the
+ *    until the dashboard shows, whether the start took the online road (no
+ *    connection text on the splash), the number of requests made until the
  *    dashboard showed and until the network went quiet, and for the home
  *    the CMS requests it sent and the time from the dashboard's first draw
  *    to the home's first banner.
@@ -70,6 +71,8 @@ const MARKERS: Marker[] = [
     selectors: ['[data-testid="hero-carousel"] img', '[data-testid="simple-banner"]'],
     texts: [],
   },
+  // Shown only on a start that counts as offline (the connectivity probe failed).
+  { name: 'connection text', selectors: ['[data-testid="text-info"]'], texts: [] },
 ];
 
 const MARKER_TIMEOUT_MS = 30_000;
@@ -337,6 +340,8 @@ interface StartFigures {
   banner?: number;
   /** CMS page and component requests until the network was quiet. */
   cmsRequests: number;
+  /** The connection text showed: the start took the offline road (the longer wait). */
+  offline: boolean;
   missing: string[];
 }
 
@@ -389,6 +394,7 @@ async function measureStart(
       cmsRequests: entries.filter(
         (entry) => isApi(entry.name) && /\/cms\/(pages|components)\?/.test(entry.name),
       ).length,
+      offline: marks?.at['connection text'] !== undefined,
       missing,
     };
   } finally {
@@ -486,6 +492,10 @@ function printStartFigures(
   );
   servers.notes.forEach((note) => console.log(`  note: ${note}`));
   console.log('  A start that is not the first (the app opened again after a first start):');
+  const offline = next.filter((figures) => figures.offline).length;
+  console.log(
+    `    road: ${offline === 0 ? 'online' : `offline (the connection text showed) in ${offline} of ${next.length} runs`}`,
+  );
   printSpread(
     'page load → splash shows',
     next.map((figures) => figures.splash),

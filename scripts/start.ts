@@ -1,12 +1,15 @@
 /**
  * `npm start`: the app in a browser against the sandbox back end. Builds the web
  * app when the build is missing or older than the sources, starts the sandbox and
- * serves the build, then prints the address to open.
+ * serves the build, then, once the sandbox answers, prints the address to open.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { SANDBOX_DEFAULT_PORT } from '../sandbox/start';
+
+import { waitForSandbox } from './wait-for-sandbox';
 import { DEFAULT_WEB_PORT, startWebServer } from './web-server';
 
 const root = path.resolve(__dirname, '..');
@@ -47,6 +50,7 @@ async function main() {
   });
   const port = Number(process.env.WEB_PORT ?? DEFAULT_WEB_PORT);
   const web = await startWebServer(port);
+  await waitForSandbox(`http://127.0.0.1:${process.env.SANDBOX_PORT ?? SANDBOX_DEFAULT_PORT}`);
   console.log(`\nZandor is running at ${web.url}`);
   console.log('Open it in a phone-sized browser window (for example the device toolbar of the browser).');
   const stop = () => {

@@ -1,6 +1,4 @@
 import { nativeAlert } from './alertNative';
-import { sandboxAlert } from './alertSandbox';
-import { isWeb } from './os';
 
 export interface AlertButton {
   text: string;
@@ -22,12 +20,29 @@ export interface AlertPort {
   openSettings(): Promise<void>;
 }
 
+type AlertSandbox = typeof import('./alertSandbox');
+
+/** On a phone the system alert shows everything: the app's own dialog has nothing to show. */
+const noAlerts: AlertSandbox['alertStore'] = {
+  getCurrent: () => null,
+  subscribe: () => () => undefined,
+  press: () => undefined,
+  dismiss: () => false,
+  reset: () => undefined,
+};
+
+// The browser build and the tests only: a phone build drops this require.
+const alertSandbox: AlertSandbox | undefined =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./alertSandbox') as AlertSandbox)
+    : undefined;
+
 /**
  * Phones use the system alert. The browser build (whose system alert does
  * nothing) and the tests keep the alert in `alertStore`, from which a dialog
  * component shows it and presses its buttons.
  */
-const implementation: AlertPort = isWeb() || process.env.NODE_ENV === 'test' ? sandboxAlert : nativeAlert;
+const implementation: AlertPort = alertSandbox ? alertSandbox.sandboxAlert : nativeAlert;
 
 export function showAlert(
   title: string,
@@ -42,5 +57,7 @@ export function openSettings(): Promise<void> {
   return implementation.openSettings();
 }
 
-export { alertStore } from './alertSandbox';
+/** The alerts waiting for the app's own dialog (browser build, tests); always empty on a phone. */
+export const alertStore: AlertSandbox['alertStore'] = alertSandbox ? alertSandbox.alertStore : noAlerts;
+
 export type { ShownAlert } from './alertSandbox';

@@ -4,7 +4,7 @@
  * the analytics SDK); in the browser, in tests and where the module is missing,
  * the sandbox below records the calls instead.
  */
-import { createSandboxPort, findNativeModule, lazyPort } from './analyticsPortKit';
+import { findNativeModule, lazyPort, sandboxPort, type SandboxKit } from './analyticsPortKit';
 
 /** Event parameters as the analytics service receives them. */
 export type AnalyticsParams = Readonly<Record<string, unknown>>;
@@ -23,7 +23,13 @@ export const ANALYTICS_NATIVE_MODULE = 'ZandorAnalytics';
 
 const ANALYTICS_METHODS = ['logEvent', 'logScreenView'] as const satisfies readonly (keyof AnalyticsPort)[];
 
-const sandbox = createSandboxPort<AnalyticsPort>('analytics', {
+// The recording sandbox in the browser build and the tests only: a phone build drops this require.
+const sandboxKit =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./sandboxPortKit') as SandboxKit)
+    : undefined;
+
+const sandbox = sandboxPort<AnalyticsPort>(sandboxKit, 'analytics', {
   logEvent: { kind: 'async', answer: async () => undefined },
   logScreenView: { kind: 'async', answer: async () => undefined },
 });

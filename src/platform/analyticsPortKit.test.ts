@@ -1,11 +1,6 @@
 import { NativeModules } from 'react-native';
-import {
-  MAX_RECORDED_CALLS,
-  REDACTED,
-  createSandboxPort,
-  findNativeModule,
-  lazyPort,
-} from './analyticsPortKit';
+import { REDACTED, findNativeModule, lazyPort } from './analyticsPortKit';
+import { MAX_RECORDED_CALLS, createSandboxPort } from './sandboxPortKit';
 import { isWeb } from './os';
 
 jest.mock('./os', () => ({ ...jest.requireActual('./os'), isWeb: jest.fn(() => false) }));

@@ -1,186 +1,76 @@
 /**
- * Shared machinery of the tracking ports (analytics, crash reports, Emarsys,
- * EMMA, device): the lookup of an app-side native bridge module by name, the
- * in-memory sandbox that stands in for it in the browser and in tests, and the
- * read-only view of the sandbox's calls that the browser build exposes.
+ * Shared machinery of the device and SDK ports: the lookup of an app-side
+ * native bridge module by name, the choice between it and its stand-in, and
+ * the stand-in itself: the recording sandbox of sandboxPortKit.ts in the
+ * browser build and the tests, a silent port in a phone build.
  */
 import * as ReactNative from 'react-native';
 import type { TurboModule } from 'react-native';
 import { isWeb } from './os';
-
-/** One call a sandbox port received. */
-export interface RecordedCall {
-  readonly method: string;
-  readonly args: readonly unknown[];
-  /** Milliseconds since the epoch when the call was made. */
-  readonly time: number;
-  /** True when the call was made to fail by `failNextCall`. */
-  readonly failed?: boolean;
-}
+import type { SandboxControls, SandboxOptions, SandboxPort } from './sandboxPortKit';
 
 export type MethodKind = 'sync' | 'async';
 
 // Parameters are `never` so that any function type fits the constraint.
-type AnyMethod = (...args: never[]) => unknown;
+export type AnyMethod = (...args: never[]) => unknown;
 
 /** The port's methods, each with how it completes and what the sandbox answers by default. */
 export type SandboxSpec<T> = {
   [K in keyof T]: { kind: MethodKind; answer: T[K] };
 };
 
-export interface FailNextCallOptions<M extends string = string> {
-  /** Only a call of this method fails; without it, the next call of any method. */
-  method?: M;
-  /** What the failing call throws or rejects with; an Error by default. */
-  error?: unknown;
-  /** 'throw' fails synchronously, 'reject' returns a rejected promise; by default as the method completes. */
-  mode?: 'throw' | 'reject';
-}
-
-export interface SandboxControls<T> {
-  /** Every call received since the last clear, oldest first; optionally only those of one method. */
-  getRecordedCalls(method?: keyof T & string): readonly RecordedCall[];
-  clearRecordedCalls(): void;
-  /** Makes the next call (of any method, or of the given one) fail; queued requests fail in order. */
-  failNextCall(options?: FailNextCallOptions<keyof T & string>): void;
-  /** Replaces the sandbox's answer for one method; `undefined` restores the default. */
-  setAnswer<K extends keyof T>(method: K, answer: T[K] | undefined): void;
-  /** Clears the calls, pending failures and replaced answers. */
-  reset(): void;
-}
-
-export interface SandboxPort<T> {
-  port: T;
-  controls: SandboxControls<T>;
-}
-
-export interface SandboxOptions {
-  /**
-   * Masks arguments that must not leave the app's memory (keys, codes) in the
-   * browser's read-only view; the in-memory record keeps them for tests.
-   */
-  redactForView?: (method: string, args: readonly unknown[]) => readonly unknown[];
-}
-
-/** The most calls a sandbox keeps; older ones are dropped so a long session does not grow without end. */
-export const MAX_RECORDED_CALLS = 1000;
-
 /** Text shown in place of a masked argument. */
 export const REDACTED = '[redacted]';
 
-interface PendingFailure {
-  method?: string;
-  error?: unknown;
-  mode?: 'throw' | 'reject';
-}
+/** The sandbox machinery: loaded by the browser build and the tests only. */
+export type SandboxKit = typeof import('./sandboxPortKit');
 
-/** Builds a port that records every call and answers from `spec`. */
-export function createSandboxPort<T extends { [K in keyof T]: AnyMethod }>(
-  portName: string,
-  spec: SandboxSpec<T>,
-  options: SandboxOptions = {},
-): SandboxPort<T> {
-  let calls: RecordedCall[] = [];
-  let failures: PendingFailure[] = [];
-  const answers = new Map<keyof T, T[keyof T]>();
-
-  const takeFailure = (method: string): PendingFailure | undefined => {
-    const index = failures.findIndex((failure) => failure.method === undefined || failure.method === method);
-    if (index < 0) return undefined;
-    const [failure] = failures.splice(index, 1);
-    return failure;
-  };
-
+/**
+ * A port that answers every call with the default answer of its spec and
+ * records nothing: what a phone build uses in place of the sandbox it does
+ * not carry (where an SDK's native module is missing).
+ */
+export function silentPort<T extends { [K in keyof T]: AnyMethod }>(spec: SandboxSpec<T>): T {
   const port = {} as T;
   for (const method of Object.keys(spec) as (keyof T & string)[]) {
-    const { kind } = spec[method];
-    const wrapper = (...args: unknown[]): unknown => {
-      const failure = takeFailure(method);
-      calls.push({ method, args, time: Date.now(), ...(failure ? { failed: true } : {}) });
-      if (calls.length > MAX_RECORDED_CALLS) calls.splice(0, calls.length - MAX_RECORDED_CALLS);
-      if (failure) {
-        const error = failure.error ?? new Error(`${portName}.${method} failed (sandbox)`);
-        const mode = failure.mode ?? (kind === 'async' ? 'reject' : 'throw');
-        if (mode === 'reject') return Promise.reject(error);
-        throw error;
-      }
-      const answer = (answers.get(method) ?? spec[method].answer) as unknown as (...a: unknown[]) => unknown;
-      if (kind === 'sync') return answer(...args);
+    const { kind, answer } = spec[method];
+    (port as Record<string, unknown>)[method] = (...args: unknown[]): unknown => {
+      const run = answer as unknown as (...a: unknown[]) => unknown;
+      if (kind === 'sync') return run(...args);
       try {
-        return Promise.resolve(answer(...args));
+        return Promise.resolve(run(...args));
       } catch (error) {
         return Promise.reject(error);
       }
     };
-    (port as Record<string, unknown>)[method] = wrapper;
   }
-
-  const controls: SandboxControls<T> = {
-    getRecordedCalls: (method) => (method ? calls.filter((call) => call.method === method) : [...calls]),
-    clearRecordedCalls: () => {
-      calls = [];
-    },
-    failNextCall: (failure = {}) => {
-      failures.push({ ...failure });
-    },
-    setAnswer: (method, answer) => {
-      if (answer === undefined) answers.delete(method);
-      else answers.set(method, answer);
-    },
-    reset: () => {
-      calls = [];
-      failures = [];
-      answers.clear();
-    },
-  };
-
-  if (isWeb()) exposeOnWeb(portName, controls, options.redactForView);
-  return { port, controls };
+  return port;
 }
 
-/** A JSON-safe copy, so the view cannot change what was recorded. */
-function detachedCopy(value: unknown): unknown {
-  try {
-    return value === undefined ? undefined : JSON.parse(JSON.stringify(value));
-  } catch {
-    return String(value);
-  }
-}
+const inertControls: SandboxControls<never> = {
+  getRecordedCalls: () => [],
+  clearRecordedCalls: () => undefined,
+  failNextCall: () => undefined,
+  setAnswer: () => undefined,
+  reset: () => undefined,
+};
 
-interface PlatformView {
-  readonly calls: readonly RecordedCall[];
-  getRecordedCalls(): readonly RecordedCall[];
-}
-
-/** Publishes a read-only view of a sandbox's calls on `globalThis.__zandorPlatform.<portName>`. */
-function exposeOnWeb(
+/**
+ * A port's stand-in. The browser build and the tests pass the sandbox kit,
+ * which each port module requires behind the literal test
+ * `process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'`: the
+ * bundler inlines both values and drops the branch, and with it the kit, from
+ * a phone build, which then gets a port that answers the spec's defaults and
+ * records nothing, with controls that do nothing.
+ */
+export function sandboxPort<T extends { [K in keyof T]: AnyMethod }>(
+  kit: SandboxKit | undefined,
   portName: string,
-  controls: SandboxControls<unknown>,
-  redact: SandboxOptions['redactForView'],
-): void {
-  try {
-    const host = globalThis as { __zandorPlatform?: Record<string, unknown> };
-    const registry = host.__zandorPlatform ?? {};
-    host.__zandorPlatform = registry;
-    const snapshot = (): readonly RecordedCall[] =>
-      Object.freeze(
-        controls.getRecordedCalls().map((call) =>
-          Object.freeze({
-            ...call,
-            args: detachedCopy(redact ? redact(call.method, call.args) : call.args) as readonly unknown[],
-          }),
-        ),
-      );
-    const view: PlatformView = Object.freeze({
-      get calls() {
-        return snapshot();
-      },
-      getRecordedCalls: snapshot,
-    });
-    Object.defineProperty(registry, portName, { value: view, enumerable: true, configurable: true });
-  } catch {
-    // A view that cannot be published leaves the app unaffected.
-  }
+  spec: SandboxSpec<T>,
+  options?: SandboxOptions,
+): SandboxPort<T> {
+  if (kit) return kit.createSandboxPort<T>(portName, spec, options);
+  return { port: silentPort(spec), controls: inertControls as SandboxControls<T> };
 }
 
 /**

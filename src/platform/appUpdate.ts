@@ -6,7 +6,7 @@
  * flow does nothing. In the browser and in tests the sandbox records the calls
  * and answers "no update" unless a test makes an update available.
  */
-import { createSandboxPort, findNativeModule, isSandboxOnly } from './analyticsPortKit';
+import { findNativeModule, isSandboxOnly, sandboxPort, type SandboxKit } from './analyticsPortKit';
 
 export interface AppUpdateCheck {
   /** Whether the installed version must be updated. */
@@ -55,7 +55,13 @@ export const nativeAppUpdate: AppUpdatePort = {
 
 let updateAvailable = false;
 
-const sandbox = createSandboxPort<AppUpdatePort>('appUpdate', {
+// The recording sandbox in the browser build and the tests only: a phone build drops this require.
+const sandboxKit =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./sandboxPortKit') as SandboxKit)
+    : undefined;
+
+const sandbox = sandboxPort<AppUpdatePort>(sandboxKit, 'appUpdate', {
   checkNeedsUpdate: { kind: 'async', answer: async () => ({ shouldUpdate: updateAvailable }) },
   startUpdate: { kind: 'async', answer: async () => undefined },
 });

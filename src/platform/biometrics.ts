@@ -14,9 +14,7 @@
  * key pair when it is present. The browser build and the tests use the
  * sandbox: a scriptable sensor and prompt and an entry in memory only.
  */
-import { isSandboxOnly } from './analyticsPortKit';
 import { nativeBiometrics } from './biometricsNative';
-import { sandboxBiometrics } from './biometricsSandbox';
 
 /** The biometry the sensor offers; the app tells "FaceID" apart from all others. */
 export type BiometryType = 'FaceID' | 'TouchID' | 'Biometrics' | 'Iris';
@@ -62,5 +60,11 @@ export interface BiometricsPort {
 
 export { BIOMETRIC_CREDENTIAL_SERVICE } from './biometricsNative';
 
-export const getBiometricsPort = (): BiometricsPort =>
-  isSandboxOnly() ? sandboxBiometrics : nativeBiometrics;
+// Loaded with the app in the browser build (which publishes its driver then) and the tests; a phone build
+// drops this require.
+const biometricsPort: BiometricsPort =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./biometricsSandbox') as typeof import('./biometricsSandbox')).sandboxBiometrics
+    : nativeBiometrics;
+
+export const getBiometricsPort = (): BiometricsPort => biometricsPort;

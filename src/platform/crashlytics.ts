@@ -4,7 +4,7 @@
  * the browser, in tests and where the module is missing, the sandbox records
  * the calls instead.
  */
-import { createSandboxPort, findNativeModule, lazyPort } from './analyticsPortKit';
+import { findNativeModule, lazyPort, sandboxPort, type SandboxKit } from './analyticsPortKit';
 
 /** A non-fatal error as the crash report shows it. */
 export interface CrashReportError {
@@ -28,7 +28,13 @@ const CRASHLYTICS_METHODS = [
   'recordError',
 ] as const satisfies readonly (keyof CrashlyticsPort)[];
 
-const sandbox = createSandboxPort<CrashlyticsPort>('crashlytics', {
+// The recording sandbox in the browser build and the tests only: a phone build drops this require.
+const sandboxKit =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./sandboxPortKit') as SandboxKit)
+    : undefined;
+
+const sandbox = sandboxPort<CrashlyticsPort>(sandboxKit, 'crashlytics', {
   log: { kind: 'sync', answer: () => undefined },
   setUserId: { kind: 'async', answer: async () => undefined },
   setAttributes: { kind: 'async', answer: async () => undefined },

@@ -8,7 +8,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
-import { createSandboxPort, lazyPort } from './analyticsPortKit';
+import { lazyPort, sandboxPort, type SandboxKit } from './analyticsPortKit';
 import { isIOS } from './os';
 
 export interface DevicePort {
@@ -68,7 +68,13 @@ function sandboxDeviceId(): string {
   return memoryDeviceId;
 }
 
-const sandbox = createSandboxPort<DevicePort>('device', {
+// The recording sandbox in the browser build and the tests only: a phone build drops this require.
+const sandboxKit =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./sandboxPortKit') as SandboxKit)
+    : undefined;
+
+const sandbox = sandboxPort<DevicePort>(sandboxKit, 'device', {
   getUniqueId: { kind: 'async', answer: async () => sandboxDeviceId() },
   getAppVersion: { kind: 'sync', answer: () => Constants.expoConfig?.version ?? '' },
   isTablet: { kind: 'async', answer: async () => false },

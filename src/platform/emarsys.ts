@@ -6,8 +6,7 @@
  * end's stand-in ("/providers/emarsys/recommendations", which records the
  * logic, query and limit asked).
  */
-import { REDACTED, createSandboxPort, findNativeModule, lazyPort } from './analyticsPortKit';
-import { sandboxProviderRequest } from './googleSignInSandboxBackEnd';
+import { REDACTED, findNativeModule, lazyPort, sandboxPort, type SandboxKit } from './analyticsPortKit';
 
 /** A Predict cart item. */
 export interface PredictCartItem {
@@ -70,16 +69,34 @@ const EMARSYS_METHODS = [
 ] as const satisfies readonly (keyof EmarsysPort)[];
 
 const done = async (): Promise<void> => undefined;
+
+// The sandbox's recommendation stand-in, in the browser build and the tests only: a phone build drops this require.
+const providerBackEnd =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./googleSignInSandboxBackEnd') as typeof import('./googleSignInSandboxBackEnd'))
+    : undefined;
+
 /** The stand-in's answer; one that is not a list counts as none. */
 async function sandboxRecommendations(body: Record<string, unknown>): Promise<RecommendedProduct[]> {
-  const answer = await sandboxProviderRequest('emarsys/recommendations', { method: 'POST', body });
+  if (!providerBackEnd) return [];
+  const answer = await providerBackEnd.sandboxProviderRequest('emarsys/recommendations', {
+    method: 'POST',
+    body,
+  });
   return Array.isArray(answer) ? (answer as RecommendedProduct[]) : [];
 }
 
 /** The application code and the merchant id are provider values: the browser's view masks them. */
 const SECRET_METHODS = new Set(['changeApplicationCode', 'changeMerchantId']);
 
-const sandbox = createSandboxPort<EmarsysPort>(
+// The recording sandbox in the browser build and the tests only: a phone build drops this require.
+const sandboxKit =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./sandboxPortKit') as SandboxKit)
+    : undefined;
+
+const sandbox = sandboxPort<EmarsysPort>(
+  sandboxKit,
   'emarsys',
   {
     setContact: { kind: 'async', answer: done },

@@ -6,7 +6,7 @@
  * requests with nothing (native ads with an empty list) and keeps the tracking
  * switch in memory.
  */
-import { REDACTED, createSandboxPort, findNativeModule, lazyPort } from './analyticsPortKit';
+import { REDACTED, findNativeModule, lazyPort, sandboxPort, type SandboxKit } from './analyticsPortKit';
 
 /** In-app message types as EMMA names them. */
 export type EmmaInAppType = 'nativeAd' | 'adball' | 'banner' | 'startview' | 'strip';
@@ -111,7 +111,15 @@ const EMMA_METHODS = [
 let sandboxTracking = false;
 const nothing = (): void => undefined;
 
-const sandbox = createSandboxPort<EmmaPort>(
+// The recording sandbox in the browser build and the tests only: a phone build drops this require.
+const sandboxKit =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./sandboxPortKit') as SandboxKit)
+    : undefined;
+
+const sandbox = sandboxPort<EmmaPort>(
+  sandboxKit,
+
   'emma',
   {
     startSession: { kind: 'async', answer: async () => undefined },

@@ -11,8 +11,7 @@
  */
 import { withTimeout } from '@/foundation/utils/timing';
 
-import { createSandboxPort, findNativeModule, isSandboxOnly, REDACTED } from './analyticsPortKit';
-import { sandboxProviderRequest } from './googleSignInSandboxBackEnd';
+import { findNativeModule, isSandboxOnly, REDACTED, sandboxPort, type SandboxKit } from './analyticsPortKit';
 
 /** The SDK's answer to a login. */
 export interface FacebookLoginResult {
@@ -132,6 +131,19 @@ interface SandboxFacebookAnswer {
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
+// The sandbox's provider stand-ins, in the browser build and the tests only: a phone build drops this require.
+const providerBackEnd =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./googleSignInSandboxBackEnd') as typeof import('./googleSignInSandboxBackEnd'))
+    : undefined;
+
+function sandboxProviderRequest(
+  ...args: Parameters<(typeof import('./googleSignInSandboxBackEnd'))['sandboxProviderRequest']>
+): Promise<unknown> {
+  if (!providerBackEnd) return Promise.reject(new Error('This build has no sandbox provider'));
+  return providerBackEnd.sandboxProviderRequest(...args);
+}
+
 /** The sandbox SDK's session: the token and profile of the last login, until logout. */
 let sandboxSession: { accessToken: string | null; profile: FacebookSdkProfile } | null = null;
 
@@ -162,7 +174,14 @@ async function sandboxGraphProfile(accessToken: string): Promise<FacebookGraphPr
   return answer as FacebookGraphProfile;
 }
 
-const sandbox = createSandboxPort<FacebookPort>(
+// The recording sandbox in the browser build and the tests only: a phone build drops this require.
+const sandboxKit =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./sandboxPortKit') as SandboxKit)
+    : undefined;
+
+const sandbox = sandboxPort<FacebookPort>(
+  sandboxKit,
   'facebook',
   {
     initializeSDK: { kind: 'sync', answer: () => undefined },

@@ -7,8 +7,7 @@
  * signed in and a sign-in fails. In the browser and in tests the sandbox
  * records the calls and signs in at the sandbox back end's provider stand-in.
  */
-import { createSandboxPort, findNativeModule, isSandboxOnly } from './analyticsPortKit';
-import { sandboxProviderRequest } from './googleSignInSandboxBackEnd';
+import { findNativeModule, isSandboxOnly, sandboxPort, type SandboxKit } from './analyticsPortKit';
 
 /** The set-up record; which client id is given depends on the platform. */
 export interface GoogleSignInConfig {
@@ -90,6 +89,19 @@ interface SandboxGoogleAnswer {
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
+// The sandbox's provider stand-ins, in the browser build and the tests only: a phone build drops this require.
+const providerBackEnd =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./googleSignInSandboxBackEnd') as typeof import('./googleSignInSandboxBackEnd'))
+    : undefined;
+
+function sandboxProviderRequest(
+  ...args: Parameters<(typeof import('./googleSignInSandboxBackEnd'))['sandboxProviderRequest']>
+): Promise<unknown> {
+  if (!providerBackEnd) return Promise.reject(new Error('This build has no sandbox provider'));
+  return providerBackEnd.sandboxProviderRequest(...args);
+}
+
 /** The account signed in at the sandbox's provider stand-in, while signed in. */
 let sandboxUser: GoogleUser | null = null;
 
@@ -108,7 +120,13 @@ async function sandboxSignIn(): Promise<GoogleSignInResult> {
   return { type: 'success', idToken: textOrNull(answer.idToken), user };
 }
 
-const sandbox = createSandboxPort<GoogleSignInPort>('googleSignIn', {
+// The recording sandbox in the browser build and the tests only: a phone build drops this require.
+const sandboxKit =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./sandboxPortKit') as SandboxKit)
+    : undefined;
+
+const sandbox = sandboxPort<GoogleSignInPort>(sandboxKit, 'googleSignIn', {
   configure: { kind: 'sync', answer: () => undefined },
   hasPlayServices: { kind: 'async', answer: async () => true },
   signIn: { kind: 'async', answer: sandboxSignIn },

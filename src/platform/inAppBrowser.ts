@@ -4,9 +4,7 @@
  * and the tests use the sandbox, which records every address it was asked to
  * open and, in the browser build, opens it in a new tab.
  */
-import { isSandboxOnly } from './analyticsPortKit';
 import { nativeInAppBrowser } from './inAppBrowserNative';
-import { inAppBrowserSandbox, sandboxInAppBrowser } from './inAppBrowserSandbox';
 
 /** How the in-app browser looks and behaves; each phone honours the settings it knows. */
 export interface InAppBrowserOptions {
@@ -34,6 +32,14 @@ export interface InAppBrowserPort {
   open(url: string, options?: InAppBrowserOptions): Promise<void>;
 }
 
-export const inAppBrowser: InAppBrowserPort = isSandboxOnly() ? sandboxInAppBrowser : nativeInAppBrowser;
+export const inAppBrowser: InAppBrowserPort =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./inAppBrowserSandbox') as typeof import('./inAppBrowserSandbox')).sandboxInAppBrowser
+    : nativeInAppBrowser;
 
-export { inAppBrowserSandbox };
+/** The sandbox's controls, for tests: in the browser build and the tests only (a phone build has none). */
+export const inAppBrowserSandbox = (
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./inAppBrowserSandbox') as typeof import('./inAppBrowserSandbox')).inAppBrowserSandbox
+    : undefined
+) as (typeof import('./inAppBrowserSandbox'))['inAppBrowserSandbox'];

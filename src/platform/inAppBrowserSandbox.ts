@@ -1,4 +1,4 @@
-import { createSandboxPort } from './analyticsPortKit';
+import { createSandboxPort } from './sandboxPortKit';
 import type { InAppBrowserOptions, InAppBrowserPort } from './inAppBrowser';
 import { isWeb } from './os';
 

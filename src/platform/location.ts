@@ -1,6 +1,4 @@
 import { nativeDeviceLocation } from './locationNative';
-import { sandboxDeviceLocation } from './locationSandbox';
-import { isWeb } from './os';
 
 /**
  * The answer to the location permission: "limited" is a granted permission
@@ -36,5 +34,8 @@ export interface DeviceLocationPort {
 export const isLocationPermissionGranted = (permission: LocationPermission): boolean =>
   permission === 'granted' || permission === 'limited';
 
+/** The device's location services; the browser build and the tests use the sandbox (not in phone builds). */
 export const deviceLocation: DeviceLocationPort =
-  isWeb() || process.env.NODE_ENV === 'test' ? sandboxDeviceLocation : nativeDeviceLocation;
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./locationSandbox') as typeof import('./locationSandbox')).sandboxDeviceLocation
+    : nativeDeviceLocation;

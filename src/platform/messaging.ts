@@ -18,7 +18,7 @@
  */
 import { AppRegistry, NativeEventEmitter, type EmitterSubscription } from 'react-native';
 
-import { createSandboxPort, findNativeModule, isSandboxOnly } from './analyticsPortKit';
+import { findNativeModule, isSandboxOnly, sandboxPort, type SandboxKit } from './analyticsPortKit';
 import { isWeb } from './os';
 
 /** A field value of a message's data record, as the push service hands it over. */
@@ -134,7 +134,13 @@ function listen(listeners: Set<PushMessageListener>, listener: PushMessageListen
   };
 }
 
-const sandbox = createSandboxPort<MessagingPort>('messaging', {
+// The recording sandbox in the browser build and the tests only: a phone build drops this require.
+const sandboxKit =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./sandboxPortKit') as SandboxKit)
+    : undefined;
+
+const sandbox = sandboxPort<MessagingPort>(sandboxKit, 'messaging', {
   requestPermission: { kind: 'async', answer: async () => 'authorized' },
   getToken: { kind: 'async', answer: async () => SANDBOX_PUSH_TOKEN },
   onMessage: { kind: 'sync', answer: (listener) => listen(foregroundListeners, listener) },
@@ -246,7 +252,8 @@ function exposeDriverOnWeb(): void {
   }
 }
 
-if (isWeb()) exposeDriverOnWeb();
+// The browser build only; the build test lets the bundler drop the driver from phone builds.
+if ((process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test') && isWeb()) exposeDriverOnWeb();
 
 /** The push service: the bridge on a phone, the sandbox in the browser and in tests. */
 export const getMessagingPort = (): MessagingPort => (isSandboxOnly() ? sandbox.port : nativeMessaging);

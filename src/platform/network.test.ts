@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { networkInfo, networkSandbox } from './network';
+import { networkInfo } from './network';
+import { networkSandbox } from './networkSandbox';
 import { nativeNetworkInfo } from './networkNative';
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -25,15 +26,15 @@ function browserOnline(onLine: unknown): void {
 
 describe('network state (sandbox)', () => {
   it.each([
-    ['the browser says online', true, true],
-    ['the browser says offline', false, false],
-    ['the browser does not say', undefined, true],
-  ])('follows the browser when %s', async (_case, onLine, expected) => {
+    ['says online', true],
+    ['says offline (Chromium on a machine with only the loopback network)', false],
+    ['does not say', undefined],
+  ])('leaves the connection to the probe whatever the browser %s', async (_case, onLine) => {
     browserOnline(onLine);
-    await expect(networkInfo.getNetworkState()).resolves.toEqual({ isConnected: expected });
+    await expect(networkInfo.getNetworkState()).resolves.toEqual({ isConnected: null, probeDecides: true });
   });
 
-  it('reports what a test pins, until it follows the browser again', async () => {
+  it('reports what a test pins, until it leaves the connection to the probe again', async () => {
     browserOnline(true);
     for (const value of [false, null, true] as const) {
       networkSandbox.setConnected(value);
@@ -41,7 +42,7 @@ describe('network state (sandbox)', () => {
     }
     networkSandbox.setConnected(false);
     networkSandbox.reset();
-    await expect(networkInfo.getNetworkState()).resolves.toEqual({ isConnected: true });
+    await expect(networkInfo.getNetworkState()).resolves.toEqual({ isConnected: null, probeDecides: true });
   });
 
   it('gives no IP address and records the calls', async () => {

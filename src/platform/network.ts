@@ -1,11 +1,15 @@
 import { nativeNetworkInfo } from './networkNative';
-import { sandboxNetworkInfo } from './networkSandbox';
-import { isWeb } from './os';
 
 /** The device's network connection as the platform reports it. */
 export interface NetworkState {
   /** Whether the device has a network connection; null while the platform does not know. */
   isConnected: boolean | null;
+  /**
+   * The platform can never know the device's connection (a browser, whose
+   * `navigator.onLine` says nothing about reaching the back ends): the
+   * connectivity probe decides instead.
+   */
+  probeDecides?: boolean;
 }
 
 /** What the app asks of the device's network. */
@@ -17,6 +21,6 @@ export interface NetworkInfoPort {
 }
 
 export const networkInfo: NetworkInfoPort =
-  isWeb() || process.env.NODE_ENV === 'test' ? sandboxNetworkInfo : nativeNetworkInfo;
-
-export { networkSandbox } from './networkSandbox';
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./networkSandbox') as typeof import('./networkSandbox')).sandboxNetworkInfo
+    : nativeNetworkInfo;

@@ -1,15 +1,5 @@
-import { createSandboxPort } from './analyticsPortKit';
+import { createSandboxPort } from './sandboxPortKit';
 import type { NetworkInfoPort, NetworkState } from './network';
-
-/** The browser's own idea of being online, when it has one; otherwise connected. */
-function browserConnected(): boolean {
-  try {
-    const onLine = (globalThis as { navigator?: { onLine?: unknown } }).navigator?.onLine;
-    return typeof onLine === 'boolean' ? onLine : true;
-  } catch {
-    return true;
-  }
-}
 
 let connected: boolean | null | undefined;
 
@@ -18,23 +8,24 @@ const sandbox = createSandboxPort<NetworkInfoPort>('network', {
   getIpAddress: { kind: 'async', answer: async () => null },
   getNetworkState: {
     kind: 'async',
-    answer: async (): Promise<NetworkState> => ({
-      isConnected: connected === undefined ? browserConnected() : connected,
-    }),
+    answer: async (): Promise<NetworkState> =>
+      connected === undefined ? { isConnected: null, probeDecides: true } : { isConnected: connected },
   },
 });
 
 /**
- * The browser build and the tests: no IP address; the network state follows
- * the browser (`navigator.onLine`, connected where there is none) unless a test
- * pins it with `networkSandbox.setConnected`.
+ * The browser build and the tests: no IP address. A browser cannot tell
+ * whether the device is connected (Chromium says `navigator.onLine` false on a
+ * machine whose only network is the loopback, though the back ends answer), so
+ * the state is not known and the connectivity probe decides, unless a test
+ * plays the device with `networkSandbox.setConnected`.
  */
 export const sandboxNetworkInfo: NetworkInfoPort = sandbox.port;
 
 /** The recording stand-in for the network information, with its controls for tests. */
 export const networkSandbox = {
   ...sandbox.controls,
-  /** Pins the reported connection: true, false, or null for "not known"; `undefined` follows the browser again. */
+  /** Pins the reported connection: true, false, or null for "not yet known"; `undefined` leaves it to the probe again. */
   setConnected(value: boolean | null | undefined): void {
     connected = value;
   },

@@ -5,7 +5,7 @@
  * nothing. In the browser and in tests the sandbox records the calls; its
  * browser view masks the client code and secret key.
  */
-import { REDACTED, createSandboxPort, findNativeModule, isSandboxOnly } from './analyticsPortKit';
+import { REDACTED, findNativeModule, isSandboxOnly, sandboxPort, type SandboxKit } from './analyticsPortKit';
 
 export interface PaymentGatewayPort {
   /** Sets the gateway's SDK up; `testMode` selects the gateway's test servers. May reject. */
@@ -28,7 +28,15 @@ export const nativePaymentGateway: PaymentGatewayPort = {
   },
 };
 
-const sandbox = createSandboxPort<PaymentGatewayPort>(
+// The recording sandbox in the browser build and the tests only: a phone build drops this require.
+const sandboxKit =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./sandboxPortKit') as SandboxKit)
+    : undefined;
+
+const sandbox = sandboxPort<PaymentGatewayPort>(
+  sandboxKit,
+
   'paymentGateway',
   { initializeSDK: { kind: 'async', answer: async () => undefined } },
   {

@@ -1,6 +1,4 @@
-import { isWeb } from './os';
 import { nativeSecureStore } from './secureStoreNative';
-import { sandboxSecureStore } from './secureStoreSandbox';
 
 /**
  * The phone's secure credential store: text entries by key. Every method may
@@ -14,7 +12,10 @@ export interface SecureStorePort {
 
 /**
  * The keychain / keystore on phones. The browser build has no secure store of
- * its own, so it (and the test run) uses the sandbox twin.
+ * its own, so it (and the test run) uses the sandbox twin, which a phone build
+ * does not carry (the bundler drops the require behind the build test).
  */
 export const secureStore: SecureStorePort =
-  isWeb() || process.env.NODE_ENV === 'test' ? sandboxSecureStore : nativeSecureStore;
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./secureStoreSandbox') as typeof import('./secureStoreSandbox')).sandboxSecureStore
+    : nativeSecureStore;

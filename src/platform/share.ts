@@ -6,10 +6,8 @@
  * the browser's own share sheet when there is one. Closing the sheet without
  * sharing is not a failure.
  */
-import { isSandboxOnly } from './analyticsPortKit';
 import { isIOS } from './os';
 import { nativeShare } from './shareNative';
-import { sandboxShare, shareSandbox } from './shareSandbox';
 
 /** What goes to the share sheet: exactly one of the two. */
 export type ShareContent = { url: string; message?: undefined } | { message: string; url?: undefined };
@@ -22,6 +20,15 @@ export interface SharePort {
 /** A link as the platform shares it: a URL on iOS, the message text elsewhere. */
 export const linkShareContent = (link: string): ShareContent => (isIOS() ? { url: link } : { message: link });
 
-export const share: SharePort = isSandboxOnly() ? sandboxShare : nativeShare;
+// The recording stand-in in the browser build and the tests only: a phone build drops these requires.
+export const share: SharePort =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./shareSandbox') as typeof import('./shareSandbox')).sandboxShare
+    : nativeShare;
 
-export { shareSandbox };
+/** The stand-in's controls, for tests: in the browser build and the tests only (a phone build has none). */
+export const shareSandbox = (
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./shareSandbox') as typeof import('./shareSandbox')).shareSandbox
+    : undefined
+) as (typeof import('./shareSandbox'))['shareSandbox'];

@@ -1,4 +1,4 @@
-import { createSandboxPort } from './analyticsPortKit';
+import { createSandboxPort } from './sandboxPortKit';
 import type { ShareContent, SharePort } from './share';
 import { isWeb } from './os';
 

@@ -7,7 +7,7 @@
  */
 import * as SplashScreen from 'expo-splash-screen';
 
-import { createSandboxPort, isSandboxOnly } from './analyticsPortKit';
+import { isSandboxOnly, sandboxPort, type SandboxKit } from './analyticsPortKit';
 
 export interface SplashScreenPort {
   /** Keeps the native splash screen up until `hideAsync`; never rejects. */
@@ -33,7 +33,13 @@ export const nativeSplashScreen: SplashScreenPort = {
   },
 };
 
-const sandbox = createSandboxPort<SplashScreenPort>('splashScreen', {
+// The recording sandbox in the browser build and the tests only: a phone build drops this require.
+const sandboxKit =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./sandboxPortKit') as SandboxKit)
+    : undefined;
+
+const sandbox = sandboxPort<SplashScreenPort>(sandboxKit, 'splashScreen', {
   preventAutoHideAsync: { kind: 'async', answer: async () => undefined },
   hideAsync: { kind: 'async', answer: async () => undefined },
 });

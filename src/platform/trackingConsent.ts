@@ -6,7 +6,7 @@
  * as consent. In the browser and in tests the sandbox records the calls and
  * gives the answer a test chose ("authorized" unless set).
  */
-import { createSandboxPort, findNativeModule, isSandboxOnly } from './analyticsPortKit';
+import { findNativeModule, isSandboxOnly, sandboxPort, type SandboxKit } from './analyticsPortKit';
 
 /** The answer to the tracking permission; "unavailable" where the system has no such permission. */
 export type TrackingStatus = 'authorized' | 'denied' | 'restricted' | 'not-determined' | 'unavailable';
@@ -31,7 +31,13 @@ export const DEFAULT_SANDBOX_TRACKING_STATUS: TrackingStatus = 'authorized';
 
 let sandboxStatus: TrackingStatus = DEFAULT_SANDBOX_TRACKING_STATUS;
 
-const sandbox = createSandboxPort<TrackingConsentPort>('trackingConsent', {
+// The recording sandbox in the browser build and the tests only: a phone build drops this require.
+const sandboxKit =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./sandboxPortKit') as SandboxKit)
+    : undefined;
+
+const sandbox = sandboxPort<TrackingConsentPort>(sandboxKit, 'trackingConsent', {
   requestTrackingPermission: { kind: 'async', answer: async () => sandboxStatus },
 });
 

@@ -9,9 +9,6 @@
 import React, { Suspense, lazy, type ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { isSandboxOnly } from './analyticsPortKit';
-import { SandboxVideoPlayer, videoPlayerSandbox } from './videoPlayerSandbox';
-
 export type VideoResizeMode = 'cover' | 'contain' | 'stretch';
 
 export interface VideoPlayerProps {
@@ -41,8 +38,16 @@ function NativeVideoPlayerBinding(props: VideoPlayerProps) {
   );
 }
 
-export const VideoPlayer: ComponentType<VideoPlayerProps> = isSandboxOnly()
-  ? SandboxVideoPlayer
+// The twin in the browser build and the tests only: a phone build drops these requires.
+const sandboxTwin =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./videoPlayerSandbox') as typeof import('./videoPlayerSandbox'))
+    : undefined;
+
+export const VideoPlayer: ComponentType<VideoPlayerProps> = sandboxTwin
+  ? sandboxTwin.SandboxVideoPlayer
   : NativeVideoPlayerBinding;
 
-export { videoPlayerSandbox };
+/** The twin's controls, for tests: in the browser build and the tests only (a phone build has none). */
+export const videoPlayerSandbox =
+  sandboxTwin?.videoPlayerSandbox as (typeof import('./videoPlayerSandbox'))['videoPlayerSandbox'];

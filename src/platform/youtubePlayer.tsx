@@ -8,9 +8,6 @@
 import React, { Suspense, lazy, type ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { isSandboxOnly } from './analyticsPortKit';
-import { SandboxYoutubePlayer, youtubePlayerSandbox } from './youtubePlayerSandbox';
-
 export interface YoutubePlayerProps {
   /** Letters, digits, "_" and "-" only; callers check it. */
   videoId: string;
@@ -37,8 +34,16 @@ function NativeYoutubePlayerBinding(props: YoutubePlayerProps) {
   );
 }
 
-export const YoutubePlayer: ComponentType<YoutubePlayerProps> = isSandboxOnly()
-  ? SandboxYoutubePlayer
+// The twin in the browser build and the tests only: a phone build drops these requires.
+const sandboxTwin =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./youtubePlayerSandbox') as typeof import('./youtubePlayerSandbox'))
+    : undefined;
+
+export const YoutubePlayer: ComponentType<YoutubePlayerProps> = sandboxTwin
+  ? sandboxTwin.SandboxYoutubePlayer
   : NativeYoutubePlayerBinding;
 
-export { youtubePlayerSandbox };
+/** The twin's controls, for tests: in the browser build and the tests only (a phone build has none). */
+export const youtubePlayerSandbox =
+  sandboxTwin?.youtubePlayerSandbox as (typeof import('./youtubePlayerSandbox'))['youtubePlayerSandbox'];

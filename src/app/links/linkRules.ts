@@ -45,3 +45,16 @@ export function queryParams(link: string): [string, string][] {
 /** The first value of the named parameter. */
 export const paramValue = (params: [string, string][], name: string): string | undefined =>
   params.find(([candidate]) => candidate === name)?.[1];
+
+/** Names of the parameter that carries a search's text. */
+const SEARCH_TEXT_PARAMS = ['q', 'query'];
+
+/**
+ * A search link: a "/search?" link whose query string carries a search text
+ * ("q" or "query"), in whatever place among the other parameters
+ * ("/search?categoryCode=1001&query=zapato" is one).
+ */
+export function isSearchLink(link: string): boolean {
+  if (!link.includes('/search?')) return false;
+  return queryParams(link).some(([name]) => SEARCH_TEXT_PARAMS.includes(name));
+}

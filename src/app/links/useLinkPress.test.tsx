@@ -193,6 +193,16 @@ describe('goLink', () => {
         home: { name: NAV.PLP, params: { queryID: 'zapato rojo', title: '', categoryCodeParam: '1001' } },
       },
     ],
+    [
+      'a search whose category comes before its text',
+      '/search?categoryCode=1001&query=zapato&x=1',
+      { home: { name: NAV.PLP, params: { queryID: 'zapato', title: '', categoryCodeParam: '1001' } } },
+    ],
+    [
+      'a search on the web site whose text is not its first parameter',
+      'https://www.velmora.ec/search?categoryCode=1001&q=camisa',
+      { home: { name: NAV.PLP, params: { queryID: 'camisa', title: '', categoryCodeParam: '1001' } } },
+    ],
     ['a search without text', '/search?q=', 'nothing'],
     ['a search whose parameters name no text', '/search?qx=1&categoryCode=1001', 'nothing'],
     [

@@ -24,7 +24,7 @@ import {
   type LinkNavigation,
   type RouteParams,
 } from './linkNavigation';
-import { codeAtEnd, paramValue, pathOf, queryParams, withoutQuotes } from './linkRules';
+import { codeAtEnd, isSearchLink, paramValue, pathOf, queryParams, withoutQuotes } from './linkRules';
 
 /** The product page's route on the e-commerce stack. */
 export const PRODUCT_PAGE_ROUTE = 'PRODUCTPAGE';
@@ -132,8 +132,8 @@ export function createLinkPress(navigation: LinkNavigation): LinkPress {
       }
     }
 
-    // 4. Search link.
-    if (link.includes('/search?q')) {
+    // 4. Search link: a search text ("q" or "query") among its parameters, whichever comes first.
+    if (isSearchLink(withoutQuotes(link))) {
       const params = queryParams(withoutQuotes(link));
       if (params.length === 1) {
         goToPlp({ query: params[0]?.[1] }, extraParams);

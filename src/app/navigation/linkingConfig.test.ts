@@ -143,3 +143,58 @@ describe('deep links', () => {
     expect(linkPrefixes()).toEqual([DEEP_LINK_PREFIX]);
   });
 });
+
+describe('addresses in the browser survive reloads', () => {
+  const toPath = (state: unknown) =>
+    linkingConfig.getPathFromState!(state as never, linkingConfig.config as never);
+  const fromPath = (path: string) => linkingConfig.getStateFromPath!(path, linkingConfig.config);
+
+  /** The address after `times` reloads: each reload reads the address and writes it back. */
+  function reloaded(path: string, times: number): string {
+    let current = path;
+    for (let reload = 0; reload < times; reload += 1) current = toPath(fromPath(current));
+    return current;
+  }
+
+  it.each([
+    ['a product list with an encoded slash in its category', '/Plp/a%2Fb/1001/Zapatos%20de%20mujer'],
+    ['a category page with its record', '/CategoryPage/1001/%7B%22text%22:%22Mujer%20%25%22%7D'],
+  ])('%s keeps its address unchanged', (_case, path) => {
+    expect(reloaded(path, 1)).toBe(path);
+    expect(reloaded(path, 3)).toBe(path);
+  });
+
+  it('a product page keeps its encoded code (the address bar names the route for the free part)', () => {
+    expect(reloaded('/mujer/vestidos/p/34%205', 1)).toBe('/PRODUCTPAGE/p/34%205');
+    expect(reloaded('/mujer/vestidos/p/34%205', 3)).toBe('/PRODUCTPAGE/p/34%205');
+  });
+
+  it('a record parameter travels as its JSON text and comes back as the same record', () => {
+    const categoryData = { text: 'Ropa 50% dcto', code: 'a/b' };
+    const state = {
+      routes: [
+        {
+          name: 'DashboardNavigation',
+          state: {
+            routes: [
+              {
+                name: 'Inicio',
+                state: {
+                  routes: [{ name: 'Plp', params: { category: '1001', queryID: 'camisa', categoryData } }],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    const path = toPath(state);
+    expect(path).not.toContain('object');
+    expect(screenOf(`${DEEP_LINK_PREFIX}${path.slice(1)}`)?.params).toEqual({
+      category: '1001',
+      queryID: 'camisa',
+      categoryData,
+    });
+    expect(reloaded(path, 2)).toBe(path);
+  });
+});

@@ -4,6 +4,7 @@
  * first screen of each stack beneath the linked one.
  */
 import {
+  getPathFromState as getPathFromStateDefault,
   getStateFromPath as getStateFromPathDefault,
   type LinkingOptions,
   type ParamListBase,
@@ -46,6 +47,77 @@ export function parseCategoryData(segment: string): Record<string, unknown> | un
 export const presentFlag = (): true => true;
 
 /**
+ * The address bar's form of a segment kept as it stands: decoded, because the
+ * container encodes it again, so that a reload reads the same segment back
+ * ("a%2Fb" stays "a%2Fb" instead of growing into "a%252Fb").
+ */
+export function textToSegment(value: unknown): string {
+  const text = String(value);
+  return decodeSegment(text) ?? text;
+}
+
+/** The address bar's form of a record: its JSON text (once), which `parseCategoryData` reads back. */
+export const recordToSegment = (value: unknown): string =>
+  typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Route parameters that steer nested navigators rather than carry data. */
+const NAVIGATION_PARAMS = new Set(['screen', 'params', 'state', 'initial', 'merge', 'path', 'pop']);
+
+type AnyRoute = { params?: object; state?: AnyNavState };
+type AnyNavState = { index?: number; routes: AnyRoute[] };
+
+/** A copy of the state in which every record parameter is its JSON text (the query string holds only texts). */
+function withRecordsAsText<S extends AnyNavState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: route.params
+        ? Object.fromEntries(
+            Object.entries(route.params).map(([key, value]) => [
+              key,
+              !NAVIGATION_PARAMS.has(key) && isPlainRecord(value) ? JSON.stringify(value) : value,
+            ]),
+          )
+        : route.params,
+      state: route.state ? withRecordsAsText(route.state) : route.state,
+    })),
+  };
+}
+
+/** A query-string value that holds a record's JSON text, as that record; anything else as it is. */
+function recordFromQuery(value: unknown): unknown {
+  if (typeof value !== 'string' || !value.startsWith('{')) return value;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return isPlainRecord(parsed) ? parsed : value;
+  } catch {
+    return value;
+  }
+}
+
+/** The focused route of a state built from a path (the last route at each level). */
+function focusedRoute(state: AnyNavState): AnyRoute | undefined {
+  let route = state.routes[state.index ?? state.routes.length - 1];
+  while (route?.state) route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
+  return route;
+}
+
+/**
+ * The address of a state, for the browser's address bar: record parameters
+ * travel as JSON text (not "[object Object]"), so that a reload gives them back.
+ */
+export function getPathFromState(
+  state: Parameters<typeof getPathFromStateDefault>[0],
+  options?: Parameters<typeof getPathFromStateDefault>[1],
+): string {
+  return getPathFromStateDefault(withRecordsAsText(state as AnyNavState) as typeof state, options);
+}
+
+/**
  * The container would percent-decode each segment before the conversions and
  * drop a link whose segment cannot be decoded; here it hands the segments over
  * as they stand, so that each conversion decodes (or not) by itself and a
@@ -55,7 +127,15 @@ export function getStateFromPath(path: string, options?: Parameters<typeof getSt
   const queryAt = path.indexOf('?');
   const pathPart = queryAt === -1 ? path : path.slice(0, queryAt);
   const query = queryAt === -1 ? '' : path.slice(queryAt);
-  return getStateFromPathDefault(`${pathPart.replace(/%/g, '%25')}${query}`, options);
+  const state = getStateFromPathDefault(`${pathPart.replace(/%/g, '%25')}${query}`, options);
+  // Query-string values that hold a record's JSON text are records again.
+  const route = state && query ? focusedRoute(state as AnyNavState) : undefined;
+  if (route?.params) {
+    route.params = Object.fromEntries(
+      Object.entries(route.params).map(([key, value]) => [key, recordFromQuery(value)]),
+    );
+  }
+  return state;
 }
 
 /** The accepted prefixes: the app's scheme, and in the browser the page's own origin. */
@@ -83,10 +163,12 @@ export const linkingScreens = {
             [NAV.CATEGORYPAGE]: {
               path: 'CategoryPage/:category?/:categoryData?',
               parse: { category: asText, categoryData: parseCategoryData },
+              stringify: { category: textToSegment, categoryData: recordToSegment },
             },
             [NAV.PLP]: {
               path: 'Plp/:category?/:categoryID?/:title?',
               parse: { category: asText, categoryID: asText, title: decodeSegment },
+              stringify: { category: textToSegment, categoryID: textToSegment },
             },
             [NAV.SLP]: {
               path: 'Slp/:searchID?/:title?/:isSlp?',
@@ -116,6 +198,7 @@ export const linkingScreens = {
         [EcommerceNavigationRoute.ProductPage]: {
           path: '*/p/:productCode',
           parse: { productCode: asText },
+          stringify: { productCode: textToSegment },
         },
       },
     },
@@ -128,4 +211,5 @@ export const linkingConfig: LinkingOptions<ParamListBase> = {
   // The parameter conversions are typed per route above; the container's type cannot name them.
   config: linkingScreens as unknown as LinkingOptions<ParamListBase>['config'],
   getStateFromPath,
+  getPathFromState,
 };

@@ -17,7 +17,7 @@ import { probeConnectivity } from '@/platform/connectivityProbe';
 import { crashlyticsSandbox } from '@/platform/crashlytics';
 import { deviceSandbox } from '@/platform/device';
 import { emarsysSandbox } from '@/platform/emarsys';
-import { networkSandbox } from '@/platform/network';
+import { networkSandbox } from '@/platform/networkSandbox';
 import { setPlatformOS } from '@/platform/os';
 import { secureStore } from '@/platform/secureStore';
 import { apiSandboxPerFile, untilRendered } from '@/services/api/apiTestHarness';
@@ -170,6 +170,29 @@ describe('the first screen', () => {
     expect(mockedProbe).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { probe: 'answers', online: true, wait: SPLASH_DELAY_MS },
+    { probe: 'fails', online: false, wait: SPLASH_DELAY_OFFLINE_MS },
+  ])(
+    'where the platform cannot know the connection (a browser) and the probe $probe, waits $wait ms',
+    async ({ online, wait }) => {
+      await laterStart(DAY);
+      networkSandbox.setConnected(undefined);
+      mockedProbe.mockResolvedValue(online);
+      renderSplash();
+      await until(() => splashWait() !== undefined);
+      expect(splashWait()).toBe(wait);
+      expect(mockedProbe).toHaveBeenCalledTimes(1);
+      if (online) expect(screen.queryByTestId('text-info')).toBeNull();
+      else
+        expect(screen.getByTestId('text-info')).toHaveTextContent(
+          'Ups, algo pasa con la conexión, intenta de nuevo',
+        );
+      await advance(wait);
+      expect(screen.getByText('dashboard route')).toBeTruthy();
+    },
+  );
+
   it('stays under a linked screen that lies over the splash', async () => {
     renderSplash({ index: 1, routes: [{ name: 'Splash' }, { name: 'Plp' }] });
     await until(() => splashWait() !== undefined);
@@ -296,6 +319,8 @@ describe('what the start-up saves', () => {
     renderSplash();
     await until(() => emarsysSandbox.getRecordedCalls('setContact').length > 0);
     expect(emarsysSandbox.getRecordedCalls('setContact')[0].args[1]).toBe('EMA-9');
+    // The start-up's other checks end inside the test, not after it.
+    await until(() => splashWait() !== undefined);
   });
 });
 

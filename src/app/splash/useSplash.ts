@@ -19,7 +19,7 @@ import { NAV } from '@/foundation/layout';
 import { getAppUpdatePort } from '@/platform/appUpdate';
 import { probeConnectivity } from '@/platform/connectivityProbe';
 import { getDevicePort } from '@/platform/device';
-import { networkInfo } from '@/platform/network';
+import { networkInfo, type NetworkState } from '@/platform/network';
 import { isIOS } from '@/platform/os';
 import { secureStore } from '@/platform/secureStore';
 import { errorEvent } from '@/services/analytics';
@@ -44,7 +44,11 @@ import {
 
 /** Wait before the first screen while the device has a network connection. */
 export const SPLASH_DELAY_MS = 900;
-/** Wait before the first screen without a network connection (or while its state is not known). */
+/**
+ * Wait before the first screen without a network connection (or while its
+ * state is not known); where the platform leaves the connection to the probe
+ * (the browser), a failed probe.
+ */
 export const SPLASH_DELAY_OFFLINE_MS = 3000;
 /** More days away than this bring the welcome carousel back. */
 export const WELCOME_AFTER_DAYS = 60;
@@ -137,9 +141,26 @@ export function useSplash(): SplashState {
   const emarsysClientId = localStorageData.USER_DATA?.emarsysClientId ?? '';
   const messagesArrived = messageAnswer?.success === true;
 
+  // The latest probe's answer, for a platform that leaves the connection to the probe.
+  const probeAnswer = useRef<Promise<boolean> | null>(null);
+
   const probeInternet = useCallback(async () => {
-    const online = await probeConnectivity();
+    const answer = probeConnectivity();
+    probeAnswer.current = answer;
+    const online = await answer;
     if (shown.current) setIsInternetService(online);
+  }, []);
+
+  /** Whether the device is online for the splash's wait: the platform's word, else the probe's. */
+  const connectedForWait = useCallback(async (): Promise<boolean | null> => {
+    let state: NetworkState = { isConnected: null };
+    try {
+      state = await networkInfo.getNetworkState();
+    } catch {
+      return null;
+    }
+    if (!state.probeDecides) return state.isConnected;
+    return (probeAnswer.current ?? probeConnectivity()).catch(() => false);
   }, []);
 
   const handleLastEntry = useCallback(() => {
@@ -194,12 +215,7 @@ export function useSplash(): SplashState {
       })
       .catch(() => undefined);
     void handleKeychain();
-    let connected: boolean | null = null;
-    try {
-      connected = (await networkInfo.getNetworkState()).isConnected;
-    } catch {
-      connected = null;
-    }
+    const connected = await connectedForWait();
     if (!shown.current) return;
     timer.current = setTimeout(
       () => {
@@ -208,7 +224,7 @@ export function useSplash(): SplashState {
       },
       connected === true ? SPLASH_DELAY_MS : SPLASH_DELAY_OFFLINE_MS,
     );
-  }, [dispatch, handleKeychain, handleLastEntry, requestContent]);
+  }, [connectedForWait, dispatch, handleKeychain, handleLastEntry, requestContent]);
 
   const handleCheckVersion = useCallback(async () => {
     if (!PRODUCTION_ENVS.includes(Config.ENV)) {
@@ -248,13 +264,14 @@ export function useSplash(): SplashState {
   useEffect(() => {
     shown.current = true;
     void (async () => {
-      let connected: boolean | null = null;
+      let state: NetworkState = { isConnected: null };
       try {
-        connected = (await networkInfo.getNetworkState()).isConnected;
+        state = await networkInfo.getNetworkState();
       } catch {
-        connected = null;
+        // An unreadable state counts as no connection.
       }
-      if (connected === true) await probeInternet();
+      // A browser cannot know the device's connection: there the probe decides.
+      if (state.isConnected === true || state.probeDecides) await probeInternet();
       else if (shown.current) setIsInternetService(false);
     })();
     void dispatch(readAndStorageInState());

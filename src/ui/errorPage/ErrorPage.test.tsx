@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import React from 'react';
 
-import { ErrorPage } from './ErrorPage';
+import { ERROR_PAGE_TEXTS, ErrorPage } from './ErrorPage';
 
 describe('the error page', () => {
   it.each([
@@ -39,4 +40,13 @@ describe('the error page', () => {
     render(<ErrorPage isTab={isTab} />);
     expect(screen.getByTestId('errorPage')).toHaveStyle(spacing);
   });
+
+  it.each(Object.values(ERROR_PAGE_TEXTS.maintenance))(
+    'sets "%s" with a line height above its font size, so wrapped lines never overlap',
+    (line) => {
+      render(<ErrorPage isMaintenance />);
+      const { fontSize, lineHeight } = StyleSheet.flatten(screen.getByText(line).props.style);
+      expect(lineHeight).toBeGreaterThan(fontSize);
+    },
+  );
 });

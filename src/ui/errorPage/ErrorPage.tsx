@@ -1,5 +1,5 @@
 import React from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS_SIZES, fontFamilyOS, fontWeightOS } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
@@ -25,38 +25,50 @@ export const ERROR_PAGE_TEXTS = Object.freeze({
   },
 });
 
-/** The full-screen page shown when the app or a section cannot be loaded; it has no action. */
+/** Height of the picture's area: the page's own, and inside a tab. */
+export const ERROR_PICTURE_HEIGHT = { page: 180, tab: 200 } as const;
+
+/**
+ * The full-screen page shown when the app or a section cannot be loaded; it
+ * has no action. The title stands above the picture, clear of its mark, and
+ * the page scrolls when a small screen cannot hold it all.
+ */
 export function ErrorPage({ isTab = false, isMaintenance = false }: ErrorPageProps) {
   const texts = isMaintenance ? ERROR_PAGE_TEXTS.maintenance : ERROR_PAGE_TEXTS.technical;
   return (
     <View {...testProps('errorPage')} style={[styles.page, isTab ? styles.pageTab : styles.pageFull]}>
-      <ImageBackground
-        source={picture}
-        resizeMode="contain"
-        style={[styles.picture, { height: isTab ? 290 : 270 }]}
-      >
+      <ScrollView contentContainerStyle={styles.content}>
         <Text style={[styles.block, styles.title]}>{texts.title}</Text>
-      </ImageBackground>
-      <Text style={[styles.block, styles.subtitle]}>{texts.subtitle}</Text>
-      <Text style={[styles.block, styles.text]}>{texts.text}</Text>
+        <Image
+          testID="errorPage_picture"
+          source={picture}
+          resizeMode="contain"
+          style={[styles.picture, { height: isTab ? ERROR_PICTURE_HEIGHT.tab : ERROR_PICTURE_HEIGHT.page }]}
+        />
+        <Text style={[styles.block, styles.subtitle]}>{texts.subtitle}</Text>
+        <Text style={[styles.block, styles.text]}>{texts.text}</Text>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.WHITE, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: COLORS.WHITE },
   pageFull: { paddingTop: 90, paddingBottom: 180 },
   pageTab: { paddingTop: 30, paddingBottom: 120 },
-  picture: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', marginVertical: 16 },
   block: { width: 300, color: COLORS.DARK, textAlign: 'center' },
+  // Line heights a little above the font size, so that wrapped lines never overlap.
   title: {
     fontSize: FONTS_SIZES.super + 9,
-    lineHeight: FONTS_SIZES.super + 4,
+    lineHeight: FONTS_SIZES.super + 15,
     fontFamily: fontFamilyOS('Medium'),
     fontWeight: fontWeightOS('500'),
   },
   subtitle: {
     fontSize: FONTS_SIZES.super,
+    lineHeight: FONTS_SIZES.super + 7,
     fontFamily: fontFamilyOS('Bold'),
     fontWeight: fontWeightOS('bold'),
     marginBottom: 21,

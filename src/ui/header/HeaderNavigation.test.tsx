@@ -164,11 +164,32 @@ describe('BackButton', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    const icon = await screen.findByTestId('close_sheet');
-    expect(icon.props.accessibilityLabel).toBe('close_sheet');
-    expect(icon).toHaveStyle({ fontSize: 20 });
-    expect(icon).toHaveTextContent(String.fromCodePoint(MaterialCommunityIcons.glyphMap.close as number));
+    const button = await screen.findByRole('button', { name: 'close_sheet' });
+    expect(button.props.testID).toBe('close_sheet');
+    const glyph = screen.getByText(String.fromCodePoint(MaterialCommunityIcons.glyphMap.close as number));
+    expect(glyph).toHaveStyle({ fontSize: 20 });
     expect(screen.queryByTestId('boton_goback')).toBeNull();
+  });
+});
+
+describe('back arrows are buttons', () => {
+  it.each([
+    { arrow: 'BackButton', id: 'boton_goback', Arrow: () => <BackButton /> },
+    { arrow: 'ScreenBackButton', id: 'arrow_back', Arrow: () => <ScreenBackButton /> },
+  ])('$arrow has the button role, its test id as its label, and goes back', async ({ id, Arrow }) => {
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="First">{() => <Screen next="Second" />}</Stack.Screen>
+          <Stack.Screen name="Second" component={Arrow} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByText('to Second'));
+    const button = await screen.findByRole('button', { name: id });
+    expect(button.props.testID).toBe(id);
+    fireEvent.press(button);
+    expect(await screen.findByText('screen First')).toBeTruthy();
   });
 });
 

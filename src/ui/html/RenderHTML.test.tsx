@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
 
 import { inAppBrowserSandbox } from '@/platform/inAppBrowser';
@@ -31,7 +31,7 @@ describe('RenderHTML', () => {
     expect(fontOf('100%')).toBe('Roboto-Bold');
   });
 
-  it('draws nothing of scripts and takes no event attributes', () => {
+  it('draws nothing of scripts and takes no event attributes', async () => {
     jest.spyOn(Image, 'getSize').mockImplementation((_uri, _success, failure) => failure?.(new Error('404')));
     render(
       <RenderHTML
@@ -39,6 +39,8 @@ describe('RenderHTML', () => {
         contentWidth={320}
       />,
     );
+    // The picture's failed size lookup settles inside the test.
+    await act(settle);
 
     expect(screen.getByText('Lavar a mano')).toBeTruthy();
     expect(screen.queryByText(/steal/)).toBeNull();

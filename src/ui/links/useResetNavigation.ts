@@ -17,10 +17,25 @@ const DASHBOARD_TABS: readonly string[] = [
   NAV.ACCOUNT,
 ];
 
+/** Screens of the credit tab's stack that sign-in may lead to (over the credit screen). */
+const CREDIT_STACK_SCREENS: readonly string[] = [
+  NAV.CREDIT_SERVICES,
+  NAV.MORE_SERVICES_CREDIT,
+  NAV.CERTIFICATE_CREDIT,
+  NAV.CREDIT_STATUS,
+  NAV.QUOTA_CONSULTATION,
+  NAV.CREDIT_MOVEMENTS,
+  NAV.CreditLimitIncrease,
+  NAV.CreditChangeExpirationDate,
+  NAV.CreditPreCancel,
+  NAV.CreditSolicitPreCancel,
+];
+
 /**
  * The dashboard's state for a fresh start at `routeName`: the cart over the
- * home screen for "CART", a dashboard tab by its name, and the home tab for
- * anything else (including a press event, when used as a press handler).
+ * home screen for "CART", a screen of the credit tab's stack over the credit
+ * screen, a dashboard tab by its name, and the home tab for anything else
+ * (including a press event, when used as a press handler).
  */
 export function stateGoScreen(routeName?: unknown): PartialNavState {
   if (routeName === NAV.CART) {
@@ -30,6 +45,17 @@ export function stateGoScreen(routeName?: unknown): PartialNavState {
         {
           name: NAV.DASHBOARD_INICIO,
           state: { index: 1, routes: [{ name: NAV.HOME }, { name: NAV.CART }] },
+        },
+      ],
+    };
+  }
+  if (typeof routeName === 'string' && CREDIT_STACK_SCREENS.includes(routeName)) {
+    return {
+      index: 0,
+      routes: [
+        {
+          name: NAV.DASHBOARD_CREDIT,
+          state: { index: 1, routes: [{ name: NAV.CREDIT_SCREEN }, { name: routeName }] },
         },
       ],
     };

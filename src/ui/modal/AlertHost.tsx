@@ -50,13 +50,16 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
           {alert.message ? <Text style={FontStyles.Body_1}>{alert.message}</Text> : null}
           <View style={styles.buttons}>
             {buttons.map((button, index) => (
-              <ButtonText
-                key={`${index}-${button.text}`}
-                title={button.text}
-                testID={`alert_button_${index}`}
-                styleText={button.style === 'destructive' ? styles.destructive : undefined}
-                onPress={() => alertStore.press(index)}
-              />
+              <React.Fragment key={`${index}-${button.text}`}>
+                {index > 0 ? <View testID="alert_button_divider" style={styles.divider} /> : null}
+                <ButtonText
+                  title={button.text}
+                  testID={`alert_button_${index}`}
+                  style={styles.button}
+                  styleText={button.style === 'destructive' ? styles.destructive : undefined}
+                  onPress={() => alertStore.press(index)}
+                />
+              </React.Fragment>
             ))}
           </View>
         </Pressable>
@@ -68,6 +71,16 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
 const styles = StyleSheet.create({
   card: { maxWidth: 560 },
   title: { textAlign: 'left', marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  // Buttons stand apart, with a thin line between two neighbours.
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    columnGap: 8,
+    marginTop: 8,
+  },
+  button: { paddingHorizontal: 12 },
+  divider: { width: 1, height: 24, backgroundColor: COLORS.GRAYBRAND },
   destructive: { color: COLORS.DARKBRAND },
 });

@@ -7,6 +7,7 @@ import { facebookSandbox } from '@/platform/facebook';
 import { googleSignInSandbox } from '@/platform/googleSignIn';
 import { setSandboxProviderBackEnd } from '@/platform/googleSignInSandboxBackEnd';
 import { ERROR_TAG_PREFIX } from '@/services/analytics';
+import { HYBRISS_API, SAP_API } from '@/services/api';
 import { apiSandboxPerFile } from '@/services/api/apiTestHarness';
 import { LocalStorageKey, save } from '@/state/localStorage';
 import { createAppStore, type AppStore } from '@/state/store';
@@ -24,6 +25,9 @@ beforeEach(async () => {
   await store.dispatch(save({ [LocalStorageKey.UID]: 'device-test-1' }));
 });
 afterEach(() => {
+  // The request caches' clean-up timers (a minute long, on real time) would keep the worker alive.
+  store.dispatch(HYBRISS_API.util.resetApiState());
+  store.dispatch(SAP_API.util.resetApiState());
   googleSignInSandbox.reset();
   facebookSandbox.reset();
   jest.restoreAllMocks();

@@ -1,7 +1,9 @@
 /**
  * The first-run slides of the welcome screen: a horizontal paging list of
  * slides with page dots. Swiping past the last slide replaces the welcome
- * screen with the dashboard.
+ * screen with the dashboard. In the browser the swipe is read from the
+ * pointer: a mouse drag turns the slides (or leaves past the last one), a
+ * touch swipe past the last slide leaves.
  */
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
@@ -21,10 +23,12 @@ import { isRecord } from '@/foundation/utils';
 import { COLORS, NAV, fontFamilyOS } from '@/foundation/layout';
 import { getUrlImageHybris } from '@/foundation/utils/links';
 import { testProps } from '@/foundation/utils/testProps';
-import { isIOS } from '@/platform/os';
+import { isIOS, isWeb } from '@/platform/os';
 
 import type { CmsComponent } from '../cms/cmsModels';
 import type { CmsRendererProps } from '../cms/rendererTypes';
+
+import { useWebSwipe, type Swipe, type SwipeInput } from './webSwipe';
 
 /** The uid of the rotating-images child that holds the welcome slides. */
 export const WELCOME_CAROUSEL_CHILD = 'VelMoraWelcomeCarousel_Mobile';
@@ -87,10 +91,19 @@ function Slide({
   return (
     <View style={[styles.slide, { width }, height > 0 ? { height } : null]}>
       {headline ? (
-        <Text style={[styles.headline, { marginHorizontal: width * (narrow ? 0.08 : 0.2) }]}>{headline}</Text>
+        <Text
+          selectable={false}
+          style={[styles.headline, { marginHorizontal: width * (narrow ? 0.08 : 0.2) }]}
+        >
+          {headline}
+        </Text>
       ) : null}
       <SlidePicture media={slide.media} name={slide.name} />
-      {content ? <Text style={styles.content}>{content}</Text> : null}
+      {content ? (
+        <Text selectable={false} style={styles.content}>
+          {content}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -113,6 +126,28 @@ export function CarouselWelcome({ customProps }: CmsRendererProps) {
   // Slides take the list's own height: a horizontal list does not stretch its items on every platform.
   const [listHeight, setListHeight] = useState(0);
   const lastSlideTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const list = useRef<FlatList<WelcomeSlide>>(null);
+  const shownIndex = useRef(0);
+  shownIndex.current = index;
+  // The slide shown when a gesture began: a touch has already scrolled the list when it ends.
+  const gestureIndex = useRef(0);
+
+  const leave = () => navigation?.dispatch(StackActions.replace(NAV.DASHBOARD_NAVIGATION));
+
+  const onWebSwipe = (swipe: Swipe, input: SwipeInput) => {
+    const current = gestureIndex.current;
+    if (swipe === 'next' && current >= lastIndex) {
+      leave();
+      return;
+    }
+    // A touch scrolls the list by itself; a mouse drag turns the slide here.
+    if (input !== 'mouse') return;
+    const target = swipe === 'next' ? current + 1 : current - 1;
+    if (target >= 0 && target <= lastIndex) list.current?.scrollToIndex({ index: target, animated: true });
+  };
+  const webSwipe = useWebSwipe(onWebSwipe, () => {
+    gestureIndex.current = shownIndex.current;
+  });
 
   useEffect(
     () => () => {
@@ -135,15 +170,16 @@ export function CarouselWelcome({ customProps }: CmsRendererProps) {
 
   useEffect(() => {
     if (!dragged || !endReached) return;
-    const leave = isIOS() ? atLastSlide && endOffset >= window.width : endOffset === startOffset;
-    if (leave) navigation?.dispatch(StackActions.replace(NAV.DASHBOARD_NAVIGATION));
+    const leaves = isIOS() ? atLastSlide && endOffset >= window.width : endOffset === startOffset;
+    if (leaves) leave();
     // Checked when the end is reached or a drag ends, as the user swipes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [endReached, endOffset, dragged]);
 
   return (
-    <View style={styles.container} {...testProps('welcome-carousel')}>
+    <View style={styles.container} {...testProps('welcome-carousel')} {...(isWeb() ? webSwipe : {})}>
       <FlatList
+        ref={list}
         data={slides}
         horizontal
         pagingEnabled

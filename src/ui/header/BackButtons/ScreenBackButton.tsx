@@ -1,13 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { testProps } from '@/foundation/utils';
 
 /**
  * An arrow back to the previous screen of its own stack; on the first screen
  * of the stack it leaves the stack. Nothing is drawn when there is nowhere to go.
+ * A button (role and keyboard focus) whose test id is also its accessibility label.
  */
 export function ScreenBackButton() {
   const navigation = useNavigation();
@@ -24,13 +25,15 @@ export function ScreenBackButton() {
   };
 
   return (
-    <MaterialCommunityIcons
-      name="arrow-left"
-      size={28}
-      style={styles.icon}
-      {...testProps('arrow_back')}
-      onPress={onPress}
-    />
+    <Pressable {...testProps('arrow_back')} accessibilityRole="button" onPress={onPress}>
+      <MaterialCommunityIcons
+        name="arrow-left"
+        size={28}
+        style={styles.icon}
+        accessible={false}
+        importantForAccessibility="no"
+      />
+    </Pressable>
   );
 }
 

@@ -92,6 +92,17 @@ describe('toast', () => {
   });
 });
 
+describe('close crosses', () => {
+  it.each([
+    { look: 'toast', props: { isToast: true, showCloseButton: true }, id: 'close_toast' },
+    { look: 'dialog', props: { title: 'Hola', showCloseButton: true }, id: 'close_modal' },
+  ])('the $look close cross is a button labelled by its test id', ({ props, id }) => {
+    renderPopup(props);
+    advance(1000);
+    expect(screen.getByRole('button', { name: id }).props.testID).toBe(id);
+  });
+});
+
 describe('dialog', () => {
   it('sends its close notice after the closing animation, and none when the closing is cut short', () => {
     const onCloseRequest = jest.fn();
@@ -200,7 +211,7 @@ describe('sign-in panel', () => {
 
     view.setVisible(true);
     advance(1000);
-    fireEvent.press(screen.getByTestId('login_modal_back'));
+    fireEvent.press(screen.getByRole('button', { name: 'login_modal_back' }));
     fireEvent.press(screen.getByTestId('fake_signup'));
     expect(closeAction).toHaveBeenCalledTimes(2);
     view.setVisible(false);

@@ -244,7 +244,12 @@ export function Popup(props: PopupConfig) {
                 />
               )}
               {props.showCloseButton ? (
-                <Pressable {...testProps('close_toast')} onPress={pressClose} style={stylesToast.close}>
+                <Pressable
+                  accessibilityRole="button"
+                  {...testProps('close_toast')}
+                  onPress={pressClose}
+                  style={stylesToast.close}
+                >
                   <MaterialIcons name="close" size={20} color={COLORS.WHITE} />
                 </Pressable>
               ) : null}
@@ -272,6 +277,7 @@ export function Popup(props: PopupConfig) {
             <View style={stylesModalLogin.header}>
               <Pressable
                 {...testProps('login_modal_back')}
+                accessibilityRole="button"
                 onPress={pressClose}
                 style={stylesModalLogin.back}
               >
@@ -306,7 +312,12 @@ export function Popup(props: PopupConfig) {
           onPress={look === 'input' ? Keyboard.dismiss : undefined}
           accessible={false}
         >
-          <Pressable {...testProps('close_modal')} onPress={pressClose} style={Styles.closeButton}>
+          <Pressable
+            accessibilityRole="button"
+            {...testProps('close_modal')}
+            onPress={pressClose}
+            style={Styles.closeButton}
+          >
             <MaterialIcons name="close" size={20} color={FontStyles.DarkColor.color as string} />
           </Pressable>
         </Pressable>
