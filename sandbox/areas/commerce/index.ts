@@ -12,6 +12,7 @@ import { creditLink } from './credit-link';
 import { guestCarts } from './guest-carts';
 import { healthCheck } from './health-check';
 import { usersAccount } from './users-account';
+import { usersAddresses } from './users-addresses';
 import { usersCarts, usersCartsMerge, usersWishlist } from './users-carts';
 import { usersOrders } from './users-orders';
 import { countries } from './countries';
@@ -30,6 +31,7 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   usersAccount,
   usersCartsMerge,
   countries,
+  usersAddresses,
 ];
 
 export const commerceArea: FastifyPluginAsync = async (app) => {

@@ -1,28 +1,83 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderProps,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import React from 'react';
 
 import { RouteStandIn } from '@/features/placeholders';
+import { t } from '@/foundation/i18n';
+import { COLORS, globalStyles } from '@/foundation/layout';
 import { SCREEN_ANIMATION } from '@/foundation/utils';
+import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
 
-import { AccountHomeStandIn } from './AccountHomeStandIn';
-import { AccountNavigationRoute } from './routes';
+import { Address } from './addresses/Address';
+import { AddressForm } from './addresses/AddressForm';
+import { AdressPaymentForm } from './addresses/AdressPaymentForm';
+import { MyAccount } from './home/MyAccount';
+import { AccountNavigationRoute as R } from './routes';
 
 const Stack = createNativeStackNavigator();
 
-/** Placeholder of the account stack of the tab "Account", starting at the account's home. */
+const header = (props: NativeStackHeaderProps) => (
+  <HeaderNavigation {...(props as unknown as HeaderNavigationProps)} />
+);
+
+/** A compact header: the shared header and title styles. */
+const compact = (title: string): NativeStackNavigationOptions =>
+  ({
+    title,
+    headerTitle: title,
+    headerStyle: globalStyles.headerStyle,
+    headerTitleStyle: globalStyles.headerTitleStyle,
+  }) as unknown as NativeStackNavigationOptions;
+
+const plain = (title: string): NativeStackNavigationOptions =>
+  ({ title, headerTitle: title }) as unknown as NativeStackNavigationOptions;
+
+const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
+
+/** The account tab's stack, starting at the account home. */
 export function AccountNavigation() {
   return (
     <Stack.Navigator
-      initialRouteName={AccountNavigationRoute.Home}
-      screenOptions={{ headerShown: false, animation: SCREEN_ANIMATION }}
+      initialRouteName={R.Home}
+      screenOptions={{
+        animation: SCREEN_ANIMATION,
+        header,
+        contentStyle: { backgroundColor: COLORS.WHITE },
+      }}
     >
-      {Object.values(AccountNavigationRoute).map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={name === AccountNavigationRoute.Home ? AccountHomeStandIn : RouteStandIn}
-        />
-      ))}
+      <Stack.Screen name={R.Home} component={MyAccount} options={compact('Mi Cuenta')} />
+      <Stack.Screen name={R.StoresList} component={RouteStandIn} options={compact('Nuestras tiendas')} />
+      <Stack.Screen name={R.StoreDetail} component={RouteStandIn} options={plain('')} />
+      <Stack.Screen name={R.Notifications} component={RouteStandIn} options={compact('Mis notificaciones')} />
+      <Stack.Screen name={R.SupportTickets} component={RouteStandIn} options={NO_HEADER} />
+      <Stack.Screen name={R.MyData} component={RouteStandIn} options={NO_HEADER} />
+      <Stack.Screen name={R.AddressDelivery} component={Address} options={compact('Mis direcciones')} />
+      <Stack.Screen name={R.AdressForm} component={AddressForm} options={plain('Agregar dirección')} />
+      <Stack.Screen
+        name={R.AddressPaymentForm}
+        component={AdressPaymentForm}
+        options={plain('Nueva dirección facturación')}
+      />
+      <Stack.Screen name={R.Detail_Notification} component={RouteStandIn} options={plain('')} />
+      <Stack.Screen
+        name={R.CostumerService}
+        component={RouteStandIn}
+        options={compact('Servicio al cliente')}
+      />
+      <Stack.Screen name={R.MyReturns} component={RouteStandIn} options={NO_HEADER} />
+      <Stack.Screen name={R.Orders} component={RouteStandIn} options={NO_HEADER} />
+      <Stack.Screen name={R.PurchaseItemReview} component={RouteStandIn} options={plain('Escribir reseña')} />
+      <Stack.Screen
+        name={R.DeleteAccount}
+        component={RouteStandIn}
+        options={{
+          ...compact(t('DeleteAccount')),
+          contentStyle: { backgroundColor: COLORS.GRAYDARK20 },
+        }}
+      />
     </Stack.Navigator>
   );
 }

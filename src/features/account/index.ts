@@ -1,3 +1,42 @@
 export { AccountNavigation } from './AccountNavigation';
 export { AccountNavigationRoute, MyDataNavigationRoute } from './routes';
+export type { AccountRouteName } from './routes';
 export { useGetLocation } from './useGetLocation';
+export { MyAccount } from './home/MyAccount';
+export { ButtonSession } from './home/ButtonSession';
+export { ModalPassword } from './password';
+export {
+  addressApi,
+  addressRequests,
+  useCreateAddressDeliveryMutation,
+  useCreateAddressPaymentMutation,
+  useDefaultAddressDeliveryMutation,
+  useDeleteAddressMutation,
+  useGetAddressDeliveryRequest,
+  useGetAddressPaymentRequest,
+  useUpdateAddressDeliveryMutation,
+  useUpdateAddressPaymentMutation,
+} from './addresses/addressApi';
+export { splitAddressList } from './addresses/addressTypes';
+export type { AddressDeliveryRecord, AddressListSplit, AddressPaymentRecord } from './addresses/addressTypes';
+export { deliveryBody, useAddressDelivery } from './addresses/useAddressDelivery';
+export type { AddressDeliveryForm } from './addresses/useAddressDelivery';
+export { INITIAL_ADDRESS_PAYMENT_LIST, useAddressPayment } from './addresses/useAddressPayment';
+export type { AddressPaymentList } from './addresses/useAddressPayment';
+export { AddressForm } from './addresses/AddressForm';
+export type { AddressFormProps, AddressFormResult } from './addresses/AddressForm';
+export { AdressPaymentForm } from './addresses/AdressPaymentForm';
+export { Address, AddressInfoPayment } from './addresses/Address';
+export { AddressInfo } from './addresses/AddressInfo';
+export type { AddressInfoProps } from './addresses/AddressInfo';
+export { AddressEmpty, AddressPayment, AddressPaymentSkeleton } from './addresses/AddressPayment';
+export type { AddressPaymentProps, ChangeAddress } from './addresses/AddressPayment';
+export { RadioButtonComp } from './addresses/RadioButtonComp';
+export type { RadioButtonCompProps } from './addresses/RadioButtonComp';
+export { TextRow, TextRowComponent } from './addresses/TextRow';
+export {
+  stylesAddressEmpty,
+  stylesAddressPayment,
+  stylesBillingAddressComponent,
+  stylesTextRowComponent,
+} from './addresses/stylesAddress';

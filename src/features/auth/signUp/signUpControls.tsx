@@ -1,45 +1,14 @@
 /**
- * Small controls of the sign-up form: a radio button with its label, the
- * popover over the password field and the list of password requirements.
+ * Small controls of the sign-up form: the popover over the password field
+ * and the list of password requirements.
  */
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, SHADOW_CARD, fontFamilyOS } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 
 import type { PasswordRequirementFlags } from './signUpRules';
-
-export interface RadioButtonCompProps {
-  label: string;
-  value: string;
-  status: 'checked' | 'unchecked';
-  onPress: () => void;
-  color?: string;
-}
-
-/** A radio button and its label; the whole row is pressable. */
-export function RadioButtonComp({
-  label,
-  value,
-  status,
-  onPress,
-  color = COLORS.BRAND,
-}: RadioButtonCompProps) {
-  return (
-    <Pressable
-      {...testProps(value)}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: status === 'checked' }}
-      onPress={onPress}
-      style={styles.radio}
-    >
-      <RadioButton.Android value={value} status={status} color={color} onPress={onPress} />
-      <Text style={styles.radioLabel}>{label}</Text>
-    </Pressable>
-  );
-}
 
 export interface TooltipProps {
   isVisible: boolean;
@@ -92,8 +61,6 @@ export function PasswordRequirements(flags: Partial<PasswordRequirementFlags>) {
 }
 
 const styles = StyleSheet.create({
-  radio: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  radioLabel: { fontSize: 16, color: COLORS.DARK70, fontFamily: fontFamilyOS('Regular') },
   anchor: { position: 'relative', zIndex: 2 },
   bubble: {
     position: 'absolute',

@@ -1,0 +1,9 @@
+export interface ModalPasswordProps {
+  showModaPassword: boolean;
+  setShowModaPassword: (shown: boolean) => void;
+  onCloseRequest: () => void;
+}
+
+export function ModalPassword(_props: ModalPasswordProps) {
+  return null;
+}

@@ -1,0 +1,2 @@
+export { ModalPassword } from './ModalPassword';
+export type { ModalPasswordProps } from './ModalPassword';
