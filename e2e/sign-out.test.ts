@@ -36,7 +36,7 @@ test('a signed-in customer signs out from the account tab and every tab treats h
   const signOut = page.getByTestId('btn_sesion');
   await expect(signOut).toHaveText('CERRAR SESIÓN');
   await signOut.click();
-  await page.getByRole('dialog').filter({ hasText: 'Cerrar Sesión' }).getByText('CONTINUAR').click();
+  await page.getByRole('dialog').filter({ hasText: 'Cerrar Sesión' }).getByTestId('CONTINUAR').click();
 
   // The app starts again from the splash screen, signed out.
   await expect(page.getByTestId('screen-Home')).toBeVisible();

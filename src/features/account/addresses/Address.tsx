@@ -33,11 +33,14 @@ export function AddressInfoPayment({ item }: { item: AddressPaymentRecord }) {
 
   const onDelete = useCallback(() => {
     if (deleting.current) return;
+    // One deletion per confirmation, however often its button reports a press.
+    let confirmed = false;
     showModal(ModalsType.DeleteAddress, {
       closeAction: hideModal,
       buttonAction: () => {
         hideModal();
-        if (deleting.current) return;
+        if (confirmed || deleting.current) return;
+        confirmed = true;
         deleting.current = true;
         void remove({ id, username: email })
           .then((result) => {

@@ -68,9 +68,13 @@ export function AddressInfo({
 
   const onPressDelete = useCallback(() => {
     if (deleting.current) return;
+    // One deletion per confirmation, however often its button reports a press.
+    let confirmed = false;
     showModal(ModalsType.DeleteAddress, {
       buttonAction: () => {
         hideModal();
+        if (confirmed) return;
+        confirmed = true;
         void runDelete();
       },
       closeAction: hideModal,
