@@ -46,6 +46,10 @@ export interface SandboxState {
   creditLinks: Record<string, CreditLink>;
   /** Short-link code → the address it redirects to (a path of the sandbox). */
   shortLinks: Record<string, string>;
+  /** The catalogue's products (OCC product records), in catalogue order. */
+  products: Record<string, unknown>[];
+  /** The physical stores the store finder lists (store back end records). */
+  stores: Record<string, unknown>[];
 }
 
 export const DEFAULT_FIXTURES_DIR = path.join(__dirname, '..', 'fixtures');
@@ -118,6 +122,29 @@ const FIXTURE_FILES: Record<keyof SandboxState, FixtureFile> = {
       Object.values(value).every((target) => typeof target === 'string' && /^\/(?![/\\])/.test(target))
         ? null
         : 'expected a record of code to a path of the sandbox ("/…")',
+  },
+  products: {
+    file: 'products.json',
+    check: (value) =>
+      Array.isArray(value) &&
+      value.every((entry) => isRecord(entry) && typeof entry.code === 'string' && entry.code !== '') &&
+      new Set(value.map((entry) => (entry as Record<string, unknown>).code)).size === value.length
+        ? null
+        : 'expected a list of products with distinct, non-empty codes',
+  },
+  stores: {
+    file: 'stores.json',
+    check: (value) =>
+      Array.isArray(value) &&
+      value.every(
+        (entry) =>
+          isRecord(entry) &&
+          typeof entry.codTienda === 'number' &&
+          typeof entry.latitud === 'number' &&
+          typeof entry.longitud === 'number',
+      )
+        ? null
+        : 'expected a list of stores with a numeric codTienda, latitud and longitud',
   },
 };
 

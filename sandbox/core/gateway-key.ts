@@ -30,6 +30,9 @@ export const KEYLESS_ENDPOINTS: readonly KeylessEndpoint[] = [
   // The country, province and city lists of the address and sign-up forms.
   { method: 'GET', route: `${OCC_PREFIX}/countries` },
   { method: 'GET', route: `${OCC_PREFIX}/regions` },
+  // One product and the product search (anonymous, signed in or not).
+  { method: 'GET', route: `${OCC_PREFIX}/products/:code` },
+  { method: 'GET', route: `${OCC_PREFIX}/products/search` },
 ];
 
 export function isKeyless(method: string, route: string | undefined): boolean {

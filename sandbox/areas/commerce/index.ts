@@ -16,6 +16,7 @@ import { usersAddresses } from './users-addresses';
 import { usersCarts, usersCartsMerge, usersWishlist } from './users-carts';
 import { usersOrders } from './users-orders';
 import { countries } from './countries';
+import { products } from './products';
 import { socialLoginToken } from '../oauth';
 
 const COMMERCE_MODULES: FastifyPluginAsync[] = [
@@ -32,6 +33,7 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   usersCartsMerge,
   countries,
   usersAddresses,
+  products,
 ];
 
 export const commerceArea: FastifyPluginAsync = async (app) => {

@@ -9,8 +9,9 @@ import { STORE } from '../../core/areas';
 import { setUpArea } from '../../core/area-setup';
 import { appBackend } from './app-backend';
 import { notificationsUnreads } from './notifications-unreads';
+import { stores } from './stores';
 
-const STORE_MODULES: FastifyPluginAsync[] = [appBackend, notificationsUnreads];
+const STORE_MODULES: FastifyPluginAsync[] = [appBackend, notificationsUnreads, stores];
 
 export const storeArea: FastifyPluginAsync = async (app) => {
   setUpArea(app, STORE, { checkGatewayKey: true });

@@ -40,3 +40,5 @@ export {
   stylesBillingAddressComponent,
   stylesTextRowComponent,
 } from './addresses/stylesAddress';
+export { storesApi, useFindStoresRequest } from './stores/storesApi';
+export type { FindStoresAnswer, FindStoresArgs, PhysicalStore } from './stores/storesApi';

@@ -6,3 +6,4 @@ export {
   SearchProductScreen,
 } from './CatalogueStandIns';
 export type { CategoryPageParams, ProductListParams, SearchProductParams } from './CatalogueStandIns';
+export * from './api/productApiIndex';

@@ -6,3 +6,9 @@ export * from './cms';
 export { CarouselWelcome, WELCOME_CAROUSEL_CHILD, welcomeSlides } from './rotatingImages';
 export type { WelcomeSlide } from './rotatingImages';
 export { useImageAspectRatio } from './imageRatio';
+export {
+  ProductCarouselComponent,
+  SimilarReferencesComponent,
+  VelmoraEmarsysPDPReferencesComponent,
+} from './productPageRenderers';
+export type { ProductPageRenderer, ProductPageRendererProps } from './productPageRenderers';
