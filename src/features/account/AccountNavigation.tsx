@@ -14,6 +14,7 @@ import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
 import { Address } from './addresses/Address';
 import { AddressForm } from './addresses/AddressForm';
 import { AdressPaymentForm } from './addresses/AdressPaymentForm';
+import { MyDataNavigation } from './my-data';
 import { MyAccount } from './home/MyAccount';
 import { AccountNavigationRoute as R } from './routes';
 
@@ -53,7 +54,7 @@ export function AccountNavigation() {
       <Stack.Screen name={R.StoreDetail} component={RouteStandIn} options={plain('')} />
       <Stack.Screen name={R.Notifications} component={RouteStandIn} options={compact('Mis notificaciones')} />
       <Stack.Screen name={R.SupportTickets} component={RouteStandIn} options={NO_HEADER} />
-      <Stack.Screen name={R.MyData} component={RouteStandIn} options={NO_HEADER} />
+      <Stack.Screen name={R.MyData} component={MyDataNavigation} options={NO_HEADER} />
       <Stack.Screen name={R.AddressDelivery} component={Address} options={compact('Mis direcciones')} />
       <Stack.Screen name={R.AdressForm} component={AddressForm} options={plain('Agregar dirección')} />
       <Stack.Screen

@@ -42,3 +42,4 @@ export {
 } from './addresses/stylesAddress';
 export { storesApi, useFindStoresRequest } from './stores/storesApi';
 export type { FindStoresAnswer, FindStoresArgs, PhysicalStore } from './stores/storesApi';
+export { CardProfile, MyDataNavigation, Profile, ProfileCardRow, ProfileForm } from './my-data';

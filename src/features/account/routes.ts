@@ -21,4 +21,7 @@ export const AccountNavigationRoute = Object.freeze({
 export type AccountRouteName = (typeof AccountNavigationRoute)[keyof typeof AccountNavigationRoute];
 
 /** Route names of the my-data stack. */
-export const MyDataNavigationRoute = Object.freeze({ Home: 'MY_DATA@HOME' } as const);
+export const MyDataNavigationRoute = Object.freeze({
+  Home: 'MY_DATA@HOME',
+  FormEdit: 'MY_DATA@FORM_EDIT_MY_DATA',
+} as const);
