@@ -13,6 +13,7 @@ import { guestCarts } from './guest-carts';
 import { healthCheck } from './health-check';
 import { usersAccount } from './users-account';
 import { usersAddresses } from './users-addresses';
+import { usersPassword } from './users-password';
 import { usersCarts, usersCartsMerge, usersWishlist } from './users-carts';
 import { usersOrders } from './users-orders';
 import { countries } from './countries';
@@ -33,6 +34,7 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   usersCartsMerge,
   countries,
   usersAddresses,
+  usersPassword,
   products,
 ];
 

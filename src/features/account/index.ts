@@ -4,7 +4,16 @@ export type { AccountRouteName } from './routes';
 export { useGetLocation } from './useGetLocation';
 export { MyAccount } from './home/MyAccount';
 export { ButtonSession } from './home/ButtonSession';
-export { ModalPassword } from './password';
+export {
+  ButtonModal,
+  IconButtonCloseTop,
+  ModalPassword,
+  PasswordRequirements,
+  Tooltip,
+  useChangePasswordMutation,
+  validatePasswordRequirements,
+} from './password';
+export type { PasswordRequirementFlags } from './password';
 export {
   addressApi,
   addressRequests,

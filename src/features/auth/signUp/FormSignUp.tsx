@@ -1,7 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { RadioButtonComp } from '@/features/account';
+import { PasswordRequirements, RadioButtonComp, Tooltip } from '@/features/account';
 import { t } from '@/foundation/i18n';
 import { COLORS } from '@/foundation/layout';
 import { IDTYPES, changeKeyboardNumDoc, getUrlTerms, privacidadWeb, testProps } from '@/foundation/utils';
@@ -12,7 +12,6 @@ import { useOpenLinkInApp } from '@/ui/links';
 import { PasswordInput, validateLengthDoc } from '../signIn';
 
 import { ECUADOR } from './signUpRules';
-import { PasswordRequirements, Tooltip } from './signUpControls';
 import { stylesSignUp as styles } from './stylesSignUp';
 import { TextAndLink } from './TextAndLink';
 import { useFormSignUp, type FormSignUpHandle, type FormSignUpProps } from './useFormSignUp';

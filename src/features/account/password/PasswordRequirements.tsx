@@ -1,29 +1,36 @@
 /**
- * Small controls of the sign-up form: the popover over the password field
- * and the list of password requirements.
+ * The password checklist and the bubble that shows it over a password field,
+ * shared by the sign-up form and the password change.
  */
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, SHADOW_CARD, fontFamilyOS } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 
-import type { PasswordRequirementFlags } from './signUpRules';
+import type { PasswordRequirementFlags } from './passwordRules';
 
 export interface TooltipProps {
   isVisible: boolean;
   content: ReactNode;
   children: ReactNode;
+  /** Asked when the customer touches the bubble (the area outside the field). */
+  onClose?: () => void;
 }
 
 /** A bubble shown above its child while `isVisible` is on. */
-export function Tooltip({ isVisible, content, children }: TooltipProps) {
+export function Tooltip({ isVisible, content, children, onClose }: TooltipProps) {
   return (
     <View style={styles.anchor}>
       {isVisible ? (
-        <View {...testProps('password_tooltip')} style={styles.bubble} pointerEvents="none">
+        <Pressable
+          {...testProps('password_tooltip')}
+          style={styles.bubble}
+          onPress={onClose}
+          pointerEvents={onClose ? 'auto' : 'none'}
+        >
           {content}
-        </View>
+        </Pressable>
       ) : null}
       {children}
     </View>
@@ -74,8 +81,8 @@ const styles = StyleSheet.create({
     zIndex: 3,
     ...SHADOW_CARD,
   },
-  requirementsTitle: { fontSize: 14, color: COLORS.DARK70, fontFamily: fontFamilyOS(), marginBottom: 4 },
+  requirementsTitle: { fontSize: 12, color: COLORS.DARK70, fontFamily: fontFamilyOS(), marginBottom: 4 },
   requirement: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  requirementText: { fontSize: 13, color: COLORS.DARK70, fontFamily: fontFamilyOS('Regular') },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  requirementText: { fontSize: 12, color: COLORS.DARK70, fontFamily: fontFamilyOS('Regular') },
 });
