@@ -52,3 +52,10 @@ export {
 export { storesApi, useFindStoresRequest } from './stores/storesApi';
 export type { FindStoresAnswer, FindStoresArgs, PhysicalStore } from './stores/storesApi';
 export { CardProfile, MyDataNavigation, Profile, ProfileCardRow, ProfileForm } from './my-data';
+export { useFinderStores } from './stores/useFinderStores';
+export { useOpenInApp } from './stores/useOpenInApp';
+export { ButtonOption, ItemStore, SkeletonStores, StatusBradge } from './stores/StoreComponents';
+export type { ButtonOptionProps } from './stores/StoreComponents';
+export { StoreList } from './stores/StoreList';
+export { StoreDetail } from './stores/StoreDetail';
+export { stylesStore } from './stores/stylesStore';

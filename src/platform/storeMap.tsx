@@ -1,0 +1,34 @@
+/**
+ * Store-map port: a small map of one store with its marker. Phones draw
+ * react-native-maps with the Google provider; the browser build and the
+ * tests draw a box with the marker's title and description, so a person or
+ * a test can tell which store the map shows.
+ */
+import React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { isSandboxOnly } from './analyticsPortKit';
+import { NativeStoreMap } from './storeMapNative';
+import { SandboxStoreMap } from './storeMapSandbox';
+
+export interface StoreMapRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export interface StoreMapProps {
+  region: StoreMapRegion;
+  marker: { title: string; description: string };
+  minZoomLevel?: number;
+  maxZoomLevel?: number;
+  zoomEnabled?: boolean;
+  zoomTapEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function StoreMapView(props: StoreMapProps) {
+  return isSandboxOnly() ? <SandboxStoreMap {...props} /> : <NativeStoreMap {...props} />;
+}
