@@ -8,10 +8,11 @@ import type { FastifyPluginAsync } from 'fastify';
 import { STORE } from '../../core/areas';
 import { setUpArea } from '../../core/area-setup';
 import { appBackend } from './app-backend';
+import { notifications } from './notifications';
 import { notificationsUnreads } from './notifications-unreads';
 import { stores } from './stores';
 
-const STORE_MODULES: FastifyPluginAsync[] = [appBackend, notificationsUnreads, stores];
+const STORE_MODULES: FastifyPluginAsync[] = [appBackend, notificationsUnreads, stores, notifications];
 
 export const storeArea: FastifyPluginAsync = async (app) => {
   setUpArea(app, STORE, { checkGatewayKey: true });

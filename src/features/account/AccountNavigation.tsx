@@ -16,6 +16,8 @@ import { AddressForm } from './addresses/AddressForm';
 import { AdressPaymentForm } from './addresses/AdressPaymentForm';
 import { MyDataNavigation } from './my-data';
 import { MyAccount } from './home/MyAccount';
+import { DetailNotification } from './notifications/DetailNotification';
+import { NotificationList } from './notifications/NotificationList';
 import { StoreDetail } from './stores/StoreDetail';
 import { StoreList } from './stores/StoreList';
 import { AccountNavigationRoute as R } from './routes';
@@ -54,7 +56,11 @@ export function AccountNavigation() {
       <Stack.Screen name={R.Home} component={MyAccount} options={compact('Mi Cuenta')} />
       <Stack.Screen name={R.StoresList} component={StoreList} options={compact('Nuestras tiendas')} />
       <Stack.Screen name={R.StoreDetail} component={StoreDetail} options={plain('')} />
-      <Stack.Screen name={R.Notifications} component={RouteStandIn} options={compact('Mis notificaciones')} />
+      <Stack.Screen
+        name={R.Notifications}
+        component={NotificationList}
+        options={compact('Mis notificaciones')}
+      />
       <Stack.Screen name={R.SupportTickets} component={RouteStandIn} options={NO_HEADER} />
       <Stack.Screen name={R.MyData} component={MyDataNavigation} options={NO_HEADER} />
       <Stack.Screen name={R.AddressDelivery} component={Address} options={compact('Mis direcciones')} />
@@ -64,7 +70,7 @@ export function AccountNavigation() {
         component={AdressPaymentForm}
         options={plain('Nueva dirección facturación')}
       />
-      <Stack.Screen name={R.Detail_Notification} component={RouteStandIn} options={plain('')} />
+      <Stack.Screen name={R.Detail_Notification} component={DetailNotification} options={plain('')} />
       <Stack.Screen
         name={R.CostumerService}
         component={RouteStandIn}

@@ -59,3 +59,19 @@ export type { ButtonOptionProps } from './stores/StoreComponents';
 export { StoreList } from './stores/StoreList';
 export { StoreDetail } from './stores/StoreDetail';
 export { stylesStore } from './stores/stylesStore';
+export {
+  notificationsApi,
+  useDeleteNotificationRequest,
+  useNotificationDetailRequest,
+  useNotificationListRequest,
+} from './notifications/notificationsApi';
+export type { NotificationItem } from './notifications/notificationsApi';
+export { useNotifications } from './notifications/useNotifications';
+export { NotificationList } from './notifications/NotificationList';
+export { DetailNotification } from './notifications/DetailNotification';
+export {
+  ItemList,
+  NotNotifications,
+  SkeletonNotifications,
+  stylesNoti,
+} from './notifications/NotificationRows';
