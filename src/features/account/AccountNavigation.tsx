@@ -15,6 +15,7 @@ import { Address } from './addresses/Address';
 import { AddressForm } from './addresses/AddressForm';
 import { AdressPaymentForm } from './addresses/AdressPaymentForm';
 import { MyDataNavigation } from './my-data';
+import { CustomerService } from './customer-service/CustomerService';
 import { MyAccount } from './home/MyAccount';
 import { DetailNotification } from './notifications/DetailNotification';
 import { NotificationList } from './notifications/NotificationList';

@@ -75,3 +75,6 @@ export {
   SkeletonNotifications,
   stylesNoti,
 } from './notifications/NotificationRows';
+export { CustomerService, stylesCustomerServices } from './customer-service/CustomerService';
+export { ListCardButton } from './customer-service/ListCardButton';
+export type { ListCardButtonProps } from './customer-service/ListCardButton';
