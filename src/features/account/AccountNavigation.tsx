@@ -74,7 +74,7 @@ export function AccountNavigation() {
       <Stack.Screen name={R.Detail_Notification} component={DetailNotification} options={plain('')} />
       <Stack.Screen
         name={R.CostumerService}
-        component={RouteStandIn}
+        component={CustomerService}
         options={compact('Servicio al cliente')}
       />
       <Stack.Screen name={R.MyReturns} component={RouteStandIn} options={NO_HEADER} />
