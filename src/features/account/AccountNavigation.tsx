@@ -16,6 +16,7 @@ import { AddressForm } from './addresses/AddressForm';
 import { AdressPaymentForm } from './addresses/AdressPaymentForm';
 import { MyDataNavigation } from './my-data';
 import { CustomerService } from './customer-service/CustomerService';
+import { DeleteAccountSupport } from './delete-account/DeleteAccountSupport';
 import { MyAccount } from './home/MyAccount';
 import { DetailNotification } from './notifications/DetailNotification';
 import { NotificationList } from './notifications/NotificationList';
@@ -82,7 +83,7 @@ export function AccountNavigation() {
       <Stack.Screen name={R.PurchaseItemReview} component={RouteStandIn} options={plain('Escribir reseña')} />
       <Stack.Screen
         name={R.DeleteAccount}
-        component={RouteStandIn}
+        component={DeleteAccountSupport}
         options={{
           ...compact(t('DeleteAccount')),
           contentStyle: { backgroundColor: COLORS.GRAYDARK20 },

@@ -78,3 +78,11 @@ export {
 export { CustomerService, stylesCustomerServices } from './customer-service/CustomerService';
 export { ListCardButton } from './customer-service/ListCardButton';
 export type { ListCardButtonProps } from './customer-service/ListCardButton';
+export { BenefitItem, DeleteAccountSupport, TextContent } from './delete-account/DeleteAccountSupport';
+export {
+  DressDeleteAccount,
+  GiftCardDeleteAccount,
+  PromoDeleteAccount,
+  SadFaceDeleteAccount,
+  SearchDeleteAccount,
+} from './delete-account/deleteAccountIcons';
