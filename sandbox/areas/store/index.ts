@@ -8,11 +8,18 @@ import type { FastifyPluginAsync } from 'fastify';
 import { STORE } from '../../core/areas';
 import { setUpArea } from '../../core/area-setup';
 import { appBackend } from './app-backend';
+import { creditAccounts } from './credit-accounts';
 import { notifications } from './notifications';
 import { notificationsUnreads } from './notifications-unreads';
 import { stores } from './stores';
 
-const STORE_MODULES: FastifyPluginAsync[] = [appBackend, notificationsUnreads, stores, notifications];
+const STORE_MODULES: FastifyPluginAsync[] = [
+  appBackend,
+  notificationsUnreads,
+  stores,
+  notifications,
+  creditAccounts,
+];
 
 export const storeArea: FastifyPluginAsync = async (app) => {
   setUpArea(app, STORE, { checkGatewayKey: true });

@@ -86,3 +86,4 @@ export {
   SadFaceDeleteAccount,
   SearchDeleteAccount,
 } from './delete-account/deleteAccountIcons';
+export { BottomSheetUnlikCredit } from './my-data/BottomSheetUnlikCredit';
