@@ -79,7 +79,7 @@ describe('account menu', () => {
     [2, 'ACCOUNT@ADDRESS_DELIVERY'],
     [3, 'ACCOUNT@SUPPORT_TICKETS'],
     [4, 'ACCOUNT@MY_RETURNS'],
-    [5, 'ACCOUNT@MY_DATA'],
+    [5, 'MY_DATA@HOME'],
     [10, 'ACCOUNT@DELETE_ACCOUNT'],
   ])('signed out, row %i opens the sign-in panel whose action opens %s', async (row, route) => {
     const store = await renderAccount({ [LocalStorageKey.IsLogin]: false });
