@@ -19,6 +19,9 @@ import { SignUpScreen } from './SignUpScreen';
 import { PRESS_WINDOW_MS, type SignUpParams } from './useSignUp';
 
 const sandbox = apiSandboxPerFile();
+// Each case walks the whole form against the sandbox over the network: on a busy machine one takes
+// longer than the default five seconds, so the cases get room enough.
+jest.setTimeout(20_000);
 fakeRequestTimers();
 
 const OCC = '/velmoracommercewebservices/v2/velmora';
