@@ -178,7 +178,7 @@ export async function measureAccountLists(
     }
     const figure = (pick: (result: (typeof results)[number]) => number | undefined) =>
       ms(median(results.map(pick).filter((value): value is number => value !== undefined)));
-    console.log(`\nAccount lists (${runs} runs, medians):`);
+    console.log(`\nAccount lists (medians of ${runs} run${runs === 1 ? '' : 's'}):`);
     console.log(
       `  ${STORES} stores: first card ${figure((r) => r.stores.firstRow)}, scroll to card 61 ${figure((r) => r.stores.scroll)}`,
     );
