@@ -18,10 +18,10 @@ test('a signed-in customer signs out from the account tab and every tab treats h
   await page.goto('/');
   await expect(page.getByTestId('screen-Home')).toBeVisible();
 
-  // Signed out, the account tab offers no sign-out.
+  // Signed out, the account tab offers only the sign-in.
   await page.getByTestId('tab4').click();
   await expect(page.getByTestId('screen-ACCOUNT@HOME')).toBeVisible();
-  await expect(page.getByTestId('btn_sesion')).toHaveCount(0);
+  await expect(page.getByTestId('btn_sesion')).toHaveText('INICIAR SESIÓN');
 
   // Sign in by password (the biometric offer declined).
   await page.getByTestId('tab1').click();
@@ -36,6 +36,7 @@ test('a signed-in customer signs out from the account tab and every tab treats h
   const signOut = page.getByTestId('btn_sesion');
   await expect(signOut).toHaveText('CERRAR SESIÓN');
   await signOut.click();
+  await page.getByRole('dialog').filter({ hasText: 'Cerrar Sesión' }).getByTestId('CONTINUAR').click();
 
   // The app starts again from the splash screen, signed out.
   await expect(page.getByTestId('screen-Home')).toBeVisible();
@@ -54,7 +55,7 @@ test('a signed-in customer signs out from the account tab and every tab treats h
     }
     await page.getByTestId('tab4').click();
     await expect(page.getByTestId('screen-ACCOUNT@HOME')).toBeVisible();
-    await expect(page.getByTestId('btn_sesion')).toHaveCount(0);
+    await expect(page.getByTestId('btn_sesion')).toHaveText('INICIAR SESIÓN');
     await page.getByTestId('tab1').click();
     await expect(page.getByTestId('screen-SignIn')).toBeVisible();
     await expect(page).toHaveURL(/navGoToSuccess=Favorites/);

@@ -103,6 +103,7 @@ test('on a phone with Face ID, an accepted offer lets the customer sign in again
   // Signed out: the entry stays.
   await page.getByTestId('tab4').click();
   await page.getByTestId('btn_sesion').click();
+  await page.getByRole('dialog').filter({ hasText: 'Cerrar Sesión' }).getByTestId('CONTINUAR').click();
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   await expect.poll(() => storedKey(page, 'IS_LOGIN')).toBe(false);
   expect(await storedKey(page, 'HAS_KEYCHAIN')).toBe(true);

@@ -19,6 +19,10 @@
  * 4. Opens a product by its deep path and swipes a 30-picture gallery
  *    (scripts/benchProduct.ts).
  *
+ * 5. With the same servers' settings, the account's long lists: 200 stores
+ *    and an inbox of 500 messages, the time until the first row shows and
+ *    the time a scroll takes to reach a row far down (scripts/benchAccountLists.ts).
+ *
  * The browser is the system's Chromium (`which chromium`) or CHROMIUM_PATH.
  * When a marker never shows, the script says which and prints what it has.
  */
@@ -32,6 +36,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { webOriginsFromEnv } from '../sandbox/core/cors';
 import { startSandbox } from '../sandbox/start';
+import { measureAccountLists } from './benchAccountLists';
 import { measureProductPage } from './benchProduct';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { startWebServer } from './web-server';
@@ -602,6 +607,26 @@ async function main(): Promise<void> {
   }
   if (!printBundle()) return;
   await measureStarts(options);
+  await measureLists(options);
+}
+
+async function measureLists(options: Options): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) return;
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  try {
+    await measureAccountLists(
+      browser,
+      options.runs,
+      Number(process.env.WEB_PORT ?? 8081),
+      sandboxSettings().port,
+    );
+  } catch (error) {
+    console.log(`\nAccount lists not measured: ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    await browser.close().catch(() => undefined);
+  }
 }
 
 main().then(

@@ -12,6 +12,8 @@ import { creditLink } from './credit-link';
 import { guestCarts } from './guest-carts';
 import { healthCheck } from './health-check';
 import { usersAccount } from './users-account';
+import { usersAddresses } from './users-addresses';
+import { usersPassword } from './users-password';
 import { usersCarts, usersCartsMerge, usersWishlist } from './users-carts';
 import { usersOrders } from './users-orders';
 import { countries } from './countries';
@@ -33,6 +35,8 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   usersAccount,
   usersCartsMerge,
   countries,
+  usersAddresses,
+  usersPassword,
   products,
   productReviews,
   allBrands,

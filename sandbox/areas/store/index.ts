@@ -9,10 +9,19 @@ import { STORE } from '../../core/areas';
 import { setUpArea } from '../../core/area-setup';
 import { appBackend } from './app-backend';
 import { articles } from './articles';
+import { creditAccounts } from './credit-accounts';
+import { notifications } from './notifications';
 import { notificationsUnreads } from './notifications-unreads';
 import { stores } from './stores';
 
-const STORE_MODULES: FastifyPluginAsync[] = [appBackend, notificationsUnreads, stores, articles];
+const STORE_MODULES: FastifyPluginAsync[] = [
+  appBackend,
+  notificationsUnreads,
+  stores,
+  articles,
+  notifications,
+  creditAccounts,
+];
 
 export const storeArea: FastifyPluginAsync = async (app) => {
   setUpArea(app, STORE, { checkGatewayKey: true });

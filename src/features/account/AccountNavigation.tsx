@@ -1,35 +1,98 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderProps,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import React from 'react';
 
 import { RouteStandIn } from '@/features/placeholders';
 import { PurchaseItemReview } from '@/features/product';
+import { t } from '@/foundation/i18n';
+import { COLORS, globalStyles } from '@/foundation/layout';
 import { SCREEN_ANIMATION } from '@/foundation/utils';
+import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
 
-import { AccountHomeStandIn } from './AccountHomeStandIn';
-import { AccountNavigationRoute } from './routes';
+import { Address } from './addresses/Address';
+import { AddressForm } from './addresses/AddressForm';
+import { AdressPaymentForm } from './addresses/AdressPaymentForm';
+import { MyDataNavigation } from './my-data';
+import { CustomerService } from './customer-service/CustomerService';
+import { DeleteAccountSupport } from './delete-account/DeleteAccountSupport';
+import { MyAccount } from './home/MyAccount';
+import { DetailNotification } from './notifications/DetailNotification';
+import { NotificationList } from './notifications/NotificationList';
+import { StoreDetail } from './stores/StoreDetail';
+import { StoreList } from './stores/StoreList';
+import { AccountNavigationRoute as R } from './routes';
 
 const Stack = createNativeStackNavigator();
 
-/** Placeholder of the account stack of the tab "Account", starting at the account's home. */
+const header = (props: NativeStackHeaderProps) => (
+  <HeaderNavigation {...(props as unknown as HeaderNavigationProps)} />
+);
+
+/** A compact header: the shared header and title styles. */
+const compact = (title: string): NativeStackNavigationOptions =>
+  ({
+    title,
+    headerTitle: title,
+    headerStyle: globalStyles.headerStyle,
+    headerTitleStyle: globalStyles.headerTitleStyle,
+  }) as unknown as NativeStackNavigationOptions;
+
+const plain = (title: string): NativeStackNavigationOptions =>
+  ({ title, headerTitle: title }) as unknown as NativeStackNavigationOptions;
+
+const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
+
+/** The account tab's stack, starting at the account home. */
 export function AccountNavigation() {
   return (
     <Stack.Navigator
-      initialRouteName={AccountNavigationRoute.Home}
-      screenOptions={{ headerShown: false, animation: SCREEN_ANIMATION }}
+      initialRouteName={R.Home}
+      screenOptions={{
+        animation: SCREEN_ANIMATION,
+        header,
+        contentStyle: { backgroundColor: COLORS.WHITE },
+      }}
     >
-      {Object.values(AccountNavigationRoute)
-        .filter((name) => name !== AccountNavigationRoute.PurchaseItemReview)
-        .map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={name === AccountNavigationRoute.Home ? AccountHomeStandIn : RouteStandIn}
-          />
-        ))}
+      <Stack.Screen name={R.Home} component={MyAccount} options={compact('Mi Cuenta')} />
+      <Stack.Screen name={R.StoresList} component={StoreList} options={compact('Nuestras tiendas')} />
+      <Stack.Screen name={R.StoreDetail} component={StoreDetail} options={plain('')} />
       <Stack.Screen
-        name={AccountNavigationRoute.PurchaseItemReview}
+        name={R.Notifications}
+        component={NotificationList}
+        options={compact('Mis notificaciones')}
+      />
+      <Stack.Screen name={R.SupportTickets} component={RouteStandIn} options={NO_HEADER} />
+      <Stack.Screen name={R.MyData} component={MyDataNavigation} options={NO_HEADER} />
+      <Stack.Screen name={R.AddressDelivery} component={Address} options={compact('Mis direcciones')} />
+      <Stack.Screen name={R.AdressForm} component={AddressForm} options={plain('Agregar dirección')} />
+      <Stack.Screen
+        name={R.AddressPaymentForm}
+        component={AdressPaymentForm}
+        options={plain('Nueva dirección facturación')}
+      />
+      <Stack.Screen name={R.Detail_Notification} component={DetailNotification} options={plain('')} />
+      <Stack.Screen
+        name={R.CostumerService}
+        component={CustomerService}
+        options={compact('Servicio al cliente')}
+      />
+      <Stack.Screen name={R.MyReturns} component={RouteStandIn} options={NO_HEADER} />
+      <Stack.Screen name={R.Orders} component={RouteStandIn} options={NO_HEADER} />
+      <Stack.Screen
+        name={R.PurchaseItemReview}
         component={PurchaseItemReview}
-        options={{ headerShown: true, title: 'Escribir reseña' }}
+        options={plain('Escribir reseña')}
+      />
+      <Stack.Screen
+        name={R.DeleteAccount}
+        component={DeleteAccountSupport}
+        options={{
+          ...compact(t('DeleteAccount')),
+          contentStyle: { backgroundColor: COLORS.GRAYDARK20 },
+        }}
       />
     </Stack.Navigator>
   );

@@ -1,5 +1,89 @@
 export { AccountNavigation } from './AccountNavigation';
 export { AccountNavigationRoute, MyDataNavigationRoute } from './routes';
+export type { AccountRouteName } from './routes';
 export { useGetLocation } from './useGetLocation';
+export { MyAccount } from './home/MyAccount';
+export { ButtonSession } from './home/ButtonSession';
+export {
+  ButtonModal,
+  IconButtonCloseTop,
+  ModalPassword,
+  PasswordRequirements,
+  Tooltip,
+  useChangePasswordMutation,
+  validatePasswordRequirements,
+} from './password';
+export type { PasswordRequirementFlags } from './password';
+export {
+  addressApi,
+  addressRequests,
+  useCreateAddressDeliveryMutation,
+  useCreateAddressPaymentMutation,
+  useDefaultAddressDeliveryMutation,
+  useDeleteAddressMutation,
+  useGetAddressDeliveryRequest,
+  useGetAddressPaymentRequest,
+  useUpdateAddressDeliveryMutation,
+  useUpdateAddressPaymentMutation,
+} from './addresses/addressApi';
+export { splitAddressList } from './addresses/addressTypes';
+export type { AddressDeliveryRecord, AddressListSplit, AddressPaymentRecord } from './addresses/addressTypes';
+export { deliveryBody, useAddressDelivery } from './addresses/useAddressDelivery';
+export type { AddressDeliveryForm } from './addresses/useAddressDelivery';
+export { INITIAL_ADDRESS_PAYMENT_LIST, useAddressPayment } from './addresses/useAddressPayment';
+export type { AddressPaymentList } from './addresses/useAddressPayment';
+export { AddressForm } from './addresses/AddressForm';
+export type { AddressFormProps, AddressFormResult } from './addresses/AddressForm';
+export { AdressPaymentForm } from './addresses/AdressPaymentForm';
+export { Address, AddressInfoPayment } from './addresses/Address';
+export { AddressInfo } from './addresses/AddressInfo';
+export type { AddressInfoProps } from './addresses/AddressInfo';
+export { AddressEmpty, AddressPayment, AddressPaymentSkeleton } from './addresses/AddressPayment';
+export type { AddressPaymentProps, ChangeAddress } from './addresses/AddressPayment';
+export { RadioButtonComp } from './addresses/RadioButtonComp';
+export type { RadioButtonCompProps } from './addresses/RadioButtonComp';
+export { TextRow, TextRowComponent } from './addresses/TextRow';
+export {
+  stylesAddressEmpty,
+  stylesAddressPayment,
+  stylesBillingAddressComponent,
+  stylesTextRowComponent,
+} from './addresses/stylesAddress';
 export { storesApi, useFindStoresRequest } from './stores/storesApi';
 export type { FindStoresAnswer, FindStoresArgs, PhysicalStore } from './stores/storesApi';
+export { CardProfile, MyDataNavigation, Profile, ProfileCardRow, ProfileForm } from './my-data';
+export { useFinderStores } from './stores/useFinderStores';
+export { useOpenInApp } from './stores/useOpenInApp';
+export { ButtonOption, ItemStore, SkeletonStores, StatusBradge } from './stores/StoreComponents';
+export type { ButtonOptionProps } from './stores/StoreComponents';
+export { StoreList } from './stores/StoreList';
+export { StoreDetail } from './stores/StoreDetail';
+export { stylesStore } from './stores/stylesStore';
+export {
+  notificationsApi,
+  useDeleteNotificationRequest,
+  useNotificationDetailRequest,
+  useNotificationListRequest,
+} from './notifications/notificationsApi';
+export type { NotificationItem } from './notifications/notificationsApi';
+export { useNotifications } from './notifications/useNotifications';
+export { NotificationList } from './notifications/NotificationList';
+export { DetailNotification } from './notifications/DetailNotification';
+export {
+  ItemList,
+  NotNotifications,
+  SkeletonNotifications,
+  stylesNoti,
+} from './notifications/NotificationRows';
+export { CustomerService, stylesCustomerServices } from './customer-service/CustomerService';
+export { ListCardButton } from './customer-service/ListCardButton';
+export type { ListCardButtonProps } from './customer-service/ListCardButton';
+export { BenefitItem, DeleteAccountSupport, TextContent } from './delete-account/DeleteAccountSupport';
+export {
+  DressDeleteAccount,
+  GiftCardDeleteAccount,
+  PromoDeleteAccount,
+  SadFaceDeleteAccount,
+  SearchDeleteAccount,
+} from './delete-account/deleteAccountIcons';
+export { BottomSheetUnlikCredit } from './my-data/BottomSheetUnlikCredit';

@@ -50,6 +50,8 @@ export interface DeploymentSettings {
   WEB_SHOP_ADDRESS: string;
   /** EMMA event tokens: a one-line JSON record of view or click key to token. */
   EMMA_EVENT_TOKENS: string;
+  /** Scheme and host of the maps web site, opened when the phone has no app for a map or call link. */
+  MAPS_WEB_URL: string;
 }
 
 export const deploymentSettings: Readonly<DeploymentSettings> = Object.freeze({
@@ -77,6 +79,7 @@ export const deploymentSettings: Readonly<DeploymentSettings> = Object.freeze({
   LINK_SHORTENER_URL: process.env.EXPO_PUBLIC_LINK_SHORTENER_URL ?? '',
   VIDEO_STREAM_URL: process.env.EXPO_PUBLIC_VIDEO_STREAM_URL ?? '',
   VIDEO_THUMBNAIL_HOST: process.env.EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST ?? '',
+  MAPS_WEB_URL: process.env.EXPO_PUBLIC_MAPS_WEB_URL ?? '',
   CHAT_WEB_URL: process.env.EXPO_PUBLIC_CHAT_WEB_URL ?? '',
   CUSTOMER_SERVICE_PHONE: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE ?? '',
   CUSTOMER_SERVICE_PHONE_2: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE_2 ?? '',

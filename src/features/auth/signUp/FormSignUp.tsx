@@ -1,6 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { PasswordRequirements, RadioButtonComp, Tooltip } from '@/features/account';
 import { t } from '@/foundation/i18n';
 import { EMAIL_MAX_LENGTH } from '@/foundation/validations';
 import { COLORS } from '@/foundation/layout';
@@ -12,7 +13,6 @@ import { useOpenLinkInApp } from '@/ui/links';
 import { PasswordInput, validateLengthDoc } from '../signIn';
 
 import { ECUADOR } from './signUpRules';
-import { PasswordRequirements, RadioButtonComp, Tooltip } from './signUpControls';
 import { stylesSignUp as styles } from './stylesSignUp';
 import { TextAndLink } from './TextAndLink';
 import { useFormSignUp, type FormSignUpHandle, type FormSignUpProps } from './useFormSignUp';

@@ -28,6 +28,9 @@ import { SignUpScreen } from './SignUpScreen';
 import { PRESS_WINDOW_MS, type SignUpParams } from './useSignUp';
 
 const sandbox = apiSandboxPerFile();
+// Each case walks the whole form against the sandbox over the network: on a busy machine one takes
+// longer than the default five seconds, so the cases get room enough.
+jest.setTimeout(20_000);
 fakeRequestTimers();
 // A test renders the whole form and talks to the sandbox: about two seconds alone, several times that
 // on a loaded machine. The limit only stops a test that hangs; no outcome depends on it.

@@ -6,4 +6,4 @@ export type { TextAndLinkProps } from './TextAndLink';
 export { PRESS_WINDOW_MS } from './useSignUp';
 export type { SignUpParams } from './useSignUp';
 export type { FormSignUpHandle, FormSignUpProps } from './useFormSignUp';
-export { newUserBody, validatePasswordRequirements } from './signUpRules';
+export { newUserBody } from './signUpRules';

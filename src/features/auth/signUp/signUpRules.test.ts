@@ -1,4 +1,4 @@
-import { newUserBody, validatePasswordRequirements } from './signUpRules';
+import { newUserBody } from './signUpRules';
 
 const FORM_VALUES = {
   name: 'Ana María',
@@ -53,17 +53,5 @@ describe('the new-user request body', () => {
       registerLatitude: '',
       registerLongitude: '',
     });
-  });
-});
-
-describe('password requirements', () => {
-  it.each([
-    ['', { ln: false, lc: false, uc: false, nb: false, sc: false, all: false }],
-    ['Clave1234', { ln: true, lc: true, uc: true, nb: true, sc: false, all: false }],
-    ['Clave$123', { ln: true, lc: true, uc: true, nb: true, sc: true, all: true }],
-    ['Cl@1', { ln: false, lc: true, uc: true, nb: true, sc: true, all: false }],
-    ['Clave_12345', { ln: false, lc: true, uc: true, nb: true, sc: true, all: false }],
-  ])('"%s" meets %j', (text, flags) => {
-    expect(validatePasswordRequirements(text)).toEqual(flags);
   });
 });

@@ -71,32 +71,6 @@ export function newUserBody(values: Readonly<Record<string, unknown>>): NewUserA
   };
 }
 
-export interface PasswordRequirementFlags {
-  /** 8 to 10 characters. */
-  ln: boolean;
-  /** A lower-case letter. */
-  lc: boolean;
-  /** An upper-case letter. */
-  uc: boolean;
-  /** A digit. */
-  nb: boolean;
-  /** One of $, @ and _. */
-  sc: boolean;
-  all: boolean;
-}
-
-/** Which of the password requirements a text meets. */
-export function validatePasswordRequirements(text = ''): PasswordRequirementFlags {
-  const flags = {
-    ln: text.length >= 8 && text.length <= 10,
-    lc: /[a-z]/.test(text),
-    uc: /[A-Z]/.test(text),
-    nb: /\d/.test(text),
-    sc: /[$@_]/.test(text),
-  };
-  return { ...flags, all: flags.ln && flags.lc && flags.uc && flags.nb && flags.sc };
-}
-
 /** The `message` of the first entry of a failure's `errors` list; empty when there is none. */
 export function firstFailureMessage(error: unknown): string {
   const data = typeof error === 'object' && error !== null ? (error as { data?: unknown }).data : undefined;

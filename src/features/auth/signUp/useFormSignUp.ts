@@ -2,19 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 import { ValidationError } from 'yup';
 
-import { useGetLocation } from '@/features/account';
+import {
+  useGetLocation,
+  validatePasswordRequirements,
+  type PasswordRequirementFlags,
+} from '@/features/account';
 import { signUpValidation } from '@/foundation/validations';
 import { enabledButton, useAppDispatch } from '@/state';
 import { useCountriesAndOthers } from '@/ui/hooks';
 import type { SelectInputHandle } from '@/ui/inputs';
 
-import {
-  ECUADOR,
-  INITIAL_SIGN_UP_VALUES,
-  validatePasswordRequirements,
-  type PasswordRequirementFlags,
-  type SignUpValues,
-} from './signUpRules';
+import { ECUADOR, INITIAL_SIGN_UP_VALUES, type SignUpValues } from './signUpRules';
 
 export type SignUpField = keyof SignUpValues;
 

@@ -1,60 +1,36 @@
 /**
- * Small controls of the sign-up form: a radio button with its label, the
- * popover over the password field and the list of password requirements.
+ * The password checklist and the bubble that shows it over a password field,
+ * shared by the sign-up form and the password change.
  */
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 
 import { COLORS, SHADOW_CARD, fontFamilyOS } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 
-import type { PasswordRequirementFlags } from './signUpRules';
-
-export interface RadioButtonCompProps {
-  label: string;
-  value: string;
-  status: 'checked' | 'unchecked';
-  onPress: () => void;
-  color?: string;
-}
-
-/** A radio button and its label; the whole row is pressable. */
-export function RadioButtonComp({
-  label,
-  value,
-  status,
-  onPress,
-  color = COLORS.BRAND,
-}: RadioButtonCompProps) {
-  return (
-    <Pressable
-      {...testProps(value)}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: status === 'checked' }}
-      onPress={onPress}
-      style={styles.radio}
-    >
-      <RadioButton.Android value={value} status={status} color={color} onPress={onPress} />
-      <Text style={styles.radioLabel}>{label}</Text>
-    </Pressable>
-  );
-}
+import type { PasswordRequirementFlags } from './passwordRules';
 
 export interface TooltipProps {
   isVisible: boolean;
   content: ReactNode;
   children: ReactNode;
+  /** Asked when the customer touches the bubble (the area outside the field). */
+  onClose?: () => void;
 }
 
 /** A bubble shown above its child while `isVisible` is on. */
-export function Tooltip({ isVisible, content, children }: TooltipProps) {
+export function Tooltip({ isVisible, content, children, onClose }: TooltipProps) {
   return (
     <View style={styles.anchor}>
       {isVisible ? (
-        <View {...testProps('password_tooltip')} style={styles.bubble} pointerEvents="none">
+        <Pressable
+          {...testProps('password_tooltip')}
+          style={styles.bubble}
+          onPress={onClose}
+          pointerEvents={onClose ? 'auto' : 'none'}
+        >
           {content}
-        </View>
+        </Pressable>
       ) : null}
       {children}
     </View>
@@ -92,8 +68,6 @@ export function PasswordRequirements(flags: Partial<PasswordRequirementFlags>) {
 }
 
 const styles = StyleSheet.create({
-  radio: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  radioLabel: { fontSize: 16, color: COLORS.DARK70, fontFamily: fontFamilyOS('Regular') },
   anchor: { position: 'relative', zIndex: 2 },
   bubble: {
     position: 'absolute',
@@ -107,8 +81,8 @@ const styles = StyleSheet.create({
     zIndex: 3,
     ...SHADOW_CARD,
   },
-  requirementsTitle: { fontSize: 14, color: COLORS.DARK70, fontFamily: fontFamilyOS(), marginBottom: 4 },
+  requirementsTitle: { fontSize: 12, color: COLORS.DARK70, fontFamily: fontFamilyOS(), marginBottom: 4 },
   requirement: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  requirementText: { fontSize: 13, color: COLORS.DARK70, fontFamily: fontFamilyOS('Regular') },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  requirementText: { fontSize: 12, color: COLORS.DARK70, fontFamily: fontFamilyOS('Regular') },
 });

@@ -1,0 +1,192 @@
+/**
+ * Figures of the account's long lists for `npm run bench`: the store list
+ * with 200 stores and the inbox with 500 messages. For each, over several
+ * runs in headless Chromium, the time from the press on the menu row until
+ * the first row shows, and the time a scroll of the list takes until a row
+ * far down shows. Printed, never asserted.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import { inboxOf } from '../sandbox/areas/store/notifications';
+import { startSandbox } from '../sandbox/start';
+import { startWebServer } from './web-server';
+
+const STORES = 200;
+const MESSAGES = 500;
+const ANA = { email: 'ana.perez@velmora.test', password: 'Clave.Segura1' };
+
+interface ListFigures {
+  firstRow?: number;
+  scroll?: number;
+}
+
+const median = (values: number[]): number | undefined => {
+  if (values.length === 0) return undefined;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+const ms = (value: number | undefined) => (value === undefined ? '—' : `${Math.round(value)} ms`);
+
+function seed(app: Awaited<ReturnType<typeof startSandbox>>['app']): void {
+  const { state, fixturesDir } = app.sandbox;
+  state.stores = Array.from({ length: STORES }, (_, index) => ({
+    codTienda: 1000 + index,
+    nombre_Tienda: `Velmora Tienda ${index + 1}`,
+    direccion: `Av. Principal ${index + 1}`,
+    latitud: -2.1 - index / 1000,
+    longitud: -79.9 - index / 1000,
+    numero_Contacto: '59342345678',
+    horarios: ['Lunes a sábado 10:00 - 20:00', 'Domingo 10:00 - 18:00'],
+    status: index % 5 === 0 ? 'CERRADO' : 'ABIERTO',
+  }));
+  const inbox = inboxOf(state, fixturesDir, ANA.email);
+  inbox.splice(
+    0,
+    inbox.length,
+    ...Array.from({ length: MESSAGES }, (_, index) => ({
+      id: 10_000 + index,
+      title: `Mensaje ${index + 1}`,
+      shortDescription: `Descripción del mensaje ${index + 1}`,
+      timestamp: new Date(Date.now() - index * 3_600_000).toISOString(),
+      isnew: index % 3 === 0,
+      content: `<p>Mensaje ${index + 1}</p>`,
+    })),
+  );
+}
+
+const seedKeys = (page: Page) =>
+  page.addInitScript(() => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    const keys = {
+      IS_APP_OPEN_BY_FIRST_TIME: false,
+      USER_LAST_ENTRY: new Date(Date.now() - 86_400_000).toISOString(),
+      IS_SUCCESS_FIRST_LOGIN: true,
+    };
+    for (const [name, value] of Object.entries(keys))
+      localStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
+  });
+
+async function timeUntil(
+  page: Page,
+  action: () => Promise<void>,
+  selector: string,
+): Promise<number | undefined> {
+  const started = Date.now();
+  await action();
+  try {
+    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 });
+    return Date.now() - started;
+  } catch {
+    return undefined;
+  }
+}
+
+async function scrollUntil(
+  page: Page,
+  listSelector: string,
+  rowSelector: string,
+): Promise<number | undefined> {
+  const started = Date.now();
+  const list = page.locator(listSelector).first();
+  await list.hover().catch(() => undefined);
+  for (let step = 0; step < 200; step += 1) {
+    if (
+      await page
+        .locator(rowSelector)
+        .first()
+        .isVisible()
+        .catch(() => false)
+    )
+      return Date.now() - started;
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(16);
+  }
+  return undefined;
+}
+
+async function oneRun(
+  browser: Browser,
+  webUrl: string,
+): Promise<{ stores: ListFigures; inbox: ListFigures }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-EC',
+    permissions: ['geolocation'],
+    geolocation: { latitude: -2.17, longitude: -79.92 },
+  });
+  try {
+    const page = await context.newPage();
+    await seedKeys(page);
+    await page.goto(webUrl);
+    await page.getByTestId('tab4').click();
+    const stores: ListFigures = {};
+    stores.firstRow = await timeUntil(
+      page,
+      () => page.getByTestId('menu_account_9').click(),
+      '[data-testid^="store_card_"]',
+    );
+    stores.scroll = await scrollUntil(page, '[data-testid="store_list"]', '[data-testid="store_card_1060"]');
+    await page.goBack();
+
+    await page.getByTestId('menu_account_1').click();
+    await page.getByTestId('iniciar_sesion_email').fill(ANA.email);
+    await page.getByTestId('iniciar_sesion_password').fill(ANA.password);
+    const inbox: ListFigures = {};
+    inbox.firstRow = await timeUntil(
+      page,
+      async () => {
+        await page.getByTestId('iniciar_sesion_button').click();
+        await page
+          .getByRole('dialog')
+          .filter({ hasText: '¡Ingresa más rápido!' })
+          .getByTestId('close_modal')
+          .click({ timeout: 5_000 })
+          .catch(() => undefined);
+      },
+      '[data-testid^="notification_row_"]',
+    );
+    inbox.scroll = await scrollUntil(
+      page,
+      '[data-testid="notification_list"]',
+      '[data-testid="notification_row_10150"]',
+    );
+    return { stores, inbox };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Measures both lists over `runs` runs and prints the medians. */
+export async function measureAccountLists(
+  browser: Browser,
+  runs: number,
+  webPort: number,
+  sandboxPort: number,
+): Promise<void> {
+  const sandbox = await startSandbox({ port: sandboxPort });
+  const web = await startWebServer(webPort, `${__dirname}/../dist`);
+  try {
+    const results: { stores: ListFigures; inbox: ListFigures }[] = [];
+    for (let run = 1; run <= runs; run += 1) {
+      await sandbox.app.sandbox.reset();
+      seed(sandbox.app);
+      results.push(await oneRun(browser, `http://127.0.0.1:${webPort}`));
+    }
+    const figure = (pick: (result: (typeof results)[number]) => number | undefined) =>
+      ms(median(results.map(pick).filter((value): value is number => value !== undefined)));
+    console.log(`\nAccount lists (medians of ${runs} run${runs === 1 ? '' : 's'}):`);
+    console.log(
+      `  ${STORES} stores: first card ${figure((r) => r.stores.firstRow)}, scroll to card 61 ${figure((r) => r.stores.scroll)}`,
+    );
+    console.log(
+      `  ${MESSAGES} messages: first row after sign-in ${figure((r) => r.inbox.firstRow)}, scroll to row 151 ${figure((r) => r.inbox.scroll)}`,
+    );
+  } finally {
+    await web.close();
+    await sandbox.close();
+  }
+}

@@ -1,0 +1,169 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+
+import { t, type TranslationKey } from '@/foundation/i18n';
+import { COLORS } from '@/foundation/layout';
+import { testProps } from '@/foundation/utils';
+import { ModalsType } from '@/state';
+import { CheckboxComp } from '@/ui/inputs';
+import { useGenericModal } from '@/ui/modal';
+
+import { AccountNavigationRoute } from '../routes';
+import { useServiceErrorReport } from '../shared/useServiceErrorReport';
+import { AddressForm, type AddressFormResult } from './AddressForm';
+import type { AddressDeliveryRecord } from './addressTypes';
+import { stylesAddressInfo } from './stylesAddress';
+import { TextRowComponent } from './TextRow';
+import { useAddressDelivery } from './useAddressDelivery';
+
+/** The wait between the confirmation and the deletion, in milliseconds. */
+export const DELETE_ADDRESS_DELAY = 500;
+
+export interface AddressInfoProps {
+  item: AddressDeliveryRecord;
+  showCheckbox?: boolean;
+  showFormModal?: boolean;
+  showActions?: boolean;
+  /** Told before (false) and after (true, with the failure when there was one) a deletion. */
+  onDelete?: (finished: boolean, id: string, error?: unknown) => void;
+  onAction?: (result: AddressFormResult) => void;
+}
+
+const label = (key: TranslationKey) => `${t(key)}: `;
+
+/** The block of one delivery address, with its set-default box and its edit and delete buttons. */
+export function AddressInfo({
+  item,
+  showCheckbox = true,
+  showFormModal = false,
+  showActions = true,
+  onDelete,
+  onAction,
+}: AddressInfoProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { showModal, hideModal } = useGenericModal();
+  const reportFailure = useServiceErrorReport();
+  const { email, deleteAddressDelivery, setDefaultAddress, defaultLoading } = useAddressDelivery({
+    loadList: false,
+  });
+  const [checked, setChecked] = useState(false);
+  const deleting = useRef(false);
+  const id = item.id ?? '';
+
+  const runDelete = useCallback(async () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    try {
+      await new Promise((resolve) => setTimeout(resolve, DELETE_ADDRESS_DELAY));
+      onDelete?.(false, id);
+      const result = await deleteAddressDelivery({ id, username: email });
+      const error = 'error' in result ? result.error : undefined;
+      onDelete?.(true, id, error);
+      if (error !== undefined && !onDelete) reportFailure(error);
+    } finally {
+      deleting.current = false;
+    }
+  }, [deleteAddressDelivery, email, id, onDelete, reportFailure]);
+
+  const onPressDelete = useCallback(() => {
+    if (deleting.current) return;
+    // One deletion per confirmation, however often its button reports a press.
+    let confirmed = false;
+    showModal(ModalsType.DeleteAddress, {
+      buttonAction: () => {
+        hideModal();
+        if (confirmed) return;
+        confirmed = true;
+        void runDelete();
+      },
+      closeAction: hideModal,
+    });
+  }, [hideModal, runDelete, showModal]);
+
+  const onPressDefault = useCallback(async () => {
+    if (checked) {
+      setChecked(false);
+      return;
+    }
+    setChecked(true);
+    const result = await setDefaultAddress({ ...item, username: email });
+    if ('error' in result && result.error !== undefined) {
+      setChecked(false);
+      reportFailure(result.error);
+    }
+  }, [checked, email, item, reportFailure, setDefaultAddress]);
+
+  const onPressEdit = useCallback(() => {
+    if (!showFormModal) {
+      navigation.navigate(AccountNavigationRoute.AdressForm, { inforAddress: item });
+      return;
+    }
+    showModal(ModalsType.AddressPaymentModal, {
+      title: t('updateAddress'),
+      closeAction: hideModal,
+      bodyComponent: () => (
+        <AddressForm
+          isModal
+          enableKeyBoardAvoiding
+          route={{ params: { inforAddress: item } }}
+          onAction={(result) => {
+            if (!result.isSuccess || result.simpleCancel) {
+              onAction?.(result);
+              return;
+            }
+            void result
+              .onCallbackSuccess()
+              .catch(() => undefined)
+              .finally(() => onAction?.(result));
+          }}
+        />
+      ),
+    });
+  }, [hideModal, item, navigation, onAction, showFormModal, showModal]);
+
+  return (
+    <View {...testProps(`address_delivery_${id}`)} style={stylesAddressInfo.block}>
+      <TextRowComponent title={item.firstName ?? ''} />
+      <TextRowComponent title={label('address')} text={item.line1} />
+      <TextRowComponent title={label('addressIndications')} text={item.line2} />
+      <View style={stylesAddressInfo.line}>
+        <TextRowComponent title={label('province')} text={`${item.region?.name ?? ''} - `} />
+        <TextRowComponent title={label('city')} text={item.town} />
+      </View>
+      <TextRowComponent
+        title={label('numberPhone')}
+        text={`${item.cellphonePreffix ?? ''}${item.cellphoneNumber ?? ''}`}
+      />
+      <TextRowComponent title={label('reference')} text={item.otherInfo} />
+      {showCheckbox && item.defaultAddress !== true ? (
+        <CheckboxComp
+          testId={`address_default_${id}`}
+          status={checked ? 'checked' : 'unchecked'}
+          color={COLORS.BRAND}
+          disabled={defaultLoading}
+          label={`${t('checkMainAddress')}.`}
+          onPress={() => void onPressDefault()}
+        />
+      ) : null}
+      {showActions ? (
+        <View style={stylesAddressInfo.actions}>
+          <TouchableOpacity
+            {...testProps(`address_edit_${id}`)}
+            accessibilityRole="button"
+            onPress={onPressEdit}
+          >
+            <Text style={stylesAddressInfo.textButton}>{t('updateAddress')}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            {...testProps(`address_delete_${id}`)}
+            accessibilityRole="button"
+            onPress={onPressDelete}
+          >
+            <Text style={stylesAddressInfo.textButton}>{t('APP_BOTON_LABEL.removeAddress')}</Text>
+          </TouchableOpacity>
+        </View>
+      ) : null}
+    </View>
+  );
+}

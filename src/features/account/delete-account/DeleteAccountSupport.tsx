@@ -1,0 +1,215 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAuthToken, useBiometrics, useDeleteAccountRequest } from '@/features/auth';
+import { t } from '@/foundation/i18n';
+import { COLORS, FONTS_SIZES, FontStyles } from '@/foundation/layout';
+import { privacidadWeb, testProps } from '@/foundation/utils';
+import { showAlert } from '@/platform/alert';
+import { LocalStorageKey, ModalsType, useLocalStorage } from '@/state';
+import { Button } from '@/ui/buttons';
+import { useOpenLinkInApp, useResetNavigation, useWhatsapp } from '@/ui/hooks';
+import { Popup, useGenericModal } from '@/ui/modal';
+import { TemplatePage } from '@/ui/template';
+
+import {
+  DressDeleteAccount,
+  GiftCardDeleteAccount,
+  PromoDeleteAccount,
+  SadFaceDeleteAccount,
+  SearchDeleteAccount,
+} from './deleteAccountIcons';
+
+/** The wait between closing the success popup and the reset to "Inicio", in milliseconds. */
+export const DELETE_RESET_DELAY = 500;
+export const DELETION_REASON = 'Eliminación de cuenta desde la Aplicación';
+
+const BENEFITS = [
+  {
+    key: 'gift',
+    Icon: GiftCardDeleteAccount,
+    before: '',
+    bold: 'Beneficios exclusivos',
+    after: 'para nuestros clientes de la app.',
+  },
+  {
+    key: 'dress',
+    Icon: DressDeleteAccount,
+    before: 'Nuestros',
+    bold: 'productos y novedades',
+    after: 'en Moda y Hogar.',
+  },
+  {
+    key: 'promo',
+    Icon: PromoDeleteAccount,
+    before: '',
+    bold: 'Ofertas únicas',
+    after: 'para nuestros clientes de la aplicación.',
+  },
+  {
+    key: 'search',
+    Icon: SearchDeleteAccount,
+    before: '',
+    bold: 'Hacer seguimiento',
+    after: 'de tus compras y de tu crédito Velmora.',
+  },
+] as const;
+
+/** One benefit: its drawing and its text with the middle part in bold. */
+export function BenefitItem({ title, image }: { title: React.ReactNode; image: React.ReactNode }) {
+  return (
+    <View style={styles.benefit}>
+      {image}
+      <Text style={styles.benefitText}>{title}</Text>
+    </View>
+  );
+}
+
+/** The confirmation's text, with the privacy-policy link. */
+export function TextContent() {
+  const openLink = useOpenLinkInApp();
+  return (
+    <Text style={styles.confirmText}>
+      {`${t('DELETE_ACCOUNT.confirmDeleteAccountMessage1')} `}
+      <Text {...testProps('privacy_link')} style={styles.link} onPress={() => void openLink(privacidadWeb)}>
+        {t('DELETE_ACCOUNT.confirmDeleteAccountMessage2')}
+      </Text>
+      {'\nUna vez eliminada tu cuenta, '}
+      <Text style={styles.bold}>ya no podrá ser restablecida. </Text>
+      {t('DELETE_ACCOUNT.confirmDeleteAccountMessage3')}
+    </Text>
+  );
+}
+
+/** "Eliminar mi cuenta": what the customer loses, the confirmation and the deletion. */
+export function DeleteAccountSupport() {
+  const { localStorageData } = useLocalStorage();
+  const email = String(localStorageData[LocalStorageKey.UserEmail] ?? '');
+  const whatsapp = localStorageData[LocalStorageKey.Whatsapp];
+  const [deleteAccount, { isLoading }] = useDeleteAccountRequest();
+  const { clearSesion } = useAuthToken();
+  const { clearBiometrics } = useBiometrics();
+  const { showModal } = useGenericModal();
+  const resetNavigation = useResetNavigation();
+  const [openChatWith] = useWhatsapp();
+  const [confirming, setConfirming] = useState(false);
+  const [succeeded, setSucceeded] = useState(false);
+  const running = useRef(false);
+
+  const onConfirmDeleteAccount = async () => {
+    setConfirming(false);
+    if (running.current) return;
+    running.current = true;
+    try {
+      const result = await deleteAccount({ email, deletionReason: DELETION_REASON });
+      if ('error' in result && result.error !== undefined) {
+        showModal(ModalsType.modalInformations, {
+          title: 'No fue posible realizar la operacion, por favor intentalo mas tarde.',
+        });
+        return;
+      }
+      setSucceeded(true);
+      clearSesion();
+      // The biometric entry holds this account's password: it goes with the account.
+      await clearBiometrics();
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const leave = () => {
+    setSucceeded(false);
+    setTimeout(() => resetNavigation(), DELETE_RESET_DELAY);
+  };
+
+  return (
+    <TemplatePage>
+      <ScrollView
+        {...testProps('screen-ACCOUNT@DELETE_ACCOUNT')}
+        style={styles.page}
+        contentContainerStyle={styles.content}
+      >
+        <View style={styles.center}>
+          <SadFaceDeleteAccount />
+          <Text style={styles.sure}>{t('DELETE_ACCOUNT.areYouSure')}</Text>
+          <Text style={styles.want}>{t('DELETE_ACCOUNT.wantToDeleteAccount')}</Text>
+        </View>
+        <View style={styles.divider} />
+        <Text style={styles.miss}>{t('DELETE_ACCOUNT.missOportunity')}</Text>
+        {BENEFITS.map(({ key, Icon, before, bold, after }) => (
+          <BenefitItem
+            key={key}
+            image={<Icon />}
+            title={
+              <>
+                {before ? `${before} ` : ''}
+                <Text style={styles.bold}>{bold}</Text>
+                {` ${after}`}
+              </>
+            }
+          />
+        ))}
+        <View style={styles.divider} />
+        <Button
+          testID="btn_delete_account"
+          linkName={t('DeleteAccount').toUpperCase()}
+          backgroundColor={COLORS.BRAND}
+          textColor={COLORS.WHITE}
+          marginTop={10}
+          disabled={isLoading}
+          showActivityIndicator={isLoading}
+          onPress={() => setConfirming(true)}
+        />
+      </ScrollView>
+      <Popup
+        visible={confirming}
+        showCloseButton
+        icon="error"
+        iconColor={COLORS.BRAND}
+        title={t('DELETE_ACCOUNT.confirmDeleteAccount')}
+        titleStyle={styles.left}
+        textComponent={() => <TextContent />}
+        buttonType="full"
+        buttonText={t('DeleteAccountButton').toUpperCase()}
+        buttonDisabled={isLoading}
+        buttonAction={() => void onConfirmDeleteAccount()}
+        closeAction={() => setConfirming(false)}
+      />
+      <Popup
+        visible={succeeded}
+        showCloseButton
+        icon="check-circle"
+        iconColor={COLORS.GREENOK}
+        title={t('DELETE_ACCOUNT.successDeleteAccount')}
+        textContent={t('DELETE_ACCOUNT.successDeleteAccountMessage')}
+        buttonType="full"
+        buttonText={t('APP_BOTON_LABEL.typeUsByWhatsapp2')}
+        iconButton={<MaterialCommunityIcons name="whatsapp" size={20} color={COLORS.WHITE} />}
+        buttonAction={() => {
+          leave();
+          void openChatWith(whatsapp?.phone ?? '', whatsapp?.message ?? '').then((opened) => {
+            if (!opened) showAlert('Por favor instale la aplicación de WhatsApp');
+          });
+        }}
+        closeAction={leave}
+      />
+    </TemplatePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.GRAYDARK20 },
+  content: { padding: 16, paddingBottom: 100 },
+  center: { alignItems: 'center' },
+  sure: { ...FontStyles.Regular, color: COLORS.DARK70, marginTop: 8 },
+  want: { color: '#A80004', fontSize: FONTS_SIZES.title, fontWeight: '600' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.GRAYDARK60, marginVertical: 16 },
+  miss: { fontSize: 16, textAlign: 'center', marginBottom: 10, color: COLORS.DARK70 },
+  benefit: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  benefitText: { marginLeft: 10, width: '66%', textAlign: 'left', color: COLORS.DARK70 },
+  bold: { fontWeight: 'bold' },
+  link: { color: COLORS.BRAND, textDecorationLine: 'underline' },
+  confirmText: { textAlign: 'left', marginBottom: 20, color: COLORS.DARK70 },
+  left: { textAlign: 'left', fontWeight: 'bold' },
+});

@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { LayoutAnimation } from 'react-native';
+
+import { handleUnread } from '@/foundation/utils';
+import { LocalStorageKey, useLocalStorage, useReduxIndications } from '@/state';
+
+import { useServiceErrorReport } from '../shared/useServiceErrorReport';
+import {
+  useDeleteNotificationRequest,
+  useNotificationDetailRequest,
+  useNotificationListRequest,
+  type NotificationItem,
+} from './notificationsApi';
+
+const EMPTY: NotificationItem[] = [];
+
+/** The inbox: its list and badge, refresh, delete and, with an id, one message's detail. */
+export function useNotifications(id?: number | string) {
+  const { localStorageData } = useLocalStorage();
+  const isLogin = localStorageData[LocalStorageKey.IsLogin] === true;
+  const { indicatorState, onSetIndicationKeys } = useReduxIndications();
+  const reportFailure = useServiceErrorReport();
+  const [getList, list] = useNotificationListRequest();
+  const [getDetail, detail] = useNotificationDetailRequest();
+  const [remove, removal] = useDeleteNotificationRequest();
+  const [refreshing, setRefreshing] = useState(false);
+  const deleting = useRef(new Set<string>());
+
+  useEffect(() => {
+    if (isLogin) void getList({});
+  }, [getList, isLogin]);
+
+  useEffect(() => {
+    if (id === undefined || id === '' || id === 0) return;
+    void getDetail({ id }).then((result) => {
+      if ('error' in result && result.error !== undefined) reportFailure(result.error);
+    });
+    // Once, when the detail opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const answer = list.data?.data;
+  const notifications = Array.isArray(answer?.notifications) ? answer.notifications : EMPTY;
+  const unread = typeof answer?.unread === 'number' ? answer.unread : 0;
+  useEffect(() => {
+    if (!list.data) return;
+    const count = handleUnread(isLogin, unread);
+    if (indicatorState.notifications !== count) onSetIndicationKeys({ notifications: count });
+    // Follows each list answer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [list.data]);
+
+  const handleToRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await getList({});
+    } finally {
+      setRefreshing(false);
+    }
+  }, [getList]);
+
+  /** Deletes one message; a second press on the same message while it runs sends nothing. */
+  const handleDeleteNotification = useCallback(
+    async (messageId: number | string) => {
+      const key = String(messageId);
+      if (deleting.current.has(key)) return;
+      deleting.current.add(key);
+      try {
+        LayoutAnimation.configureNext({
+          duration: 300,
+          update: { type: 'easeInEaseOut' },
+          delete: { type: 'easeInEaseOut', property: 'opacity', duration: 100 },
+        });
+        const result = await remove({ id: messageId });
+        if ('error' in result && result.error !== undefined) reportFailure(result.error);
+      } finally {
+        deleting.current.delete(key);
+      }
+    },
+    [remove, reportFailure],
+  );
+
+  return {
+    data: notifications,
+    isLoading: list.isLoading,
+    isSuccessListNoti: list.isSuccess || (list.isFetching && list.data !== undefined),
+    isError: list.isError,
+    refreshing,
+    handleToRefresh,
+    handleDeleteNotification,
+    isDeleting: removal.isLoading,
+    dataDetail: detail.data,
+    isLoadingDetail: detail.isLoading,
+  };
+}

@@ -1,0 +1,298 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
+import { ValidationError } from 'yup';
+
+import { PasswordInput, useAuthToken, useBiometrics } from '@/features/auth';
+import { t } from '@/foundation/i18n';
+import { COLORS, FontStyles } from '@/foundation/layout';
+import { userPasswordChangeValidation } from '@/foundation/validations';
+import { LocalStorageKey, useLocalStorage } from '@/state';
+import { BottomSheet } from '@/ui/bottomSheet';
+import { ButtonText } from '@/ui/buttons';
+import { FaceIdIcon, IconFinger } from '@/ui/icons';
+import { Popup } from '@/ui/modal';
+
+import { firstErrorType, useChangePasswordMutation } from './passwordApi';
+import { PasswordRequirements, Tooltip } from './PasswordRequirements';
+import { validatePasswordRequirements, type PasswordRequirementFlags } from './passwordRules';
+import { ButtonModal, IconButtonCloseTop } from './SheetButtons';
+
+/** The wait between closing the success popup and the new sign-in, in milliseconds. */
+export const RESIGN_IN_DELAY = 400;
+const MISMATCH = 'Las contraseñas no coinciden';
+
+type Field = 'oldPassword' | 'newPassword' | 'confirNewPassword';
+type Values = Record<Field, string>;
+const EMPTY: Values = { oldPassword: '', newPassword: '', confirNewPassword: '' };
+const NO_FLAGS = validatePasswordRequirements('');
+
+/** The schema's first message per field for these values. */
+export function passwordChangeErrors(values: Values): Partial<Record<Field, string>> {
+  try {
+    userPasswordChangeValidation.validateSync(values, { abortEarly: false });
+    return {};
+  } catch (failure) {
+    if (!(failure instanceof ValidationError)) return {};
+    const errors: Partial<Record<Field, string>> = {};
+    for (const entry of failure.inner.length > 0 ? failure.inner : [failure]) {
+      const field = entry.path as Field | undefined;
+      if (field && errors[field] === undefined) errors[field] = entry.message;
+    }
+    return errors;
+  }
+}
+
+/** The popup title of a failed change: the catalogue text of a wrong current password, else the general one. */
+export function passwordFailureTitle(
+  failure: unknown,
+  catalogue: Record<string, { description?: string } | undefined>,
+) {
+  if (firstErrorType(failure) === 'PasswordMismatchError')
+    return catalogue.Hybris_Passwords_Not_Same?.description ?? '';
+  return t('failedInfoFound');
+}
+
+export interface ModalPasswordProps {
+  showModaPassword: boolean;
+  setShowModaPassword: (shown: boolean) => void;
+  onCloseRequest: () => void;
+}
+
+/**
+ * The password change sheet. What is typed lives only in this component's
+ * state: it is never persisted, logged or put in an address.
+ */
+export function ModalPassword({ showModaPassword, setShowModaPassword, onCloseRequest }: ModalPasswordProps) {
+  const { localStorageData } = useLocalStorage();
+  const email = String(localStorageData[LocalStorageKey.UserEmail] ?? '');
+  const catalogue = (localStorageData[LocalStorageKey.MessagesApp] ?? {}) as Record<
+    string,
+    { description?: string } | undefined
+  >;
+  const { isValidSensor, biometricsType, hasKeychain, readBiometrics, saveKeysBiometrics, clearBiometrics } =
+    useBiometrics();
+  const { handledSubmit } = useAuthToken();
+  const [changePassword, { isLoading }] = useChangePasswordMutation();
+
+  const [values, setValues] = useState<Values>(EMPTY);
+  const [touched, setTouched] = useState<Partial<Record<Field, boolean>>>({});
+  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const [validated, setValidated] = useState(false);
+  const [flags, setFlags] = useState<PasswordRequirementFlags>(NO_FLAGS);
+  const [tooltip, setTooltip] = useState(false);
+  const [popup, setPopup] = useState<'none' | 'success' | 'biometric' | 'error'>('none');
+  const [errorTitle, setErrorTitle] = useState('');
+  const [percentage, setPercentage] = useState(62);
+  const typed = useRef(values);
+  typed.current = values;
+
+  const onChange = (field: Field, text: string) => {
+    setValues((current) => ({ ...current, [field]: text }));
+    if (field === 'newPassword') setFlags(validatePasswordRequirements(text));
+  };
+
+  const onBlur = (field: Field) => {
+    setTouched((current) => ({ ...current, [field]: true }));
+    setErrors(passwordChangeErrors(typed.current));
+    setValidated(true);
+    if (field === 'newPassword') setTooltip(false);
+  };
+
+  const resetForm = useCallback(() => {
+    setValues(EMPTY);
+    setTouched({});
+    setErrors({});
+    setValidated(false);
+    setFlags(NO_FLAGS);
+    setTooltip(false);
+  }, []);
+
+  /** The sheet asked to close (system back, or the end of a closing): the checklist is cleared, the values stay. */
+  const onSheetCloseRequest = useCallback(() => {
+    setTooltip(false);
+    setFlags(NO_FLAGS);
+    onCloseRequest();
+  }, [onCloseRequest]);
+
+  const onCloseModa = () => {
+    resetForm();
+    setShowModaPassword(false);
+  };
+
+  const sending = useRef(false);
+  const onPressPasswordChange = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const result = await changePassword({
+        username: email,
+        old: values.oldPassword,
+        new: values.newPassword,
+      });
+      if ('error' in result && result.error !== undefined) {
+        setErrorTitle(passwordFailureTitle(result.error, catalogue));
+        setPopup('error');
+        return;
+      }
+      setPopup(isValidSensor && email !== '' && values.newPassword !== '' ? 'biometric' : 'success');
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const closeSuccessPopUp = () => {
+    const password = typed.current.newPassword;
+    resetForm();
+    setPopup('none');
+    setShowModaPassword(false);
+    setTimeout(() => {
+      void handledSubmit({ email, password }).catch(() => undefined);
+    }, RESIGN_IN_DELAY);
+  };
+
+  const acceptBiometric = async () => {
+    setPopup('none');
+    const read = await readBiometrics();
+    if ('error' in read && read.error !== undefined) await clearBiometrics();
+    else await saveKeysBiometrics({ email, password: typed.current.newPassword });
+    setPopup('success');
+  };
+
+  React.useEffect(() => {
+    if (Platform.OS !== 'ios') return undefined;
+    const shown = Keyboard.addListener('keyboardWillShow', () => setPercentage(100));
+    const hidden = Keyboard.addListener('keyboardWillHide', () => setPercentage(62));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const messageOf = (field: Field): string => {
+    if (!touched[field]) return '';
+    const message = errors[field] ?? '';
+    if (field === 'confirNewPassword' && message === MISMATCH) {
+      return catalogue.Hybris_CurrentPassword_Ok_New_Incorrect?.description ?? '';
+    }
+    return message;
+  };
+
+  const hasErrors = Object.keys(errors).length > 0;
+  const canSend = !isLoading && validated && !hasErrors && values.newPassword !== '';
+  const biometricName = biometricsType === 'FaceID' ? 'Face ID' : 'huella';
+  const biometricTitle = (hasKeychain ? t('updateBiometric') : t('loginFasterWithBiometric')).replace(
+    '{biometrico}',
+    biometricName,
+  );
+
+  const field = (
+    name: Field,
+    labelKey: 'currentPassword' | 'newPassword' | 'confirmNewPassword',
+    extra = {},
+  ) => (
+    <View>
+      <PasswordInput
+        testID={name}
+        label={t(labelKey)}
+        isVisible
+        value={values[name]}
+        error={touched[name] === true && errors[name] !== undefined}
+        onChangeText={(text) => onChange(name, text)}
+        onBlur={() => onBlur(name)}
+        {...extra}
+      />
+      {messageOf(name) !== '' ? (
+        <Text testID={`${name}_error`} style={styles.error}>
+          {messageOf(name)}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <>
+      <BottomSheet
+        show={showModaPassword}
+        percentage={percentage}
+        onCloseRequest={onSheetCloseRequest}
+        paddingHorizontal={16}
+        label="Cambio de contraseña"
+      >
+        <View style={styles.closeRow}>
+          <IconButtonCloseTop
+            iconName="close"
+            onPress={onCloseModa}
+            options={{ accessibilityLabel: 'Cerrar', testID: 'password_close' }}
+          />
+        </View>
+        <Text style={styles.title}>{t('changePassword2')}</Text>
+        {field('oldPassword', 'currentPassword', { editable: !isLoading, disabled: isLoading })}
+        <View style={styles.separator} />
+        <Tooltip
+          isVisible={tooltip}
+          content={<PasswordRequirements {...flags} />}
+          onClose={() => {
+            if (!errors.newPassword) setTooltip(false);
+          }}
+        >
+          {field('newPassword', 'newPassword', { maxLength: 10, onFocus: () => setTooltip(true) })}
+        </Tooltip>
+        {field('confirNewPassword', 'confirmNewPassword', { maxLength: 10 })}
+        <ButtonModal
+          testID="btn_password_send"
+          linkName={t('APP_BOTON_LABEL.send2')}
+          disabled={!canSend}
+          showActivityIndicator={isLoading}
+          activityIndicator={{ color: COLORS.GRAYDISABLED }}
+          onPress={() => void onPressPasswordChange()}
+        />
+        <ButtonText
+          testID="btn_password_cancel"
+          title={t('APP_BOTON_LABEL.cancel')}
+          disabled={isLoading}
+          onPress={onCloseModa}
+          style={styles.cancel}
+        />
+      </BottomSheet>
+      <Popup
+        visible={popup === 'biometric'}
+        showCloseButton
+        icon={biometricsType === 'FaceID' ? <FaceIdIcon /> : <IconFinger />}
+        title={biometricTitle}
+        buttonType="full"
+        buttonText="ACEPTAR"
+        buttonAction={() => void acceptBiometric()}
+        closeAction={() => {
+          setPopup('none');
+          void clearBiometrics().then(() => setPopup('success'));
+        }}
+      />
+      <Popup
+        visible={popup === 'success'}
+        icon="check-circle"
+        iconColor={COLORS.GREEN_ICON_SUCCESS}
+        title={t('passwordUpdated')}
+        showCloseButton
+        hideButton
+        closeAction={closeSuccessPopUp}
+      />
+      <Popup
+        visible={popup === 'error'}
+        icon="error"
+        iconColor={COLORS.BRAND}
+        title={errorTitle}
+        showCloseButton
+        hideButton
+        closeAction={() => setPopup('none')}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  closeRow: { alignItems: 'flex-end', marginRight: -16 },
+  title: { ...FontStyles.H6_Headline, textAlign: 'center', marginBottom: 12 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.GRAYDARK60, marginVertical: 12 },
+  error: { color: COLORS.BRAND, fontSize: 12, marginTop: 4 },
+  cancel: { width: '45%', alignSelf: 'center', marginTop: 14 },
+});

@@ -1,0 +1,9 @@
+export { ModalPassword, RESIGN_IN_DELAY, passwordChangeErrors, passwordFailureTitle } from './ModalPassword';
+export type { ModalPasswordProps } from './ModalPassword';
+export { PasswordRequirements, Tooltip } from './PasswordRequirements';
+export type { TooltipProps } from './PasswordRequirements';
+export { validatePasswordRequirements } from './passwordRules';
+export type { PasswordRequirementFlags } from './passwordRules';
+export { ButtonModal, IconButtonCloseTop } from './SheetButtons';
+export type { ButtonModalProps, IconButtonCloseTopProps } from './SheetButtons';
+export { changePasswordRequest, passwordApi, useChangePasswordMutation } from './passwordApi';

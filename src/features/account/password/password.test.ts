@@ -1,0 +1,56 @@
+import { changePasswordRequest } from './passwordApi';
+import { passwordChangeErrors, passwordFailureTitle } from './ModalPassword';
+import { validatePasswordRequirements } from './passwordRules';
+
+describe('password requirements', () => {
+  it.each([
+    ['', { ln: false, lc: false, uc: false, nb: false, sc: false, all: false }],
+    ['Clave1234', { ln: true, lc: true, uc: true, nb: true, sc: false, all: false }],
+    ['Clave$123', { ln: true, lc: true, uc: true, nb: true, sc: true, all: true }],
+    ['Cl@1abc', { ln: false, lc: true, uc: true, nb: true, sc: true, all: false }],
+    ['Clave_12345', { ln: false, lc: true, uc: true, nb: true, sc: true, all: false }],
+    ['Clave_1\n23', { ln: false, lc: true, uc: true, nb: true, sc: true, all: false }],
+    ['ÑÁÉ_1éñ23', { ln: true, lc: false, uc: false, nb: true, sc: true, all: false }],
+  ])('%j meets %j', (text, flags) => {
+    expect(validatePasswordRequirements(text)).toEqual(flags);
+  });
+});
+
+describe('password change form', () => {
+  it.each([
+    [
+      { oldPassword: '', newPassword: '', confirNewPassword: '' },
+      ['oldPassword', 'newPassword', 'confirNewPassword'],
+    ],
+    [{ oldPassword: 'x', newPassword: 'Clave$123', confirNewPassword: 'Clave$124' }, ['confirNewPassword']],
+    [{ oldPassword: 'x', newPassword: 'Cláve$123', confirNewPassword: 'Cláve$123' }, ['newPassword']],
+    [{ oldPassword: 'x', newPassword: 'Clave$123', confirNewPassword: 'Clave$123' }, []],
+  ])('%j fails on %j', (values, fields) => {
+    expect(Object.keys(passwordChangeErrors(values))).toEqual(fields);
+  });
+
+  it('says the confirmation does not match in the schema message', () => {
+    expect(
+      passwordChangeErrors({ oldPassword: 'x', newPassword: 'Clave$123', confirNewPassword: 'Otra$1234' })
+        .confirNewPassword,
+    ).toBe('Las contraseñas no coinciden');
+  });
+
+  it.each([
+    [{ data: { errors: [{ type: 'PasswordMismatchError' }] } }, 'La contraseña actual no es correcta'],
+    [{ data: { errors: [{ type: 'ValidationError' }] } }, 'Se han encontrado errores'],
+    [{ status: 'FETCH_ERROR' }, 'Se han encontrado errores'],
+  ])('a failure %j is titled "%s…"', (failure, title) => {
+    const catalogue = { Hybris_Passwords_Not_Same: { description: 'La contraseña actual no es correcta' } };
+    expect(passwordFailureTitle(failure, catalogue)).toMatch(new RegExp(`^${title}`));
+  });
+
+  it('sends both passwords as a form body of the PUT, never in the address', () => {
+    const request = changePasswordRequest({ username: 'a+b@x.ec', old: 'Vieja$1&x', new: 'Nueva_Cl4v' });
+    expect(request.method).toBe('PUT');
+    expect(request.url).toMatch(/\/users\/a%2Bb%40x\.ec\/password$/);
+    expect(new URLSearchParams(String(request.body))).toEqual(
+      new URLSearchParams({ old: 'Vieja$1&x', new: 'Nueva_Cl4v' }),
+    );
+  });
+});

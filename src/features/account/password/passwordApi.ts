@@ -1,0 +1,37 @@
+/**
+ * The password change on the commerce back end. The current and the new
+ * password travel as a form body of the PUT, never in the address, so that
+ * neither reaches a URL, a request log or an error report.
+ */
+import type { FetchArgs } from '@reduxjs/toolkit/query';
+
+import { HYBRISS_API } from '@/services/api';
+import { ApiConfig } from '@/services/apiConfig';
+
+export interface ChangePasswordArgs {
+  username: string;
+  old: string;
+  new: string;
+}
+
+export const changePasswordRequest = ({ username, old, new: fresh }: ChangePasswordArgs): FetchArgs => ({
+  url: ApiConfig.endpoints.changePassword.updatePassword(username),
+  method: 'PUT',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  body: new URLSearchParams({ old, new: fresh }).toString(),
+});
+
+export const passwordApi = HYBRISS_API.injectEndpoints({
+  endpoints: (build) => ({
+    changePassword: build.mutation<unknown, ChangePasswordArgs>({ query: changePasswordRequest }),
+  }),
+});
+
+export const useChangePasswordMutation = passwordApi.useChangePasswordMutation;
+
+/** The `type` of the first entry of a failure's `errors`; empty when there is none. */
+export function firstErrorType(failure: unknown): string {
+  const data = (failure as { data?: { errors?: unknown } } | null | undefined)?.data;
+  const first = Array.isArray(data?.errors) ? (data.errors[0] as { type?: unknown } | undefined) : undefined;
+  return typeof first?.type === 'string' ? first.type : '';
+}
