@@ -356,8 +356,16 @@ export function useAuthToken() {
     const answer = pendingAnswer.current;
     if (!answer) return;
     if (!trackingEnabled.current) enableUserTracking();
-    await saveCredential(answer);
-  }, [saveCredential]);
+    // The accepted record is stored before the customer counts as signed in, so that no screen
+    // sees a signed-in customer whose record still says the terms are not accepted.
+    let user: UserData | undefined;
+    try {
+      user = await saveUserInfo((answer.email ?? '').toLowerCase());
+    } catch {
+      user = undefined; // The set-up reads it again and reports a failure.
+    }
+    await saveCredential(answer, user);
+  }, [saveCredential, saveUserInfo]);
 
   /** Writes the signed-out session keys (the guest cart and the credit-link keys stay). */
   const clearSesionCloseTerms = useCallback(async (): Promise<void> => {

@@ -103,7 +103,7 @@ export const ProductDetailsPageCarouselComponent = memo(function ProductDetailsP
   );
 
   return (
-    <View testID="product-carousel">
+    <View testID="pdp-image-carousel">
       {loadingProduct ? (
         <SkeletonPlaceholder
           isLoading
