@@ -34,7 +34,7 @@ describe('useImageAspectRatio', () => {
     expect(result.current).toBe(1);
   });
 
-  it('keeps 1 for a failed measure or a zero height, and ignores the answer for a replaced address', () => {
+  it('keeps the last ratio for a failed measure or a zero height, and ignores the answer for a replaced address', () => {
     const { result, rerender } = renderHook(
       ({ url }: { url: string }) => useImageAspectRatio(url, 'image/png'),
       {
@@ -50,5 +50,18 @@ describe('useImageAspectRatio', () => {
     expect(result.current).toBe(1);
     act(() => pending[1].success(100, 50));
     expect(result.current).toBe(2);
+    rerender({ url: 'https://img.test/broken.png' });
+    act(() => pending[2].failure(new Error('404')));
+    expect(result.current).toBe(2);
+  });
+
+  it('asks nothing when only the media type changes', () => {
+    const { rerender } = renderHook(
+      ({ type }: { type: string }) => useImageAspectRatio('https://img.test/a.png', type),
+      { initialProps: { type: 'image/png' } },
+    );
+    rerender({ type: 'image/jpeg' });
+    rerender({ type: 'image/svg+xml' });
+    expect(pending.map(({ url }) => url)).toEqual(['https://img.test/a.png']);
   });
 });

@@ -1,18 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image } from 'react-native';
 
 /**
- * The width-to-height ratio of a remote picture: 1 until the picture's size is
- * known, and 1 for vector pictures (a type that contains "svg"), which are not
- * measured. A picture that cannot be measured keeps 1.
+ * The width-to-height ratio of the last remote picture measured, 1 until one
+ * is. The picture is measured when the address first comes and whenever it
+ * changes, unless its type names a vector picture ("svg"); a change of the
+ * type alone asks nothing. A picture that cannot be measured changes nothing,
+ * and an answer for an address that has been replaced is dropped.
  */
 export function useImageAspectRatio(imageUrl?: string | null, imageType?: string | null): number {
   const [ratio, setRatio] = useState(1);
-  const isVector = (imageType ?? '').toLowerCase().includes('svg');
+  const type = useRef(imageType);
+  type.current = imageType;
 
   useEffect(() => {
-    setRatio(1);
-    if (!imageUrl || isVector) return;
+    if (!imageUrl || (type.current ?? '').toLowerCase().includes('svg')) return;
     let current = true;
     Image.getSize(
       imageUrl,
@@ -24,7 +26,7 @@ export function useImageAspectRatio(imageUrl?: string | null, imageType?: string
     return () => {
       current = false;
     };
-  }, [imageUrl, isVector]);
+  }, [imageUrl]);
 
   return ratio;
 }
