@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import React from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, NAV } from '@/foundation/layout';
+import { COLORS, FONTS_SIZES, NAV } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import { indicationsSelector, useAppSelector, useLocalStorage } from '@/state';
 
@@ -12,6 +12,17 @@ import { Badge } from './Badge';
 export interface ShoppingCartIconProps {
   size?: number;
   style?: StyleProp<ViewStyle>;
+}
+
+/** The badge text of a cart count: the count below 100, else "99" with "+". */
+export function cartBadgeText(count: number): { score: number; lastText: string } {
+  return count > 99 ? { score: 99, lastText: '+' } : { score: count, lastText: '' };
+}
+
+/** The badge's minimum side for a cart count: 12 below 10, 15 up to 99, 18 from 100. */
+export function cartBadgeSize(count: number): number {
+  if (count < 10) return 12;
+  return count < 100 ? 15 : 18;
 }
 
 /** The cart button with the cart counter; signed out it opens sign-in with the cart as destination. */
@@ -30,7 +41,11 @@ export function ShoppingCartIcon({ size = 26, style }: ShoppingCartIconProps) {
   const count = cart ?? 0;
   return (
     <TouchableOpacity {...testProps('shopping-cart')} style={[styles.button, style]} onPress={onPress}>
-      <Badge score={count > 99 ? 99 : count} lastText={count > 99 ? '+' : ''} style={styles.badge} />
+      <Badge
+        {...cartBadgeText(count)}
+        style={[styles.badge, { minWidth: cartBadgeSize(count), minHeight: cartBadgeSize(count) }]}
+        textStyle={styles.badgeText}
+      />
       <MaterialIcons name="shopping-cart" size={size} color={COLORS.DARK70} />
     </TouchableOpacity>
   );
@@ -38,5 +53,6 @@ export function ShoppingCartIcon({ size = 26, style }: ShoppingCartIconProps) {
 
 const styles = StyleSheet.create({
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  badge: { right: 2 },
+  badge: { right: 5, top: 5, height: undefined, paddingHorizontal: 2 },
+  badgeText: { fontSize: FONTS_SIZES.badge2, paddingBottom: 0, lineHeight: FONTS_SIZES.badge2 + 2 },
 });

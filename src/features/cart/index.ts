@@ -62,5 +62,14 @@ export type { Wishlist, WishlistEntry, WishlistProduct, WishlistRecord } from '.
 export { ADD_WISHLIST_ERROR, useFavoriteRequest, wishlistErrorText } from './favorites/useFavoriteRequest';
 export { FAVORITE_STEP_DELAY, handleCompareCodes, useFavorite } from './favorites/useFavorite';
 export type { FavoriteMarked, FavoriteState, UseFavoriteOptions } from './favorites/useFavorite';
-export { ProductAddToCartComponent } from './ProductStandIns';
-export type { ProductAddToCartProps } from './ProductStandIns';
+export {
+  CART_NO_STOCK_TEXT,
+  ProductAddToCartComponent,
+  addToCartFlags,
+} from './addToCart/ProductAddToCartComponent';
+export type {
+  AddToCartFlags,
+  AddToCartProduct,
+  ProductAddToCartProps,
+} from './addToCart/ProductAddToCartComponent';
+export { cartBadgeSize, cartBadgeText } from './ShoppingCartIcon';
