@@ -6,8 +6,3 @@ import { RouteStandIn } from '@/features/placeholders';
 export function FavoriteScreen() {
   return <RouteStandIn />;
 }
-
-/** Placeholder of the cart screen of the home stack's route "CART". */
-export function CartScreen() {
-  return <RouteStandIn />;
-}

@@ -3,7 +3,30 @@ export { Badge } from './Badge';
 export type { BadgeProps } from './Badge';
 export { ShoppingCartIcon } from './ShoppingCartIcon';
 export type { ShoppingCartIconProps } from './ShoppingCartIcon';
-export { CartScreen, FavoriteScreen } from './CartStandIns';
+export { FavoriteScreen } from './CartStandIns';
+export {
+  CartEmpty,
+  CartScreen,
+  CartTab,
+  RecommendedCart,
+  promotionMessages,
+  withPromotions,
+} from './screen/CartScreen';
+export { ItemCartProduct, entryFlags, nextAmount, promotionTags, stockLabels } from './entry/ItemCartProduct';
+export type { CartEntryData, EntryFlags, ItemCartProductProps } from './entry/ItemCartProduct';
+export {
+  ButtonPayOneClic,
+  DetailButtons,
+  IconPayOneClick,
+  entriesForUpdate,
+  hasStockProblem,
+} from './buttons/DetailButtons';
+export { COUPON_MESSAGES_KEY, ComponentCoupon, couponErrorText } from './coupon/ComponentCoupon';
+export { CardInformation, cardLink, cardLook, iconDefault } from './coupon/CardInformation';
+export type { CardInformationProps } from './coupon/CardInformation';
+export { OPENED, PlusSvg } from './frames/PlusSvg';
+export type { PlusSvgProps } from './frames/PlusSvg';
+export { SafeArea, SafeAreCustom } from './frames/SafeAreCustom';
 export { ComponentPrice } from './ComponentPrice';
 export type { ComponentPriceProps, PriceRecord } from './ComponentPrice';
 export {

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 import { getUrlImageHybris } from '@/foundation/utils';
-import { LabelNew } from '@/features/content';
+// The tag picture comes from its module: the content index leads back to the cart screen.
+import { LabelNew } from '@/features/content/products/FlatListCustomComponent';
 
 export interface ProductImageRecord {
   format?: string;
