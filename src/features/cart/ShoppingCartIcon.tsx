@@ -25,13 +25,35 @@ export function cartBadgeSize(count: number): number {
   return count < 100 ? 15 : 18;
 }
 
+/** Whether this navigator or one above it has the route `name`. */
+function reaches(navigation: NavigationProp<ParamListBase>, name: string): boolean {
+  for (
+    let current: NavigationProp<ParamListBase> | undefined = navigation;
+    current;
+    current = current.getParent()
+  ) {
+    if (current.getState()?.routeNames?.includes(name)) return true;
+  }
+  return false;
+}
+
+/** Opens the cart: in the home stack when it is reachable, else through the dashboard's home tab. */
+function openCart(navigation: NavigationProp<ParamListBase>): void {
+  if (reaches(navigation, NAV.CART)) navigation.navigate(NAV.CART);
+  else
+    navigation.navigate(NAV.DASHBOARD_NAVIGATION, {
+      screen: NAV.DASHBOARD_INICIO,
+      params: { screen: NAV.CART, initial: false },
+    });
+}
+
 /** The cart button with the cart counter; signed out it opens sign-in with the cart as destination. */
 export function ShoppingCartIcon({ size = 26, style }: ShoppingCartIconProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { cart } = useAppSelector(indicationsSelector);
   const { localStorageData } = useLocalStorage();
   const onPress = () => {
-    if (localStorageData.IS_LOGIN === true) navigation.navigate(NAV.CART);
+    if (localStorageData.IS_LOGIN === true) openCart(navigation);
     else
       navigation.navigate(NAV.AUTH_NAVIGATION, {
         screen: NAV.SIGNIN,
