@@ -1,17 +1,19 @@
 /** The cart and favourites feature; screens reach the cart requests and hooks through this index. */
+// The add-to-cart bar first: the product page reads it while its modules load.
+export {
+  CART_NO_STOCK_TEXT,
+  ProductAddToCartComponent,
+  addToCartFlags,
+} from './addToCart/ProductAddToCartComponent';
+export type {
+  AddToCartFlags,
+  AddToCartProduct,
+  ProductAddToCartProps,
+} from './addToCart/ProductAddToCartComponent';
 export { Badge } from './Badge';
 export type { BadgeProps } from './Badge';
 export { ShoppingCartIcon } from './ShoppingCartIcon';
 export type { ShoppingCartIconProps } from './ShoppingCartIcon';
-export { FavoriteScreen } from './CartStandIns';
-export {
-  CartEmpty,
-  CartScreen,
-  CartTab,
-  RecommendedCart,
-  promotionMessages,
-  withPromotions,
-} from './screen/CartScreen';
 export { ItemCartProduct, entryFlags, nextAmount, promotionTags, stockLabels } from './entry/ItemCartProduct';
 export type { CartEntryData, EntryFlags, ItemCartProductProps } from './entry/ItemCartProduct';
 export {
@@ -85,14 +87,19 @@ export type { Wishlist, WishlistEntry, WishlistProduct, WishlistRecord } from '.
 export { ADD_WISHLIST_ERROR, useFavoriteRequest, wishlistErrorText } from './favorites/useFavoriteRequest';
 export { FAVORITE_STEP_DELAY, handleCompareCodes, useFavorite } from './favorites/useFavorite';
 export type { FavoriteMarked, FavoriteState, UseFavoriteOptions } from './favorites/useFavorite';
-export {
-  CART_NO_STOCK_TEXT,
-  ProductAddToCartComponent,
-  addToCartFlags,
-} from './addToCart/ProductAddToCartComponent';
-export type {
-  AddToCartFlags,
-  AddToCartProduct,
-  ProductAddToCartProps,
-} from './addToCart/ProductAddToCartComponent';
 export { cartBadgeSize, cartBadgeText } from './ShoppingCartIcon';
+export {
+  FavoriteScreen,
+  favoritesTitle,
+  ownStockLevel,
+  quantityText,
+  shownFavorites,
+} from './favorites/FavoriteScreen';
+export {
+  CartEmpty,
+  CartScreen,
+  CartTab,
+  RecommendedCart,
+  promotionMessages,
+  withPromotions,
+} from './screen/CartScreen';

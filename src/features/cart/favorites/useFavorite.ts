@@ -71,22 +71,31 @@ export function useFavorite({ showPopUpSuccess = true }: UseFavoriteOptions = {}
   const [select, setSelect] = useState(false);
   const [showModalSheet, setShowModal] = useState(false);
 
+  /** Removes the favourite; a success shows its toast 500 ms later. */
+  const handleDelete = useCallback(
+    async (code: string) => {
+      const removed = await handleRemoveWishlist(code);
+      if (removed && showPopUpSuccess) {
+        await wait(FAVORITE_STEP_DELAY);
+        showModal(ModalsType.ToastDeleteFavorite);
+      }
+      return removed;
+    },
+    [handleRemoveWishlist, showModal, showPopUpSuccess],
+  );
+
   const addFavorite = useCallback(
     async (code: string, isFavorite: boolean | undefined) => {
       setSelect(!isFavorite);
       if (isFavorite === true) {
-        const removed = await handleRemoveWishlist(code);
-        if (removed && showPopUpSuccess) {
-          await wait(FAVORITE_STEP_DELAY);
-          showModal(ModalsType.ToastDeleteFavorite);
-        }
+        await handleDelete(code);
         return;
       }
       trackEventclick(keyEvents.ecommerce_favoritos);
       const added = await handleAddWishlist(code);
       if (added && showPopUpSuccess) showModal(ModalsType.ToastAddFavorite);
     },
-    [handleAddWishlist, handleRemoveWishlist, showModal, showPopUpSuccess],
+    [handleAddWishlist, handleDelete, showModal, showPopUpSuccess],
   );
 
   const handleIsLogin = useCallback(
@@ -178,7 +187,7 @@ export function useFavorite({ showPopUpSuccess = true }: UseFavoriteOptions = {}
     entryWishList: request.entryWishList,
     loadingWishlist: request.loadingWishlist,
     isErrorWishlist: request.isErrorWishlist,
-    handleDelete: handleRemoveWishlist,
+    handleDelete,
     handleConfirmAddToCart,
     showModal: showModalSheet,
     setShowModal,
