@@ -129,7 +129,7 @@ test('a story opens the viewer; a point\'s "COMPRAR" reaches the product', async
   await expect(page.getByTestId('story-card').first()).toContainText('Camisa Oxford');
   await page.getByTestId('story-card-button').first().click();
   await expect(page.getByTestId('screen-PRODUCTPAGE')).toBeVisible();
-  await expect(page.getByTestId('route-params-PRODUCTPAGE')).toContainText('"productCode":"345"');
+  await expect(page.getByTestId('detail-pdp')).toContainText('Camisa Oxford');
 });
 
 test('"COMPRAR" of the product carousel reaches the product; a product without a main picture keeps its place', async ({
@@ -142,7 +142,7 @@ test('"COMPRAR" of the product carousel reaches the product; a product without a
   const searches = await control.requests({ path: `${OCC}/products/search`, method: 'GET' });
   expect(searches.map(({ query }) => query.query)).toEqual(['345 346 347 P100 P200', 'P300 500 345']);
   await carousel.getByText('Camisa Oxford').click();
-  await expect(page.getByTestId('route-params-PRODUCTPAGE')).toContainText('"productCode":"345"');
+  await expect(page.getByTestId('detail-pdp')).toContainText('Camisa Oxford');
 });
 
 test('the menu walks to a leaf and opens its category', async ({ page }) => {

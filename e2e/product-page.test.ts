@@ -9,7 +9,11 @@ import { allowGeolocation, ANA, control, laterStart, OCC, resetSandbox, signIn }
 
 test.beforeEach(resetSandbox);
 
-const productRequests = () => control.requests({ path: `${OCC}/products/`, method: 'GET' });
+/** Product reads (the recommendation carousels' searches aside). */
+const productRequests = async () =>
+  (await control.requests({ path: `${OCC}/products/`, method: 'GET' })).filter(
+    (request) => !request.path.endsWith('/products/search'),
+  );
 const pageRequests = () => control.requests({ path: `${OCC}/cms/pages`, method: 'GET' });
 
 async function openProduct(page: Page, code: string) {
@@ -28,7 +32,7 @@ test.describe('with the position granted', () => {
     await expect(page.getByTestId('detail-pdp')).toContainText('Camiseta básica azul');
     await expect(page.getByTestId('previous-price')).toHaveText('$19,90');
     await expect(page.getByTestId('price')).toHaveText('$14,90');
-    await expect(page.getByTestId('product-carousel')).toBeVisible();
+    await expect(page.getByTestId('product-carousel').first()).toBeVisible();
     await expect(page.getByTestId('color_960-AZ_iconCheck')).toBeVisible();
     await expect(page.getByTestId('tab_panel_container')).toBeVisible();
     await expect(page.getByTestId('delivery-truck-on')).toBeVisible();
