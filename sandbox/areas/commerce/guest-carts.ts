@@ -1,6 +1,7 @@
 /**
- * Guest carts: GET "/users/anonymous/carts/<guid>" answers the cart of
- * `fixtures/guest-carts.json` with that GUID (read afresh on each request);
+ * Guest carts: GET "/users/anonymous/carts/<guid>" answers the guest cart
+ * created in this run with that GUID, else the one of
+ * `fixtures/guest-carts.json` (read afresh on each request);
  * an unknown GUID answers 400 `CartError`, as the commerce back end does.
  * No bearer token is needed (the gateway key still is).
  */
@@ -10,6 +11,7 @@ import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { commerceFailure } from '../../core/envelopes';
+import { runtimeGuestCarts } from './cart-store';
 
 export const GUEST_CARTS_FILE = 'guest-carts.json';
 
@@ -28,6 +30,8 @@ function readGuestCarts(fixturesDir: string): Record<string, Record<string, unkn
 export const guestCarts: FastifyPluginAsync = async (app) => {
   app.get('/users/anonymous/carts/:cartGuid', async (request, reply) => {
     const { cartGuid } = request.params as { cartGuid: string };
+    const created = runtimeGuestCarts(app.sandbox.state).get(cartGuid);
+    if (created) return created;
     const carts = readGuestCarts(app.sandbox.fixturesDir);
     if (!Object.hasOwn(carts, cartGuid)) {
       return reply.code(400).send(commerceFailure('Cart not found.', 'CartError'));

@@ -9,6 +9,7 @@ import { COMMERCE } from '../../core/areas';
 import { setUpArea } from '../../core/area-setup';
 import { cmsComponents, cmsPages } from './cms';
 import { creditLink } from './credit-link';
+import { cartOperations } from './cart-operations';
 import { guestCarts } from './guest-carts';
 import { healthCheck } from './health-check';
 import { usersAccount } from './users-account';
@@ -34,6 +35,7 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   cmsComponents,
   usersAccount,
   usersCartsMerge,
+  cartOperations,
   countries,
   usersAddresses,
   usersPassword,

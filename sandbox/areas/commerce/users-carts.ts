@@ -1,6 +1,6 @@
 /**
- * The signed-in customer's carts and wishlist, as the badge counters load
- * them at sign-in, and the merge of a guest cart into the customer's cart.
+ * The signed-in customer's carts and wishlist (list, add, remove), the
+ * creation of the customer's cart and the merge of a guest cart into it.
  * All need the customer's bearer token (see core/auth.ts).
  */
 import { readFileSync } from 'node:fs';
@@ -11,6 +11,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../../core/auth';
 import { commerceFailure } from '../../core/envelopes';
 import type { SandboxState } from '../../core/fixtures';
+import { createCustomerCart } from './cart-operations';
+import { linesOf, recomputed, runtimeGuestCarts, type CartLine, type CartRecord } from './cart-store';
 import { GUEST_CARTS_FILE } from './guest-carts';
 
 export const usersCarts: FastifyPluginAsync = async (app) => {
@@ -29,22 +31,57 @@ export const usersWishlist: FastifyPluginAsync = async (app) => {
     if (!customer) return reply;
     return { wishlists: customer.wishlists ?? [] };
   });
+
+  /** Adds a catalogue product; a product already in the wishlist answers 400 `DuplicateUidError`. */
+  app.post('/users/:userId/wishlist', async (request, reply) => {
+    const { userId } = request.params as { userId: string };
+    const customer = requireCustomer(request, reply, userId);
+    if (!customer) return reply;
+    const { productCode = '' } = request.query as Record<string, string | undefined>;
+    const product = app.sandbox.state.products.find((candidate) => candidate.code === productCode);
+    if (!product) {
+      return reply
+        .code(400)
+        .send(commerceFailure(`Product not found: ${productCode}`, 'UnknownIdentifierError'));
+    }
+    const wishlist = (customer.wishlists?.[0] ?? { entries: [] }) as {
+      entries?: { product?: { code?: string } }[];
+    };
+    const entries = Array.isArray(wishlist.entries) ? wishlist.entries : [];
+    if (entries.some((entry) => entry.product?.code === productCode)) {
+      return reply
+        .code(400)
+        .send(commerceFailure('El producto ya está en tu lista de favoritos.', 'DuplicateUidError'));
+    }
+    customer.wishlists = [
+      { ...wishlist, entries: [...entries, { product }] },
+      ...(customer.wishlists ?? []).slice(1),
+    ];
+    return reply.code(201).send({});
+  });
+
+  app.delete('/users/:userId/wishlist', async (request, reply) => {
+    const { userId } = request.params as { userId: string };
+    const customer = requireCustomer(request, reply, userId);
+    if (!customer) return reply;
+    const { productCode = '' } = request.query as Record<string, string | undefined>;
+    const wishlist = (customer.wishlists?.[0] ?? { entries: [] }) as {
+      entries?: { product?: { code?: string } }[];
+    };
+    const entries = Array.isArray(wishlist.entries) ? wishlist.entries : [];
+    if (!entries.some((entry) => entry.product?.code === productCode)) {
+      return reply
+        .code(400)
+        .send(commerceFailure(`Product not in wishlist: ${productCode}`, 'UnknownIdentifierError'));
+    }
+    const kept = entries.filter((entry) => entry.product?.code !== productCode);
+    customer.wishlists = [{ ...wishlist, entries: kept }, ...(customer.wishlists ?? []).slice(1)];
+    return {};
+  });
 };
 
 /** The codes of the gift-card products, which cannot share a cart with other products. */
 const isGiftCardLine = (entry: CartLine): boolean => entry.product?.giftCard === true;
-
-interface CartLine {
-  entryNumber?: number;
-  quantity?: number;
-  product?: { code?: string; giftCard?: boolean; [field: string]: unknown };
-  [field: string]: unknown;
-}
-
-type CartRecord = Record<string, unknown> & { guid?: string; entries?: CartLine[] };
-
-const linesOf = (cart: CartRecord | undefined): CartLine[] =>
-  Array.isArray(cart?.entries) ? (cart.entries as CartLine[]) : [];
 
 /** GUID → guest cart of `fixtures/guest-carts.json`; an absent or unreadable file holds none. */
 function readGuestCartFile(fixturesDir: string): Record<string, CartRecord> {
@@ -98,9 +135,14 @@ export const usersCartsMerge: FastifyPluginAsync = async (app) => {
     const customer = requireCustomer(request, reply, userId);
     if (!customer) return reply;
     const { state } = app.sandbox;
-    const { oldCartId = '', toMergeCartGuid = '' } = request.query as Record<string, string | undefined>;
+    const query = request.query as Record<string, string | undefined>;
+    // Without a guest cart to merge the request creates the customer's cart.
+    if (query.oldCartId === undefined) return createCustomerCart(customer, state, app.sandbox.fixturesDir);
+    const { oldCartId = '', toMergeCartGuid = '' } = query;
     const merged = mergedGuestCartsOf(state);
-    const guest = merged.has(oldCartId) ? undefined : readGuestCartFile(app.sandbox.fixturesDir)[oldCartId];
+    const guest = merged.has(oldCartId)
+      ? undefined
+      : (runtimeGuestCarts(state).get(oldCartId) ?? readGuestCartFile(app.sandbox.fixturesDir)[oldCartId]);
     if (!oldCartId || !guest) {
       return reply.code(400).send(commerceFailure('Cart not found.', 'CartError'));
     }
@@ -123,12 +165,11 @@ export const usersCartsMerge: FastifyPluginAsync = async (app) => {
         );
     }
     const lines = mergedLines(userLines, guestLines);
-    const cart: CartRecord = {
-      ...(target ?? { ...guest, code: guest.code, guid: guest.guid }),
-      entries: lines,
-      totalItems: lines.length,
-      totalUnitCount: lines.reduce((sum, line) => sum + (line.quantity ?? 0), 0),
-    };
+    const cart: CartRecord = recomputed(
+      { ...(target ?? { ...guest, code: guest.code, guid: guest.guid }), entries: lines },
+      state,
+      app.sandbox.fixturesDir,
+    );
     customer.carts = target ? carts.map((entry) => (entry === target ? cart : entry)) : [cart, ...carts];
     merged.add(oldCartId);
     const message = userLines.length > 0 ? 'cart.restoration.differentProductsMsg' : '';

@@ -1,34 +1,13 @@
 /**
- * The requests behind the badge counters besides the customer's cart (which
- * comes from the cart feature): the wishlist and a guest cart on the commerce
- * back end, and the number of unread notifications on the store back end.
+ * The requests behind the badge counters: the number of unread notifications
+ * on the store back end; the wishlist and the guest cart come from the cart
+ * feature.
  */
 import { ApiConfig } from '@/services/apiConfig';
-import { HYBRISS_API, SAP_API } from '@/services/api';
-import type { CheckoutCart } from '@/state';
+import { SAP_API } from '@/services/api';
 
-export interface WishlistProduct {
-  code?: string;
-  isGiftProduct?: boolean;
-  isPromotionSpecialPrice?: boolean;
-  [field: string]: unknown;
-}
-
-export interface WishlistEntry {
-  product?: WishlistProduct;
-  [field: string]: unknown;
-}
-
-export interface WishlistRecord {
-  entries?: WishlistEntry[];
-  [field: string]: unknown;
-}
-
-/** The commerce back end's wishlist answer. */
-export interface Wishlist {
-  wishlists?: WishlistRecord[];
-  [field: string]: unknown;
-}
+export type { Wishlist, WishlistEntry, WishlistProduct, WishlistRecord } from '@/features/cart';
+export { useGetAnonymousShoppingCartDetailRequest, useLazyCustomerWishlistRequest } from '@/features/cart';
 
 /** The store back end's answer to the unread-notifications request. */
 export interface NotificationUnreadsAnswer {
@@ -45,19 +24,6 @@ export interface NotificationUnreadsBody {
   ip: string;
 }
 
-export const indicationsCommerceApi = HYBRISS_API.injectEndpoints({
-  endpoints: (build) => ({
-    customerWishlist: build.query<Wishlist, { user: string }>({
-      query: ({ user }) => ApiConfig.endpoints.customerWishlist.wishlist(user),
-      providesTags: ['Wishlist'],
-    }),
-    getAnonymousShoppingCartDetail: build.query<CheckoutCart, { cartGuid: string }>({
-      query: ({ cartGuid }) => ApiConfig.endpoints.shoppingCart.getShoppingCart('anonymous', cartGuid),
-      providesTags: ['AnonymousGetShoppingCart'],
-    }),
-  }),
-});
-
 /**
  * The unread count is read, not changed: a query (sent as POST, as the back
  * end wants it), so that the dashboard and the sign-in share one answer; the
@@ -72,7 +38,4 @@ export const indicationsStoreApi = SAP_API.injectEndpoints({
   }),
 });
 
-export const useLazyCustomerWishlistRequest = indicationsCommerceApi.useLazyCustomerWishlistQuery;
-export const useGetAnonymousShoppingCartDetailRequest =
-  indicationsCommerceApi.useLazyGetAnonymousShoppingCartDetailQuery;
 export const useNotificationUnreadsRequest = indicationsStoreApi.useLazyNotificationUnreadsQuery;

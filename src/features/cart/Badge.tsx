@@ -26,9 +26,10 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -5,
+    right: 18,
     minWidth: 20,
-    height: 20,
-    borderRadius: 10,
+    minHeight: 20,
+    borderRadius: 20,
     paddingHorizontal: 4,
     backgroundColor: COLORS.BRAND,
     alignItems: 'center',

@@ -38,14 +38,22 @@ async function renderIcon(isLogin: boolean, cart: number) {
 
 describe('the cart button', () => {
   it.each([
-    { cart: 0, badge: null },
-    { cart: 7, badge: '7' },
-    { cart: 99, badge: '99' },
-    { cart: 100, badge: '99+' },
-  ])('with $cart units shows the badge $badge', async ({ cart, badge }) => {
+    { cart: 0, badge: null, size: 0 },
+    { cart: -2, badge: null, size: 0 },
+    { cart: 9, badge: '9', size: 12 },
+    { cart: 10, badge: '10', size: 15 },
+    { cart: 99, badge: '99', size: 15 },
+    { cart: 100, badge: '99+', size: 18 },
+    { cart: 250, badge: '99+', size: 18 },
+  ])('with $cart units shows the badge $badge at $size points', async ({ cart, badge, size }) => {
     await renderIcon(true, cart);
-    if (badge === null) expect(screen.queryByTestId('badge')).toBeNull();
-    else expect(screen.getByTestId('badge')).toHaveTextContent(badge);
+    if (badge === null) {
+      expect(screen.queryByTestId('badge')).toBeNull();
+      return;
+    }
+    const shown = screen.getByTestId('badge');
+    expect(shown).toHaveTextContent(badge);
+    expect(shown).toHaveStyle({ minWidth: size, minHeight: size });
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import React from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, NAV } from '@/foundation/layout';
+import { COLORS, FONTS_SIZES, NAV } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import { indicationsSelector, useAppSelector, useLocalStorage } from '@/state';
 
@@ -14,13 +14,46 @@ export interface ShoppingCartIconProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** The badge text of a cart count: the count below 100, else "99" with "+". */
+export function cartBadgeText(count: number): { score: number; lastText: string } {
+  return count > 99 ? { score: 99, lastText: '+' } : { score: count, lastText: '' };
+}
+
+/** The badge's minimum side for a cart count: 12 below 10, 15 up to 99, 18 from 100. */
+export function cartBadgeSize(count: number): number {
+  if (count < 10) return 12;
+  return count < 100 ? 15 : 18;
+}
+
+/** Whether this navigator or one above it has the route `name`. */
+function reaches(navigation: NavigationProp<ParamListBase>, name: string): boolean {
+  for (
+    let current: NavigationProp<ParamListBase> | undefined = navigation;
+    current;
+    current = current.getParent()
+  ) {
+    if (current.getState()?.routeNames?.includes(name)) return true;
+  }
+  return false;
+}
+
+/** Opens the cart: in the home stack when it is reachable, else through the dashboard's home tab. */
+function openCart(navigation: NavigationProp<ParamListBase>): void {
+  if (reaches(navigation, NAV.CART)) navigation.navigate(NAV.CART);
+  else
+    navigation.navigate(NAV.DASHBOARD_NAVIGATION, {
+      screen: NAV.DASHBOARD_INICIO,
+      params: { screen: NAV.CART, initial: false },
+    });
+}
+
 /** The cart button with the cart counter; signed out it opens sign-in with the cart as destination. */
 export function ShoppingCartIcon({ size = 26, style }: ShoppingCartIconProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { cart } = useAppSelector(indicationsSelector);
   const { localStorageData } = useLocalStorage();
   const onPress = () => {
-    if (localStorageData.IS_LOGIN === true) navigation.navigate(NAV.CART);
+    if (localStorageData.IS_LOGIN === true) openCart(navigation);
     else
       navigation.navigate(NAV.AUTH_NAVIGATION, {
         screen: NAV.SIGNIN,
@@ -30,7 +63,11 @@ export function ShoppingCartIcon({ size = 26, style }: ShoppingCartIconProps) {
   const count = cart ?? 0;
   return (
     <TouchableOpacity {...testProps('shopping-cart')} style={[styles.button, style]} onPress={onPress}>
-      <Badge score={count > 99 ? 99 : count} lastText={count > 99 ? '+' : ''} style={styles.badge} />
+      <Badge
+        {...cartBadgeText(count)}
+        style={[styles.badge, { minWidth: cartBadgeSize(count), minHeight: cartBadgeSize(count) }]}
+        textStyle={styles.badgeText}
+      />
       <MaterialIcons name="shopping-cart" size={size} color={COLORS.DARK70} />
     </TouchableOpacity>
   );
@@ -38,5 +75,6 @@ export function ShoppingCartIcon({ size = 26, style }: ShoppingCartIconProps) {
 
 const styles = StyleSheet.create({
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  badge: { right: 2 },
+  badge: { right: 5, top: 5, height: undefined, paddingHorizontal: 2 },
+  badgeText: { fontSize: FONTS_SIZES.badge2, paddingBottom: 0, lineHeight: FONTS_SIZES.badge2 + 2 },
 });

@@ -1,17 +1,105 @@
+/** The cart and favourites feature; screens reach the cart requests and hooks through this index. */
+// The add-to-cart bar first: the product page reads it while its modules load.
+export {
+  CART_NO_STOCK_TEXT,
+  ProductAddToCartComponent,
+  addToCartFlags,
+} from './addToCart/ProductAddToCartComponent';
+export type {
+  AddToCartFlags,
+  AddToCartProduct,
+  ProductAddToCartProps,
+} from './addToCart/ProductAddToCartComponent';
 export { Badge } from './Badge';
 export type { BadgeProps } from './Badge';
 export { ShoppingCartIcon } from './ShoppingCartIcon';
 export type { ShoppingCartIconProps } from './ShoppingCartIcon';
-export { CartScreen, FavoriteScreen } from './CartStandIns';
+export { ItemCartProduct, entryFlags, nextAmount, promotionTags, stockLabels } from './entry/ItemCartProduct';
+export type { CartEntryData, EntryFlags, ItemCartProductProps } from './entry/ItemCartProduct';
 export {
+  ButtonPayOneClic,
+  DetailButtons,
+  IconPayOneClick,
+  entriesForUpdate,
+  hasStockProblem,
+} from './buttons/DetailButtons';
+export { COUPON_MESSAGES_KEY, ComponentCoupon, couponErrorText } from './coupon/ComponentCoupon';
+export { CardInformation, cardLink, cardLook, iconDefault } from './coupon/CardInformation';
+export type { CardInformationProps } from './coupon/CardInformation';
+export { OPENED, PlusSvg } from './frames/PlusSvg';
+export type { PlusSvgProps } from './frames/PlusSvg';
+export { SafeArea, SafeAreCustom } from './frames/SafeAreCustom';
+export { ComponentPrice } from './ComponentPrice';
+export type { ComponentPriceProps, PriceRecord } from './ComponentPrice';
+export {
+  StatusCode,
   cartApi,
+  cartFailureError,
   cartRequests,
+  ensureCartCode,
+  fetchFreshCart,
   firstCart,
+  handleAllCall,
+  handleClearTemporalChecks,
+  isNoStockFailure,
   isSignedInCustomer,
+  missingValueFailure,
+  useAddCouponRequest,
+  useAddToAnonymousShoppingCartRequest,
+  useAddToShoppingCartRequest,
+  useCreateAnonymousShoppingCartRequest,
+  useCreateShoppingCartRequest,
+  useDeleteShoppingCartRequest,
+  useGetAnonymousShoppingCartDetailRequest,
   useGetShoppingCartRequest,
+  useGifPackageShoppingCartRequest,
+  useLazyGetShoppingCartCounterRequest,
   useLazyGetShoppingCartRequest,
   useMergeAnonymousShoppingCartRequest,
+  usePickUpAndGiftPackingRequest,
+  usePickUpShoppingCartRequest,
+  useRemoveCouponRequest,
+  useUpdateShoppingCartRequest,
 } from './cartApi';
-export type { MergeCartAnswer, MergeCartArgs, ShoppingCartArgs } from './cartApi';
-export { ProductAddToCartComponent, useFavorite, useFavoriteRequest } from './ProductStandIns';
-export type { FavoriteState, ProductAddToCartProps } from './ProductStandIns';
+export type {
+  AddToCartArgs,
+  CartModification,
+  CouponArgs,
+  EntriesForUpdateElement,
+  EntryArgs,
+  MergeCartAnswer,
+  MergeCartArgs,
+  ShoppingCartArgs,
+} from './cartApi';
+export { NO_STOCK_MODAL, useShoppingCart } from './useShoppingCart';
+export { useAnonymousCart } from './useAnonymousCart';
+export { useShoppingCartConuter } from './useShoppingCartConuter';
+export {
+  TypeErrorWishlist,
+  codesOf,
+  useAddWishlistMutationRequest,
+  useLazyCustomerWishlistRequest,
+  useRemoveWishlistMutationRequest,
+  wishlistApi,
+  wishlistEntries,
+} from './favorites/wishlistApi';
+export type { Wishlist, WishlistEntry, WishlistProduct, WishlistRecord } from './favorites/wishlistApi';
+export { ADD_WISHLIST_ERROR, useFavoriteRequest, wishlistErrorText } from './favorites/useFavoriteRequest';
+export { FAVORITE_STEP_DELAY, handleCompareCodes, useFavorite } from './favorites/useFavorite';
+export type { FavoriteMarked, FavoriteState, UseFavoriteOptions } from './favorites/useFavorite';
+export { cartBadgeSize, cartBadgeText } from './ShoppingCartIcon';
+export {
+  FavoriteScreen,
+  favoritesTitle,
+  ownStockLevel,
+  quantityText,
+  shownFavorites,
+} from './favorites/FavoriteScreen';
+export {
+  CartEmpty,
+  CartScreen,
+  CartTab,
+  RecommendedCart,
+  promotionMessages,
+  withPromotions,
+} from './screen/CartScreen';

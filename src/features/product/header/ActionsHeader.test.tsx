@@ -11,12 +11,12 @@ import { ActionsHeader } from './ActionsHeader';
 
 const mockHandleIsLogin = jest.fn();
 let mockLoading = false;
+// Only what the header reads: the cart feature's own screens lead back to the product modules.
 jest.mock('@/features/cart', () => {
-  const actual = jest.requireActual('@/features/cart');
   const { useState } = jest.requireActual('react');
   return {
-    ...actual,
     ShoppingCartIcon: () => null,
+    useFavoriteRequest: () => ({ handleGetWishlist: () => undefined }),
     useFavorite: () => {
       const [select, setSelect] = useState(false);
       return {

@@ -1,0 +1,101 @@
+/**
+ * The cart in the browser against the sandbox: a guest adds from the product
+ * page; a customer adds, changes a quantity, applies and removes a coupon,
+ * deletes a line through the toast and continues to checkout with a pending
+ * gift choice saved.
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  allowGeolocation,
+  ANA,
+  control,
+  laterStart,
+  OCC,
+  openSignInFromFavourites,
+  resetSandbox,
+  signIn,
+} from './support';
+
+test.beforeEach(resetSandbox);
+allowGeolocation();
+
+const CARTS = `${OCC}/users/${encodeURIComponent(ANA.email)}/carts`;
+
+async function openProduct(page: Page, code: string) {
+  await page.goto(`/ropa/p/${code}`);
+  await expect(page.getByTestId('detail-pdp')).toBeVisible();
+}
+
+async function signInAsAna(page: Page) {
+  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
+  await openSignInFromFavourites(page, { open: true });
+  await signIn(page, ANA);
+  const offer = page.getByRole('dialog').filter({ hasText: '¡Ingresa más rápido!' });
+  await expect(offer).toBeVisible();
+  await offer.getByTestId('close_modal').click();
+  await expect(page.getByTestId('iniciar_sesion_email')).toHaveCount(0);
+}
+
+test('a guest adds two units from the product page: one guest cart, the toast and the badge', async ({
+  page,
+}) => {
+  await laterStart(page);
+  await openProduct(page, '345');
+  await page.getByTestId('add-to-cart-plus').click();
+  await expect(page.getByTestId('add-to-cart-amount')).toHaveText('2');
+  await page.getByTestId('pdp_anadir').click();
+  await expect(page.getByText('El producto ha sido añadido a tu carrito de compras.')).toBeVisible();
+  await expect(page.getByTestId('add-to-cart-amount')).toHaveText('1');
+  await expect(page.getByTestId('badge').filter({ visible: true }).first()).toHaveText('2');
+  const posts = await control.requests({ path: `${OCC}/users/anonymous/carts`, method: 'POST' });
+  expect(posts.map((request) => request.path.endsWith('/entries'))).toEqual([false, true]);
+});
+
+test('a customer adds, changes a quantity, handles a coupon, deletes a line and continues with a gift choice', async ({
+  page,
+}) => {
+  await signInAsAna(page);
+  await openProduct(page, '345');
+  await page.getByTestId('pdp_anadir').click();
+  await expect(page.getByText('El producto ha sido añadido a tu carrito de compras.')).toBeVisible();
+  await openProduct(page, '346');
+  await page.getByTestId('pdp_anadir').click();
+  await expect(page.getByText('El producto ha sido añadido a tu carrito de compras.')).toBeVisible();
+
+  await page.getByTestId('shopping-cart').filter({ visible: true }).first().click();
+  await expect(page.getByTestId('screen-CART')).toBeVisible();
+  // Newest first: the trousers (line 1) above the shirt (line 0).
+  await expect(page.getByTestId('item_cart_1')).toContainText('Pantalón chino');
+  await expect(page.getByTestId('footer-cart-total')).toHaveText('Total (2 productos): $64,40');
+
+  // A burst of presses sends one update with the last amount.
+  await control.clearRequests();
+  await page.getByTestId('item_cart_0_plus').click();
+  await page.getByTestId('item_cart_0_plus').click();
+  await expect(page.getByTestId('item_cart_0_amount')).toHaveText('3');
+  await expect(page.getByTestId('footer-cart-total')).toHaveText('Total (4 productos): $124,20');
+  const updates = await control.requests({ path: `${CARTS}/`, method: 'PUT' });
+  expect(updates.map((request) => request.body)).toEqual([{ quantity: 3 }]);
+
+  // A coupon applied, then taken off by closing its card.
+  await page.getByTestId('coupon-input').fill('  VERANO10');
+  await page.getByTestId('coupon-apply').click();
+  await expect(page.getByText('Cupón promocional aplicado')).toBeVisible();
+  await page.getByTestId('coupon-card-success').getByTestId('card-information-close').click();
+  await expect(page.getByTestId('coupon-input')).toBeVisible();
+  expect(await control.requests({ path: `${CARTS}/`, method: 'DELETE' })).toHaveLength(1);
+
+  // The trousers deleted through the toast.
+  await page.getByTestId('item_cart_1_delete').click();
+  await page.getByText('ACEPTAR').click();
+  await expect(page.getByTestId('item_cart_1')).toHaveCount(0);
+  await expect(page.getByTestId('footer-cart-total')).toHaveText('Total (3 productos): $89,70');
+
+  // A gift choice is saved with the continue press, which opens checkout.
+  await page.getByTestId('testIsAGiveID').click();
+  await page.getByTestId('cart_button_continue').click();
+  await expect(page.getByTestId('screen-Delivery')).toBeVisible();
+  const saved = await control.requests({ path: `${CARTS}/`, method: 'PUT' });
+  expect(saved.at(-1)?.body).toEqual({ entriesForUpdate: [{ giftPacking: true, entryNumber: 0 }] });
+});

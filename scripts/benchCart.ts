@@ -1,0 +1,153 @@
+/**
+ * Cart figures for `npm run bench`, printed, never asserted: a signed-in
+ * customer opens a cart of 100 lines (time from the press on the cart button
+ * to the first card, and the cards mounted then) and presses plus on a line
+ * (time from the press to the new amount on the card).
+ *
+ * The customer signs in through the sign-in form; the cart answer is the
+ * sandbox's with 100 lines laid in by the browser's request routing.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+const LINES = 100;
+const CUSTOMER = { email: 'ana.perez@velmora.test', password: 'Clave.Segura1' };
+
+interface CartRun {
+  openMs?: number;
+  cardsMounted?: number;
+  pressMs?: number;
+}
+
+const RETURNING = `(() => {
+  if (sessionStorage.getItem('__bench_seeded')) return;
+  sessionStorage.setItem('__bench_seeded', '1');
+  const keep = (name, value) => localStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
+  keep('IS_APP_OPEN_BY_FIRST_TIME', false);
+  keep('IS_SUCCESS_FIRST_LOGIN', true);
+  keep('USER_LAST_ENTRY', new Date(Date.now() - 86400000).toISOString());
+})();`;
+
+const price = (value: number) => ({
+  currencyIso: 'USD',
+  value,
+  formattedValue: `$${value.toFixed(2).replace('.', ',')}`,
+});
+
+/** A cart of `LINES` lines, each of its own product with stock to spare. */
+function bigCart(): Record<string, unknown> {
+  const entries = Array.from({ length: LINES }, (_, entryNumber) => ({
+    entryNumber,
+    quantity: 1,
+    updateable: true,
+    giftPacking: false,
+    pickup: false,
+    basePriceWithoutTaxes: price(10),
+    totalPriceWithoutTaxes: price(10),
+    totalPrice: price(11.5),
+    product: {
+      code: `B${entryNumber}`,
+      name: `Producto ${entryNumber}`,
+      stock: { stockLevel: 50 },
+      images: [],
+      acceptGiftPacking: true,
+      availableForPickup: true,
+    },
+  }));
+  return {
+    code: 'BENCH001',
+    guid: 'bench-cart',
+    entries,
+    totalUnitCount: LINES,
+    totalPriceWithTax: price(LINES * 11.5),
+  };
+}
+
+async function signIn(page: Page, webUrl: string): Promise<boolean> {
+  await page.goto(webUrl);
+  await page.waitForSelector('[data-testid="screen-Home"]', { timeout: 30_000 });
+  await page.click('[data-testid="tab1"]');
+  await page.fill('[data-testid="iniciar_sesion_email"]', CUSTOMER.email);
+  await page.fill('[data-testid="iniciar_sesion_password"]', CUSTOMER.password);
+  await page.click('[data-testid="iniciar_sesion_button"]');
+  const close = await page.waitForSelector('[role="dialog"] [data-testid="close_modal"]', {
+    timeout: 15_000,
+  });
+  await close.click();
+  await page.click('[data-testid="tab0"]');
+  return true;
+}
+
+async function oneRun(browser: Browser, webUrl: string): Promise<CartRun> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-EC',
+    permissions: ['geolocation'],
+    geolocation: { latitude: -2.17, longitude: -79.92 },
+  });
+  try {
+    await context.addInitScript({ content: RETURNING });
+    const page = await context.newPage();
+    const cart = bigCart();
+    await page.route(/\/users\/[^/]+\/carts\?fields=FULL$/, (route) =>
+      route.request().method() === 'GET' ? route.fulfill({ json: { carts: [cart] } }) : route.continue(),
+    );
+    await page.route(/\/users\/[^/]+\/carts\/BENCH001\/entries\/\d+$/, (route) =>
+      route.fulfill({ json: { statusCode: 'success' } }),
+    );
+    if (!(await signIn(page, webUrl))) return {};
+    const run: CartRun = {};
+    const button = await page.waitForSelector('[data-testid="shopping-cart"]:visible', { timeout: 15_000 });
+    const pressed = await page.evaluate(() => performance.now());
+    await button.click();
+    await page.waitForSelector(`[data-testid="item_cart_${LINES - 1}"]`, { timeout: 30_000 });
+    run.openMs = (await page.evaluate(() => performance.now())) - pressed;
+    run.cardsMounted = await page.evaluate(
+      () => document.querySelectorAll('[data-testid^="item_cart_"][data-testid$="_amount"]').length,
+    );
+    await page.waitForTimeout(1_500);
+    const plus = `[data-testid="item_cart_${LINES - 1}_plus"]`;
+    const started = await page.evaluate(() => performance.now());
+    await page.click(plus);
+    await page.waitForFunction(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.textContent === '2',
+      `item_cart_${LINES - 1}_amount`,
+      { timeout: 10_000 },
+    );
+    run.pressMs = (await page.evaluate(() => performance.now())) - started;
+    return run;
+  } catch {
+    return {};
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]): number | undefined => {
+  if (values.length === 0) return undefined;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const show = (value: number | undefined, unit: string) =>
+  value === undefined ? '—' : `${Math.round(value)}${unit}`;
+
+/** Measures and prints the cart figures. */
+export async function measureCart(browser: Browser, webUrl: string, runs: number): Promise<void> {
+  const results: CartRun[] = [];
+  for (let run = 0; run < runs; run += 1) results.push(await oneRun(browser, webUrl));
+  const row = (label: string, pick: (run: CartRun) => number | undefined, unit = '') => {
+    const values = results.map(pick).filter((value): value is number => typeof value === 'number');
+    const spread = values.length
+      ? `   min ${show(Math.min(...values), unit)}   max ${show(Math.max(...values), unit)}`
+      : '';
+    console.log(`  ${label.padEnd(44)} median ${show(median(values), unit).padStart(8)}${spread}`);
+  };
+  console.log(`\nCart of ${LINES} lines (${runs} runs):`);
+  row('cart button press → first card shows', (run) => run.openMs, ' ms');
+  row('cards mounted then', (run) => run.cardsMounted);
+  row('plus press → new amount on the card', (run) => run.pressMs, ' ms');
+}

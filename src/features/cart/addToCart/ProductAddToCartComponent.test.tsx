@@ -1,0 +1,239 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import type { SandboxCustomer } from '../../../../sandbox/core/auth';
+
+import {
+  ANA,
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  issueTokens,
+  signedInStore,
+  untilRendered,
+} from '@/services/api/apiTestHarness';
+import { LocalStorageKey, createAppStore, loadIndications, save, setCartInfo, type AppStore } from '@/state';
+
+import { CART_NO_STOCK_TEXT, ProductAddToCartComponent, addToCartFlags } from './ProductAddToCartComponent';
+
+const sandbox = apiSandboxPerFile();
+fakeRequestTimers();
+
+const OCC = '/velmoracommercewebservices/v2/velmora';
+const CARTS_PATH = `${OCC}/users/${encodeURIComponent(ANA.email)}/carts`;
+const ANAS_CART = '00009001';
+const ENTRIES_PATH = `${CARTS_PATH}/${ANAS_CART}/entries`;
+const GUEST_PATH = `${OCC}/users/anonymous/carts`;
+
+const LINE = { entryNumber: 0, quantity: 2, product: { code: '347' } };
+const SHIRT = { code: '345', stock: { stockLevel: 12 } };
+const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });
+
+function giveAnaACart(): void {
+  const customers = sandbox.running.app.sandbox.state.customers as SandboxCustomer[];
+  const ana = customers.find((customer) => customer.uid === ANA.email);
+  if (!ana) throw new Error('the fixture customer is missing');
+  ana.carts = [{ code: ANAS_CART, guid: 'ana-cart', totalUnitCount: 2, entries: [LINE] }];
+}
+
+function renderBar(store: AppStore, product: Record<string, unknown> = SHIRT, sizeSelected = true) {
+  const setSize = jest.fn();
+  const onScrollToSelected = jest.fn();
+  render(
+    <Provider store={store}>
+      <ProductAddToCartComponent
+        contentProduct={product}
+        useSizeSelected={[sizeSelected, setSize] as const}
+        onScrollToSelected={onScrollToSelected}
+      />
+    </Provider>,
+  );
+  return { onScrollToSelected };
+}
+
+const modal = (store: AppStore) => store.getState().modalSlice;
+const amount = () => screen.getByTestId('add-to-cart-amount');
+const pressPlus = (times: number) => {
+  for (let index = 0; index < times; index += 1) fireEvent.press(screen.getByTestId('add-to-cart-plus'));
+};
+const methodsAndPaths = async () =>
+  (await sandbox.control.requests())
+    .filter((request) => request.method !== 'OPTIONS')
+    .map((request) => `${request.method} ${request.path}`);
+
+describe('what the bar offers', () => {
+  it.each([
+    { name: 'in stock', product: SHIRT, size: true, codes: [], canAdd: true, add: false, stepper: false },
+    {
+      name: 'no stock record',
+      product: { code: '1' },
+      size: true,
+      codes: [],
+      canAdd: true,
+      add: false,
+      stepper: false,
+    },
+    {
+      name: 'out of stock',
+      product: { code: '1', stock: { stockLevel: 0 } },
+      size: true,
+      codes: [],
+      canAdd: false,
+      add: true,
+      stepper: false,
+    },
+    {
+      name: 'sizes, none chosen',
+      product: { code: '1', stock: { stockLevel: 0 } },
+      size: false,
+      codes: [],
+      canAdd: true,
+      add: false,
+      stepper: false,
+    },
+    {
+      name: 'a gift',
+      product: { code: '1', isGiftProduct: true },
+      size: true,
+      codes: [],
+      canAdd: true,
+      add: true,
+      stepper: true,
+    },
+    {
+      name: 'special price, in the cart',
+      product: { code: '1', isPromotionSpecialPrice: true },
+      size: true,
+      codes: ['1'],
+      canAdd: true,
+      add: true,
+      stepper: true,
+    },
+    {
+      name: 'special price, not in the cart',
+      product: { code: '1', isPromotionSpecialPrice: true },
+      size: true,
+      codes: ['2'],
+      canAdd: true,
+      add: false,
+      stepper: true,
+    },
+  ])('$name', ({ product, size, codes, canAdd, add, stepper }) => {
+    expect(addToCartFlags(product, size, codes, false)).toEqual({
+      canAdd,
+      addDisabled: add,
+      stepperDisabled: stepper,
+    });
+  });
+
+  it('is disabled while the loading overlay is on', () => {
+    expect(addToCartFlags(SHIRT, true, [], true).addDisabled).toBe(true);
+  });
+});
+
+describe('adding to the signed-in customer cart', () => {
+  it('creates the missing cart, adds the amount, takes the server count and resets the amount', async () => {
+    const store = await signedInStore(await issueTokens(sandbox));
+    renderBar(store);
+    pressPlus(2);
+    fireEvent.press(screen.getByTestId('add-to-cart-minus'));
+    pressPlus(1);
+    expect(amount()).toHaveTextContent('3');
+    await sandbox.control.clearRequests();
+
+    fireEvent.press(screen.getByTestId('pdp_anadir'));
+    fireEvent.press(screen.getByTestId('pdp_anadir'));
+    await until(() => modal(store).currentModal === 'toastAddCart');
+    await until(() => store.getState().checkoutSlice.cart.totalUnitCount === 3);
+
+    const sent = await methodsAndPaths();
+    expect(sent.filter((line) => line.startsWith('POST') && line.endsWith('/entries'))).toHaveLength(1);
+    expect(sent.slice(0, 2)).toEqual([`GET ${CARTS_PATH}`, `POST ${CARTS_PATH}`]);
+    expect(amount()).toHaveTextContent('1');
+    expect(store.getState().checkoutSlice.showLoadingScreen).toBe(false);
+    await until(() => store.getState().indicationsSlice.indications.cart === 3);
+  });
+
+  it.each([
+    {
+      name: 'a 500 with messages',
+      fault: { status: 500, body: { errors: [{ message: 'Sin conexión al almacén', type: 'X' }] } },
+      title: 'Sin conexión al almacén',
+    },
+    { name: 'a malformed answer', fault: { malformed: true, status: 400 }, title: 'Ha ocurrido un error.' },
+    { name: 'a dropped connection', fault: { drop: true }, title: 'Ha ocurrido un error.' },
+    {
+      name: 'an answer "noStock"',
+      fault: { status: 200, body: { statusCode: 'noStock', quantityAdded: 0 } },
+      title: CART_NO_STOCK_TEXT,
+    },
+  ])('after $name keeps the amount, the cart and the badge and shows "$title"', async ({ fault, title }) => {
+    giveAnaACart();
+    const store = await signedInStore(await issueTokens(sandbox));
+    store.dispatch(loadIndications({ cart: 2, favorites: 0, notifications: 0 }));
+    store.dispatch(setCartInfo({ code: ANAS_CART, totalUnitCount: 2, entries: [LINE] }));
+    await sandbox.control.fault({ path: ENTRIES_PATH, method: 'POST', ...fault });
+    renderBar(store);
+    pressPlus(2);
+
+    fireEvent.press(screen.getByTestId('pdp_anadir'));
+    await until(() => modal(store).currentModal === 'errorSignUp');
+
+    expect((modal(store).config as { title?: string }).title).toBe(title);
+    expect(amount()).toHaveTextContent('3');
+    expect(store.getState().checkoutSlice.showLoadingScreen).toBe(false);
+    expect(store.getState().checkoutSlice.cart).toMatchObject({ code: ANAS_CART, totalUnitCount: 2 });
+    expect(store.getState().indicationsSlice.indications.cart).toBe(2);
+  });
+
+  it('with no size chosen scrolls to the selector and sends nothing', async () => {
+    const store = await signedInStore(await issueTokens(sandbox));
+    const { onScrollToSelected } = renderBar(store, { code: '960-AZ', stock: { stockLevel: 0 } }, false);
+    await sandbox.control.clearRequests();
+    fireEvent.press(screen.getByTestId('pdp_anadir'));
+    expect(onScrollToSelected).toHaveBeenCalledTimes(1);
+    expect(await methodsAndPaths()).toEqual([]);
+  });
+});
+
+describe('adding to the guest cart', () => {
+  async function guestStore(guid = '') {
+    const store = createAppStore();
+    await store.dispatch(
+      save({ [LocalStorageKey.IsLogin]: false, [LocalStorageKey.AnonymousCartGuid]: guid }),
+    );
+    return store;
+  }
+
+  it('creates the guest cart once, keeps its GUID and shows its units on the badge', async () => {
+    const store = await guestStore();
+    renderBar(store);
+    pressPlus(1);
+    fireEvent.press(screen.getByTestId('pdp_anadir'));
+    await until(() => modal(store).currentModal === 'toastAddCart');
+
+    const guid = store.getState().localStorage.ANONYMOUS_CART_GUID;
+    expect(guid).toMatch(/^sandbox-G-/);
+    const sent = await methodsAndPaths();
+    expect(sent.filter((line) => line === `POST ${GUEST_PATH}`)).toHaveLength(1);
+    expect(store.getState().indicationsSlice.indications.cart).toBe(2);
+  });
+
+  it.each([
+    { name: 'creation', path: GUEST_PATH, keepsGuid: false },
+    { name: 'addition', path: `${GUEST_PATH}/*`, keepsGuid: true },
+  ])('a failed $name shows the error; the GUID is kept: $keepsGuid', async ({ path, keepsGuid }) => {
+    const store = await guestStore();
+    await sandbox.control.fault({
+      path,
+      method: 'POST',
+      status: 500,
+      body: { errors: [{ message: 'Caído', type: 'X' }] },
+    });
+    renderBar(store);
+    fireEvent.press(screen.getByTestId('pdp_anadir'));
+    await until(() => modal(store).currentModal === 'errorSignUp');
+    expect((modal(store).config as { title?: string }).title).toBe('Caído');
+    expect(Boolean(store.getState().localStorage.ANONYMOUS_CART_GUID)).toBe(keepsGuid);
+  });
+});

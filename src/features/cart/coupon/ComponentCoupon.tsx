@@ -1,0 +1,185 @@
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import {
+  ShoppingCartStateSelector,
+  setCartInfo,
+  setShowLoadingScreen,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+} from '@/state';
+import { MainButton } from '@/ui/buttons';
+import { InputBase } from '@/ui/inputs';
+
+import { cartApi, fetchFreshCart } from '../cartApi';
+import { CardInformation } from './CardInformation';
+
+/** The coupon message keys (the back end's error texts) and the text shown for each. */
+export const COUPON_MESSAGES_KEY = Object.freeze({
+  Provided: { key: 'coupon.invalid.code.provided', text: 'El cupón ingresado no existe.' },
+  Redeemed: { key: 'coupon.already.redeemed', text: 'Cupón repetido, intenta con uno nuevo.' },
+  Expired: { key: 'coupon.not.active.expired', text: 'Tu número de cupón promocional ha expirado' },
+  Cart: {
+    key: 'coupon.already.exists.cart',
+    text: 'Ya tienes un cupón aplicado. Si quieres usar otro, debes eliminar el actual.',
+  },
+  GeneralError: { key: 'coupon.general.error', text: 'Coupon Redemption Failed.' },
+  RecalculationError: {
+    key: 'coupon.order.recalculation.error',
+    text: 'Error occured while re-calculatinng the order.',
+  },
+  Success: { key: 'coupon.success', text: 'Cupón promocional aplicado' },
+});
+
+/** The text for a coupon failure: its first message's entry of the table, else the general error. */
+export function couponErrorText(failure: unknown): string {
+  const data = failure && typeof failure === 'object' ? (failure as { data?: unknown }).data : undefined;
+  const errors = data && typeof data === 'object' ? (data as { errors?: unknown }).errors : undefined;
+  const key = Array.isArray(errors) ? (errors[0] as { message?: unknown } | undefined)?.message : undefined;
+  const found = Object.values(COUPON_MESSAGES_KEY).find((entry) => entry.key === key);
+  return found && found !== COUPON_MESSAGES_KEY.Success ? found.text : COUPON_MESSAGES_KEY.GeneralError.text;
+}
+
+interface ResultCard {
+  show: boolean;
+  text: string;
+  type: 'success' | 'error' | 'information';
+}
+
+const HIDDEN: ResultCard = { show: false, text: '', type: 'information' };
+const SUCCESS: ResultCard = { show: true, text: COUPON_MESSAGES_KEY.Success.text, type: 'success' };
+
+export interface ComponentCouponProps {
+  style?: StyleProp<ViewStyle>;
+  styleContentInput?: StyleProp<ViewStyle>;
+  styleContentButton?: StyleProp<ViewStyle>;
+}
+
+/** The cart's coupon: the code input and "APLICAR", or the result card (closing a success removes the coupon). */
+export const ComponentCoupon = memo(function ComponentCoupon({
+  style,
+  styleContentInput,
+  styleContentButton,
+}: ComponentCouponProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const cart = useAppSelector(ShoppingCartStateSelector);
+  const applied = (cart.appliedVouchers as { voucherCode?: string }[] | undefined)?.[0]?.voucherCode ?? '';
+  const [code, setCode] = useState(applied);
+  const [label, setLabel] = useState('Agregar cupón');
+  const [result, setResult] = useState<ResultCard>(applied ? SUCCESS : HIDDEN);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    if (applied) setResult(SUCCESS);
+  }, [applied]);
+
+  const ids = useCallback(() => {
+    const state = store.getState();
+    return {
+      username: state.localStorage.USER_DATA?.uid ?? '',
+      cartId: state.checkoutSlice.cart?.code ?? '',
+    };
+  }, [store]);
+
+  const reload = useCallback(async () => {
+    const { data } = await dispatch(fetchFreshCart(store.getState().localStorage.USER_EMAIL ?? ''));
+    if (data) dispatch(setCartInfo(data));
+  }, [dispatch, store]);
+
+  const onPressApplyCoupon = useCallback(async () => {
+    const voucherId = code.trim();
+    if (!voucherId || busy) return;
+    setBusy(true);
+    dispatch(setShowLoadingScreen(true));
+    try {
+      const answer = await dispatch(cartApi.endpoints.addCoupon.initiate({ ...ids(), voucherId }));
+      setCode('');
+      if ('error' in answer) {
+        setResult({ show: true, type: 'error', text: couponErrorText(answer.error) });
+        return;
+      }
+      await reload();
+      setResult(SUCCESS);
+    } finally {
+      dispatch(setShowLoadingScreen(false));
+      setBusy(false);
+    }
+  }, [busy, code, dispatch, ids, reload]);
+
+  const onPressCloseCouponCardInfo = useCallback(async () => {
+    if (result.type !== 'success') {
+      setResult(HIDDEN);
+      return;
+    }
+    dispatch(setShowLoadingScreen(true));
+    try {
+      const answer = await dispatch(
+        cartApi.endpoints.removeCoupon.initiate({ ...ids(), voucherId: applied }),
+      );
+      await reload();
+      if ('error' in answer) {
+        // The coupon is still on the cart: the success card stays, with the failure said beside it.
+        setResult({
+          show: true,
+          type: 'success',
+          text: `${COUPON_MESSAGES_KEY.Success.text}. No se pudo eliminar el cupón, intenta de nuevo.`,
+        });
+        return;
+      }
+      setResult(HIDDEN);
+    } finally {
+      setCode('');
+      dispatch(setShowLoadingScreen(false));
+    }
+  }, [applied, dispatch, ids, reload, result.type]);
+
+  if (result.show) {
+    return (
+      <View style={[styles.block, style]} testID="coupon-block">
+        <CardInformation
+          testID={`coupon-card-${result.type}`}
+          text={result.text}
+          typeCard={result.type}
+          onClose={() => void onPressCloseCouponCardInfo()}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.block, styles.row, style]} testID="coupon-block">
+      <View style={[styles.input, styleContentInput]}>
+        <InputBase
+          testID="coupon-input"
+          dense
+          maxLength={35}
+          autoComplete="off"
+          autoCorrect={false}
+          value={code}
+          label={code !== '' ? 'Cupón' : label}
+          onFocus={() => setLabel('Cupón')}
+          onBlur={() => setLabel('Agregar cupón')}
+          onChangeText={(text) => setCode(text.replace(/^\s+/, ''))}
+        />
+      </View>
+      <View style={[styles.button, styleContentButton]}>
+        <MainButton
+          testID="coupon-apply"
+          title="APLICAR"
+          style={styles.apply}
+          disabled={code.trim() === '' || busy}
+          onPress={() => void onPressApplyCoupon()}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { marginHorizontal: 16, marginVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  input: { width: '60%' },
+  button: { width: '34%' },
+  apply: { height: 43, marginVertical: 0 },
+});

@@ -1,0 +1,547 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/foundation/i18n';
+import { COLORS, NAV } from '@/foundation/layout';
+import { ComponentImageProduct, ProductCategoryProperties } from '@/features/payment';
+import {
+  deleteLocalCartItem,
+  setCartInfo,
+  setCartItemAmount,
+  setCartItemIsAGift,
+  setCartItemIsPickUp,
+  setIsLoadingPickUpOrGift,
+  setShowCalculating,
+  setShowLoadingScreen,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  type CheckoutCartEntry,
+} from '@/state';
+import { ModalsType } from '@/state/slices/modal';
+import { useErrorDescription } from '@/ui/hooks/useErrorDescription';
+import { useDebounceFunction } from '@/ui/hooks/useDebounceFunction';
+import { useGenericModal } from '@/ui/modal/useGenericModal';
+
+import { cartApi, fetchFreshCart } from '../cartApi';
+import { PlusSvg } from '../frames/PlusSvg';
+
+/** The wait before the reload after a confirmed deletion and before the failed-update message, in milliseconds. */
+export const ENTRY_STEP_DELAY = 500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface CartEntryData extends CheckoutCartEntry {
+  appliedProductPromotions?: { description?: string }[];
+}
+
+export interface EntryFlags {
+  overStock: boolean;
+  outOfStock: boolean;
+  giftCard: boolean;
+  plusDisabled: boolean;
+  minusDisabled: boolean;
+  deleteDisabled: boolean;
+  stock: number | undefined;
+}
+
+interface EntryProduct {
+  code?: string;
+  name?: string;
+  images?: { format?: string; imageType?: string; url?: string }[];
+  tagUrl?: string;
+  stock?: { stockLevel?: number | null } | null;
+  baseOptions?: { variantType?: string }[];
+  isGiftProduct?: boolean;
+  isPromotionSpecialPrice?: boolean;
+  categories?: { name?: string; parentCategoryName?: string }[];
+  acceptGiftPacking?: boolean;
+  availableForPickup?: boolean;
+}
+
+const productOf = (entry: CheckoutCartEntry): EntryProduct => (entry.product ?? {}) as EntryProduct;
+
+/** What a line's stepper and cross allow, from its stock, flags and the running-update flag. */
+export function entryFlags(entry: CheckoutCartEntry, updating: boolean): EntryFlags {
+  const product = productOf(entry);
+  const level = product.stock?.stockLevel;
+  const stock = typeof level === 'number' ? level : undefined;
+  const quantity = entry.quantity ?? 0;
+  const updateable = entry.updateable !== false;
+  const fixed = product.isGiftProduct === true || product.isPromotionSpecialPrice === true;
+  const outOfStock = stock === 0;
+  return {
+    stock,
+    overStock: stock !== undefined && stock > 0 && stock < quantity,
+    outOfStock,
+    giftCard: product.baseOptions?.[0]?.variantType === 'GiftCardVariantProduct',
+    plusDisabled: (stock !== undefined && stock <= quantity) || !updateable || fixed || updating,
+    minusDisabled: !updateable || fixed || outOfStock || updating,
+    deleteDisabled: !updateable || updating,
+  };
+}
+
+/** The promotion tags of a line: no employee discount, no empty text, no repeat in any letter case. */
+export function promotionTags(promotions?: readonly { description?: string }[] | null): string[] {
+  const kept: string[] = [];
+  for (const promotion of promotions ?? []) {
+    const text = promotion?.description ?? '';
+    if (text === '' || text.toLowerCase().includes('descuento empleado')) continue;
+    if (kept.some((other) => other.toLowerCase() === text.toLowerCase())) continue;
+    kept.push(text);
+  }
+  return kept;
+}
+
+/** The stock lines of a line. */
+export function stockLabels(flags: Pick<EntryFlags, 'overStock' | 'outOfStock' | 'stock'>): string[] {
+  const labels: string[] = [];
+  if (flags.overStock) labels.push(`Supera la cantidad máxima de ${flags.stock} unidades disponibles`);
+  if (flags.stock === 1 && !flags.overStock) labels.push('Disponible 1 unidad');
+  if (flags.outOfStock) labels.push('Producto sin unidades disponibles');
+  return labels;
+}
+
+/** The amount a plus press gives: one more for a gift card or a product without stock level, else capped at the stock. */
+export function nextAmount(displayed: number, stock: number | undefined, isGiftCard: boolean): number {
+  if (isGiftCard || stock === undefined) return displayed + 1;
+  return stock > displayed ? displayed + 1 : stock;
+}
+
+interface StepperProps {
+  amount: number;
+  stock?: number;
+  isGiftCard?: boolean;
+  disableIncreaseButton?: boolean;
+  disableDecreaseButton?: boolean;
+  onModifyAmount: (amount: string, previous: number) => void;
+  onDelete: () => void;
+  sizeIcon?: number;
+  testID: string;
+}
+
+const ComponentIncreaseDecrease = memo(function ComponentIncreaseDecrease({
+  amount,
+  stock,
+  isGiftCard = false,
+  disableIncreaseButton = false,
+  disableDecreaseButton = false,
+  onModifyAmount,
+  onDelete,
+  sizeIcon = 22,
+  testID,
+}: StepperProps) {
+  const dispatch = useAppDispatch();
+  const [displayed, setDisplayed] = useState(amount);
+  useEffect(() => setDisplayed(amount), [amount]);
+
+  const handleDecreaseItem = () => {
+    const next = displayed - 1;
+    if (next <= 0) {
+      onDelete();
+      return;
+    }
+    dispatch(setShowCalculating(true));
+    setDisplayed(next);
+    onModifyAmount(String(next), displayed);
+  };
+  const handleIncreaseItem = () => {
+    dispatch(setShowCalculating(true));
+    const next = nextAmount(displayed, stock, isGiftCard);
+    setDisplayed(next);
+    onModifyAmount(String(next), displayed);
+  };
+  return (
+    <View style={styles.stepper}>
+      <Pressable
+        testID={`${testID}_minus`}
+        accessibilityRole="button"
+        disabled={disableDecreaseButton}
+        style={styles.stepperButton}
+        onPress={handleDecreaseItem}
+      >
+        <MaterialCommunityIcons
+          name="minus"
+          size={sizeIcon}
+          color={disableDecreaseButton ? COLORS.BACKDROP : COLORS.DARK}
+        />
+      </Pressable>
+      <Text testID={`${testID}_amount`} style={styles.stepperAmount}>
+        {displayed}
+      </Text>
+      <Pressable
+        testID={`${testID}_plus`}
+        accessibilityRole="button"
+        disabled={disableIncreaseButton}
+        style={styles.stepperButton}
+        onPress={handleIncreaseItem}
+      >
+        <MaterialCommunityIcons
+          name="plus"
+          size={sizeIcon}
+          color={disableIncreaseButton ? COLORS.BACKDROP : COLORS.DARK}
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+interface TitleDeleteProps {
+  title?: string;
+  onDelete: () => void;
+  disableDelete?: boolean;
+  sizeDelete?: number;
+  testID?: string;
+}
+
+const ComponentTitleDelete = memo(function ComponentTitleDelete({
+  title = '',
+  onDelete,
+  disableDelete = false,
+  sizeDelete = 14,
+  testID,
+}: TitleDeleteProps) {
+  return (
+    <View style={styles.titleRow}>
+      <Text style={styles.title} numberOfLines={2} selectable={false}>
+        {title}
+      </Text>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        disabled={disableDelete}
+        style={styles.delete}
+        onPress={onDelete}
+      >
+        <PlusSvg rotation={45} size={sizeDelete} color={disableDelete ? COLORS.GRAYBRAND : COLORS.DARK} />
+      </Pressable>
+    </View>
+  );
+});
+
+interface OptionsProps {
+  pickUpInStore?: boolean;
+  isGift?: boolean;
+  acceptIsPickupStore?: boolean;
+  acceptIsGift?: boolean;
+  handleInStore: (checked: boolean) => void;
+  handleIsGift: (checked: boolean) => void;
+  isLoadingPickUpStore?: boolean;
+  isLoadingIsGift?: boolean;
+}
+
+function CheckOption({
+  label,
+  checked,
+  accepted,
+  disabled,
+  onPress,
+  testID,
+}: {
+  label: string;
+  checked: boolean;
+  accepted: boolean;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked, disabled }}
+      disabled={disabled}
+      style={styles.option}
+      onPress={onPress}
+    >
+      <MaterialCommunityIcons
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={20}
+        color={disabled ? COLORS.GRAYBRAND : COLORS.BRAND}
+      />
+      <Text style={[styles.optionText, { color: accepted ? COLORS.DARK70 : COLORS.GRAYBRAND }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const ComponentOptionsSelect = memo(function ComponentOptionsSelect({
+  pickUpInStore = false,
+  isGift = false,
+  acceptIsPickupStore = false,
+  acceptIsGift = false,
+  handleInStore,
+  handleIsGift,
+  isLoadingPickUpStore = false,
+  isLoadingIsGift = false,
+}: OptionsProps) {
+  return (
+    <View style={styles.options}>
+      <CheckOption
+        testID="testPickUpInStoreID"
+        label={t('pickUpInStore') || 'Retiro en tienda'}
+        checked={pickUpInStore}
+        accepted={acceptIsPickupStore}
+        disabled={!acceptIsPickupStore || isLoadingPickUpStore}
+        onPress={() => handleInStore(!pickUpInStore)}
+      />
+      <CheckOption
+        testID="testIsAGiveID"
+        label={t('isAGive') || 'Es un regalo'}
+        checked={isGift}
+        accepted={acceptIsGift}
+        disabled={!acceptIsGift || isLoadingIsGift}
+        onPress={() => handleIsGift(!isGift)}
+      />
+    </View>
+  );
+});
+
+function PriceCardPart({
+  unitPrice,
+  price,
+}: {
+  unitPrice?: { formattedValue?: string };
+  price?: { formattedValue?: string };
+}) {
+  return (
+    <View>
+      {unitPrice ? (
+        <Text style={styles.unitPrice}>{`${t('unitPrice')} ${unitPrice.formattedValue ?? ''}`}</Text>
+      ) : null}
+      <Text style={styles.linePrice}>{`${t('totalWithoutIVA')} ${price?.formattedValue ?? ''}`}</Text>
+    </View>
+  );
+}
+
+function AvailableLabelCardPart({ text }: { text: string }) {
+  return <Text style={styles.available}>{text}</Text>;
+}
+
+export interface ItemCartProductProps {
+  data: CartEntryData;
+  testID?: string;
+}
+
+/** One cart line: picture and stepper, name and cross, prices, categories, tags, stock lines and options. */
+function ItemCartProductView({ data, testID = '' }: ItemCartProductProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const updating = useAppSelector((state) => state.checkoutSlice.isLoadingPickUpOrGift);
+  const isGiftCardCart = useAppSelector((state) => state.checkoutSlice.isGiftCardCart);
+  const { showModal, hideModal } = useGenericModal();
+  const { handleModalErrorService } = useErrorDescription();
+  const product = productOf(data);
+  const flags = entryFlags(data, updating);
+  const entryNumber = data.entryNumber ?? 0;
+
+  const ids = useCallback(() => {
+    const state = store.getState();
+    return { username: state.localStorage.USER_EMAIL ?? '', cartId: state.checkoutSlice.cart?.code ?? '' };
+  }, [store]);
+
+  /** Runs the action, then (unless told otherwise) stores a fresh cart; the busy flags end in every case. */
+  const withRefreshCart = useCallback(
+    async (action: () => Promise<void>, reload = true) => {
+      try {
+        await action();
+        if (reload) {
+          const { data: cart } = await dispatch(fetchFreshCart(ids().username));
+          if (cart) dispatch(setCartInfo(cart));
+        }
+      } catch {
+        // Reported by the action itself.
+      } finally {
+        dispatch(setIsLoadingPickUpOrGift(false));
+        dispatch(setShowLoadingScreen(false));
+      }
+    },
+    [dispatch, ids],
+  );
+
+  const updateQuantity = useCallback(
+    (amount: string, previous: number) => {
+      void withRefreshCart(async () => {
+        const current = entryFlags(store.getState().checkoutSlice.cart.entries?.[entryNumber] ?? data, false);
+        const quantity = current.overStock && current.stock !== undefined ? current.stock : Number(amount);
+        dispatch(setIsLoadingPickUpOrGift(true));
+        dispatch(setCartItemAmount({ entryNumber, quantity }));
+        dispatch(setShowCalculating(true));
+        const answer = await dispatch(
+          cartApi.endpoints.updateShoppingCart.initiate({
+            ...ids(),
+            entryNumber: String(entryNumber),
+            quantity,
+          }),
+        );
+        if ('error' in answer) {
+          dispatch(setCartItemAmount({ entryNumber, quantity: previous }));
+          await wait(ENTRY_STEP_DELAY);
+          const text =
+            store.getState().localStorage.MESSAGES_APP?.Hybris_Refresh_Remote?.description ??
+            t('error.hasOccurred');
+          showModal(ModalsType.modalInformations, { title: text });
+        }
+      });
+    },
+    [data, dispatch, entryNumber, ids, showModal, store, withRefreshCart],
+  );
+  const onModifyAmount = useDebounceFunction(updateQuantity);
+
+  const onPressDeleteButton = useCallback(() => {
+    showModal(ModalsType.ToastDeleteProductCart, {
+      delayHideToast: 2000,
+      closeAction: hideModal,
+      ...(Platform.OS === 'ios' ? { identifier: `_deleteProduct_${testID}` } : {}),
+      buttonAction: () => {
+        hideModal();
+        dispatch(setShowCalculating(true));
+        dispatch(deleteLocalCartItem(entryNumber));
+        void (async () => {
+          await wait(ENTRY_STEP_DELAY);
+          let failure: unknown;
+          await withRefreshCart(async () => {
+            const answer = await dispatch(
+              cartApi.endpoints.deleteShoppingCart.initiate({ ...ids(), entryNumber: String(entryNumber) }),
+            );
+            if ('error' in answer) {
+              failure = answer.error;
+              throw new Error('deletion failed');
+            }
+          });
+          if (failure !== undefined) {
+            // The line comes back with the server's cart and the calculating state ends.
+            handleModalErrorService(failure as never);
+            const { data: cart } = await dispatch(fetchFreshCart(ids().username));
+            if (cart) dispatch(setCartInfo(cart));
+            dispatch(setShowCalculating(false));
+          }
+        })();
+      },
+    });
+  }, [dispatch, entryNumber, handleModalErrorService, hideModal, ids, showModal, testID, withRefreshCart]);
+
+  const onPressItemCart = useCallback(
+    () =>
+      navigation.navigate(NAV.ECOMMERCE, { screen: 'PRODUCTPAGE', params: { productCode: product.code } }),
+    [navigation, product.code],
+  );
+  const onCheckAsAPickUpInStore = useCallback(
+    (isChecked: boolean) => dispatch(setCartItemIsPickUp({ entryNumber, isChecked })),
+    [dispatch, entryNumber],
+  );
+  const onCheckAsAGift = useCallback(
+    (isChecked: boolean) => dispatch(setCartItemIsAGift({ entryNumber, isChecked })),
+    [dispatch, entryNumber],
+  );
+
+  const tags = promotionTags(data.appliedProductPromotions);
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.columns}>
+        <View style={styles.left}>
+          <ComponentImageProduct
+            testId={`image_${(product.name ?? '').replace(/ /g, '_')}`}
+            dataImages={{ images: product.images, labelNew: product.tagUrl }}
+            goToPdp={onPressItemCart}
+            style={styles.picture}
+          />
+          <ComponentIncreaseDecrease
+            testID={testID}
+            amount={data.quantity ?? 0}
+            stock={flags.stock}
+            isGiftCard={flags.giftCard}
+            disableIncreaseButton={flags.plusDisabled}
+            disableDecreaseButton={flags.minusDisabled}
+            onModifyAmount={onModifyAmount}
+            onDelete={onPressDeleteButton}
+          />
+        </View>
+        <View style={styles.right}>
+          <ComponentTitleDelete
+            title={product.name}
+            disableDelete={flags.deleteDisabled}
+            onDelete={onPressDeleteButton}
+            testID={`${testID}_delete`}
+          />
+          <PriceCardPart
+            unitPrice={data.basePriceWithoutTaxes as { formattedValue?: string } | undefined}
+            price={data.totalPriceWithoutTaxes as { formattedValue?: string } | undefined}
+          />
+          <ProductCategoryProperties category={product.categories} />
+          <View style={styles.tags}>
+            {tags.map((tag, index) => (
+              <Text key={tag} style={[styles.tag, index === 0 ? styles.firstTag : styles.otherTag]}>
+                {tag}
+              </Text>
+            ))}
+          </View>
+          {stockLabels(flags).map((label) => (
+            <AvailableLabelCardPart key={label} text={label} />
+          ))}
+        </View>
+      </View>
+      {isGiftCardCart ? null : (
+        <ComponentOptionsSelect
+          pickUpInStore={data.pickup === true}
+          isGift={data.giftPacking === true}
+          acceptIsPickupStore={product.availableForPickup === true}
+          acceptIsGift={product.acceptGiftPacking === true}
+          handleInStore={onCheckAsAPickUpInStore}
+          handleIsGift={onCheckAsAGift}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Redrawn only when its line or its identifier changes. */
+export const ItemCartProduct = memo(ItemCartProductView);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.WHITE,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 10,
+    borderRadius: 8,
+  },
+  columns: { flexDirection: 'row' },
+  left: { width: '33%' },
+  right: { width: '67%', paddingLeft: 10 },
+  picture: { height: 180, borderRadius: 8, overflow: 'hidden' },
+  stepper: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  stepperButton: { width: '25%', alignItems: 'center', paddingVertical: 4 },
+  stepperAmount: { width: '50%', textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: COLORS.DARK },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flex: 1, fontSize: 15, color: COLORS.DARK },
+  delete: {
+    width: 64,
+    height: 64,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-start',
+    marginTop: -8,
+    marginRight: -8,
+    padding: 8,
+  },
+  unitPrice: { fontSize: 13, color: COLORS.DARK70 },
+  linePrice: { fontSize: 16, fontWeight: 'bold', color: COLORS.DARK, marginTop: 2 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  tag: {
+    fontSize: 11,
+    color: COLORS.ACCENTBRANDRED,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    marginRight: 4,
+    marginTop: 2,
+  },
+  firstTag: { backgroundColor: COLORS.BACKGROUNDACCENTBRANDRED },
+  otherTag: { backgroundColor: COLORS.GRAYBRAND },
+  available: { fontSize: 12, color: COLORS.BRAND, marginTop: 2 },
+  options: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  option: { flexDirection: 'row', alignItems: 'center' },
+  optionText: { marginLeft: 4, fontSize: 13 },
+});

@@ -1,0 +1,360 @@
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { TEMPLATEID } from '@/foundation/constants';
+import { t } from '@/foundation/i18n';
+import { COLORS, NAV } from '@/foundation/layout';
+import { HEIGHT_TAB_BAR } from '@/foundation/layout/metrics';
+import { ComponentImageProduct } from '@/features/payment';
+// From their modules: the product index holds the page's component table, which reads this feature.
+import { useProductPage } from '@/features/product/model/useProductPage';
+import { SelectColorSize } from '@/features/product/sheet/SelectColorSize';
+import { inAppMessageEmma } from '@/services/emma';
+import { favoriteSelector, loadIndicationsKeys, useAppDispatch, useAppSelector } from '@/state';
+import { ModalsType } from '@/state/slices/modal';
+import { MainButton } from '@/ui/buttons';
+import { ErrorPage } from '@/ui/errorPage';
+import { useGenericModal } from '@/ui/modal/useGenericModal';
+import { NativeAdView, useReduxNativeAd } from '@/ui/nativeAd';
+
+import { ComponentPrice } from '../ComponentPrice';
+import { ShoppingCartIcon } from '../ShoppingCartIcon';
+import { PlusSvg } from '../frames/PlusSvg';
+import { SafeAreCustom } from '../frames/SafeAreCustom';
+import { useFavorite } from './useFavorite';
+import type { WishlistEntry, WishlistProduct } from './wishlistApi';
+
+/** The favourites the screen shows: neither gift nor special-price products. */
+export function shownFavorites(entries: readonly WishlistEntry[]): WishlistEntry[] {
+  return entries.filter(
+    (entry) => entry?.product && !entry.product.isGiftProduct && !entry.product.isPromotionSpecialPrice,
+  );
+}
+
+/** The screen's title for a shown list. */
+export const favoritesTitle = (shown: number): string => (shown > 0 ? 'Mis favoritos' : 'Mi lista de deseos');
+
+/** The counter line: the number and " Productos" (also for one). */
+export const quantityText = (quantity: number): string => `${quantity} Productos`;
+
+/** The stock level of the product's own base option, when it reports one. */
+export function ownStockLevel(product: WishlistProduct): number | undefined {
+  const options = Array.isArray(product.baseOptions)
+    ? (product.baseOptions as { selected?: { code?: string; stock?: { stockLevel?: unknown } } }[])
+    : [];
+  const own = options.find((option) => option?.selected?.code === product.code);
+  const level = own?.selected?.stock?.stockLevel;
+  return typeof level === 'number' ? level : undefined;
+}
+
+export function CartAddSvg({ width = 18, height = 18 }: { width?: number; height?: number }) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 24 24">
+      <Path
+        fill={COLORS.WHITE}
+        d="M11 9h2V6h3V4h-3V1h-2v3H8v2h3v3zm-4 9c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm10 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zM7.2 14.6l.1-.1.9-1.5h7.4c.8 0 1.4-.4 1.8-1l3.9-7-1.7-1-3.9 7h-7L4.3 2H1v2h2l3.6 7.6-1.4 2.4c-.1.3-.2.6-.2 1 0 1.1.9 2 2 2h12v-2H7.4c-.1 0-.2-.1-.2-.2z"
+      />
+    </Svg>
+  );
+}
+
+function FavoriteTitleDelete({
+  title = '',
+  codeProduct,
+  loadingDelete,
+  onDelete,
+}: {
+  title?: string;
+  codeProduct: string;
+  loadingDelete: boolean;
+  onDelete: () => void;
+}) {
+  const [removing, setRemoving] = useState(false);
+  useEffect(() => {
+    if (!loadingDelete) setRemoving(false);
+  }, [loadingDelete]);
+  return (
+    <View style={styles.titleRow}>
+      <Text style={styles.title} numberOfLines={2} accessibilityLabel={`nombre-${codeProduct}`}>
+        {title}
+      </Text>
+      <Pressable
+        testID="delete-favorite"
+        accessibilityLabel={`delete-favorite-${codeProduct}`}
+        accessibilityRole="button"
+        hitSlop={10}
+        disabled={loadingDelete}
+        style={({ pressed }) => (pressed ? styles.pressed : null)}
+        onPress={() => {
+          setRemoving(true);
+          onDelete();
+        }}
+      >
+        {removing ? (
+          <ActivityIndicator testID="loading-removing" size="small" color={COLORS.BRAND} />
+        ) : (
+          <PlusSvg rotation={45} size={20} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+interface ItemFavoriteProps {
+  data: WishlistProduct;
+  onPress: (code: string) => void;
+  onDelete: (code: string) => void;
+  loading: boolean;
+  loadingDelete: boolean;
+  testID: string;
+  width: number;
+}
+
+/** One favourite: picture, name with the cross, prices and "AÑADIR". */
+const ItemFavorite = memo(function ItemFavorite({
+  data,
+  onPress,
+  onDelete,
+  loading,
+  loadingDelete,
+  testID,
+  width,
+}: ItemFavoriteProps) {
+  const { showModal, hideModal } = useGenericModal();
+  const [adding, setAdding] = useState(false);
+  useEffect(() => {
+    if (!loading) setAdding(false);
+  }, [loading]);
+  const code = data.code ?? '';
+  const giftCard = Array.isArray(data.baseOptions)
+    ? (data.baseOptions as { variantType?: string }[]).some(
+        (option) => option?.variantType === 'GiftCardVariantProduct',
+      )
+    : false;
+  const press = () => {
+    const level = ownStockLevel(data);
+    if (level === undefined || level > 0) {
+      setAdding(true);
+      onPress(code);
+      return;
+    }
+    showModal(ModalsType.OutStock, {
+      buttonAction: () => {
+        hideModal();
+        onDelete(code);
+      },
+    });
+  };
+  return (
+    <View style={[styles.card, { width: width / 2 - 15 }]} testID={testID}>
+      <ComponentImageProduct
+        testId={`${code}-${data.name ?? ''}`}
+        disabled
+        resizeMode={giftCard ? 'contain' : 'stretch'}
+        dataImages={{ images: data.images as never }}
+        style={styles.picture}
+      />
+      <FavoriteTitleDelete
+        title={data.name}
+        codeProduct={`${code}-${data.name ?? ''}`}
+        loadingDelete={loadingDelete}
+        onDelete={() => onDelete(code)}
+      />
+      <ComponentPrice
+        prevPrice={data.previousPrice as never}
+        price={data.price as never}
+        codeProduct={code}
+      />
+      <MainButton
+        testID={`add-${testID}`}
+        title={t('APP_BOTON_LABEL.add2')}
+        icon={<CartAddSvg />}
+        disabled={adding}
+        style={styles.add}
+        onPress={press}
+      />
+    </View>
+  );
+});
+
+/** The screen of the "Favorites" tab: the customer's wishlist as a two-column grid. */
+export function FavoriteScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { width } = useWindowDimensions();
+  const isLogin = useAppSelector((state) => state.localStorage.IS_LOGIN === true);
+  const email = useAppSelector((state) => state.localStorage.USER_EMAIL ?? '');
+  const { allCodeFavorite } = useAppSelector(favoriteSelector);
+  const { nativeAd, onSetNativeAd } = useReduxNativeAd();
+  const favorite = useFavorite();
+  const { handleGetAllFavorites, entryWishList, loadingWishlist, isErrorWishlist, loadingDelete } = favorite;
+  const { handleDelete, handleConfirmAddToCart, showModal, setShowModal, handleClose } = favorite;
+  const { contentProduct, loadingProduct, handleSetProductCode, error } = useProductPage();
+  const [codeSelect, setCodeSelect] = useState<string>();
+
+  useFocusEffect(
+    useCallback(() => {
+      if (email) handleGetAllFavorites();
+    }, [email, handleGetAllFavorites]),
+  );
+
+  useEffect(() => {
+    if (!isLogin) return;
+    let live = true;
+    inAppMessageEmma('Favorites')
+      .then((answer) => {
+        if (live && answer) onSetNativeAd(answer as never);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [isLogin, onSetNativeAd]);
+
+  const shown = useMemo(() => shownFavorites(entryWishList), [entryWishList]);
+
+  // The counter and the line count the favourites shown, as the tab badge loader does.
+  useEffect(() => {
+    if (shown.length > 0) dispatch(loadIndicationsKeys({ favorites: shown.length }));
+    navigation.setOptions({ title: favoritesTitle(shown.length), headerRight: () => <ShoppingCartIcon /> });
+  }, [allCodeFavorite, dispatch, isLogin, loadingWishlist, navigation, shown.length]);
+
+  const addToCart = useCallback(
+    (code: string) => {
+      setCodeSelect(code);
+      handleSetProductCode(code);
+    },
+    [handleSetProductCode],
+  );
+  const deleteFavorite = useCallback((code: string) => void handleDelete(code), [handleDelete]);
+
+  const handled = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (!contentProduct || contentProduct.code !== codeSelect || handled.current === contentProduct) return;
+    handled.current = contentProduct;
+    const selectors = (contentProduct as { variantSelectors?: unknown[] }).variantSelectors;
+    if (!Array.isArray(selectors) || selectors.length === 0) void handleConfirmAddToCart(codeSelect);
+    else setShowModal(true);
+  }, [codeSelect, contentProduct, error, handleConfirmAddToCart, setShowModal]);
+
+  const renderItem: ListRenderItem<WishlistEntry> = useCallback(
+    ({ item, index }) => (
+      <View style={{ width: width / 2 - 3 }}>
+        <ItemFavorite
+          data={item.product ?? {}}
+          onPress={addToCart}
+          onDelete={deleteFavorite}
+          loading={loadingProduct}
+          loadingDelete={loadingDelete}
+          testID={`itemfavorite-${index}`}
+          width={width}
+        />
+      </View>
+    ),
+    [addToCart, deleteFavorite, loadingDelete, loadingProduct, width],
+  );
+
+  if (isErrorWishlist) return <ErrorPage isTab />;
+  if (shown.length === 0) {
+    return (
+      <View style={styles.fill} testID="screen-Favorites">
+        <SafeAreCustom styleAndroid={styles.bottom22}>
+          <View style={styles.empty}>
+            <Text testID="textEmpty" style={styles.emptyText}>
+              {t('favoriteListEmpty')}
+            </Text>
+            <MainButton title={t('goBackHome')} onPress={() => navigation.navigate(NAV.HOME)} />
+          </View>
+        </SafeAreCustom>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill} testID="screen-Favorites">
+      <SafeAreCustom styleAndroid={styles.bottom22}>
+        <Text style={styles.quantity} testID="favorites-quantity">
+          {quantityText(shown.length)}
+        </Text>
+        {loadingWishlist || loadingDelete ? (
+          <View testID="skeleton-favorite" style={styles.skeleton}>
+            {[0, 1, 2].map((index) => (
+              <View key={index} style={[styles.skeletonCard, { width: width / 2 - 15 }]} />
+            ))}
+          </View>
+        ) : (
+          <FlatList
+            testID="listFavorites"
+            data={shown}
+            numColumns={2}
+            keyExtractor={(_item, index) => String(index)}
+            renderItem={renderItem}
+            ListHeaderComponent={<View style={styles.header} />}
+            ItemSeparatorComponent={Separator}
+            initialNumToRender={6}
+            windowSize={5}
+            contentContainerStyle={{
+              paddingBottom: Platform.OS === 'ios' ? HEIGHT_TAB_BAR + 40 : HEIGHT_TAB_BAR,
+            }}
+            style={styles.list}
+          />
+        )}
+        <SelectColorSize
+          visible={showModal}
+          codeSelect={codeSelect ?? ''}
+          contentProduct={contentProduct}
+          handleSetProductCode={handleSetProductCode}
+          loading={loadingProduct}
+          onClose={() => {
+            setShowModal(false);
+            handleClose();
+          }}
+          onConfirm={(code) => {
+            const chosen = code || codeSelect;
+            if (chosen) void handleConfirmAddToCart(chosen);
+          }}
+        />
+        <NativeAdView nativeAds={nativeAd[TEMPLATEID.FAVORITES_BOTTOM]} />
+      </SafeAreCustom>
+    </View>
+  );
+}
+
+const Separator = () => <View style={styles.separator} />;
+
+export default FavoriteScreen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: COLORS.WHITE },
+  bottom22: { paddingBottom: 22 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  emptyText: { textAlign: 'center', fontSize: 15, color: COLORS.DARK70, marginBottom: 24 },
+  quantity: { marginHorizontal: 16, marginTop: 12, fontSize: 14, color: COLORS.DARK70 },
+  list: { marginBottom: HEIGHT_TAB_BAR },
+  header: { height: 20 },
+  separator: { height: 30 },
+  card: { alignSelf: 'center' },
+  picture: { height: 260, borderRadius: 8, overflow: 'hidden' },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
+  title: { flex: 1, fontSize: 14, color: COLORS.DARK },
+  pressed: { opacity: 0.5 },
+  add: { height: 48, marginTop: 6 },
+  skeleton: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', marginTop: 20 },
+  skeletonCard: { height: 330, borderRadius: 8, backgroundColor: COLORS.GRAYBRAND, marginBottom: 30 },
+});

@@ -1,0 +1,186 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import type { SandboxCustomer } from '../../../../sandbox/core/auth';
+
+import {
+  ANA,
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  issueTokens,
+  signedInStore,
+  untilRendered,
+} from '@/services/api/apiTestHarness';
+import { LocalStorageKey, loadIndications, save, type AppStore } from '@/state';
+
+import { handleCompareCodes, useFavorite } from './useFavorite';
+import { ADD_WISHLIST_ERROR, wishlistErrorText } from './useFavoriteRequest';
+
+const sandbox = apiSandboxPerFile();
+fakeRequestTimers();
+
+const OCC = '/velmoracommercewebservices/v2/velmora';
+const WISHLIST_PATH = `${OCC}/users/${encodeURIComponent(ANA.email)}/wishlist`;
+const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });
+
+function giveAnaAWishlist(codes: string[]): void {
+  const state = sandbox.running.app.sandbox.state;
+  const ana = (state.customers as SandboxCustomer[]).find((customer) => customer.uid === ANA.email);
+  if (!ana) throw new Error('the fixture customer is missing');
+  ana.wishlists = [
+    { entries: codes.map((code) => ({ product: state.products.find((p) => p.code === code) })) },
+  ];
+}
+
+function renderFavorite(store: AppStore, options?: { showPopUpSuccess?: boolean }) {
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  return renderHook(() => useFavorite(options), { wrapper });
+}
+
+const modal = (store: AppStore) => store.getState().modalSlice;
+const favorites = (store: AppStore) => store.getState().indicationsSlice.indications.favorites;
+const codes = (store: AppStore) => store.getState().favoriteSlice.allCodeFavorite;
+/** The methods of the wishlist requests the sandbox saw (read inside act: answers may still render). */
+async function wishlistCalls(): Promise<string[]> {
+  let methods: string[] = [];
+  await act(async () => {
+    methods = (await sandbox.control.requests({ path: WISHLIST_PATH })).map((request) => request.method);
+  });
+  return methods;
+}
+
+/** Waits until the sandbox has seen `count` wishlist requests. */
+async function untilCalls(count: number): Promise<void> {
+  for (let turn = 0; turn < 300 && (await wishlistCalls()).length < count; turn += 1) {
+    await until(() => true);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+  }
+}
+
+describe('marking product lists', () => {
+  it.each([
+    [
+      ['a', 'c'],
+      [true, false, true],
+    ],
+    [[], [false, false, false]],
+    [null, [false, false, false]],
+  ])('with the codes %j', (list, marks) => {
+    const products = [{ code: 'a' }, { code: 'b' }, { code: 'c', isFavorite: true }];
+    expect(handleCompareCodes(products, list).map((product) => product.isFavorite)).toEqual(marks);
+  });
+});
+
+describe('the wishlist error text', () => {
+  it.each([
+    [
+      'the duplicate error',
+      {
+        data: {
+          errors: [
+            { type: 'X', message: 'x' },
+            { type: 'DuplicateUidError', message: 'Ya está' },
+          ],
+        },
+      },
+      'Ya está',
+      true,
+    ],
+    ['another error', { data: { errors: [{ type: 'X', message: 'x' }] } }, ADD_WISHLIST_ERROR, false],
+    ['a lost connection', { status: 0, data: '' }, ADD_WISHLIST_ERROR, false],
+    ['no failure', undefined, ADD_WISHLIST_ERROR, false],
+  ])('for %s', (_name, failure, text, duplicate) => {
+    expect(wishlistErrorText(ADD_WISHLIST_ERROR, failure)).toEqual({ text, duplicate });
+  });
+});
+
+describe('the heart', () => {
+  it('adds a favourite once, counts it and shows the toast', async () => {
+    const store = await signedInStore(await issueTokens(sandbox));
+    store.dispatch(loadIndications({ cart: 0, favorites: 4, notifications: 0 }));
+    const { result } = renderFavorite(store);
+    await act(async () => result.current.handleIsLogin('345', false));
+    await until(() => modal(store).currentModal === 'toastAddFavorite');
+    expect(result.current.select).toBe(true);
+    expect(favorites(store)).toBe(5);
+    expect(codes(store)).toEqual(['345']);
+    expect(await wishlistCalls()).toEqual(['POST']);
+  });
+
+  it('shows the back end message for a duplicate and, once closed, asks the list to re-mark', async () => {
+    giveAnaAWishlist(['345']);
+    const store = await signedInStore(await issueTokens(sandbox));
+    const { result } = renderFavorite(store);
+    await act(async () => result.current.handleIsLogin('345', false));
+    await until(() => modal(store).currentModal === 'errorSignUp');
+    const config = modal(store).config as { title?: string; closeAction?: () => void };
+    expect(config.title).toBe('El producto ya está en tu lista de favoritos.');
+    act(() => config.closeAction?.());
+    expect(store.getState().loadingPlpSlice.reloading).toBe(true);
+  });
+
+  it.each([
+    [true, ['DELETE', 'GET']],
+    [undefined, ['POST']],
+    [false, ['POST']],
+  ])('with the favourite flag %s sends %j', async (isFavorite, methods) => {
+    giveAnaAWishlist(['346']);
+    const store = await signedInStore(await issueTokens(sandbox));
+    const { result } = renderFavorite(store, { showPopUpSuccess: false });
+    await act(async () => result.current.handleIsLogin(isFavorite === true ? '346' : '347', isFavorite));
+    await untilCalls(methods.length);
+    expect(await wishlistCalls()).toEqual(methods);
+  });
+
+  it('signed out opens the sign-in panel and adds once after signing in', async () => {
+    const store = await signedInStore(await issueTokens(sandbox));
+    await store.dispatch(save({ [LocalStorageKey.IsLogin]: false }));
+    const { result } = renderFavorite(store, { showPopUpSuccess: false });
+    await act(async () => result.current.handleIsLogin('347', false));
+    await until(() => modal(store).currentModal === 'loginModal');
+    expect(await wishlistCalls()).toEqual([]);
+
+    act(() => (modal(store).config as { buttonAction?: () => void }).buttonAction?.());
+    await act(async () => {
+      await store.dispatch(save({ [LocalStorageKey.IsLogin]: true }));
+    });
+    await until(() => codes(store).includes('347'));
+    await act(async () => {
+      await store.dispatch(save({ [LocalStorageKey.IsLogin]: false }));
+      await store.dispatch(save({ [LocalStorageKey.IsLogin]: true }));
+    });
+    expect(await wishlistCalls()).toEqual(['POST']);
+  });
+});
+
+describe('adding a favourite to the cart', () => {
+  it('for a product that ran out offers to remove that favourite', async () => {
+    giveAnaAWishlist(['964']);
+    const store = await signedInStore(await issueTokens(sandbox));
+    const { result } = renderFavorite(store);
+    await act(async () => {
+      void result.current.handleConfirmAddToCart('964');
+    });
+    await until(() => modal(store).currentModal === 'outStock');
+    expect(store.getState().checkoutSlice.showLoadingScreen).toBe(false);
+
+    act(() => (modal(store).config as { buttonAction?: () => void }).buttonAction?.());
+    await untilCalls(2);
+    expect(await wishlistCalls()).toEqual(['DELETE', 'GET']);
+    await until(() => favorites(store) === 0);
+  });
+
+  it('adds one unit to a cart created for it and shows the cart toast', async () => {
+    const store = await signedInStore(await issueTokens(sandbox));
+    const { result } = renderFavorite(store);
+    await act(async () => {
+      void result.current.handleConfirmAddToCart('345');
+    });
+    await until(() => modal(store).currentModal === 'toastAddCart');
+    expect(store.getState().checkoutSlice.cart.totalUnitCount).toBe(1);
+    expect(store.getState().checkoutSlice.showLoadingScreen).toBe(false);
+  });
+});

@@ -1,0 +1,200 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { keyEvents, trackEventclick } from '@/services/emma';
+import { useGenericModal } from '@/ui/modal/useGenericModal';
+import { ModalsType } from '@/state/slices/modal';
+import {
+  favoriteSelector,
+  setCartInfo,
+  setShowLoadingScreen,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+} from '@/state';
+
+import { cartApi, ensureCartCode, fetchFreshCart } from '../cartApi';
+import { useFavoriteRequest } from './useFavoriteRequest';
+
+/** The wait between the steps of adding a favourite to the cart, in milliseconds. */
+export const FAVORITE_STEP_DELAY = 500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface FavoriteMarked {
+  code?: string;
+  isFavorite?: boolean;
+  [field: string]: unknown;
+}
+
+/** Each product copied with `isFavorite` true when its code is in the list. */
+export function handleCompareCodes<T extends FavoriteMarked>(
+  products: readonly T[],
+  codes?: readonly string[] | null,
+): T[] {
+  const known = new Set(codes ?? []);
+  return products.map((product) => ({
+    ...product,
+    isFavorite: Boolean(product.code && known.has(product.code)),
+  }));
+}
+
+/** The joined messages of a cart failure's errors, or undefined when it has no list. */
+function failureMessages(failure: unknown): string | undefined {
+  const data = failure && typeof failure === 'object' ? (failure as { data?: unknown }).data : undefined;
+  const errors = data && typeof data === 'object' ? (data as { errors?: unknown }).errors : undefined;
+  if (!Array.isArray(errors)) return undefined;
+  return errors
+    .map((error: unknown) =>
+      error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string'
+        ? (error as { message: string }).message
+        : '',
+    )
+    .join('\n');
+}
+
+export interface UseFavoriteOptions {
+  showPopUpSuccess?: boolean;
+}
+
+/** The favourite toggle of the heart buttons, with sign-in first when needed, and a favourite added to the cart. */
+export function useFavorite({ showPopUpSuccess = true }: UseFavoriteOptions = {}) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const isLogin = useAppSelector((state) => state.localStorage.IS_LOGIN === true);
+  const { allCodeFavorite } = useAppSelector(favoriteSelector);
+  const { showModal, hideModal } = useGenericModal();
+  const request = useFavoriteRequest();
+  const { handleAddWishlist, handleRemoveWishlist, handleGetCodesWishlist } = request;
+
+  const pending = useRef<{ code: string; isFavorite: boolean | undefined }>({ code: '', isFavorite: false });
+  const [isPending, setIsPending] = useState(false);
+  const [select, setSelect] = useState(false);
+  const [showModalSheet, setShowModal] = useState(false);
+
+  /** Removes the favourite; a success shows its toast 500 ms later. */
+  const handleDelete = useCallback(
+    async (code: string) => {
+      const removed = await handleRemoveWishlist(code);
+      if (removed && showPopUpSuccess) {
+        await wait(FAVORITE_STEP_DELAY);
+        showModal(ModalsType.ToastDeleteFavorite);
+      }
+      return removed;
+    },
+    [handleRemoveWishlist, showModal, showPopUpSuccess],
+  );
+
+  const addFavorite = useCallback(
+    async (code: string, isFavorite: boolean | undefined) => {
+      setSelect(!isFavorite);
+      if (isFavorite === true) {
+        await handleDelete(code);
+        return;
+      }
+      trackEventclick(keyEvents.ecommerce_favoritos);
+      const added = await handleAddWishlist(code);
+      if (added && showPopUpSuccess) showModal(ModalsType.ToastAddFavorite);
+    },
+    [handleAddWishlist, handleDelete, showModal, showPopUpSuccess],
+  );
+
+  const handleIsLogin = useCallback(
+    (code: string | undefined, isFavorite: boolean | undefined) => {
+      pending.current = { code: code ?? '', isFavorite };
+      if (store.getState().localStorage.IS_LOGIN === true) {
+        void addFavorite(code ?? '', isFavorite);
+        return;
+      }
+      showModal(ModalsType.LoginModal, {
+        buttonAction: () => {
+          setIsPending(true);
+          hideModal();
+        },
+      });
+    },
+    [addFavorite, hideModal, showModal, store],
+  );
+
+  useEffect(() => {
+    if (!isLogin || !isPending) return;
+    setIsPending(false);
+    void addFavorite(pending.current.code, pending.current.isFavorite);
+  }, [addFavorite, isLogin, isPending]);
+
+  const handleVerifiyFavorite = useCallback(
+    async <T extends FavoriteMarked>(products: readonly T[]): Promise<readonly T[]> => {
+      if (store.getState().localStorage.IS_LOGIN !== true) return products;
+      const codes = allCodeFavorite.length > 0 ? allCodeFavorite : await handleGetCodesWishlist();
+      return handleCompareCodes(products, codes);
+    },
+    [allCodeFavorite, handleGetCodesWishlist, store],
+  );
+
+  const handleConfirmAddToCart = useCallback(
+    async (productCode?: string) => {
+      if (!productCode) return;
+      setShowModal(false);
+      await wait(FAVORITE_STEP_DELAY);
+      dispatch(setShowLoadingScreen(true));
+      const username = store.getState().localStorage.USER_EMAIL ?? '';
+      let failure: unknown;
+      let added: unknown;
+      try {
+        const cartId = await dispatch(ensureCartCode(username));
+        const result = await dispatch(
+          cartApi.endpoints.addToShoppingCart.initiate({ username, cartId, productCode, quantity: '1' }),
+        );
+        if ('error' in result) failure = result.error;
+        else added = result.data;
+      } catch (error) {
+        failure = (error as { failure?: unknown }).failure ?? error;
+      }
+      if (failure === undefined) {
+        const fetched = await dispatch(fetchFreshCart(username));
+        if (fetched.data) dispatch(setCartInfo(fetched.data));
+        dispatch(setShowLoadingScreen(false));
+        await wait(FAVORITE_STEP_DELAY);
+        if (added) showModal(ModalsType.ToastAddCart);
+        await wait(FAVORITE_STEP_DELAY);
+        return;
+      }
+      dispatch(setShowLoadingScreen(false));
+      const text = failureMessages(failure);
+      if (text === undefined) return;
+      if (text.includes('se agotó') || text.includes('stock 0')) {
+        showModal(ModalsType.OutStock, {
+          buttonAction: () => {
+            hideModal();
+            void handleRemoveWishlist(productCode);
+          },
+        });
+      } else {
+        showModal(ModalsType.ErrorService, { title: text, textContent: '' });
+      }
+    },
+    [dispatch, handleRemoveWishlist, hideModal, showModal, store],
+  );
+
+  return {
+    handleIsLogin,
+    select,
+    setSelect,
+    loadingAdd: request.loadingAdd,
+    loadingDelete: request.loadingDelete,
+    handleVerifiyFavorite,
+    handleCompareCodes,
+    handleGetAllFavorites: request.handleGetWishlist,
+    entryWishList: request.entryWishList,
+    loadingWishlist: request.loadingWishlist,
+    isErrorWishlist: request.isErrorWishlist,
+    handleDelete,
+    handleConfirmAddToCart,
+    showModal: showModalSheet,
+    setShowModal,
+    handleClose: () => setShowModal(false),
+  };
+}
+
+export type FavoriteState = ReturnType<typeof useFavorite>;
+
+export default useFavorite;

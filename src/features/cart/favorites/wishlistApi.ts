@@ -1,0 +1,86 @@
+/**
+ * The signed-in customer's wishlist on the commerce back end: the list, one
+ * product added, one removed. No request provides or clears a cache tag: the
+ * wishlist is fetched again only when a caller asks for it.
+ */
+import { HYBRISS_API } from '@/services/api';
+import { ApiConfig } from '@/services/apiConfig';
+
+export interface WishlistProduct {
+  code?: string;
+  name?: string;
+  isGiftProduct?: boolean;
+  isPromotionSpecialPrice?: boolean;
+  [field: string]: unknown;
+}
+
+export interface WishlistEntry {
+  product?: WishlistProduct;
+  [field: string]: unknown;
+}
+
+export interface WishlistRecord {
+  entries?: WishlistEntry[];
+  [field: string]: unknown;
+}
+
+/** The commerce back end's wishlist answer. */
+export interface Wishlist {
+  wishlists?: WishlistRecord[];
+  [field: string]: unknown;
+}
+
+export interface WishlistArgs {
+  user: string;
+}
+
+export interface WishlistProductArgs {
+  user: string;
+  productCode: string;
+  [field: string]: unknown;
+}
+
+/** The error types of the wishlist requests. */
+export const TypeErrorWishlist = Object.freeze({
+  /** The product is in the customer's wishlist already. */
+  DUPLICATE_UID_ERROR: 'DuplicateUidError',
+} as const);
+
+/** The entries of the first wishlist; an empty list when there is none. */
+export function wishlistEntries(wishlists?: readonly WishlistRecord[] | null): WishlistEntry[] {
+  const entries = Array.isArray(wishlists) ? wishlists[0]?.entries : undefined;
+  return Array.isArray(entries) ? entries : [];
+}
+
+/** The product codes of the entries, in order. */
+export function codesOf(entries: readonly WishlistEntry[]): string[] {
+  return entries
+    .map((entry) => entry?.product?.code)
+    .filter((code): code is string => typeof code === 'string' && code !== '');
+}
+
+export const wishlistApi = HYBRISS_API.injectEndpoints({
+  overrideExisting: true,
+  endpoints: (build) => ({
+    customerWishlist: build.query<Wishlist, WishlistArgs>({
+      query: ({ user }) => ApiConfig.endpoints.customerWishlist.wishlist(user),
+    }),
+    addWishlist: build.mutation<unknown, WishlistProductArgs>({
+      query: ({ user, productCode, ...body }) => ({
+        url: ApiConfig.endpoints.customerWishlist.wishlistEntry(user, productCode),
+        method: 'POST',
+        body,
+      }),
+    }),
+    removeWishlist: build.mutation<unknown, WishlistProductArgs>({
+      query: ({ user, productCode }) => ({
+        url: ApiConfig.endpoints.customerWishlist.wishlistEntry(user, productCode),
+        method: 'DELETE',
+      }),
+    }),
+  }),
+});
+
+export const useLazyCustomerWishlistRequest = wishlistApi.useLazyCustomerWishlistQuery;
+export const useAddWishlistMutationRequest = wishlistApi.useAddWishlistMutation;
+export const useRemoveWishlistMutationRequest = wishlistApi.useRemoveWishlistMutation;
