@@ -15,3 +15,5 @@ export {
 export type { MergeCartAnswer, MergeCartArgs, ShoppingCartArgs } from './cartApi';
 export { ProductAddToCartComponent, useFavorite, useFavoriteRequest } from './ProductStandIns';
 export type { FavoriteState, ProductAddToCartProps } from './ProductStandIns';
+export { ComponentPrice } from './ComponentPrice';
+export type { ComponentPriceProps, PriceValue } from './ComponentPrice';

@@ -33,16 +33,6 @@ export function CategoryPage() {
   return <RouteStandIn />;
 }
 
-/** Placeholder of the product list (home stack, "Plp"). */
-export function PLPScreen() {
-  return <RouteStandIn />;
-}
-
-/** Placeholder of the search-result list (home stack, "Slp"). */
-export function SearchListProduct() {
-  return <RouteStandIn />;
-}
-
 /** Placeholder of product search ("ECOMMERCE@SEARCHPRODUCT"). */
 export function SearchProductScreen() {
   return <RouteStandIn />;

@@ -1,9 +1,10 @@
-export {
-  Barcode,
-  CategoryPage,
-  PLPScreen,
-  SearchListProduct,
-  SearchProductScreen,
-} from './CatalogueStandIns';
+export { Barcode, CategoryPage, SearchProductScreen } from './CatalogueStandIns';
+export { PLPScreen, SearchListProduct } from './plp/plpScreenIndex';
+export type { PLPScreenProps } from './plp/plpScreenIndex';
+export * as plpLayouts from './plp/layouts/plpLayouts';
+export * as plpUtils from './plp/plpUtils';
+export { useProductList } from './plp/useProductList';
+export type { PlpRouteParams, PlpHandle } from './plp/useProductList';
+export type { PlpHistoryEntry } from './plp/plpUtils';
 export type { CategoryPageParams, ProductListParams, SearchProductParams } from './CatalogueStandIns';
 export * from './api/productApiIndex';
