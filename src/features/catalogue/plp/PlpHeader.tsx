@@ -5,7 +5,7 @@
  */
 import { Feather, MaterialIcons } from '@expo/vector-icons';
 import React, { memo, useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AnimatedSearchInput, ExtensionComponent, ExtensionSlot, SearchIcon } from '@/features/content';
@@ -107,6 +107,8 @@ export function ButtonsViewPlp({
 }: ButtonsViewPlpProps) {
   const [selected, setSelected] = useState<ViewMode>(viewSelect ?? OPTION_SELECTED.GRID);
   const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState({ top: 0, left: 10 });
+  const button = useRef<View>(null);
   const [picked, setPicked] = useState<string | undefined>(undefined);
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
@@ -121,7 +123,13 @@ export function ButtonsViewPlp({
         <Pressable
           {...testProps('order_by')}
           accessibilityRole="button"
-          onPress={() => setOpen((value) => !value)}
+          ref={button}
+          onPress={() => {
+            setOpen(true);
+            button.current?.measureInWindow?.((x, y, _width, height) => {
+              setAnchor({ top: y + height + 2, left: x });
+            });
+          }}
           style={styles.sortButton}
         >
           <Text numberOfLines={1} style={styles.sortText}>
@@ -133,8 +141,13 @@ export function ButtonsViewPlp({
             color={COLORS.DARK70}
           />
         </Pressable>
-        {open ? (
-          <View {...testProps('order_by_list')} style={styles.sortList}>
+        <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+          <Pressable
+            {...testProps('order_by_backdrop')}
+            style={styles.backdrop}
+            onPress={() => setOpen(false)}
+          />
+          <View {...testProps('order_by_list')} style={[styles.sortList, anchor]}>
             {sorts.map((sort) => (
               <Pressable
                 key={sort.code}
@@ -150,7 +163,7 @@ export function ButtonsViewPlp({
               </Pressable>
             ))}
           </View>
-        ) : null}
+        </Modal>
       </View>
       <View style={styles.modes}>
         {VIEW_BUTTONS.map(({ mode, Icon }) => (
@@ -237,10 +250,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   sortText: { ...FontStyles.Body_2, color: COLORS.DARK70, textAlign: 'left', flexShrink: 1 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   sortList: {
     position: 'absolute',
-    top: 52,
-    left: 10,
     width: 250,
     backgroundColor: COLORS.WHITE,
     elevation: 6,

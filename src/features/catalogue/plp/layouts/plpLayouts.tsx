@@ -4,7 +4,15 @@
  * page's footer content below. The device type is asked once per layout.
  */
 import React, { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { COLORS, HEIGHT_TAB_BAR } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
@@ -46,6 +54,21 @@ function useIsTablet(): boolean {
   return isTablet;
 }
 
+/**
+ * Calls `nextPage` when a scroll ends within one screen of the list's end, as
+ * well as on the list control's own end report (which the browser build can
+ * miss on a list's first drawing); `nextPage` decides whether a page is due.
+ */
+function useEndOfList(nextPage: () => void) {
+  return useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      if (contentOffset.y + 2 * layoutMeasurement.height >= contentSize.height) nextPage();
+    },
+    [nextPage],
+  );
+}
+
 const keyOf = (item: Product, index: number): string =>
   typeof item.code === 'string' && item.code ? item.code : `index-${index}`;
 
@@ -71,6 +94,7 @@ export function Grid({
   isPushNav,
 }: LayoutProps) {
   const isTablet = useIsTablet();
+  const onScroll = useEndOfList(nextPage);
   const renderItem: ListRenderItem<Product> = useCallback(
     ({ item, index }) => (
       <View style={stylesItemGrid.cell}>
@@ -97,6 +121,8 @@ export function Grid({
       ListFooterComponent={<Footer loading={loading} ListFooter={ListFooter} />}
       ItemSeparatorComponent={GridSeparator}
       onEndReached={nextPage}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       style={styles.list}
       contentContainerStyle={styles.content}
     />
@@ -116,6 +142,7 @@ export function BigPhoto({
   isPushNav,
 }: LayoutProps) {
   const isTablet = useIsTablet();
+  const onScroll = useEndOfList(nextPage);
   const renderItem: ListRenderItem<Product> = useCallback(
     ({ item, index }) => (
       <ItemBigPhoto
@@ -138,6 +165,8 @@ export function BigPhoto({
       ListHeaderComponent={ListHeader}
       ListFooterComponent={<Footer loading={loading} ListFooter={ListFooter} />}
       onEndReached={nextPage}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       style={[styles.list, styles.bigPhotoList]}
       contentContainerStyle={styles.content}
     />
@@ -155,6 +184,7 @@ export function List({
   isPushNav,
 }: LayoutProps) {
   const isTablet = useIsTablet();
+  const onScroll = useEndOfList(nextPage);
   const renderItem: ListRenderItem<Product> = useCallback(
     ({ item }) => (
       <ItemList
@@ -177,6 +207,8 @@ export function List({
       ListFooterComponent={<Footer loading={loading} ListFooter={ListFooter} />}
       ItemSeparatorComponent={GridSeparator}
       onEndReached={nextPage}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       style={styles.list}
       contentContainerStyle={styles.content}
     />

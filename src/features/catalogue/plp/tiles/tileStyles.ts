@@ -86,5 +86,5 @@ export const stylesItemList = StyleSheet.create({
   ...sharedRows,
   favoriteText: { width: '80%' },
   price: { width: W * 0.3 },
-  deferred: { width: W * 0.7, marginTop: 15 },
+  deferred: { width: '100%', marginTop: 15 },
 });
