@@ -128,6 +128,48 @@ it('hides the filter button and the search field in the gift-card category', asy
   expect(screen.queryByTestId('button_filter')).toBeNull();
 });
 
+describe('the facet sheet', () => {
+  const openSheet = async () => {
+    renderList('Plp', { categoryID: 'coleccion1000' });
+    await until(() => tiles() > 0);
+    fireEvent.press(screen.getByTestId('button_filter'));
+    await until(() => screen.queryByText('1000 Artículos') !== null);
+    fireEvent.press(screen.getByText('Color'));
+  };
+
+  it('filters by a colour, shows the result, steps back to the first list, then closes', async () => {
+    await openSheet();
+    fireEvent.press(within(screen.getByTestId('check_filter_color_Rojo')).getByText('Rojo'));
+    // A second tap while the first runs is ignored.
+    fireEvent.press(within(screen.getByTestId('check_filter_color_Azul')).getByText('Azul'));
+    await until(() => screen.queryByText('334 Artículos') !== null);
+    expect((await searches()).slice(1).map(({ query }) => query)).toEqual([':relevance:color:Rojo']);
+    fireEvent.press(screen.getByTestId('filter_show_result'));
+    await until(() => screen.queryByTestId('skeleton-grid') === null && tiles() > 0);
+    expect(await searches()).toHaveLength(2);
+    // The list shows the red products only: every third generated one.
+    const shownCodes = (layout().props.data as { code: string }[]).slice(0, 3).map((product) => product.code);
+    expect(shownCodes).toEqual(['GEN0000', 'GEN0003', 'GEN0006']);
+  });
+
+  it('"MOSTRAR RESULTADOS" before any tap closes the sheet and leaves the list', async () => {
+    await openSheet();
+    fireEvent.press(screen.getByTestId('filter_show_result'));
+    await until(() => screen.queryByText('1000 Artículos') === null);
+    expect(await searches()).toHaveLength(1);
+    expect(shownProducts()).toBe(20);
+  });
+
+  it('a tap the back end fails changes nothing', async () => {
+    await openSheet();
+    await sandbox.control.fault({ path: SEARCH, method: 'GET', status: 500 });
+    fireEvent.press(within(screen.getByTestId('check_filter_color_Rojo')).getByText('Rojo'));
+    await until(() => screen.queryByTestId('filter_loading') === null);
+    expect(screen.getByText('1000 Artículos')).toBeTruthy();
+    expect(screen.queryByTestId('no_found_page')).toBeNull();
+  });
+});
+
 describe('failures', () => {
   it.each([
     ['a 500', { status: 500 }],

@@ -13,6 +13,7 @@ import { PAGE_SIZE, testProps } from '@/foundation/utils';
 import { trackSearchTerm } from '@/services/emarsys';
 import { TemplatePage } from '@/ui/template';
 
+import { BottomSheetFilter } from './filter/BottomSheetFilter';
 import { BigPhoto, Grid, List, type LayoutProps } from './layouts/plpLayouts';
 import { ButtonsHeader, ComponentSubHeader } from './PlpHeader';
 import { OPTION_SELECTED, type ViewMode, titleWidthLimit } from './plpUtils';
@@ -26,6 +27,9 @@ export interface PLPScreenProps {
   title?: string;
   contentPage?: PageLike;
 }
+
+/** Closing the facet sheet after a clear starts the sort and paging afresh. */
+export const CLEARED_PARAMS = { sortByCurrent: '', currentPage: 0, pageSize: PAGE_SIZE };
 
 const LAYOUTS: Record<ViewMode, React.ComponentType<LayoutProps>> = {
   GRID: Grid,
@@ -55,7 +59,7 @@ export function PLPScreen({ categoryID, title, contentPage }: PLPScreenProps = {
     isPushNav,
   } = list;
   const [viewMode, setViewMode] = useState<ViewMode>(OPTION_SELECTED.GRID);
-  const [, setShowFilter] = useState(false);
+  const [showFilter, setShowFilter] = useState(false);
   const [hideSearch, setHideSearch] = useState(true);
   const { width } = useWindowDimensions();
   const embedded = categoryID !== undefined;
@@ -88,6 +92,14 @@ export function PLPScreen({ categoryID, title, contentPage }: PLPScreenProps = {
 
   const onCurrentSort = useCallback(
     (code: string) => setParamsQuery((current) => ({ ...current, sortByCurrent: code })),
+    [setParamsQuery],
+  );
+
+  const closeFilter = useCallback(
+    (reset?: boolean) => {
+      if (reset) setParamsQuery(CLEARED_PARAMS);
+      setShowFilter(false);
+    },
     [setParamsQuery],
   );
 
@@ -127,13 +139,11 @@ export function PLPScreen({ categoryID, title, contentPage }: PLPScreenProps = {
             ListFooter={footer}
           />
         )}
+        <BottomSheetFilter show={showFilter} handlePlp={handlePlp} onClose={closeFilter} />
       </TemplatePage>
     </View>
   );
 }
-
-/** Closing the facet sheet after a clear starts the sort and paging afresh. */
-export const CLEARED_PARAMS = { sortByCurrent: '', currentPage: 0, pageSize: PAGE_SIZE };
 
 /** The results of a typed search: the list, and the search-term event for each new text. */
 export function SearchListProduct() {
