@@ -33,11 +33,6 @@ export function CategoryPage() {
   return <RouteStandIn />;
 }
 
-/** Placeholder of product search ("ECOMMERCE@SEARCHPRODUCT"). */
-export function SearchProductScreen() {
-  return <RouteStandIn />;
-}
-
 /** Placeholder of the barcode scanner ("ECOMMERCE@BARCODE"). */
 export function Barcode() {
   return <RouteStandIn />;

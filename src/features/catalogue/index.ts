@@ -1,4 +1,5 @@
-export { Barcode, CategoryPage, SearchProductScreen } from './CatalogueStandIns';
+export { Barcode, CategoryPage } from './CatalogueStandIns';
+export { SearchProductScreen } from './search/SearchProductScreen';
 export { PLPScreen, SearchListProduct } from './plp/plpScreenIndex';
 export type { PLPScreenProps } from './plp/plpScreenIndex';
 export * as plpLayouts from './plp/layouts/plpLayouts';
