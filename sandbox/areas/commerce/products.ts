@@ -97,10 +97,25 @@ export const EXTRA_PRODUCTS: ProductRecord[] = [
 
 const GENERATED_CATEGORIES = new Set(['coleccion1000', 'giftCardCategory', 'sinImagen']);
 
+const COLOUR_WORD = /\b(rojo|azul|negro)\b/i;
+
+/** A product's colour: its own field, else a colour word of its name. */
+function colourOf(product: ProductRecord): string {
+  const own = text(product.color);
+  if (own) return own;
+  const word = COLOUR_WORD.exec(text(product.name))?.[1] ?? '';
+  return word ? word[0].toUpperCase() + word.slice(1).toLowerCase() : '';
+}
+
+/** A product's size: its own field, else the size at the end of its code ("960-AZ-M"). */
+function sizeOf(product: ProductRecord): string {
+  return text(product.talla) || (/-(S|M|L)$/.exec(text(product.code))?.[1] ?? '');
+}
+
 /** The facets the search offers, built from the products' fields. */
-const FACET_FIELDS = [
-  { code: 'color', name: 'Color', field: 'color' },
-  { code: 'talla', name: 'talla', field: 'talla' },
+const FACET_FIELDS: { code: string; name: string; valueOf: (product: ProductRecord) => string }[] = [
+  { code: 'color', name: 'Color', valueOf: colourOf },
+  { code: 'talla', name: 'talla', valueOf: sizeOf },
 ];
 
 /** The parts of a query text. */
@@ -198,7 +213,7 @@ export function searchProducts(all: ProductRecord[], params: SearchParameters): 
   const matchesFacets = (product: ProductRecord) =>
     FACET_FIELDS.every((facet) => {
       const wanted = facetPairs.filter(([code]) => code === facet.code).map(([, value]) => value);
-      return !wanted.length || wanted.includes(text(product[facet.field]));
+      return !wanted.length || wanted.includes(facet.valueOf(product));
     });
   const found = sortProducts(base.filter(matchesFacets), parsed.sort);
   const pageSize = wholeNumber(params.pageSize, DEFAULT_PAGE_SIZE, 1);
@@ -213,7 +228,7 @@ export function searchProducts(all: ProductRecord[], params: SearchParameters): 
     return [parsed.freeText, parsed.sort, ...pairs.flat()].join(':');
   };
   const facets = FACET_FIELDS.map((facet) => {
-    const values = [...new Set(base.map((product) => text(product[facet.field])).filter(Boolean))].sort();
+    const values = [...new Set(base.map(facet.valueOf).filter(Boolean))].sort();
     return {
       code: facet.code,
       name: facet.name,
@@ -225,7 +240,7 @@ export function searchProducts(all: ProductRecord[], params: SearchParameters): 
           code: facet.code === 'color' && swatch ? `${value}|${swatch}` : value,
           name: value,
           selected,
-          count: base.filter((product) => text(product[facet.field]) === value).length,
+          count: base.filter((product) => facet.valueOf(product) === value).length,
           query: { query: { value: toggle }, url: `/search?q=${encodeURIComponent(toggle)}` },
         };
       }),
