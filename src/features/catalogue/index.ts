@@ -1,4 +1,6 @@
-export { Barcode, CategoryPage } from './CatalogueStandIns';
+export { Barcode } from './CatalogueStandIns';
+export { CategoryPage } from './category/CategoryPage';
+export type { CategoryPageParams } from './category/CategoryPage';
 export { SearchProductScreen } from './search/SearchProductScreen';
 export { PLPScreen, SearchListProduct } from './plp/plpScreenIndex';
 export type { PLPScreenProps } from './plp/plpScreenIndex';
@@ -7,5 +9,5 @@ export * as plpUtils from './plp/plpUtils';
 export { useProductList } from './plp/useProductList';
 export type { PlpRouteParams, PlpHandle } from './plp/useProductList';
 export type { PlpHistoryEntry } from './plp/plpUtils';
-export type { CategoryPageParams, ProductListParams, SearchProductParams } from './CatalogueStandIns';
+export type { ProductListParams, SearchProductParams } from './CatalogueStandIns';
 export * from './api/productApiIndex';

@@ -62,13 +62,11 @@ export function PLPScreen({ categoryID, title, contentPage }: PLPScreenProps = {
   const [showFilter, setShowFilter] = useState(false);
   const [hideSearch, setHideSearch] = useState(true);
   const { width } = useWindowDimensions();
-  const embedded = categoryID !== undefined;
 
   const openFilter = useCallback(() => setShowFilter(true), []);
   const toggleSearch = useCallback(() => setHideSearch((value) => !value), []);
 
   useLayoutEffect(() => {
-    if (embedded) return;
     const maxWidth = titleWidthLimit(headerTitle, layout.isSmallDevice, width);
     navigation.setOptions({
       headerShown: true,
@@ -79,7 +77,7 @@ export function PLPScreen({ categoryID, title, contentPage }: PLPScreenProps = {
       headerTitleStyle: [globalStyles.headerTitleStyle, maxWidth ? { maxWidth } : null] as never,
       headerRight: () => <ButtonsHeader onPress={openFilter} onSearch={toggleSearch} />,
     });
-  }, [navigation, headerTitle, handlePlp.historyFilter, width, embedded, openFilter, toggleSearch]);
+  }, [navigation, headerTitle, handlePlp.historyFilter, width, openFilter, toggleSearch]);
 
   // Back steps through the filter states first.
   useEffect(() => {
@@ -123,7 +121,10 @@ export function PLPScreen({ categoryID, title, contentPage }: PLPScreenProps = {
     ) : null;
 
   return (
-    <View {...testProps(`screen-${route.name}`)} style={styles.screen}>
+    <View
+      {...testProps(categoryID !== undefined ? 'plp-embedded' : `screen-${route.name}`)}
+      style={styles.screen}
+    >
       <TemplatePage noFoundPage={errorProduct}>
         {loadingProduct ? (
           <SkeletonsPLP loading selectOp={viewMode} />
