@@ -78,3 +78,16 @@ test('a first page the back end fails shows the not-found page under the header'
   await page.goto('/Plp/coleccion1000/coleccion1000/Colecci%C3%B3n');
   await expect(page.getByTestId('no_found_page')).toBeVisible();
 });
+
+test('a product-grid category page shows its list with the page slot below, with one page request', async ({
+  page,
+}) => {
+  await laterStart(page);
+  await page.goto('/CategoryPage/coleccion1000');
+  await expect(page.getByTestId('screen-CategoryPage')).toBeVisible();
+  await expect(page.getByLabel('item0')).toBeVisible();
+  const pages = await control.requests({ path: `${OCC}/cms/pages`, method: 'GET' });
+  expect(pages.filter(({ query }) => query.code === 'coleccion1000')).toHaveLength(1);
+  // The list's search and at most one breadcrumb search.
+  expect((await searches()).length).toBeLessThanOrEqual(2);
+});
