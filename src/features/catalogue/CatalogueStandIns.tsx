@@ -1,7 +1,3 @@
-import React from 'react';
-
-import { RouteStandIn } from '@/features/placeholders';
-
 /** Route parameters of the product lists ("Plp", "Slp"). */
 export interface ProductListParams {
   category?: string;
@@ -18,9 +14,4 @@ export interface ProductListParams {
 /** Route parameters of product search. */
 export interface SearchProductParams {
   EAN?: string;
-}
-
-/** Placeholder of the barcode scanner ("ECOMMERCE@BARCODE"). */
-export function Barcode() {
-  return <RouteStandIn />;
 }

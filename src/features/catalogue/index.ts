@@ -1,4 +1,4 @@
-export { Barcode } from './CatalogueStandIns';
+export { Barcode } from './scanner/Barcode';
 export { CategoryPage } from './category/CategoryPage';
 export type { CategoryPageParams } from './category/CategoryPage';
 export { SearchProductScreen } from './search/SearchProductScreen';
