@@ -17,6 +17,8 @@
  *    to the home's first banner.
  * 4. Opens a product by its deep path and swipes a 30-picture gallery
  *    (scripts/benchProduct.ts).
+ * 5. Opens the category of 1000 products and scrolls it to its end
+ *    (scripts/benchCatalogue.ts).
  *
  * The browser is the system's Chromium (`which chromium`) or CHROMIUM_PATH.
  * When a marker never shows, the script says which and prints what it has.
@@ -31,6 +33,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { webOriginsFromEnv } from '../sandbox/core/cors';
 import { startSandbox } from '../sandbox/start';
+import { measureProductList } from './benchCatalogue';
 import { measureProductPage } from './benchProduct';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { startWebServer } from './web-server';
@@ -467,6 +470,7 @@ async function measureStarts(options: Options): Promise<void> {
     }
     printStartFigures(options, servers, runs, executablePath);
     await measureProductPage(browser, servers.webUrl, servers.sandboxOrigin, options.runs);
+    await measureProductList(browser, servers.webUrl, servers.sandboxOrigin, options.runs);
   } finally {
     await browser?.close().catch(() => undefined);
     await servers.close();
