@@ -109,12 +109,12 @@ test('a category tile opens the category route with its parameters', async ({ pa
   await scrollTo(page, page.getByTestId('category0'));
   await page.getByTestId('category0').click();
   await expect(page.getByTestId('screen-CategoryPage')).toBeVisible();
-  const params = JSON.parse((await page.getByTestId('route-params-CategoryPage').textContent()) ?? '{}');
-  expect(params).toMatchObject({
-    category: '1001',
-    categoryID: '1001',
-    categoryData: { text: 'mujer', order: 1 },
-  });
+  // Category 1001 is laid out by a content page, shown as a corner.
+  await expect(page.getByTestId('corner-template')).toBeVisible();
+  const pages = await control.requests({ path: `${OCC}/cms/pages`, method: 'GET' });
+  expect(pages.map(({ query }) => query).filter((query) => query.code === '1001')).toEqual([
+    expect.objectContaining({ pageType: 'CategoryPage', code: '1001' }),
+  ]);
 });
 
 test('a story opens the viewer; a point\'s "COMPRAR" reaches the product', async ({ page }) => {
@@ -129,7 +129,6 @@ test('a story opens the viewer; a point\'s "COMPRAR" reaches the product', async
   await expect(page.getByTestId('story-card').first()).toContainText('Camisa Oxford');
   await page.getByTestId('story-card-button').first().click();
   await expect(page.getByTestId('screen-PRODUCTPAGE')).toBeVisible();
-  await expect(page.getByTestId('screen-PRODUCTPAGE')).toBeVisible();
   await expect(page.getByTestId('detail-pdp')).toContainText('Camisa Oxford');
 });
 
@@ -143,7 +142,6 @@ test('"COMPRAR" of the product carousel reaches the product; a product without a
   const searches = await control.requests({ path: `${OCC}/products/search`, method: 'GET' });
   expect(searches.map(({ query }) => query.query)).toEqual(['345 346 347 P100 P200', 'P300 500 345']);
   await carousel.getByText('Camisa Oxford').click();
-  await expect(page.getByTestId('screen-PRODUCTPAGE')).toBeVisible();
   await expect(page.getByTestId('detail-pdp')).toContainText('Camisa Oxford');
 });
 
@@ -157,8 +155,11 @@ test('the menu walks to a leaf and opens its category', async ({ page }) => {
   await menu.getByText('Ropa', { exact: true }).click();
   await menu.getByText('Vestidos', { exact: true }).click();
   await expect(page.getByTestId('screen-CategoryPage')).toBeVisible();
-  const params = JSON.parse((await page.getByTestId('route-params-CategoryPage').textContent()) ?? '{}');
-  expect(params).toMatchObject({ category: '1002', categoryData: { text: 'Vestidos' } });
+  // Category 1002 draws its own layout under a toolbar titled with the entry's text.
+  await expect(page.getByTestId('category-layout')).toBeVisible();
+  await expect(page.getByTestId('screen-CategoryPage').getByText('Vestidos').first()).toBeVisible();
+  const pages = await control.requests({ path: `${OCC}/cms/pages`, method: 'GET' });
+  expect(pages.some(({ query }) => query.code === '1002' && query.pageType === 'CategoryPage')).toBe(true);
 });
 
 test('a content link opens a corner in its template, and the all-brands letter scrolls', async ({ page }) => {

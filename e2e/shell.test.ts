@@ -131,8 +131,10 @@ test.describe('deep paths', () => {
   test('a product list path opens the list over the splash with its parameters', async ({ page }) => {
     await page.goto('/Plp/1001/1001/Zapatos%20de%20mujer');
     await expect(page.getByTestId('screen-Plp')).toBeVisible();
-    await expect(page.getByTestId('route-params-Plp')).toContainText('"title":"Zapatos de mujer"');
-    await expect(page.getByTestId('route-params-Plp')).toContainText('"categoryID":"1001"');
+    await expect(page.getByText('Zapatos de mujer').first()).toBeVisible();
+    await expect(page.getByLabel('item0')).toBeVisible();
+    const searched = await control.requests({ path: `${OCC}/products/search`, method: 'GET' });
+    expect(searched.map((entry) => entry.query.categoryCode)).toEqual(['1001']);
     // The splash beneath it ran its checks without taking the screen away.
     await page.waitForTimeout(1500);
     await expect(page.getByTestId('screen-Plp')).toBeVisible();

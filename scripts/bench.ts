@@ -19,8 +19,10 @@
  * 4. Opens a product by its deep path and swipes a 30-picture gallery
  *    (scripts/benchProduct.ts).
  * 5. Opens a cart of 100 lines and presses plus on a line (scripts/benchCart.ts).
+ * 6. Opens the category of 1000 products and scrolls it to its end
+ *    (scripts/benchCatalogue.ts).
  *
- * 6. With the same servers' settings, the account's long lists: 200 stores
+ * 7. With the same servers' settings, the account's long lists: 200 stores
  *    and an inbox of 500 messages, the time until the first row shows and
  *    the time a scroll takes to reach a row far down (scripts/benchAccountLists.ts).
  *
@@ -39,6 +41,7 @@ import { webOriginsFromEnv } from '../sandbox/core/cors';
 import { startSandbox } from '../sandbox/start';
 import { measureAccountLists } from './benchAccountLists';
 import { measureCart } from './benchCart';
+import { measureProductList } from './benchCatalogue';
 import { measureProductPage } from './benchProduct';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { startWebServer } from './web-server';
@@ -481,6 +484,7 @@ async function measureStarts(options: Options): Promise<void> {
     printStartFigures(options, servers, runs, executablePath);
     await measureProductPage(browser, servers.webUrl, servers.sandboxOrigin, options.runs);
     await measureCart(browser, servers.webUrl, options.runs);
+    await measureProductList(browser, servers.webUrl, servers.sandboxOrigin, options.runs);
   } finally {
     await browser?.close().catch(() => undefined);
     await servers.close();

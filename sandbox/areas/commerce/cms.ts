@@ -102,7 +102,12 @@ export const cmsPages: FastifyPluginAsync = async (app) => {
         ? pages[key]
         : (Object.values(pages).find((entry) => key !== '' && entry.label === key) ??
           productPageOf(app.sandbox.state.products, pages, key, pageType));
-    if (!page || (pageType && page.typeCode !== pageType)) {
+    // A category may be laid out by a content page ("CategoryPageTemplate" with "ContentPage").
+    const typeMatches =
+      !pageType ||
+      page?.typeCode === pageType ||
+      (pageType === 'CategoryPage' && page?.typeCode === 'ContentPage');
+    if (!page || !typeMatches) {
       return reply
         .code(404)
         .send(commerceFailure(`No se encontró la página "${key}".`, 'CMSItemNotFoundError'));

@@ -19,10 +19,103 @@ export const DEFAULT_SORT = 'relevance';
 
 export const SORTS = [
   { code: 'relevance', name: 'Relevancia' },
+  { code: 'topRated', name: 'Mejor valorados' },
   { code: 'price-asc', name: 'Precio (de menor a mayor)' },
   { code: 'price-desc', name: 'Precio (de mayor a menor)' },
   { code: 'name-asc', name: 'Nombre (de la A a la Z)' },
   { code: 'name-desc', name: 'Nombre (de la Z a la A)' },
+];
+
+/** Names of the categories the sandbox knows, for breadcrumbs and the category path. */
+export const CATEGORY_NAMES: Record<string, string> = {
+  '1001': 'Ropa',
+  '1002': 'Hogar',
+  camisas: 'Camisas',
+  blusas: 'Blusas',
+  pantalones: 'Pantalones',
+  zapatos: 'Zapatos',
+  vestidos: 'Vestidos',
+  chaquetas: 'Chaquetas',
+  accesorios: 'Accesorios',
+  giftCardCategory: 'Tarjetas de regalo',
+  coleccion1000: 'Colección completa',
+  sinImagen: 'Novedades sin foto',
+};
+
+const COLOURS = [
+  { name: 'Rojo', swatch: '#D32F2F' },
+  { name: 'Azul', swatch: '#1976D2' },
+  { name: 'Negro', swatch: '#000000' },
+];
+const SIZES = ['S', 'M', 'L'];
+
+const image = (url: string) => [
+  { format: 'product', imageType: 'PRIMARY', url },
+  { format: 'thumbnail', imageType: 'PRIMARY', url },
+];
+
+/** The generated category of 1000 products ("coleccion1000"), for paging and the benchmark. */
+export const GENERATED_PRODUCTS: ProductRecord[] = Array.from({ length: 1000 }, (_, index) => {
+  const number = String(index).padStart(4, '0');
+  const colour = COLOURS[index % COLOURS.length];
+  const value = 10 + ((index * 37) % 190);
+  return {
+    code: `GEN${number}`,
+    name: `Producto generado ${number}`,
+    url: `/p/GEN${number}`,
+    price: { currencyIso: 'USD', value, formattedValue: `$${value},00`, priceType: 'BUY' },
+    images: image('/static/images/products/345.png'),
+    categories: [{ code: 'coleccion1000' }],
+    averageRating: index % 5,
+    variantColorImages: [colour.swatch],
+    color: colour.name,
+    talla: SIZES[index % SIZES.length],
+    ...(index % 4 === 0 ? { installmentCreditoDirecto: `12|$${(value / 12).toFixed(2)}|$${value},00` } : {}),
+  };
+});
+
+/** Gift cards, and a category whose first page holds products without a picture. */
+export const EXTRA_PRODUCTS: ProductRecord[] = [
+  ...[25, 50, 100].map((amount) => ({
+    code: `GIFT${amount}`,
+    name: `Tarjeta de regalo $${amount}`,
+    url: `/p/GIFT${amount}`,
+    price: { currencyIso: 'USD', value: amount, formattedValue: `$${amount},00`, priceType: 'BUY' },
+    images: image('/static/images/products/345.png'),
+    categories: [{ code: 'giftCardCategory' }],
+  })),
+  ...Array.from({ length: 30 }, (_, index) => ({
+    code: `SIN${String(index).padStart(2, '0')}`,
+    name: `Novedad ${String(index).padStart(2, '0')}`,
+    url: `/p/SIN${index}`,
+    price: { currencyIso: 'USD', value: 20 + index, formattedValue: `$${20 + index},00`, priceType: 'BUY' },
+    images: index === 3 || index === 7 ? [] : image('/static/images/products/346.png'),
+    categories: [{ code: 'sinImagen' }],
+    color: COLOURS[index % COLOURS.length].name,
+  })),
+];
+
+const GENERATED_CATEGORIES = new Set(['coleccion1000', 'giftCardCategory', 'sinImagen']);
+
+const COLOUR_WORD = /\b(rojo|azul|negro)\b/i;
+
+/** A product's colour: its own field, else a colour word of its name. */
+function colourOf(product: ProductRecord): string {
+  const own = text(product.color);
+  if (own) return own;
+  const word = COLOUR_WORD.exec(text(product.name))?.[1] ?? '';
+  return word ? word[0].toUpperCase() + word.slice(1).toLowerCase() : '';
+}
+
+/** A product's size: its own field, else the size at the end of its code ("960-AZ-M"). */
+function sizeOf(product: ProductRecord): string {
+  return text(product.talla) || (/-(S|M|L)$/.exec(text(product.code))?.[1] ?? '');
+}
+
+/** The facets the search offers, built from the products' fields. */
+const FACET_FIELDS: { code: string; name: string; valueOf: (product: ProductRecord) => string }[] = [
+  { code: 'color', name: 'Color', valueOf: colourOf },
+  { code: 'talla', name: 'talla', valueOf: sizeOf },
 ];
 
 /** The parts of a query text. */
@@ -108,27 +201,77 @@ export function searchProducts(all: ProductRecord[], params: SearchParameters): 
     ...(params.categoryCode ? [params.categoryCode] : []),
     ...parsed.pairs.filter(([facet]) => facet === 'category' || facet === 'allCategories').map(([, v]) => v),
   ];
-  const found = sortProducts(
-    all.filter(
-      (product) =>
-        matchesWords(product, parsed.freeText) &&
-        categories.every((category) => inCategory(product, category)),
-    ),
-    parsed.sort,
+  const facetPairs = parsed.pairs.filter(([facet]) => FACET_FIELDS.some((entry) => entry.code === facet));
+  // The generated categories join the catalogue only when one of them is asked for.
+  const pool = categories.some((category) => GENERATED_CATEGORIES.has(category))
+    ? [...all, ...EXTRA_PRODUCTS, ...GENERATED_PRODUCTS]
+    : all;
+  const base = pool.filter(
+    (product) =>
+      matchesWords(product, parsed.freeText) && categories.every((category) => inCategory(product, category)),
   );
+  const matchesFacets = (product: ProductRecord) =>
+    FACET_FIELDS.every((facet) => {
+      const wanted = facetPairs.filter(([code]) => code === facet.code).map(([, value]) => value);
+      return !wanted.length || wanted.includes(facet.valueOf(product));
+    });
+  const found = sortProducts(base.filter(matchesFacets), parsed.sort);
   const pageSize = wholeNumber(params.pageSize, DEFAULT_PAGE_SIZE, 1);
   const currentPage = wholeNumber(params.currentPage, 0, 0);
   const page = found.slice(currentPage * pageSize, (currentPage + 1) * pageSize);
   const queryValue = [parsed.freeText, parsed.sort, ...parsed.pairs.flat()].join(':');
+  const togglePairs = (code: string, value: string): string => {
+    const has = parsed.pairs.some(([c, v]) => c === code && v === value);
+    const pairs = has
+      ? parsed.pairs.filter(([c, v]) => !(c === code && v === value))
+      : [...parsed.pairs, [code, value] as [string, string]];
+    return [parsed.freeText, parsed.sort, ...pairs.flat()].join(':');
+  };
+  const facets = FACET_FIELDS.map((facet) => {
+    const values = [...new Set(base.map(facet.valueOf).filter(Boolean))].sort();
+    return {
+      code: facet.code,
+      name: facet.name,
+      values: values.map((value) => {
+        const selected = facetPairs.some(([c, v]) => c === facet.code && v === value);
+        const toggle = togglePairs(facet.code, value);
+        const swatch = COLOURS.find((colour) => colour.name === value)?.swatch;
+        return {
+          code: facet.code === 'color' && swatch ? `${value}|${swatch}` : value,
+          name: value,
+          selected,
+          count: base.filter((product) => facet.valueOf(product) === value).length,
+          query: { query: { value: toggle }, url: `/search?q=${encodeURIComponent(toggle)}` },
+        };
+      }),
+    };
+  }).filter((facet) => facet.values.length > 0);
+  const categoryCrumbs = categories.map((category) => ({
+    categoryCode: category,
+    name: CATEGORY_NAMES[category] ?? category,
+  }));
+  const facetCrumbs = facetPairs.map(([code, value]) => {
+    const swatch = COLOURS.find((colour) => colour.name === value)?.swatch;
+    return {
+      facetCode: code,
+      facetName: FACET_FIELDS.find((facet) => facet.code === code)?.name ?? code,
+      facetValueName: value,
+      facetValueCode: code === 'color' && swatch ? `${value}|${swatch}` : value,
+      removeQuery: { query: { value: togglePairs(code, value) } },
+    };
+  });
+  const hierarchy = categories.length
+    ? [{ name: 'Home' }, ...categories.map((category) => ({ name: CATEGORY_NAMES[category] ?? category }))]
+    : [];
   return {
     type: 'productCategorySearchPageWsDTO',
     freeTextSearch: parsed.freeText,
     ...(params.categoryCode ? { categoryCode: params.categoryCode } : {}),
     products: params.fields === 'SEARCH' ? page.map(reduced) : page,
     sorts: SORTS.map((sort) => ({ ...sort, selected: sort.code === parsed.sort })),
-    facets: [],
-    breadcrumbs: [],
-    breadcrumbsHierarchy: [],
+    facets,
+    breadcrumbs: [...categoryCrumbs, ...facetCrumbs],
+    breadcrumbsHierarchy: hierarchy,
     pagination: {
       currentPage,
       pageSize,
@@ -149,7 +292,10 @@ export const products: FastifyPluginAsync = async (app) => {
   );
 
   app.get<{ Params: { code: string } }>('/products/:code', async (request, reply) => {
-    const product = app.sandbox.state.products.find((entry) => entry.code === request.params.code);
+    const code = request.params.code;
+    const product = [...app.sandbox.state.products, ...EXTRA_PRODUCTS, ...GENERATED_PRODUCTS].find(
+      (entry) => entry.code === code,
+    );
     if (!product) {
       return reply
         .code(400)

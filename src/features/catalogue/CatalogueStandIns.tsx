@@ -1,15 +1,3 @@
-import React from 'react';
-
-import { RouteStandIn } from '@/features/placeholders';
-
-/** Route parameters of the category page. */
-export interface CategoryPageParams {
-  category?: string;
-  categoryID?: string;
-  title?: string;
-  categoryData?: { text?: string; [field: string]: unknown };
-}
-
 /** Route parameters of the product lists ("Plp", "Slp"). */
 export interface ProductListParams {
   category?: string;
@@ -26,29 +14,4 @@ export interface ProductListParams {
 /** Route parameters of product search. */
 export interface SearchProductParams {
   EAN?: string;
-}
-
-/** Placeholder of the category page (home stack, "CategoryPage"). */
-export function CategoryPage() {
-  return <RouteStandIn />;
-}
-
-/** Placeholder of the product list (home stack, "Plp"). */
-export function PLPScreen() {
-  return <RouteStandIn />;
-}
-
-/** Placeholder of the search-result list (home stack, "Slp"). */
-export function SearchListProduct() {
-  return <RouteStandIn />;
-}
-
-/** Placeholder of product search ("ECOMMERCE@SEARCHPRODUCT"). */
-export function SearchProductScreen() {
-  return <RouteStandIn />;
-}
-
-/** Placeholder of the barcode scanner ("ECOMMERCE@BARCODE"). */
-export function Barcode() {
-  return <RouteStandIn />;
 }

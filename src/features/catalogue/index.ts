@@ -1,9 +1,13 @@
-export {
-  Barcode,
-  CategoryPage,
-  PLPScreen,
-  SearchListProduct,
-  SearchProductScreen,
-} from './CatalogueStandIns';
-export type { CategoryPageParams, ProductListParams, SearchProductParams } from './CatalogueStandIns';
+export { Barcode } from './scanner/Barcode';
+export { CategoryPage } from './category/CategoryPage';
+export type { CategoryPageParams } from './category/CategoryPage';
+export { SearchProductScreen } from './search/SearchProductScreen';
+export { PLPScreen, SearchListProduct } from './plp/plpScreenIndex';
+export type { PLPScreenProps } from './plp/plpScreenIndex';
+export * as plpLayouts from './plp/layouts/plpLayouts';
+export * as plpUtils from './plp/plpUtils';
+export { useProductList } from './plp/useProductList';
+export type { PlpRouteParams, PlpHandle } from './plp/useProductList';
+export type { PlpHistoryEntry } from './plp/plpUtils';
+export type { ProductListParams, SearchProductParams } from './CatalogueStandIns';
 export * from './api/productApiIndex';

@@ -38,14 +38,24 @@ export function SkeletonScreen() {
   );
 }
 
-export function CornerScreen() {
+export interface CornerScreenProps {
+  /** A content page already loaded (a category laid out as a corner): shown without a request of its own. */
+  loadedPage?: ReturnType<typeof usePageContent>['pageContent'];
+}
+
+export function CornerScreen({ loadedPage }: CornerScreenProps = {}) {
   const route = useRoute();
   const navigation = useNavigation();
   const params = (route.params ?? {}) as CornerParams;
-  const { getDataContent, loading, error, pageContent } = usePageContent();
+  const own = usePageContent();
+  const { getDataContent } = own;
+  const loading = loadedPage ? false : own.loading;
+  const error = loadedPage ? false : own.error;
+  const pageContent = loadedPage ?? own.pageContent;
 
   useEffect(() => {
     navigation.setOptions({ headerShown: false });
+    if (loadedPage) return;
     getDataContent({ pageType: 'ContentPage', pageLabelOrId: params.labelOrIdCorner ?? '' });
     // Loaded once per screen.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps

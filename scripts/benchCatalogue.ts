@@ -1,0 +1,161 @@
+/**
+ * Product list figures for `npm run bench`, printed, never asserted: the
+ * category of 1000 products opened by its deep path and scrolled to its end
+ * in Chromium: time to the first tiles, long tasks (over 50 ms) while
+ * scrolling, tiles in the page at the end, time from reaching the end of the
+ * loaded products to the next page shown, and the search requests sent.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+const LIST_PATH = '/Plp/coleccion1000/coleccion1000/Colecci%C3%B3n';
+const PAGES = 50;
+const SCROLL_MAX_MS = 120_000;
+
+interface ListRun {
+  firstTiles?: number;
+  longTasks: number;
+  longestTask?: number;
+  tilesAtEnd?: number;
+  nextPageMs: number[];
+  searches: number;
+  reachedEnd: boolean;
+}
+
+/** A start that is not the first, and a long-task observer (JSON-encoded twice, as the app keeps keys). */
+const PREPARE = `(() => {
+  if (!sessionStorage.getItem('__bench_seeded')) {
+    sessionStorage.setItem('__bench_seeded', '1');
+    const keep = (name, value) => localStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
+    keep('IS_APP_OPEN_BY_FIRST_TIME', false);
+    keep('USER_LAST_ENTRY', new Date(Date.now() - 86400000).toISOString());
+  }
+  window.__benchLongTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+})();`;
+
+/** One screen further down the list; whether the list's end is reached. */
+async function scrollStep(page: Page): Promise<{ atEnd: boolean }> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="plp-layout-grid"]');
+    if (!list) return { atEnd: false };
+    list.scrollTop += list.clientHeight;
+    list.dispatchEvent(new Event('scroll'));
+    return { atEnd: list.scrollTop + list.clientHeight >= list.scrollHeight - 4 };
+  });
+}
+
+async function oneRun(browser: Browser, webUrl: string, sandboxOrigin: string): Promise<ListRun> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-EC',
+    permissions: ['geolocation'],
+    geolocation: { latitude: -2.17, longitude: -79.92 },
+  });
+  try {
+    await context.addInitScript({ content: PREPARE });
+    const page = await context.newPage();
+    const pagesAnswered: number[] = [];
+    let searches = 0;
+    page.on('request', (request) => {
+      if (
+        request.url().startsWith(sandboxOrigin) &&
+        new URL(request.url()).pathname.endsWith('/products/search')
+      )
+        searches += 1;
+    });
+    page.on('requestfinished', (request) => {
+      if (
+        request.url().startsWith(sandboxOrigin) &&
+        new URL(request.url()).pathname.endsWith('/products/search')
+      )
+        pagesAnswered.push(Date.now());
+    });
+    const started = Date.now();
+    await page.goto(`${webUrl}${LIST_PATH}`);
+    const run: ListRun = { longTasks: 0, nextPageMs: [], searches: 0, reachedEnd: false };
+    try {
+      await page.waitForSelector('[aria-label="item0"]', { timeout: 30_000 });
+      run.firstTiles = Date.now() - started;
+    } catch {
+      return { ...run, searches };
+    }
+    await page.evaluate(() => {
+      (window as unknown as { __benchLongTasks: number[] }).__benchLongTasks = [];
+    });
+    const scrollStart = Date.now();
+    let endReachedAt: number | undefined;
+    let answeredBefore = pagesAnswered.length;
+    while (Date.now() - scrollStart < SCROLL_MAX_MS) {
+      const { atEnd } = await scrollStep(page);
+      if (atEnd && endReachedAt === undefined) endReachedAt = Date.now();
+      if (pagesAnswered.length > answeredBefore) {
+        // The next page came in: the time from reaching the end of what was loaded.
+        const answered = pagesAnswered[pagesAnswered.length - 1];
+        if (endReachedAt !== undefined) run.nextPageMs.push(Math.max(0, answered - endReachedAt));
+        answeredBefore = pagesAnswered.length;
+        endReachedAt = undefined;
+      }
+      if (atEnd && searches >= PAGES && pagesAnswered.length >= PAGES) {
+        run.reachedEnd = true;
+        break;
+      }
+      await page.waitForTimeout(16);
+    }
+    const longTasks = (await page.evaluate(
+      () => (window as unknown as { __benchLongTasks: number[] }).__benchLongTasks,
+    )) as number[];
+    run.longTasks = longTasks.length;
+    run.longestTask = longTasks.length ? Math.max(...longTasks) : 0;
+    run.tilesAtEnd = await page.evaluate(() => document.querySelectorAll('[aria-label^="item"]').length);
+    run.searches = searches;
+    return run;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: (number | undefined)[]): number | undefined => {
+  const known = values.filter((value): value is number => typeof value === 'number').sort((a, b) => a - b);
+  if (known.length === 0) return undefined;
+  const middle = Math.floor(known.length / 2);
+  return known.length % 2 ? known[middle] : (known[middle - 1] + known[middle]) / 2;
+};
+
+const show = (value: number | undefined, unit: string) =>
+  value === undefined ? '—' : `${Math.round(value)}${unit}`;
+
+/** Measures and prints the product list figures. */
+export async function measureProductList(
+  browser: Browser,
+  webUrl: string,
+  sandboxOrigin: string,
+  runs: number,
+): Promise<void> {
+  const results: ListRun[] = [];
+  for (let run = 0; run < runs; run += 1) results.push(await oneRun(browser, webUrl, sandboxOrigin));
+  const row = (label: string, pick: (run: ListRun) => number | undefined, unit = '') => {
+    const values = results.map(pick).filter((value): value is number => typeof value === 'number');
+    const spread = values.length
+      ? `   min ${show(Math.min(...values), unit)}   max ${show(Math.max(...values), unit)}`
+      : '';
+    console.log(`  ${label.padEnd(44)} median ${show(median(values), unit).padStart(8)}${spread}`);
+  };
+  console.log(
+    `\nProduct list (the category of 1000 products, ${LIST_PATH}, scrolled to its end, ${runs} runs):`,
+  );
+  row('page load → first tiles', (run) => run.firstTiles, ' ms');
+  row('long tasks (> 50 ms) while scrolling', (run) => run.longTasks);
+  row('  the longest', (run) => run.longestTask, ' ms');
+  row('tiles in the page at the end', (run) => run.tilesAtEnd);
+  row('end of the loaded products → next page in', (run) => median(run.nextPageMs), ' ms');
+  row('search requests sent', (run) => run.searches);
+  const short = results.filter((run) => !run.reachedEnd).length;
+  if (short) console.log(`  ${short} run(s) stopped before the list's end (time limit).`);
+}

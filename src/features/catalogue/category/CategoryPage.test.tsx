@@ -1,0 +1,133 @@
+/**
+ * The category page against the sandbox: the display its CMS page asks for,
+ * one page request and at most one breadcrumb search, and a failing page.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { emarsysSandbox } from '@/platform/emarsys';
+import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
+import { createAppStore } from '@/state';
+
+import { CategoryPage, categoryText, displayOf } from './CategoryPage';
+
+jest.mock('react-native-svg', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: View, Path: View, SvgUri: () => null };
+});
+const mockRouter = { goLink: jest.fn(), goToPlp: jest.fn(), goToPdp: jest.fn(), goToCategory: jest.fn() };
+jest.mock('@/app/links', () => ({ useLinkPress: () => mockRouter }));
+
+const sandbox = apiSandboxPerFile();
+fakeRequestTimers();
+
+const OCC = '/velmoracommercewebservices/v2/velmora';
+const Stack = createNativeStackNavigator();
+
+function renderCategory(store: ReturnType<typeof createAppStore>, params: object) {
+  return render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="CategoryPage" component={CategoryPage} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const until = (check: () => boolean) => untilRendered(check, { advanceMs: 5 });
+const shown = (id: string) => () => screen.queryByTestId(id) !== null;
+const requests = (path: string) => sandbox.control.requests({ path: `${OCC}${path}` });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  emarsysSandbox.reset();
+});
+
+describe('the display by template', () => {
+  it.each([
+    ['a product grid', { template: 'ProductGridPageTemplate', typeCode: 'CategoryPage' }, 'list'],
+    [
+      'a category template on a content page',
+      { template: 'CategoryPageTemplate', typeCode: 'ContentPage' },
+      'corner',
+    ],
+    [
+      'a category template on a category page',
+      { template: 'CategoryPageTemplate', typeCode: 'CategoryPage' },
+      'layout',
+    ],
+    ['no page yet', undefined, 'layout'],
+  ])('%s', (_case, page, display) => {
+    expect(displayOf(page)).toBe(display);
+  });
+
+  it.each([
+    [{ text: 'Ropa' }, 'Ropa'],
+    [{ text: 12 }, undefined],
+    [{ text: '' }, undefined],
+    [undefined, undefined],
+  ])('the title of %j is %j', (data, title) => {
+    expect(categoryText(data)).toBe(title);
+  });
+});
+
+it('shows a product-grid category as its list, titled with the display name, with one page request', async () => {
+  renderCategory(createAppStore(), { category: 'coleccion1000', categoryData: { text: 'Colección' } });
+  await until(() => screen.queryAllByLabelText(/^item\d+$/).length > 0);
+  expect(await requests('/cms/pages')).toHaveLength(1);
+  expect(screen.getByTestId('screen-CategoryPage')).toBeTruthy();
+  // The list's own search and at most one breadcrumb search.
+  expect((await requests('/products/search')).length).toBeLessThanOrEqual(2);
+  expect(emarsysSandbox.getRecordedCalls('trackCategoryView').map((call) => call.args[0])).not.toContain(
+    'Home>Colección',
+  );
+});
+
+it('shows a category laid out by a content page as a corner of that page, without a second page request', async () => {
+  renderCategory(createAppStore(), { category: '1001', categoryData: { text: 'Ropa' } });
+  await until(shown('corner-template'));
+  expect(await requests('/cms/pages')).toHaveLength(1);
+  expect(emarsysSandbox.getRecordedCalls('trackCategoryView').map((call) => call.args[0])).toContain(
+    'Home>Ropa',
+  );
+});
+
+it('draws the category layout, and searches its breadcrumbs once per app run', async () => {
+  const store = createAppStore();
+  const first = renderCategory(store, { category: '1002', categoryData: { text: 'Hogar' } });
+  await until(shown('category-layout'));
+  await until(() => store.getState().categoryPageSlice['1002'] === 'Hogar');
+  first.unmount();
+  renderCategory(store, { category: '1002', categoryData: { text: 'Hogar' } });
+  await until(shown('category-layout'));
+  expect(await requests('/cms/pages')).toHaveLength(2);
+  expect(await requests('/products/search')).toHaveLength(1);
+});
+
+it.each([
+  ['a 500', { status: 500 }],
+  ['a dropped connection', { drop: true }],
+])('a category page failing with %s shows the not-found page', async (_case, fault) => {
+  await sandbox.control.fault({ path: `${OCC}/cms/pages`, method: 'GET', ...fault });
+  renderCategory(createAppStore(), { category: '1002', categoryData: { text: 'Hogar' } });
+  await until(shown('no_found_page'));
+});
+
+it('a failed breadcrumb search caches nothing and is asked again next time', async () => {
+  const store = createAppStore();
+  await sandbox.control.fault({ path: `${OCC}/products/search`, method: 'GET', status: 500, times: 1 });
+  const first = renderCategory(store, { category: '1002', categoryData: { text: 'Hogar' } });
+  await until(shown('category-layout'));
+  await until(() => screen.queryByTestId('category-layout') !== null);
+  expect(store.getState().categoryPageSlice['1002']).toBeUndefined();
+  first.unmount();
+  renderCategory(store, { category: '1002', categoryData: { text: 'Hogar' } });
+  await until(() => store.getState().categoryPageSlice['1002'] === 'Hogar');
+  expect(await requests('/products/search')).toHaveLength(2);
+});

@@ -1,0 +1,201 @@
+/**
+ * The product list against the sandbox: the requests of a category list, a
+ * search list and a sort change, paging with picture-less products, the
+ * gift-card category, the back steps and failures.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { emarsysSandbox } from '@/platform/emarsys';
+import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
+import { createAppStore } from '@/state';
+
+import { PLPScreen, SearchListProduct } from './PLPScreen';
+
+jest.mock('react-native-svg', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: View, Path: View, SvgUri: () => null };
+});
+const mockRouter = { goLink: jest.fn(), goToPlp: jest.fn(), goToPdp: jest.fn(), goToCategory: jest.fn() };
+jest.mock('@/app/links', () => ({ useLinkPress: () => mockRouter }));
+
+const sandbox = apiSandboxPerFile();
+fakeRequestTimers();
+
+const SEARCH = '/velmoracommercewebservices/v2/velmora/products/search';
+const Stack = createNativeStackNavigator();
+
+function renderList(route: 'Plp' | 'Slp', params: object) {
+  return render(
+    <Provider store={createAppStore()}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home">{() => null}</Stack.Screen>
+          <Stack.Screen
+            name={route}
+            component={route === 'Slp' ? SearchListProduct : PLPScreen}
+            initialParams={params}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const until = (check: () => boolean) => untilRendered(check, { advanceMs: 5 });
+const searches = async () => (await sandbox.control.requests({ path: SEARCH })).map((entry) => entry.query);
+const tiles = () => screen.queryAllByLabelText(/^item\d+$/).length;
+const layout = () => screen.getByTestId('plp-layout-grid');
+const shownProducts = () => (layout().props.data as unknown[]).length;
+const reachEnd = () =>
+  act(async () => {
+    fireEvent(layout(), 'onEndReached');
+  });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  emarsysSandbox.reset();
+});
+
+it('opens a category with one search: its code, page 0, 20 a page, all fields, no query', async () => {
+  renderList('Plp', { categoryID: 'coleccion1000', title: 'colección' });
+  expect(screen.getByTestId('skeleton-grid')).toBeTruthy();
+  await until(() => tiles() > 0);
+  expect(await searches()).toEqual([
+    { categoryCode: 'coleccion1000', currentPage: '0', pageSize: '20', fields: 'FULL' },
+  ]);
+  expect(screen.getByTestId('screen-Plp')).toBeTruthy();
+  expect(emarsysSandbox.getRecordedCalls('trackCategoryView').map((call) => call.args[0])).toEqual([
+    'Home>Colección completa',
+  ]);
+});
+
+it('sorts a category by ":" and the sort at page 0, and pages on with that query', async () => {
+  renderList('Plp', { categoryID: 'coleccion1000' });
+  await until(() => tiles() > 0);
+  fireEvent.press(screen.getByTestId('order_by'));
+  fireEvent.press(screen.getByTestId('order_by_name-asc'));
+  await until(() => screen.queryByTestId('skeleton-grid') === null && tiles() > 0);
+  expect(within(screen.getByTestId('order_by')).getByText('Nombre (de la A a la Z)')).toBeTruthy();
+  await reachEnd();
+  await until(() => screen.queryByTestId('plp-next-page-loading') === null);
+  const sent = await searches();
+  expect(sent.slice(1).map(({ query, currentPage }) => [query, currentPage])).toEqual([
+    [':name-asc', '0'],
+    [':name-asc', '1'],
+  ]);
+  // The current sort again sends nothing.
+  fireEvent.press(screen.getByTestId('order_by'));
+  fireEvent.press(screen.getByTestId('order_by_name-asc'));
+  await act(async () => undefined);
+  expect(await searches()).toHaveLength(3);
+});
+
+it('keeps paging when the first page held products without a picture, and stops at the last page', async () => {
+  renderList('Plp', { categoryID: 'sinImagen' });
+  await until(() => tiles() > 0);
+  expect(shownProducts()).toBe(18);
+  await reachEnd();
+  await until(() => shownProducts() === 28);
+  await reachEnd();
+  await reachEnd();
+  await act(async () => undefined);
+  const pages = (await searches()).map((query) => query.currentPage);
+  expect(pages).toEqual(['0', '1']);
+});
+
+it('sends a typed search as typed, without a category, and its sort after the text', async () => {
+  renderList('Slp', { searchID: 'camisa', title: 'Resultados búsqueda', isSlp: true });
+  await until(() => tiles() > 0);
+  fireEvent.press(screen.getByTestId('order_by'));
+  fireEvent.press(screen.getByTestId('order_by_price-desc'));
+  await until(() => screen.queryByTestId('skeleton-grid') === null);
+  const sent = await searches();
+  expect(sent.map(({ query, categoryCode }) => [query, categoryCode])).toEqual([
+    ['camisa', undefined],
+    ['camisa:price-desc', undefined],
+  ]);
+  expect(emarsysSandbox.getRecordedCalls('trackSearchTerm').map((call) => call.args[0])).toEqual(['camisa']);
+});
+
+it('hides the filter button and the search field in the gift-card category', async () => {
+  renderList('Plp', { categoryID: 'giftCardCategory' });
+  await until(() => tiles() > 0);
+  expect(screen.queryByTestId('button_filter')).toBeNull();
+});
+
+describe('the facet sheet', () => {
+  const openSheet = async () => {
+    renderList('Plp', { categoryID: 'coleccion1000' });
+    await until(() => tiles() > 0);
+    fireEvent.press(screen.getByTestId('button_filter'));
+    await until(() => screen.queryByText('1000 Artículos') !== null);
+    fireEvent.press(screen.getByText('Color'));
+  };
+
+  it('filters by a colour, shows the result, steps back to the first list, then closes', async () => {
+    await openSheet();
+    fireEvent.press(within(screen.getByTestId('check_filter_color_Rojo')).getByText('Rojo'));
+    // A second tap while the first runs is ignored.
+    fireEvent.press(within(screen.getByTestId('check_filter_color_Azul')).getByText('Azul'));
+    await until(() => screen.queryByText('334 Artículos') !== null);
+    expect((await searches()).slice(1).map(({ query }) => query)).toEqual([':relevance:color:Rojo']);
+    fireEvent.press(screen.getByTestId('filter_show_result'));
+    await until(() => screen.queryByTestId('skeleton-grid') === null && tiles() > 0);
+    expect(await searches()).toHaveLength(2);
+    // The list shows the red products only: every third generated one.
+    const shownCodes = (layout().props.data as { code: string }[]).slice(0, 3).map((product) => product.code);
+    expect(shownCodes).toEqual(['GEN0000', 'GEN0003', 'GEN0006']);
+  });
+
+  it('"MOSTRAR RESULTADOS" before any tap closes the sheet and leaves the list', async () => {
+    await openSheet();
+    fireEvent.press(screen.getByTestId('filter_show_result'));
+    await until(() => screen.queryByText('1000 Artículos') === null);
+    expect(await searches()).toHaveLength(1);
+    expect(shownProducts()).toBe(20);
+  });
+
+  it('a tap the back end fails changes nothing', async () => {
+    await openSheet();
+    await sandbox.control.fault({ path: SEARCH, method: 'GET', status: 500 });
+    fireEvent.press(within(screen.getByTestId('check_filter_color_Rojo')).getByText('Rojo'));
+    await until(() => screen.queryByTestId('filter_loading') === null);
+    expect(screen.getByText('1000 Artículos')).toBeTruthy();
+    expect(screen.queryByTestId('no_found_page')).toBeNull();
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a malformed body', { malformed: true }],
+    ['a dropped connection', { drop: true }],
+  ])('a first page failing with %s shows the not-found page', async (_case, fault) => {
+    await sandbox.control.fault({ path: SEARCH, method: 'GET', ...fault });
+    renderList('Plp', { categoryID: 'coleccion1000' });
+    await until(() => screen.queryByTestId('no_found_page') !== null);
+  });
+
+  it('a next page that fails keeps the products shown and stops paging', async () => {
+    renderList('Plp', { categoryID: 'coleccion1000' });
+    await until(() => tiles() > 0);
+    await sandbox.control.fault({ path: SEARCH, method: 'GET', status: 500, times: 1 });
+    await reachEnd();
+    await until(() => screen.queryByTestId('plp-next-page-loading') === null);
+    await reachEnd();
+    await act(async () => undefined);
+    expect((await searches()).map((query) => query.currentPage)).toEqual(['0', '1']);
+    expect(screen.queryByTestId('no_found_page')).toBeNull();
+    expect(shownProducts()).toBe(20);
+  });
+
+  it('an empty first answer shows the not-found page', async () => {
+    renderList('Slp', { searchID: 'nadaquecoincida', isSlp: true });
+    await until(() => screen.queryByTestId('no_found_page') !== null);
+  });
+});

@@ -1,0 +1,3 @@
+export { PLPScreen, SearchListProduct } from './PLPScreen';
+export type { PLPScreenProps } from './PLPScreen';
+export * from './layouts/plpLayouts';

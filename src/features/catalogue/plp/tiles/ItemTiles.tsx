@@ -1,0 +1,182 @@
+/**
+ * The three product tiles of the list: two a row (grid), one large picture a
+ * row (big photo) and picture-and-texts rows (list). Each is memoised on its
+ * inputs, so a next page or a favourite change redraws only the tiles whose
+ * product record changed.
+ */
+import React, { memo, useCallback } from 'react';
+import { View } from 'react-native';
+
+import { useLinkPress } from '@/app/links';
+import { ComponentPrice, type PriceRecord } from '@/features/cart';
+import { ComponentStars } from '@/features/product';
+import { trackEventclick } from '@/services/emma/emmaEvents';
+import { filterPlpSelector, useAppSelector } from '@/state';
+
+import type { Product } from '../../api/productApi';
+
+import { stylesItemBigPhoto, stylesItemGrid, stylesItemList, getStylesItem } from './tileStyles';
+import {
+  ComponentColors,
+  ComponentDeferred,
+  ComponentFavoriteTitle,
+  ComponentImageProductPLP,
+  type LoadingFavorite,
+  type OnAddFavorite,
+} from './tileParts';
+
+export interface ItemProps {
+  data: Product;
+  onAddFavorite: OnAddFavorite;
+  loadingFavorite: LoadingFavorite;
+  testId?: string;
+  isPushNav?: boolean;
+  isTablet?: boolean;
+}
+
+const price = (value: unknown): PriceRecord | undefined =>
+  value && typeof value === 'object' ? (value as PriceRecord) : undefined;
+
+function useOpenProduct(code: string | undefined, isPushNav: boolean | undefined) {
+  const { goToPdp } = useLinkPress();
+  return useCallback(() => {
+    trackEventclick('Clic:ecommerce:catalogo:fichadeproducto', { CategoriaNivel1: '' });
+    if (code) goToPdp(code, isPushNav === true);
+  }, [code, goToPdp, isPushNav]);
+}
+
+const useGiftCard = () => useAppSelector(filterPlpSelector).isCategoryGiftCard;
+
+type TileStyles = typeof stylesItemGrid | typeof stylesItemBigPhoto | typeof stylesItemList;
+
+function TileBody({
+  data,
+  onAddFavorite,
+  loadingFavorite,
+  styles,
+}: Pick<ItemProps, 'data' | 'onAddFavorite' | 'loadingFavorite'> & { styles: TileStyles }) {
+  return (
+    <>
+      <ComponentFavoriteTitle
+        title={typeof data.name === 'string' ? data.name : ''}
+        codeProduct={data.code}
+        isFavorite={data.isFavorite === true}
+        onAddFavorite={onAddFavorite}
+        loadingFavorite={loadingFavorite}
+        style={styles.favoriteTitle}
+        styleText={styles.favoriteText}
+        styleFavorite={styles.favoriteButton}
+      />
+      <ComponentPrice
+        prevPrice={price(data.previousPrice)}
+        price={price(data.price)}
+        codeProduct={data.code}
+        style={styles.price}
+      />
+      <ComponentColors codeProduct={data.code} dataColors={data.variantColorImages} style={styles.colors} />
+      <ComponentStars
+        average={typeof data.averageRating === 'number' ? data.averageRating : 0}
+        containerStyle={styles.stars}
+      />
+      <ComponentDeferred deferred={data.installmentCreditoDirecto} style={styles.deferred} />
+    </>
+  );
+}
+
+export const ItemGrid = memo(function ItemGrid({
+  data,
+  onAddFavorite,
+  loadingFavorite,
+  testId,
+  isPushNav,
+  isTablet,
+}: ItemProps) {
+  const open = useOpenProduct(data.code, isPushNav);
+  const giftCard = useGiftCard();
+  return (
+    <View style={stylesItemGrid.item}>
+      <ComponentImageProductPLP
+        dataImages={{ images: data.images, labelNew: data.tagUrl }}
+        goToPdp={open}
+        testId={testId}
+        isTablet={isTablet}
+        styleContentImage={[stylesItemGrid.image, giftCard ? stylesItemGrid.giftCard : null]}
+        styleViewLabel={stylesItemGrid.viewLabel}
+        styleLabel={stylesItemGrid.label}
+      />
+      <TileBody
+        data={data}
+        onAddFavorite={onAddFavorite}
+        loadingFavorite={loadingFavorite}
+        styles={stylesItemGrid}
+      />
+    </View>
+  );
+});
+
+export const ItemBigPhoto = memo(function ItemBigPhoto({
+  data,
+  onAddFavorite,
+  loadingFavorite,
+  testId,
+  isPushNav,
+  isTablet,
+}: ItemProps) {
+  const open = useOpenProduct(data.code, isPushNav);
+  const giftCard = useGiftCard();
+  return (
+    <View style={[stylesItemBigPhoto.item, getStylesItem(data)]}>
+      <ComponentImageProductPLP
+        dataImages={{ images: data.images, labelNew: data.tagUrl }}
+        goToPdp={open}
+        testId={testId}
+        isTablet={isTablet}
+        style={stylesItemBigPhoto.imageFill}
+        styleContentImage={[stylesItemBigPhoto.image, giftCard ? stylesItemGrid.giftCard : null]}
+        styleViewLabel={stylesItemBigPhoto.viewLabel}
+        styleLabel={stylesItemBigPhoto.label}
+      />
+      <TileBody
+        data={data}
+        onAddFavorite={onAddFavorite}
+        loadingFavorite={loadingFavorite}
+        styles={stylesItemBigPhoto}
+      />
+    </View>
+  );
+});
+
+export const ItemList = memo(function ItemList({
+  data,
+  onAddFavorite,
+  loadingFavorite,
+  isPushNav,
+  isTablet,
+}: Omit<ItemProps, 'testId'>) {
+  const open = useOpenProduct(data.code, isPushNav);
+  const giftCard = useGiftCard();
+  return (
+    <View style={stylesItemList.item}>
+      <View style={stylesItemList.left}>
+        <ComponentImageProductPLP
+          dataImages={{ images: data.images, labelNew: data.tagUrl }}
+          goToPdp={open}
+          testId="test-image-product"
+          isTablet={isTablet}
+          style={stylesItemList.imageFill}
+          styleContentImage={[stylesItemList.image, giftCard ? stylesItemGrid.giftCard : null]}
+          styleViewLabel={stylesItemList.viewLabel}
+          styleLabel={stylesItemList.label}
+        />
+      </View>
+      <View style={stylesItemList.right}>
+        <TileBody
+          data={data}
+          onAddFavorite={onAddFavorite}
+          loadingFavorite={loadingFavorite}
+          styles={stylesItemList}
+        />
+      </View>
+    </View>
+  );
+});

@@ -1,0 +1,299 @@
+/**
+ * The pieces of a product tile: the image with its tag, the name with the
+ * heart, the colour swatches and the instalment offer with the store's credit.
+ */
+import NotFoundPicture from '@assets/images/imagenNofound.png';
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { memo, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageResizeMode,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { LabelNew, useImageAspectRatio } from '@/features/content';
+import { ItemColors } from '@/features/product';
+import { t } from '@/foundation/i18n';
+import { COLORS, FontStyles } from '@/foundation/layout';
+import { getUrlImageHybris, removeTags, testProps } from '@/foundation/utils';
+
+export interface ImageRecord {
+  format?: string;
+  imageType?: string;
+  url?: string;
+}
+
+export interface LoadingFavorite {
+  loadingAdd: boolean;
+  loadingDelete: boolean;
+}
+
+export type OnAddFavorite = (code: string | undefined, isFavorite: boolean) => void;
+
+/** The url of the first "product" "PRIMARY" image, or none. */
+export function primaryImage(images: unknown): string | undefined {
+  if (!Array.isArray(images)) return undefined;
+  const found = (images as ImageRecord[]).find(
+    (image) => image?.format === 'product' && image?.imageType === 'PRIMARY' && typeof image.url === 'string',
+  );
+  return found?.url;
+}
+
+export interface ComponentImageProductPLPProps {
+  dataImages: { images?: unknown; labelNew?: unknown };
+  goToPdp: () => void;
+  testId?: string;
+  isTablet?: boolean;
+  disabled?: boolean;
+  resizeMode?: ImageResizeMode;
+  style?: StyleProp<ViewStyle>;
+  styleImage?: StyleProp<ImageStyle>;
+  styleContentImage?: StyleProp<ViewStyle>;
+  styleViewLabel?: StyleProp<ViewStyle>;
+  styleLabel?: StyleProp<ImageStyle>;
+}
+
+export const ComponentImageProductPLP = memo(function ComponentImageProductPLP({
+  dataImages,
+  goToPdp,
+  testId = '',
+  isTablet = false,
+  disabled = false,
+  resizeMode = 'contain',
+  style,
+  styleImage,
+  styleContentImage,
+  styleViewLabel,
+  styleLabel,
+}: ComponentImageProductPLPProps) {
+  const path = primaryImage(dataImages.images);
+  const url = path ? getUrlImageHybris(path) : undefined;
+  const measured = useImageAspectRatio(url);
+  const aspectRatio = isTablet ? undefined : measured;
+  const label =
+    typeof dataImages.labelNew === 'string' && dataImages.labelNew ? dataImages.labelNew : undefined;
+  return (
+    <Pressable
+      {...testProps(testId)}
+      accessibilityLabel={testId}
+      disabled={disabled}
+      onPress={goToPdp}
+      style={[styleContentImage, style, aspectRatio ? { aspectRatio } : null]}
+    >
+      {url ? (
+        <>
+          <Image source={{ uri: url }} resizeMode={resizeMode} style={[styles.fill, styleImage]} />
+          {label ? (
+            <LabelNew dataImage={label} styleViewLabel={styleViewLabel} styleLabel={styleLabel} />
+          ) : null}
+        </>
+      ) : (
+        <Image source={NotFoundPicture} resizeMode="contain" style={[styles.fill, styleImage]} />
+      )}
+    </Pressable>
+  );
+});
+
+export interface ButtonFavoriteProps {
+  code?: string;
+  isFavorite?: boolean;
+  onAddFavorite: OnAddFavorite;
+  loadingFavorite: LoadingFavorite;
+}
+
+/**
+ * The heart: filled for a favourite. A press hands the code and the mark to
+ * the list's favourite function, which adds or removes the product (signing
+ * in first when needed); while a wishlist request runs a spinner replaces it.
+ */
+export const ButtonFavorite = memo(function ButtonFavorite({
+  code,
+  isFavorite = false,
+  onAddFavorite,
+  loadingFavorite,
+}: ButtonFavoriteProps) {
+  const busy = loadingFavorite.loadingAdd || loadingFavorite.loadingDelete;
+  return (
+    <Pressable
+      {...testProps('plp-button-favorite')}
+      accessibilityLabel={`favorito_${code ?? ''}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isFavorite, disabled: busy }}
+      disabled={busy}
+      onPress={() => onAddFavorite(code, isFavorite)}
+      style={({ pressed }) => [styles.heart, pressed ? styles.pressed : null]}
+    >
+      {busy ? (
+        <ActivityIndicator {...testProps('plp-loading-favorite')} size="small" color={COLORS.DARKBRAND} />
+      ) : (
+        <MaterialIcons
+          {...testProps('plp-icon-favorite')}
+          name={isFavorite ? 'favorite' : 'favorite-border'}
+          size={22}
+          color={isFavorite ? COLORS.DARKBRAND : COLORS.DARK}
+        />
+      )}
+    </Pressable>
+  );
+});
+
+export interface ComponentFavoriteTitleProps {
+  title?: string;
+  codeProduct?: string;
+  isFavorite?: boolean;
+  onAddFavorite: OnAddFavorite;
+  loadingFavorite: LoadingFavorite;
+  style?: StyleProp<ViewStyle>;
+  styleText?: StyleProp<TextStyle>;
+  styleFavorite?: StyleProp<ViewStyle>;
+}
+
+export const ComponentFavoriteTitle = memo(function ComponentFavoriteTitle({
+  title = '',
+  codeProduct,
+  isFavorite,
+  onAddFavorite,
+  loadingFavorite,
+  style,
+  styleText,
+  styleFavorite,
+}: ComponentFavoriteTitleProps) {
+  const name = typeof title === 'string' ? title : '';
+  return (
+    <View style={[styles.titleRow, style]}>
+      <Text
+        accessibilityLabel={`${name}-${codeProduct ?? ''}`}
+        numberOfLines={2}
+        style={[styles.title, styleText]}
+      >
+        {removeTags(name)}
+      </Text>
+      <View style={styleFavorite}>
+        <ButtonFavorite
+          code={codeProduct}
+          isFavorite={isFavorite}
+          onAddFavorite={onAddFavorite}
+          loadingFavorite={loadingFavorite}
+        />
+      </View>
+    </View>
+  );
+});
+
+/** Three swatches at most, then the number of the others as a text ("4"). */
+export function getShowableColors(colors: readonly string[]): string[] {
+  if (colors.length <= 3) return [...colors];
+  return [...colors.slice(0, 3), String(colors.length - 3)];
+}
+
+/** An entry that begins with a whole number other than 0 is the count of the others. */
+export const isColorCount = (entry: string): boolean => /^[1-9]\d*/.test(entry);
+
+export interface ComponentColorsProps {
+  codeProduct?: string;
+  dataColors?: unknown;
+  style?: StyleProp<ViewStyle>;
+}
+
+export const ComponentColors = memo(function ComponentColors({
+  codeProduct = '',
+  dataColors,
+  style,
+}: ComponentColorsProps) {
+  const shown = useMemo(
+    () =>
+      Array.isArray(dataColors)
+        ? getShowableColors(dataColors.filter((entry): entry is string => typeof entry === 'string'))
+        : undefined,
+    [dataColors],
+  );
+  if (!shown) return null;
+  return (
+    <View accessibilityLabel={codeProduct} style={[styles.colors, style]}>
+      {shown.map((entry, index) =>
+        isColorCount(entry) ? (
+          <Text key={`count-${index}`} style={styles.more}>
+            {`+${entry}`}
+          </Text>
+        ) : (
+          <ItemColors
+            key={`${entry}-${index}`}
+            dataUri={/^#[0-9a-f]{6}$/i.test(entry) ? entry : getUrlImageHybris(entry)}
+            size={20}
+            disabled
+          />
+        ),
+      )}
+    </View>
+  );
+});
+
+/** The three instalment fields: count, value of one, final total. */
+export function parseDeferred(deferred: unknown): [string, string, string] | undefined {
+  if (typeof deferred !== 'string' || deferred === '') return undefined;
+  const [count = '', value = '', total = ''] = deferred.split('|');
+  return [count, value, total];
+}
+
+export interface ComponentDeferredProps {
+  deferred?: unknown;
+  style?: StyleProp<ViewStyle>;
+  styleContentCuotas?: StyleProp<ViewStyle>;
+  styleCuotas?: StyleProp<TextStyle>;
+  styleDescribe?: StyleProp<ViewStyle>;
+  styleTextDescribe?: StyleProp<TextStyle>;
+}
+
+export const ComponentDeferred = memo(function ComponentDeferred({
+  deferred,
+  style,
+  styleContentCuotas,
+  styleCuotas,
+  styleDescribe,
+  styleTextDescribe,
+}: ComponentDeferredProps) {
+  const fields = parseDeferred(deferred);
+  if (!fields) return null;
+  const [count, value, total] = fields;
+  return (
+    <View {...testProps('deferred')} style={[styles.deferred, style]}>
+      <View style={[styles.cuotasBox, styleContentCuotas]}>
+        <Text style={[styles.cuotas, styleCuotas]}>
+          <Text style={styles.cuotasCount}>{count}</Text>
+          {`\n${t('dues')}`}
+        </Text>
+      </View>
+      <View style={[styles.describe, styleDescribe]}>
+        <Text style={[styles.describeText, styleTextDescribe]}>
+          <Text style={styles.describeValue}>{value}</Text>
+          {` ${t('withCreditFinalToPay')} ${total}`}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  heart: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  title: { ...FontStyles.Body_2, color: COLORS.DARK70, flexShrink: 1 },
+  colors: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  more: { ...FontStyles.Caption, color: COLORS.DARK70, marginLeft: 4 },
+  deferred: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
+  cuotasBox: { width: '30%', alignItems: 'center', justifyContent: 'center' },
+  cuotas: { ...FontStyles.Caption, color: COLORS.BRAND, textAlign: 'center' },
+  cuotasCount: { ...FontStyles.Bold, fontSize: 20 },
+  describe: { width: '70%', borderLeftWidth: 2, borderLeftColor: COLORS.BRAND, paddingLeft: 6 },
+  describeText: { ...FontStyles.Caption, color: COLORS.BRAND },
+  describeValue: { ...FontStyles.Bold, fontSize: 14 },
+});

@@ -1,0 +1,79 @@
+/**
+ * The sandbox twin of the barcode scanner: a grey camera area under the
+ * screen's overlay, a scripted permission answer and codes delivered by a
+ * test (Jest: `barcodeScannerSandbox`; the browser:
+ * `globalThis.__zandorPlatform.barcodeScanner`).
+ */
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { BarcodeScannerPort, CameraPermission, ScannedCode, ScannerViewProps } from './barcodeScanner';
+import { isWeb } from './os';
+
+let permission: CameraPermission = 'granted';
+let permissionRequests = 0;
+const readers = new Set<(code: ScannedCode) => void>();
+
+export const barcodeScannerSandbox = {
+  port: {
+    requestPermission: async () => {
+      permissionRequests += 1;
+      return permission;
+    },
+  } as BarcodeScannerPort,
+  /** The answer the next permission requests give. */
+  setPermission(answer: CameraPermission) {
+    permission = answer;
+  },
+  /** Delivers a code to every scanner view on screen that is reading; false when none is. */
+  deliverCode(data: string, type = 'ean13'): boolean {
+    if (!readers.size) return false;
+    for (const read of [...readers]) read({ type, data });
+    return true;
+  },
+  permissionRequests: () => permissionRequests,
+  reset() {
+    permission = 'granted';
+    permissionRequests = 0;
+  },
+};
+
+export function SandboxScannerView({ active, onCodeRead, style }: ScannerViewProps) {
+  const latest = useRef(onCodeRead);
+  latest.current = onCodeRead;
+  useEffect(() => {
+    if (!active) return undefined;
+    const read = (code: ScannedCode) => latest.current(code);
+    readers.add(read);
+    return () => {
+      readers.delete(read);
+    };
+  }, [active]);
+  return <View testID="barcode-camera-twin" style={[StyleSheet.absoluteFill, styles.camera, style]} />;
+}
+
+const styles = StyleSheet.create({ camera: { backgroundColor: '#5f6368' } });
+
+/** The browser build: a test sets the permission answer and delivers codes. */
+function exposeDriverOnWeb(): void {
+  try {
+    const host = globalThis as { __zandorPlatform?: Record<string, unknown> };
+    const registry = host.__zandorPlatform ?? {};
+    host.__zandorPlatform = registry;
+    if (Object.hasOwn(registry, 'barcodeScanner')) return;
+    Object.defineProperty(registry, 'barcodeScanner', {
+      value: Object.freeze({
+        setPermission: (answer: unknown) => {
+          if (answer === 'granted' || answer === 'denied') barcodeScannerSandbox.setPermission(answer);
+        },
+        deliverCode: (data: unknown) =>
+          typeof data === 'string' && data !== '' ? barcodeScannerSandbox.deliverCode(data) : false,
+        permissionRequests: () => barcodeScannerSandbox.permissionRequests(),
+      }),
+    });
+  } catch {
+    // A page that forbids the registry simply has no driver.
+  }
+}
+
+if (isWeb()) exposeDriverOnWeb();
