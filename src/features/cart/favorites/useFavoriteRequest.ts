@@ -64,7 +64,8 @@ export function useFavoriteRequest() {
 
   const handleGetWishlist = useCallback(() => {
     const email = user();
-    if (email) void getWishlist({ user: email });
+    // The kept answer of this session when it is still valid (a change invalidates it).
+    if (email) void getWishlist({ user: email }, true);
   }, [getWishlist, user]);
 
   const handleGetCodesWishlist = useCallback(async (): Promise<string[]> => {

@@ -64,6 +64,9 @@ export const wishlistApi = HYBRISS_API.injectEndpoints({
   endpoints: (build) => ({
     customerWishlist: build.query<Wishlist, WishlistArgs>({
       query: ({ user }) => ApiConfig.endpoints.customerWishlist.wishlist(user),
+      // A change of the wishlist makes the kept list stale: it is asked again, and a screen
+      // opening meanwhile reuses the kept answer instead of asking once more.
+      providesTags: ['Wishlist'],
     }),
     addWishlist: build.mutation<unknown, WishlistProductArgs>({
       query: ({ user, productCode, ...body }) => ({
@@ -71,12 +74,14 @@ export const wishlistApi = HYBRISS_API.injectEndpoints({
         method: 'POST',
         body,
       }),
+      invalidatesTags: ['Wishlist'],
     }),
     removeWishlist: build.mutation<unknown, WishlistProductArgs>({
       query: ({ user, productCode }) => ({
         url: ApiConfig.endpoints.customerWishlist.wishlistEntry(user, productCode),
         method: 'DELETE',
       }),
+      invalidatesTags: ['Wishlist'],
     }),
   }),
 });
