@@ -499,7 +499,7 @@ describe('the biometric side of the screen', () => {
       title:
         'Ups, parece que las credenciales han cambiado, por favor ingresa usando tus credenciales más recientes.',
     });
-    (store.getState().modalSlice.config as { buttonAction: () => void }).buttonAction();
+    act(() => (store.getState().modalSlice.config as { buttonAction: () => void }).buttonAction());
     expect(mockBiometric.forgetChangedCredentials).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('iniciar_sesion_error')).toHaveTextContent(
       'EL USUARIO Y/O CONTRASEÑA SON INCORRECTOS',
