@@ -172,20 +172,23 @@ describe('the scroll position', () => {
     ['android', 0, 0],
     ['ios', 0, -25],
     ['ios', 300, 275],
-  ] as const)('on %s a panel at %s scrolls the page to %s (a target of 0 is a target)', async (os, y, expected) => {
-    setPlatformOS(os);
-    mockPage.pageContent = {
-      ...page({ Section0: ['panels'] }),
-      components: { panels: component('panels', 'TabPanelContainer') },
-    };
-    const { scroll } = await renderScreen();
-    const spy = jest.spyOn(scroll, 'scrollTo');
-    fireEvent(screen.getByTestId('tab_panel_container'), 'layout', {
-      nativeEvent: { layout: { x: 0, y, width: 390, height: 150 } },
-    });
-    fireEvent.press(screen.getByTestId('accordion_id_1'));
-    expect(spy).toHaveBeenLastCalledWith({ y: expected, animated: true });
-  });
+  ] as const)(
+    'on %s a panel at %s scrolls the page to %s (a target of 0 is a target)',
+    async (os, y, expected) => {
+      setPlatformOS(os);
+      mockPage.pageContent = {
+        ...page({ Section0: ['panels'] }),
+        components: { panels: component('panels', 'TabPanelContainer') },
+      };
+      const { scroll } = await renderScreen();
+      const spy = jest.spyOn(scroll, 'scrollTo');
+      fireEvent(screen.getByTestId('tab_panel_container'), 'layout', {
+        nativeEvent: { layout: { x: 0, y, width: 390, height: 150 } },
+      });
+      fireEvent.press(screen.getByTestId('accordion_id_1'));
+      expect(spy).toHaveBeenLastCalledWith({ y: expected, animated: true });
+    },
+  );
 });
 
 describe('redraws', () => {
