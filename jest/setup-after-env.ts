@@ -32,3 +32,9 @@ afterEach(() => {
     return undefined;
   }) as typeof Image.getSize;
 }
+
+// Expo installs the global `fetch` lazily, loading its module on the first read. Read it while the
+// file runs: otherwise the environment's teardown, which reads every global, loads it after the
+// tests are done; the warning that loading prints then fails the worker process, which is
+// restarted instead of exiting and has to be force-exited at the end of the run.
+void globalThis.fetch;

@@ -31,8 +31,10 @@ function renderStack() {
 }
 
 describe('the e-commerce stack', () => {
-  it('starts at product detail', () => {
+  it('starts at product detail', async () => {
     renderStack();
+    // The page asks for its native ads when it opens: let the answer arrive.
+    await act(async () => {});
     expect(navigationRef.getCurrentRoute()?.name).toBe('PRODUCTPAGE');
   });
 

@@ -39,7 +39,20 @@ function renderBar(onLongPress = jest.fn()) {
   );
 }
 
+/** Lets a tab switch finish: the navigator lets go of the previous tab a few milliseconds later. */
+async function switchSettles() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
+}
+
 describe('the tab bar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
   it('labels each tab by its tab label, else its title, else its route name, and marks the focused one', () => {
     renderBar();
     expect(screen.getByText('Uno')).toBeTruthy();
@@ -55,11 +68,11 @@ describe('the tab bar', () => {
     const onLongPress = jest.fn();
     renderBar(onLongPress);
     fireEvent.press(screen.getByTestId('tab1'));
-    await act(async () => undefined);
+    await switchSettles();
     expect(screen.getByTestId('tab1').props.accessibilityState).toEqual({ selected: true });
 
     fireEvent.press(screen.getByTestId('tab3'));
-    await act(async () => undefined);
+    await switchSettles();
     expect(screen.getByTestId('tab1').props.accessibilityState).toEqual({ selected: true });
 
     fireEvent(screen.getByTestId('tab2'), 'longPress');

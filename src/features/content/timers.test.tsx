@@ -153,8 +153,10 @@ describe('the stories viewer', () => {
       .map((bar) => bar.props.testID as string)
       .findIndex((id) => id.endsWith('-current'));
 
-  it('opens at the tapped story, counting a story without a component, and advances every 6000 ms without wrapping', () => {
+  it('opens at the tapped story, counting a story without a component, and advances every 6000 ms without wrapping', async () => {
     renderScreen(Stories, 'ECOMMERCE@STORIES', { customProps: container, indexItem: 2 });
+    // The viewed stories are read from the device's storage when the viewer opens.
+    await act(async () => {});
     expect(screen.getAllByTestId(/^story-bar-/)).toHaveLength(4);
     expect(current()).toBe(2);
     pass(11_999);

@@ -93,6 +93,8 @@ describe('account menu', () => {
     act(() => {
       (modal.config as { buttonAction: () => void }).buttonAction();
     });
+    // The opened screen's own start settles (the deletion screen asks for the device's sensor).
+    await act(async () => {});
     expect(currentRoute()).toBe(route);
     expect(store.getState().modalSlice.currentModal).not.toBe(ModalsType.LoginModal);
   });

@@ -112,11 +112,15 @@ jest.mock('@/services/emma', () => ({
   disableUserTracking: jest.fn(),
 }));
 
+/** A change the session hook makes itself, called by the screen (inside React's own work). */
+function applyAuth(patch: AuthState) {
+  Object.assign(mockAuth.state, patch);
+  mockAuth.listeners.forEach((redraw) => redraw());
+}
+
+/** A change of the session driven by the test. */
 function setAuth(patch: AuthState) {
-  act(() => {
-    Object.assign(mockAuth.state, patch);
-    mockAuth.listeners.forEach((redraw) => redraw());
-  });
+  act(() => applyAuth(patch));
 }
 
 function freshAuth(): AuthState {
@@ -127,7 +131,7 @@ function freshAuth(): AuthState {
     onSuccess: false,
     onLinkedCreditAuth: true,
     showTermsAndPrivacy: false,
-    setShowTermsAndPrivacy: jest.fn((shown: boolean) => setAuth({ showTermsAndPrivacy: shown })),
+    setShowTermsAndPrivacy: jest.fn((shown: boolean) => applyAuth({ showTermsAndPrivacy: shown })),
     saveCredential: jest.fn(),
     acceptTermsAndPrivacy: jest.fn(async () => true),
     clearSesionCloseTerms: jest.fn(async () => undefined),
@@ -499,7 +503,7 @@ describe('the biometric side of the screen', () => {
       title:
         'Ups, parece que las credenciales han cambiado, por favor ingresa usando tus credenciales más recientes.',
     });
-    (store.getState().modalSlice.config as { buttonAction: () => void }).buttonAction();
+    act(() => (store.getState().modalSlice.config as { buttonAction: () => void }).buttonAction());
     expect(mockBiometric.forgetChangedCredentials).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('iniciar_sesion_error')).toHaveTextContent(
       'EL USUARIO Y/O CONTRASEÑA SON INCORRECTOS',

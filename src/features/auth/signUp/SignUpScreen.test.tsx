@@ -152,6 +152,7 @@ describe('opening the form', () => {
   it('chooses Ecuador and shows its provinces, marking nothing but what breaks a rule once left', async () => {
     renderSignUp();
     await until(provincesShown);
+    await idle();
     expect(screen.getByTestId('País_dropdown')).toHaveTextContent(/Ecuador/);
     expect(markedFields()).toEqual([]);
 
@@ -163,6 +164,7 @@ describe('opening the form', () => {
   it('fills in the names and e-mail of a social account', async () => {
     renderSignUp({ firsname: 'Luis', lastname: 'Mora', email: 'luis.mora@velmora.test' });
     await until(provincesShown);
+    await idle();
     expect(screen.getByTestId('Nombres').props.value).toBe('Luis');
     expect(screen.getByTestId('Apellidos').props.value).toBe('Mora');
     expect(screen.getByTestId('Correo electrónico').props.value).toBe('luis.mora@velmora.test');
@@ -357,6 +359,7 @@ describe('country, province and city', () => {
   it('keeps a 13-digit RUC number when the type changes to Cédula', async () => {
     renderSignUp();
     await until(provincesShown);
+    await idle();
     choose('Tipo de identificación', 'Ruc');
     type('Número de identificación', '0912345678001');
     choose('Tipo de identificación', 'Cédula');
@@ -369,6 +372,7 @@ describe('the password', () => {
   it('shows the requirements while focused and the rule text once left', async () => {
     renderSignUp();
     await until(provincesShown);
+    await idle();
     fireEvent(screen.getByTestId('Contraseña'), 'focus');
     fireEvent.changeText(screen.getByTestId('Contraseña'), 'Clave1234');
     expect(screen.getByTestId('password_tooltip')).toBeTruthy();

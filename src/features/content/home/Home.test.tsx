@@ -16,6 +16,7 @@ import {
   fakeRequestTimers,
   issueTokens,
   signedInStore,
+  untilQuiet,
   untilRendered,
 } from '@/services/api/apiTestHarness';
 import {
@@ -83,6 +84,8 @@ describe('the home page', () => {
     renderHome(createAppStore());
     expect(screen.getByTestId('skeleton_home')).toBeTruthy();
     await until(shown('hero-carousel'));
+    // The banners' own component requests are answered and drawn.
+    await untilQuiet();
     expect(screen.getByTestId('toolbar_logo')).toBeTruthy();
     expect(screen.queryByTestId('home_greeting')).toBeNull();
     expect(screen.queryByTestId('terms_statement')).toBeNull();
@@ -110,6 +113,7 @@ describe('a signed-in customer', () => {
     const store = await signedIn({ firstName: 'ana maría', isTermsAndPrivacyDataAPPAccepted: true });
     renderHome(store);
     await until(shown('home_greeting'));
+    await untilQuiet();
     expect(screen.getByTestId('home_greeting')).toHaveTextContent('¡Hola\u00a0Ana María!');
     expect(screen.queryByTestId('terms_statement')).toBeNull();
     expect(emarsysSandbox.getRecordedCalls('setContact')).toHaveLength(0);
@@ -149,6 +153,8 @@ describe('a signed-in customer', () => {
     const store = await signedIn({ firstName: 'ana' });
     renderHome(store);
     await until(shown('terms_statement'));
+    // The banners' requests are answered before the case talks to the sandbox outside act.
+    await untilQuiet();
     await act1();
     await until(() => store.getState().localStorage.IS_LOGIN === false);
     await until(() => screen.queryByTestId('home_greeting') === null);

@@ -78,9 +78,13 @@ const ui = (store = createAppStore()) => (
   </Provider>
 );
 
-function renderScreen() {
+/** The page drawn, with its native-ad request (asked when it opens) answered. */
+async function renderScreen() {
   const store = createAppStore();
   const view = render(ui(store));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
   const scroll = view.UNSAFE_getByType(ScrollView).instance as unknown as { scrollTo: jest.Mock };
   return { ...view, scroll, store };
 }
@@ -106,13 +110,13 @@ describe('the item renderer', () => {
 });
 
 describe('the page', () => {
-  it('draws the slots in order, skips missing ones and unknown items, and the native ad after the second', () => {
+  it('draws the slots in order, skips missing ones and unknown items, and the native ad after the second', async () => {
     mockPage.pageContent = page({
       Section0: ['prices'],
       Section2: ['unknown', 'ProductDetailsPageAssembleAtHomeComponent'],
       CrossSelling: ['modes'],
     });
-    const { store } = renderScreen();
+    const { store } = await renderScreen();
     act(() => {
       store.dispatch(
         setNativeAd({
@@ -132,9 +136,9 @@ describe('the page', () => {
     expect(text.indexOf('assemble-at-home')).toBeLessThan(text.indexOf('delivery-truck'));
   });
 
-  it('shows the header with the actions once the product has a name', () => {
+  it('shows the header with the actions once the product has a name', async () => {
     mockPage.pageContent = page({ Section0: ['prices'] });
-    renderScreen();
+    await renderScreen();
     expect(mockSetOptions).toHaveBeenCalledWith(expect.objectContaining({ headerShown: true }));
   });
 });
@@ -147,8 +151,8 @@ describe('the scroll position', () => {
   const scrollTo = (y: number) =>
     fireEvent.scroll(screen.getByTestId('pdp-scroll'), { nativeEvent: { contentOffset: { y, x: 0 } } });
 
-  it('returns 200 ms after each answer to the last offset above 0', () => {
-    const { scroll, rerender, store } = renderScreen();
+  it('returns 200 ms after each answer to the last offset above 0', async () => {
+    const { scroll, rerender, store } = await renderScreen();
     const spy = jest.spyOn(scroll, 'scrollTo');
     scrollTo(350);
     scrollTo(0);
@@ -168,24 +172,27 @@ describe('the scroll position', () => {
     ['android', 0, 0],
     ['ios', 0, -25],
     ['ios', 300, 275],
-  ] as const)('on %s a panel at %s scrolls the page to %s (a target of 0 is a target)', (os, y, expected) => {
-    setPlatformOS(os);
-    mockPage.pageContent = {
-      ...page({ Section0: ['panels'] }),
-      components: { panels: component('panels', 'TabPanelContainer') },
-    };
-    const { scroll } = renderScreen();
-    const spy = jest.spyOn(scroll, 'scrollTo');
-    fireEvent(screen.getByTestId('tab_panel_container'), 'layout', {
-      nativeEvent: { layout: { x: 0, y, width: 390, height: 150 } },
-    });
-    fireEvent.press(screen.getByTestId('accordion_id_1'));
-    expect(spy).toHaveBeenLastCalledWith({ y: expected, animated: true });
-  });
+  ] as const)(
+    'on %s a panel at %s scrolls the page to %s (a target of 0 is a target)',
+    async (os, y, expected) => {
+      setPlatformOS(os);
+      mockPage.pageContent = {
+        ...page({ Section0: ['panels'] }),
+        components: { panels: component('panels', 'TabPanelContainer') },
+      };
+      const { scroll } = await renderScreen();
+      const spy = jest.spyOn(scroll, 'scrollTo');
+      fireEvent(screen.getByTestId('tab_panel_container'), 'layout', {
+        nativeEvent: { layout: { x: 0, y, width: 390, height: 150 } },
+      });
+      fireEvent.press(screen.getByTestId('accordion_id_1'));
+      expect(spy).toHaveBeenLastCalledWith({ y: expected, animated: true });
+    },
+  );
 });
 
 describe('redraws', () => {
-  it('a change of the size flag redraws its readers only', () => {
+  it('a change of the size flag redraws its readers only', async () => {
     mockDeliveryRenders.count = 0;
     mockPage.contentProduct = { code: 'B', name: 'Bolso', variantSelectors: [] };
     const product = mockPage.contentProduct;
@@ -196,7 +203,7 @@ describe('redraws', () => {
         selector: component('selector', 'VariantSelectorComponent'),
       },
     };
-    renderScreen();
+    await renderScreen();
     // The selector found no sizes and set the flag: the page drew again, the delivery modes did not.
     expect(mockPage.contentProduct).toBe(product);
     expect(mockDeliveryRenders.count).toBe(1);
