@@ -9,8 +9,11 @@
 import React, { Suspense, lazy } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { isSandboxOnly } from './analyticsPortKit';
-import { SandboxScannerView, barcodeScannerSandbox } from './barcodeScannerSandbox';
+// The twin in the browser build and the tests only: a phone build drops this require.
+const sandboxTwin =
+  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
+    ? (require('./barcodeScannerSandbox') as typeof import('./barcodeScannerSandbox'))
+    : undefined;
 
 export type CameraPermission = 'granted' | 'denied';
 
@@ -58,9 +61,10 @@ const nativePort: BarcodeScannerPort = {
 };
 
 export const getBarcodeScannerPort = (): BarcodeScannerPort =>
-  isSandboxOnly() ? barcodeScannerSandbox.port : nativePort;
+  sandboxTwin?.barcodeScannerSandbox.port ?? nativePort;
 
 /** The scanner view of the platform in use. */
 export function ScannerView(props: ScannerViewProps) {
-  return isSandboxOnly() ? <SandboxScannerView {...props} /> : <NativeScannerBinding {...props} />;
+  const View = sandboxTwin ? sandboxTwin.SandboxScannerView : NativeScannerBinding;
+  return <View {...props} />;
 }
