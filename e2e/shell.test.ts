@@ -141,12 +141,22 @@ test.describe('deep paths', () => {
   });
 
   test('a path parameter survives reloads unchanged', async ({ page }) => {
+    // Every load opens the same list (the same search) from an address that stays as it was.
+    const asked = async () =>
+      (await control.requests({ path: `${OCC}/products/search`, method: 'GET' })).map(
+        ({ query }) => query.categoryCode,
+      );
     await page.goto('/Plp/a%2Fb/1001/Zapatos%20de%20mujer');
-    await expect(page.getByTestId('route-params-Plp')).toContainText('"category":"a%2Fb"');
-    for (const _reload of [1, 2]) {
+    await expect(page.getByTestId('screen-Plp')).toBeVisible();
+    await expect.poll(async () => (await asked()).length).toBe(1);
+    const [first] = await asked();
+    for (const loads of [2, 3]) {
       await page.reload();
-      await expect(page.getByTestId('route-params-Plp')).toContainText('"category":"a%2Fb"');
+      await expect(page.getByTestId('screen-Plp')).toBeVisible();
+      await expect.poll(async () => (await asked()).length).toBe(loads);
+      expect(new URL(page.url()).pathname).toBe('/Plp/a%2Fb/1001/Zapatos%20de%20mujer');
     }
+    expect(new Set(await asked())).toEqual(new Set([first]));
     expect(new URL(page.url()).pathname).toBe('/Plp/a%2Fb/1001/Zapatos%20de%20mujer');
   });
 
