@@ -60,7 +60,7 @@ const inertControls: SandboxControls<never> = {
  * which each port module requires behind the literal test
  * `process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'`: the
  * bundler inlines both values and drops the branch, and with it the kit, from
- * a phone build, which then gets a port that answers the spec's defaults and
+ * a phone build, which then gets a port that answers the defaults of its method table and
  * records nothing, with controls that do nothing.
  */
 export function sandboxPort<T extends { [K in keyof T]: AnyMethod }>(
