@@ -22,6 +22,8 @@ import { products } from './products';
 import { productReviews } from './product-reviews';
 import { allBrands } from './all-brands';
 import { socialLoginToken } from '../oauth';
+import { payment } from './payment';
+import { placeOrder } from './place-order';
 
 const COMMERCE_MODULES: FastifyPluginAsync[] = [
   healthCheck,
@@ -42,6 +44,8 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   products,
   productReviews,
   allBrands,
+  payment,
+  placeOrder,
 ];
 
 export const commerceArea: FastifyPluginAsync = async (app) => {
