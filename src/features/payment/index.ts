@@ -117,4 +117,28 @@ export { OPTCCodeConfirmation } from './standIns/OPTCCodeConfirmation';
 export type { OPTCCodeConfirmationProps } from './standIns/OPTCCodeConfirmation';
 export { CheckSaveFuturePay } from './standIns/CheckSaveFuturePay';
 export type { CheckSaveFuturePayProps } from './standIns/CheckSaveFuturePay';
+export {
+  ChoosePaymentMethod,
+  ChoosePaymentMethodSkeleton,
+  ListHeaderComponent,
+  ListHeaderDetail,
+} from './choice/ChoosePaymentMethod';
+export type {
+  ChoosePaymentMethodParams,
+  ChoosePaymentMethodProps,
+  ListHeaderDetailProps,
+} from './choice/ChoosePaymentMethod';
+export {
+  PaymentMethodLongCardButton,
+  styles as stylesPaymentMethodLongCardButton,
+} from './choice/PaymentMethodLongCardButton';
+export type { PaymentMethodLongCardButtonProps } from './choice/PaymentMethodLongCardButton';
+export {
+  PAYMENT_METHOD_ROUTES,
+  PAYMENT_METHOD_SUBTITLES,
+  methodsToShow,
+  sortMethodsPayments,
+} from './choice/paymentMethodTable';
+export type { ShownMethods } from './choice/paymentMethodTable';
+export { failureToShow, failureWith, useSelectionFailure } from './choice/useSelectionFailure';
 // End of payment-core exports.

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { OCC_PREFIX } from '../../../../sandbox/core/areas';
 
+import { emarsysSandbox } from '@/platform/emarsys';
 import { emmaSandbox } from '@/platform/emma';
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
 import { REQUEST_TIMEOUT_MS } from '@/services/api';
@@ -356,5 +357,60 @@ describe('the order events', () => {
     ]);
     expect(emmaSandbox.getRecordedCalls('addProduct')).toHaveLength(1);
     expect(emmaSandbox.getRecordedCalls('trackOrder')).toHaveLength(1);
+  });
+});
+
+describe('a Diners card order', () => {
+  const DINERS = CARD('diners', '00094001');
+  const dinersSummary = () =>
+    summaryOf(DINERS, mode(PaymentMethodModeType.Paymentez), {
+      paymentMethod: {
+        cvv: holdSecret('123'),
+        cardSelected: { id: 'sandbox-card-diners' },
+        paymentType: { option: 'Diferido 3 meses', PK: 'PK-DIN-3', installments: 3, installmentsType: 2 },
+      },
+    });
+  const cartReads = async () =>
+    (await sandbox.control.requests()).filter(
+      (entry) => entry.method === 'GET' && entry.path.endsWith('/carts'),
+    );
+
+  beforeEach(() => emarsysSandbox.clearRecordedCalls());
+
+  it('opens the code sheet, not the result; the order events go at once, the purchase event waits', async () => {
+    const view = await dinersSummary();
+    view.press();
+    await until(() => view.hook().isVisibleOTPConfirmation === true);
+    expect(view.hook().showPurchaseSuccess).toBe(false);
+    expect(view.hook().otpConfirmationData?.paymentMethod?.cardSelected?.id).toBe('sandbox-card-diners');
+    expect(view.hook().order?.code).toBe(ordersOf(DINERS.uid)[0].code);
+    expect(emmaSandbox.getRecordedCalls('startOrder')).toHaveLength(1);
+    expect(emarsysSandbox.getRecordedCalls('trackPurchase')).toEqual([]);
+    expect(await cartReads()).toEqual([]);
+    expect(view.indicator).toHaveBeenLastCalledWith(true);
+  });
+
+  it('a verified code reads the cart, sends the purchase event and opens the result 500 ms later', async () => {
+    const view = await dinersSummary();
+    view.press();
+    await until(() => view.hook().isVisibleOTPConfirmation === true);
+    act(() => {
+      void view.hook().successOTPConfirmation();
+    });
+    await until(() => view.hook().showPurchaseSuccess);
+    expect(view.hook().isVisibleOTPConfirmation).toBe(false);
+    expect(await cartReads()).toHaveLength(1);
+    expect(emarsysSandbox.getRecordedCalls('trackPurchase')).toHaveLength(1);
+  });
+
+  it('closing the sheet unverified reads the cart and opens no result', async () => {
+    const view = await dinersSummary();
+    view.press();
+    await until(() => view.hook().isVisibleOTPConfirmation === true);
+    act(() => view.hook().closeOTPConfirmation());
+    await until(() => view.indicator.mock.lastCall?.[0] === false);
+    await untilRendered(() => false, { advanceMs: 100, turns: 20 }).catch(() => undefined);
+    expect(await cartReads()).toHaveLength(1);
+    expect(view.hook().showPurchaseSuccess).toBe(false);
   });
 });

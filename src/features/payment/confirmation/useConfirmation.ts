@@ -22,7 +22,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLazyGetShoppingCartRequest } from '@/features/cart';
 import { CheckoutSteps } from '@/features/checkout';
-import { t } from '@/foundation/i18n';
 import { NAV } from '@/foundation/routes';
 import { sleep } from '@/foundation/utils/timing';
 import { TrackPurchase } from '@/services/emarsys';
@@ -41,6 +40,7 @@ import {
 } from '@/state';
 import { handleErrorsText, useErrorDescription } from '@/ui/hooks/useErrorDescription';
 
+import { failureToShow, failureWith } from '../choice/useSelectionFailure';
 import { forgetAllSecrets, holdSecret, type SecretRef } from '../api/checkoutSecrets';
 import { usePaymentezOrderByDinerRequest, usePaymentezOrderRequest } from '../api/paymentApi';
 import {
@@ -100,15 +100,6 @@ export interface ConfirmationParams {
 export interface OTPConfirmationData {
   paymentMethod?: ConfirmationParams['paymentMethod'];
   response: PlacedOrder;
-}
-
-/** A failure record that shows `message` in the service-error modal. */
-const failureWith = (message: string) => ({ data: { errors: [{ message }] } });
-
-/** The failure as the service-error modal shows it: its messages, or the connection text when it has none. */
-function shownFailure(failure: unknown): unknown {
-  const errors = (failure as { data?: { errors?: unknown[] } } | undefined)?.data?.errors;
-  return handleErrorsText(errors) ? failure : failureWith(t('connectionError'));
 }
 
 /** The route that opens "Mis compras" (the online orders) on the account tab, leaving checkout. */
@@ -295,7 +286,7 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
       if (!mounted.current) return;
       indicator(false);
       setLoadingPetition(false);
-      handleModalErrorService(shownFailure(failure) as never, afterClose);
+      handleModalErrorService(failureToShow(failure), afterClose);
     },
     [handleModalErrorService, indicator, release],
   );
@@ -321,7 +312,7 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
       indicator(false);
       setLoadingPetition(false);
       if (resolution === 'no-order') return goToMyOrders();
-      handleModalErrorService(failureWith(PLACEMENT_TEXTS.unconfirmed) as never, goToMyOrders);
+      handleModalErrorService(failureWith(PLACEMENT_TEXTS.unconfirmed), goToMyOrders);
     },
     [
       dispatch,
@@ -452,7 +443,7 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
         setSheet(false);
         indicator(false);
         if (resolution === 'no-order') goToMyOrders();
-        else handleModalErrorService(failureWith(PLACEMENT_TEXTS.unconfirmed) as never, goToMyOrders);
+        else handleModalErrorService(failureWith(PLACEMENT_TEXTS.unconfirmed), goToMyOrders);
       } finally {
         authorizeRunning.current = false;
       }
