@@ -141,4 +141,19 @@ export {
 } from './choice/paymentMethodTable';
 export type { ShownMethods } from './choice/paymentMethodTable';
 export { failureToShow, failureWith, useSelectionFailure } from './choice/useSelectionFailure';
+export {
+  BottomSheetCreditFinish,
+  PURCHASE_CODE_TEXTS,
+  SkeletonCreditFinish,
+  fallbackLegend,
+} from './purchaseCode/BottomSheetCreditFinish';
+export type { BottomSheetCreditFinishProps, PurchaseCodeHook } from './purchaseCode/BottomSheetCreditFinish';
+export {
+  PURCHASE_CODE_LENGTH,
+  phoneMask,
+  purchaseCodeButtonDisabled,
+  showsPurchaseCodeError,
+} from './purchaseCode/phoneMask';
+export { Content, useContentServiceRequest } from './purchaseCode/useContentServiceRequest';
+export type { CheckoutContent } from './purchaseCode/useContentServiceRequest';
 // End of payment-core exports.

@@ -159,6 +159,27 @@ describe('placing the order by payment mode', () => {
     expect(authorizations.every((entry) => !JSON.stringify(entry.query).includes(sms.code))).toBe(true);
   });
 
+  it('"Reenviar código de compra" sends one code request at a time', async () => {
+    const tokenPath = `${userPath(CREDIT.uid)}/carts/${CREDIT.cart}/placeOrder/directCredit/token`;
+    await sandbox.control.fault({ path: tokenPath, delayMs: 2_000 });
+    const view = await summaryOf(CREDIT, mode(PaymentMethodModeType.VelMoraCredit));
+    view.press();
+    act(() => {
+      void view.hook().getDirectCreditToken();
+      void view.hook().getDirectCreditToken();
+    });
+    await until(() => view.indicator.mock.lastCall?.[0] === false);
+    const tokenRequests = async () =>
+      (await sandbox.control.requests({ path: '/placeOrder/directCredit/token' })).length;
+    expect(await tokenRequests()).toBe(1);
+    act(() => {
+      void view.hook().getDirectCreditToken();
+    });
+    await until(() => view.indicator.mock.lastCall?.[0] === false && view.indicator.mock.calls.length > 3);
+    expect(await tokenRequests()).toBe(2);
+    expect(await sandbox.control.sms(CREDIT.uid)).toHaveLength(2);
+  });
+
   it.each([
     ['no payment mode', undefined],
     ['a bank card of another gateway', PaymentMethodModeType.BankCard],
