@@ -286,6 +286,9 @@ describe('one press places one order', () => {
       'ACCOUNT@ORDERS',
       'ORDERS@MY_ORDERS',
     ]);
+    expect(view.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'DashboardNavigation',
+    ]);
     expect(view.store.getState().listenerAccountSlice.isComesFromPaying).toBe(true);
     expect(await placementRequests()).toHaveLength(1);
   });
@@ -341,6 +344,11 @@ describe('a failed placement keeps the cart and what was typed', () => {
     });
     await until(() => focusedPath(view.navigationRef.getRootState()).includes('Home'));
     expect(cartsOf(who.uid)[0].code).toBe(who.cart);
+    // Checkout is left: the typed code is forgotten.
+    expect(view.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'DashboardNavigation',
+    ]);
+    expect(holdsSecret(cvv)).toBe(false);
   });
 
   it('a gift-card token failure removes the overlay, shows the message and keeps the PIN', async () => {

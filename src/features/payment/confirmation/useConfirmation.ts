@@ -17,7 +17,12 @@
  *
  * A refused placement keeps the cart and what was typed: nothing is emptied.
  */
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLazyGetShoppingCartRequest } from '@/features/cart';
@@ -102,7 +107,7 @@ export interface OTPConfirmationData {
   response: PlacedOrder;
 }
 
-/** The route that opens "Mis compras" (the online orders) on the account tab, leaving checkout. */
+/** The route that opens "Mis compras" (the online orders) on the account tab; going back to it leaves checkout. */
 export const MY_ORDERS_ROUTE = Object.freeze({
   name: NAV.DASHBOARD_NAVIGATION,
   params: {
@@ -208,11 +213,11 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
 
   const goToMyOrders = useCallback(() => {
     dispatch(setIsComesFromPaying(true));
-    navigation.navigate(MY_ORDERS_ROUTE.name, MY_ORDERS_ROUTE.params);
+    navigation.dispatch(StackActions.popTo(MY_ORDERS_ROUTE.name, MY_ORDERS_ROUTE.params));
   }, [dispatch, navigation]);
 
   const goHome = useCallback(() => {
-    navigation.navigate(HOME_ROUTE.name, HOME_ROUTE.params);
+    navigation.dispatch(StackActions.popTo(HOME_ROUTE.name, HOME_ROUTE.params));
   }, [navigation]);
 
   /** The order exists: it is recorded, the typed codes are forgotten, and the result follows. */
@@ -529,6 +534,13 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
       settle,
     ],
   );
+
+  // Leaving checkout (its root route removed) empties the holder of typed codes.
+  useEffect(() => {
+    const checkout = navigation.getParent();
+    if (!checkout) return undefined;
+    return checkout.addListener('beforeRemove' as never, () => forgetAllSecrets());
+  }, [navigation]);
 
   // The summary reports itself to the checkout navigator.
   useEffect(() => {
