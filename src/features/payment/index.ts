@@ -156,4 +156,5 @@ export {
 } from './purchaseCode/phoneMask';
 export { Content, useContentServiceRequest } from './purchaseCode/useContentServiceRequest';
 export type { CheckoutContent } from './purchaseCode/useContentServiceRequest';
+export { handleSourceHtml } from './confirmation/handleSourceHtml';
 // End of payment-core exports.

@@ -184,13 +184,15 @@ describe('placing the order by payment mode', () => {
     ['no payment mode', undefined],
     ['a bank card of another gateway', PaymentMethodModeType.BankCard],
     ['place-to-pay', PaymentMethodModeType.PlaceToPay],
+    ['a gift card without its PIN', PaymentMethodModeType.VelMoraGiftCard],
   ])('%s: the indicator turns on and off again, and nothing is sent', async (_case, paymentMode) => {
-    const view = await summaryOf(DEPOSIT, mode(paymentMode));
+    const view = await summaryOf(DEPOSIT, mode(paymentMode), { giftCard: { codeCard: 'GC-9' } });
     view.press();
     await until(() => view.indicator.mock.calls.length === 2);
     expect(view.indicator.mock.calls).toEqual([[true], [false]]);
     expect(await placementRequests()).toEqual([]);
     expect(view.hook().typePaymentMethod).toBe(paymentMode ?? 'custom');
+    expect(view.store.getState().checkoutSlice.showLoadingScreen).toBe(false);
   });
 
   it('the continue trigger of another step places nothing', async () => {
