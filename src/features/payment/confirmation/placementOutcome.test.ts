@@ -5,6 +5,11 @@ describe('reading a place-order answer', () => {
     ['an order with its code', { data: { code: '0001', status: 'CREATED' } }, 'placed'],
     ['a 400 with messages', { error: { status: 400, data: { errors: [{ message: 'x' }] } } }, 'refused'],
     ['a 404 without a body', { error: { status: 404, data: '' } }, 'refused'],
+    [
+      'a 400 because the cart is gone (an earlier answer may have been lost)',
+      { error: { status: 400, data: { errors: [{ message: 'Cart not found.', type: 'CartError' }] } } },
+      'unknown',
+    ],
     ['an unreadable 400', { error: { status: 'PARSING_ERROR', originalStatus: 400, data: '{' } }, 'refused'],
     ['an unreadable 200', { error: { status: 'PARSING_ERROR', originalStatus: 200, data: '{' } }, 'unknown'],
     ['a 500', { error: { status: 500, data: {} } }, 'unknown'],

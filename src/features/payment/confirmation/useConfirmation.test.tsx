@@ -272,6 +272,24 @@ describe('one press places one order', () => {
     expect(ordersOf(DELIVERY.uid)).toHaveLength(1);
   });
 
+  it('an order request timed out before the order existed, placed later: the next press shows that order', async () => {
+    // The back end takes its time: the app gives up at its time-out, the order is placed afterwards.
+    await sandbox.control.fault({ path: COD_PATH, method: 'POST', delayMs: REQUEST_TIMEOUT_MS + 10_000 });
+    const view = await summaryOf(DELIVERY, mode(PaymentMethodModeType.AgaintsDelivery));
+    view.press();
+    await untilRendered(() => false, { turns: 5 }).catch(() => undefined);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    });
+    await until(() => errorModalShown(view));
+    expect(modalText(view)).toBe(PLACEMENT_TEXTS.nothingPlaced);
+    await until(() => ordersOf(DELIVERY.uid).length === 1);
+    view.press();
+    await until(() => view.hook().showPurchaseSuccess);
+    expect(view.hook().order?.code).toBe(ordersOf(DELIVERY.uid)[0].code);
+    expect(ordersOf(DELIVERY.uid)).toHaveLength(1);
+  });
+
   it('cart gone but no order of the press in the history: the customer is sent to "Mis compras"', async () => {
     await sandbox.control.fault({ path: COD_PATH, method: 'POST', afterHandler: true, drop: true });
     await sandbox.control.fault({
@@ -304,7 +322,7 @@ describe('a failed placement keeps the cart and what was typed', () => {
         status: 400,
         body: {
           errors: [
-            { message: 'Sin stock', type: 'CartError' },
+            { message: 'Sin stock', type: 'InsufficientStockError' },
             { message: 'Revisa', type: 'X' },
           ],
         },

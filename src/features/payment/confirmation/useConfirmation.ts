@@ -178,6 +178,8 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
   const tokenRunning = useRef(false);
   const authorizeRunning = useRef(false);
   const storeCreditContext = useRef<PlacementContext | null>(null);
+  /** The first press of each cart: an order found later in the history may come from any press since. */
+  const firstPress = useRef(new Map<string, number>());
   const trackedOrders = useRef(new Set<string>());
   const mounted = useRef(true);
   useEffect(() => {
@@ -485,11 +487,12 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
       if (lockRef.current !== null || placedCarts.current.has(cartId)) return;
       lockRef.current = cartId;
       const mode = info?.paymentMode || AuxMethodModeType.Custom;
+      if (!firstPress.current.has(cartId)) firstPress.current.set(cartId, Date.now());
       const context: PlacementContext = {
         cartId,
         username: String(stored.USER_EMAIL ?? ''),
         mode,
-        pressedAt: Date.now(),
+        pressedAt: firstPress.current.get(cartId) ?? Date.now(),
       };
       setTypePaymentMethod(mode);
       indicator(true);
