@@ -4,3 +4,22 @@ export { deliveryApi, useAddressRemoveCartRequest, useDeliveryOptionsRequest } f
 export type { CartOfUserArgs, DeliveryOptions } from './deliveryApi';
 export { BottomSheetCart, FooterCart, SkeletonHeaderInfo, sheetRows } from './footer/FooterCart';
 export type { FooterCartProps, SheetRow } from './footer/FooterCart';
+
+// Store pick-up, courier agencies and points of service.
+export {
+  pointOfServiceApi,
+  selectStoreArgs,
+  useLazyPickupStoreRequest,
+  usePointOfService,
+  useSelectPOSRequest,
+} from './pointOfService';
+export type { PointOfService, PointOfServiceGroup, SelectStoreArgs } from './pointOfService';
+export {
+  InfoPersonalComponent,
+  InfoStoreComponent,
+  MapAbrvDay,
+  StorePickupComponent,
+  StorePickupScreen,
+  storePickupValidation,
+} from './storePickup';
+export type { StorePickupComponentProps, StorePickupValues } from './storePickup';
