@@ -5,17 +5,8 @@ import { useFormHandler } from '@/ui/form';
 import type { SelectInputHandle } from '@/ui/inputs';
 
 import type { PointOfServiceGroup } from '../pointOfService';
-import { InfoPersonalComponent, type PersonField } from './InfoPersonalComponent';
-import { InfoStoreComponent } from './InfoStoreComponent';
-import {
-  ClearButton,
-  PickupSelects,
-  PickupTitle,
-  cityOptions,
-  findStore,
-  groupsOf,
-  storeOptions,
-} from './storePickupParts';
+import type { PersonField } from './InfoPersonalComponent';
+import { PickupChoice, cityOptions, findStore, groupsOf, storeOptions } from './storePickupParts';
 import { EMPTY_STORE_PICKUP, storePickupValidation, type StorePickupValues } from './storePickupValidation';
 
 export interface StorePickupComponentProps {
@@ -123,8 +114,7 @@ export const StorePickupComponent = memo(function StorePickupComponent({
 
   return (
     <View style={styles.block} testID="storepickup_block">
-      <PickupTitle />
-      <PickupSelects
+      <PickupChoice
         cities={cities}
         stores={stores}
         city={formValues.city}
@@ -135,16 +125,11 @@ export const StorePickupComponent = memo(function StorePickupComponent({
         onStore={onStore}
         cityRef={cityRef}
         storeRef={storeRef}
+        currentStore={currentStore}
+        onReset={onResetForm}
+        person={person}
+        onPerson={onPerson}
       />
-      {currentStore ? (
-        <>
-          <InfoStoreComponent store={currentStore} />
-          <ClearButton onPress={onResetForm} besideCard />
-          <InfoPersonalComponent values={person} onChangeText={onPerson} />
-        </>
-      ) : (
-        <ClearButton onPress={onResetForm} besideCard={false} />
-      )}
     </View>
   );
 });

@@ -1,12 +1,20 @@
 /** Pieces shared by the pick-up screen and the pick-up block of home delivery. */
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, FontStyles } from '@/foundation/layout';
+import { RightIconAccordion, stylesAccordion } from '@/ui/accordion';
 import { ButtonOutlined } from '@/ui/buttons';
 import { SelectInput, type SelectInputHandle, type SelectOption } from '@/ui/inputs';
 
 import type { PointOfService, PointOfServiceGroup } from '../pointOfService';
+import {
+  InfoPersonalComponent,
+  type PersonField,
+  type PersonFlags,
+  type PersonValues,
+} from './InfoPersonalComponent';
+import { InfoStoreComponent } from './InfoStoreComponent';
 
 export const CITY_SELECT_ID = 'deliverythirdparty_city';
 export const STORE_SELECT_ID = 'deliverythirdparty_store';
@@ -130,6 +138,43 @@ const MemoSelect = memo(function MemoSelect({
   );
 });
 
+export interface PickupChoiceProps extends PickupSelectsProps {
+  currentStore?: PointOfService;
+  onReset: () => void;
+  person: PersonValues;
+  personErrors?: Partial<PersonFlags>;
+  onPerson: (field: PersonField, text: string) => void;
+}
+
+/**
+ * Title, the two selects, then without a chosen store the button
+ * "LIMPIAR", and with one the store card, the button and the person card.
+ */
+export const PickupChoice = memo(function PickupChoice({
+  currentStore,
+  onReset,
+  person,
+  personErrors,
+  onPerson,
+  ...selects
+}: PickupChoiceProps) {
+  return (
+    <>
+      <PickupTitle />
+      <PickupSelects {...selects} />
+      {currentStore ? (
+        <>
+          <InfoStoreComponent store={currentStore} />
+          <ClearButton onPress={onReset} besideCard />
+          <InfoPersonalComponent values={person} errors={personErrors} onChangeText={onPerson} />
+        </>
+      ) : (
+        <ClearButton onPress={onReset} besideCard={false} />
+      )}
+    </>
+  );
+});
+
 export interface ClearButtonProps {
   onPress: () => void;
   /** Beside the store card: a row of half the width; alone: 180 wide. */
@@ -156,4 +201,44 @@ const styles = StyleSheet.create({
   clearFixed: { width: 180 },
   clearRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 14 },
   clearHalf: { width: '50%' },
+});
+
+export interface ItemsAccordionProps {
+  title: string;
+  isExpanded: boolean;
+  onToggle: () => void;
+  testID: string;
+  children?: React.ReactNode;
+}
+
+/** A collapsible section of the delivery items, with the plus or close sign at its right. */
+export const ItemsAccordion = memo(function ItemsAccordion({
+  title,
+  isExpanded,
+  onToggle,
+  testID,
+  children,
+}: ItemsAccordionProps) {
+  return (
+    <View style={accordionStyles.group}>
+      <TouchableOpacity
+        testID={testID}
+        accessibilityLabel={title}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: isExpanded }}
+        style={[stylesAccordion.container__accordion, accordionStyles.header]}
+        onPress={onToggle}
+      >
+        <Text style={accordionStyles.title}>{title}</Text>
+        <RightIconAccordion isExpanded={isExpanded} />
+      </TouchableOpacity>
+      {isExpanded ? children : null}
+    </View>
+  );
+});
+
+const accordionStyles = StyleSheet.create({
+  group: { marginTop: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 15 },
+  title: { ...FontStyles.Subtitle, color: COLORS.DARK70, textAlign: 'left', flex: 1 },
 });
