@@ -23,6 +23,7 @@ import { productReviews } from './product-reviews';
 import { allBrands } from './all-brands';
 import { socialLoginToken } from '../oauth';
 import { pointOfService } from './point-of-service';
+import { thirdPartyAgency } from './third-party-agency';
 
 const COMMERCE_MODULES: FastifyPluginAsync[] = [
   healthCheck,
@@ -44,6 +45,7 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   productReviews,
   allBrands,
   pointOfService,
+  thirdPartyAgency,
 ];
 
 export const commerceArea: FastifyPluginAsync = async (app) => {

@@ -1,29 +1,16 @@
-import { tokensOf, type SandboxCustomer } from '../../core/auth';
-import { sandboxPerFile } from '../../testing';
+import type { SandboxCustomer } from '../../core/auth';
+import { customerCall, sandboxPerFile } from '../../testing';
 
 const sandbox = sandboxPerFile();
 
 const RETIRO = 'retiro.luna@velmora.test';
 const CART = '00009001';
 
-const bearer = (uid: string) =>
-  `Bearer ${tokensOf(sandbox.running.app.sandbox.state).issue(uid, 'velmora-mobile-android', 3600).access_token}`;
-
-async function call(
+const call = (
   method: string,
   path: string,
   { uid = RETIRO as string | null, body = undefined as unknown } = {},
-) {
-  const headers: Record<string, string> = {};
-  if (uid) headers.Authorization = bearer(uid);
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const response = await sandbox.commerce(path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+) => customerCall(sandbox, method, path, { uid, body });
 
 const cartOf = (uid: string) =>
   (sandbox.running.app.sandbox.state.customers as SandboxCustomer[])

@@ -23,3 +23,11 @@ export {
   storePickupValidation,
 } from './storePickup';
 export type { StorePickupComponentProps, StorePickupValues } from './storePickup';
+export {
+  DeliveryThirdParty,
+  deliveryThirdPartyValidation,
+  handleGroupSchedule,
+  handleInformationDays,
+  thirdPartyAgencyApi,
+  useKeyBoardListener,
+} from './thirdParty';

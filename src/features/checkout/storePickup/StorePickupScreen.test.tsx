@@ -113,7 +113,7 @@ describe('the store pick-up step', () => {
     expect(sandboxCart(sandbox, RETIRO.email, RETIRO.cart)).toMatchObject({
       deliveryPointOfService: { name: 'VM-UIO-01' },
     });
-    expect(footer.showActivityIndicatorContinueButton).toHaveBeenCalledWith(false);
+    expect(lastCall(footer.showActivityIndicatorContinueButton)).toBe(false);
     // The cart is not read again.
     expect(await sentRequests(sandbox, '/carts/')).toEqual([`PUT ${SAVE_PATH}`]);
   });

@@ -174,12 +174,14 @@ export function useStorePickup(load = true) {
           retireId: numID.trim(),
           retireName: fullName.trim(),
         });
+        // The footer leaves the busy state before the step moves on (a step out of focus drives it no more).
+        params.showActivityIndicatorContinueButton?.(false);
         if (!('error' in result)) latest.current.validNavigateSummary(latest.current.route);
       } finally {
         saving.current = false;
       }
     },
-    [setSelectStore],
+    [setSelectStore, params],
   );
 
   useEffect(() => {
