@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { RouteStandIn } from '@/features/placeholders';
+
+export function DeliveryAddress() {
+  return <RouteStandIn />;
+}
