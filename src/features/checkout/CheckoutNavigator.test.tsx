@@ -19,6 +19,8 @@ import {
 } from '@/services/api/apiTestHarness';
 import { setCartInfo, type AppStore, type CheckoutCart } from '@/state';
 
+import type { SandboxCustomer } from '../../../sandbox/core/auth';
+
 import { CheckoutNavigator } from './CheckoutNavigator';
 import { CheckoutSteps as S } from './checkoutRoutes';
 
@@ -49,11 +51,14 @@ async function openCheckout(cart: CheckoutCart) {
   const store = await signedInStore(await issueTokens(sandbox));
   store.dispatch(setCartInfo(cart));
   const triggers: (string | undefined)[] = [];
+  const overlay: boolean[] = [];
   let last: string | undefined;
   store.subscribe(() => {
     const now = store.getState().checkoutSlice.screenId;
     if (now !== last) triggers.push(now);
     last = now;
+    const loading = store.getState().checkoutSlice.showLoadingScreen;
+    if ((overlay[overlay.length - 1] ?? false) !== loading) overlay.push(loading);
   });
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
@@ -67,7 +72,7 @@ async function openCheckout(cart: CheckoutCart) {
     </Provider>,
   );
   act(() => ref.navigate('Checkout', { dataCart: cart, showThirdParty: true }));
-  return { store, ref, triggers };
+  return { store, ref, triggers, overlay };
 }
 
 const stepText = () => screen.getByTestId('bottom-step-bar-text');
@@ -129,5 +134,55 @@ describe('the payment part of the protocol', () => {
     act(() => ref.navigate(S.PaymentVelMoraCredit));
     await until(() => stepText().props.children === 'Paso 2 de 3');
     expect(flag(store)).toBe(false);
+  });
+});
+
+function giveAnaTheCart(cart: CheckoutCart): void {
+  const customers = sandbox.running.app.sandbox.state.customers as SandboxCustomer[];
+  const ana = customers.find((customer) => customer.uid === ANA.email);
+  if (!ana) throw new Error('the fixture customer is missing');
+  ana.carts = [{ ...cart, guid: 'ana-cart' }];
+}
+
+const requestLines = async () =>
+  (await sandbox.control.requests())
+    .filter((request) => request.method !== 'OPTIONS')
+    .map((request) => `${request.method} ${request.path.replace(/^.*\/carts/, '…/carts')}`);
+
+describe('the delivery-mode choice', () => {
+  it('a cart holding an address: the address is taken off and the cart reloaded under the overlay', async () => {
+    const withAddress = { ...SHIRT_CART, deliveryAddress: { id: '8001' } };
+    giveAnaTheCart(withAddress);
+    const { store, overlay } = await openCheckout(withAddress);
+    await until(() => store.getState().checkoutSlice.cart.deliveryAddress === undefined);
+    await until(() => !store.getState().checkoutSlice.showLoadingScreen);
+    expect(overlay).toEqual([true, false]);
+    expect(await requestLines()).toEqual([
+      `DELETE …/carts/${SHIRT_CART.code}/addresses/remove`,
+      expect.stringMatching(/^GET …\/carts/),
+    ]);
+  });
+
+  it('a cart without an address sends nothing; a card opens its screen on a new delivery route above the choice', async () => {
+    giveAnaTheCart(SHIRT_CART);
+    const { ref } = await openCheckout(SHIRT_CART);
+    await until(() => screen.queryByTestId('screen-DELIVERY@DELIVERYSELECT') !== null);
+    expect(screen.getByTestId('carousel-agency')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('delivery_select0'));
+    await until(() => ref.getCurrentRoute()?.name === 'DELIVERY@DELIVERYADDRESS');
+    const checkout = ref.getRootState()!.routes[1].state!;
+    expect(checkout.routes.map((route) => route.name)).toEqual([S.DELIVERY, S.DELIVERY]);
+    expect(checkout.routes[1].params).toEqual(
+      expect.objectContaining({
+        screen: 'DELIVERY@DELIVERYADDRESS',
+        params: { cartId: SHIRT_CART.code, dataCart: expect.objectContaining({ code: SHIRT_CART.code }) },
+        enableContinueButton: expect.any(Function),
+      }),
+    );
+    expect(stepText()).toHaveTextContent('Paso 1 de 3');
+    act(() => ref.goBack());
+    await until(() => ref.getCurrentRoute()?.name === 'DELIVERY@DELIVERYSELECT');
+    expect(continueButton()).toBeDisabled();
+    expect((await requestLines()).filter((line) => line.startsWith('DELETE'))).toEqual([]);
   });
 });
