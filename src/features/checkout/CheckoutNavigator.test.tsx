@@ -1,36 +1,20 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { apiSandboxPerFile, fakeRequestTimers, ANA } from '@/services/api/apiTestHarness';
+import type { AppStore, CheckoutCart } from '@/state';
 
 import {
-  apiSandboxPerFile,
-  fakeRequestTimers,
-  issueTokens,
-  signedInStore,
-  untilRendered,
-  ANA,
-} from '@/services/api/apiTestHarness';
-import { setCartInfo, type AppStore, type CheckoutCart } from '@/state';
-
-import type { SandboxCustomer } from '../../../sandbox/core/auth';
-
-import { CheckoutNavigator } from './CheckoutNavigator';
+  giveAnaTheCart as giveCart,
+  openCheckout as openFor,
+  requestLines as linesOf,
+  until,
+} from './checkoutTestHarness';
 import { CheckoutSteps as S } from './checkoutRoutes';
 
 jest.mock('./delivery/AgencyLogo', () => ({ AgencyLogo: () => null }));
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-
-const Root = createNativeStackNavigator();
-const Home = () => <Text>home</Text>;
 
 const GIFT_CART = {
   code: '00006002',
@@ -47,38 +31,10 @@ const SHIRT_CART = {
   entries: [{ entryNumber: 0, pickup: false, product: { code: '345' } }],
 };
 
-async function openCheckout(cart: CheckoutCart) {
-  const store = await signedInStore(await issueTokens(sandbox));
-  store.dispatch(setCartInfo(cart));
-  const triggers: (string | undefined)[] = [];
-  const overlay: boolean[] = [];
-  let last: string | undefined;
-  store.subscribe(() => {
-    const now = store.getState().checkoutSlice.screenId;
-    if (now !== last) triggers.push(now);
-    last = now;
-    const loading = store.getState().checkoutSlice.showLoadingScreen;
-    if ((overlay[overlay.length - 1] ?? false) !== loading) overlay.push(loading);
-  });
-  const ref = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="Home" component={Home} />
-          <Root.Screen name="Checkout" component={CheckoutNavigator} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  act(() => ref.navigate('Checkout', { dataCart: cart, showThirdParty: true }));
-  return { store, ref, triggers, overlay };
-}
-
+const openCheckout = (cart: CheckoutCart) => openFor(sandbox, cart);
 const stepText = () => screen.getByTestId('bottom-step-bar-text');
 const continueButton = () => screen.getByTestId('checkout_continue');
 const flag = (store: AppStore) => store.getState().checkoutSlice.isBackToChoosePayment;
-const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });
 
 describe('opening the checkout', () => {
   it('a gift-card cart opens at the payment choice, step 2 of 3, the continue button disabled', async () => {
@@ -137,17 +93,8 @@ describe('the payment part of the protocol', () => {
   });
 });
 
-function giveAnaTheCart(cart: CheckoutCart): void {
-  const customers = sandbox.running.app.sandbox.state.customers as SandboxCustomer[];
-  const ana = customers.find((customer) => customer.uid === ANA.email);
-  if (!ana) throw new Error('the fixture customer is missing');
-  ana.carts = [{ ...cart, guid: 'ana-cart' }];
-}
-
-const requestLines = async () =>
-  (await sandbox.control.requests())
-    .filter((request) => request.method !== 'OPTIONS')
-    .map((request) => `${request.method} ${request.path.replace(/^.*\/carts/, '…/carts')}`);
+const giveAnaTheCart = (cart: CheckoutCart) => giveCart(sandbox, cart);
+const requestLines = () => linesOf(sandbox);
 
 describe('the delivery-mode choice', () => {
   it('a cart holding an address: the address is taken off and the cart reloaded under the overlay', async () => {
