@@ -23,6 +23,7 @@ import { productReviews } from './product-reviews';
 import { allBrands } from './all-brands';
 import { socialLoginToken } from '../oauth';
 import { delivery } from './delivery';
+import { pointOfService } from './point-of-service';
 
 const COMMERCE_MODULES: FastifyPluginAsync[] = [
   healthCheck,
@@ -44,6 +45,7 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   productReviews,
   allBrands,
   delivery,
+  pointOfService,
 ];
 
 export const commerceArea: FastifyPluginAsync = async (app) => {

@@ -31,3 +31,22 @@ export { findItemStorePickup } from './delivery/deliveryRoutes';
 export { BottomSheetCart, FooterCart, SkeletonHeaderInfo, sheetRows } from './footer/FooterCart';
 export type { FooterCartProps, SheetRow } from './footer/FooterCart';
 export { FooterChekout } from './footer/FooterChekout';
+
+// Store pick-up, courier agencies and points of service.
+export {
+  pointOfServiceApi,
+  selectStoreArgs,
+  useLazyPickupStoreRequest,
+  usePointOfService,
+  useSelectPOSRequest,
+} from './pointOfService';
+export type { PointOfService, PointOfServiceGroup, SelectStoreArgs } from './pointOfService';
+export {
+  InfoPersonalComponent,
+  InfoStoreComponent,
+  MapAbrvDay,
+  StorePickupComponent,
+  StorePickupScreen,
+  storePickupValidation,
+} from './storePickup';
+export type { StorePickupComponentProps, StorePickupValues } from './storePickup';
