@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
 import { ModalsType, setCartInfo, type AppStore, type CheckoutCart } from '@/state';
@@ -68,6 +68,7 @@ describe('home delivery to an address of the book', () => {
     await until(() => screen.queryByTestId(`screen-${CheckoutSteps.ChoosePaymentMethod}`) !== null);
     expect(await requestLines(sandbox)).toEqual([
       `PUT …/carts/${CODE}/deliverymode?deliveryModeId=express`,
+      `PUT …/carts/${CODE}/pointOfService`,
       'GET …/carts?fields=FULL',
     ]);
     expect(screen.getByTestId('bottom-step-bar-text')).toHaveTextContent('Paso 2 de 3');
@@ -95,6 +96,73 @@ describe('home delivery to an address of the book', () => {
       `PUT …/carts/${CODE}/addresses/delivery?addressId=8002`,
       `GET …/carts/${CODE}/deliveryTimes`,
     ]);
+  });
+});
+
+/** Opens a select of the pick-up form and presses the option. */
+async function choose(select: string, option: string) {
+  fireEvent.press(screen.getByTestId(`${select}_dropdown`));
+  const matches = screen.getAllByText(option);
+  await act(async () => {
+    fireEvent.press(matches[matches.length - 1]);
+  });
+}
+
+describe('a cart that mixes home delivery and pick-up, with the agency option offered', () => {
+  const MIXED: CheckoutCart = {
+    ...CART,
+    entries: [
+      CART.entries![0],
+      { entryNumber: 1, quantity: 1, pickup: true, product: { code: '347', name: 'Blusa' } },
+    ],
+  };
+
+  it('loads the stores, asks for one and sends it with the mode and address before going on', async () => {
+    giveAnaTheCart(sandbox, MIXED);
+    const { store } = await openCheckout(sandbox, MIXED, {
+      ...homeOptions(),
+      hasCartPickupItems: true,
+      showThirdParty: true,
+    });
+    await until(() => screen.queryByTestId('screen-DELIVERY@DELIVERYSELECT') !== null);
+    fireEvent.press(screen.getByTestId('delivery_select0'));
+    await until(() => screen.queryByTestId('delivery-modes') !== null && overlayOff(store));
+    expect((await requestLines(sandbox)).filter((line) => line.includes('pointOfService'))).toEqual([
+      'GET /velmoracommercewebservices/v2/velmora/pointOfService?fields=FULL',
+    ]);
+    expect(continueButton()).toBeDisabled();
+    fireEvent.press(screen.getByTestId('delivery-section-5'));
+    await until(() => screen.queryByTestId('storepickup_block') !== null);
+    await choose('deliverythirdparty_city', 'Quito');
+    await choose('deliverythirdparty_store', 'Velmora Quicentro');
+    await until(enabled);
+    await sandbox.control.clearRequests();
+    fireEvent.press(continueButton());
+    await until(() => screen.queryByTestId(`screen-${CheckoutSteps.ChoosePaymentMethod}`) !== null);
+    const [saved] = await sandbox.control.requests({
+      path: `${OCC_CARTS}/${CODE}/pointOfService`,
+      method: 'PUT',
+    });
+    expect(saved.body).toEqual({
+      posCode: 'VM-UIO-01',
+      retireId: '',
+      retireName: '',
+      deliveryMethodCode: 'standard',
+      selectedAddressCode: '8001',
+    });
+  });
+
+  it('a failed store list: the service-error modal, no pick-up form, continue disabled', async () => {
+    await sandbox.control.fault({
+      path: '/velmoracommercewebservices/v2/velmora/pointOfService',
+      status: 500,
+    });
+    giveAnaTheCart(sandbox, MIXED);
+    const { store } = await openCheckout(sandbox, MIXED, { ...homeOptions(), hasCartPickupItems: true });
+    await until(() => modalOf(store) === ModalsType.ErrorService && overlayOff(store));
+    fireEvent.press(screen.getByTestId('delivery-section-5'));
+    expect(screen.queryByTestId('storepickup_block')).toBeNull();
+    expect(continueButton()).toBeDisabled();
   });
 });
 
@@ -167,6 +235,16 @@ describe('failures on the way', () => {
       expect((await requestLines(sandbox)).filter((line) => line.startsWith('GET …/carts?'))).toEqual([]);
     },
   );
+
+  it('a failed point-of-service update keeps the step with the service-error modal', async () => {
+    const { store } = await openHomeDelivery();
+    await until(() => enabled() && overlayOff(store));
+    await sandbox.control.fault({ path: `${OCC_CARTS}/${CODE}/pointOfService`, status: 500 });
+    fireEvent.press(continueButton());
+    await until(() => modalOf(store) === ModalsType.ErrorService && overlayOff(store));
+    expect(screen.queryByTestId(`screen-${CheckoutSteps.ChoosePaymentMethod}`)).toBeNull();
+    expect(continueButton()).not.toBeDisabled();
+  });
 
   it('a second press while the first continue runs sends nothing more', async () => {
     const { store } = await openHomeDelivery();

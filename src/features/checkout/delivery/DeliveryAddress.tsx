@@ -15,6 +15,7 @@ import { useGenericModal } from '@/ui/modal';
 import { TemplatePage } from '@/ui/template';
 
 import type { DeliveryTimeRange } from '../deliveryApi';
+import { StorePickupComponent } from '../storePickup/StorePickupComponent';
 import { AddressDeliveryEmpty } from './AddressDeliveryEmpty';
 import { ItemsDelivery } from './ItemsDelivery';
 import { useDeliveryAddress } from './useDeliveryAddress';
@@ -145,6 +146,10 @@ export function DeliveryAddress() {
     goToThirdParty,
     showThirdParty,
     hasCartPickupItems,
+    pointOfServices,
+    storePickupData,
+    setStorePickupData,
+    setPickupError,
   } = step;
 
   const onShowAddressForm = useCallback(() => {
@@ -246,6 +251,14 @@ export function DeliveryAddress() {
             onPress={onPressAccordionItem}
           >
             <ItemsDelivery items={lists.pickupItems} />
+            {pointOfServices && pointOfServices.length > 0 ? (
+              <StorePickupComponent
+                pointOfServices={pointOfServices}
+                storePickupData={storePickupData}
+                onChangeFieldsFormStorePickup={setStorePickupData}
+                onError={setPickupError}
+              />
+            ) : null}
           </Section>
         ) : null}
         {lists.offeredModes.length > 0 ? (

@@ -1,5 +1,6 @@
 /** What the home-delivery step derives from the delivery times of the address on the cart. */
 import type { DeliveryItem, DeliveryTimeGroup, DeliveryTimeRange } from '../deliveryApi';
+import { personHalfFilled, type StorePickupValues } from '../storePickup/storePickupValidation';
 
 export const NO_COVERAGE = 'No hay cobertura';
 const AGENCY_MODE = 'thirdParty';
@@ -53,12 +54,7 @@ export function deliveryLists(
 }
 
 /** The pick-up form's values: the city's code, the store's `name`, the collecting person. */
-export interface StorePickupData {
-  city?: string;
-  store?: string;
-  fullName?: string;
-  numID?: string;
-}
+export type StorePickupData = Partial<StorePickupValues>;
 
 export interface ContinueState {
   selectedAddressCode?: string;
@@ -79,7 +75,10 @@ export function canContinue({
   pickupError,
 }: ContinueState): boolean {
   const deliveryBlocked = !selectedAddressCode || !deliveryMethodCode || uncoveredItems.length > 0;
-  const onlyOneOfPerson = Boolean(storePickupData?.fullName) !== Boolean(storePickupData?.numID);
+  const onlyOneOfPerson = personHalfFilled({
+    fullName: storePickupData?.fullName ?? '',
+    numID: storePickupData?.numID ?? '',
+  });
   const pickupBlocked =
     hasCartPickupItems === true &&
     (!storePickupData?.store || !storePickupData?.city || pickupError === true || onlyOneOfPerson);

@@ -1,12 +1,11 @@
-/** The point-of-service requests the home-delivery step uses for carts with pick-up lines. */
+/** The point-of-service requests the home-delivery step sends for carts with pick-up lines. */
 import { useCallback } from 'react';
 
-export interface PointOfServiceGroup {
-  code?: string;
-  name?: string;
-  posList?: Record<string, unknown>[];
-  [field: string]: unknown;
-}
+import { useAppSelector } from '@/state';
+
+import { useLazyPickupStoreRequest, useSelectPOSRequest, type PointOfServiceGroup } from '../pointOfService';
+
+export type { PointOfServiceGroup };
 
 export interface SelectPointOfServiceArgs {
   cartId: string;
@@ -17,15 +16,27 @@ export interface SelectPointOfServiceArgs {
   selectedAddressCode?: string;
 }
 
-/** Loading the points of service (none when the request fails) and saving the chosen one on the cart. */
+/** The stores by city (with the failure when the list could not be had) and saving the choice on the cart. */
 export function usePickupRequests() {
-  const loadPointsOfService = useCallback(
-    async (): Promise<PointOfServiceGroup[] | undefined> => undefined,
-    [],
-  );
+  const user = useAppSelector((state) => state.localStorage.USER_EMAIL ?? '');
+  const [pickupStore] = useLazyPickupStoreRequest();
+  const [selectPOS] = useSelectPOSRequest();
+
+  const loadPointsOfService = useCallback(async (): Promise<{
+    list?: PointOfServiceGroup[];
+    error?: unknown;
+  }> => {
+    const answer = await pickupStore({ user });
+    if (answer.error !== undefined || answer.isError) return { error: answer.error ?? {} };
+    const groups = answer.data?.posGroups;
+    return { list: Array.isArray(groups) ? groups : [] };
+  }, [pickupStore, user]);
+
   const selectPointOfService = useCallback(
-    async (_args: SelectPointOfServiceArgs): Promise<{ data?: unknown; error?: unknown }> => ({ data: {} }),
-    [],
+    (args: SelectPointOfServiceArgs) =>
+      selectPOS({ user, ...args, posCode: args.posCode ?? '' } as Parameters<typeof selectPOS>[0]),
+    [selectPOS, user],
   );
+
   return { loadPointsOfService, selectPointOfService };
 }

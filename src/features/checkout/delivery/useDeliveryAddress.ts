@@ -165,9 +165,14 @@ export function useDeliveryAddress() {
       const city = String(addresses.find((address) => address.id === addressId)?.city ?? '');
       if (known.hasCartPickupItems === true && city !== lastPickupCity.current) {
         lastPickupCity.current = city;
-        const list = await loadPointsOfService();
+        const { list, error } = await loadPointsOfService();
         if (!current()) return;
         setPointOfServices(list);
+        if (error !== undefined) {
+          // The list can be asked again with the next address change.
+          lastPickupCity.current = undefined;
+          handleModalErrorService(error as never);
+        }
       }
       setLoading(false);
     },
