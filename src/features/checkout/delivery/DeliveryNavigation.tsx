@@ -4,9 +4,10 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { SCREEN_ANIMATION } from '@/foundation/utils';
+import { SCREEN_ANIMATION, testProps } from '@/foundation/utils';
 import type { RootState } from '@/state';
 
 import type { DeliveryOptions } from '../deliveryApi';
@@ -64,10 +65,14 @@ export function DeliveryNavigation() {
   const paramsOf = (name: string) => (name === initial ? atInitial : shared);
 
   return (
-    <Stack.Navigator initialRouteName={initial} screenOptions={SCREEN_OPTIONS}>
-      {SCREENS.map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={component} initialParams={paramsOf(name)} />
-      ))}
-    </Stack.Navigator>
+    <View style={styles.step} {...testProps('screen-Delivery')}>
+      <Stack.Navigator initialRouteName={initial} screenOptions={SCREEN_OPTIONS}>
+        {SCREENS.map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} initialParams={paramsOf(name)} />
+        ))}
+      </Stack.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ step: { flex: 1 } });
