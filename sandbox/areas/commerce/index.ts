@@ -22,6 +22,7 @@ import { products } from './products';
 import { productReviews } from './product-reviews';
 import { allBrands } from './all-brands';
 import { socialLoginToken } from '../oauth';
+import { delivery } from './delivery';
 import { pointOfService } from './point-of-service';
 import { thirdPartyAgency } from './third-party-agency';
 
@@ -44,6 +45,7 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   products,
   productReviews,
   allBrands,
+  delivery,
   pointOfService,
   thirdPartyAgency,
 ];

@@ -128,6 +128,7 @@ export function Button({
     <TouchableOpacity
       {...testProps(testID ?? linkName ?? '')}
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
       activeOpacity={0.9}
       onPress={() => {
         if (!disabled) onPress?.();
