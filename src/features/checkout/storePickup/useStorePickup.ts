@@ -6,7 +6,7 @@ import { ShoppingCartStateSelector, useAppSelector, useCheckoutState } from '@/s
 import type { SelectInputHandle, SelectOption } from '@/ui/inputs';
 
 import { usePointOfService, type PointOfService, type PointOfServiceGroup } from '../pointOfService';
-import { useDeliveryStepEnd } from './deliveryStepEnd';
+import { useNavigationSummary } from '../useNavigationSummary';
 import { cityOptions, groupsOf, storeOptions, storesOf } from './storePickupParts';
 import {
   EMPTY_STORE_PICKUP,
@@ -75,7 +75,7 @@ export function useStorePickup(load = true) {
   const dataCart = useAppSelector(ShoppingCartStateSelector);
   const { onContinueButtonTrigger } = useCheckoutState();
   const { getPickupStore, dataPickup, isLoading, setSelectStore, isLoadingSelectPOS } = usePointOfService();
-  const { validNavigateSummary } = useDeliveryStepEnd();
+  const { validNavigateSummary } = useNavigationSummary();
 
   const [values, setValues] = useState<StorePickupValues>(EMPTY_STORE_PICKUP);
   const [validated, setValidated] = useState(false);

@@ -5,7 +5,8 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { getUrlImageHybris } from '@/foundation/utils';
 
-import type { AgencySelection, DeliveryItem } from './thirdPartyAgencyApi';
+import type { DeliveryItem } from '../deliveryApi';
+import type { AgencySelection } from './thirdPartyAgencyApi';
 
 export interface ItemsDeliveryThirdPartyProps {
   data?: AgencySelection;

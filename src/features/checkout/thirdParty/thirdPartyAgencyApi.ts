@@ -7,6 +7,7 @@
 import { HYBRISS_API } from '@/services/api';
 import { ApiConfig } from '@/services/apiConfig';
 
+import type { DeliveryTimeGroup } from '../deliveryApi';
 import type { PointOfService, PointOfServiceGroup } from '../pointOfService';
 
 /** A province or a city: its code and name. */
@@ -30,29 +31,8 @@ export interface AgenciesAnswer {
   [field: string]: unknown;
 }
 
-/** One item of a delivery option: a product record. */
-export interface DeliveryItem {
-  code?: string;
-  name?: string;
-  images?: { url?: string; [field: string]: unknown }[];
-  [field: string]: unknown;
-}
-
-export interface AgencyDeliveryRange {
-  deliveryMethod?: string;
-  deliveryMethodDescription?: string;
-  deliveryCost?: number;
-  deliveryTimeRange?: string;
-  items?: DeliveryItem[];
-  [field: string]: unknown;
-}
-
-/** The answer of a branch selection, shaped like a delivery-times group. */
-export interface AgencySelection {
-  deliveryTimeRanges?: AgencyDeliveryRange[];
-  productsShippingDisabled?: { deliveryMethod?: string; items?: DeliveryItem[] };
-  [field: string]: unknown;
-}
+/** The answer of a branch selection: one delivery-times group. */
+export type AgencySelection = DeliveryTimeGroup;
 
 /** The whole choice saved on the cart. */
 export interface ThirdPartyAgencyChoice {

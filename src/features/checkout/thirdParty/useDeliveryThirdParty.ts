@@ -18,7 +18,7 @@ import { useErrorDescription, type RequestFailure } from '@/ui/hooks';
 import type { SelectInputHandle } from '@/ui/inputs';
 import { useGenericModal } from '@/ui/modal';
 
-import { useDeliveryStepEnd } from '../storePickup/deliveryStepEnd';
+import { useNavigationSummary } from '../useNavigationSummary';
 import type { DeliveryStepParams } from '../storePickup/useStorePickup';
 import {
   EMPTY_THIRD_PARTY,
@@ -73,7 +73,7 @@ export function useDeliveryThirdParty() {
   const { onContinueButtonTrigger } = useCheckoutState();
   const { handleModalErrorService } = useErrorDescription();
   const { showModal } = useGenericModal();
-  const { validNavigateSummary } = useDeliveryStepEnd();
+  const { validNavigateSummary } = useNavigationSummary();
 
   const [requestProvinces] = useGetProvincesMutation();
   const [requestCities] = useGetCitiesMutation();
