@@ -6,9 +6,18 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, laterStart, OCC, openSignInFromFavourites, resetSandbox, signIn } from './support';
+import {
+  allowGeolocation,
+  control,
+  laterStart,
+  OCC,
+  openSignInFromFavourites,
+  resetSandbox,
+  signIn,
+} from './support';
 
 test.beforeEach(resetSandbox);
+allowGeolocation();
 
 const CASA = { email: 'entrega.casa@velmora.test', password: 'Clave.Entrega1', cart: '00007101' };
 const UNCOVERED = {
