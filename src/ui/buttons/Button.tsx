@@ -129,6 +129,7 @@ export function Button({
       {...testProps(testID ?? linkName ?? '')}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       activeOpacity={0.9}
       onPress={() => {
         if (!disabled) onPress?.();
