@@ -42,6 +42,7 @@ import { startSandbox } from '../sandbox/start';
 import { measureAccountLists } from './benchAccountLists';
 import { measureCart } from './benchCart';
 import { measureProductList } from './benchCatalogue';
+import { measurePickupStores } from './benchPickup';
 import { measureProductPage } from './benchProduct';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { startWebServer } from './web-server';
@@ -485,6 +486,7 @@ async function measureStarts(options: Options): Promise<void> {
     await measureProductPage(browser, servers.webUrl, servers.sandboxOrigin, options.runs);
     await measureCart(browser, servers.webUrl, options.runs);
     await measureProductList(browser, servers.webUrl, servers.sandboxOrigin, options.runs);
+    await measurePickupStores(browser, servers.webUrl, options.runs);
   } finally {
     await browser?.close().catch(() => undefined);
     await servers.close();
