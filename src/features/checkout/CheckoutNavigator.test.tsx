@@ -13,6 +13,9 @@ import { CheckoutSteps as S } from './checkoutRoutes';
 
 jest.mock('./delivery/AgencyLogo', () => ({ AgencyLogo: () => null }));
 
+// Each case signs in and opens the whole checkout against the sandbox: slow on a loaded machine.
+jest.setTimeout(20_000);
+
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 

@@ -128,8 +128,6 @@ export function Button({
     <TouchableOpacity
       {...testProps(testID ?? linkName ?? '')}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
       activeOpacity={0.9}
       onPress={() => {
         if (!disabled) onPress?.();

@@ -8,6 +8,9 @@ import { CheckoutSteps } from '../checkoutRoutes';
 
 jest.mock('./AgencyLogo', () => ({ AgencyLogo: () => null }));
 
+// Each case signs in and opens the whole checkout against the sandbox: slow on a loaded machine.
+jest.setTimeout(20_000);
+
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 

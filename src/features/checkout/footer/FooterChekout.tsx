@@ -1,4 +1,5 @@
 import React, { memo } from 'react';
+import { View } from 'react-native';
 
 import { COLORS } from '@/foundation/layout';
 import { NAV } from '@/foundation/layout';
@@ -46,17 +47,20 @@ export const FooterChekout = memo(function FooterChekout({
   const blocked = disabled || showActivityIndicator;
   return (
     <FooterCart totalOrder={totalOrder} totalUnit={totalUnit} screenId={screenId}>
-      <Button
-        testID="checkout_continue"
-        marginTop={12}
-        linkName={linkName}
-        disabled={blocked}
-        backgroundColor={COLORS.BRAND}
-        textColor={COLORS.WHITE}
-        showActivityIndicator={showActivityIndicator}
-        activityIndicator={{ size: 'small', color: COLORS.GRAYDISABLED }}
-        onPress={blocked ? undefined : onPress}
-      />
+      {/* The button keeps its touch while disabled; its wrapper tells the browser and assistive technology. */}
+      <View aria-disabled={blocked} accessibilityState={{ disabled: blocked }}>
+        <Button
+          testID="checkout_continue"
+          marginTop={12}
+          linkName={linkName}
+          disabled={blocked}
+          backgroundColor={COLORS.BRAND}
+          textColor={COLORS.WHITE}
+          showActivityIndicator={showActivityIndicator}
+          activityIndicator={{ size: 'small', color: COLORS.GRAYDISABLED }}
+          onPress={blocked ? undefined : onPress}
+        />
+      </View>
     </FooterCart>
   );
 });
