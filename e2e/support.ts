@@ -93,3 +93,19 @@ export async function signIn(page: Page, { email, password }: { email: string; p
   await page.getByTestId('iniciar_sesion_password').fill(password);
   await page.getByTestId('iniciar_sesion_button').click();
 }
+
+/**
+ * From a fresh start: signs the customer in from the favourites tab, declines
+ * the quick sign-in offer, opens the cart and presses its continue button.
+ */
+export async function continueFromTheCart(page: Page, customer: { email: string; password: string }) {
+  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
+  await openSignInFromFavourites(page, { open: true });
+  await signIn(page, customer);
+  const offer = page.getByRole('dialog').filter({ hasText: '¡Ingresa más rápido!' });
+  await expect(offer).toBeVisible();
+  await offer.getByTestId('close_modal').click();
+  await page.getByTestId('shopping-cart').filter({ visible: true }).first().click();
+  await expect(page.getByTestId('screen-CART')).toBeVisible();
+  await page.getByTestId('cart_button_continue').click();
+}

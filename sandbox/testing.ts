@@ -4,6 +4,7 @@
  */
 import { SandboxControl } from './control';
 import { OCC_PREFIX, STORE_PREFIX } from './core/areas';
+import { tokensOf } from './core/auth';
 import { sandboxGatewayKey } from './core/secrets';
 import { startSandbox, type RunningSandbox, type StartOptions } from './start';
 
@@ -78,4 +79,35 @@ export function sandboxPerFile(options: Omit<StartOptions, 'port'> = {}): Sandbo
 /** The body a store POST carries once the app has completed it. */
 export function storeBody(fields: Record<string, unknown> = {}): Record<string, unknown> {
   return { channel: 'App', ip: '10.0.0.7', email: 'guest', deviceId: 'device-test-1', ...fields };
+}
+
+/**
+ * A commerce call as a signed-in customer: a fresh bearer token of `uid`
+ * (none when null), a JSON body when given; the answer's status and parsed
+ * body (the text when it is not JSON).
+ */
+export async function customerCall(
+  sandbox: SandboxUnderTest,
+  method: string,
+  path: string,
+  { uid, body }: { uid: string | null; body?: unknown },
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const headers: Record<string, string> = {};
+  if (uid) {
+    const tokens = tokensOf(sandbox.running.app.sandbox.state).issue(uid, 'velmora-mobile-android', 3600);
+    headers.Authorization = `Bearer ${tokens.access_token}`;
+  }
+  const response = await sandbox.commerce(path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  let parsed: unknown = text;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // a text answer
+  }
+  return { status: response.status, body: parsed as Record<string, unknown> };
 }

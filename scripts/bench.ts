@@ -46,6 +46,7 @@ import { measureAccountLists } from './benchAccountLists';
 import { measureCart } from './benchCart';
 import { measurePlacement } from './benchPlacement';
 import { measureProductList } from './benchCatalogue';
+import { measurePickupStores } from './benchPickup';
 import { measureProductPage } from './benchProduct';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { startWebServer } from './web-server';
@@ -489,6 +490,7 @@ async function measureStarts(options: Options): Promise<void> {
     await measureProductPage(browser, servers.webUrl, servers.sandboxOrigin, options.runs);
     await measureCart(browser, servers.webUrl, options.runs);
     await measureProductList(browser, servers.webUrl, servers.sandboxOrigin, options.runs);
+    await measurePickupStores(browser, servers.webUrl, options.runs);
   } finally {
     await browser?.close().catch(() => undefined);
     await servers.close();

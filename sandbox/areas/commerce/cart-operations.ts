@@ -285,31 +285,6 @@ export const cartOperations: FastifyPluginAsync = async (app) => {
     },
   );
 
-  /** The delivery the cart may use: the customer's addresses, and pick-up only when every line is picked up. */
-  app.get('/users/:userId/carts/:cartId/deliveryOptions', async (request, reply) => {
-    const found = userCart(request, reply);
-    if (!found) return reply;
-    const lines = linesOf(found.cart);
-    const addresses = Array.isArray(found.customer.addresses)
-      ? (found.customer.addresses as Record<string, unknown>[])
-      : [];
-    return {
-      defaultAddress: addresses.find((address) => address.defaultAddress === true) ?? addresses[0],
-      deliveryAddresses: addresses,
-      hasCartPickupItems: lines.some((line) => line.pickup === true),
-      isCartPickupOnly: lines.length > 0 && lines.every((line) => line.pickup === true),
-      showThirdParty: true,
-    };
-  });
-
-  app.delete('/users/:userId/carts/:cartId/addresses/remove', async (request, reply) => {
-    const found = userCart(request, reply);
-    if (!found) return reply;
-    const { deliveryAddress: _removed, ...rest } = found.cart;
-    replaceCart(found.customer, found.cart, rest);
-    return {};
-  });
-
   /** The customer's stored store-credit codes; the empty record when none are stored. */
   app.get('/directcredit', async (request, reply) => {
     const customer = requireCustomer(request, reply, 'current');

@@ -24,6 +24,9 @@ import { allBrands } from './all-brands';
 import { socialLoginToken } from '../oauth';
 import { payment } from './payment';
 import { placeOrder } from './place-order';
+import { delivery } from './delivery';
+import { pointOfService } from './point-of-service';
+import { thirdPartyAgency } from './third-party-agency';
 
 const COMMERCE_MODULES: FastifyPluginAsync[] = [
   healthCheck,
@@ -46,6 +49,9 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   allBrands,
   payment,
   placeOrder,
+  delivery,
+  pointOfService,
+  thirdPartyAgency,
 ];
 
 export const commerceArea: FastifyPluginAsync = async (app) => {

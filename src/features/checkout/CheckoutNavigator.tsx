@@ -1,35 +1,208 @@
+import { useRoute, type NavigationState, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { RouteStandIn } from '@/features/placeholders';
-import { NAV } from '@/foundation/layout';
+import { COLORS } from '@/foundation/layout';
 import { SCREEN_ANIMATION } from '@/foundation/utils';
+import {
+  isGiftCardCartShoppingCart,
+  setfirstTimeSummary,
+  useAppDispatch,
+  useAppSelector,
+  useCheckoutState,
+} from '@/state';
 
-/** Route names of the checkout steps. */
-export const CheckoutSteps = Object.freeze({
-  PurchaseConfirmation: 'CHECKOUT@PURCHASE_CONFIRMATION',
-  ChoosePaymentMethod: 'CHECKOUT@CHOOSE_PAYMENT_METHOD',
-  DELIVERY: NAV.DELIVERY,
-} as const);
+import { BottomStepBar } from './BottomStepBar';
+import {
+  CheckoutSteps,
+  focusedRouteName,
+  INITIAL_STEP,
+  stepAfterFocus,
+  type CheckoutCallbacks,
+  type CurrentStep,
+} from './checkoutRoutes';
+import { DeliveryNavigation } from './delivery/DeliveryNavigation';
+import { FooterChekout } from './footer/FooterChekout';
+import { PaymentStepStandIn } from './PaymentStepStandIn';
+import { STEP_HEADER_OPTIONS, titled } from './stepHeader';
 
 /** Route parameters of the root route "Checkout". */
 export interface CheckoutParams {
   dataCart?: unknown;
   showThirdParty?: boolean;
+  screen?: string;
+  params?: object;
 }
+
+export const CONTINUE_TITLE = 'CONTINUAR COMPRA';
 
 const Stack = createNativeStackNavigator();
 
-/** Placeholder of the checkout navigator, starting at the delivery step. */
+const PAYMENT_TITLE = titled('2. Método de pago');
+const CONFIRMATION_TITLE = titled('3. Confirmación');
+
+/** Follows the checkout stack's focused route before the newly focused screen runs its focus work. */
+function StepTracker({
+  state,
+  onScreenChange,
+  children,
+}: {
+  state: NavigationState;
+  onScreenChange: (name: string) => void;
+  children: ReactNode;
+}) {
+  const name = focusedRouteName(state);
+  useLayoutEffect(() => {
+    onScreenChange(name);
+  }, [name, onScreenChange]);
+  return <>{children}</>;
+}
+
+/**
+ * The checkout: the stack of its steps with the step bar and one shared
+ * footer. The footer's continue press is broadcast as a one-shot trigger
+ * naming the current step; the steps drive the footer through the
+ * callbacks the navigator hands them as route parameters.
+ */
 export function CheckoutNavigator() {
+  const route = useRoute<RouteProp<ParamListBase>>();
+  const { dataCart, showThirdParty } = (route.params ?? {}) as CheckoutParams;
+  const dispatch = useAppDispatch();
+  const isGiftCardCart = useAppSelector(isGiftCardCartShoppingCart);
+  const { onPressContinueButton, onIsBackToChoosePayment } = useCheckoutState();
+
+  const [currentStep, setCurrentStep] = useState<CurrentStep>(INITIAL_STEP);
+  const [title, setTitleContinueButton] = useState(CONTINUE_TITLE);
+  const [enabled, enableContinueButton] = useState(true);
+  const [busy, showActivityIndicatorContinueButton] = useState(false);
+  const [bandShown, showTotalsBand] = useState(true);
+  const stepRef = useRef(currentStep);
+  stepRef.current = currentStep;
+  const [initialRoute] = useState(
+    isGiftCardCart ? CheckoutSteps.ChoosePaymentMethod : CheckoutSteps.DELIVERY,
+  );
+
+  useEffect(() => {
+    dispatch(setfirstTimeSummary(true));
+  }, [dispatch]);
+
+  const onScreenChange = useCallback(
+    (name: string) => {
+      const { step, backToChoosePayment } = stepAfterFocus(stepRef.current, name);
+      if (backToChoosePayment !== undefined) onIsBackToChoosePayment(backToChoosePayment);
+      if (step !== stepRef.current) {
+        stepRef.current = step;
+        setCurrentStep(step);
+      }
+    },
+    [onIsBackToChoosePayment],
+  );
+
+  const callbacks = useMemo<CheckoutCallbacks>(
+    () => ({
+      enableContinueButton,
+      showActivityIndicatorContinueButton,
+      showTotalsBand,
+      setTitleContinueButton,
+      setCurrentStep: (step: CurrentStep) => {
+        stepRef.current = step;
+        setCurrentStep(step);
+      },
+    }),
+    [],
+  );
+
+  const {
+    enableContinueButton: enable,
+    showActivityIndicatorContinueButton: spin,
+    setCurrentStep: step,
+  } = callbacks;
+  const methodParams = useMemo(
+    () => ({
+      dataCart,
+      enableContinueButton: enable,
+      showActivityIndicatorContinueButton: spin,
+      setCurrentStep: step,
+    }),
+    [dataCart, enable, spin, step],
+  );
+  const choiceParams = useMemo(
+    () => ({ ...methodParams, showTotalsBand: callbacks.showTotalsBand }),
+    [methodParams, callbacks],
+  );
+  const deliveryParams = useMemo(() => ({ ...choiceParams, showThirdParty }), [choiceParams, showThirdParty]);
+  const confirmationParams = useMemo(
+    () => ({ ...methodParams, setTitleContinueButton: callbacks.setTitleContinueButton }),
+    [methodParams, callbacks],
+  );
+
+  /** The payment and confirmation routes in their order, with their parameters and header. */
+  const stepRoutes: [string, object, typeof PAYMENT_TITLE][] = [
+    [CheckoutSteps.ChoosePaymentMethod, choiceParams, PAYMENT_TITLE],
+    [CheckoutSteps.PaymentAgaintsDelivery, methodParams, PAYMENT_TITLE],
+    [CheckoutSteps.PaymentCashDeposit, methodParams, PAYMENT_TITLE],
+    [CheckoutSteps.PaymentVelMoraGiftCard, methodParams, PAYMENT_TITLE],
+    [CheckoutSteps.PaymentCreditOrDebitCard, choiceParams, PAYMENT_TITLE],
+    [CheckoutSteps.PaymentVelMoraCredit, methodParams, PAYMENT_TITLE],
+    [CheckoutSteps.PurchaseConfirmation, confirmationParams, CONFIRMATION_TITLE],
+  ];
+
+  const onPressContinue = useCallback(() => {
+    onPressContinueButton(stepRef.current.screenId);
+  }, [onPressContinueButton]);
+
   return (
-    <Stack.Navigator
-      initialRouteName={CheckoutSteps.DELIVERY}
-      screenOptions={{ headerShown: false, animation: SCREEN_ANIMATION }}
-    >
-      <Stack.Screen name={CheckoutSteps.DELIVERY} component={RouteStandIn} />
-      <Stack.Screen name={CheckoutSteps.ChoosePaymentMethod} component={RouteStandIn} />
-      <Stack.Screen name={CheckoutSteps.PurchaseConfirmation} component={RouteStandIn} />
-    </Stack.Navigator>
+    <View style={styles.page}>
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ animation: SCREEN_ANIMATION, headerShadowVisible: false }}
+        layout={({ state, children }) => (
+          <StepTracker state={state as NavigationState} onScreenChange={onScreenChange}>
+            {children}
+          </StepTracker>
+        )}
+      >
+        <Stack.Screen
+          name={CheckoutSteps.DELIVERY}
+          component={DeliveryNavigation}
+          initialParams={deliveryParams}
+          options={{ headerShown: false }}
+        />
+        <Stack.Group screenOptions={STEP_HEADER_OPTIONS}>
+          {stepRoutes.map(([name, initialParams, options]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={PaymentStepStandIn}
+              initialParams={initialParams}
+              options={options}
+            />
+          ))}
+        </Stack.Group>
+      </Stack.Navigator>
+      <BottomStepBar title="Mi compra" step={currentStep.index} totalSteps={3} />
+      {bandShown ? (
+        <FooterChekout
+          screenId={currentStep.screenId}
+          linkName={title}
+          disabled={!enabled}
+          showActivityIndicator={busy}
+          onPress={onPressContinue}
+        />
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.WHITE },
+});

@@ -1,0 +1,135 @@
+/**
+ * The delivery step in the browser against the sandbox, from the cart's
+ * continue button: the mode choice and home delivery on to the payment
+ * choice, an uncovered city, a gift-card cart and a cart mixing home
+ * delivery with pick-up in a store.
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  allowGeolocation,
+  control,
+  laterStart,
+  OCC,
+  openSignInFromFavourites,
+  resetSandbox,
+  signIn,
+} from './support';
+
+test.beforeEach(resetSandbox);
+allowGeolocation();
+
+const CASA = { email: 'entrega.casa@velmora.test', password: 'Clave.Entrega1', cart: '00007101' };
+const UNCOVERED = {
+  email: 'entrega.sincobertura@velmora.test',
+  password: 'Clave.Entrega1',
+  cart: '00007102',
+};
+const GIFT = { email: 'entrega.regalo@velmora.test', password: 'Clave.Entrega1', cart: '00007103' };
+const MIXED = { email: 'mixto.rey@velmora.test', password: 'Clave.Segura10' };
+
+const cartsOf = (email: string) => `${OCC}/users/${encodeURIComponent(email)}/carts`;
+
+async function continueFromTheCart(page: Page, customer: { email: string; password: string }) {
+  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
+  await openSignInFromFavourites(page, { open: true });
+  await signIn(page, customer);
+  const offer = page.getByRole('dialog').filter({ hasText: '¡Ingresa más rápido!' });
+  await expect(offer).toBeVisible();
+  await offer.getByTestId('close_modal').click();
+  await page.getByTestId('shopping-cart').filter({ visible: true }).first().click();
+  await expect(page.getByTestId('screen-CART')).toBeVisible();
+  await page.getByTestId('cart_button_continue').click();
+}
+
+const stepBar = (page: Page) => page.getByTestId('bottom-step-bar-text');
+const continueButton = (page: Page) => page.getByTestId('checkout_continue');
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+test('home delivery: the mode choice, the default address with the first mode, on to the payment choice', async ({
+  page,
+}) => {
+  await continueFromTheCart(page, CASA);
+  await expect(visible(page, 'screen-DELIVERY@DELIVERYSELECT')).toBeVisible();
+  await expect(stepBar(page)).toHaveText('Paso 1 de 3');
+  await expect(continueButton(page)).toBeDisabled();
+  await expect(page.getByTestId('carousel-agency')).toBeVisible();
+
+  await control.clearRequests();
+  await page.getByTestId('delivery_select0').click();
+  await expect(visible(page, 'screen-DELIVERY@DELIVERYADDRESS')).toBeVisible();
+  // Both modes of the address are offered; the first one goes with the continue below.
+  await expect(visible(page, 'standard')).toBeVisible();
+  await expect(visible(page, 'express')).toBeVisible();
+  await expect(continueButton(page)).toBeEnabled();
+  const base = `${cartsOf(CASA.email)}/${CASA.cart}`;
+  const setAddress = await control.requests({ path: `${base}/addresses/delivery`, method: 'PUT' });
+  expect(setAddress.map((request) => request.query)).toEqual([{ addressId: '8101' }]);
+  await expect(visible(page, 'footer-cart-total')).toHaveText(/Total \(2 productos\): \$[\d.,]+/);
+  const before = await visible(page, 'footer-cart-total').textContent();
+
+  await continueButton(page).click();
+  await expect(visible(page, 'screen-CHECKOUT@CHOOSE_PAYMENT_METHOD')).toBeVisible();
+  await expect(stepBar(page)).toHaveText('Paso 2 de 3');
+  const modes = await control.requests({ path: `${base}/deliverymode`, method: 'PUT' });
+  expect(modes.map((request) => request.query)).toEqual([{ deliveryModeId: 'standard' }]);
+  // From the payment step on, the band shows the live total, delivery included.
+  await expect(visible(page, 'footer-cart-total')).not.toHaveText(before ?? '');
+  await visible(page, 'footer-cart-band').click();
+  await expect(page.getByText('Costo de envío')).toBeVisible();
+});
+
+test('an uncovered city opens the items sheet and keeps continue disabled until a covered address', async ({
+  page,
+}) => {
+  await continueFromTheCart(page, UNCOVERED);
+  await expect(visible(page, 'screen-DELIVERY@DELIVERYADDRESS')).toBeVisible();
+  await expect(page.getByText('Artículos sin cobertura de envío')).toBeVisible();
+  await expect(continueButton(page)).toBeDisabled();
+  await page.getByTestId('close-bottomSheet-disabled-delivery-items').click();
+  await expect(page.getByText('Artículos sin cobertura de envío')).toBeHidden();
+
+  await page.getByTestId('delivery-section-2').click();
+  await visible(page, '8104').click();
+  await expect(visible(page, 'express')).toBeVisible();
+  await expect(continueButton(page)).toBeEnabled();
+});
+
+test('a failing delivery-times answer shows the no-coverage message and nothing breaks', async ({ page }) => {
+  await control.fault({ path: `${cartsOf(CASA.email)}/${CASA.cart}/deliveryTimes`, status: 500 });
+  await continueFromTheCart(page, CASA);
+  await page.getByTestId('delivery_select0').click();
+  await expect(
+    page.getByText('La ciudad seleccionada no tiene cobertura. Ingrese una nueva ciudad destino.'),
+  ).toBeVisible();
+  await expect(continueButton(page)).toBeDisabled();
+  await expect(visible(page, 'screen-DELIVERY@DELIVERYADDRESS')).toBeVisible();
+});
+
+test('a gift-card cart opens at the payment choice', async ({ page }) => {
+  await continueFromTheCart(page, GIFT);
+  await expect(visible(page, 'screen-CHECKOUT@CHOOSE_PAYMENT_METHOD')).toBeVisible();
+  await expect(stepBar(page)).toHaveText('Paso 2 de 3');
+  await expect(page.getByText('2. Método de pago')).toBeVisible();
+  await expect(continueButton(page)).toBeDisabled();
+});
+
+test('a mixed cart chooses its store inside home delivery and continues with it', async ({ page }) => {
+  await continueFromTheCart(page, MIXED);
+  await expect(visible(page, 'screen-DELIVERY@DELIVERYSELECT')).toBeVisible();
+  await page.getByTestId('delivery_select0').click();
+  await expect(visible(page, 'screen-DELIVERY@DELIVERYADDRESS')).toBeVisible();
+  await expect(visible(page, 'delivery-modes')).toBeVisible();
+  await expect(continueButton(page)).toBeDisabled();
+  await page.getByTestId('delivery-section-5').click();
+  await expect(page.getByTestId('storepickup_block')).toBeVisible();
+  await page.getByTestId('deliverythirdparty_city_dropdown').click();
+  await page.getByText('Quito').last().click();
+  await page.getByTestId('deliverythirdparty_store_dropdown').click();
+  await page.getByText('Velmora Quicentro').last().click();
+  await expect(continueButton(page)).toBeEnabled();
+  await continueButton(page).click();
+  await expect(visible(page, 'screen-CHECKOUT@CHOOSE_PAYMENT_METHOD')).toBeVisible();
+  const saved = await control.requests({ path: '/pointOfService', method: 'PUT' });
+  expect(saved.map((request) => (request.body as { posCode?: string }).posCode)).toEqual(['VM-UIO-01']);
+});

@@ -1,0 +1,2 @@
+export { CheckoutSteps, PaymentCreditOrDebitCardSteps } from './checkoutRoutes';
+export { CheckoutNavigator } from './CheckoutNavigator';

@@ -1,0 +1,2 @@
+export { DeliveryNavigationRoute } from './deliveryRoutes';
+export { DeliveryNavigation } from './DeliveryNavigation';

@@ -1,0 +1,2 @@
+export { BottomSheetCart, FooterCart, SkeletonHeaderInfo } from './FooterCart';
+export { FooterChekout } from './FooterChekout';
