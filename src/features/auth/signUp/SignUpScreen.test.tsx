@@ -30,13 +30,11 @@ import { SignUpScreen } from './SignUpScreen';
 import { PRESS_WINDOW_MS, type SignUpParams } from './useSignUp';
 
 const sandbox = apiSandboxPerFile();
-// Each case walks the whole form against the sandbox over the network: on a busy machine one takes
-// longer than the default five seconds, so the cases get room enough.
-jest.setTimeout(20_000);
 fakeRequestTimers();
-// A test renders the whole form and talks to the sandbox: about two seconds alone, several times that
-// on a loaded machine. The limit only stops a test that hangs; no outcome depends on it.
-jest.setTimeout(30_000);
+// A test renders the whole form and talks to the sandbox (the failure cases twice): a few seconds
+// alone, many times that on a loaded machine. The limit only stops a test that hangs; no outcome
+// depends on it.
+jest.setTimeout(90_000);
 
 const OCC = '/velmoracommercewebservices/v2/velmora';
 const UNAVAILABLE = 'Ups, parece que el servicio no se encuentra disponible, intenta mas tarde';
