@@ -100,8 +100,9 @@ test.describe('a sign-in the token endpoint does not answer usably', () => {
       await openSignInFromFavourites(page, { open: true });
       await control.fault({ path: '/authorizationserver/oauth/token', method: 'POST', ...fault });
       await signIn(page, ANA);
+      // The message catalogue's text, which the splash loaded.
       await expect(page.getByTestId('iniciar_sesion_error')).toHaveText(
-        'Ups, parece que el servicio no se encuentra disponible, intenta mas tarde',
+        'En este momento no podemos atender tu solicitud, intenta nuevamente en unos minutos',
       );
       await expect(page.getByTestId('iniciar_sesion_button')).toBeEnabled();
       await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -16,7 +16,39 @@ beforeAll(async () => {
   await Promise.all([icons.MaterialIcons, icons.MaterialCommunityIcons].map((set) => set?.loadFont?.()));
 });
 
-afterEach(() => {
+// Every store a test builds (and the app's own) lets go of its request caches when the test ends,
+// once its screens are unmounted: a request still on its way when a test ends would otherwise, on
+// its answer, start RTK Query's clean-up timer of a minute on real time, which keeps the worker
+// process alive after the run (Jest then force-exits it). Resetting also stops such a request.
+const mockBuiltStores = new Set<{ dispatch(action: unknown): unknown }>();
+jest.mock('@/state/store', () => {
+  const actual = jest.requireActual<typeof import('@/state/store')>('@/state/store');
+  mockBuiltStores.add(actual.store);
+  return {
+    ...actual,
+    createAppStore: (...args: Parameters<typeof actual.createAppStore>) => {
+      const built = actual.createAppStore(...args);
+      mockBuiltStores.add(built);
+      return built;
+    },
+  };
+});
+
+afterEach(async () => {
+  if (mockBuiltStores.size > 0) {
+    // Unmounted first, so that no screen takes in the stopped requests.
+    await jest
+      .requireActual<typeof import('@testing-library/react-native/pure')>(
+        '@testing-library/react-native/pure',
+      )
+      .cleanupAsync();
+    const { HYBRISS_API, SAP_API } =
+      jest.requireActual<typeof import('@/services/api/instances')>('@/services/api/instances');
+    for (const built of mockBuiltStores) {
+      built.dispatch(HYBRISS_API.util.resetApiState());
+      built.dispatch(SAP_API.util.resetApiState());
+    }
+  }
   setPlatformOS(null);
 });
 

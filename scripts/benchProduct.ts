@@ -6,6 +6,8 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import { figureRow, repeatRuns } from './benchRuns';
+
 const DEEP_PATH = '/ropa/p/960-AZ';
 const GALLERY_PATH = '/ropa/p/969';
 const QUIET_MS = 1_000;
@@ -120,16 +122,6 @@ async function oneRun(browser: Browser, webUrl: string, sandboxOrigin: string): 
   }
 }
 
-const median = (values: (number | undefined)[]): number | undefined => {
-  const known = values.filter((value): value is number => typeof value === 'number').sort((a, b) => a - b);
-  if (known.length === 0) return undefined;
-  const middle = Math.floor(known.length / 2);
-  return known.length % 2 ? known[middle] : (known[middle - 1] + known[middle]) / 2;
-};
-
-const show = (value: number | undefined, unit: string) =>
-  value === undefined ? '—' : `${Math.round(value)}${unit}`;
-
 /** Measures and prints the product page figures. */
 export async function measureProductPage(
   browser: Browser,
@@ -137,15 +129,9 @@ export async function measureProductPage(
   sandboxOrigin: string,
   runs: number,
 ): Promise<void> {
-  const results: ProductRun[] = [];
-  for (let run = 0; run < runs; run += 1) results.push(await oneRun(browser, webUrl, sandboxOrigin));
-  const row = (label: string, pick: (run: ProductRun) => number | undefined, unit = '') => {
-    const values = results.map(pick).filter((value): value is number => typeof value === 'number');
-    const spread = values.length
-      ? `   min ${show(Math.min(...values), unit)}   max ${show(Math.max(...values), unit)}`
-      : '';
-    console.log(`  ${label.padEnd(44)} median ${show(median(values), unit).padStart(8)}${spread}`);
-  };
+  const results = await repeatRuns(runs, () => oneRun(browser, webUrl, sandboxOrigin));
+  const row = (label: string, pick: (run: ProductRun) => number | undefined, unit = '') =>
+    console.log(figureRow(results, label, pick, unit));
   console.log(`\nProduct page (${DEEP_PATH} by its deep path, ${runs} runs):`);
   row('page load → first slot shows', (run) => run.firstSlot, ' ms');
   row('requests until the network is quiet', (run) => run.requestsUntilQuiet);

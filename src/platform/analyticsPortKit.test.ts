@@ -1,6 +1,14 @@
 import { NativeModules } from 'react-native';
-import { REDACTED, findNativeModule, lazyPort } from './analyticsPortKit';
+import {
+  REDACTED,
+  findNativeModule,
+  lazyPort,
+  requestProviderStandIn,
+  type SandboxKit,
+} from './analyticsPortKit';
+import * as sandboxKit from './sandboxPortKit';
 import { MAX_RECORDED_CALLS, createSandboxPort } from './sandboxPortKit';
+import { setSandboxProviderBackEnd } from './googleSignInSandboxBackEnd';
 import { isWeb } from './os';
 
 jest.mock('./os', () => ({ ...jest.requireActual('./os'), isWeb: jest.fn(() => false) }));
@@ -136,5 +144,30 @@ describe('browser view', () => {
   it('publishes nothing off the web', () => {
     makeDemo();
     expect((globalThis as { __zandorPlatform?: unknown }).__zandorPlatform).toBeUndefined();
+  });
+});
+
+describe('requests to the provider stand-ins', () => {
+  afterEach(() => setSandboxProviderBackEnd(null));
+
+  it('go through the kit to the sandbox back end, path and body as given', async () => {
+    const fetch = jest.fn(async () => new Response('{"ok":true}', { status: 200 }));
+    setSandboxProviderBackEnd({ baseUrl: 'http://127.0.0.1:9/', fetch });
+    await expect(
+      requestProviderStandIn(sandboxKit as SandboxKit, 'google/sign-in', { method: 'POST', body: { a: 1 } }),
+    ).resolves.toEqual({ ok: true });
+    expect(fetch).toHaveBeenCalledWith(
+      'http://127.0.0.1:9/providers/google/sign-in',
+      expect.objectContaining({ method: 'POST', body: '{"a":1}' }),
+    );
+  });
+
+  it('fail in a build without the sandbox, sending nothing', async () => {
+    const fetch = jest.fn();
+    setSandboxProviderBackEnd({ fetch });
+    await expect(requestProviderStandIn(undefined, 'google/sign-in', { method: 'POST' })).rejects.toThrow(
+      'This build has no sandbox provider',
+    );
+    expect(fetch).not.toHaveBeenCalled();
   });
 });

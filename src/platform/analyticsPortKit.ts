@@ -26,6 +26,18 @@ export const REDACTED = '[redacted]';
 export type SandboxKit = typeof import('./sandboxPortKit');
 
 /**
+ * A request to the sandbox back end's provider stand-ins, through the kit: a
+ * build without the sandbox (a phone build) has none, and the request fails.
+ */
+export function requestProviderStandIn(
+  kit: SandboxKit | undefined,
+  ...args: Parameters<SandboxKit['sandboxProviderRequest']>
+): Promise<unknown> {
+  if (!kit) return Promise.reject(new Error('This build has no sandbox provider'));
+  return kit.sandboxProviderRequest(...args);
+}
+
+/**
  * A port that answers every call with the default answer of its spec and
  * records nothing: what a phone build uses in place of the sandbox it does
  * not carry (where an SDK's native module is missing).

@@ -6,7 +6,14 @@
  * end's stand-in ("/providers/emarsys/recommendations", which records the
  * logic, query and limit asked).
  */
-import { REDACTED, findNativeModule, lazyPort, sandboxPort, type SandboxKit } from './analyticsPortKit';
+import {
+  REDACTED,
+  findNativeModule,
+  lazyPort,
+  requestProviderStandIn,
+  sandboxPort,
+  type SandboxKit,
+} from './analyticsPortKit';
 
 /** A Predict cart item. */
 export interface PredictCartItem {
@@ -70,16 +77,10 @@ const EMARSYS_METHODS = [
 
 const done = async (): Promise<void> => undefined;
 
-// The sandbox's recommendation stand-in, in the browser build and the tests only: a phone build drops this require.
-const providerBackEnd =
-  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
-    ? (require('./googleSignInSandboxBackEnd') as typeof import('./googleSignInSandboxBackEnd'))
-    : undefined;
-
-/** The stand-in's answer; one that is not a list counts as none. */
+/** The sandbox's recommendation stand-in's answer; one that is not a list counts as none. */
 async function sandboxRecommendations(body: Record<string, unknown>): Promise<RecommendedProduct[]> {
-  if (!providerBackEnd) return [];
-  const answer = await providerBackEnd.sandboxProviderRequest('emarsys/recommendations', {
+  if (!sandboxKit) return [];
+  const answer = await requestProviderStandIn(sandboxKit, 'emarsys/recommendations', {
     method: 'POST',
     body,
   });

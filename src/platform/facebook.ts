@@ -11,7 +11,14 @@
  */
 import { withTimeout } from '@/foundation/utils/timing';
 
-import { findNativeModule, isSandboxOnly, REDACTED, sandboxPort, type SandboxKit } from './analyticsPortKit';
+import {
+  findNativeModule,
+  isSandboxOnly,
+  REDACTED,
+  requestProviderStandIn,
+  sandboxPort,
+  type SandboxKit,
+} from './analyticsPortKit';
 
 /** The SDK's answer to a login. */
 export interface FacebookLoginResult {
@@ -131,24 +138,11 @@ interface SandboxFacebookAnswer {
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-// The sandbox's provider stand-ins, in the browser build and the tests only: a phone build drops this require.
-const providerBackEnd =
-  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
-    ? (require('./googleSignInSandboxBackEnd') as typeof import('./googleSignInSandboxBackEnd'))
-    : undefined;
-
-function sandboxProviderRequest(
-  ...args: Parameters<(typeof import('./googleSignInSandboxBackEnd'))['sandboxProviderRequest']>
-): Promise<unknown> {
-  if (!providerBackEnd) return Promise.reject(new Error('This build has no sandbox provider'));
-  return providerBackEnd.sandboxProviderRequest(...args);
-}
-
 /** The sandbox SDK's session: the token and profile of the last login, until logout. */
 let sandboxSession: { accessToken: string | null; profile: FacebookSdkProfile } | null = null;
 
 async function sandboxLogIn(): Promise<FacebookLoginResult> {
-  const answer = (await sandboxProviderRequest('facebook/sign-in', {
+  const answer = (await requestProviderStandIn(sandboxKit, 'facebook/sign-in', {
     method: 'POST',
     body: {},
   })) as SandboxFacebookAnswer;
@@ -164,7 +158,7 @@ async function sandboxLogIn(): Promise<FacebookLoginResult> {
 }
 
 async function sandboxGraphProfile(accessToken: string): Promise<FacebookGraphProfile> {
-  const answer = await sandboxProviderRequest(`facebook/me?fields=${GRAPH_PROFILE_FIELDS}`, {
+  const answer = await requestProviderStandIn(sandboxKit, `facebook/me?fields=${GRAPH_PROFILE_FIELDS}`, {
     method: 'GET',
     headers: { Authorization: `Bearer ${accessToken}` },
   });

@@ -7,7 +7,13 @@
  * signed in and a sign-in fails. In the browser and in tests the sandbox
  * records the calls and signs in at the sandbox back end's provider stand-in.
  */
-import { findNativeModule, isSandboxOnly, sandboxPort, type SandboxKit } from './analyticsPortKit';
+import {
+  findNativeModule,
+  isSandboxOnly,
+  requestProviderStandIn,
+  sandboxPort,
+  type SandboxKit,
+} from './analyticsPortKit';
 
 /** The set-up record; which client id is given depends on the platform. */
 export interface GoogleSignInConfig {
@@ -89,24 +95,11 @@ interface SandboxGoogleAnswer {
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-// The sandbox's provider stand-ins, in the browser build and the tests only: a phone build drops this require.
-const providerBackEnd =
-  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
-    ? (require('./googleSignInSandboxBackEnd') as typeof import('./googleSignInSandboxBackEnd'))
-    : undefined;
-
-function sandboxProviderRequest(
-  ...args: Parameters<(typeof import('./googleSignInSandboxBackEnd'))['sandboxProviderRequest']>
-): Promise<unknown> {
-  if (!providerBackEnd) return Promise.reject(new Error('This build has no sandbox provider'));
-  return providerBackEnd.sandboxProviderRequest(...args);
-}
-
 /** The account signed in at the sandbox's provider stand-in, while signed in. */
 let sandboxUser: GoogleUser | null = null;
 
 async function sandboxSignIn(): Promise<GoogleSignInResult> {
-  const answer = (await sandboxProviderRequest('google/sign-in', {
+  const answer = (await requestProviderStandIn(sandboxKit, 'google/sign-in', {
     method: 'POST',
     body: {},
   })) as SandboxGoogleAnswer;

@@ -8,6 +8,9 @@
 import { type AnyMethod, type SandboxSpec } from './analyticsPortKit';
 import { isWeb } from './os';
 
+/** The sandbox back end's provider stand-ins (social sign-in, recommendations), for the sandbox ports. */
+export { sandboxProviderRequest } from './googleSignInSandboxBackEnd';
+
 /** One call a sandbox port received. */
 export interface RecordedCall {
   readonly method: string;

@@ -10,6 +10,7 @@ import { act, render } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { NAV } from '@/foundation/routes';
+import { CallTimeoutError, OUTGOING_CALL_TIMEOUT_MS } from '@/foundation/utils/timing';
 import { inAppBrowserSandbox } from '@/platform/inAppBrowser';
 
 import { PRODUCT_PAGE_ROUTE, useLinkPress, type LinkPress } from './useLinkPress';
@@ -340,6 +341,30 @@ describe('short links', () => {
     expect(fetchMock).not.toHaveBeenCalled();
     expect(homeRoutes()).toEqual([HOME]);
     expect(inAppBrowserSandbox.openedUrls()).toHaveLength(pages);
+  });
+
+  it('are given up after the outgoing-call time-out when the shortener never answers, opening nothing', async () => {
+    let signal: AbortSignal | undefined;
+    fetchMock.mockImplementation((_url: string, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return new Promise(() => undefined);
+    });
+
+    press((links) => links.goLink(`${SHORTENER}codigo`));
+    await expansion();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(OUTGOING_CALL_TIMEOUT_MS - 1);
+    });
+    expect(log).not.toHaveBeenCalled();
+    expect(signal?.aborted).toBe(false);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+
+    expect(signal?.aborted).toBe(true);
+    expect(log).toHaveBeenCalledWith('[Error]', expect.any(CallTimeoutError));
+    expect(homeRoutes()).toEqual([HOME]);
+    expect(inAppBrowserSandbox.openedUrls()).toEqual([]);
   });
 
   it('log a failed expansion and open nothing', async () => {

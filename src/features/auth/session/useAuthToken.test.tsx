@@ -8,6 +8,7 @@ import { emarsysSandbox } from '@/platform/emarsys';
 import { emmaSandbox } from '@/platform/emma';
 import { apiSandboxPerFile, fakeRequestTimers, settle } from '@/services/api/apiTestHarness';
 import { platformClientId } from '@/services/api/tokenRenewal';
+import { REQUEST_TIMEOUT_MS } from '@/services/api/requestKit';
 import {
   LocalStorageKey,
   ModalsType,
@@ -95,6 +96,15 @@ describe('session set-up after a password sign-in', () => {
     expect(auth.current.onSuccess).toBe(true);
     expect(auth.current.onLinkedCreditAuth).toBe(true);
     expect(await sandbox.control.requests({ path: '/carts', method: 'POST' })).toEqual([]);
+    // No token is a request argument, so none is part of a cache key.
+    const cacheKeys = [
+      ...Object.keys(store.getState().HYBRISS_API.queries),
+      ...Object.keys(store.getState().SAP_API.queries),
+    ];
+    expect(cacheKeys.length).toBeGreaterThan(0);
+    for (const token of [keysOf(store).TOKEN, keysOf(store).REFRESH_TOKEN]) {
+      expect(cacheKeys.filter((key) => key.includes(token))).toEqual([]);
+    }
   });
 
   it('stops at the terms gate keeping nothing on the phone and telling no marketing service, until the acceptance', async () => {
@@ -369,6 +379,8 @@ describe('guest-cart merge at sign-in', () => {
     ['lost to a dropped connection', { drop: true }],
     ['answered 500 with an error list', { status: 500 }],
     ['answered 503 with an error list', { status: 503 }],
+    // Answered as usual, but only after the app has given up waiting.
+    ['not answered within the time-out', { delayMs: REQUEST_TIMEOUT_MS + 5000 }],
   ])('keeps the guest cart when the merge is %s', async (_case, fault) => {
     const store = await storeWith({ [LocalStorageKey.AnonymousCartGuid]: GUEST_CART });
     const auth = renderAuth(store);

@@ -19,8 +19,10 @@ import {
   fakeRequestTimers,
   untilAnswered,
   untilQuiet,
+  untilRendered,
 } from '@/services/api/apiTestHarness';
-import { ModalsType, createAppStore, type AppStore } from '@/state';
+import { REQUEST_TIMEOUT_MS } from '@/services/api';
+import { LocalStorageKey, ModalsType, createAppStore, save, type AppStore, type MessagesApp } from '@/state';
 import { InputBase, SelectInput } from '@/ui/inputs';
 
 import { PasswordInput } from '../signIn';
@@ -28,13 +30,11 @@ import { SignUpScreen } from './SignUpScreen';
 import { PRESS_WINDOW_MS, type SignUpParams } from './useSignUp';
 
 const sandbox = apiSandboxPerFile();
-// Each case walks the whole form against the sandbox over the network: on a busy machine one takes
-// longer than the default five seconds, so the cases get room enough.
-jest.setTimeout(20_000);
 fakeRequestTimers();
-// A test renders the whole form and talks to the sandbox: about two seconds alone, several times that
-// on a loaded machine. The limit only stops a test that hangs; no outcome depends on it.
-jest.setTimeout(30_000);
+// A test renders the whole form and talks to the sandbox (the failure cases twice): a few seconds
+// alone, many times that on a loaded machine. The limit only stops a test that hangs; no outcome
+// depends on it.
+jest.setTimeout(90_000);
 
 const OCC = '/velmoracommercewebservices/v2/velmora';
 const UNAVAILABLE = 'Ups, parece que el servicio no se encuentra disponible, intenta mas tarde';
@@ -122,6 +122,15 @@ const registrations = async () =>
   (await sandbox.control.requests({ path: `${OCC}/users`, method: 'POST' })).map(
     ({ body }) => body as Record<string, unknown>,
   );
+
+/** The sandbox's message catalogue, by service code, as the splash stores it. */
+const sandboxCatalogue = (): MessagesApp =>
+  Object.fromEntries(
+    (sandbox.running.app.sandbox.state.messages as { service: string }[]).map((entry) => [
+      entry.service,
+      entry,
+    ]),
+  ) as MessagesApp;
 
 const provincesShown = () => screen.queryByTestId('Provincia_dropdown') !== null;
 
@@ -296,7 +305,7 @@ describe('"Siguiente"', () => {
     ],
     ['a malformed answer says the service is unavailable', { malformed: true }, UNAVAILABLE],
     ['a lost connection says the service is unavailable', { drop: true }, UNAVAILABLE],
-  ])('%s, keeps the values and writes nothing', async (_case, fault, title) => {
+  ])('%s, keeps the values and writes nothing; "Siguiente" works again', async (_case, fault, title) => {
     await sandbox.control.fault({ path: `${OCC}/users/`, method: 'POST', ...fault });
     renderSignUp();
     await fillAllButTerms();
@@ -309,8 +318,52 @@ describe('"Siguiente"', () => {
     expect(screen.queryByTestId('modal_loading')).toBeNull();
     expect(screen.getByTestId('Nombres').props.value).toBe('Nueva');
     expect(store.getState().localStorage).toMatchObject({ IS_LOGIN: false, TOKEN: '' });
+
+    await createsTheAccountOnTheNextPress();
+  });
+
+  it('an answer later than the time-out says the service is unavailable in the catalogue\'s words; "Siguiente" works again', async () => {
+    await sandbox.control.fault({
+      path: `${OCC}/users/`,
+      method: 'POST',
+      delayMs: REQUEST_TIMEOUT_MS + 5000,
+      status: 503,
+    });
+    renderSignUp();
+    await act(async () => {
+      await store.dispatch(save({ [LocalStorageKey.MessagesApp]: sandboxCatalogue() }));
+    });
+    await fillAllButTerms();
+    fireEvent.press(screen.getByTestId('terms'));
+    pressNext();
+    // The sandbox holds its answer; fake time moves on past the request's time-out.
+    await untilRendered(() => modal().config.title !== undefined, { turns: 3000, advanceMs: 50 });
+    await advance(200);
+    expect(modal().currentModal).toBe(ModalsType.ErrorSignUp);
+    expect(modal().config.title).toBe(
+      'En este momento no podemos atender tu solicitud, intenta nuevamente en unos minutos',
+    );
+    expect(screen.queryByTestId('modal_loading')).toBeNull();
+    expect(screen.getByTestId('Contraseña').props.value).toBe('Clave_123');
+    expect(store.getState().localStorage).toMatchObject({ IS_LOGIN: false, TOKEN: '' });
+
+    await createsTheAccountOnTheNextPress();
   });
 });
+
+/** After a failed "Siguiente": with the back end answering again, the next press sends the same values and creates the account. */
+async function createsTheAccountOnTheNextPress() {
+  await sandbox.control.clearFaults();
+  await advance(PRESS_WINDOW_MS);
+  pressNext();
+  await until(() => modal().config.textContent !== undefined);
+  await advance(200);
+  expect(modal().currentModal).toBe(ModalsType.VerifyAccount);
+  const sent = await registrations();
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toEqual(sent[0]);
+  expect(sent[1]).toMatchObject({ uid: 'nueva.cliente@velmora.test', password: 'Clave_123' });
+}
 
 describe('what the form keeps', () => {
   it('keeps its values, passwords included, out of the global store', async () => {

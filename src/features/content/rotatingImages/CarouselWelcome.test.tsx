@@ -90,7 +90,13 @@ const at = (x: number) => ({
 const dotsSelected = () =>
   [0, 1, 2].map((i) => screen.getByTestId(`welcome-dot-${i}`).props.accessibilityState?.selected);
 
-beforeEach(() => dispatch.mockClear());
+beforeEach(() => {
+  dispatch.mockClear();
+  // The slide list batches its cell updates on a timer after each scroll: on fake time, none of them
+  // lands between a test's steps, outside act(...), however slow the machine.
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('CarouselWelcome', () => {
   it('draws the slides of the adapted welcome page with their texts, pictures and dots', async () => {
