@@ -27,7 +27,8 @@ const GUEST_PATH = `${OCC}/users/anonymous/carts`;
 
 const LINE = { entryNumber: 0, quantity: 2, product: { code: '347' } };
 const SHIRT = { code: '345', stock: { stockLevel: 12 } };
-const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });
+// Long enough for the request layer's 30 s time-out on fake time.
+const until = (check: () => boolean) => untilRendered(check, { turns: 4000, advanceMs: 10 });
 
 function giveAnaACart(): void {
   const customers = sandbox.running.app.sandbox.state.customers as SandboxCustomer[];
@@ -162,6 +163,7 @@ describe('adding to the signed-in customer cart', () => {
     },
     { name: 'a malformed answer', fault: { malformed: true, status: 400 }, title: 'Ha ocurrido un error.' },
     { name: 'a dropped connection', fault: { drop: true }, title: 'Ha ocurrido un error.' },
+    { name: 'no answer within 30 s', fault: { delayMs: 31_000 }, title: 'Ha ocurrido un error.' },
     {
       name: 'an answer "noStock"',
       fault: { status: 200, body: { statusCode: 'noStock', quantityAdded: 0 } },

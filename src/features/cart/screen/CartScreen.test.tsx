@@ -1,0 +1,259 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { SandboxCustomer } from '../../../../sandbox/core/auth';
+
+import {
+  ANA,
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  issueTokens,
+  signedInStore,
+  untilRendered,
+} from '@/services/api/apiTestHarness';
+import { LocalStorageKey, save, setCartInfo, setIsBackToChoosePayment, type AppStore } from '@/state';
+
+import { CartScreen } from './CartScreen';
+
+const sandbox = apiSandboxPerFile();
+fakeRequestTimers();
+
+const OCC = '/velmoracommercewebservices/v2/velmora';
+const CARTS_PATH = `${OCC}/users/${encodeURIComponent(ANA.email)}/carts`;
+const CODE = '00009001';
+const CART_PATH = `${CARTS_PATH}/${CODE}`;
+const until = (check: () => boolean) => untilRendered(check, { turns: 4000, advanceMs: 10 });
+
+const Stack = createNativeStackNavigator();
+const navigation = createNavigationContainerRef<Record<string, undefined>>();
+
+type Cart = Record<string, unknown>;
+
+/** Ana's cart at the sandbox: the shirt (stock 12) and the trousers, with the extra fields given. */
+function giveAnaACart(extra: Cart = {}, shirtQuantity = 1): Cart {
+  const state = sandbox.running.app.sandbox.state;
+  const product = (code: string) => state.products.find((candidate) => candidate.code === code);
+  const ana = (state.customers as SandboxCustomer[]).find((customer) => customer.uid === ANA.email);
+  if (!ana) throw new Error('the fixture customer is missing');
+  const cart = {
+    code: CODE,
+    guid: 'ana-cart',
+    totalUnitCount: shirtQuantity + 1,
+    entries: [
+      { entryNumber: 0, quantity: shirtQuantity, updateable: true, product: product('345') },
+      { entryNumber: 1, quantity: 1, updateable: true, product: product('346') },
+    ],
+    ...extra,
+  };
+  ana.carts = [cart];
+  return cart;
+}
+
+async function renderCart(store: AppStore) {
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="CART" component={CartScreen} />
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await untilReloaded(1);
+}
+
+function Other() {
+  return <Text>otra pantalla</Text>;
+}
+
+/** The requests the sandbox saw on `path` (read inside act: answers may still render). */
+const requests = async (path: string, method: string) => {
+  let found: { method: string; path: string; body?: unknown }[] = [];
+  await act(async () => {
+    found = await sandbox.control.requests({ path, method });
+  });
+  return found.filter((request) => request.path === path);
+};
+const cartFetches = async () => (await requests(CARTS_PATH, 'GET')).length;
+
+/** Waits until the cart has been fetched `count` times and the screen's overlay is gone. */
+async function untilReloaded(count: number) {
+  for (let turn = 0; turn < 400; turn += 1) {
+    if ((await cartFetches()) >= count && screen.queryByTestId('template_loading_overlay') === null) return;
+    await until(() => true);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+    });
+  }
+  throw new Error(`the cart was not fetched ${count} times`);
+}
+
+const storedQuantity = (store: AppStore, entryNumber: number) =>
+  store.getState().checkoutSlice.cart.entries?.[entryNumber]?.quantity;
+const modal = (store: AppStore) => store.getState().modalSlice;
+
+async function anaSignedIn(cart: Cart) {
+  const store = await signedInStore(await issueTokens(sandbox));
+  store.dispatch(setCartInfo(cart as never));
+  return store;
+}
+
+describe('the cart screen', () => {
+  it('shows the order messages in order, the lines newest first with their own promotions', async () => {
+    const cart = giveAnaACart({
+      potentialOrderPromotions: [
+        { description: 'Agrega $20,00 más y obtén envío gratis' },
+        { description: '' },
+        { description: 'Agrega $20,00 más y obtén envío gratis' },
+        { description: 'Lleva 3 camisas y paga 2' },
+        { description: 'Un tercer mensaje que no cabe' },
+      ],
+      appliedProductPromotions: [
+        { description: '2x1 en pantalones', consumedEntries: [{ orderEntryNumber: 1 }] },
+        { description: 'Descuento Empleado', consumedEntries: [{ orderEntryNumber: 0 }] },
+      ],
+    });
+    const store = await anaSignedIn(cart);
+    await renderCart(store);
+
+    expect(screen.getByTestId('cart-promotion-0')).toHaveTextContent(/envío gratis/);
+    expect(screen.getByTestId('cart-promotion-1')).toHaveTextContent(/Lleva 3 camisas/);
+    expect(screen.queryByTestId('cart-promotion-2')).toBeNull();
+    // The newest line (the trousers, line 1) comes first and carries the 2x1; the shirt has no tag.
+    const cards = screen.getAllByTestId(/^item_cart_\d$/);
+    expect(cards.map((card) => card.props.testID)).toEqual(['item_cart_1', 'item_cart_0']);
+    expect(screen.getByTestId('item_cart_1')).toHaveTextContent(/Pantalón chino.*2x1 en pantalones/);
+    expect(screen.getByTestId('item_cart_0')).not.toHaveTextContent(/2x1|Descuento Empleado/);
+
+    // Closing the first message leaves the second.
+    fireEvent.press(screen.getAllByTestId('card-information-close')[0]!);
+    expect(screen.queryByText(/envío gratis/)).toBeNull();
+    expect(screen.getByTestId('cart-promotion-0')).toHaveTextContent(/Lleva 3 camisas/);
+  });
+
+  it('on focus removes the address and the payment once each, then stores the fetched cart', async () => {
+    const cart = giveAnaACart({ deliveryAddress: { id: 'a1' }, paymentInfo: { id: 'p1' } });
+    const store = await anaSignedIn(cart);
+    store.dispatch(setIsBackToChoosePayment(true));
+    await renderCart(store);
+
+    expect(await requests(`${CART_PATH}/addresses/remove`, 'DELETE')).toHaveLength(1);
+    expect(await requests(`${CART_PATH}/payment/remove`, 'DELETE')).toHaveLength(1);
+    expect(store.getState().checkoutSlice.isBackToChoosePayment).toBe(false);
+    expect(store.getState().checkoutSlice.cart.deliveryAddress).toBeUndefined();
+
+    // Back on the screen: the cart has no address now and the flag is off, so only the fetch runs.
+    act(() => navigation.navigate('Other'));
+    act(() => navigation.goBack());
+    await untilReloaded(2);
+    expect(await requests(`${CART_PATH}/addresses/remove`, 'DELETE')).toHaveLength(1);
+    expect(await requests(`${CART_PATH}/payment/remove`, 'DELETE')).toHaveLength(1);
+    expect(await cartFetches()).toBe(2);
+  });
+
+  it('drops pending gift and pick-up choices when the customer leaves', async () => {
+    const product = (code: string) =>
+      sandbox.running.app.sandbox.state.products.find((candidate) => candidate.code === code);
+    const cart = giveAnaACart({
+      entries: [
+        {
+          entryNumber: 0,
+          quantity: 1,
+          updateable: true,
+          product: { ...product('345'), acceptGiftPacking: true },
+        },
+      ],
+    });
+    const store = await anaSignedIn(cart);
+    await renderCart(store);
+    fireEvent.press(screen.getByTestId('testIsAGiveID'));
+    expect(store.getState().checkoutSlice.entriesForUpdate).toHaveLength(1);
+    act(() => navigation.navigate('Other'));
+    expect(store.getState().checkoutSlice.entriesForUpdate ?? []).toEqual([]);
+  });
+});
+
+describe('a quantity change on a line', () => {
+  it.each([
+    {
+      name: 'with the catalogue text',
+      catalogue: { Hybris_Refresh_Remote: { description: 'No pudimos actualizar tu carrito.' } },
+      text: 'No pudimos actualizar tu carrito.',
+    },
+    { name: 'without a catalogue entry', catalogue: {}, text: 'Ha ocurrido un error.' },
+  ])('that fails restores the amount and shows the text, $name', async ({ catalogue, text }) => {
+    const cart = giveAnaACart({}, 3);
+    const store = await anaSignedIn(cart);
+    await store.dispatch(save({ [LocalStorageKey.MessagesApp]: catalogue as never }));
+    await renderCart(store);
+    await sandbox.control.fault({ path: `${CART_PATH}/entries/0`, method: 'PUT', status: 500 });
+
+    fireEvent.press(screen.getByTestId('item_cart_0_plus'));
+    fireEvent.press(screen.getByTestId('item_cart_0_plus'));
+    expect(screen.getByTestId('item_cart_0_amount')).toHaveTextContent('5');
+    await until(() => modal(store).currentModal === 'modalInformations');
+
+    expect((modal(store).config as { title?: string }).title).toBe(text);
+    expect(storedQuantity(store, 0)).toBe(3);
+    await untilReloaded(2);
+    expect(screen.getByTestId('item_cart_0_amount')).toHaveTextContent('3');
+    expect(store.getState().checkoutSlice.isLoadingPickUpOrGift).toBe(false);
+    expect(store.getState().checkoutSlice.showCalculating).toBe(false);
+    const sent = await requests(`${CART_PATH}/entries/0`, 'PUT');
+    expect(sent.map((request) => request.body)).toEqual([{ quantity: 5 }]);
+  });
+
+  it('racing a focus reload whose older answer arrives late ends with the new amount', async () => {
+    const cart = giveAnaACart({}, 1);
+    const store = await anaSignedIn(cart);
+    await renderCart(store);
+    // The next cart fetch (the focus reload's) answers slowly, with the cart as it was.
+    await sandbox.control.fault({
+      path: CARTS_PATH,
+      method: 'GET',
+      delayMs: 2000,
+      body: { carts: [{ ...cart, entries: (cart.entries as Cart[]).map((entry) => ({ ...entry })) }] },
+    });
+
+    act(() => navigation.navigate('Other'));
+    act(() => navigation.goBack());
+    // The focus reload's fetch leaves after 500 ms; the press comes after it.
+    for (let turn = 0; turn < 100 && (await cartFetches()) < 2; turn += 1) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(20);
+      });
+    }
+    fireEvent.press(screen.getByTestId('item_cart_0_plus'));
+    await untilReloaded(3);
+    await until(() => storedQuantity(store, 0) === 2);
+
+    expect(screen.getByTestId('item_cart_0_amount')).toHaveTextContent('2');
+    expect(store.getState().checkoutSlice.cart.totalUnitCount).toBe(3);
+  });
+});
+
+describe('the coupon card', () => {
+  it('stays with a failure note when the removal fails, and goes once it succeeds', async () => {
+    const cart = giveAnaACart({ appliedVouchers: [{ code: 'VERANO10', voucherCode: 'VERANO10' }] });
+    const store = await anaSignedIn(cart);
+    await renderCart(store);
+    expect(screen.getByTestId('coupon-card-success')).toHaveTextContent(/Cupón promocional aplicado/);
+    await sandbox.control.fault({ path: `${CART_PATH}/vouchers/VERANO10`, method: 'DELETE', status: 500 });
+
+    fireEvent.press(screen.getByTestId('card-information-close'));
+    await untilReloaded(2);
+    expect(screen.getByTestId('coupon-card-success')).toHaveTextContent(/No se pudo eliminar el cupón/);
+    expect(screen.queryByTestId('coupon-input')).toBeNull();
+    expect(store.getState().checkoutSlice.showLoadingScreen).toBe(false);
+
+    fireEvent.press(screen.getByTestId('card-information-close'));
+    await untilReloaded(3);
+    await until(() => screen.queryByTestId('coupon-input') !== null);
+    expect(store.getState().checkoutSlice.cart.appliedVouchers ?? []).toEqual([]);
+  });
+});
