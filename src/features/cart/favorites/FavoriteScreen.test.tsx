@@ -17,6 +17,7 @@ import {
 import type { AppStore } from '@/state';
 
 import { quantityText } from './FavoriteParts';
+import { wishlistApi } from './wishlistApi';
 import { FavoriteScreen, favoritesTitle, ownStockLevel, shownFavorites } from './FavoriteScreen';
 
 const sandbox = apiSandboxPerFile();
@@ -106,8 +107,10 @@ describe('the favourites tab', () => {
     giveAnaAWishlist(['965']);
     const store = await signedInStore(await issueTokens(sandbox));
     await renderScreen(store);
-    // The gift's code is marked once the answer is in; the empty state was already up before it.
-    await until(() => store.getState().favoriteSlice.allCodeFavorite.includes('965'));
+    // The empty state is up before the answer too: wait for the answer.
+    const answer = wishlistApi.endpoints.customerWishlist.select({ user: ANA.email });
+    await until(() => answer(store.getState()).isSuccess);
+    expect(store.getState().favoriteSlice.allCodeFavorite).toEqual([]);
     expect(screen.getByTestId('textEmpty')).toBeTruthy();
     expect(screen.queryByTestId('listFavorites')).toBeNull();
   });

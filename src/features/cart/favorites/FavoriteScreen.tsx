@@ -40,14 +40,9 @@ import { PlusSvg } from '../frames/PlusSvg';
 import { SafeAreCustom } from '../frames/SafeAreCustom';
 import { ComponentQuantityProducts, FavoritesEmpty, SkeletonFavorite } from './FavoriteParts';
 import { useFavorite } from './useFavorite';
-import type { WishlistEntry, WishlistProduct } from './wishlistApi';
+import { shownFavorites, type WishlistEntry, type WishlistProduct } from './wishlistApi';
 
-/** The favourites the screen shows: neither gift nor special-price products. */
-export function shownFavorites(entries: readonly WishlistEntry[]): WishlistEntry[] {
-  return entries.filter(
-    (entry) => entry?.product && !entry.product.isGiftProduct && !entry.product.isPromotionSpecialPrice,
-  );
-}
+export { shownFavorites };
 
 /** The screen's title for a shown list. */
 export const favoritesTitle = (shown: number): string => (shown > 0 ? 'Mis favoritos' : 'Mi lista de deseos');
