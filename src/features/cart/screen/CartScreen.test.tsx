@@ -237,6 +237,57 @@ describe('a quantity change on a line', () => {
   });
 });
 
+describe('deleting a line', () => {
+  const toastAction = (store: AppStore) =>
+    (modal(store).config as { buttonAction?: () => void }).buttonAction?.();
+
+  it('from minus at one unit asks first and sends no update', async () => {
+    const store = await anaSignedIn(giveAnaACart({}, 1));
+    await renderCart(store);
+    fireEvent.press(screen.getByTestId('item_cart_0_minus'));
+    await until(() => modal(store).currentModal === 'toastDeleteProductCart');
+    expect(screen.getByTestId('item_cart_0_amount')).toHaveTextContent('1');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(await requests(`${CART_PATH}/entries/0`, 'PUT')).toEqual([]);
+  });
+
+  it.each([
+    { name: 'succeeds', fault: undefined, lines: ['item_cart_0'], errorShown: false },
+    {
+      name: 'fails with a 500',
+      fault: { status: 500 },
+      lines: ['item_cart_1', 'item_cart_0'],
+      errorShown: true,
+    },
+    {
+      name: 'loses its connection',
+      fault: { drop: true },
+      lines: ['item_cart_1', 'item_cart_0'],
+      errorShown: true,
+    },
+  ])('that $name leaves the lines $lines', async ({ fault, lines, errorShown }) => {
+    const store = await anaSignedIn(giveAnaACart({}, 2));
+    await renderCart(store);
+    if (fault) await sandbox.control.fault({ path: `${CART_PATH}/entries/1`, method: 'DELETE', ...fault });
+
+    fireEvent.press(screen.getByTestId('item_cart_1_delete'));
+    await until(() => modal(store).currentModal === 'toastDeleteProductCart');
+    act(() => toastAction(store));
+    // The line leaves the stored cart at once.
+    expect(store.getState().checkoutSlice.cart.entries).toHaveLength(1);
+    await untilReloaded(2);
+    await until(() => !store.getState().checkoutSlice.showCalculating);
+
+    const cards = screen.getAllByTestId(/^item_cart_\d$/).map((card) => card.props.testID);
+    expect(cards).toEqual(lines);
+    if (errorShown) await until(() => modal(store).currentModal === 'errorService');
+    else expect(modal(store).currentModal).not.toBe('errorService');
+    expect(await requests(`${CART_PATH}/entries/1`, 'DELETE')).toHaveLength(1);
+  });
+});
+
 describe('the coupon card', () => {
   it('stays with a failure note when the removal fails, and goes once it succeeds', async () => {
     const cart = giveAnaACart({ appliedVouchers: [{ code: 'VERANO10', voucherCode: 'VERANO10' }] });
