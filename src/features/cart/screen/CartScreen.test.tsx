@@ -60,6 +60,7 @@ async function renderCart(store: AppStore) {
         <Stack.Navigator>
           <Stack.Screen name="CART" component={CartScreen} />
           <Stack.Screen name="Other" component={Other} />
+          <Stack.Screen name="Checkout" component={Other} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -285,6 +286,83 @@ describe('deleting a line', () => {
     if (errorShown) await until(() => modal(store).currentModal === 'errorService');
     else expect(modal(store).currentModal).not.toBe('errorService');
     expect(await requests(`${CART_PATH}/entries/1`, 'DELETE')).toHaveLength(1);
+  });
+});
+
+describe('the footer buttons', () => {
+  const CATALOGUE = { Hybris_Refresh_Remote: { description: 'No pudimos actualizar tu carrito.' } };
+
+  async function cartWithAPendingGift() {
+    const product = (code: string) =>
+      sandbox.running.app.sandbox.state.products.find((candidate) => candidate.code === code);
+    const cart = giveAnaACart({
+      entries: [
+        {
+          entryNumber: 0,
+          quantity: 1,
+          updateable: true,
+          product: { ...product('345'), acceptGiftPacking: true },
+        },
+      ],
+    });
+    const store = await anaSignedIn(cart);
+    await store.dispatch(save({ [LocalStorageKey.MessagesApp]: CATALOGUE as never }));
+    await renderCart(store);
+    fireEvent.press(screen.getByTestId('testIsAGiveID'));
+    return store;
+  }
+
+  it('continue, pressed twice, saves the choice once, asks the delivery options once and opens checkout', async () => {
+    const store = await cartWithAPendingGift();
+    fireEvent.press(screen.getByTestId('cart_button_continue'));
+    fireEvent.press(screen.getByTestId('cart_button_continue'));
+    await until(() => navigation.getCurrentRoute()?.name === 'Checkout');
+    expect(await requests(`${CART_PATH}/pickupAndGiftPacking`, 'PUT')).toHaveLength(1);
+    expect(await requests(`${CART_PATH}/deliveryOptions`, 'GET')).toHaveLength(1);
+    expect(store.getState().checkoutSlice.showLoadingScreen).toBe(false);
+  });
+
+  it.each([
+    {
+      name: 'the choice save fails',
+      fault: { path: `${CART_PATH}/pickupAndGiftPacking`, method: 'PUT', status: 500 },
+      shown: { modal: 'modalInformations', title: 'No pudimos actualizar tu carrito.' },
+    },
+    {
+      name: 'the delivery options fail',
+      fault: { path: `${CART_PATH}/deliveryOptions`, method: 'GET', status: 500 },
+      shown: { modal: 'errorService', title: 'Ha ocurrido un error.' },
+    },
+    {
+      name: 'the delivery options lose their connection',
+      fault: { path: `${CART_PATH}/deliveryOptions`, method: 'GET', drop: true },
+      shown: { modal: 'errorService', title: 'Ha ocurrido un error.' },
+    },
+  ])('continue stays on the cart with a message when $name', async ({ fault, shown }) => {
+    const store = await cartWithAPendingGift();
+    await sandbox.control.fault(fault);
+    fireEvent.press(screen.getByTestId('cart_button_continue'));
+    await until(() => modal(store).currentModal === shown.modal);
+    expect((modal(store).config as { title?: string }).title).toBe(shown.title);
+    expect(navigation.getCurrentRoute()?.name).toBe('CART');
+    expect(store.getState().checkoutSlice.showLoadingScreen).toBe(false);
+  });
+
+  it.each([
+    { name: 'fails', fault: { status: 500 } },
+    { name: 'loses its connection', fault: { drop: true } },
+  ])('one click says so when its check $name and ends the calculating state', async ({ fault }) => {
+    const store = await anaSignedIn(giveAnaACart());
+    await renderCart(store);
+    await sandbox.control.fault({
+      path: `${CART_PATH}/payment/showExpressBuyButtonWithoutRecalculation`,
+      method: 'GET',
+      ...fault,
+    });
+    fireEvent.press(screen.getByTestId('cart_button_one_click'));
+    await until(() => modal(store).currentModal === 'errorService');
+    expect(store.getState().checkoutSlice.showCalculating).toBe(false);
+    expect(navigation.getCurrentRoute()?.name).toBe('CART');
   });
 });
 

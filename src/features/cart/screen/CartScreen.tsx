@@ -13,7 +13,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { t } from '@/foundation/i18n';
-import { COLORS } from '@/foundation/layout';
+import { COLORS, SIZE_ICON_TAB } from '@/foundation/layout';
 // From their modules: the content index (its home stack) leads back to this screen.
 import { FlatListCustomComponent } from '@/features/content/products/FlatListCustomComponent';
 import { RecommendedItem } from '@/features/content/products/RecommendedProducts';
@@ -82,7 +82,7 @@ export function withPromotions(
 /** The cart glyph of the empty cart. */
 export function CartTab({
   width = 42,
-  height = 24,
+  height = SIZE_ICON_TAB,
   color = COLORS.DARK70,
 }: {
   width?: number;
