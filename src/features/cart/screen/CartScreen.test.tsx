@@ -15,7 +15,14 @@ import {
   signedInStore,
   untilRendered,
 } from '@/services/api/apiTestHarness';
-import { LocalStorageKey, save, setCartInfo, setIsBackToChoosePayment, type AppStore } from '@/state';
+import {
+  LocalStorageKey,
+  save,
+  setCartInfo,
+  setIsBackToChoosePayment,
+  setShowCalculating,
+  type AppStore,
+} from '@/state';
 
 import { CartScreen } from './CartScreen';
 
@@ -176,6 +183,29 @@ describe('the cart screen', () => {
     expect(store.getState().checkoutSlice.entriesForUpdate).toHaveLength(1);
     act(() => navigation.navigate('Other'));
     expect(store.getState().checkoutSlice.entriesForUpdate ?? []).toEqual([]);
+  });
+});
+
+describe('the totals band', () => {
+  it('shows the units and total, and a spinner with the buttons off while the cart is recalculated', async () => {
+    const total = { currencyIso: 'USD', value: 64.4, formattedValue: '$64,40' };
+    const store = await anaSignedIn(giveAnaACart({ totalPriceWithTax: total, totalUnitCount: 2 }));
+    await renderCart(store);
+    expect(screen.getByTestId('footer-cart-total')).toHaveTextContent('Total (2 productos): $64,40');
+    expect(screen.getByTestId('cart_button_continue')).not.toBeDisabled();
+
+    act(() => {
+      store.dispatch(setShowCalculating(true));
+    });
+    expect(screen.getByTestId('footer-cart-calculating')).toBeTruthy();
+    expect(screen.queryByTestId('footer-cart-total')).toBeNull();
+    expect(screen.getByTestId('cart_button_continue')).toBeDisabled();
+    expect(screen.getByTestId('cart_button_one_click')).toBeDisabled();
+
+    act(() => {
+      store.dispatch(setShowCalculating(false));
+    });
+    expect(screen.getByTestId('footer-cart-total')).toBeTruthy();
   });
 });
 
