@@ -19,12 +19,27 @@ import {
   LocalStorageKey,
   save,
   setCartInfo,
+  setCartItemAmount,
   setIsBackToChoosePayment,
   setShowCalculating,
   type AppStore,
 } from '@/state';
 
 import { CartScreen } from './CartScreen';
+
+/** Draws of the cards' category lines, one per card drawn (the real component draws them). */
+const mockCardDraws = { count: 0 };
+jest.mock('@/features/payment', () => {
+  const actual = jest.requireActual('@/features/payment');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    ProductCategoryProperties: (props: Record<string, unknown>) => {
+      mockCardDraws.count += 1;
+      return createElement(actual.ProductCategoryProperties, props);
+    },
+  };
+});
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
@@ -183,6 +198,25 @@ describe('the cart screen', () => {
     expect(store.getState().checkoutSlice.entriesForUpdate).toHaveLength(1);
     act(() => navigation.navigate('Other'));
     expect(store.getState().checkoutSlice.entriesForUpdate ?? []).toEqual([]);
+  });
+});
+
+describe('redrawing the cards', () => {
+  it('redraws only the card whose line changed, and none for a fetched cart with the same lines', async () => {
+    const store = await anaSignedIn(giveAnaACart({}, 1));
+    await renderCart(store);
+    mockCardDraws.count = 0;
+    act(() => {
+      store.dispatch(setCartItemAmount({ entryNumber: 0, quantity: 4 }));
+    });
+    expect(screen.getByTestId('item_cart_0_amount')).toHaveTextContent('4');
+    expect(mockCardDraws.count).toBe(1);
+
+    mockCardDraws.count = 0;
+    act(() => {
+      store.dispatch(setCartInfo(JSON.parse(JSON.stringify(store.getState().checkoutSlice.cart))));
+    });
+    expect(mockCardDraws.count).toBe(0);
   });
 });
 

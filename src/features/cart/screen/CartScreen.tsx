@@ -44,6 +44,7 @@ import { CardInformation } from '../coupon/CardInformation';
 import { ComponentCoupon } from '../coupon/ComponentCoupon';
 import { ItemCartProduct, type CartEntryData } from '../entry/ItemCartProduct';
 import { SafeAreCustom } from '../frames/SafeAreCustom';
+import { sameValue } from '../sameValue';
 
 /** The wait before the focus reload's fetch, in milliseconds. */
 export const FOCUS_RELOAD_DELAY = 500;
@@ -232,10 +233,18 @@ export function CartScreen() {
 
   const entries = useMemo(() => (Array.isArray(cart.entries) ? cart.entries : []), [cart.entries]);
   const promotions = cart.appliedProductPromotions as Promotion[] | undefined;
-  const lines = useMemo(
-    () => entries.map((entry, index) => ({ entry: withPromotions(entry, promotions), index })).reverse(),
-    [entries, promotions],
-  );
+  // A line keeps its record while its data stays the same (also across a fetched cart), so its card is not redrawn.
+  const shownLines = useRef<CartEntryData[]>([]);
+  const lines = useMemo(() => {
+    const before = shownLines.current;
+    const made = entries.map((entry, index) => {
+      const data = withPromotions(entry, promotions);
+      const kept = before[index];
+      return { entry: kept !== undefined && sameValue(kept, data) ? kept : data, index };
+    });
+    shownLines.current = made.map((line) => line.entry);
+    return made.reverse();
+  }, [entries, promotions]);
 
   if (entries.length === 0) {
     return (
