@@ -9,6 +9,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   allowGeolocation,
   control,
+  declineBiometricOffer,
   laterStart,
   MARTA,
   OCC,
@@ -21,13 +22,6 @@ test.beforeEach(resetSandbox);
 allowGeolocation();
 
 const MARTAS_CARTS = `${OCC}/users/${encodeURIComponent(MARTA.email)}/carts`;
-
-/** The offer to activate biometrics follows a first password sign-in on this browser: declined. */
-async function declineBiometricOffer(page: Page) {
-  const offer = page.getByRole('dialog').filter({ hasText: '¡Ingresa más rápido!' });
-  await expect(offer).toBeVisible();
-  await offer.getByTestId('close_modal').click();
-}
 
 /** A guest puts the shirt and the trousers in a new guest cart; yields its GUID. */
 async function guestFillsACart(page: Page): Promise<string> {
@@ -72,7 +66,7 @@ test('a guest signs in from the cart icon and finds her lines merged into her ow
   await expect.poll(() => storedKey(page, 'ANONYMOUS_CART_GUID')).toBe('');
 });
 
-test('a merge that fails with a 503 keeps the guest cart for the next sign-in', async ({ page }) => {
+test('a merge that fails with a 503 keeps the guest cart’s GUID for a later merge', async ({ page }) => {
   const guid = await guestFillsACart(page);
   await control.fault({ path: MARTAS_CARTS, method: 'POST', status: 503 });
   await signInFromTheCartIcon(page);

@@ -10,6 +10,7 @@ import {
   allowGeolocation,
   ANA,
   control,
+  declineBiometricOffer,
   laterStart,
   OCC,
   openSignInFromFavourites,
@@ -31,9 +32,7 @@ async function signInAsAna(page: Page) {
   await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
   await openSignInFromFavourites(page, { open: true });
   await signIn(page, ANA);
-  const offer = page.getByRole('dialog').filter({ hasText: '¡Ingresa más rápido!' });
-  await expect(offer).toBeVisible();
-  await offer.getByTestId('close_modal').click();
+  await declineBiometricOffer(page);
   await expect(page.getByTestId('iniciar_sesion_email')).toHaveCount(0);
 }
 

@@ -9,6 +9,7 @@ import {
   allowGeolocation,
   ANA,
   control,
+  declineBiometricOffer,
   laterStart,
   OCC,
   openSignInFromFavourites,
@@ -25,13 +26,6 @@ const wishlistRequests = async (email: string, method: string) =>
   (await control.requests({ path: '/wishlist', method })).filter((request) =>
     [email, encodeURIComponent(email)].some((user) => request.path === `${OCC}/users/${user}/wishlist`),
   );
-
-/** The offer to activate biometrics follows a first password sign-in on this browser: declined. */
-async function declineBiometricOffer(page: Page) {
-  const offer = page.getByRole('dialog').filter({ hasText: '¡Ingresa más rápido!' });
-  await expect(offer).toBeVisible();
-  await offer.getByTestId('close_modal').click();
-}
 
 async function signInFromTheTab(page: Page, customer: { email: string; password: string }) {
   await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });

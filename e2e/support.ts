@@ -93,3 +93,10 @@ export async function signIn(page: Page, { email, password }: { email: string; p
   await page.getByTestId('iniciar_sesion_password').fill(password);
   await page.getByTestId('iniciar_sesion_button').click();
 }
+
+/** The offer to activate biometrics follows a first password sign-in on this browser: declined. */
+export async function declineBiometricOffer(page: Page) {
+  const offer = page.getByRole('dialog').filter({ hasText: '¡Ingresa más rápido!' });
+  await expect(offer).toBeVisible();
+  await offer.getByTestId('close_modal').click();
+}

@@ -75,6 +75,16 @@ function giveAnaACart(extra: Cart = {}, shirtQuantity = 1): Cart {
   return cart;
 }
 
+/** Ana's cart at the sandbox: one shirt that may be gift-wrapped. */
+function giveAnaAGiftableShirt(): Cart {
+  const shirt = sandbox.running.app.sandbox.state.products.find((candidate) => candidate.code === '345');
+  return giveAnaACart({
+    entries: [
+      { entryNumber: 0, quantity: 1, updateable: true, product: { ...shirt, acceptGiftPacking: true } },
+    ],
+  });
+}
+
 async function renderCart(store: AppStore) {
   render(
     <Provider store={store}>
@@ -180,18 +190,7 @@ describe('the cart screen', () => {
   });
 
   it('drops pending gift and pick-up choices when the customer leaves', async () => {
-    const product = (code: string) =>
-      sandbox.running.app.sandbox.state.products.find((candidate) => candidate.code === code);
-    const cart = giveAnaACart({
-      entries: [
-        {
-          entryNumber: 0,
-          quantity: 1,
-          updateable: true,
-          product: { ...product('345'), acceptGiftPacking: true },
-        },
-      ],
-    });
+    const cart = giveAnaAGiftableShirt();
     const store = await anaSignedIn(cart);
     await renderCart(store);
     fireEvent.press(screen.getByTestId('testIsAGiveID'));
@@ -357,18 +356,7 @@ describe('the footer buttons', () => {
   const CATALOGUE = { Hybris_Refresh_Remote: { description: 'No pudimos actualizar tu carrito.' } };
 
   async function cartWithAPendingGift() {
-    const product = (code: string) =>
-      sandbox.running.app.sandbox.state.products.find((candidate) => candidate.code === code);
-    const cart = giveAnaACart({
-      entries: [
-        {
-          entryNumber: 0,
-          quantity: 1,
-          updateable: true,
-          product: { ...product('345'), acceptGiftPacking: true },
-        },
-      ],
-    });
+    const cart = giveAnaAGiftableShirt();
     const store = await anaSignedIn(cart);
     await store.dispatch(save({ [LocalStorageKey.MessagesApp]: CATALOGUE as never }));
     await renderCart(store);
