@@ -243,19 +243,32 @@ describe('the totals band', () => {
 });
 
 describe('a quantity change on a line', () => {
+  const CATALOGUE = { Hybris_Refresh_Remote: { description: 'No pudimos actualizar tu carrito.' } };
   it.each([
     {
-      name: 'with the catalogue text',
-      catalogue: { Hybris_Refresh_Remote: { description: 'No pudimos actualizar tu carrito.' } },
+      name: 'a 500, with the catalogue text',
+      catalogue: CATALOGUE,
+      fault: { status: 500 },
       text: 'No pudimos actualizar tu carrito.',
     },
-    { name: 'without a catalogue entry', catalogue: {}, text: 'Ha ocurrido un error.' },
-  ])('that fails restores the amount and shows the text, $name', async ({ catalogue, text }) => {
+    {
+      name: 'a 500, without a catalogue entry',
+      catalogue: {},
+      fault: { status: 500 },
+      text: 'Ha ocurrido un error.',
+    },
+    {
+      name: 'an answer "noStock"',
+      catalogue: CATALOGUE,
+      fault: { status: 200, body: { statusCode: 'noStock', quantity: 3, quantityAdded: 0 } },
+      text: 'El producto que agregaste a tu carrito ya se terminó.',
+    },
+  ])('that fails with $name restores the amount and shows its text', async ({ catalogue, fault, text }) => {
     const cart = giveAnaACart({}, 3);
     const store = await anaSignedIn(cart);
     await store.dispatch(save({ [LocalStorageKey.MessagesApp]: catalogue as never }));
     await renderCart(store);
-    await sandbox.control.fault({ path: `${CART_PATH}/entries/0`, method: 'PUT', status: 500 });
+    await sandbox.control.fault({ path: `${CART_PATH}/entries/0`, method: 'PUT', ...fault });
 
     fireEvent.press(screen.getByTestId('item_cart_0_plus'));
     fireEvent.press(screen.getByTestId('item_cart_0_plus'));
