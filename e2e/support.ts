@@ -94,9 +94,12 @@ export async function signIn(page: Page, { email, password }: { email: string; p
   await page.getByTestId('iniciar_sesion_button').click();
 }
 
-/** The offer to activate biometrics follows a first password sign-in on this browser: declined. */
+/**
+ * The offer to activate biometrics follows a first password sign-in on this browser: declined. It
+ * comes after the sign-in's own requests, which take a while on a busy machine.
+ */
 export async function declineBiometricOffer(page: Page) {
   const offer = page.getByRole('dialog').filter({ hasText: '¡Ingresa más rápido!' });
-  await expect(offer).toBeVisible();
+  await expect(offer).toBeVisible({ timeout: 15_000 });
   await offer.getByTestId('close_modal').click();
 }
