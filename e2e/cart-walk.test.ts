@@ -10,6 +10,7 @@ import {
   allowGeolocation,
   ANA,
   control,
+  declineBiometricOffer,
   laterStart,
   OCC,
   openSignInFromFavourites,
@@ -31,9 +32,7 @@ async function signInAsAna(page: Page) {
   await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
   await openSignInFromFavourites(page, { open: true });
   await signIn(page, ANA);
-  const offer = page.getByRole('dialog').filter({ hasText: '¡Ingresa más rápido!' });
-  await expect(offer).toBeVisible();
-  await offer.getByTestId('close_modal').click();
+  await declineBiometricOffer(page);
   await expect(page.getByTestId('iniciar_sesion_email')).toHaveCount(0);
 }
 
@@ -71,8 +70,8 @@ test('a customer adds, changes a quantity, handles a coupon, deletes a line and 
 
   // A burst of presses sends one update with the last amount.
   await control.clearRequests();
-  await page.getByTestId('item_cart_0_plus').click();
-  await page.getByTestId('item_cart_0_plus').click();
+  // Two presses in one gesture, so both land within the quiet interval however busy the machine is.
+  await page.getByTestId('item_cart_0_plus').dblclick();
   await expect(page.getByTestId('item_cart_0_amount')).toHaveText('3');
   await expect(page.getByTestId('footer-cart-total')).toHaveText('Total (4 productos): $124,20');
   const updates = await control.requests({ path: `${CARTS}/`, method: 'PUT' });

@@ -95,6 +95,16 @@ export async function signIn(page: Page, { email, password }: { email: string; p
 }
 
 /**
+ * The offer to activate biometrics follows a first password sign-in on this browser: declined. It
+ * comes after the sign-in's own requests, which take a while on a busy machine.
+ */
+export async function declineBiometricOffer(page: Page) {
+  const offer = page.getByRole('dialog').filter({ hasText: '¡Ingresa más rápido!' });
+  await expect(offer).toBeVisible({ timeout: 15_000 });
+  await offer.getByTestId('close_modal').click();
+}
+
+/**
  * From a fresh start: signs the customer in from the favourites tab, declines
  * the quick sign-in offer, opens the cart and presses its continue button.
  */
@@ -102,9 +112,7 @@ export async function continueFromTheCart(page: Page, customer: { email: string;
   await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
   await openSignInFromFavourites(page, { open: true });
   await signIn(page, customer);
-  const offer = page.getByRole('dialog').filter({ hasText: '¡Ingresa más rápido!' });
-  await expect(offer).toBeVisible();
-  await offer.getByTestId('close_modal').click();
+  await declineBiometricOffer(page);
   await page.getByTestId('shopping-cart').filter({ visible: true }).first().click();
   await expect(page.getByTestId('screen-CART')).toBeVisible();
   await page.getByTestId('cart_button_continue').click();

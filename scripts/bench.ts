@@ -18,7 +18,8 @@
  *    to the home's first banner.
  * 4. Opens a product by its deep path and swipes a 30-picture gallery
  *    (scripts/benchProduct.ts).
- * 5. Opens a cart of 100 lines and presses plus on a line (scripts/benchCart.ts).
+ * 5. Opens a cart of 100 lines and presses plus on a line, and the favourites
+ *    tab with 500 favourites scrolled to its end (scripts/benchCart.ts).
  * 6. Opens the category of 1000 products and scrolls it to its end
  *    (scripts/benchCatalogue.ts).
  *
@@ -43,7 +44,7 @@ import type { Browser, Page } from 'playwright-core';
 import { webOriginsFromEnv } from '../sandbox/core/cors';
 import { startSandbox } from '../sandbox/start';
 import { measureAccountLists } from './benchAccountLists';
-import { measureCart } from './benchCart';
+import { measureCart, measureFavorites } from './benchCart';
 import { measurePlacement } from './benchPlacement';
 import { measureProductList } from './benchCatalogue';
 import { measurePickupStores } from './benchPickup';
@@ -489,6 +490,7 @@ async function measureStarts(options: Options): Promise<void> {
     printStartFigures(options, servers, runs, executablePath);
     await measureProductPage(browser, servers.webUrl, servers.sandboxOrigin, options.runs);
     await measureCart(browser, servers.webUrl, options.runs);
+    await measureFavorites(browser, servers.webUrl, options.runs);
     await measureProductList(browser, servers.webUrl, servers.sandboxOrigin, options.runs);
     await measurePickupStores(browser, servers.webUrl, options.runs);
   } finally {

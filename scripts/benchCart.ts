@@ -2,10 +2,13 @@
  * Cart figures for `npm run bench`, printed, never asserted: a signed-in
  * customer opens a cart of 100 lines (time from the press on the cart button
  * to the first card, and the cards mounted then) and presses plus on a line
- * (time from the press to the new amount on the card).
+ * (time from the press to the new amount on the card); and opens the
+ * favourites tab with 500 favourites (time from the press on the tab to the
+ * first tiles, the tiles mounted then, and a scroll to the last tile: its
+ * time, the long tasks on the way and the tiles mounted at the end).
  *
- * The customer signs in through the sign-in form; the cart answer is the
- * sandbox's with 100 lines laid in by the browser's request routing.
+ * The customer signs in through the sign-in form; the cart and wishlist
+ * answers are laid in by the browser's request routing.
  */
 import type { Browser, Page } from 'playwright-core';
 
@@ -18,7 +21,24 @@ interface CartRun {
   pressMs?: number;
 }
 
+const FAVOURITES = 500;
+
+interface FavouritesRun {
+  firstTilesMs?: number;
+  tilesMounted?: number;
+  scrollMs?: number;
+  longTasks?: number;
+  tilesAtEnd?: number;
+}
+
+/** A start that is not the first, and a long-task observer. */
 const RETURNING = `(() => {
+  window.__benchLongTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
   if (sessionStorage.getItem('__bench_seeded')) return;
   sessionStorage.setItem('__bench_seeded', '1');
   const keep = (name, value) => localStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
@@ -62,6 +82,85 @@ function bigCart(): Record<string, unknown> {
   };
 }
 
+/** A wishlist of `FAVOURITES` plain products, each of its own code. */
+function bigWishlist(): Record<string, unknown> {
+  const entries = Array.from({ length: FAVOURITES }, (_, index) => ({
+    product: {
+      code: `F${index}`,
+      name: `Favorito ${index}`,
+      price: price(20 + (index % 7)),
+      stock: { stockLevel: 10 },
+      images: [],
+    },
+  }));
+  return { wishlists: [{ entries }] };
+}
+
+const TILE = '[data-testid^="itemfavorite-"]';
+
+async function newContext(browser: Browser) {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-EC',
+    permissions: ['geolocation'],
+    geolocation: { latitude: -2.17, longitude: -79.92 },
+  });
+}
+
+async function favouritesRun(browser: Browser, webUrl: string): Promise<FavouritesRun> {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript({ content: RETURNING });
+    const page = await context.newPage();
+    const wishlist = bigWishlist();
+    await page.route(/\/users\/[^/]+\/wishlist(\?|$)/, (route) =>
+      route.request().method() === 'GET' ? route.fulfill({ json: wishlist }) : route.continue(),
+    );
+    if (!(await signIn(page, webUrl))) return {};
+    await page.waitForSelector('[data-testid="screen-Home"]', { timeout: 15_000 });
+    const run: FavouritesRun = {};
+    const pressed = await page.evaluate(() => performance.now());
+    await page.click('[data-testid="tab1"]');
+    await page.waitForSelector('[data-testid="itemfavorite-0"]', { timeout: 30_000 });
+    run.firstTilesMs = (await page.evaluate(() => performance.now())) - pressed;
+    run.tilesMounted = await page.evaluate((tile) => document.querySelectorAll(tile).length, TILE);
+    await page.evaluate(() => {
+      (window as unknown as { __benchLongTasks: number[] }).__benchLongTasks = [];
+    });
+    const started = Date.now();
+    const last = `[data-testid="itemfavorite-${FAVOURITES - 1}"]`;
+    while (Date.now() - started < 60_000) {
+      const found = await page.evaluate((selector) => {
+        const list = document.querySelector('[data-testid="listFavorites"]');
+        if (list) {
+          list.scrollTop += list.clientHeight;
+          list.dispatchEvent(new Event('scroll'));
+        }
+        return document.querySelector(selector) !== null;
+      }, last);
+      if (found) {
+        run.scrollMs = Date.now() - started;
+        break;
+      }
+      await page.waitForTimeout(16);
+    }
+    run.longTasks = (
+      (await page.evaluate(
+        () => (window as unknown as { __benchLongTasks: number[] }).__benchLongTasks,
+      )) as number[]
+    ).length;
+    run.tilesAtEnd = await page.evaluate((tile) => document.querySelectorAll(tile).length, TILE);
+    return run;
+  } catch {
+    return {};
+  } finally {
+    await context.close();
+  }
+}
+
 async function signIn(page: Page, webUrl: string): Promise<boolean> {
   await page.goto(webUrl);
   await page.waitForSelector('[data-testid="screen-Home"]', { timeout: 30_000 });
@@ -78,15 +177,7 @@ async function signIn(page: Page, webUrl: string): Promise<boolean> {
 }
 
 async function oneRun(browser: Browser, webUrl: string): Promise<CartRun> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-EC',
-    permissions: ['geolocation'],
-    geolocation: { latitude: -2.17, longitude: -79.92 },
-  });
+  const context = await newContext(browser);
   try {
     await context.addInitScript({ content: RETURNING });
     const page = await context.newPage();
@@ -150,4 +241,23 @@ export async function measureCart(browser: Browser, webUrl: string, runs: number
   row('cart button press → first card shows', (run) => run.openMs, ' ms');
   row('cards mounted then', (run) => run.cardsMounted);
   row('plus press → new amount on the card', (run) => run.pressMs, ' ms');
+}
+
+/** Measures and prints the favourites figures. */
+export async function measureFavorites(browser: Browser, webUrl: string, runs: number): Promise<void> {
+  const results: FavouritesRun[] = [];
+  for (let run = 0; run < runs; run += 1) results.push(await favouritesRun(browser, webUrl));
+  const row = (label: string, pick: (run: FavouritesRun) => number | undefined, unit = '') => {
+    const values = results.map(pick).filter((value): value is number => typeof value === 'number');
+    const spread = values.length
+      ? `   min ${show(Math.min(...values), unit)}   max ${show(Math.max(...values), unit)}`
+      : '';
+    console.log(`  ${label.padEnd(44)} median ${show(median(values), unit).padStart(8)}${spread}`);
+  };
+  console.log(`\nFavourites tab with ${FAVOURITES} favourites (${runs} runs):`);
+  row('tab press → first tiles show', (run) => run.firstTilesMs, ' ms');
+  row('tiles mounted then', (run) => run.tilesMounted);
+  row('scroll from the top → last tile shows', (run) => run.scrollMs, ' ms');
+  row('long tasks (> 50 ms) while scrolling', (run) => run.longTasks);
+  row('tiles mounted at the end', (run) => run.tilesAtEnd);
 }

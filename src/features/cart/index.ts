@@ -90,11 +90,17 @@ export type { FavoriteMarked, FavoriteState, UseFavoriteOptions } from './favori
 export { cartBadgeSize, cartBadgeText } from './ShoppingCartIcon';
 export {
   FavoriteScreen,
+  ListFavorite,
   favoritesTitle,
   ownStockLevel,
-  quantityText,
   shownFavorites,
 } from './favorites/FavoriteScreen';
+export {
+  ComponentQuantityProducts,
+  FavoritesEmpty,
+  SkeletonFavorite,
+  quantityText,
+} from './favorites/FavoriteParts';
 export {
   CartEmpty,
   CartScreen,

@@ -57,8 +57,10 @@ export function useAnonymousCart() {
           { subscribe: false, forceRefetch: true },
         ),
       );
+      // The badge shows the guest cart's own count; without it, the count shown plus what was added.
       const units = detail.data?.totalUnitCount;
-      onSetIndicationKeys({ cart: typeof units === 'number' ? units : 0 });
+      const shown = store.getState().indicationsSlice.indications.cart ?? 0;
+      onSetIndicationKeys({ cart: typeof units === 'number' ? units : shown + quantity });
       return added.data;
     },
     [addEntry, createCart, dispatch, onSetIndicationKeys, save, store],

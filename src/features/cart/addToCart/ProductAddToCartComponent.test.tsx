@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -12,7 +12,15 @@ import {
   signedInStore,
   untilRendered,
 } from '@/services/api/apiTestHarness';
-import { LocalStorageKey, createAppStore, loadIndications, save, setCartInfo, type AppStore } from '@/state';
+import {
+  LocalStorageKey,
+  createAppStore,
+  closeModal,
+  loadIndications,
+  save,
+  setCartInfo,
+  type AppStore,
+} from '@/state';
 
 import { CART_NO_STOCK_TEXT, ProductAddToCartComponent, addToCartFlags } from './ProductAddToCartComponent';
 
@@ -27,7 +35,8 @@ const GUEST_PATH = `${OCC}/users/anonymous/carts`;
 
 const LINE = { entryNumber: 0, quantity: 2, product: { code: '347' } };
 const SHIRT = { code: '345', stock: { stockLevel: 12 } };
-const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });
+// Long enough for the request layer's 30 s time-out on fake time.
+const until = (check: () => boolean) => untilRendered(check, { turns: 4000, advanceMs: 10 });
 
 function giveAnaACart(): void {
   const customers = sandbox.running.app.sandbox.state.customers as SandboxCustomer[];
@@ -162,6 +171,7 @@ describe('adding to the signed-in customer cart', () => {
     },
     { name: 'a malformed answer', fault: { malformed: true, status: 400 }, title: 'Ha ocurrido un error.' },
     { name: 'a dropped connection', fault: { drop: true }, title: 'Ha ocurrido un error.' },
+    { name: 'no answer within 30 s', fault: { delayMs: 31_000 }, title: 'Ha ocurrido un error.' },
     {
       name: 'an answer "noStock"',
       fault: { status: 200, body: { statusCode: 'noStock', quantityAdded: 0 } },
@@ -217,6 +227,22 @@ describe('adding to the guest cart', () => {
     const sent = await methodsAndPaths();
     expect(sent.filter((line) => line === `POST ${GUEST_PATH}`)).toHaveLength(1);
     expect(store.getState().indicationsSlice.indications.cart).toBe(2);
+  });
+
+  it('shows the guest cart’s own count after an add, also when the badge had lost it (a restart)', async () => {
+    const store = await guestStore();
+    renderBar(store);
+    pressPlus(1);
+    fireEvent.press(screen.getByTestId('pdp_anadir'));
+    await until(() => modal(store).currentModal === 'toastAddCart');
+    act(() => {
+      store.dispatch(loadIndications({ cart: 0, favorites: 0, notifications: 0 }));
+      store.dispatch(closeModal());
+    });
+
+    fireEvent.press(screen.getByTestId('pdp_anadir'));
+    await until(() => modal(store).currentModal === 'toastAddCart');
+    await until(() => store.getState().indicationsSlice.indications.cart === 3);
   });
 
   it.each([

@@ -182,7 +182,7 @@ function ProductAddToCartView({
           showError(CART_NO_STOCK_TEXT);
           return;
         }
-        onSetIndicationKeys({ cart: shownCount + amount });
+        // The guest cart's hook has set the badge to the guest cart's own count.
         setQuantity(1);
         showToast();
       } catch (error) {
@@ -190,7 +190,7 @@ function ProductAddToCartView({
         showError(failureText(failure) ?? t('error.hasOccurred'));
       }
     },
-    [addToAnonymousCart, onSetIndicationKeys, showError, showToast, shownCount],
+    [addToAnonymousCart, showError, showToast],
   );
 
   const onPress = useCallback(async () => {

@@ -25,7 +25,8 @@ import { useErrorDescription } from '@/ui/hooks/useErrorDescription';
 import { useDebounceFunction } from '@/ui/hooks/useDebounceFunction';
 import { useGenericModal } from '@/ui/modal/useGenericModal';
 
-import { cartApi, fetchFreshCart } from '../cartApi';
+import { CART_NO_STOCK_TEXT } from '../addToCart/ProductAddToCartComponent';
+import { StatusCode, cartApi, fetchFreshCart } from '../cartApi';
 import { PlusSvg } from '../frames/PlusSvg';
 
 /** The wait before the reload after a confirmed deletion and before the failed-update message, in milliseconds. */
@@ -376,12 +377,17 @@ function ItemCartProductView({ data, testID = '' }: ItemCartProductProps) {
             quantity,
           }),
         );
-        if ('error' in answer) {
+        const status =
+          'data' in answer ? (answer.data as { statusCode?: unknown } | undefined)?.statusCode : undefined;
+        // An answer with a status other than success (the product ran out) changed nothing either.
+        const ranOut = typeof status === 'string' && status !== StatusCode.SUCCESS;
+        if ('error' in answer || ranOut) {
           dispatch(setCartItemAmount({ entryNumber, quantity: previous }));
           await wait(ENTRY_STEP_DELAY);
-          const text =
-            store.getState().localStorage.MESSAGES_APP?.Hybris_Refresh_Remote?.description ??
-            t('error.hasOccurred');
+          const text = ranOut
+            ? CART_NO_STOCK_TEXT
+            : (store.getState().localStorage.MESSAGES_APP?.Hybris_Refresh_Remote?.description ??
+              t('error.hasOccurred'));
           showModal(ModalsType.modalInformations, { title: text });
         }
       });

@@ -16,13 +16,9 @@ import {
 } from '@/services/api/apiTestHarness';
 import type { AppStore } from '@/state';
 
-import {
-  FavoriteScreen,
-  favoritesTitle,
-  ownStockLevel,
-  quantityText,
-  shownFavorites,
-} from './FavoriteScreen';
+import { quantityText } from './FavoriteParts';
+import { wishlistApi } from './wishlistApi';
+import { FavoriteScreen, favoritesTitle, ownStockLevel, shownFavorites } from './FavoriteScreen';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
@@ -39,7 +35,8 @@ function giveAnaAWishlist(codes: string[]): void {
   ];
 }
 
-function renderScreen(store: AppStore) {
+/** The screen drawn, with its native-ad question (asked when it opens signed in) answered. */
+async function renderScreen(store: AppStore) {
   render(
     <Provider store={store}>
       <NavigationContainer>
@@ -49,6 +46,7 @@ function renderScreen(store: AppStore) {
       </NavigationContainer>
     </Provider>,
   );
+  await until(() => 'favorites-bottom' in store.getState().nativeAdSlice.nativeAd);
 }
 
 describe('what the favourites screen shows', () => {
@@ -85,7 +83,7 @@ describe('the favourites tab', () => {
   it('lists the shown favourites, counts them on the badge and deletes one', async () => {
     giveAnaAWishlist(['345', '965', '346']);
     const store = await signedInStore(await issueTokens(sandbox));
-    renderScreen(store);
+    await renderScreen(store);
     await until(() => screen.queryByTestId('listFavorites') !== null);
     expect(screen.getByTestId('favorites-quantity')).toHaveTextContent('2 Productos');
     expect(screen.getByTestId('itemfavorite-0')).toHaveTextContent(/Camisa Oxford/);
@@ -93,6 +91,11 @@ describe('the favourites tab', () => {
     expect(store.getState().indicationsSlice.indications.favorites).toBe(2);
 
     fireEvent.press(screen.getAllByTestId('delete-favorite')[0]!);
+    // While the favourite goes, three shimmering placeholder cards stand in the grid's place.
+    await until(() => screen.queryByTestId('skeleton-favorite') !== null);
+    expect(screen.queryByTestId('listFavorites')).toBeNull();
+    expect(screen.getAllByTestId('skeleton_favorite-image')).toHaveLength(3);
+    expect(screen.getAllByTestId('skeleton_favorite-button')).toHaveLength(3);
     await until(
       () => screen.queryByTestId('itemfavorite-1') === null && screen.queryByTestId('listFavorites') !== null,
     );
@@ -100,11 +103,15 @@ describe('the favourites tab', () => {
     await until(() => store.getState().modalSlice.currentModal === 'toastDeleteFavorite');
   });
 
-  it('shows the empty state for a wishlist of gifts only', async () => {
+  it('shows the empty state for a wishlist of gifts only, once the wishlist has answered', async () => {
     giveAnaAWishlist(['965']);
     const store = await signedInStore(await issueTokens(sandbox));
-    renderScreen(store);
-    await until(() => screen.queryByTestId('textEmpty') !== null);
+    await renderScreen(store);
+    // The empty state is up before the answer too: wait for the answer.
+    const answer = wishlistApi.endpoints.customerWishlist.select({ user: ANA.email });
+    await until(() => answer(store.getState()).isSuccess);
+    expect(store.getState().favoriteSlice.allCodeFavorite).toEqual([]);
+    expect(screen.getByTestId('textEmpty')).toBeTruthy();
     expect(screen.queryByTestId('listFavorites')).toBeNull();
   });
 });

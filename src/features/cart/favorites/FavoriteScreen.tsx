@@ -20,7 +20,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { TEMPLATEID } from '@/foundation/constants';
 import { t } from '@/foundation/i18n';
-import { COLORS, NAV } from '@/foundation/layout';
+import { COLORS } from '@/foundation/layout';
 import { HEIGHT_TAB_BAR } from '@/foundation/layout/metrics';
 import { ComponentImageProduct } from '@/features/payment';
 // From their modules: the product index holds the page's component table, which reads this feature.
@@ -38,21 +38,14 @@ import { ComponentPrice } from '../ComponentPrice';
 import { ShoppingCartIcon } from '../ShoppingCartIcon';
 import { PlusSvg } from '../frames/PlusSvg';
 import { SafeAreCustom } from '../frames/SafeAreCustom';
+import { ComponentQuantityProducts, FavoritesEmpty, SkeletonFavorite } from './FavoriteParts';
 import { useFavorite } from './useFavorite';
-import type { WishlistEntry, WishlistProduct } from './wishlistApi';
+import { shownFavorites, type WishlistEntry, type WishlistProduct } from './wishlistApi';
 
-/** The favourites the screen shows: neither gift nor special-price products. */
-export function shownFavorites(entries: readonly WishlistEntry[]): WishlistEntry[] {
-  return entries.filter(
-    (entry) => entry?.product && !entry.product.isGiftProduct && !entry.product.isPromotionSpecialPrice,
-  );
-}
+export { shownFavorites };
 
 /** The screen's title for a shown list. */
 export const favoritesTitle = (shown: number): string => (shown > 0 ? 'Mis favoritos' : 'Mi lista de deseos');
-
-/** The counter line: the number and " Productos" (also for one). */
-export const quantityText = (quantity: number): string => `${quantity} Productos`;
 
 /** The stock level of the product's own base option, when it reports one. */
 export function ownStockLevel(product: WishlistProduct): number | undefined {
@@ -194,11 +187,66 @@ const ItemFavorite = memo(function ItemFavorite({
   );
 });
 
+export interface ListFavoriteProps {
+  list: readonly WishlistEntry[];
+  loading: boolean;
+  addToCart: (code: string) => void;
+  deleteFavorite: (code: string) => void;
+  loadingDelete: boolean;
+  testID?: string;
+}
+
+/** The favourites as a virtualised two-column grid keyed by position, clear of the tab bar at its end. */
+export const ListFavorite = memo(function ListFavorite({
+  list,
+  loading,
+  addToCart,
+  deleteFavorite,
+  loadingDelete,
+  testID = 'listFavorites',
+}: ListFavoriteProps) {
+  const { width } = useWindowDimensions();
+  const renderItem: ListRenderItem<WishlistEntry> = useCallback(
+    ({ item, index }) => (
+      <View style={{ width: width / 2 - 3 }}>
+        <ItemFavorite
+          data={item.product ?? {}}
+          onPress={addToCart}
+          onDelete={deleteFavorite}
+          loading={loading}
+          loadingDelete={loadingDelete}
+          testID={`itemfavorite-${index}`}
+          width={width}
+        />
+      </View>
+    ),
+    [addToCart, deleteFavorite, loading, loadingDelete, width],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      data={list}
+      numColumns={2}
+      keyExtractor={positionKey}
+      renderItem={renderItem}
+      ListHeaderComponent={ListHeader}
+      ItemSeparatorComponent={Separator}
+      initialNumToRender={6}
+      windowSize={5}
+      contentContainerStyle={listEnd}
+      style={styles.list}
+    />
+  );
+});
+
+const positionKey = (_item: WishlistEntry, index: number) => String(index);
+const ListHeader = () => <View style={styles.header} />;
+const listEnd = { paddingBottom: Platform.OS === 'ios' ? HEIGHT_TAB_BAR + 40 : HEIGHT_TAB_BAR };
+
 /** The screen of the "Favorites" tab: the customer's wishlist as a two-column grid. */
 export function FavoriteScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { width } = useWindowDimensions();
   const isLogin = useAppSelector((state) => state.localStorage.IS_LOGIN === true);
   const email = useAppSelector((state) => state.localStorage.USER_EMAIL ?? '');
   const { allCodeFavorite } = useAppSelector(favoriteSelector);
@@ -254,65 +302,27 @@ export function FavoriteScreen() {
     else setShowModal(true);
   }, [codeSelect, contentProduct, error, handleConfirmAddToCart, setShowModal]);
 
-  const renderItem: ListRenderItem<WishlistEntry> = useCallback(
-    ({ item, index }) => (
-      <View style={{ width: width / 2 - 3 }}>
-        <ItemFavorite
-          data={item.product ?? {}}
-          onPress={addToCart}
-          onDelete={deleteFavorite}
-          loading={loadingProduct}
-          loadingDelete={loadingDelete}
-          testID={`itemfavorite-${index}`}
-          width={width}
-        />
-      </View>
-    ),
-    [addToCart, deleteFavorite, loadingDelete, loadingProduct, width],
-  );
-
   if (isErrorWishlist) return <ErrorPage isTab />;
   if (shown.length === 0) {
     return (
       <View style={styles.fill} testID="screen-Favorites">
-        <SafeAreCustom styleAndroid={styles.bottom22}>
-          <View style={styles.empty}>
-            <Text testID="textEmpty" style={styles.emptyText}>
-              {t('favoriteListEmpty')}
-            </Text>
-            <MainButton title={t('goBackHome')} onPress={() => navigation.navigate(NAV.HOME)} />
-          </View>
-        </SafeAreCustom>
+        <FavoritesEmpty />
       </View>
     );
   }
   return (
     <View style={styles.fill} testID="screen-Favorites">
       <SafeAreCustom styleAndroid={styles.bottom22}>
-        <Text style={styles.quantity} testID="favorites-quantity">
-          {quantityText(shown.length)}
-        </Text>
+        <ComponentQuantityProducts quantity={shown.length} />
         {loadingWishlist || loadingDelete ? (
-          <View testID="skeleton-favorite" style={styles.skeleton}>
-            {[0, 1, 2].map((index) => (
-              <View key={index} style={[styles.skeletonCard, { width: width / 2 - 15 }]} />
-            ))}
-          </View>
+          <SkeletonFavorite />
         ) : (
-          <FlatList
-            testID="listFavorites"
-            data={shown}
-            numColumns={2}
-            keyExtractor={(_item, index) => String(index)}
-            renderItem={renderItem}
-            ListHeaderComponent={<View style={styles.header} />}
-            ItemSeparatorComponent={Separator}
-            initialNumToRender={6}
-            windowSize={5}
-            contentContainerStyle={{
-              paddingBottom: Platform.OS === 'ios' ? HEIGHT_TAB_BAR + 40 : HEIGHT_TAB_BAR,
-            }}
-            style={styles.list}
+          <ListFavorite
+            list={shown}
+            loading={loadingProduct}
+            addToCart={addToCart}
+            deleteFavorite={deleteFavorite}
+            loadingDelete={loadingDelete}
           />
         )}
         <SelectColorSize
@@ -343,9 +353,6 @@ export default FavoriteScreen;
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: COLORS.WHITE },
   bottom22: { paddingBottom: 22 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  emptyText: { textAlign: 'center', fontSize: 15, color: COLORS.DARK70, marginBottom: 24 },
-  quantity: { marginHorizontal: 16, marginTop: 12, fontSize: 14, color: COLORS.DARK70 },
   list: { marginBottom: HEIGHT_TAB_BAR },
   header: { height: 20 },
   separator: { height: 30 },
@@ -355,6 +362,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 14, color: COLORS.DARK },
   pressed: { opacity: 0.5 },
   add: { height: 48, marginTop: 6 },
-  skeleton: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', marginTop: 20 },
-  skeletonCard: { height: 330, borderRadius: 8, backgroundColor: COLORS.GRAYBRAND, marginBottom: 30 },
 });

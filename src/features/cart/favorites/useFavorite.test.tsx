@@ -97,6 +97,19 @@ describe('the wishlist error text', () => {
   });
 });
 
+describe('the wishlist answer', () => {
+  it('counts and marks the favourites shown, leaving out gift and special-price products', async () => {
+    giveAnaAWishlist(['345', '965', '966', '346']);
+    const store = await signedInStore(await issueTokens(sandbox));
+    const { result } = renderFavorite(store);
+    act(() => result.current.handleGetAllFavorites());
+    await until(() => codes(store).length > 0);
+    expect(codes(store)).toEqual(['345', '346']);
+    expect(favorites(store)).toBe(2);
+    expect(result.current.entryWishList).toHaveLength(4);
+  });
+});
+
 describe('the heart', () => {
   it('adds a favourite once, counts it and shows the toast', async () => {
     const store = await signedInStore(await issueTokens(sandbox));
@@ -171,6 +184,30 @@ describe('adding a favourite to the cart', () => {
     await untilCalls(2);
     expect(await wishlistCalls()).toEqual(['DELETE', 'GET']);
     await until(() => favorites(store) === 0);
+  });
+
+  it.each([
+    {
+      name: 'a 500 with messages',
+      fault: { status: 500, body: { errors: [{ message: 'Almacén sin conexión', type: 'X' }] } },
+      title: 'Almacén sin conexión',
+    },
+    { name: 'a malformed answer', fault: { malformed: true, status: 400 }, title: 'Ha ocurrido un error.' },
+    { name: 'a dropped connection', fault: { drop: true }, title: 'Ha ocurrido un error.' },
+  ])('after $name says "$title" and ends the overlay', async ({ fault, title }) => {
+    const store = await signedInStore(await issueTokens(sandbox));
+    await sandbox.control.fault({
+      path: `${OCC}/users/${encodeURIComponent(ANA.email)}/carts/*`,
+      method: 'POST',
+      ...fault,
+    });
+    const { result } = renderFavorite(store);
+    await act(async () => {
+      void result.current.handleConfirmAddToCart('345');
+    });
+    await until(() => modal(store).currentModal === 'errorService');
+    expect((modal(store).config as { title?: string }).title).toBe(title);
+    expect(store.getState().checkoutSlice.showLoadingScreen).toBe(false);
   });
 
   it('adds one unit to a cart created for it and shows the cart toast', async () => {

@@ -15,6 +15,8 @@ import {
 import { cartApi, ensureCartCode, fetchFreshCart } from '../cartApi';
 import { useFavoriteRequest } from './useFavoriteRequest';
 
+const GENERIC_ERROR_TEXT = 'Ha ocurrido un error.';
+
 /** The wait between the steps of adding a favourite to the cart, in milliseconds. */
 export const FAVORITE_STEP_DELAY = 500;
 
@@ -159,8 +161,8 @@ export function useFavorite({ showPopUpSuccess = true }: UseFavoriteOptions = {}
         return;
       }
       dispatch(setShowLoadingScreen(false));
-      const text = failureMessages(failure);
-      if (text === undefined) return;
+      // A failure without messages (lost connection, time-out, malformed answer) is said too, never passed over.
+      const text = failureMessages(failure)?.trim() || GENERIC_ERROR_TEXT;
       if (text.includes('se agotó') || text.includes('stock 0')) {
         showModal(ModalsType.OutStock, {
           buttonAction: () => {

@@ -14,6 +14,7 @@ import {
 import {
   TypeErrorWishlist,
   codesOf,
+  shownFavorites,
   useAddWishlistMutationRequest,
   useLazyCustomerWishlistRequest,
   useRemoveWishlistMutationRequest,
@@ -50,14 +51,14 @@ export function useFavoriteRequest() {
 
   const entryWishList = wishlistEntries(wishlist.data?.wishlists);
 
-  // Every new answer sets the codes and the counter.
+  // Every new answer sets the codes and the counter, of the favourites shown (as the badge loader counts).
   const answered = useRef<unknown>(undefined);
   useEffect(() => {
     if (wishlist.isFetching || !wishlist.isSuccess || answered.current === wishlist.data) return;
     answered.current = wishlist.data;
-    const entries = wishlistEntries(wishlist.data?.wishlists);
-    onSetIndicationKeys({ favorites: entries.length });
-    dispatch(setAllCodeFavorite(codesOf(entries)));
+    const shown = shownFavorites(wishlistEntries(wishlist.data?.wishlists));
+    onSetIndicationKeys({ favorites: shown.length });
+    dispatch(setAllCodeFavorite(codesOf(shown)));
   }, [wishlist.isFetching, wishlist.isSuccess, wishlist.data, dispatch, onSetIndicationKeys]);
 
   const user = useCallback(() => store.getState().localStorage.USER_EMAIL ?? '', [store]);

@@ -52,6 +52,13 @@ export function wishlistEntries(wishlists?: readonly WishlistRecord[] | null): W
   return Array.isArray(entries) ? entries : [];
 }
 
+/** The favourites the app shows and counts: neither gift nor special-price products. */
+export function shownFavorites(entries: readonly WishlistEntry[]): WishlistEntry[] {
+  return entries.filter(
+    (entry) => entry?.product && !entry.product.isGiftProduct && !entry.product.isPromotionSpecialPrice,
+  );
+}
+
 /** The product codes of the entries, in order. */
 export function codesOf(entries: readonly WishlistEntry[]): string[] {
   return entries

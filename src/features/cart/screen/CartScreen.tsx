@@ -13,7 +13,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { t } from '@/foundation/i18n';
-import { COLORS } from '@/foundation/layout';
+import { COLORS, SIZE_ICON_TAB } from '@/foundation/layout';
 // From their modules: the content index (its home stack) leads back to this screen.
 import { FlatListCustomComponent } from '@/features/content/products/FlatListCustomComponent';
 import { RecommendedItem } from '@/features/content/products/RecommendedProducts';
@@ -44,6 +44,7 @@ import { CardInformation } from '../coupon/CardInformation';
 import { ComponentCoupon } from '../coupon/ComponentCoupon';
 import { ItemCartProduct, type CartEntryData } from '../entry/ItemCartProduct';
 import { SafeAreCustom } from '../frames/SafeAreCustom';
+import { sameValue } from '../sameValue';
 
 /** The wait before the focus reload's fetch, in milliseconds. */
 export const FOCUS_RELOAD_DELAY = 500;
@@ -82,7 +83,7 @@ export function withPromotions(
 /** The cart glyph of the empty cart. */
 export function CartTab({
   width = 42,
-  height = 24,
+  height = SIZE_ICON_TAB,
   color = COLORS.DARK70,
 }: {
   width?: number;
@@ -232,10 +233,18 @@ export function CartScreen() {
 
   const entries = useMemo(() => (Array.isArray(cart.entries) ? cart.entries : []), [cart.entries]);
   const promotions = cart.appliedProductPromotions as Promotion[] | undefined;
-  const lines = useMemo(
-    () => entries.map((entry, index) => ({ entry: withPromotions(entry, promotions), index })).reverse(),
-    [entries, promotions],
-  );
+  // A line keeps its record while its data stays the same (also across a fetched cart), so its card is not redrawn.
+  const shownLines = useRef<CartEntryData[]>([]);
+  const lines = useMemo(() => {
+    const before = shownLines.current;
+    const made = entries.map((entry, index) => {
+      const data = withPromotions(entry, promotions);
+      const kept = before[index];
+      return { entry: kept !== undefined && sameValue(kept, data) ? kept : data, index };
+    });
+    shownLines.current = made.map((line) => line.entry);
+    return made.reverse();
+  }, [entries, promotions]);
 
   if (entries.length === 0) {
     return (

@@ -1,0 +1,456 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { SandboxCustomer } from '../../../../sandbox/core/auth';
+
+import {
+  ANA,
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  issueTokens,
+  signedInStore,
+  untilRendered,
+} from '@/services/api/apiTestHarness';
+import {
+  LocalStorageKey,
+  save,
+  setCartInfo,
+  setCartItemAmount,
+  setIsBackToChoosePayment,
+  setShowCalculating,
+  type AppStore,
+} from '@/state';
+
+import { CartScreen } from './CartScreen';
+
+/** Draws of the cards' category lines, one per card drawn (the real component draws them). */
+const mockCardDraws = { count: 0 };
+jest.mock('@/features/payment', () => {
+  const actual = jest.requireActual('@/features/payment');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    ProductCategoryProperties: (props: Record<string, unknown>) => {
+      mockCardDraws.count += 1;
+      return createElement(actual.ProductCategoryProperties, props);
+    },
+  };
+});
+
+const sandbox = apiSandboxPerFile();
+fakeRequestTimers();
+// Each case draws the whole cart and talks to the sandbox: well under a second alone, several times that
+// on a loaded machine. The limit only stops a case that hangs; no outcome depends on it.
+jest.setTimeout(20_000);
+
+const OCC = '/velmoracommercewebservices/v2/velmora';
+const CARTS_PATH = `${OCC}/users/${encodeURIComponent(ANA.email)}/carts`;
+const CODE = '00009001';
+const CART_PATH = `${CARTS_PATH}/${CODE}`;
+const until = (check: () => boolean) => untilRendered(check, { turns: 4000, advanceMs: 10 });
+
+const Stack = createNativeStackNavigator();
+const navigation = createNavigationContainerRef<Record<string, undefined>>();
+
+type Cart = Record<string, unknown>;
+
+/** Ana's cart at the sandbox: the shirt (stock 12) and the trousers, with the extra fields given. */
+function giveAnaACart(extra: Cart = {}, shirtQuantity = 1): Cart {
+  const state = sandbox.running.app.sandbox.state;
+  const product = (code: string) => state.products.find((candidate) => candidate.code === code);
+  const ana = (state.customers as SandboxCustomer[]).find((customer) => customer.uid === ANA.email);
+  if (!ana) throw new Error('the fixture customer is missing');
+  const cart = {
+    code: CODE,
+    guid: 'ana-cart',
+    totalUnitCount: shirtQuantity + 1,
+    entries: [
+      { entryNumber: 0, quantity: shirtQuantity, updateable: true, product: product('345') },
+      { entryNumber: 1, quantity: 1, updateable: true, product: product('346') },
+    ],
+    ...extra,
+  };
+  ana.carts = [cart];
+  return cart;
+}
+
+/** Ana's cart at the sandbox: one shirt that may be gift-wrapped. */
+function giveAnaAGiftableShirt(): Cart {
+  const shirt = sandbox.running.app.sandbox.state.products.find((candidate) => candidate.code === '345');
+  return giveAnaACart({
+    entries: [
+      { entryNumber: 0, quantity: 1, updateable: true, product: { ...shirt, acceptGiftPacking: true } },
+    ],
+  });
+}
+
+async function renderCart(store: AppStore) {
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="CART" component={CartScreen} />
+          <Stack.Screen name="Other" component={Other} />
+          <Stack.Screen name="Checkout" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await untilReloaded(1);
+}
+
+function Other() {
+  return <Text>otra pantalla</Text>;
+}
+
+/** The requests the sandbox saw on `path` (read inside act: answers may still render). */
+const requests = async (path: string, method: string) => {
+  let found: { method: string; path: string; body?: unknown }[] = [];
+  await act(async () => {
+    found = await sandbox.control.requests({ path, method });
+  });
+  return found.filter((request) => request.path === path);
+};
+const cartFetches = async () => (await requests(CARTS_PATH, 'GET')).length;
+
+/** Waits until the cart has been fetched `count` times and the screen's overlay is gone. */
+async function untilReloaded(count: number) {
+  for (let turn = 0; turn < 400; turn += 1) {
+    if ((await cartFetches()) >= count && screen.queryByTestId('template_loading_overlay') === null) return;
+    await until(() => true);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+    });
+  }
+  throw new Error(`the cart was not fetched ${count} times`);
+}
+
+const storedQuantity = (store: AppStore, entryNumber: number) =>
+  store.getState().checkoutSlice.cart.entries?.[entryNumber]?.quantity;
+const modal = (store: AppStore) => store.getState().modalSlice;
+
+async function anaSignedIn(cart: Cart) {
+  const store = await signedInStore(await issueTokens(sandbox));
+  store.dispatch(setCartInfo(cart as never));
+  return store;
+}
+
+describe('the cart screen', () => {
+  it('shows the order messages in order, the lines newest first with their own promotions', async () => {
+    const cart = giveAnaACart({
+      potentialOrderPromotions: [
+        { description: 'Agrega $20,00 más y obtén envío gratis' },
+        { description: '' },
+        { description: 'Agrega $20,00 más y obtén envío gratis' },
+        { description: 'Lleva 3 camisas y paga 2' },
+        { description: 'Un tercer mensaje que no cabe' },
+      ],
+      appliedProductPromotions: [
+        { description: '2x1 en pantalones', consumedEntries: [{ orderEntryNumber: 1 }] },
+        { description: 'Descuento Empleado', consumedEntries: [{ orderEntryNumber: 0 }] },
+      ],
+    });
+    const store = await anaSignedIn(cart);
+    await renderCart(store);
+
+    expect(screen.getByTestId('cart-promotion-0')).toHaveTextContent(/envío gratis/);
+    expect(screen.getByTestId('cart-promotion-1')).toHaveTextContent(/Lleva 3 camisas/);
+    expect(screen.queryByTestId('cart-promotion-2')).toBeNull();
+    // The newest line (the trousers, line 1) comes first and carries the 2x1; the shirt has no tag.
+    const cards = screen.getAllByTestId(/^item_cart_\d$/);
+    expect(cards.map((card) => card.props.testID)).toEqual(['item_cart_1', 'item_cart_0']);
+    expect(screen.getByTestId('item_cart_1')).toHaveTextContent(/Pantalón chino.*2x1 en pantalones/);
+    expect(screen.getByTestId('item_cart_0')).not.toHaveTextContent(/2x1|Descuento Empleado/);
+
+    // Closing the first message leaves the second.
+    fireEvent.press(screen.getAllByTestId('card-information-close')[0]!);
+    expect(screen.queryByText(/envío gratis/)).toBeNull();
+    expect(screen.getByTestId('cart-promotion-0')).toHaveTextContent(/Lleva 3 camisas/);
+  });
+
+  it('on focus removes the address and the payment once each, then stores the fetched cart', async () => {
+    const cart = giveAnaACart({ deliveryAddress: { id: 'a1' }, paymentInfo: { id: 'p1' } });
+    const store = await anaSignedIn(cart);
+    store.dispatch(setIsBackToChoosePayment(true));
+    await renderCart(store);
+
+    expect(await requests(`${CART_PATH}/addresses/remove`, 'DELETE')).toHaveLength(1);
+    expect(await requests(`${CART_PATH}/payment/remove`, 'DELETE')).toHaveLength(1);
+    expect(store.getState().checkoutSlice.isBackToChoosePayment).toBe(false);
+    expect(store.getState().checkoutSlice.cart.deliveryAddress).toBeUndefined();
+
+    // Back on the screen: the cart has no address now and the flag is off, so only the fetch runs.
+    act(() => navigation.navigate('Other'));
+    act(() => navigation.goBack());
+    await untilReloaded(2);
+    expect(await requests(`${CART_PATH}/addresses/remove`, 'DELETE')).toHaveLength(1);
+    expect(await requests(`${CART_PATH}/payment/remove`, 'DELETE')).toHaveLength(1);
+    expect(await cartFetches()).toBe(2);
+  });
+
+  it('drops pending gift and pick-up choices when the customer leaves', async () => {
+    const cart = giveAnaAGiftableShirt();
+    const store = await anaSignedIn(cart);
+    await renderCart(store);
+    fireEvent.press(screen.getByTestId('testIsAGiveID'));
+    expect(store.getState().checkoutSlice.entriesForUpdate).toHaveLength(1);
+    act(() => navigation.navigate('Other'));
+    expect(store.getState().checkoutSlice.entriesForUpdate ?? []).toEqual([]);
+  });
+});
+
+describe('redrawing the cards', () => {
+  it('redraws only the card whose line changed, and none for a fetched cart with the same lines', async () => {
+    const store = await anaSignedIn(giveAnaACart({}, 1));
+    await renderCart(store);
+    mockCardDraws.count = 0;
+    act(() => {
+      store.dispatch(setCartItemAmount({ entryNumber: 0, quantity: 4 }));
+    });
+    expect(screen.getByTestId('item_cart_0_amount')).toHaveTextContent('4');
+    expect(mockCardDraws.count).toBe(1);
+
+    mockCardDraws.count = 0;
+    act(() => {
+      store.dispatch(setCartInfo(JSON.parse(JSON.stringify(store.getState().checkoutSlice.cart))));
+    });
+    expect(mockCardDraws.count).toBe(0);
+  });
+});
+
+describe('the totals band', () => {
+  it('shows the units and total, and a spinner with the buttons off while the cart is recalculated', async () => {
+    const total = { currencyIso: 'USD', value: 64.4, formattedValue: '$64,40' };
+    const store = await anaSignedIn(giveAnaACart({ totalPriceWithTax: total, totalUnitCount: 2 }));
+    await renderCart(store);
+    expect(screen.getByTestId('footer-cart-total')).toHaveTextContent('Total (2 productos): $64,40');
+    expect(screen.getByTestId('cart_button_continue')).not.toBeDisabled();
+
+    act(() => {
+      store.dispatch(setShowCalculating(true));
+    });
+    expect(screen.getByTestId('footer-cart-calculating')).toBeTruthy();
+    expect(screen.queryByTestId('footer-cart-total')).toBeNull();
+    expect(screen.getByTestId('cart_button_continue')).toBeDisabled();
+    expect(screen.getByTestId('cart_button_one_click')).toBeDisabled();
+
+    act(() => {
+      store.dispatch(setShowCalculating(false));
+    });
+    expect(screen.getByTestId('footer-cart-total')).toBeTruthy();
+  });
+});
+
+describe('a quantity change on a line', () => {
+  const CATALOGUE = { Hybris_Refresh_Remote: { description: 'No pudimos actualizar tu carrito.' } };
+  it.each([
+    {
+      name: 'a 500, with the catalogue text',
+      catalogue: CATALOGUE,
+      fault: { status: 500 },
+      text: 'No pudimos actualizar tu carrito.',
+    },
+    {
+      name: 'a 500, without a catalogue entry',
+      catalogue: {},
+      fault: { status: 500 },
+      text: 'Ha ocurrido un error.',
+    },
+    {
+      name: 'an answer "noStock"',
+      catalogue: CATALOGUE,
+      fault: { status: 200, body: { statusCode: 'noStock', quantity: 3, quantityAdded: 0 } },
+      text: 'El producto que agregaste a tu carrito ya se terminó.',
+    },
+  ])('that fails with $name restores the amount and shows its text', async ({ catalogue, fault, text }) => {
+    const cart = giveAnaACart({}, 3);
+    const store = await anaSignedIn(cart);
+    await store.dispatch(save({ [LocalStorageKey.MessagesApp]: catalogue as never }));
+    await renderCart(store);
+    await sandbox.control.fault({ path: `${CART_PATH}/entries/0`, method: 'PUT', ...fault });
+
+    fireEvent.press(screen.getByTestId('item_cart_0_plus'));
+    fireEvent.press(screen.getByTestId('item_cart_0_plus'));
+    expect(screen.getByTestId('item_cart_0_amount')).toHaveTextContent('5');
+    await until(() => modal(store).currentModal === 'modalInformations');
+
+    expect((modal(store).config as { title?: string }).title).toBe(text);
+    expect(storedQuantity(store, 0)).toBe(3);
+    await untilReloaded(2);
+    expect(screen.getByTestId('item_cart_0_amount')).toHaveTextContent('3');
+    expect(store.getState().checkoutSlice.isLoadingPickUpOrGift).toBe(false);
+    expect(store.getState().checkoutSlice.showCalculating).toBe(false);
+    const sent = await requests(`${CART_PATH}/entries/0`, 'PUT');
+    expect(sent.map((request) => request.body)).toEqual([{ quantity: 5 }]);
+  });
+
+  it('racing a focus reload whose older answer arrives late ends with the new amount', async () => {
+    const cart = giveAnaACart({}, 1);
+    const store = await anaSignedIn(cart);
+    await renderCart(store);
+    // The next cart fetch (the focus reload's) answers slowly, with the cart as it was.
+    await sandbox.control.fault({
+      path: CARTS_PATH,
+      method: 'GET',
+      delayMs: 2000,
+      body: { carts: [{ ...cart, entries: (cart.entries as Cart[]).map((entry) => ({ ...entry })) }] },
+    });
+
+    act(() => navigation.navigate('Other'));
+    act(() => navigation.goBack());
+    // The focus reload's fetch leaves after 500 ms; the press comes after it.
+    for (let turn = 0; turn < 100 && (await cartFetches()) < 2; turn += 1) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(20);
+      });
+    }
+    fireEvent.press(screen.getByTestId('item_cart_0_plus'));
+    await untilReloaded(3);
+    await until(() => storedQuantity(store, 0) === 2);
+
+    expect(screen.getByTestId('item_cart_0_amount')).toHaveTextContent('2');
+    expect(store.getState().checkoutSlice.cart.totalUnitCount).toBe(3);
+  });
+});
+
+describe('deleting a line', () => {
+  const toastAction = (store: AppStore) =>
+    (modal(store).config as { buttonAction?: () => void }).buttonAction?.();
+
+  it('from minus at one unit asks first and sends no update', async () => {
+    const store = await anaSignedIn(giveAnaACart({}, 1));
+    await renderCart(store);
+    fireEvent.press(screen.getByTestId('item_cart_0_minus'));
+    await until(() => modal(store).currentModal === 'toastDeleteProductCart');
+    expect(screen.getByTestId('item_cart_0_amount')).toHaveTextContent('1');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(await requests(`${CART_PATH}/entries/0`, 'PUT')).toEqual([]);
+  });
+
+  it.each([
+    { name: 'succeeds', fault: undefined, lines: ['item_cart_0'], errorShown: false },
+    {
+      name: 'fails with a 500',
+      fault: { status: 500 },
+      lines: ['item_cart_1', 'item_cart_0'],
+      errorShown: true,
+    },
+    {
+      name: 'loses its connection',
+      fault: { drop: true },
+      lines: ['item_cart_1', 'item_cart_0'],
+      errorShown: true,
+    },
+  ])('that $name leaves the lines $lines', async ({ fault, lines, errorShown }) => {
+    const store = await anaSignedIn(giveAnaACart({}, 2));
+    await renderCart(store);
+    if (fault) await sandbox.control.fault({ path: `${CART_PATH}/entries/1`, method: 'DELETE', ...fault });
+
+    fireEvent.press(screen.getByTestId('item_cart_1_delete'));
+    await until(() => modal(store).currentModal === 'toastDeleteProductCart');
+    act(() => toastAction(store));
+    // The line leaves the stored cart at once.
+    expect(store.getState().checkoutSlice.cart.entries).toHaveLength(1);
+    await untilReloaded(2);
+    await until(() => !store.getState().checkoutSlice.showCalculating);
+
+    const cards = screen.getAllByTestId(/^item_cart_\d$/).map((card) => card.props.testID);
+    expect(cards).toEqual(lines);
+    if (errorShown) await until(() => modal(store).currentModal === 'errorService');
+    else expect(modal(store).currentModal).not.toBe('errorService');
+    expect(await requests(`${CART_PATH}/entries/1`, 'DELETE')).toHaveLength(1);
+  });
+});
+
+describe('the footer buttons', () => {
+  const CATALOGUE = { Hybris_Refresh_Remote: { description: 'No pudimos actualizar tu carrito.' } };
+
+  async function cartWithAPendingGift() {
+    const cart = giveAnaAGiftableShirt();
+    const store = await anaSignedIn(cart);
+    await store.dispatch(save({ [LocalStorageKey.MessagesApp]: CATALOGUE as never }));
+    await renderCart(store);
+    fireEvent.press(screen.getByTestId('testIsAGiveID'));
+    return store;
+  }
+
+  it('continue, pressed twice, saves the choice once, asks the delivery options once and opens checkout', async () => {
+    const store = await cartWithAPendingGift();
+    fireEvent.press(screen.getByTestId('cart_button_continue'));
+    fireEvent.press(screen.getByTestId('cart_button_continue'));
+    await until(() => navigation.getCurrentRoute()?.name === 'Checkout');
+    expect(await requests(`${CART_PATH}/pickupAndGiftPacking`, 'PUT')).toHaveLength(1);
+    expect(await requests(`${CART_PATH}/deliveryOptions`, 'GET')).toHaveLength(1);
+    expect(store.getState().checkoutSlice.showLoadingScreen).toBe(false);
+  });
+
+  it.each([
+    {
+      name: 'the choice save fails',
+      fault: { path: `${CART_PATH}/pickupAndGiftPacking`, method: 'PUT', status: 500 },
+      shown: { modal: 'modalInformations', title: 'No pudimos actualizar tu carrito.' },
+    },
+    {
+      name: 'the delivery options fail',
+      fault: { path: `${CART_PATH}/deliveryOptions`, method: 'GET', status: 500 },
+      shown: { modal: 'errorService', title: 'Ha ocurrido un error.' },
+    },
+    {
+      name: 'the delivery options lose their connection',
+      fault: { path: `${CART_PATH}/deliveryOptions`, method: 'GET', drop: true },
+      shown: { modal: 'errorService', title: 'Ha ocurrido un error.' },
+    },
+  ])('continue stays on the cart with a message when $name', async ({ fault, shown }) => {
+    const store = await cartWithAPendingGift();
+    await sandbox.control.fault(fault);
+    fireEvent.press(screen.getByTestId('cart_button_continue'));
+    await until(() => modal(store).currentModal === shown.modal);
+    expect((modal(store).config as { title?: string }).title).toBe(shown.title);
+    expect(navigation.getCurrentRoute()?.name).toBe('CART');
+    expect(store.getState().checkoutSlice.showLoadingScreen).toBe(false);
+  });
+
+  it.each([
+    { name: 'fails', fault: { status: 500 } },
+    { name: 'loses its connection', fault: { drop: true } },
+  ])('one click says so when its check $name and ends the calculating state', async ({ fault }) => {
+    const store = await anaSignedIn(giveAnaACart());
+    await renderCart(store);
+    await sandbox.control.fault({
+      path: `${CART_PATH}/payment/showExpressBuyButtonWithoutRecalculation`,
+      method: 'GET',
+      ...fault,
+    });
+    fireEvent.press(screen.getByTestId('cart_button_one_click'));
+    await until(() => modal(store).currentModal === 'errorService');
+    expect(store.getState().checkoutSlice.showCalculating).toBe(false);
+    expect(navigation.getCurrentRoute()?.name).toBe('CART');
+  });
+});
+
+describe('the coupon card', () => {
+  it('stays with a failure note when the removal fails, and goes once it succeeds', async () => {
+    const cart = giveAnaACart({ appliedVouchers: [{ code: 'VERANO10', voucherCode: 'VERANO10' }] });
+    const store = await anaSignedIn(cart);
+    await renderCart(store);
+    expect(screen.getByTestId('coupon-card-success')).toHaveTextContent(/Cupón promocional aplicado/);
+    await sandbox.control.fault({ path: `${CART_PATH}/vouchers/VERANO10`, method: 'DELETE', status: 500 });
+
+    fireEvent.press(screen.getByTestId('card-information-close'));
+    await untilReloaded(2);
+    expect(screen.getByTestId('coupon-card-success')).toHaveTextContent(/No se pudo eliminar el cupón/);
+    expect(screen.queryByTestId('coupon-input')).toBeNull();
+    expect(store.getState().checkoutSlice.showLoadingScreen).toBe(false);
+
+    fireEvent.press(screen.getByTestId('card-information-close'));
+    await untilReloaded(3);
+    await until(() => screen.queryByTestId('coupon-input') !== null);
+    expect(store.getState().checkoutSlice.cart.appliedVouchers ?? []).toEqual([]);
+  });
+});
