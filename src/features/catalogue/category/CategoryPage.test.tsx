@@ -47,6 +47,9 @@ const requests = (path: string) => sandbox.control.requests({ path: `${OCC}${pat
 beforeEach(async () => {
   await AsyncStorage.clear();
   emarsysSandbox.reset();
+  // The fake clock starts at 0, where the HTML renderer's development check takes
+  // a paragraph's first drawing for a redraw hastier than 60 ms.
+  jest.advanceTimersByTime(1000);
 });
 
 describe('the display by template', () => {
@@ -102,6 +105,8 @@ it('draws the category layout, and searches its breadcrumbs once per app run', a
   const store = createAppStore();
   const first = renderCategory(store, { category: '1002', categoryData: { text: 'Hogar' } });
   await until(shown('category-layout'));
+  // The rotating images of the first section are the page's own carousel.
+  expect(screen.getByTestId('category-carousel')).toBeTruthy();
   await until(() => store.getState().categoryPageSlice['1002'] === 'Hogar');
   first.unmount();
   renderCategory(store, { category: '1002', categoryData: { text: 'Hogar' } });
