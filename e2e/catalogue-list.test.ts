@@ -91,3 +91,27 @@ test('a product-grid category page shows its list with the page slot below, with
   // The list's search and at most one breadcrumb search.
   expect((await searches()).length).toBeLessThanOrEqual(2);
 });
+
+test('clearing the filters brings back the first list, and the next back leaves it at once', async ({
+  page,
+}) => {
+  await laterStart(page);
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await page.goto('/Plp/coleccion1000/coleccion1000/Colecci%C3%B3n%20completa');
+  await expect(page.getByLabel('item0')).toBeVisible();
+  await page.getByTestId('button_filter').click();
+  await page.getByText('Talla', { exact: true }).click();
+  await page.getByTestId('check_filter_talla_M').getByText('M', { exact: true }).click();
+  await expect(page.getByTestId('filter_total')).toHaveText('333 Artículos');
+  await page.getByTestId('filter_show_result').click();
+  await expect(page.getByLabel('item0')).toBeVisible();
+  await expect(page.getByText('Producto generado 0001')).toBeVisible();
+
+  await page.getByTestId('button_filter').click();
+  await page.getByTestId('filter_clear').click();
+  await expect(page.getByText('Producto generado 0000')).toBeVisible();
+  expect(await searches()).toHaveLength(2);
+  await page.goBack();
+  await expect(page.getByTestId('screen-Plp')).toBeHidden();
+});

@@ -136,3 +136,16 @@ it('a failed breadcrumb search caches nothing and is asked again next time', asy
   await until(() => store.getState().categoryPageSlice['1002'] === 'Hogar');
   expect(await requests('/products/search')).toHaveLength(2);
 });
+
+it.each([
+  ['a text altText is the query', 'Hogar>Cocina', 'Hogar>Cocina'],
+  ['an altText that is no text is left out', { query: 'Hogar>Cocina' }, 'HOME>Hogar'],
+  ['an empty altText is left out', '', 'HOME>Hogar'],
+])('without breadcrumbs, the recommendations of the layout: %s', async (_case, altText, query) => {
+  await sandbox.control.fault({ path: `${OCC}/products/search`, method: 'GET', status: 500, times: 1 });
+  renderCategory(createAppStore(), { category: '1002', categoryData: { text: 'Hogar', altText } });
+  await until(() => emarsysSandbox.getRecordedCalls('recommendProductsQueryLimit').length > 0);
+  expect(emarsysSandbox.getRecordedCalls('recommendProductsQueryLimit').map((call) => call.args[1])).toEqual([
+    query,
+  ]);
+});

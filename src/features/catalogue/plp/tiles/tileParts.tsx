@@ -146,7 +146,8 @@ export const ButtonFavorite = memo(function ButtonFavorite({
       {...testProps('plp-button-favorite')}
       accessibilityLabel={`favorito_${code ?? ''}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: isFavorite, disabled: busy }}
+      aria-selected={isFavorite}
+      aria-disabled={busy}
       disabled={busy}
       onPress={() => onAddFavorite(code, isFavorite)}
       style={({ pressed }) => [styles.heart, pressed ? styles.pressed : null]}
