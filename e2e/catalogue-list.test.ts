@@ -115,3 +115,35 @@ test('clearing the filters brings back the first list, and the next back leaves 
   await page.goBack();
   await expect(page.getByTestId('screen-Plp')).toBeHidden();
 });
+
+test.describe('a category page in its other displays', () => {
+  test('a content page shows as a corner of that page, with one page request', async ({ page }) => {
+    await laterStart(page);
+    await page.goto(`/CategoryPage/1001/${encodeURIComponent(JSON.stringify({ text: 'Ropa' }))}`);
+    await expect(page.getByTestId('corner-template')).toBeVisible();
+    const pages = await control.requests({ path: `${OCC}/cms/pages`, method: 'GET' });
+    // The category's page alone: the corner asks for no second, label-less page.
+    expect(pages.filter(({ query }) => query.code === '1001')).toHaveLength(1);
+    expect(pages.filter(({ query }) => query.pageLabelOrId !== 'homePage' && query.code !== '1001')).toEqual(
+      [],
+    );
+  });
+
+  test('a category layout shows its carousel, its content and the row below', async ({ page }) => {
+    await laterStart(page);
+    await page.goto(`/CategoryPage/1002/${encodeURIComponent(JSON.stringify({ text: 'Hogar' }))}`);
+    await expect(page.getByTestId('category-layout')).toBeVisible();
+    await expect(page.getByTestId('category-carousel')).toBeVisible();
+    await expect(
+      page.getByTestId('category-carousel').locator('[aria-label^="/static/"]').first(),
+    ).toBeVisible();
+    await expect(page.getByTestId('category-row')).toBeAttached();
+    await page.screenshot({ path: 'test-results/catalogue-category-layout.png' });
+    // One page request and at most one breadcrumb search.
+    const pages = await control.requests({ path: `${OCC}/cms/pages`, method: 'GET' });
+    expect(pages.filter(({ query }) => query.code === '1002')).toHaveLength(1);
+    expect(
+      (await searches()).filter(({ categoryCode }) => categoryCode === '1002').length,
+    ).toBeLessThanOrEqual(1);
+  });
+});
