@@ -12,6 +12,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { emarsysSandbox } from '@/platform/emarsys';
+import { REQUEST_TIMEOUT_MS } from '@/services/api';
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
 import { createAppStore } from '@/state';
 
@@ -268,11 +269,18 @@ describe('the facet sheet', () => {
     expect(shownProducts()).toBe(20);
   });
 
-  it('a tap the back end fails changes nothing', async () => {
+  it.each([
+    ['a 500', { status: 500 }],
+    ['an answer later than the time-out', { delayMs: REQUEST_TIMEOUT_MS + 5000 }],
+  ])('a tap the back end fails with %s changes nothing', async (_case, fault) => {
     await openSheet();
-    await sandbox.control.fault({ path: SEARCH, method: 'GET', status: 500 });
+    await sandbox.control.fault({ path: SEARCH, method: 'GET', ...fault });
     fireEvent.press(within(screen.getByTestId('check_filter_color_Rojo')).getByText('Rojo'));
-    await until(() => screen.queryByTestId('filter_loading') === null);
+    expect(screen.getByTestId('filter_loading')).toBeTruthy();
+    await untilRendered(() => screen.queryByTestId('filter_loading') === null, {
+      turns: 2000,
+      advanceMs: 50,
+    });
     expect(screen.getByText('1000 Artículos')).toBeTruthy();
     expect(screen.queryByTestId('no_found_page')).toBeNull();
   });
@@ -283,10 +291,12 @@ describe('failures', () => {
     ['a 500', { status: 500 }],
     ['a malformed body', { malformed: true }],
     ['a dropped connection', { drop: true }],
+    ['an answer later than the time-out', { delayMs: REQUEST_TIMEOUT_MS + 5000 }],
   ])('a first page failing with %s shows the not-found page', async (_case, fault) => {
     await sandbox.control.fault({ path: SEARCH, method: 'GET', ...fault });
     renderList('Plp', { categoryID: 'coleccion1000' });
-    await until(() => screen.queryByTestId('no_found_page') !== null);
+    // Fake time moves on fast enough to pass the request's time-out.
+    await untilRendered(() => screen.queryByTestId('no_found_page') !== null, { turns: 2000, advanceMs: 50 });
   });
 
   it('a next page that fails keeps the products shown and stops paging', async () => {
