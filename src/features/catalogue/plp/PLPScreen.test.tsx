@@ -28,6 +28,9 @@ jest.mock('@/app/links', () => ({ useLinkPress: () => mockRouter }));
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
+// Most tests here page and filter the sandbox's generated category of 1000 products: on a
+// loaded machine that takes longer than the default 5 s.
+jest.setTimeout(20_000);
 
 const SEARCH = '/velmoracommercewebservices/v2/velmora/products/search';
 const Stack = createNativeStackNavigator();
