@@ -91,3 +91,59 @@ test('a product-grid category page shows its list with the page slot below, with
   // The list's search and at most one breadcrumb search.
   expect((await searches()).length).toBeLessThanOrEqual(2);
 });
+
+test('clearing the filters brings back the first list, and the next back leaves it at once', async ({
+  page,
+}) => {
+  await laterStart(page);
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await page.goto('/Plp/coleccion1000/coleccion1000/Colecci%C3%B3n%20completa');
+  await expect(page.getByLabel('item0')).toBeVisible();
+  await page.getByTestId('button_filter').click();
+  await page.getByText('Talla', { exact: true }).click();
+  await page.getByTestId('check_filter_talla_M').getByText('M', { exact: true }).click();
+  await expect(page.getByTestId('filter_total')).toHaveText('333 Artículos');
+  await page.getByTestId('filter_show_result').click();
+  await expect(page.getByLabel('item0')).toBeVisible();
+  await expect(page.getByText('Producto generado 0001')).toBeVisible();
+
+  await page.getByTestId('button_filter').click();
+  await page.getByTestId('filter_clear').click();
+  await expect(page.getByText('Producto generado 0000')).toBeVisible();
+  expect(await searches()).toHaveLength(2);
+  await page.goBack();
+  await expect(page.getByTestId('screen-Plp')).toBeHidden();
+});
+
+test.describe('a category page in its other displays', () => {
+  test('a content page shows as a corner of that page, with one page request', async ({ page }) => {
+    await laterStart(page);
+    await page.goto(`/CategoryPage/1001/${encodeURIComponent(JSON.stringify({ text: 'Ropa' }))}`);
+    await expect(page.getByTestId('corner-template')).toBeVisible();
+    const pages = await control.requests({ path: `${OCC}/cms/pages`, method: 'GET' });
+    // The category's page alone: the corner asks for no second, label-less page.
+    expect(pages.filter(({ query }) => query.code === '1001')).toHaveLength(1);
+    expect(pages.filter(({ query }) => query.pageLabelOrId !== 'homePage' && query.code !== '1001')).toEqual(
+      [],
+    );
+  });
+
+  test('a category layout shows its carousel, its content and the row below', async ({ page }) => {
+    await laterStart(page);
+    await page.goto(`/CategoryPage/1002/${encodeURIComponent(JSON.stringify({ text: 'Hogar' }))}`);
+    await expect(page.getByTestId('category-layout')).toBeVisible();
+    await expect(page.getByTestId('category-carousel')).toBeVisible();
+    await expect(
+      page.getByTestId('category-carousel').locator('[aria-label^="/static/"]').first(),
+    ).toBeVisible();
+    await expect(page.getByTestId('category-row')).toBeAttached();
+    await page.screenshot({ path: 'test-results/catalogue-category-layout.png' });
+    // One page request and at most one breadcrumb search.
+    const pages = await control.requests({ path: `${OCC}/cms/pages`, method: 'GET' });
+    expect(pages.filter(({ query }) => query.code === '1002')).toHaveLength(1);
+    expect(
+      (await searches()).filter(({ categoryCode }) => categoryCode === '1002').length,
+    ).toBeLessThanOrEqual(1);
+  });
+});

@@ -59,9 +59,14 @@ test('the home search field leads to suggestions, the result list, a sort and a 
   await page.getByTestId('filter_show_result').click();
   await expect(page.getByLabel('item0')).toBeVisible();
   await page.screenshot({ path: 'test-results/catalogue-filtered.png' });
-  // Back shows the list before the filter and stays; back again leaves.
+  // Back shows the list before the filter and stays, with no new search; back again leaves.
+  const filtered = (await mine()).length;
   await page.goBack();
   await expect(page.getByTestId('screen-Slp')).toBeVisible();
+  await expect(page.getByLabel('item0')).toBeVisible();
+  expect((await mine()).length).toBe(filtered);
+  await page.goBack();
+  await expect(page.getByTestId('screen-Slp')).toBeHidden();
 });
 
 test('a number only the store knows opens its store-article page', async ({ page }) => {

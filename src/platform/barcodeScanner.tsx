@@ -25,9 +25,14 @@ export interface ScannedCode {
   data: string;
 }
 
+/** The camera flash: automatic, always or never. */
+export type ScannerFlash = 'auto' | 'on' | 'off';
+
 export interface ScannerViewProps {
   /** While false, codes are not reported (the view keeps showing the camera). */
   active: boolean;
+  /** The camera's flash ("off" when not given). */
+  flash?: ScannerFlash;
   onCodeRead: (code: ScannedCode) => void;
   style?: StyleProp<ViewStyle>;
 }

@@ -12,11 +12,12 @@ export async function nativeRequestPermission(): Promise<CameraPermission> {
   return answer.granted ? 'granted' : 'denied';
 }
 
-export function NativeScannerView({ active, onCodeRead, style }: ScannerViewProps) {
+export function NativeScannerView({ active, flash = 'off', onCodeRead, style }: ScannerViewProps) {
   return (
     <CameraView
       style={[StyleSheet.absoluteFill, style]}
       facing="back"
+      flash={flash}
       barcodeScannerSettings={{ barcodeTypes: [...TYPES] }}
       onBarcodeScanned={active ? ({ type, data }) => onCodeRead({ type: String(type), data }) : undefined}
     />

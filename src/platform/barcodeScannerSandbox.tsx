@@ -7,11 +7,18 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BarcodeScannerPort, CameraPermission, ScannedCode, ScannerViewProps } from './barcodeScanner';
+import type {
+  BarcodeScannerPort,
+  CameraPermission,
+  ScannedCode,
+  ScannerFlash,
+  ScannerViewProps,
+} from './barcodeScanner';
 import { isWeb } from './os';
 
 let permission: CameraPermission = 'granted';
 let permissionRequests = 0;
+let shownFlash: ScannerFlash | undefined;
 const readers = new Set<(code: ScannedCode) => void>();
 
 export const barcodeScannerSandbox = {
@@ -32,15 +39,24 @@ export const barcodeScannerSandbox = {
     return true;
   },
   permissionRequests: () => permissionRequests,
+  /** The flash setting of the scanner view on screen; undefined when none is. */
+  flash: () => shownFlash,
   reset() {
     permission = 'granted';
     permissionRequests = 0;
+    shownFlash = undefined;
   },
 };
 
-export function SandboxScannerView({ active, onCodeRead, style }: ScannerViewProps) {
+export function SandboxScannerView({ active, flash = 'off', onCodeRead, style }: ScannerViewProps) {
   const latest = useRef(onCodeRead);
   latest.current = onCodeRead;
+  useEffect(() => {
+    shownFlash = flash;
+    return () => {
+      shownFlash = undefined;
+    };
+  }, [flash]);
   useEffect(() => {
     if (!active) return undefined;
     const read = (code: ScannedCode) => latest.current(code);
@@ -69,6 +85,7 @@ function exposeDriverOnWeb(): void {
         deliverCode: (data: unknown) =>
           typeof data === 'string' && data !== '' ? barcodeScannerSandbox.deliverCode(data) : false,
         permissionRequests: () => barcodeScannerSandbox.permissionRequests(),
+        flash: () => barcodeScannerSandbox.flash() ?? null,
       }),
     });
   } catch {

@@ -85,3 +85,127 @@ describe('catalogue', () => {
     expect(parseQuery(query)).toEqual(parsed);
   });
 });
+
+describe('facets', () => {
+  const COLOURED = [
+    {
+      code: 'C1',
+      name: 'Camisa roja',
+      price: { value: 10 },
+      categories: [{ code: 'camisas' }],
+      color: 'Rojo',
+      talla: 'M',
+    },
+    {
+      code: 'C2',
+      name: 'Camisa azul',
+      price: { value: 12 },
+      categories: [{ code: 'camisas' }],
+      color: 'Azul',
+      talla: 'M',
+    },
+    {
+      code: 'C3',
+      name: 'Camisa azul',
+      price: { value: 14 },
+      categories: [{ code: 'camisas' }],
+      color: 'Azul',
+      talla: 'L',
+    },
+  ];
+  type FacetBody = {
+    code: string;
+    values: {
+      name: string;
+      code: string;
+      selected: boolean;
+      count: number;
+      query: { query: { value: string } };
+    }[];
+  };
+  const search = async (query: string) =>
+    (await getJson(`/products/search?categoryCode=camisas&query=${encodeURIComponent(query)}`))
+      .body as SearchBody & {
+      facets: FacetBody[];
+      breadcrumbs: Record<string, unknown>[];
+    };
+  const value = (body: { facets: FacetBody[] }, facet: string, name: string) =>
+    body.facets.find((entry) => entry.code === facet)?.values.find((entry) => entry.name === name);
+  const selectedNames = (body: { facets: FacetBody[] }) =>
+    body.facets.flatMap((facet) => facet.values.filter((entry) => entry.selected).map((entry) => entry.name));
+
+  beforeEach(() => {
+    sandbox.running.app.sandbox.state.products = structuredClone(COLOURED);
+  });
+
+  it('gives colour values their swatch in the code and in the query that selects them', async () => {
+    const body = await search('');
+    expect(value(body, 'color', 'Azul')).toMatchObject({
+      code: 'Azul|#1976D2',
+      selected: false,
+      count: 2,
+      query: { query: { value: ':relevance:color:Azul|#1976D2' } },
+    });
+    expect(value(body, 'talla', 'M')?.query.query.value).toBe(':relevance:talla:M');
+  });
+
+  it.each([
+    ['a colour by its code', ':relevance:color:Azul|#1976D2', ['C2', 'C3']],
+    ['a colour by its name', ':relevance:color:Azul', ['C2', 'C3']],
+    ['two facets together', ':relevance:color:Azul|#1976D2:talla:M', ['C2']],
+    ['two values of one facet', ':relevance:color:Azul:color:Rojo', ['C1', 'C2', 'C3']],
+  ])('filters by %s', async (_case, query, expected) => {
+    expect(codes(await search(query))).toEqual(expected);
+  });
+
+  it('marks what the query selects, names it in the breadcrumbs, and following the selected values clears to none', async () => {
+    let body = await search(':relevance:color:Azul|#1976D2:talla:M');
+    expect(selectedNames(body)).toEqual(['Azul', 'M']);
+    expect(body.breadcrumbs).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          facetCode: 'color',
+          facetValueName: 'Azul',
+          facetValueCode: 'Azul|#1976D2',
+        }),
+        expect.objectContaining({ facetCode: 'talla', facetValueName: 'M', facetValueCode: 'M' }),
+      ]),
+    );
+    for (let step = 0; step < 2; step += 1) {
+      const next = body.facets.flatMap((facet) => facet.values).find((entry) => entry.selected);
+      body = await search(next?.query.query.value ?? '');
+    }
+    expect(selectedNames(body)).toEqual([]);
+    expect(codes(body)).toEqual(['C1', 'C2', 'C3']);
+    expect(body.currentQuery).toEqual(expect.objectContaining({ query: { value: ':relevance' } }));
+  });
+});
+
+describe('generated categories', () => {
+  it('pages the category of 1000 products twenty at a time to its last page', async () => {
+    const first = (await getJson('/products/search?categoryCode=coleccion1000')).body;
+    expect(first.pagination).toMatchObject({ totalResults: 1000, totalPages: 50, pageSize: 20 });
+    expect(first.products).toHaveLength(20);
+    const last = (await getJson('/products/search?categoryCode=coleccion1000&currentPage=49')).body;
+    expect(codes(last).at(-1)).toBe('GEN0999');
+    expect(
+      (await getJson('/products/search?categoryCode=coleccion1000&currentPage=50')).body.products,
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['the gift cards', 'categoryCode=giftCardCategory', ['GIFT25', 'GIFT50', 'GIFT100']],
+    ['a text search without a generated category', 'query=generado', []],
+  ])('lists %s', async (_case, query, expected) => {
+    expect(codes((await getJson(`/products/search?${query}`)).body)).toEqual(expected);
+  });
+
+  it('has products without pictures on the first page of the category that shows them', async () => {
+    const { body } = await getJson('/products/search?categoryCode=sinImagen');
+    const bare = body.products.filter(
+      (product) => Array.isArray(product.images) && product.images.length === 0,
+    );
+    expect(bare.map((product) => product.code)).toEqual(['SIN03', 'SIN07']);
+    expect(body.pagination).toMatchObject({ totalResults: 30, totalPages: 2 });
+  });
+});

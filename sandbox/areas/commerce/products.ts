@@ -118,6 +118,15 @@ const FACET_FIELDS: { code: string; name: string; valueOf: (product: ProductReco
   { code: 'talla', name: 'talla', valueOf: sizeOf },
 ];
 
+/** The value a facet pair names: the text before a colour code's "|". */
+const valueName = (pairValue: string): string => pairValue.split('|')[0];
+
+/** A value's code: a colour with its swatch after "|", as the back end's colour codes carry it. */
+function valueCode(facet: string, value: string): string {
+  const swatch = facet === 'color' ? COLOURS.find((colour) => colour.name === value)?.swatch : undefined;
+  return swatch ? `${value}|${swatch}` : value;
+}
+
 /** The parts of a query text. */
 export interface ParsedQuery {
   freeText: string;
@@ -212,7 +221,7 @@ export function searchProducts(all: ProductRecord[], params: SearchParameters): 
   );
   const matchesFacets = (product: ProductRecord) =>
     FACET_FIELDS.every((facet) => {
-      const wanted = facetPairs.filter(([code]) => code === facet.code).map(([, value]) => value);
+      const wanted = facetPairs.filter(([code]) => code === facet.code).map(([, value]) => valueName(value));
       return !wanted.length || wanted.includes(facet.valueOf(product));
     });
   const found = sortProducts(base.filter(matchesFacets), parsed.sort);
@@ -220,11 +229,12 @@ export function searchProducts(all: ProductRecord[], params: SearchParameters): 
   const currentPage = wholeNumber(params.currentPage, 0, 0);
   const page = found.slice(currentPage * pageSize, (currentPage + 1) * pageSize);
   const queryValue = [parsed.freeText, parsed.sort, ...parsed.pairs.flat()].join(':');
+  // A pair names a value by its name, or a colour by its code ("Rojo|#D32F2F"); a new pair takes the code.
   const togglePairs = (code: string, value: string): string => {
-    const has = parsed.pairs.some(([c, v]) => c === code && v === value);
+    const has = parsed.pairs.some(([c, v]) => c === code && valueName(v) === value);
     const pairs = has
-      ? parsed.pairs.filter(([c, v]) => !(c === code && v === value))
-      : [...parsed.pairs, [code, value] as [string, string]];
+      ? parsed.pairs.filter(([c, v]) => !(c === code && valueName(v) === value))
+      : [...parsed.pairs, [code, valueCode(code, value)] as [string, string]];
     return [parsed.freeText, parsed.sort, ...pairs.flat()].join(':');
   };
   const facets = FACET_FIELDS.map((facet) => {
@@ -233,11 +243,10 @@ export function searchProducts(all: ProductRecord[], params: SearchParameters): 
       code: facet.code,
       name: facet.name,
       values: values.map((value) => {
-        const selected = facetPairs.some(([c, v]) => c === facet.code && v === value);
+        const selected = facetPairs.some(([c, v]) => c === facet.code && valueName(v) === value);
         const toggle = togglePairs(facet.code, value);
-        const swatch = COLOURS.find((colour) => colour.name === value)?.swatch;
         return {
-          code: facet.code === 'color' && swatch ? `${value}|${swatch}` : value,
+          code: valueCode(facet.code, value),
           name: value,
           selected,
           count: base.filter((product) => facet.valueOf(product) === value).length,
@@ -250,13 +259,13 @@ export function searchProducts(all: ProductRecord[], params: SearchParameters): 
     categoryCode: category,
     name: CATEGORY_NAMES[category] ?? category,
   }));
-  const facetCrumbs = facetPairs.map(([code, value]) => {
-    const swatch = COLOURS.find((colour) => colour.name === value)?.swatch;
+  const facetCrumbs = facetPairs.map(([code, pairValue]) => {
+    const value = valueName(pairValue);
     return {
       facetCode: code,
       facetName: FACET_FIELDS.find((facet) => facet.code === code)?.name ?? code,
       facetValueName: value,
-      facetValueCode: code === 'color' && swatch ? `${value}|${swatch}` : value,
+      facetValueCode: valueCode(code, value),
       removeQuery: { query: { value: togglePairs(code, value) } },
     };
   });

@@ -47,6 +47,9 @@ const requests = (path: string) => sandbox.control.requests({ path: `${OCC}${pat
 beforeEach(async () => {
   await AsyncStorage.clear();
   emarsysSandbox.reset();
+  // The fake clock starts at 0, where the HTML renderer's development check takes
+  // a paragraph's first drawing for a redraw hastier than 60 ms.
+  jest.advanceTimersByTime(1000);
 });
 
 describe('the display by template', () => {
@@ -102,6 +105,8 @@ it('draws the category layout, and searches its breadcrumbs once per app run', a
   const store = createAppStore();
   const first = renderCategory(store, { category: '1002', categoryData: { text: 'Hogar' } });
   await until(shown('category-layout'));
+  // The rotating images of the first section are the page's own carousel.
+  expect(screen.getByTestId('category-carousel')).toBeTruthy();
   await until(() => store.getState().categoryPageSlice['1002'] === 'Hogar');
   first.unmount();
   renderCategory(store, { category: '1002', categoryData: { text: 'Hogar' } });
@@ -130,4 +135,17 @@ it('a failed breadcrumb search caches nothing and is asked again next time', asy
   renderCategory(store, { category: '1002', categoryData: { text: 'Hogar' } });
   await until(() => store.getState().categoryPageSlice['1002'] === 'Hogar');
   expect(await requests('/products/search')).toHaveLength(2);
+});
+
+it.each([
+  ['a text altText is the query', 'Hogar>Cocina', 'Hogar>Cocina'],
+  ['an altText that is no text is left out', { query: 'Hogar>Cocina' }, 'HOME>Hogar'],
+  ['an empty altText is left out', '', 'HOME>Hogar'],
+])('without breadcrumbs, the recommendations of the layout: %s', async (_case, altText, query) => {
+  await sandbox.control.fault({ path: `${OCC}/products/search`, method: 'GET', status: 500, times: 1 });
+  renderCategory(createAppStore(), { category: '1002', categoryData: { text: 'Hogar', altText } });
+  await until(() => emarsysSandbox.getRecordedCalls('recommendProductsQueryLimit').length > 0);
+  expect(emarsysSandbox.getRecordedCalls('recommendProductsQueryLimit').map((call) => call.args[1])).toEqual([
+    query,
+  ]);
 });

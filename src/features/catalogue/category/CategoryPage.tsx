@@ -25,6 +25,8 @@ import { TemplatePage } from '@/ui/template';
 import { useSearchMutationRequest } from '../api/productApiIndex';
 import { PLPScreen } from '../plp/PLPScreen';
 
+import { CategoryCarousel } from './CategoryCarousel';
+
 /** Route parameters of the category page. */
 export interface CategoryPageParams {
   category?: string;
@@ -122,16 +124,20 @@ export function CategoryPage() {
         <TemplatePage loading={loading} skeleton={<SkeletonScreen />} noFoundPage={error && !loading}>
           {section1.length ? (
             <ScrollView {...testProps('category-layout')} contentContainerStyle={styles.list}>
-              {section1.map((uid) =>
-                Object.hasOwn(components, uid) ? (
+              {section1.map((uid) => {
+                if (!Object.hasOwn(components, uid)) return null;
+                const component = components[uid];
+                return component.typeCode === 'RotatingImagesComponent' ? (
+                  <CategoryCarousel key={uid} component={component} />
+                ) : (
                   <ExtensionComponent
                     key={uid}
-                    {...components[uid]}
+                    {...component}
                     breadcrumbs={breadcrumbs}
                     style={{ container__divider_top: styles.divider }}
                   />
-                ) : null,
-              )}
+                );
+              })}
               <ScrollView horizontal contentContainerStyle={styles.row} {...testProps('category-row')}>
                 {section2.map((uid) =>
                   Object.hasOwn(components, uid) ? (

@@ -4,16 +4,19 @@
  * gift-card category, the back steps and failures.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { emarsysSandbox } from '@/platform/emarsys';
+import { REQUEST_TIMEOUT_MS } from '@/services/api';
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
 import { createAppStore } from '@/state';
 
+import { FACET_SKELETON_MS } from './filter/BottomSheetFilter';
 import { PLPScreen, SearchListProduct } from './PLPScreen';
 
 jest.mock('react-native-svg', () => {
@@ -25,15 +28,20 @@ jest.mock('@/app/links', () => ({ useLinkPress: () => mockRouter }));
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
+// Most tests here page and filter the sandbox's generated category of 1000 products: on a
+// loaded machine that takes longer than the default 5 s.
+jest.setTimeout(20_000);
 
 const SEARCH = '/velmoracommercewebservices/v2/velmora/products/search';
 const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
-function renderList(route: 'Plp' | 'Slp', params: object) {
-  return render(
+/** The list alone, or, `overHome`, pushed over a home screen that back returns to. */
+function renderList(route: 'Plp' | 'Slp', params: object, { overHome = false } = {}) {
+  const rendered = render(
     <Provider store={createAppStore()}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={overHome ? 'Home' : route} screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home">{() => null}</Stack.Screen>
           <Stack.Screen
             name={route}
@@ -44,12 +52,16 @@ function renderList(route: 'Plp' | 'Slp', params: object) {
       </NavigationContainer>
     </Provider>,
   );
+  if (overHome) act(() => navigationRef.navigate(route, params));
+  return rendered;
 }
 
 const until = (check: () => boolean) => untilRendered(check, { advanceMs: 5 });
 const searches = async () => (await sandbox.control.requests({ path: SEARCH })).map((entry) => entry.query);
 const tiles = () => screen.queryAllByLabelText(/^item\d+$/).length;
 const layout = () => screen.getByTestId('plp-layout-grid');
+const firstCodes = () =>
+  (layout().props.data as { code: string }[]).slice(0, 3).map((product) => product.code);
 const shownProducts = () => (layout().props.data as unknown[]).length;
 const reachEnd = () =>
   act(async () => {
@@ -130,7 +142,7 @@ it('hides the filter button and the search field in the gift-card category', asy
 
 describe('the facet sheet', () => {
   const openSheet = async () => {
-    renderList('Plp', { categoryID: 'coleccion1000' });
+    renderList('Plp', { categoryID: 'coleccion1000' }, { overHome: true });
     await until(() => tiles() > 0);
     fireEvent.press(screen.getByTestId('button_filter'));
     await until(() => screen.queryByText('1000 Artículos') !== null);
@@ -143,13 +155,113 @@ describe('the facet sheet', () => {
     // A second tap while the first runs is ignored.
     fireEvent.press(within(screen.getByTestId('check_filter_color_Azul')).getByText('Azul'));
     await until(() => screen.queryByText('334 Artículos') !== null);
-    expect((await searches()).slice(1).map(({ query }) => query)).toEqual([':relevance:color:Rojo']);
+    expect((await searches()).slice(1).map(({ query }) => query)).toEqual([':relevance:color:Rojo|#D32F2F']);
     fireEvent.press(screen.getByTestId('filter_show_result'));
     await until(() => screen.queryByTestId('skeleton-grid') === null && tiles() > 0);
     expect(await searches()).toHaveLength(2);
     // The list shows the red products only: every third generated one.
     const shownCodes = (layout().props.data as { code: string }[]).slice(0, 3).map((product) => product.code);
     expect(shownCodes).toEqual(['GEN0000', 'GEN0003', 'GEN0006']);
+  });
+
+  it('keeps the skeleton 600 ms after taking over a result, then steps back through the history and closes', async () => {
+    await openSheet();
+    fireEvent.press(within(screen.getByTestId('check_filter_color_Rojo')).getByText('Rojo'));
+    await until(() => screen.queryByText('334 Artículos') !== null);
+    fireEvent.press(screen.getByTestId('filter_show_result'));
+    expect(screen.getByTestId('skeleton-grid')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(FACET_SKELETON_MS - 1));
+    expect(screen.getByTestId('skeleton-grid')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('skeleton-grid')).toBeNull();
+    expect(firstCodes()).toEqual(['GEN0000', 'GEN0003', 'GEN0006']);
+    // Back: the list before the filter, with no new request; back again leaves the list.
+    act(() => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Plp');
+    expect(firstCodes()).toEqual(['GEN0000', 'GEN0001', 'GEN0002']);
+    expect(await searches()).toHaveLength(2);
+    act(() => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('"BORRAR FILTROS" after a tap brings back the first list, disables itself, and the next back closes at once', async () => {
+    await openSheet();
+    expect(screen.getByTestId('filter_clear')).toBeDisabled();
+    fireEvent.press(within(screen.getByTestId('check_filter_color_Rojo')).getByText('Rojo'));
+    await until(() => screen.queryByText('334 Artículos') !== null);
+    fireEvent.press(screen.getByTestId('filter_show_result'));
+    await until(() => screen.queryByTestId('skeleton-grid') === null && tiles() > 0);
+    fireEvent.press(screen.getByTestId('button_filter'));
+    expect(screen.getByTestId('filter_clear')).not.toBeDisabled();
+    fireEvent.press(screen.getByTestId('filter_clear'));
+    await until(() => screen.queryByTestId('skeleton-grid') === null && firstCodes()[1] === 'GEN0001');
+    expect(await searches()).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('button_filter'));
+    expect(screen.getByText('1000 Artículos')).toBeTruthy();
+    expect(screen.getByTestId('filter_clear')).toBeDisabled();
+    act(() => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('draws sizes as chips and colours as their swatches', async () => {
+    await openSheet();
+    const rojo = screen.getByTestId('check_filter_color_Rojo');
+    expect(
+      rojo.findAll(
+        (node: { props: { style?: unknown } }) =>
+          StyleSheet.flatten(node.props.style as ViewStyle)?.backgroundColor === '#D32F2F',
+      ),
+    ).not.toHaveLength(0);
+    fireEvent.press(screen.getByText('Talla'));
+    const chip = within(screen.getByTestId('check_filter_talla_M')).getByRole('checkbox');
+    expect(chip.props.accessibilityState).toEqual({ checked: false });
+    fireEvent.press(chip);
+    await until(() => screen.queryByText('Talla  1 Seleccionados') !== null);
+    expect(
+      within(screen.getByTestId('check_filter_talla_M')).getByRole('checkbox').props.accessibilityState,
+    ).toEqual({
+      checked: true,
+    });
+  });
+
+  /** A link's list of one size in the generated category, its sheet open. */
+  const openPreFiltered = async () => {
+    renderList(
+      'Plp',
+      { queryID: ':relevance:talla:M', categoryCodeParam: 'coleccion1000' },
+      { overHome: true },
+    );
+    await until(() => tiles() > 0);
+    expect(firstCodes()).toEqual(['GEN0001', 'GEN0004', 'GEN0007']);
+    fireEvent.press(screen.getByTestId('button_filter'));
+    await until(() => screen.queryByText('333 Artículos') !== null);
+  };
+
+  it('clears a list opened already filtered by deselecting searches, and makes the unfiltered list its first state', async () => {
+    await openPreFiltered();
+    expect(screen.getByTestId('filter_clear')).not.toBeDisabled();
+    fireEvent.press(screen.getByTestId('filter_clear'));
+    await until(() => screen.queryByTestId('skeleton-grid') === null && firstCodes()[0] === 'GEN0000');
+    expect((await searches()).map(({ query, categoryCode }) => [query, categoryCode])).toEqual([
+      [':relevance:talla:M', 'coleccion1000'],
+      [':relevance', 'coleccion1000'],
+    ]);
+    fireEvent.press(screen.getByTestId('button_filter'));
+    expect(screen.getByText('1000 Artículos')).toBeTruthy();
+    expect(screen.getByTestId('filter_clear')).toBeDisabled();
+    act(() => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('a deselecting search that fails stops the clearing and leaves the list', async () => {
+    await openPreFiltered();
+    await sandbox.control.fault({ path: SEARCH, method: 'GET', status: 500, times: 1 });
+    fireEvent.press(screen.getByTestId('filter_clear'));
+    await until(() => screen.queryByTestId('filter_loading') === null);
+    expect(await searches()).toHaveLength(2);
+    expect(firstCodes()).toEqual(['GEN0001', 'GEN0004', 'GEN0007']);
+    expect(screen.getByText('333 Artículos')).toBeTruthy();
+    expect(screen.getByTestId('filter_clear')).not.toBeDisabled();
   });
 
   it('"MOSTRAR RESULTADOS" before any tap closes the sheet and leaves the list', async () => {
@@ -160,11 +272,18 @@ describe('the facet sheet', () => {
     expect(shownProducts()).toBe(20);
   });
 
-  it('a tap the back end fails changes nothing', async () => {
+  it.each([
+    ['a 500', { status: 500 }],
+    ['an answer later than the time-out', { delayMs: REQUEST_TIMEOUT_MS + 5000 }],
+  ])('a tap the back end fails with %s changes nothing', async (_case, fault) => {
     await openSheet();
-    await sandbox.control.fault({ path: SEARCH, method: 'GET', status: 500 });
+    await sandbox.control.fault({ path: SEARCH, method: 'GET', ...fault });
     fireEvent.press(within(screen.getByTestId('check_filter_color_Rojo')).getByText('Rojo'));
-    await until(() => screen.queryByTestId('filter_loading') === null);
+    expect(screen.getByTestId('filter_loading')).toBeTruthy();
+    await untilRendered(() => screen.queryByTestId('filter_loading') === null, {
+      turns: 2000,
+      advanceMs: 50,
+    });
     expect(screen.getByText('1000 Artículos')).toBeTruthy();
     expect(screen.queryByTestId('no_found_page')).toBeNull();
   });
@@ -175,10 +294,12 @@ describe('failures', () => {
     ['a 500', { status: 500 }],
     ['a malformed body', { malformed: true }],
     ['a dropped connection', { drop: true }],
+    ['an answer later than the time-out', { delayMs: REQUEST_TIMEOUT_MS + 5000 }],
   ])('a first page failing with %s shows the not-found page', async (_case, fault) => {
     await sandbox.control.fault({ path: SEARCH, method: 'GET', ...fault });
     renderList('Plp', { categoryID: 'coleccion1000' });
-    await until(() => screen.queryByTestId('no_found_page') !== null);
+    // Fake time moves on fast enough to pass the request's time-out.
+    await untilRendered(() => screen.queryByTestId('no_found_page') !== null, { turns: 2000, advanceMs: 50 });
   });
 
   it('a next page that fails keeps the products shown and stops paging', async () => {

@@ -8,6 +8,10 @@ import { PAGE_SIZE, capitalize } from '@/foundation/utils';
 
 import type { Product, ProductSearchPage } from '../api/productApi';
 
+import { decodeQueryText } from './filter/facetRules';
+
+export { decodeQueryText, handleDecodeTitle, handleDecodeURI } from './filter/facetRules';
+
 export const SORTBY = Object.freeze({
   RELEVANCE: 'relevance',
   TOP_RATED: 'topRated',
@@ -67,15 +71,6 @@ export interface PlpHistoryEntry {
   sorts: ProductSearchPage['sorts'];
   facets: Facet[];
   totalResults: number;
-}
-
-/** Percent-decodes a link query or a back end's query; one that cannot be decoded is kept raw. */
-export function decodeQueryText(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 /** A link or back-end query as it is sent: decoded, each "::" made ":". */

@@ -401,6 +401,8 @@ export function useProductList({ categoryID: propCategoryID, title: propTitle }:
       },
       category: typeof params.category === 'string' ? params.category : undefined,
       codeCategory,
+      /** The category a link's list is asked in. */
+      categoryCodeParam,
     }),
     [
       handleSortBy,
@@ -413,6 +415,7 @@ export function useProductList({ categoryID: propCategoryID, title: propTitle }:
       isSlp,
       params.category,
       codeCategory,
+      categoryCodeParam,
     ],
   );
 

@@ -58,6 +58,7 @@ it('granted, reads a code and the search screen takes its place with the code', 
   await flush();
   expect(screen.getByTestId('barcode-custom-frame')).toBeTruthy();
   expect(screen.getByText('Buscar por producto')).toBeTruthy();
+  expect(barcodeScannerSandbox.flash()).toBe('auto');
   await act(async () => {
     expect(barcodeScannerSandbox.deliverCode('7861000960001')).toBe(true);
   });

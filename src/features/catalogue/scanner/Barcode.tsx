@@ -19,6 +19,8 @@ import { testProps } from '@/foundation/utils';
 import { openSettings, showAlert } from '@/platform/alert';
 import { ScannerView, getBarcodeScannerPort, type ScannedCode } from '@/platform/barcodeScanner';
 
+import { ScannerFrame } from './ScannerFrame';
+
 export const SCANNER_REARM_MS = 5000;
 const SEARCH_PRODUCT = 'ECOMMERCE@SEARCHPRODUCT';
 
@@ -80,7 +82,7 @@ export function Barcode() {
     <View {...testProps('screen-ECOMMERCE@BARCODE')} style={styles.screen}>
       {granted ? (
         <>
-          <ScannerView active={active} onCodeRead={onEanDetected} />
+          <ScannerView active={active} flash="auto" onCodeRead={onEanDetected} />
           <View style={styles.overlay} pointerEvents="box-none">
             <View style={styles.top}>
               <Pressable {...testProps('barcode_back')} onPress={goBack} style={styles.icon}>
@@ -92,7 +94,7 @@ export function Barcode() {
               </Pressable>
             </View>
             <View style={styles.middle} pointerEvents="none">
-              <View {...testProps('barcode-custom-frame')} style={styles.frame} />
+              <ScannerFrame />
               <Text style={styles.guide}>Ubica el código de barras entre el recuadro</Text>
             </View>
           </View>
@@ -115,6 +117,5 @@ const styles = StyleSheet.create({
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { ...FontStyles.H6_Headline, color: COLORS.WHITE, flex: 1, textAlign: 'center' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  frame: { width: 350, height: 350, borderWidth: 3, borderColor: COLORS.WHITE, borderRadius: 12 },
   guide: { ...FontStyles.Body_1, color: COLORS.WHITE, marginTop: 16, textAlign: 'center' },
 });

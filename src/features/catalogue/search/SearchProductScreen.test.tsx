@@ -62,6 +62,9 @@ const wait = (ms: number) => act(async () => void (await jest.advanceTimersByTim
 beforeEach(async () => {
   await AsyncStorage.clear();
   mockRouter.goToPdp.mockClear();
+  // The fake clock starts at 0, where the HTML renderer's development check takes
+  // every row's first drawing for a redraw hastier than 60 ms.
+  jest.advanceTimersByTime(1000);
 });
 
 describe('term rules', () => {

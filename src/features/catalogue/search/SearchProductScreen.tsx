@@ -16,6 +16,7 @@ import {
   Text,
   TextInput,
   View,
+  useWindowDimensions,
 } from 'react-native';
 
 import { useLinkPress } from '@/app/links';
@@ -60,6 +61,9 @@ const thumbnailOf = (product: Product): string | undefined => {
   return found?.url as string | undefined;
 };
 
+/** The row's padding, picture and gap beside the name. */
+const ROW_TEXT_INSET = 12 + 56 + 10 + 12;
+
 const HTML_TAGS = {
   span: { fontWeight: 'bold' as const, color: COLORS.DARK70 },
   em: { fontStyle: 'italic' as const },
@@ -74,6 +78,7 @@ const Suggestion = memo(function Suggestion({
 }) {
   const url = thumbnailOf(product);
   const name = typeof product.name === 'string' ? product.name : '';
+  const { width } = useWindowDimensions();
   return (
     <Pressable
       {...testProps(`suggestion-${product.code ?? ''}`)}
@@ -82,7 +87,11 @@ const Suggestion = memo(function Suggestion({
     >
       {url ? <Image source={{ uri: url }} style={styles.thumb} /> : <View style={styles.thumb} />}
       <View style={styles.rowText}>
-        <RenderHTML text={`<span> ${name} </span>`} tagsStyles={HTML_TAGS} />
+        <RenderHTML
+          text={`<span> ${name} </span>`}
+          tagsStyles={HTML_TAGS}
+          contentWidth={Math.max(0, width - ROW_TEXT_INSET)}
+        />
       </View>
     </Pressable>
   );

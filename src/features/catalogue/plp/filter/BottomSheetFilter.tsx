@@ -2,10 +2,12 @@
  * The facet sheet of the product list: the facets of the list's last answer,
  * a tap on a value asks the back end for the result with that value toggled
  * (one tap at a time), "MOSTRAR RESULTADOS" hands the result to the list and
- * "BORRAR FILTROS" returns the list to its first answer.
+ * "BORRAR FILTROS" returns the list to its first answer, or, for a list
+ * opened already filtered, deselects its values one search at a time and
+ * makes the unfiltered answer the list's new first state.
  */
 import { decode } from 'html-entities';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ItemColors } from '@/features/product';
@@ -17,53 +19,25 @@ import { ButtonOutlined, IconButton, MainButton } from '@/ui/buttons';
 import { CheckboxComp } from '@/ui/inputs/checkbox';
 
 import { useSearchMutationRequest } from '../../api/productApiIndex';
-import type { ProductSearchPage, SearchFacetValue } from '../../api/productApi';
-import { type Breadcrumb, type Facet, type PlpHistoryEntry, decodeQueryText } from '../plpUtils';
+import type { ProductSearchPage } from '../../api/productApi';
+import type { Breadcrumb, Facet, PlpHistoryEntry } from '../plpUtils';
 import type { PlpHandle } from '../useProductList';
+
+import {
+  facetQueryText,
+  handleDecodeTitle,
+  handleDecodeURI,
+  hasSelected,
+  nextSelectedValue,
+  orderFacets,
+} from './facetRules';
 
 export const FACET_SKELETON_MS = 600;
 
-const HIDDEN = new Set(['baseCategory', 'availableInStores']);
-const LAST = new Set(['discounts', 'exclusiveWeb', 'new']);
-
-/** Facets in display order: the hidden two dropped, discounts, web-only and new last. */
-export function orderFacets(facets: Facet[] | undefined): Facet[] {
-  const shown = (facets ?? []).filter((facet) => !HIDDEN.has(facet?.code ?? ''));
-  return [
-    ...shown.filter((facet) => !LAST.has(facet?.code ?? '')),
-    ...shown.filter((facet) => LAST.has(facet?.code ?? '')),
-  ];
-}
-
-/** The name of a breadcrumb: its name, the facet name for size, price and colour, else the value's name. */
-export function handleNameBreadCrumb(crumb: Breadcrumb | undefined): string {
-  if (!crumb) return '';
-  if (crumb.name) return crumb.name;
-  if (['talla', 'price', 'color'].includes(crumb.facetCode ?? '')) return crumb.facetName ?? '';
-  return crumb.facetValueName ?? '';
-}
-
-/** The breadcrumb of the category, else the last one, named. */
-export function handleDecodeTitle(breadcrumbs: Breadcrumb[] | undefined, categoryID?: string): string {
-  if (!breadcrumbs?.length) return '';
-  const own = categoryID ? breadcrumbs.find((crumb) => crumb?.categoryCode === categoryID) : undefined;
-  return handleNameBreadCrumb(own ?? breadcrumbs[breadcrumbs.length - 1]);
-}
-
-/** A value's query as sent: blanks as "+", entities decoded, then percent-decoded. */
-export function facetQueryText(query: string): string {
-  return decodeQueryText(decode(query.replace(/ /g, '+')));
-}
-
-/** The swatch of a colour value: the text after the first "|" of its code, up to the next. */
-export function swatchOf(value: SearchFacetValue): string | undefined {
-  const code = typeof value.code === 'string' ? value.code : '';
-  const [, swatch] = code.split('|');
-  return swatch || undefined;
-}
+/** Most deselecting searches one clearing of a pre-filtered list sends. */
+const MAX_CLEAR_STEPS = 30;
 
 const selectedCount = (facet: Facet) => (facet.values ?? []).filter((value) => value?.selected).length;
-const hasSelected = (facets: Facet[] | undefined) => (facets ?? []).some((facet) => selectedCount(facet) > 0);
 
 export interface BottomSheetFilterProps {
   show: boolean;
@@ -72,8 +46,29 @@ export interface BottomSheetFilterProps {
   onClose: (reset?: boolean) => void;
 }
 
+interface CheckOtherProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** A size value: its name in a bordered chip, grey with white text while selected. */
+const CheckOther = memo(function CheckOther({ label, selected, onPress }: CheckOtherProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
+      style={[styles.chip, selected ? styles.chipSelected : null]}
+    >
+      <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{label}</Text>
+    </Pressable>
+  );
+});
+
 export function BottomSheetFilter({ show, handlePlp, onClose }: BottomSheetFilterProps) {
-  const { dataFilterPlp, onSaveFacets, onSaveBreadcrumbs } = useReduxPlp();
+  const { dataFilterPlp, onSaveFacets, onSaveBreadcrumbs, onSaveFacetsInitial, onSaveInitialHistory } =
+    useReduxPlp();
   const [searchTrigger] = useSearchMutationRequest();
   const [dataResult, setDataResult] = useState<ProductSearchPage | undefined>(undefined);
   const [dataFacet, setDataFacet] = useState<{ facets: Facet[]; totalResults: number }>({
@@ -125,86 +120,159 @@ export function BottomSheetFilter({ show, handlePlp, onClose }: BottomSheetFilte
     [titleOf, handlePlp.paramsQuery],
   );
 
-  /** One value tap; a tap while another runs is ignored. */
-  const onTap = useCallback(
-    async (query: string) => {
-      if (busy.current) return;
-      busy.current = true;
-      setLoadingFacet(true);
+  /** The search of one value's query; the sheet shows its answer, the list stays as it is. */
+  const searchValue = useCallback(
+    async (query: string): Promise<ProductSearchPage | undefined> => {
       try {
         const result = await searchTrigger({
           query: facetQueryText(query),
+          // A link's list keeps the category it was asked in, as its own pages do.
           categoryCode: handlePlp.isSlp
             ? undefined
-            : handlePlp.category || handlePlp.codeCategory || undefined,
+            : handlePlp.category || handlePlp.codeCategory || handlePlp.categoryCodeParam || undefined,
         });
-        if (!mounted.current) return;
-        if ('data' in result && result.data && typeof result.data === 'object') {
-          const answer = result.data;
-          setDataResult(answer);
-          setDataFacet({
-            facets: orderFacets(answer.facets as Facet[]),
-            totalResults: answer.pagination?.totalResults ?? 0,
-          });
-          setDisabledClear(false);
-        }
+        if (!mounted.current) return undefined;
+        if (!('data' in result) || !result.data || typeof result.data !== 'object') return undefined;
+        const answer = result.data;
+        setDataResult(answer);
+        setDataFacet({
+          facets: orderFacets(answer.facets as Facet[]),
+          totalResults: answer.pagination?.totalResults ?? 0,
+        });
+        setDisabledClear(false);
+        return answer;
       } catch {
-        // A failed tap changes nothing.
-      } finally {
-        busy.current = false;
-        if (mounted.current) setLoadingFacet(false);
+        // A failed search changes nothing.
+        return undefined;
       }
     },
-    [searchTrigger, handlePlp.isSlp, handlePlp.category, handlePlp.codeCategory],
+    [searchTrigger, handlePlp.isSlp, handlePlp.category, handlePlp.codeCategory, handlePlp.categoryCodeParam],
+  );
+
+  /** Runs one search at a time: a tap while another runs is ignored. */
+  const serialised = useCallback(async (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoadingFacet(true);
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+      if (mounted.current) setLoadingFacet(false);
+    }
+  }, []);
+
+  const onTap = useCallback(
+    (query: string) =>
+      serialised(async () => {
+        await searchValue(query);
+      }),
+    [serialised, searchValue],
+  );
+
+  /**
+   * Puts an answer into the list. Given by the clearing of a pre-filtered
+   * list, it becomes the list's whole history and the sort and page reset.
+   */
+  const applyResult = useCallback(
+    (answer: ProductSearchPage, given: boolean) => {
+      handlePlp.beginFacetResult();
+      handlePlp.setIsClearFilter(false);
+      handlePlp.setBlockNextPage(false);
+      handlePlp.setIsRefresh(false);
+      handlePlp.setHeaderTitle(titleOf(answer));
+      handlePlp.setCodeCategory(answer.categoryCode || undefined);
+      const products = answer.products ?? [];
+      handlePlp.setReceivedCount(products.length);
+      handlePlp.setListProducts(handlePlp.handleCompareCodesAux(products));
+      handlePlp.handleSortBy(answer.sorts);
+      handlePlp.setQueryFromFilter(decode(answer.currentQuery?.query?.value ?? ''));
+      handlePlp.markSortShown(handlePlp.paramsQuery.sortByCurrent);
+      handlePlp.setParamsQuery((current) => ({ ...current, currentPage: 0 }));
+      onSaveFacets((answer.facets ?? []) as Facet[], answer.pagination?.totalResults ?? 0);
+      onSaveBreadcrumbs(answer.breadcrumbs ?? []);
+      const entry = entryOf(answer);
+      const initial = dataFilterPlp.initialHistory.value;
+      handlePlp.setHistoryFilter((history) =>
+        given
+          ? [entry]
+          : [
+              ...(history.length ? history : Array.isArray(initial) ? (initial as PlpHistoryEntry[]) : []),
+              entry,
+            ],
+      );
+      setDataResult(undefined);
+      // The skeleton stays a moment while the list takes over the result.
+      handlePlp.setLoadingProduct(true);
+      setTimeout(() => handlePlp.setLoadingProduct(false), FACET_SKELETON_MS);
+      onClose(given);
+    },
+    [
+      handlePlp,
+      titleOf,
+      entryOf,
+      onSaveFacets,
+      onSaveBreadcrumbs,
+      dataFilterPlp.initialHistory.value,
+      onClose,
+    ],
   );
 
   const showResults = useCallback(() => {
-    const answer = dataResult;
-    if (!answer) {
-      onClose();
-      return;
-    }
-    handlePlp.beginFacetResult();
-    handlePlp.setIsClearFilter(false);
-    handlePlp.setBlockNextPage(false);
-    handlePlp.setIsRefresh(false);
-    handlePlp.setHeaderTitle(titleOf(answer));
-    handlePlp.setCodeCategory(answer.categoryCode || undefined);
-    const products = answer.products ?? [];
-    handlePlp.setReceivedCount(products.length);
-    handlePlp.setListProducts(handlePlp.handleCompareCodesAux(products));
-    handlePlp.handleSortBy(answer.sorts);
-    handlePlp.setQueryFromFilter(decode(answer.currentQuery?.query?.value ?? ''));
-    handlePlp.markSortShown(handlePlp.paramsQuery.sortByCurrent);
-    handlePlp.setParamsQuery((current) => ({ ...current, currentPage: 0 }));
-    onSaveFacets((answer.facets ?? []) as Facet[], answer.pagination?.totalResults ?? 0);
-    onSaveBreadcrumbs(answer.breadcrumbs ?? []);
-    const entry = entryOf(answer);
-    const initial = dataFilterPlp.initialHistory.value;
-    handlePlp.setHistoryFilter((history) => [
-      ...(history.length ? history : Array.isArray(initial) ? (initial as PlpHistoryEntry[]) : []),
-      entry,
-    ]);
-    setDataResult(undefined);
-    // The skeleton stays a moment while the list takes over the result.
-    handlePlp.setLoadingProduct(true);
-    setTimeout(() => handlePlp.setLoadingProduct(false), FACET_SKELETON_MS);
-    onClose();
-  }, [
-    dataResult,
-    handlePlp,
-    titleOf,
-    entryOf,
-    onSaveFacets,
-    onSaveBreadcrumbs,
-    dataFilterPlp.initialHistory.value,
-    onClose,
-  ]);
+    if (dataResult) applyResult(dataResult, false);
+    else onClose();
+  }, [dataResult, applyResult, onClose]);
+
+  /**
+   * A list opened already filtered: its selected values are deselected one
+   * search at a time; the unfiltered answer becomes the list's first state.
+   * A failed step stops the clearing and leaves the list as it was.
+   */
+  const clearPreFiltered = useCallback(
+    (initialValue: ProductSearchPage) =>
+      serialised(async () => {
+        let current = initialValue;
+        for (let step = 0; step < MAX_CLEAR_STEPS; step += 1) {
+          const value = nextSelectedValue(current.facets as Facet[]);
+          if (!value) break;
+          const answer = await searchValue(value.query?.query?.value ?? '');
+          if (!answer || !mounted.current) return;
+          current = answer;
+        }
+        if (hasSelected(current.facets as Facet[])) return;
+        const title = titleOf(current);
+        onSaveFacetsInitial(current, title);
+        onSaveInitialHistory([
+          {
+            ...entryOf(current),
+            codeCategory: handlePlp.category || handlePlp.codeCategory || handlePlp.categoryCodeParam || '',
+          },
+        ]);
+        setDisabledClear(true);
+        applyResult(current, true);
+      }),
+    [
+      serialised,
+      searchValue,
+      titleOf,
+      entryOf,
+      onSaveFacetsInitial,
+      onSaveInitialHistory,
+      handlePlp.category,
+      handlePlp.codeCategory,
+      handlePlp.categoryCodeParam,
+      applyResult,
+    ],
+  );
 
   const clearAll = useCallback(() => {
     const initialValue = dataFilterPlp.valueInitial.value as ProductSearchPage | undefined;
     const initialHistory = dataFilterPlp.initialHistory.value;
     const history = Array.isArray(initialHistory) ? (initialHistory as PlpHistoryEntry[]) : [];
+    if (initialValue && hasSelected(initialValue.facets as Facet[])) {
+      void clearPreFiltered(initialValue);
+      return;
+    }
     if (!initialValue || !history.length) {
       onClose(true);
       return;
@@ -234,7 +302,10 @@ export function BottomSheetFilter({ show, handlePlp, onClose }: BottomSheetFilte
     entryOf,
     onSaveFacets,
     onClose,
+    clearPreFiltered,
   ]);
+
+  const swatchBreadcrumbs = (dataResult?.breadcrumbs ?? dataFilterPlp.breadcrumbs) as Breadcrumb[];
 
   const header = useMemo(
     () => (
@@ -301,25 +372,24 @@ export function BottomSheetFilter({ show, handlePlp, onClose }: BottomSheetFilte
                   ? (facet.values ?? []).map((value, valueIndex) => {
                       const query = value?.query?.query?.value ?? '';
                       const label = value?.name ?? '';
-                      const swatch = name === 'Color' ? swatchOf(value) : undefined;
+                      const selected = value?.selected === true;
+                      const swatch =
+                        name === 'Color' ? handleDecodeURI(selected, query, swatchBreadcrumbs) : undefined;
                       return (
                         <View
                           key={`${label}-${valueIndex}`}
                           {...testProps(`check_filter_${facet.code}_${label}`)}
                         >
-                          {swatch ? (
+                          {name === 'talla' ? (
+                            <CheckOther label={label} selected={selected} onPress={() => void onTap(query)} />
+                          ) : name === 'Color' ? (
                             <Pressable onPress={() => void onTap(query)} style={styles.swatchRow}>
-                              <ItemColors
-                                dataUri={swatch}
-                                size={36}
-                                isCheck={value.selected === true}
-                                disabled
-                              />
+                              <ItemColors dataUri={swatch ?? ''} size={36} isCheck={selected} disabled />
                               <Text style={styles.valueText}>{label}</Text>
                             </Pressable>
                           ) : (
                             <CheckboxComp
-                              status={value.selected ? 'checked' : 'unchecked'}
+                              status={selected ? 'checked' : 'unchecked'}
                               onPress={() => void onTap(query)}
                               label={label}
                               color={COLORS.BRAND}
@@ -348,6 +418,22 @@ const styles = StyleSheet.create({
   section: { borderTopWidth: 1, borderTopColor: COLORS.GRAYBRAND, paddingVertical: 6 },
   sectionTitle: { paddingVertical: 10 },
   sectionText: { ...FontStyles.Subtitle_2, color: COLORS.DARK70 },
+  chip: {
+    alignSelf: 'flex-start',
+    height: 30,
+    minWidth: 44,
+    paddingHorizontal: 12,
+    marginVertical: 4,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: COLORS.GRAYDARK60,
+    borderRadius: 4,
+    backgroundColor: COLORS.WHITE,
+  },
+  chipSelected: { backgroundColor: COLORS.GRAYDARK60 },
+  chipText: { ...FontStyles.Body_2, color: COLORS.GRAYDARK60 },
+  chipTextSelected: { color: COLORS.WHITE },
   swatchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   valueText: { ...FontStyles.Body_2, color: COLORS.DARK70, marginLeft: 8 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', padding: 10 },

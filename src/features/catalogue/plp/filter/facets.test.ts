@@ -1,12 +1,11 @@
 import {
   facetQueryText,
   handleDecodeTitle,
+  handleDecodeURI,
   handleNameBreadCrumb,
+  nextSelectedValue,
   orderFacets,
-  swatchOf,
-} from './BottomSheetFilter';
-
-jest.mock('react-native-svg', () => ({ SvgUri: () => null }));
+} from './facetRules';
 
 it('orders the facets: hidden ones dropped, discounts, web-only and new last, answer order kept', () => {
   const facets = [
@@ -65,9 +64,76 @@ describe('a value query as sent', () => {
   ])('%s', (_case, query, expected) => {
     expect(facetQueryText(query)).toBe(expected);
   });
+});
 
-  it('reads the swatch from the value code', () => {
-    expect(swatchOf({ code: 'Rojo|#D32F2F' })).toBe('#D32F2F');
-    expect(swatchOf({ code: 'Rojo' })).toBeUndefined();
+describe('the swatch of a colour value', () => {
+  const crumbs = [
+    { categoryCode: 'camisas', name: 'Camisas' },
+    { facetCode: 'color', facetValueCode: 'Azul|#1976D2' },
+    { facetCode: 'color', facetValueCode: 'Verde oliva|/medias/verde.png' },
+    { facetCode: 'talla', facetValueCode: 'M' },
+  ];
+  it.each([
+    ['unselected: from the colour its query adds', false, ':relevance:color:Rojo|#D32F2F', [], '#D32F2F'],
+    [
+      'unselected: the last colour pair, percent-encoded',
+      false,
+      '%3Arelevance%3Acolor%3AAzul%7C%231976D2%3Acolor%3ARojo%7C%23D32F2F',
+      [],
+      '#D32F2F',
+    ],
+    [
+      'unselected: a picture, up to its next "|"',
+      false,
+      ':relevance:color:Gris|/medias/gris.jpg|x',
+      [],
+      '/medias/gris.jpg',
+    ],
+    ['unselected: a query without a colour pair', false, ':relevance:talla:M', [], undefined],
+    ['unselected: a colour code without swatch', false, ':relevance:color:Rojo', [], undefined],
+    [
+      'selected: the colour breadcrumb its query lacks',
+      true,
+      ':relevance:color:Verde+oliva|/medias/verde.png?v=2:talla:M',
+      crumbs,
+      '#1976D2',
+    ],
+    [
+      'selected: blanks match "+" and pictures are cut after their extension',
+      true,
+      ':relevance:color:Azul|#1976D2:talla:M',
+      crumbs,
+      '/medias/verde.png',
+    ],
+    [
+      'selected: every colour breadcrumb still in the query',
+      true,
+      ':relevance:color:Azul|#1976D2:color:Verde oliva|/medias/verde.png',
+      crumbs,
+      undefined,
+    ],
+    ['selected: no breadcrumbs', true, ':relevance', undefined, undefined],
+  ])('%s', (_case, selected, query, breadcrumbs, swatch) => {
+    expect(handleDecodeURI(selected, query, breadcrumbs)).toBe(swatch);
+  });
+});
+
+describe('the value a pre-filtered list is cleared by', () => {
+  const value = (name: string, selected: boolean) => ({ name, selected });
+  it.each([
+    ['none selected', [{ values: [value('Rojo', false)] }], undefined],
+    [
+      'the first selected value of a facet',
+      [{ values: [value('S', false), value('M', true), value('L', true)] }],
+      'M',
+    ],
+    [
+      'the last facet with a selection wins',
+      [{ values: [value('Rojo', true)] }, { values: [value('M', false)] }, { values: [value('Lino', true)] }],
+      'Lino',
+    ],
+    ['no facets', undefined, undefined],
+  ])('%s', (_case, facets, expected) => {
+    expect(nextSelectedValue(facets)?.name).toBe(expected);
   });
 });

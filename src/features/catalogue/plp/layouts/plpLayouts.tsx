@@ -12,6 +12,8 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { COLORS, HEIGHT_TAB_BAR } from '@/foundation/layout';
@@ -83,7 +85,30 @@ function Footer({ loading, ListFooter }: { loading: boolean; ListFooter?: ReactE
   );
 }
 
-export function Grid({
+/** What a layout hands each tile besides the product. */
+interface TileInputs {
+  onAddFavorite: OnAddFavorite;
+  loadingFavorite: LoadingFavorite;
+  isPushNav?: boolean;
+  isTablet: boolean;
+}
+
+interface LayoutFrameProps extends LayoutProps {
+  testID: string;
+  /** Draws one tile; a stable function, so that unchanged tiles are not drawn again. */
+  renderTile: (item: Product, index: number, inputs: TileInputs) => ReactElement;
+  numColumns?: number;
+  withSeparator?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The list frame the three layouts share: they differ in their tile, columns and spacing. */
+function LayoutFrame({
+  testID,
+  renderTile,
+  numColumns,
+  withSeparator = false,
+  style,
   listProducts,
   nextPage,
   loading,
@@ -92,127 +117,65 @@ export function Grid({
   ListHeader,
   ListFooter,
   isPushNav,
-}: LayoutProps) {
+}: LayoutFrameProps) {
   const isTablet = useIsTablet();
   const onScroll = useEndOfList(nextPage);
   const renderItem: ListRenderItem<Product> = useCallback(
-    ({ item, index }) => (
-      <View style={stylesItemGrid.cell}>
-        <ItemGrid
-          data={item}
-          testId={`item${index}`}
-          onAddFavorite={onAddFavorite}
-          loadingFavorite={loadingFavorite}
-          isPushNav={isPushNav}
-          isTablet={isTablet}
-        />
-      </View>
-    ),
-    [onAddFavorite, loadingFavorite, isPushNav, isTablet],
+    ({ item, index }) => renderTile(item, index, { onAddFavorite, loadingFavorite, isPushNav, isTablet }),
+    [renderTile, onAddFavorite, loadingFavorite, isPushNav, isTablet],
   );
   return (
     <FlatList
-      {...testProps('plp-layout-grid')}
+      {...testProps(testID)}
       data={listProducts}
-      numColumns={2}
+      numColumns={numColumns}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={ListHeader}
       ListFooterComponent={<Footer loading={loading} ListFooter={ListFooter} />}
-      ItemSeparatorComponent={GridSeparator}
+      ItemSeparatorComponent={withSeparator ? Separator : undefined}
       onEndReached={nextPage}
       onScroll={onScroll}
       scrollEventThrottle={100}
-      style={styles.list}
+      style={[styles.list, style]}
       contentContainerStyle={styles.content}
     />
   );
 }
 
-const GridSeparator = () => <View style={styles.separator} />;
+const Separator = () => <View style={styles.separator} />;
 
-export function BigPhoto({
-  listProducts,
-  nextPage,
-  loading,
-  onAddFavorite,
-  loadingFavorite,
-  ListHeader,
-  ListFooter,
-  isPushNav,
-}: LayoutProps) {
-  const isTablet = useIsTablet();
-  const onScroll = useEndOfList(nextPage);
-  const renderItem: ListRenderItem<Product> = useCallback(
-    ({ item, index }) => (
-      <ItemBigPhoto
-        data={item}
-        testId={`item${index}`}
-        onAddFavorite={onAddFavorite}
-        loadingFavorite={loadingFavorite}
-        isPushNav={isPushNav}
-        isTablet={isTablet}
-      />
-    ),
-    [onAddFavorite, loadingFavorite, isPushNav, isTablet],
-  );
+const gridTile = (item: Product, index: number, inputs: TileInputs) => (
+  <View style={stylesItemGrid.cell}>
+    <ItemGrid data={item} testId={`item${index}`} {...inputs} />
+  </View>
+);
+
+const bigPhotoTile = (item: Product, index: number, inputs: TileInputs) => (
+  <ItemBigPhoto data={item} testId={`item${index}`} {...inputs} />
+);
+
+const listTile = (item: Product, _index: number, inputs: TileInputs) => <ItemList data={item} {...inputs} />;
+
+export function Grid(props: LayoutProps) {
   return (
-    <FlatList
-      {...testProps('plp-layout-big-photo')}
-      data={listProducts}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListHeaderComponent={ListHeader}
-      ListFooterComponent={<Footer loading={loading} ListFooter={ListFooter} />}
-      onEndReached={nextPage}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      style={[styles.list, styles.bigPhotoList]}
-      contentContainerStyle={styles.content}
+    <LayoutFrame {...props} testID="plp-layout-grid" renderTile={gridTile} numColumns={2} withSeparator />
+  );
+}
+
+export function BigPhoto(props: LayoutProps) {
+  return (
+    <LayoutFrame
+      {...props}
+      testID="plp-layout-big-photo"
+      renderTile={bigPhotoTile}
+      style={styles.bigPhotoList}
     />
   );
 }
 
-export function List({
-  listProducts,
-  nextPage,
-  loading,
-  onAddFavorite,
-  loadingFavorite,
-  ListHeader,
-  ListFooter,
-  isPushNav,
-}: LayoutProps) {
-  const isTablet = useIsTablet();
-  const onScroll = useEndOfList(nextPage);
-  const renderItem: ListRenderItem<Product> = useCallback(
-    ({ item }) => (
-      <ItemList
-        data={item}
-        onAddFavorite={onAddFavorite}
-        loadingFavorite={loadingFavorite}
-        isPushNav={isPushNav}
-        isTablet={isTablet}
-      />
-    ),
-    [onAddFavorite, loadingFavorite, isPushNav, isTablet],
-  );
-  return (
-    <FlatList
-      {...testProps('plp-layout-list')}
-      data={listProducts}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListHeaderComponent={ListHeader}
-      ListFooterComponent={<Footer loading={loading} ListFooter={ListFooter} />}
-      ItemSeparatorComponent={GridSeparator}
-      onEndReached={nextPage}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      style={styles.list}
-      contentContainerStyle={styles.content}
-    />
-  );
+export function List(props: LayoutProps) {
+  return <LayoutFrame {...props} testID="plp-layout-list" renderTile={listTile} withSeparator />;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import React from 'react';
 
 import { getStylesItem } from './tileStyles';
-import { ComponentDeferred, getShowableColors, parseDeferred, primaryImage } from './tileParts';
+import {
+  ComponentDeferred,
+  ComponentImageProductPLP,
+  getShowableColors,
+  parseDeferred,
+  primaryImage,
+} from './tileParts';
 
 jest.mock('react-native-svg', () => ({ SvgUri: () => null }));
 
@@ -77,4 +84,32 @@ it('takes the product PRIMARY picture, none when missing', () => {
   ).toBe('/p.png');
   expect(primaryImage([{ format: 'product', imageType: 'GALLERY', url: '/g.png' }])).toBeUndefined();
   expect(primaryImage(undefined)).toBeUndefined();
+});
+
+describe('the tile picture', () => {
+  const images = [{ format: 'product', imageType: 'PRIMARY', url: '/medias/345.png' }];
+  let getSize: jest.SpyInstance;
+  beforeEach(() => {
+    getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(300, 450));
+  });
+  afterEach(() => getSize.mockRestore());
+
+  it.each([
+    ['a phone: measured, in its own area', false, 'item0', 1],
+    ["a tablet: the app's product picture, not measured", true, 'product-image', 0],
+  ])('on %s', (_case, isTablet, tappable, measured) => {
+    const goToPdp = jest.fn();
+    render(
+      <ComponentImageProductPLP
+        dataImages={{ images }}
+        goToPdp={goToPdp}
+        testId="item0"
+        isTablet={isTablet}
+      />,
+    );
+    expect(screen.getByTestId(tappable)).toBeTruthy();
+    expect(getSize).toHaveBeenCalledTimes(measured);
+    fireEvent.press(screen.getByTestId('item0'));
+    expect(goToPdp).toHaveBeenCalledTimes(1);
+  });
 });

@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 
 import { LabelNew, useImageAspectRatio } from '@/features/content';
+import { ComponentImageProduct, type ProductImageRecord } from '@/features/payment';
 import { ItemColors } from '@/features/product';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
@@ -76,10 +77,29 @@ export const ComponentImageProductPLP = memo(function ComponentImageProductPLP({
 }: ComponentImageProductPLPProps) {
   const path = primaryImage(dataImages.images);
   const url = path ? getUrlImageHybris(path) : undefined;
-  const measured = useImageAspectRatio(url);
-  const aspectRatio = isTablet ? undefined : measured;
+  // A tablet's picture is not measured: it fills the box the tile gives it.
+  const aspectRatio = useImageAspectRatio(isTablet ? undefined : url);
   const label =
     typeof dataImages.labelNew === 'string' && dataImages.labelNew ? dataImages.labelNew : undefined;
+  if (isTablet) {
+    return (
+      <ComponentImageProduct
+        dataImages={{
+          images: Array.isArray(dataImages.images) ? (dataImages.images as ProductImageRecord[]) : undefined,
+          labelNew: label,
+        }}
+        goToPdp={goToPdp}
+        testId={testId}
+        disabled={disabled}
+        resizeMode={resizeMode}
+        style={style}
+        styleImage={styleImage}
+        styleContentImage={styleContentImage}
+        styleViewLabel={styleViewLabel}
+        styleLabel={styleLabel}
+      />
+    );
+  }
   return (
     <Pressable
       {...testProps(testId)}
@@ -126,7 +146,8 @@ export const ButtonFavorite = memo(function ButtonFavorite({
       {...testProps('plp-button-favorite')}
       accessibilityLabel={`favorito_${code ?? ''}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: isFavorite, disabled: busy }}
+      aria-selected={isFavorite}
+      aria-disabled={busy}
       disabled={busy}
       onPress={() => onAddFavorite(code, isFavorite)}
       style={({ pressed }) => [styles.heart, pressed ? styles.pressed : null]}
