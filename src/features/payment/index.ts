@@ -1,9 +1,5 @@
 export { BottomSheetCredit } from './BottomSheetCredit';
 export type { BottomSheetCreditProps } from './BottomSheetCredit';
-export { ComponentImageProduct, primaryProductImage } from './ComponentImageProduct';
-export type { ComponentImageProductProps, ProductImageRecord } from './ComponentImageProduct';
-export { ProductCategoryProperties } from './ProductCategoryProperties';
-export type { ProductCategory } from './ProductCategoryProperties';
 export {
   paymentApi,
   useGetDirectCreditRequest,
@@ -11,3 +7,7 @@ export {
   useShowExpressBuyRequestRequest,
 } from './paymentApi';
 export type { DirectCreditCodes, PaymentRemoveArgs, ShowExpressBuyArgs } from './paymentApi';
+
+// Payment screens: summary blocks, purchase result, cash and gift-card steps, billing address.
+export * from './summary-blocks';
+export * from './purchase-result';
