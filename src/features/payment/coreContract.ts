@@ -1,24 +1,12 @@
 /**
- * The payment codes and step routes the payment screens read. They mirror the
- * payment types and the checkout's step names, which their own modules
- * declare; this file keeps the screens apart from those modules' load order.
+ * What the payment screens read of the payment codes, and the checkout step
+ * routes they open (the checkout navigator registers them under these names).
  */
-export const MODE = Object.freeze({
-  VelMoraCredit: 'directCreditPaymentMode',
-  VelMoraGiftCard: 'giftCardPaymentMode',
-  CashDeposit: 'netBankingPaymentMode',
-  AgaintsDelivery: 'cashInDeliveryPaymentMode',
-  Paymentez: 'paymentezPaymentMode',
-  BankCard: 'alignetBankardPaymentMode',
-  PlaceToPay: 'placeToPayPaymentMode',
-  Custom: 'custom',
-} as const);
+import { PaymentMethodModeType, PaymentMethodType, type PaymentInfo } from './api/paymentTypes';
 
-export const GROUP = Object.freeze({
-  VelMoraGiftCard: 'giftCardPaymentGroup',
-  CashDeposit: 'netBankingPaymentGroup',
-  AgaintsDelivery: 'cashInDeliveryPaymentGroup',
-} as const);
+export const MODE = PaymentMethodModeType;
+export const GROUP = PaymentMethodType;
+export type PaymentInfoRecord = PaymentInfo;
 
 export const STEP = Object.freeze({
   ChoosePaymentMethod: 'CHECKOUT@CHOOSE_PAYMENT_METHOD',
@@ -28,22 +16,3 @@ export const STEP = Object.freeze({
   PaymentVelMoraGiftCard: 'CHECKOUT@PAYMENT_VELMORA_GIFT_CARD',
   Delivery: 'Delivery',
 } as const);
-
-/** The payment part of a cart or order, as the screens read it. */
-export interface PaymentInfoRecord {
-  paymentMode?: string;
-  paymentModeDisplayLine1?: string;
-  paymentModeDisplayLine2?: string;
-  cardLogo?: { url?: string };
-  cardType?: { code?: string };
-  obfuscatedAccountNumber?: string;
-  selectedDeferredData?: { orderCode?: string; deferredDescription?: string; feeValue?: number };
-  periodFirstMonth?: string;
-  periodSecondMonth?: string;
-  payFirstMonth?: number;
-  paySecondMonth?: number;
-  giftNumber?: string;
-  numeroProforma?: string;
-  fechaPagoMaximo?: string;
-  [field: string]: unknown;
-}

@@ -245,11 +245,6 @@ const builders: [string, (v: Values) => string, string][] = [
     '{P}/users/{user}/carts/{cart}/payment/select',
   ],
   [
-    'payment.paymentezOTPVerify',
-    (v) => endpoints.payment.paymentezOTPVerify(v.id, v.code),
-    '{P}/paymentez/verify/paymentezPlaceOrder?otpCode={id}&orderCode={code}&fields=FULL',
-  ],
-  [
     'payment.paymentRemove',
     (v) => endpoints.payment.paymentRemove(v.user, v.cart),
     '{P}/users/{user}/carts/{cart}/payment/remove',
@@ -261,8 +256,8 @@ const builders: [string, (v: Values) => string, string][] = [
   ],
   [
     'order.paymentez',
-    (v) => endpoints.order.paymentez(v.user, v.cart, v.id),
-    '{P}/users/{user}/orders?cartId={cart}&securityCode={id}&fields=FULL',
+    (v) => endpoints.order.paymentez(v.user, v.cart),
+    '{P}/users/{user}/orders?cartId={cart}&fields=FULL',
   ],
   [
     'order.paymentezByDiner',
@@ -513,6 +508,11 @@ describe('fixed paths', () => {
       `${P}/cms/components?fields=FULL&componentIds=VelmoraPaymentMethodTextNetBankingComponent`,
     ],
     ['payment.paymentez', endpoints.payment.paymentez, `${P}/paymentez?fields=FULL`],
+    [
+      'payment.paymentezOTPVerify',
+      endpoints.payment.paymentezOTPVerify,
+      `${P}/paymentez/verify/paymentezPlaceOrder?fields=FULL`,
+    ],
     [
       'payment.paymentezOTPValidation',
       endpoints.payment.paymentezOTPValidation,

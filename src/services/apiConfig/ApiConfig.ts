@@ -248,15 +248,15 @@ const endpoints = {
     deletePaymentez: (cardId: UrlValue) => `${P}/paymentez/${e(cardId)}`,
     setDefaultBankCard: (cardId: UrlValue) => `${P}/paymentez/setDefaultCard?cardId=${e(cardId)}`,
     paymentMethodsGiftCard: (user: UrlValue, cart: UrlValue) => `${carts(user, cart)}/payment/select`,
-    paymentezOTPVerify: (otpCode: UrlValue, orderCode: UrlValue) =>
-      `${P}/paymentez/verify/paymentezPlaceOrder?otpCode=${e(otpCode)}&orderCode=${e(orderCode)}&fields=FULL`,
+    /** The one-time code and the order code go in a form body, never in the address. */
+    paymentezOTPVerify: `${P}/paymentez/verify/paymentezPlaceOrder?fields=FULL`,
     paymentRemove: (user: UrlValue, cart: UrlValue) => `${carts(user, cart)}/payment/remove`,
     directCreditBalanceCustomer: (user: UrlValue, cart: UrlValue) =>
       `${carts(user, cart)}/payment/directCreditBalanceCustomer?fields=FULL`,
   },
   order: {
-    paymentez: (user: UrlValue, cartId: UrlValue, securityCode: UrlValue) =>
-      `${users(user)}/orders?cartId=${e(cartId)}&securityCode=${e(securityCode)}&fields=FULL`,
+    /** The card's security code goes in a form body, never in the address. */
+    paymentez: (user: UrlValue, cartId: UrlValue) => `${users(user)}/orders?cartId=${e(cartId)}&fields=FULL`,
     paymentezByDiner: (user: UrlValue, cart: UrlValue) =>
       `${carts(user, cart)}/placeOrder/paymentez?fields=FULL`,
   },

@@ -32,16 +32,18 @@ const HTML_TAGS = {
   b: { ...FontStyles.Body_1, ...FontStyles.Bold, textAlign: 'center' },
 } as const;
 
-function Skeleton({ id, width, height }: { id: string; width: number | `${number}%`; height: number }) {
+function Skeleton({ id, share, height }: { id: string; share: number; height: number }) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.round((windowWidth - 32) * share);
   return (
     <View testID={id} style={styles.skeletonBox}>
       <SkeletonPlaceholder isLoading layout={[{ key: id, width, height, alignSelf: 'center' }]} />
     </View>
   );
 }
-export const SkeletonListBanks = () => <Skeleton id="skeleton-list-banks" width="100%" height={95} />;
-export const SkeletonPayUpTo = () => <Skeleton id="skeleton-pay-up-to" width="100%" height={40} />;
-export const SkeletonPaymentNumber = () => <Skeleton id="skeleton-payment-number" width="65%" height={30} />;
+export const SkeletonListBanks = () => <Skeleton id="skeleton-list-banks" share={1} height={95} />;
+export const SkeletonPayUpTo = () => <Skeleton id="skeleton-pay-up-to" share={1} height={40} />;
+export const SkeletonPaymentNumber = () => <Skeleton id="skeleton-payment-number" share={0.65} height={30} />;
 
 function Html({ text }: { text?: string }) {
   const { width } = useWindowDimensions();

@@ -44,7 +44,7 @@ export function promotionsOfEntry(
     .filter(
       (promotion) =>
         Array.isArray(promotion?.consumedEntries) &&
-        promotion.consumedEntries.some((consumed) => consumed?.orderEntryNumber === entryNumber),
+        promotion.consumedEntries.some((consumed: { orderEntryNumber?: number } | null) => consumed?.orderEntryNumber === entryNumber),
     )
     .map((promotion) => promotion.description ?? '');
 }

@@ -30,16 +30,16 @@ export function paymentRows(info: PaymentInfoRecord | null | undefined): Payment
           ? { title: 'Pago corriente', text: '' }
           : { title: 'Diferido:', text: (deferred.deferredDescription ?? '').toLowerCase() },
       );
-      if (!current) rows.push({ title: 'Cuota estimada:', text: currencyFormatter(deferred.feeValue ?? 0) });
+      if (!current) rows.push({ title: 'Cuota estimada:', text: currencyFormatter((deferred.feeValue as number | undefined) ?? 0) });
     }
     rows.push(
       {
         title: `Pago estimado ${info.periodFirstMonth ?? ''}:`,
-        text: currencyFormatter(info.payFirstMonth ?? 0),
+        text: currencyFormatter((info.payFirstMonth as number | undefined) ?? 0),
       },
       {
         title: `Pago estimado ${info.periodSecondMonth ?? ''}:`,
-        text: currencyFormatter(info.paySecondMonth ?? 0),
+        text: currencyFormatter((info.paySecondMonth as number | undefined) ?? 0),
       },
     );
     return rows;
