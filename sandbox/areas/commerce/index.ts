@@ -22,6 +22,7 @@ import { products } from './products';
 import { productReviews } from './product-reviews';
 import { allBrands } from './all-brands';
 import { socialLoginToken } from '../oauth';
+import { cartPaymentAddress } from './cart-payment-address';
 
 const COMMERCE_MODULES: FastifyPluginAsync[] = [
   healthCheck,
@@ -42,6 +43,7 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   products,
   productReviews,
   allBrands,
+  cartPaymentAddress,
 ];
 
 export const commerceArea: FastifyPluginAsync = async (app) => {

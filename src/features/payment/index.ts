@@ -90,3 +90,4 @@ export type {
 // Payment screens: summary blocks, purchase result, cash and gift-card steps, billing address.
 export * from './summary-blocks';
 export * from './purchase-result';
+export * from './billing-address';

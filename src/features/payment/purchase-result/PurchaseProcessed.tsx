@@ -90,8 +90,7 @@ export function PurchaseProcessed({
   const keepBuying = (components.KeepBuyingLink as LinkComponent | undefined)?.linkName;
   const orderDetails = (components.OrderDetailsLink as LinkComponent | undefined)?.linkName;
   const depositComponent = depositPage.pageContent?.components?.OrderConfirmationBankPaymentComponent as
-    | { orderConfirmationText?: string }
-    | undefined;
+    { orderConfirmationText?: string } | undefined;
 
   return (
     <BottomSheet

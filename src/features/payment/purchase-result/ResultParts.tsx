@@ -68,14 +68,23 @@ export function TitlePurchase({
       <Text testID="purchase-title" style={[FontStyles.H3_Headline, styles.centerText]}>
         {handleModifyTitle(title)}
       </Text>
-      <Text testID="purchase-order-number" style={[FontStyles.Subtitle, FontStyles.PrimaryColor, styles.centerText]}>
+      <Text
+        testID="purchase-order-number"
+        style={[FontStyles.Subtitle, FontStyles.PrimaryColor, styles.centerText]}
+      >
         {`${label}${orderNumber ?? ''}`}
       </Text>
     </View>
   );
 }
 
-export function BeforeCard({ typePurchase, statusPayment }: { typePurchase?: string; statusPayment?: string }) {
+export function BeforeCard({
+  typePurchase,
+  statusPayment,
+}: {
+  typePurchase?: string;
+  statusPayment?: string;
+}) {
   const text = beforeCardText(typePurchase, statusPayment);
   if (text === undefined) return null;
   return (
@@ -126,7 +135,10 @@ export function ContentCashDeposit({ orderNumber }: { orderNumber?: string }) {
       {isLoading ? (
         <SkeletonPaymentNumber />
       ) : (
-        <Text testID="payment-number" style={[FontStyles.H3_Headline, FontStyles.PrimaryColor, styles.centerText]}>
+        <Text
+          testID="payment-number"
+          style={[FontStyles.H3_Headline, FontStyles.PrimaryColor, styles.centerText]}
+        >
           {info?.numeroProforma ?? ''}
         </Text>
       )}

@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -52,7 +56,12 @@ describe('the result parts', () => {
       <View>
         <TitlePurchase rejected orderNumber="00001" />
         <BeforeCard typePurchase="paymentezPaymentMode" statusPayment="REJECTED" />
-        <ContentPurchase typePurchase="paymentezPaymentMode" statusPayment="REJECTED" isGiftCard={false} rejected />
+        <ContentPurchase
+          typePurchase="paymentezPaymentMode"
+          statusPayment="REJECTED"
+          isGiftCard={false}
+          rejected
+        />
         <AfterCard typePurchase="paymentezPaymentMode" rejected depositPage={{ loading: false }} />
       </View>,
     );
@@ -61,7 +70,9 @@ describe('the result parts', () => {
     expect(screen.getByTestId('purchase-reason')).toHaveTextContent(
       'Motivo: La transacción no fue aprobada por tu banco.',
     );
-    expect(screen.getByTestId('purchase-suggestions')).toHaveTextContent(/Te recomendamos utilizar otra forma/);
+    expect(screen.getByTestId('purchase-suggestions')).toHaveTextContent(
+      /Te recomendamos utilizar otra forma/,
+    );
   });
 
   it('a rejected cash deposit shows neither payment number nor deadline', () => {
@@ -89,7 +100,9 @@ describe('the result parts', () => {
   });
 
   it('a cash deposit without the deposit page gives the fallback sentence naming the banks', () => {
-    render(<AfterCard typePurchase="netBankingPaymentMode" rejected={false} depositPage={{ loading: false }} />);
+    render(
+      <AfterCard typePurchase="netBankingPaymentMode" rejected={false} depositPage={{ loading: false }} />,
+    );
     expect(screen.getByTestId('deposit-fallback')).toHaveTextContent(
       /^Puedes efectuar el pago en cualquier agencia del Banco Guayaquil.*Promérica\.$/,
     );
@@ -134,6 +147,8 @@ describe('leaving the result', () => {
     </Inner.Navigator>
   );
 
+  const rootNames = () => ref.getRootState()?.routes.map((r) => r.name);
+
   beforeEach(() => {
     jest.useFakeTimers();
     closes.mockClear();
@@ -163,13 +178,16 @@ describe('leaving the result', () => {
     fireEvent.press(screen.getByTestId('close'));
     fireEvent.press(screen.getByTestId('continue'));
     expect(closes).toHaveBeenCalledTimes(1);
-    expect(store.getState().indicationsSlice.indications).toEqual({ cart: 0, notifications: 1, favorites: 2 });
+    expect(store.getState().indicationsSlice.indications).toEqual({
+      cart: 0,
+      notifications: 1,
+      favorites: 2,
+    });
     act(() => jest.advanceTimersByTime(CONTINUE_SHOPPING_DELAY - 1));
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Checkout']);
+    expect(rootNames()).toEqual(['Checkout']);
     act(() => jest.advanceTimersByTime(1));
-    const root = ref.getRootState();
-    expect(root.routes.map((r) => r.name)).toEqual(['DashboardNavigation']);
-    expect(root.routes[0]?.params).toEqual({ screen: 'Inicio', params: { screen: 'Home' } });
+    expect(rootNames()).toEqual(['DashboardNavigation']);
+    expect(ref.getRootState()?.routes[0]?.params).toEqual({ screen: 'Inicio', params: { screen: 'Home' } });
   });
 
   it('the order details reset the root to the account tab over the orders list, with the flag set', async () => {
@@ -179,8 +197,7 @@ describe('leaving the result', () => {
     expect(closes).toHaveBeenCalledTimes(1);
     expect(listenerAccountSelector(store.getState()).isComesFromPaying).toBe(true);
     act(() => jest.advanceTimersByTime(ORDER_DETAILS_DELAY));
-    const root = ref.getRootState();
-    expect(root.routes.map((r) => r.name)).toEqual(['DashboardNavigation']);
+    expect(rootNames()).toEqual(['DashboardNavigation']);
     const current = ref.getCurrentRoute();
     expect(current?.name).toBe('ACCOUNT@ORDERS');
     expect(current?.params).toEqual({

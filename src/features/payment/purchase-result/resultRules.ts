@@ -19,7 +19,10 @@ export function isRejected(statusPayment?: string | null): boolean {
 }
 
 /** The card subtitle above the result card: only for bank-card orders; `undefined` draws nothing. */
-export function beforeCardText(typePurchase?: string | null, statusPayment?: string | null): string | undefined {
+export function beforeCardText(
+  typePurchase?: string | null,
+  statusPayment?: string | null,
+): string | undefined {
   if (typePurchase !== MODE.Paymentez) return undefined;
   const status = statusPayment ?? '';
   if (!PAYMENT_STATUSES.includes(status)) return undefined;

@@ -62,7 +62,13 @@ function rootStack(navigation: NavigationProp<ParamListBase>): NavigationProp<Pa
  * second press, the close button after a button, or the sheet's repeated
  * close request (Android) does nothing more.
  */
-export function usePurchaseProcessed({ onCloseRequest, show }: { onCloseRequest?: () => void; show?: boolean }) {
+export function usePurchaseProcessed({
+  onCloseRequest,
+  show,
+}: {
+  onCloseRequest?: () => void;
+  show?: boolean;
+}) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { onSetIndicationKeys } = useReduxIndications();
   const { onIsComesFromPaying } = useListenerAccount();

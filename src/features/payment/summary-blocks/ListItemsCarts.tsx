@@ -44,7 +44,9 @@ export function promotionsOfEntry(
     .filter(
       (promotion) =>
         Array.isArray(promotion?.consumedEntries) &&
-        promotion.consumedEntries.some((consumed: { orderEntryNumber?: number } | null) => consumed?.orderEntryNumber === entryNumber),
+        promotion.consumedEntries.some(
+          (consumed: { orderEntryNumber?: number } | null) => consumed?.orderEntryNumber === entryNumber,
+        ),
     )
     .map((promotion) => promotion.description ?? '');
 }

@@ -1,4 +1,9 @@
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
@@ -30,7 +35,11 @@ export function paymentRows(info: PaymentInfoRecord | null | undefined): Payment
           ? { title: 'Pago corriente', text: '' }
           : { title: 'Diferido:', text: (deferred.deferredDescription ?? '').toLowerCase() },
       );
-      if (!current) rows.push({ title: 'Cuota estimada:', text: currencyFormatter((deferred.feeValue as number | undefined) ?? 0) });
+      if (!current)
+        rows.push({
+          title: 'Cuota estimada:',
+          text: currencyFormatter((deferred.feeValue as number | undefined) ?? 0),
+        });
     }
     rows.push(
       {

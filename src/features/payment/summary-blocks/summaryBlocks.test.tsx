@@ -39,7 +39,9 @@ describe('the payment section rows by mode', () => {
     ['empty payment info', {}, []],
   ])('%s', (_name, info, rows) => {
     const shown = paymentRows(info).map((row) => `${row.title}|${row.text}`);
-    expect(shown.map((line) => line.replace(/\s/g, ' '))).toEqual(rows.map((line) => line.replace(/\s/g, ' ')));
+    expect(shown.map((line) => line.replace(/\s/g, ' '))).toEqual(
+      rows.map((line) => line.replace(/\s/g, ' ')),
+    );
   });
 });
 
