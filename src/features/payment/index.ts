@@ -91,3 +91,4 @@ export type {
 export * from './summary-blocks';
 export * from './purchase-result';
 export * from './billing-address';
+export * from './cash';

@@ -10,6 +10,7 @@ import { LocalStorageKey, useLocalStorage } from '@/state';
 import { SkeletonPlaceholder } from '@/ui/box';
 import { RenderHTML } from '@/ui/html';
 
+import { TEXT_MAKEPAYMENT as TEXT_MAKEPAYMENT_START } from '../cash/useCashPaymentRequest';
 import { MODE } from '../coreContract';
 import { beforeCardText, contentKind, handleModifyTitle, handleSourceHtml, TEXT_BANKS } from './resultRules';
 
@@ -20,8 +21,6 @@ export interface ConfirmationTexts {
   orderConfirmationText?: string;
   orderConfirmationTextGC?: string;
 }
-
-const TEXT_MAKEPAYMENT_START = 'Puedes efectuar el pago en cualquier agencia del ';
 
 // Looked up once, when the module loads.
 const DEFAULT_TEXT = `${t('youWillReceiveEmail')} ${t('continueEnjoyingBest')}`;
