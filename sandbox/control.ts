@@ -11,6 +11,7 @@ import type { SandboxState } from './core/fixtures';
 import type { RequestFilter, RequestLogEntry } from './core/request-log';
 import type { SandboxSettings } from './core/settings';
 import type { SandboxMail } from './areas/commerce/users-account-mails';
+import type { SandboxSms } from './areas/commerce/payment-store';
 
 export type { Fault, FaultOrder, RequestFilter, RequestLogEntry, SandboxSettings, SandboxState };
 export type { SandboxMail };
@@ -89,6 +90,12 @@ export class SandboxControl {
   async mails(to?: string): Promise<SandboxMail[]> {
     const query = to === undefined ? '' : `?to=${encodeURIComponent(to)}`;
     return (await this.call('GET', `/mails${query}`)) as SandboxMail[];
+  }
+
+  /** The purchase codes the back end sent by SMS (to one customer's e-mail when given), oldest first. */
+  async sms(to?: string): Promise<SandboxSms[]> {
+    const query = to === undefined ? '' : `?to=${encodeURIComponent(to)}`;
+    return (await this.call('GET', `/sms${query}`)) as SandboxSms[];
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {

@@ -18,6 +18,12 @@ export interface FaultOrder {
   malformed?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /**
+   * Lets the request run first (the handler changes the state, e.g. an order
+   * is placed) and then applies `drop` or `delayMs` to its answer: the work
+   * is done, the answer is lost or late.
+   */
+  afterHandler?: boolean;
   /** How many matching requests it applies to (default 1). */
   times?: number;
 }
@@ -31,7 +37,17 @@ export interface Fault extends Omit<FaultOrder, 'times'> {
 /** A limit on simulated delays, so a typo cannot hang a run. */
 export const MAX_DELAY_MS = 60_000;
 
-const FIELDS = new Set(['path', 'method', 'status', 'body', 'delayMs', 'malformed', 'drop', 'times']);
+const FIELDS = new Set([
+  'path',
+  'method',
+  'status',
+  'body',
+  'delayMs',
+  'malformed',
+  'drop',
+  'afterHandler',
+  'times',
+]);
 
 export type FaultCheck = { ok: true; order: FaultOrder } | { ok: false; error: string };
 
@@ -43,7 +59,7 @@ export function checkFaultOrder(input: unknown): FaultCheck {
   const order = input as Record<string, unknown>;
   const unknown = Object.keys(order).find((key) => !FIELDS.has(key));
   if (unknown) return { ok: false, error: `unknown fault field "${unknown}"` };
-  const { path, method, status, delayMs, malformed, drop, times } = order;
+  const { path, method, status, delayMs, malformed, drop, afterHandler, times } = order;
   if (typeof path !== 'string' || !path.startsWith('/')) {
     return { ok: false, error: 'path must be a string starting with "/"' };
   }
@@ -70,6 +86,15 @@ export function checkFaultOrder(input: unknown): FaultCheck {
   }
   if (drop !== undefined && typeof drop !== 'boolean') {
     return { ok: false, error: 'drop must be a boolean' };
+  }
+  if (afterHandler !== undefined && typeof afterHandler !== 'boolean') {
+    return { ok: false, error: 'afterHandler must be a boolean' };
+  }
+  if (
+    afterHandler &&
+    (status !== undefined || 'body' in order || malformed || (!drop && delayMs === undefined))
+  ) {
+    return { ok: false, error: 'afterHandler goes with drop or delayMs only' };
   }
   if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) {
     return { ok: false, error: 'times must be a whole number of at least 1' };

@@ -11,6 +11,8 @@ import type { RequestLogEntry } from './request-log';
 declare module 'fastify' {
   interface FastifyRequest {
     sandboxLogEntry: RequestLogEntry | null;
+    /** A fault that waits for the handler and then drops or delays its answer. */
+    sandboxLateFault: Fault | null;
   }
 }
 
@@ -56,6 +58,7 @@ function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply) 
 
 export function installTrafficHooks(app: FastifyInstance): void {
   app.decorateRequest('sandboxLogEntry', null);
+  app.decorateRequest('sandboxLateFault', null);
 
   // First of all hooks, so that CORS preflights are logged too.
   app.addHook('onRequest', async (request) => {
@@ -77,7 +80,21 @@ export function installTrafficHooks(app: FastifyInstance): void {
     const fault = app.sandbox.faults.take(request.method, entry.path);
     if (!fault) return;
     entry.fault = fault.id;
+    if (fault.afterHandler) {
+      request.sandboxLateFault = fault;
+      return;
+    }
     if (fault.delayMs) await sleep(fault.delayMs);
     return applyFault(fault, request, reply);
+  });
+
+  // The handler has run: its answer is held back, or never sent.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const fault = request.sandboxLateFault;
+    if (!fault) return payload;
+    request.sandboxLateFault = null;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) request.raw.socket.destroy();
+    return payload;
   });
 }

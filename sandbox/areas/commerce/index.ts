@@ -22,6 +22,8 @@ import { products } from './products';
 import { productReviews } from './product-reviews';
 import { allBrands } from './all-brands';
 import { socialLoginToken } from '../oauth';
+import { payment } from './payment';
+import { placeOrder } from './place-order';
 import { cartPaymentAddress } from './cart-payment-address';
 
 const COMMERCE_MODULES: FastifyPluginAsync[] = [
@@ -43,6 +45,8 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   products,
   productReviews,
   allBrands,
+  payment,
+  placeOrder,
   cartPaymentAddress,
 ];
 

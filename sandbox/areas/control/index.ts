@@ -8,6 +8,7 @@ import { checkFaultOrder } from '../../core/faults';
 import type { RequestFilter } from '../../core/request-log';
 import { applySettingsPatch } from '../../core/settings';
 import { mailsOf } from '../commerce/users-account-mails';
+import { smsOf } from '../commerce/payment-store';
 
 export const controlArea: FastifyPluginAsync = async (app) => {
   const sandbox = () => app.sandbox;
@@ -75,5 +76,11 @@ export const controlArea: FastifyPluginAsync = async (app) => {
     const { to } = request.query as Record<string, unknown>;
     const mails = mailsOf(sandbox().state);
     return typeof to === 'string' ? mails.filter((mail) => mail.to === to.toLowerCase()) : mails;
+  });
+
+  app.get('/sms', async (request) => {
+    const { to } = request.query as Record<string, unknown>;
+    const sent = smsOf(sandbox().state);
+    return typeof to === 'string' ? sent.filter((sms) => sms.to === to.toLowerCase()) : sent;
   });
 };

@@ -1,0 +1,166 @@
+/**
+ * What the payment and place-order routes share: the customer's cart named by
+ * a path, the cards a customer stored at the payment gateway, the purchase
+ * codes sent by SMS, and the placement itself (the cart becomes an order of
+ * the history and the customer gets a new empty cart).
+ */
+import { randomInt } from 'node:crypto';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { requireCustomer, type SandboxCustomer } from '../../core/auth';
+import { commerceFailure } from '../../core/envelopes';
+import type { SandboxState } from '../../core/fixtures';
+import { createCustomerCart } from './cart-operations';
+import { linesOf, type CartRecord } from './cart-store';
+
+/** How a stored card's payments end: paid at once, pending, refused by the bank, or a Diners card asking a one-time code. */
+export type CardOutcome = 'paid' | 'pending' | 'rejected' | 'diners';
+
+/** A card the customer stored at the gateway (`bankCards` of the customer fixture). */
+export interface SandboxBankCard {
+  id: string;
+  cardNumber?: string;
+  cardType?: string;
+  outcome?: CardOutcome;
+  [field: string]: unknown;
+}
+
+export const cardsOf = (customer: SandboxCustomer): SandboxBankCard[] =>
+  Array.isArray(customer.bankCards) ? (customer.bankCards as SandboxBankCard[]) : [];
+
+export const cartNotFound = () => commerceFailure('Cart not found.', 'CartError');
+
+export function cartOf(customer: SandboxCustomer, cartId: string): CartRecord | undefined {
+  return ((customer.carts ?? []) as CartRecord[]).find(
+    (cart) => cart.code === cartId || cart.guid === cartId,
+  );
+}
+
+/** The customer and cart a user path names, or null after answering (401/403, 400 `CartError`). */
+export function customerCart(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  userId: string,
+  cartId: string,
+): { customer: SandboxCustomer; cart: CartRecord } | null {
+  const customer = requireCustomer(request, reply, userId);
+  if (!customer) return null;
+  const cart = cartOf(customer, cartId);
+  if (!cart) {
+    void reply.code(400).send(cartNotFound());
+    return null;
+  }
+  return { customer, cart };
+}
+
+export function replaceCustomerCart(customer: SandboxCustomer, old: CartRecord, next: CartRecord): void {
+  customer.carts = ((customer.carts ?? []) as CartRecord[]).map((cart) => (cart === old ? next : cart));
+}
+
+/** One purchase code the back end sent by SMS. */
+export interface SandboxSms {
+  /** The customer's e-mail. */
+  to: string;
+  cartId: string;
+  code: string;
+  sentAt: string;
+}
+
+const smsByState = new WeakMap<SandboxState, SandboxSms[]>();
+
+/** The purchase codes sent in this run, oldest first (a reset forgets them). */
+export function smsOf(state: SandboxState): SandboxSms[] {
+  let list = smsByState.get(state);
+  if (!list) {
+    list = [];
+    smsByState.set(state, list);
+  }
+  return list;
+}
+
+export function sendPurchaseCode(state: SandboxState, to: string, cartId: string): SandboxSms {
+  const sms = { to, cartId, code: String(randomInt(10_000, 99_999)), sentAt: new Date().toISOString() };
+  smsOf(state).push(sms);
+  return sms;
+}
+
+/** The last purchase code sent for the cart. */
+export const lastPurchaseCode = (state: SandboxState, cartId: string): string | undefined =>
+  smsOf(state)
+    .filter((sms) => sms.cartId === cartId)
+    .at(-1)?.code;
+
+let orderSequence = 0;
+
+/** A new order code, unique in this process. */
+function newOrderCode(): string {
+  orderSequence += 1;
+  return `S${String(Date.now() % 1_000_000).padStart(6, '0')}${String(orderSequence).padStart(3, '0')}`;
+}
+
+const STATUS_DISPLAY: Record<string, string> = {
+  CREATED: 'created',
+  PAID: 'paid',
+  PENDING: 'pending',
+  REJECTED: 'rejected',
+};
+
+/**
+ * Places the cart: the order (status given, payment of the cart plus `extraPayment`)
+ * goes first in the customer's history, the cart leaves, and a new empty cart
+ * becomes the customer's.
+ */
+export function placeCart(
+  state: SandboxState,
+  fixturesDir: string,
+  customer: SandboxCustomer,
+  cart: CartRecord,
+  status: string,
+  extraPayment: Record<string, unknown> = {},
+): Record<string, unknown> {
+  const entries = linesOf(cart);
+  const total = cart.totalPriceWithTax as { value?: number } | undefined;
+  const order: Record<string, unknown> = {
+    type: 'orderWsDTO',
+    code: newOrderCode(),
+    guid: cart.guid,
+    placed: new Date().toISOString(),
+    status,
+    statusDisplay: STATUS_DISPLAY[status] ?? status.toLowerCase(),
+    entries,
+    totalUnitCount: cart.totalUnitCount,
+    totalItems: cart.totalItems,
+    subTotal: cart.subTotal,
+    total: cart.totalPriceWithTax,
+    totalPrice: cart.totalPrice,
+    totalPriceWithTax: cart.totalPriceWithTax,
+    totalTax: cart.totalTax,
+    sellWithoutTaxWithoutInterest: cart.sellWithoutTaxes ?? { value: total?.value ?? 0 },
+    deliveryAddress: cart.deliveryAddress,
+    deliveryMode: cart.deliveryMode,
+    paymentAddress: cart.paymentAddress,
+    paymentInfo: { ...((cart.paymentInfo as Record<string, unknown> | undefined) ?? {}), ...extraPayment },
+  };
+  customer.carts = ((customer.carts ?? []) as CartRecord[]).filter((candidate) => candidate !== cart);
+  createCustomerCart(customer, state, fixturesDir);
+  state.orders[customer.uid] = [order, ...(state.orders[customer.uid] ?? [])];
+  return order;
+}
+
+/** Changes an order of the history (a verified one-time code pays it). */
+export function updateOrder(
+  state: SandboxState,
+  code: string,
+  change: Record<string, unknown>,
+): Record<string, unknown> | undefined {
+  for (const [uid, orders] of Object.entries(state.orders)) {
+    const index = orders.findIndex((order) => order.code === code);
+    if (index >= 0) {
+      const next = { ...orders[index], ...change };
+      state.orders[uid] = orders.map((order, at) => (at === index ? next : order));
+      return next;
+    }
+  }
+  return undefined;
+}
