@@ -118,16 +118,17 @@ describe.each([
     'CHECKOUT@PAYMENT_CASH_DEPOSIT',
     PaymentCashDeposit,
     { selectedPaymentGroup: 'netBankingPaymentGroup', netBankingForm: {} },
+    'netBankingPaymentMode',
   ],
   [
     'CHECKOUT@PAYMENT_AGAINTS_DELIVERY',
     PaymentAgainstDelivery,
     { selectedPaymentGroup: 'cashInDeliveryPaymentGroup', cashInDeliveryForm: {} },
+    'cashInDeliveryPaymentMode',
   ],
-] as const)('the step %s', (name, component, body) => {
+] as const)('the step %s', (name, component, body, mode) => {
   it('reports itself, waits for the billing address, selects its group once and opens the summary', async () => {
     giveAnaACart();
-    await sandbox.control.fault({ path: SELECT, method: 'POST', status: 200, body: {} });
     const store = await signedInStore(await issueTokens(sandbox));
     const params = renderStep(store, name, component as React.ComponentType);
     expect(params.setCurrentStep).toHaveBeenCalledWith({ index: 1, screenId: name });
@@ -138,6 +139,11 @@ describe.each([
     await until(() => ref.getCurrentRoute()?.name === 'CHECKOUT@PURCHASE_CONFIRMATION');
     expect(await selections()).toEqual([body]);
     expect(ref.getCurrentRoute()?.params).toMatchObject({ dataCart: { code: CART } });
+    const customers = sandbox.running.app.sandbox.state.customers as SandboxCustomer[];
+    const cart = (
+      customers.find((c) => c.uid === ANA.email)?.carts as { paymentInfo?: { paymentMode?: string } }[]
+    )[0];
+    expect(cart?.paymentInfo?.paymentMode).toBe(mode);
   });
 
   it('a failed selection says why, keeps the customer on the step and lets them try again', async () => {
