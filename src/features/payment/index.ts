@@ -92,3 +92,4 @@ export * from './summary-blocks';
 export * from './purchase-result';
 export * from './billing-address';
 export * from './cash';
+export * from './gift-card';
