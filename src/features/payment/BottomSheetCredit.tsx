@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { COLORS } from '@/foundation/layout';
+import { standInSheetStyles as styles } from './standIns/standInSheetStyles';
 
 export interface BottomSheetCreditProps {
   show?: boolean;
@@ -25,18 +25,3 @@ export function BottomSheetCredit({ show, onCloseRequest }: BottomSheetCreditPro
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: 24,
-    backgroundColor: COLORS.WHITE,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-  },
-  title: { fontSize: 16, fontWeight: 'bold', color: COLORS.DARK },
-  close: { marginTop: 16, color: COLORS.BRAND, fontWeight: 'bold' },
-});

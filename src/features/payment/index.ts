@@ -85,6 +85,34 @@ export type {
   GiftCardTokenArgs,
   PlaceOrderArgs,
 } from './confirmation/placeOrderApi';
+export {
+  AuxMethodModeType,
+  HOME_ROUTE,
+  MY_ORDERS_ROUTE,
+  PLACEMENT_DELAYS,
+  PLACEMENT_TEXTS,
+  useCheckoutSecretsLifetime,
+  useConfirmation,
+} from './confirmation/useConfirmation';
+export type {
+  ConfirmationHook,
+  ConfirmationParams,
+  OTPConfirmationData,
+} from './confirmation/useConfirmation';
+export {
+  PLACED_SINCE_TOLERANCE_MS,
+  hasOrderCode,
+  isRefusal,
+  newestOrderSince,
+  readPlacement,
+} from './confirmation/placementOutcome';
+export type { PlacementOutcome } from './confirmation/placementOutcome';
+export { ConfirmationOrderByPaymentez } from './confirmation/ConfirmationOrderByPaymentez';
+export type { ConfirmationOrderByPaymentezProps } from './confirmation/ConfirmationOrderByPaymentez';
+export { OPTCCodeConfirmation } from './standIns/OPTCCodeConfirmation';
+export type { OPTCCodeConfirmationProps } from './standIns/OPTCCodeConfirmation';
+export { CheckSaveFuturePay } from './standIns/CheckSaveFuturePay';
+export type { CheckSaveFuturePayProps } from './standIns/CheckSaveFuturePay';
 // End of payment-core exports.
 
 // Payment screens: summary blocks, purchase result, cash and gift-card steps, billing address.

@@ -1,0 +1,360 @@
+import { act } from '@testing-library/react-native';
+
+import { OCC_PREFIX } from '../../../../sandbox/core/areas';
+
+import { emmaSandbox } from '@/platform/emma';
+import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
+import { REQUEST_TIMEOUT_MS } from '@/services/api';
+import { ModalsType } from '@/state';
+
+import { holdSecret, holdsSecret } from '../api/checkoutSecrets';
+import { PaymentMethodModeType, type PaymentInfo } from '../api/paymentTypes';
+import { customerStore, focusedPath, renderSummary, type PlacementView } from './placementTestKit';
+import { PLACEMENT_TEXTS } from './useConfirmation';
+
+const sandbox = apiSandboxPerFile();
+fakeRequestTimers();
+
+const DEPOSIT = { uid: 'pago.deposito@velmora.test', cart: '00096001' };
+const DELIVERY = { uid: 'pago.contraentrega@velmora.test', cart: '00097001' };
+const CREDIT = { uid: 'pago.credito@velmora.test', cart: '00095001' };
+const CARD = (outcome: string, cart: string) => ({ uid: `pago.tarjeta.${outcome}@velmora.test`, cart });
+
+const mode = (paymentMode?: string): PaymentInfo => (paymentMode ? { paymentMode } : {});
+/** A customer's path as the app sends it (the e-mail percent-encoded). */
+const userPath = (uid: string) => `${OCC_PREFIX}/users/${encodeURIComponent(uid)}`;
+const COD_PATH = `${userPath(DELIVERY.uid)}/carts/${DELIVERY.cart}/placeOrder/cashInDelivery`;
+
+const state = () => sandbox.running.app.sandbox.state;
+const ordersOf = (uid: string) => state().orders[uid] ?? [];
+const cartsOf = (uid: string) =>
+  (state().customers.find((customer) => customer.uid === uid)?.carts ?? []) as { code?: string }[];
+const placementRequests = async () =>
+  (await sandbox.control.requests()).filter(
+    (entry) => entry.method === 'POST' && /placeOrder|\/orders$/.test(entry.path),
+  );
+
+async function summaryOf(who: { uid: string; cart: string }, info: PaymentInfo, extra = {}) {
+  const store = await customerStore(sandbox, who.uid);
+  await sandbox.control.clearRequests();
+  return renderSummary(store, who.cart, info, extra);
+}
+
+const until = (check: () => boolean) => untilRendered(check, { advanceMs: 50 });
+const modalText = (view: PlacementView) =>
+  (view.store.getState().modalSlice.config as { textContent?: string }).textContent;
+const errorModalShown = (view: PlacementView) =>
+  view.store.getState().modalSlice.currentModal === ModalsType.ErrorService;
+
+beforeEach(() => emmaSandbox.reset());
+
+describe('placing the order by payment mode', () => {
+  it.each([
+    ['cash deposit', DEPOSIT, PaymentMethodModeType.CashDeposit, '/placeOrder/bankPayment', 'CREATED'],
+    [
+      'cash on delivery',
+      DELIVERY,
+      PaymentMethodModeType.AgaintsDelivery,
+      '/placeOrder/cashInDelivery',
+      'CREATED',
+    ],
+  ])(
+    '%s: one POST without body, then the result of the order',
+    async (_case, who, paymentMode, path, status) => {
+      const view = await summaryOf(who, mode(paymentMode));
+      view.press();
+      await until(() => view.hook().showPurchaseSuccess);
+      const [request, ...more] = await placementRequests();
+      expect(more).toEqual([]);
+      expect(request).toMatchObject({ path: `${userPath(who.uid)}/carts/${who.cart}${path}` });
+      expect(request.body).toBeUndefined();
+      expect(view.hook().order).toMatchObject({ code: ordersOf(who.uid)[0].code, status });
+      expect(view.hook().typePaymentMethod).toBe(paymentMode);
+      // The cart was read again after the order: the checkout cart is the new empty one.
+      expect(view.store.getState().checkoutSlice.cart.code).toBe(cartsOf(who.uid)[0].code);
+      expect(view.indicator.mock.calls).toEqual([[true], [false]]);
+    },
+  );
+
+  it.each([
+    ['without a payment option: the orders endpoint, the security code in a form body', undefined, '/orders'],
+    [
+      'with a payment option: the cart’s card-order endpoint, option and instalments in the body',
+      { option: 'Diferido', PK: 'PK-1', installments: 3, installmentsType: 2 },
+      '/placeOrder/paymentez',
+    ],
+  ])('card %s; no code in the address', async (_case, paymentType, path) => {
+    const who = CARD('paid', '00091001');
+    const cvv = holdSecret('321');
+    const view = await summaryOf(who, mode(PaymentMethodModeType.Paymentez), {
+      paymentMethod: { cvv, paymentType, cardSelected: { id: 'sandbox-card-paid' } },
+    });
+    view.press();
+    await until(() => view.hook().showPurchaseSuccess);
+    const [request, ...more] = await placementRequests();
+    expect(more).toEqual([]);
+    expect(request.path.endsWith(path)).toBe(true);
+    expect(JSON.stringify(request.query)).not.toContain('321');
+    expect(request.body).toEqual(
+      paymentType
+        ? { paymentOptionPk: 'PK-1', cvc: '321', installmentsNumber: 3, installmentsType: 2 }
+        : { securityCode: '321' },
+    );
+    expect(String(request.headers['content-type'])).toContain(
+      paymentType ? 'application/json' : 'application/x-www-form-urlencoded',
+    );
+    expect(view.hook().order?.status).toBe('PAID');
+    // The typed code is forgotten once the order exists.
+    expect(holdsSecret(cvv)).toBe(false);
+  });
+
+  it('gift card: token, then the authorisation with the token in a form body', async () => {
+    const customer = state().customers.find((entry) => entry.uid === DEPOSIT.uid);
+    (customer?.carts?.[0] as Record<string, unknown>).paymentInfo = {
+      paymentMode: 'giftCardPaymentMode',
+      giftNumber: 'GC-9',
+    };
+    const pin = holdSecret('4455');
+    const view = await summaryOf(DEPOSIT, mode(PaymentMethodModeType.VelMoraGiftCard), {
+      giftCard: { codeCard: 'GC-9', passwordCard: pin },
+    });
+    view.press();
+    await until(() => view.hook().showPurchaseSuccess);
+    const [token, authorize, ...more] = await placementRequests();
+    expect(more).toEqual([]);
+    expect(token.body).toEqual({
+      giftCardForm: { giftCode: 'GC-9', giftPass: '4455' },
+      selectedPaymentGroup: 'giftCardPaymentGroup',
+    });
+    expect(authorize.body).toEqual({ tokenInput: `gift-token-${DEPOSIT.cart}` });
+    expect(view.store.getState().checkoutSlice.showLoadingScreen).toBe(false);
+    expect(view.hook().order?.code).toBe(ordersOf(DEPOSIT.uid)[0].code);
+  });
+
+  it('store credit: the purchase-code sheet opens with the code request, the typed code authorises', async () => {
+    const view = await summaryOf(CREDIT, mode(PaymentMethodModeType.VelMoraCredit));
+    view.press();
+    expect(view.hook().showBottomSheetVelMoraCredit).toBe(true);
+    await until(() => !view.hook().isLoadingGetToken && view.indicator.mock.lastCall?.[0] === false);
+    const [sms] = await sandbox.control.sms(CREDIT.uid);
+    act(() => {
+      void view.hook().setDirectCreditAuthorize('00000');
+    });
+    await until(() => view.hook().msgErrorCodeVelMoraCredit !== '');
+    expect(view.hook().msgErrorCodeVelMoraCredit).toBe('El código de compra ingresado es incorrecto');
+    expect(view.hook().showBottomSheetVelMoraCredit).toBe(true);
+    act(() => {
+      void view.hook().setDirectCreditAuthorize(sms.code);
+    });
+    await until(() => view.hook().showPurchaseSuccess);
+    expect(view.hook().showBottomSheetVelMoraCredit).toBe(false);
+    const authorizations = (await placementRequests()).filter((entry) =>
+      entry.path.endsWith('/directCredit'),
+    );
+    expect(authorizations.map((entry) => entry.body)).toEqual([
+      { tokenInput: '00000', attachDirectCreditOnCustomer: 'false', deviceId: 'device-test-1' },
+      { tokenInput: sms.code, attachDirectCreditOnCustomer: 'false', deviceId: 'device-test-1' },
+    ]);
+    expect(authorizations.every((entry) => !JSON.stringify(entry.query).includes(sms.code))).toBe(true);
+  });
+
+  it.each([
+    ['no payment mode', undefined],
+    ['a bank card of another gateway', PaymentMethodModeType.BankCard],
+    ['place-to-pay', PaymentMethodModeType.PlaceToPay],
+  ])('%s: the indicator turns on and off again, and nothing is sent', async (_case, paymentMode) => {
+    const view = await summaryOf(DEPOSIT, mode(paymentMode));
+    view.press();
+    await until(() => view.indicator.mock.calls.length === 2);
+    expect(view.indicator.mock.calls).toEqual([[true], [false]]);
+    expect(await placementRequests()).toEqual([]);
+    expect(view.hook().typePaymentMethod).toBe(paymentMode ?? 'custom');
+  });
+
+  it('the continue trigger of another step places nothing', async () => {
+    const view = await summaryOf(DEPOSIT, mode(PaymentMethodModeType.CashDeposit));
+    const { checkoutChangeContinueButtonState } = jest.requireActual('@/state');
+    act(() => {
+      void view.store.dispatch(checkoutChangeContinueButtonState('CHECKOUT@PAYMENT_CASH_DEPOSIT'));
+    });
+    await until(() => true);
+    expect(view.indicator).not.toHaveBeenCalled();
+    expect(await placementRequests()).toEqual([]);
+  });
+});
+
+describe('one press places one order', () => {
+  it('two triggers in one frame send one request and place one order', async () => {
+    const view = await summaryOf(DELIVERY, mode(PaymentMethodModeType.AgaintsDelivery));
+    act(() => {
+      view.press();
+      view.press();
+    });
+    await until(() => view.hook().showPurchaseSuccess);
+    expect(await placementRequests()).toHaveLength(1);
+    expect(ordersOf(DELIVERY.uid)).toHaveLength(1);
+  });
+
+  it('a double press (the second after a render) sends one request; a press after the result sends none', async () => {
+    const view = await summaryOf(DELIVERY, mode(PaymentMethodModeType.AgaintsDelivery));
+    view.press();
+    await untilRendered(() => true);
+    view.press();
+    await until(() => view.hook().showPurchaseSuccess);
+    view.press();
+    await until(() => true);
+    expect(await placementRequests()).toHaveLength(1);
+    expect(ordersOf(DELIVERY.uid)).toHaveLength(1);
+  });
+
+  it.each([
+    ['dropped', { drop: true }, 0],
+    ['delayed past the request time-out', { delayMs: REQUEST_TIMEOUT_MS + 15_000 }, REQUEST_TIMEOUT_MS],
+  ])(
+    'an answer %s after the order exists: nothing is resent and that order’s result opens',
+    async (_case, lost, advanceTo) => {
+      await sandbox.control.fault({ path: COD_PATH, method: 'POST', afterHandler: true, ...lost });
+      const view = await summaryOf(DELIVERY, mode(PaymentMethodModeType.AgaintsDelivery));
+      view.press();
+      if (advanceTo) {
+        await untilRendered(() => ordersOf(DELIVERY.uid).length === 1);
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(advanceTo);
+        });
+      }
+      await until(() => view.hook().showPurchaseSuccess);
+      const requests = await placementRequests();
+      expect(requests).toHaveLength(1);
+      expect(requests[0].fault).toEqual(expect.any(Number));
+      expect(ordersOf(DELIVERY.uid)).toHaveLength(1);
+      expect(view.hook().order).toMatchObject({ code: ordersOf(DELIVERY.uid)[0].code, status: 'CREATED' });
+      expect(errorModalShown(view)).toBe(false);
+    },
+  );
+
+  it('a drop before the order exists keeps the cart; the next press places exactly one order', async () => {
+    await sandbox.control.fault({ path: COD_PATH, method: 'POST', drop: true });
+    const view = await summaryOf(DELIVERY, mode(PaymentMethodModeType.AgaintsDelivery));
+    view.press();
+    await until(() => errorModalShown(view));
+    expect(modalText(view)).toBe(PLACEMENT_TEXTS.nothingPlaced);
+    expect(ordersOf(DELIVERY.uid)).toEqual([]);
+    expect(cartsOf(DELIVERY.uid)[0].code).toBe(DELIVERY.cart);
+    expect(view.store.getState().checkoutSlice.cart.code).toBe(DELIVERY.cart);
+    expect(view.hook().showPurchaseSuccess).toBe(false);
+    view.press();
+    await until(() => view.hook().showPurchaseSuccess);
+    expect(await placementRequests()).toHaveLength(2);
+    expect(ordersOf(DELIVERY.uid)).toHaveLength(1);
+  });
+
+  it('cart gone but no order of the press in the history: the customer is sent to "Mis compras"', async () => {
+    await sandbox.control.fault({ path: COD_PATH, method: 'POST', afterHandler: true, drop: true });
+    await sandbox.control.fault({
+      path: `${userPath(DELIVERY.uid)}/orders`,
+      method: 'GET',
+      body: { orders: [] },
+    });
+    const view = await summaryOf(DELIVERY, mode(PaymentMethodModeType.AgaintsDelivery));
+    view.press();
+    await until(() => focusedPath(view.navigationRef.getRootState()).includes('ORDERS@MY_ORDERS'));
+    expect(focusedPath(view.navigationRef.getRootState())).toEqual([
+      'DashboardNavigation',
+      'Account',
+      'ACCOUNT@ORDERS',
+      'ORDERS@MY_ORDERS',
+    ]);
+    expect(view.store.getState().listenerAccountSlice.isComesFromPaying).toBe(true);
+    expect(await placementRequests()).toHaveLength(1);
+  });
+});
+
+describe('a failed placement keeps the cart and what was typed', () => {
+  it.each([
+    [
+      'a refusal with messages: they are shown',
+      {
+        status: 400,
+        body: {
+          errors: [
+            { message: 'Sin stock', type: 'CartError' },
+            { message: 'Revisa', type: 'X' },
+          ],
+        },
+      },
+      'Sin stock\nRevisa',
+    ],
+    [
+      'a refusal without messages: the connection text',
+      { status: 404, body: {} },
+      'Ha ocurrido un error de conexión.',
+    ],
+    ['a 500: nothing was placed, the carts say so', { status: 500 }, PLACEMENT_TEXTS.nothingPlaced],
+    ['an unreadable answer: nothing was placed', { malformed: true }, PLACEMENT_TEXTS.nothingPlaced],
+  ])('%s', async (_case, fault, text) => {
+    await sandbox.control.fault({ path: COD_PATH, method: 'POST', ...fault });
+    const view = await summaryOf(DELIVERY, mode(PaymentMethodModeType.AgaintsDelivery));
+    const cartBefore = view.store.getState().checkoutSlice.cart;
+    view.press();
+    await until(() => errorModalShown(view));
+    expect(modalText(view)).toBe(text);
+    expect(view.hook().loadingPetition).toBe(false);
+    expect(view.indicator).toHaveBeenLastCalledWith(false);
+    expect(cartsOf(DELIVERY.uid)[0].code).toBe(DELIVERY.cart);
+    const cartAfter = view.store.getState().checkoutSlice.cart;
+    expect(cartAfter.code ?? cartBefore.code).not.toBe(cartsOf(DELIVERY.uid)[1]?.code ?? 'none');
+    expect(ordersOf(DELIVERY.uid)).toEqual([]);
+  });
+
+  it('a refused card order keeps the security code and goes home when the message is closed', async () => {
+    const who = CARD('paid', '00091001');
+    const cvv = holdSecret('12');
+    const view = await summaryOf(who, mode(PaymentMethodModeType.Paymentez), { paymentMethod: { cvv } });
+    view.press();
+    await until(() => errorModalShown(view));
+    expect(modalText(view)).toBe('Código de seguridad no válido');
+    expect(holdsSecret(cvv)).toBe(true);
+    act(() => {
+      (view.store.getState().modalSlice.config as { closeAction: () => void }).closeAction();
+    });
+    await until(() => focusedPath(view.navigationRef.getRootState()).includes('Home'));
+    expect(cartsOf(who.uid)[0].code).toBe(who.cart);
+  });
+
+  it('a gift-card token failure removes the overlay, shows the message and keeps the PIN', async () => {
+    const pin = holdSecret('4455');
+    const customer = state().customers.find((entry) => entry.uid === DEPOSIT.uid);
+    (customer?.carts?.[0] as Record<string, unknown>).paymentInfo = {
+      paymentMode: 'giftCardPaymentMode',
+      giftNumber: 'GC-9',
+    };
+    const view = await summaryOf(DEPOSIT, mode(PaymentMethodModeType.VelMoraGiftCard), {
+      giftCard: { codeCard: 'OTRA', passwordCard: pin },
+    });
+    view.press();
+    await until(() => errorModalShown(view));
+    expect(modalText(view)).toBe('Tarjeta de regalo no válida');
+    expect(view.store.getState().checkoutSlice.showLoadingScreen).toBe(false);
+    expect(holdsSecret(pin)).toBe(true);
+    expect(cartsOf(DEPOSIT.uid)[0].code).toBe(DEPOSIT.cart);
+  });
+});
+
+describe('the order events', () => {
+  it('are sent once per order code, without lines of no quantity', async () => {
+    const customer = state().customers.find((entry) => entry.uid === DELIVERY.uid);
+    const cart = customer?.carts?.[0] as { entries: Record<string, unknown>[] };
+    cart.entries = [...cart.entries, { ...cart.entries[0], entryNumber: 1, quantity: 0 }];
+    const view = await summaryOf(DELIVERY, mode(PaymentMethodModeType.AgaintsDelivery));
+    view.press();
+    await until(() => view.hook().showPurchaseSuccess);
+    view.press();
+    await until(() => true);
+    const code = ordersOf(DELIVERY.uid)[0].code;
+    expect(emmaSandbox.getRecordedCalls('startOrder').map((call) => call.args[0])).toEqual([
+      expect.objectContaining({ orderId: code }),
+    ]);
+    expect(emmaSandbox.getRecordedCalls('addProduct')).toHaveLength(1);
+    expect(emmaSandbox.getRecordedCalls('trackOrder')).toHaveLength(1);
+  });
+});
