@@ -121,3 +121,4 @@ export * from './purchase-result';
 export * from './billing-address';
 export * from './cash';
 export * from './gift-card';
+export * from './summary';

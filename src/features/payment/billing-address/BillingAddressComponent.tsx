@@ -30,6 +30,8 @@ export interface BillingAddressComponentProps {
   paymentCredit?: { showAlerAddressPayment?: boolean; setShowAlerAddressPayment?: (flag: boolean) => void };
   enableHandleEnableButton?: boolean;
   textEditAction?: string;
+  /** Told after the save of the last choice whether it succeeded. */
+  onSaved?: (saved: boolean) => void;
 }
 
 /** The billing address of the cart: the customer's billing book, the choice, and saving it on the cart. */
@@ -43,12 +45,14 @@ export function BillingAddressComponent({
   paymentCredit,
   enableHandleEnableButton = false,
   textEditAction,
+  onSaved,
 }: BillingAddressComponentProps) {
   const [overlay, setOverlay] = React.useState(false);
   const billing = useBillingAddress({
     handleEnableButton: enableHandleEnableButton,
     onChangeLoadingState: setOverlay,
     paymentAddress,
+    onSaved,
   });
   const { addressSelected, addressPaymentList, isLoading, buttonChangeData } = billing;
 

@@ -33,6 +33,8 @@ export interface UseBillingAddressArgs {
   handleEnableButton?: boolean;
   onChangeLoadingState?: (running: boolean) => void;
   paymentAddress?: { id?: string } | null;
+  /** Told after each save whether the cart now holds the chosen address (for the last choice only). */
+  onSaved?: (saved: boolean) => void;
 }
 
 /** The billing block's logic: the book, the choice, saving it on the cart, add, edit and delete. */
@@ -40,6 +42,7 @@ export function useBillingAddress({
   handleEnableButton = false,
   onChangeLoadingState,
   paymentAddress,
+  onSaved,
 }: UseBillingAddressArgs) {
   const route = useRoute();
   const params = (route.params ?? {}) as StepParams;
@@ -63,6 +66,7 @@ export function useBillingAddress({
     handleEnableButton,
     cartCode: '',
     onChangeLoadingState,
+    onSaved,
     isSummary: false,
   });
   live.current = {
@@ -71,6 +75,7 @@ export function useBillingAddress({
     handleEnableButton,
     cartCode: params.cartId || cart?.code || '',
     onChangeLoadingState,
+    onSaved,
     isSummary: route.name === STEP.PurchaseConfirmation,
   };
   const offTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -95,6 +100,7 @@ export function useBillingAddress({
               setTimeout(() => dispatch(setShowLoadingScreen(false)), LOADING_OFF_DELAY),
             );
           const now = live.current;
+          if (last) now.onSaved?.(ok);
           if (!now.handleEnableButton || now.isSummary) return;
           if (!ok) {
             now.params.showActivityIndicatorContinueButton?.(false);
