@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -171,5 +171,50 @@ describe('the billing block in a payment step', () => {
     await until(() => modalInfoSelector(store.getState()).currentModal === 'errorService');
     expect(params.enableContinueButton.mock.calls.map((call) => call[0])).not.toContain(true);
     expect(screen.getByTestId('address_payment_8101')).toBeTruthy();
+  });
+});
+
+describe('quick changes of the billing choice', () => {
+  /** Real-time wait: the sandbox holds an answer back for real milliseconds. */
+  async function untilReal(check: () => boolean | Promise<boolean>, ms = 5000) {
+    const start = process.hrtime.bigint();
+    while (!(await check())) {
+      if (Number(process.hrtime.bigint() - start) / 1e6 > ms) throw new Error('never reached');
+      await act(async () => {
+        await new Promise<void>((resolve) => setImmediate(resolve));
+        await jest.advanceTimersByTimeAsync(5);
+      });
+    }
+  }
+
+  it('sends the saves one after the other and leaves the last choice on the cart', async () => {
+    giveAnaACart();
+    const path = `/velmoracommercewebservices/v2/velmora/users/${encodeURIComponent(ANA.email)}/carts/${CART}/addresses/payment`;
+    await sandbox.control.fault({ path, method: 'PUT', delayMs: 300 });
+    const store = await signedInStore(await issueTokens(sandbox));
+    renderBlock(store);
+    await untilReal(async () => (await saves()).length === 1);
+    // The first save is still unanswered: the customer changes the choice twice.
+    const tap = async (testId: string) => {
+      fireEvent.press(screen.getByTestId(testId));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(20);
+      });
+    };
+    fireEvent.press(screen.getByText('Cambiar datos'));
+    await untilReal(() => screen.queryByTestId('address_payment_radio_8102') !== null);
+    await tap('address_payment_radio_8102');
+    await tap('address_payment_radio_8101');
+    await tap('address_payment_radio_8102');
+    expect(await saves()).toEqual(['8101']);
+    await untilReal(() => {
+      const carts = sandbox.running.app.sandbox.state.customers as SandboxCustomer[];
+      const cart = (
+        carts.find((c) => c.uid === ANA.email)?.carts as { paymentAddress?: { id?: string } }[]
+      )[0];
+      return cart?.paymentAddress?.id === '8102';
+    });
+    expect(await saves()).toEqual(['8101', '8102']);
+    await untilReal(() => store.getState().checkoutSlice.showLoadingScreen === false);
   });
 });

@@ -94,6 +94,16 @@ interface ItemRowProps {
   promotionsText: string;
 }
 
+/** Whether a row shows the same thing: a reloaded cart brings new records for unchanged entries. */
+export function sameItemRow(prev: ItemRowProps, next: ItemRowProps): boolean {
+  if (prev.promotionsText !== next.promotionsText) return false;
+  if (prev.entry === next.entry) return true;
+  return (
+    prev.entry.entryNumber === next.entry.entryNumber &&
+    JSON.stringify(prev.entry) === JSON.stringify(next.entry)
+  );
+}
+
 /** One cart entry of the summary; redrawn only when its entry or its promotions change. */
 export const ItemCartSummary = memo(function ItemCartSummary({ entry, promotionsText }: ItemRowProps) {
   const product = entry.product ?? {};
@@ -132,7 +142,7 @@ export const ItemCartSummary = memo(function ItemCartSummary({ entry, promotions
       </View>
     </View>
   );
-});
+}, sameItemRow);
 
 export interface ListItemsCartsProps {
   itemsCart?: readonly SummaryCartEntry[] | null;

@@ -2,7 +2,14 @@ export { ComponentImageProduct, primaryProductImage } from './ComponentImageProd
 export type { ComponentImageProductProps, ProductImageRecord } from './ComponentImageProduct';
 export { ProductCategoryProperties, categoryLines } from './ProductCategoryProperties';
 export type { ProductCategory, ProductCategoryPropertiesProps } from './ProductCategoryProperties';
-export { ItemCartSummary, ListItemsCarts, Promos, deliveryTag, promotionsOfEntry } from './ListItemsCarts';
+export {
+  ItemCartSummary,
+  ListItemsCarts,
+  Promos,
+  deliveryTag,
+  promotionsOfEntry,
+  sameItemRow,
+} from './ListItemsCarts';
 export type { AppliedPromotion, ListItemsCartsProps, SummaryCartEntry } from './ListItemsCarts';
 export { MethodPayment, paymentRows, useEditPaymentMethod } from './MethodPayment';
 export type { PaymentRow } from './MethodPayment';

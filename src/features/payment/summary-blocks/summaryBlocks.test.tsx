@@ -2,9 +2,25 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ComponentImageProduct } from './ComponentImageProduct';
-import { deliveryTag, promotionsOfEntry } from './ListItemsCarts';
+import { ListItemsCarts, deliveryTag, promotionsOfEntry, type SummaryCartEntry } from './ListItemsCarts';
 import { paymentRows } from './MethodPayment';
 import { categoryLines } from './ProductCategoryProperties';
+
+// Each drawn item row draws its variant properties once: counting those counts the rows drawn.
+const mockDrawnRows = jest.fn();
+jest.mock('./ProductCategoryProperties', () => {
+  const actual = jest.requireActual<typeof import('./ProductCategoryProperties')>(
+    './ProductCategoryProperties',
+  );
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    ProductCategoryProperties: (props: Parameters<typeof actual.ProductCategoryProperties>[0]) => {
+      mockDrawnRows();
+      return createElement(actual.ProductCategoryProperties, props);
+    },
+  };
+});
 
 describe('the payment section rows by mode', () => {
   const credit = {
@@ -100,5 +116,35 @@ describe('the product picture', () => {
       />,
     );
     expect(screen.getByTestId('product-image').props.source).toEqual({ uri: 'https://cdn.test/p.jpg' });
+  });
+});
+
+describe('the item rows of the summary', () => {
+  const entry = (entryNumber: number, quantity: number): SummaryCartEntry => ({
+    entryNumber,
+    quantity,
+    product: { name: `Producto ${entryNumber}`, images: [], categories: [] },
+  });
+  const promotions = [{ description: 'Promo', consumedEntries: [{ orderEntryNumber: 1 }] }];
+
+  it('redraws only the row whose entry changed when the cart is read again', () => {
+    const view = render(
+      <ListItemsCarts
+        itemsCart={[entry(0, 1), entry(1, 1), entry(2, 1)]}
+        appliedProductPromotions={promotions}
+      />,
+    );
+    expect(screen.getAllByText(/^Producto/)).toHaveLength(3);
+    mockDrawnRows.mockClear();
+    // A new read: new records, the same content but for entry 2, and new promotion records.
+    view.rerender(
+      <ListItemsCarts
+        itemsCart={[entry(0, 1), entry(1, 1), entry(2, 3)]}
+        appliedProductPromotions={JSON.parse(JSON.stringify(promotions))}
+      />,
+    );
+    expect(mockDrawnRows).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('summary-item-2')).toHaveTextContent(/Cantidad: 3/);
+    expect(screen.getByTestId('promos-1')).toHaveTextContent('Promo');
   });
 });
