@@ -4,10 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import type { SandboxCustomer } from '../../../../sandbox/core/auth';
-
 import {
-  ANA,
   apiSandboxPerFile,
   fakeRequestTimers,
   issueTokens,
@@ -16,6 +13,7 @@ import {
 } from '@/services/api/apiTestHarness';
 import { modalInfoSelector, type AppStore } from '@/state';
 
+import { cartPath, giveCart, heldCart } from '../stepTestKit';
 import { BillingAddressComponent } from './BillingAddressComponent';
 import { billingAddressList, chooseBillingAddress, createSaveQueue } from './billingChoice';
 
@@ -88,12 +86,7 @@ const Stack = createNativeStackNavigator();
 const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });
 const CART = '00009901';
 
-function giveAnaACart(): void {
-  const state = sandbox.running.app.sandbox.state;
-  const ana = (state.customers as SandboxCustomer[]).find((customer) => customer.uid === ANA.email);
-  if (!ana) throw new Error('the fixture customer is missing');
-  ana.carts = [{ type: 'cartWsDTO', code: CART, guid: 'billing-test-cart', entries: [] }];
-}
+const giveAnaACart = () => giveCart(sandbox, CART);
 
 function renderBlock(store: AppStore) {
   const params = {
@@ -136,9 +129,7 @@ describe('the billing block in a payment step', () => {
       true,
       false,
     ]);
-    const carts = sandbox.running.app.sandbox.state.customers as SandboxCustomer[];
-    const cart = (carts.find((c) => c.uid === ANA.email)?.carts as { paymentAddress?: { id?: string } }[])[0];
-    expect(cart?.paymentAddress?.id).toBe('8101');
+    expect(heldCart(sandbox)?.paymentAddress?.id).toBe('8101');
   });
 
   it('switches to the list view and saves the address chosen there', async () => {
@@ -149,20 +140,14 @@ describe('the billing block in a payment step', () => {
     fireEvent.press(screen.getByText('Cambiar datos'));
     await until(() => screen.queryByTestId('address_payment_8102') !== null);
     fireEvent.press(screen.getByTestId('address_payment_radio_8102'));
-    await until(() => {
-      const carts = sandbox.running.app.sandbox.state.customers as SandboxCustomer[];
-      const cart = (
-        carts.find((c) => c.uid === ANA.email)?.carts as { paymentAddress?: { id?: string } }[]
-      )[0];
-      return cart?.paymentAddress?.id === '8102';
-    });
+    await until(() => heldCart(sandbox)?.paymentAddress?.id === '8102');
     expect(await saves()).toEqual(['8101', '8102']);
   });
 
   it('a failed save opens the service-error modal and keeps continue off', async () => {
     giveAnaACart();
     await sandbox.control.fault({
-      path: `/velmoracommercewebservices/v2/velmora/users/${encodeURIComponent(ANA.email)}/carts/${CART}/addresses/payment`,
+      path: cartPath(CART, '/addresses/payment'),
       method: 'PUT',
       status: 500,
     });
@@ -189,7 +174,7 @@ describe('quick changes of the billing choice', () => {
 
   it('sends the saves one after the other and leaves the last choice on the cart', async () => {
     giveAnaACart();
-    const path = `/velmoracommercewebservices/v2/velmora/users/${encodeURIComponent(ANA.email)}/carts/${CART}/addresses/payment`;
+    const path = cartPath(CART, '/addresses/payment');
     await sandbox.control.fault({ path, method: 'PUT', delayMs: 300 });
     const store = await signedInStore(await issueTokens(sandbox));
     renderBlock(store);
@@ -207,13 +192,7 @@ describe('quick changes of the billing choice', () => {
     await tap('address_payment_radio_8101');
     await tap('address_payment_radio_8102');
     expect(await saves()).toEqual(['8101']);
-    await untilReal(() => {
-      const carts = sandbox.running.app.sandbox.state.customers as SandboxCustomer[];
-      const cart = (
-        carts.find((c) => c.uid === ANA.email)?.carts as { paymentAddress?: { id?: string } }[]
-      )[0];
-      return cart?.paymentAddress?.id === '8102';
-    });
+    await untilReal(() => heldCart(sandbox)?.paymentAddress?.id === '8102');
     expect(await saves()).toEqual(['8101', '8102']);
     await untilReal(() => store.getState().checkoutSlice.showLoadingScreen === false);
   });

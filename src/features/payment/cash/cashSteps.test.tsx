@@ -4,22 +4,21 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { SandboxCustomer } from '../../../../sandbox/core/auth';
-
 import {
-  ANA,
   apiSandboxPerFile,
   fakeRequestTimers,
   issueTokens,
   signedInStore,
   untilRendered,
 } from '@/services/api/apiTestHarness';
-import { checkoutChangeContinueButtonState, modalInfoSelector, setCartInfo, type AppStore } from '@/state';
+import { modalInfoSelector, setCartInfo, type AppStore } from '@/state';
+
+import { cartPath, giveCart, heldCart, pressContinue } from '../stepTestKit';
 
 import { PaymentAgainstDelivery } from './PaymentAgainstDelivery';
 import PaymentCashDeposit from './PaymentCashDeposit';
@@ -64,15 +63,9 @@ const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef<ParamListBase>();
 const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });
 const CART = '00009902';
-const OCC = '/velmoracommercewebservices/v2/velmora';
-const SELECT = `${OCC}/users/${encodeURIComponent(ANA.email)}/carts/${CART}/payment/select`;
+const SELECT = cartPath(CART, '/payment/select');
 
-function giveAnaACart(): void {
-  const state = sandbox.running.app.sandbox.state;
-  const ana = (state.customers as SandboxCustomer[]).find((customer) => customer.uid === ANA.email);
-  if (!ana) throw new Error('the fixture customer is missing');
-  ana.carts = [{ type: 'cartWsDTO', code: CART, guid: 'cash-test-cart', entries: [] }];
-}
+const giveAnaACart = () => giveCart(sandbox, CART);
 
 const Summary = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
 
@@ -102,16 +95,7 @@ const selections = async () =>
     (request) => request.body,
   );
 
-/** A press of the footer's continue button: the trigger holds the step's name for one render, then clears. */
-async function press(store: AppStore, screenId: string) {
-  const meta = { arg: screenId, requestId: screenId, requestStatus: 'pending' as const };
-  await act(async () => {
-    store.dispatch({ type: checkoutChangeContinueButtonState.pending.type, meta });
-  });
-  await act(async () => {
-    store.dispatch({ type: checkoutChangeContinueButtonState.fulfilled.type, payload: screenId, meta });
-  });
-}
+const press = pressContinue;
 
 describe.each([
   [
@@ -139,11 +123,7 @@ describe.each([
     await until(() => ref.getCurrentRoute()?.name === 'CHECKOUT@PURCHASE_CONFIRMATION');
     expect(await selections()).toEqual([body]);
     expect(ref.getCurrentRoute()?.params).toMatchObject({ dataCart: { code: CART } });
-    const customers = sandbox.running.app.sandbox.state.customers as SandboxCustomer[];
-    const cart = (
-      customers.find((c) => c.uid === ANA.email)?.carts as { paymentInfo?: { paymentMode?: string } }[]
-    )[0];
-    expect(cart?.paymentInfo?.paymentMode).toBe(mode);
+    expect(heldCart(sandbox)?.paymentInfo?.paymentMode).toBe(mode);
   });
 
   it('a failed selection says why, keeps the customer on the step and lets them try again', async () => {

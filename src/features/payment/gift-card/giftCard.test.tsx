@@ -4,30 +4,22 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { SandboxCustomer } from '../../../../sandbox/core/auth';
-
 import {
-  ANA,
   apiSandboxPerFile,
   fakeRequestTimers,
   issueTokens,
   signedInStore,
   untilRendered,
 } from '@/services/api/apiTestHarness';
-import {
-  LocalStorageKey,
-  checkoutChangeContinueButtonState,
-  save,
-  setCartInfo,
-  type AppStore,
-} from '@/state';
+import { LocalStorageKey, save, setCartInfo } from '@/state';
 
 import { readSecret } from '../api/checkoutSecrets';
+import { cartPath, giveCart, pressContinue } from '../stepTestKit';
 import { PaymentVelMoraGiftCard, giftCardFailure } from './PaymentVelMoraGiftCard';
 
 const CATALOGUE = { Hybris_Giftcard_Timeout: { description: 'No pudimos validar tu tarjeta de regalo' } };
@@ -83,12 +75,7 @@ const until = (check: () => boolean) => untilRendered(check, { turns: 3000, adva
 const CART = '00009903';
 const STEP = 'CHECKOUT@PAYMENT_VELMORA_GIFT_CARD';
 
-function giveAnaACart(): void {
-  const state = sandbox.running.app.sandbox.state;
-  const ana = (state.customers as SandboxCustomer[]).find((customer) => customer.uid === ANA.email);
-  if (!ana) throw new Error('the fixture customer is missing');
-  ana.carts = [{ type: 'cartWsDTO', code: CART, guid: 'gift-test-cart', entries: [] }];
-}
+const giveAnaACart = () => giveCart(sandbox, CART);
 
 const Summary = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
 
@@ -117,15 +104,7 @@ async function renderStep() {
   return { store, params };
 }
 
-async function press(store: AppStore, screenId: string) {
-  const meta = { arg: screenId, requestId: screenId, requestStatus: 'pending' as const };
-  await act(async () => {
-    store.dispatch({ type: checkoutChangeContinueButtonState.pending.type, meta });
-  });
-  await act(async () => {
-    store.dispatch({ type: checkoutChangeContinueButtonState.fulfilled.type, payload: screenId, meta });
-  });
-}
+const press = pressContinue;
 
 const selections = async () =>
   (await sandbox.control.requests({ path: '/payment/select', method: 'POST' })).length;
@@ -181,7 +160,7 @@ describe('the gift-card step', () => {
   ])('%s gives a clear message and keeps what was typed', async (_name, fault) => {
     const { store } = await renderStep();
     await sandbox.control.fault({
-      path: `/velmoracommercewebservices/v2/velmora/users/${encodeURIComponent(ANA.email)}/carts/${CART}/payment/select`,
+      path: cartPath(CART, '/payment/select'),
       method: 'POST',
       ...fault,
     });

@@ -12,9 +12,10 @@ import { Provider } from 'react-redux';
 import type { SandboxCustomer } from '../../../../sandbox/core/auth';
 
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
-import { checkoutChangeContinueButtonState, createAppStore, modalInfoSelector, type AppStore } from '@/state';
+import { createAppStore, modalInfoSelector, type AppStore } from '@/state';
 
 import { customerStore } from '../confirmation/placementTestKit';
+import { OCC_PREFIX, pressContinue } from '../stepTestKit';
 import { Confirmation } from './Confirmation';
 import { DeliveryAddress } from './DeliveryAddress';
 import { canFinish, summaryValues } from './summaryValues';
@@ -154,15 +155,7 @@ async function openSummary(uid: string) {
   return { store, params, cartCode: cart.code };
 }
 
-async function press(store: AppStore) {
-  const meta = { arg: SUMMARY, requestId: SUMMARY, requestStatus: 'pending' as const };
-  await act(async () => {
-    store.dispatch({ type: checkoutChangeContinueButtonState.pending.type, meta });
-  });
-  await act(async () => {
-    store.dispatch({ type: checkoutChangeContinueButtonState.fulfilled.type, payload: SUMMARY, meta });
-  });
-}
+const press = (store: AppStore) => pressContinue(store, SUMMARY);
 
 const lastEnable = (params: { enableContinueButton: jest.Mock }) =>
   params.enableContinueButton.mock.calls.at(-1)?.[0];
@@ -215,7 +208,7 @@ describe('the summary step', () => {
   it('a failed reload says so and keeps the final button off', async () => {
     const uid = 'factura.deposito@velmora.test';
     await sandbox.control.fault({
-      path: `/velmoracommercewebservices/v2/velmora/users/${encodeURIComponent(uid)}/carts`,
+      path: `${OCC_PREFIX}/users/${encodeURIComponent(uid)}/carts`,
       method: 'GET',
       status: 500,
     });
