@@ -25,6 +25,9 @@
  * 7. With the same servers' settings, the account's long lists: 200 stores
  *    and an inbox of 500 messages, the time until the first row shows and
  *    the time a scroll takes to reach a row far down (scripts/benchAccountLists.ts).
+ * 8. An order placed (cash on delivery) against a sandbox of its own: time and
+ *    requests from the press to the result, also when the answer is lost
+ *    after the order exists (scripts/benchPlacement.ts).
  *
  * The browser is the system's Chromium (`which chromium`) or CHROMIUM_PATH.
  * When a marker never shows, the script says which and prints what it has.
@@ -41,6 +44,7 @@ import { webOriginsFromEnv } from '../sandbox/core/cors';
 import { startSandbox } from '../sandbox/start';
 import { measureAccountLists } from './benchAccountLists';
 import { measureCart } from './benchCart';
+import { measurePlacement } from './benchPlacement';
 import { measureProductList } from './benchCatalogue';
 import { measureProductPage } from './benchProduct';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
@@ -615,6 +619,7 @@ async function main(): Promise<void> {
   if (!printBundle()) return;
   await measureStarts(options);
   await measureLists(options);
+  await measurePlacement(options.runs);
 }
 
 async function measureLists(options: Options): Promise<void> {

@@ -113,6 +113,46 @@ export { OPTCCodeConfirmation } from './standIns/OPTCCodeConfirmation';
 export type { OPTCCodeConfirmationProps } from './standIns/OPTCCodeConfirmation';
 export { CheckSaveFuturePay } from './standIns/CheckSaveFuturePay';
 export type { CheckSaveFuturePayProps } from './standIns/CheckSaveFuturePay';
+export {
+  ChoosePaymentMethod,
+  ChoosePaymentMethodSkeleton,
+  ListHeaderComponent,
+  ListHeaderDetail,
+} from './choice/ChoosePaymentMethod';
+export type {
+  ChoosePaymentMethodParams,
+  ChoosePaymentMethodProps,
+  ListHeaderDetailProps,
+} from './choice/ChoosePaymentMethod';
+export {
+  PaymentMethodLongCardButton,
+  styles as stylesPaymentMethodLongCardButton,
+} from './choice/PaymentMethodLongCardButton';
+export type { PaymentMethodLongCardButtonProps } from './choice/PaymentMethodLongCardButton';
+export {
+  PAYMENT_METHOD_ROUTES,
+  PAYMENT_METHOD_SUBTITLES,
+  methodsToShow,
+  sortMethodsPayments,
+} from './choice/paymentMethodTable';
+export type { ShownMethods } from './choice/paymentMethodTable';
+export { failureToShow, failureWith, useSelectionFailure } from './choice/useSelectionFailure';
+export {
+  BottomSheetCreditFinish,
+  PURCHASE_CODE_TEXTS,
+  SkeletonCreditFinish,
+  fallbackLegend,
+} from './purchaseCode/BottomSheetCreditFinish';
+export type { BottomSheetCreditFinishProps, PurchaseCodeHook } from './purchaseCode/BottomSheetCreditFinish';
+export {
+  PURCHASE_CODE_LENGTH,
+  phoneMask,
+  purchaseCodeButtonDisabled,
+  showsPurchaseCodeError,
+} from './purchaseCode/phoneMask';
+export { Content, useContentServiceRequest } from './purchaseCode/useContentServiceRequest';
+export type { CheckoutContent } from './purchaseCode/useContentServiceRequest';
+export { handleSourceHtml } from './confirmation/handleSourceHtml';
 // End of payment-core exports.
 
 // Payment screens: summary blocks, purchase result, cash and gift-card steps, billing address.

@@ -2,8 +2,10 @@
  * How a place-order answer is read. An order exists only for an answer that
  * carries its `code`. A refusal (an HTTP 4xx answer) placed nothing. Anything
  * else leaves the outcome unknown: no connection, a time-out, a 5xx, an
- * unreadable body, or a success without an order code. Such a placement is
- * never sent again: the carts are read to learn what happened.
+ * unreadable body, or a success without an order code; and a refusal because
+ * the cart is gone ("CartError"), since an earlier answer that was lost may
+ * have placed it. Such a placement is never sent again: the carts are read to
+ * learn what happened.
  */
 import type { PlacedOrder } from '../api/paymentTypes';
 
@@ -37,9 +39,18 @@ export const hasOrderCode = (value: unknown): value is PlacedOrder =>
   typeof (value as PlacedOrder).code === 'string' &&
   (value as PlacedOrder).code !== '';
 
+/** A refusal because the cart no longer exists: an earlier placement of it may have gone through. */
+export function isCartGoneRefusal(failure: unknown): boolean {
+  const errors = (failure as { data?: { errors?: unknown } } | undefined)?.data?.errors;
+  return (
+    Array.isArray(errors) &&
+    errors.some((entry) => (entry as { type?: unknown } | null)?.type === 'CartError')
+  );
+}
+
 export function readPlacement(result: RequestResult): PlacementOutcome {
   if (result.error !== undefined) {
-    return isRefusal(result.error)
+    return isRefusal(result.error) && !isCartGoneRefusal(result.error)
       ? { kind: 'refused', failure: result.error }
       : { kind: 'unknown', failure: result.error };
   }

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { OCC_PREFIX } from '../../../../sandbox/core/areas';
 
+import { emarsysSandbox } from '@/platform/emarsys';
 import { emmaSandbox } from '@/platform/emma';
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
 import { REQUEST_TIMEOUT_MS } from '@/services/api';
@@ -158,17 +159,40 @@ describe('placing the order by payment mode', () => {
     expect(authorizations.every((entry) => !JSON.stringify(entry.query).includes(sms.code))).toBe(true);
   });
 
+  it('"Reenviar código de compra" sends one code request at a time', async () => {
+    const tokenPath = `${userPath(CREDIT.uid)}/carts/${CREDIT.cart}/placeOrder/directCredit/token`;
+    await sandbox.control.fault({ path: tokenPath, delayMs: 2_000 });
+    const view = await summaryOf(CREDIT, mode(PaymentMethodModeType.VelMoraCredit));
+    view.press();
+    act(() => {
+      void view.hook().getDirectCreditToken();
+      void view.hook().getDirectCreditToken();
+    });
+    await until(() => view.indicator.mock.lastCall?.[0] === false);
+    const tokenRequests = async () =>
+      (await sandbox.control.requests({ path: '/placeOrder/directCredit/token' })).length;
+    expect(await tokenRequests()).toBe(1);
+    act(() => {
+      void view.hook().getDirectCreditToken();
+    });
+    await until(() => view.indicator.mock.lastCall?.[0] === false && view.indicator.mock.calls.length > 3);
+    expect(await tokenRequests()).toBe(2);
+    expect(await sandbox.control.sms(CREDIT.uid)).toHaveLength(2);
+  });
+
   it.each([
     ['no payment mode', undefined],
     ['a bank card of another gateway', PaymentMethodModeType.BankCard],
     ['place-to-pay', PaymentMethodModeType.PlaceToPay],
+    ['a gift card without its PIN', PaymentMethodModeType.VelMoraGiftCard],
   ])('%s: the indicator turns on and off again, and nothing is sent', async (_case, paymentMode) => {
-    const view = await summaryOf(DEPOSIT, mode(paymentMode));
+    const view = await summaryOf(DEPOSIT, mode(paymentMode), { giftCard: { codeCard: 'GC-9' } });
     view.press();
     await until(() => view.indicator.mock.calls.length === 2);
     expect(view.indicator.mock.calls).toEqual([[true], [false]]);
     expect(await placementRequests()).toEqual([]);
     expect(view.hook().typePaymentMethod).toBe(paymentMode ?? 'custom');
+    expect(view.store.getState().checkoutSlice.showLoadingScreen).toBe(false);
   });
 
   it('the continue trigger of another step places nothing', async () => {
@@ -248,6 +272,24 @@ describe('one press places one order', () => {
     expect(ordersOf(DELIVERY.uid)).toHaveLength(1);
   });
 
+  it('an order request timed out before the order existed, placed later: the next press shows that order', async () => {
+    // The back end takes its time: the app gives up at its time-out, the order is placed afterwards.
+    await sandbox.control.fault({ path: COD_PATH, method: 'POST', delayMs: REQUEST_TIMEOUT_MS + 10_000 });
+    const view = await summaryOf(DELIVERY, mode(PaymentMethodModeType.AgaintsDelivery));
+    view.press();
+    await untilRendered(() => false, { turns: 5 }).catch(() => undefined);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    });
+    await until(() => errorModalShown(view));
+    expect(modalText(view)).toBe(PLACEMENT_TEXTS.nothingPlaced);
+    await until(() => ordersOf(DELIVERY.uid).length === 1);
+    view.press();
+    await until(() => view.hook().showPurchaseSuccess);
+    expect(view.hook().order?.code).toBe(ordersOf(DELIVERY.uid)[0].code);
+    expect(ordersOf(DELIVERY.uid)).toHaveLength(1);
+  });
+
   it('cart gone but no order of the press in the history: the customer is sent to "Mis compras"', async () => {
     await sandbox.control.fault({ path: COD_PATH, method: 'POST', afterHandler: true, drop: true });
     await sandbox.control.fault({
@@ -264,6 +306,9 @@ describe('one press places one order', () => {
       'ACCOUNT@ORDERS',
       'ORDERS@MY_ORDERS',
     ]);
+    expect(view.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'DashboardNavigation',
+    ]);
     expect(view.store.getState().listenerAccountSlice.isComesFromPaying).toBe(true);
     expect(await placementRequests()).toHaveLength(1);
   });
@@ -277,7 +322,7 @@ describe('a failed placement keeps the cart and what was typed', () => {
         status: 400,
         body: {
           errors: [
-            { message: 'Sin stock', type: 'CartError' },
+            { message: 'Sin stock', type: 'InsufficientStockError' },
             { message: 'Revisa', type: 'X' },
           ],
         },
@@ -319,6 +364,11 @@ describe('a failed placement keeps the cart and what was typed', () => {
     });
     await until(() => focusedPath(view.navigationRef.getRootState()).includes('Home'));
     expect(cartsOf(who.uid)[0].code).toBe(who.cart);
+    // Checkout is left: the typed code is forgotten.
+    expect(view.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'DashboardNavigation',
+    ]);
+    expect(holdsSecret(cvv)).toBe(false);
   });
 
   it('a gift-card token failure removes the overlay, shows the message and keeps the PIN', async () => {
@@ -356,5 +406,60 @@ describe('the order events', () => {
     ]);
     expect(emmaSandbox.getRecordedCalls('addProduct')).toHaveLength(1);
     expect(emmaSandbox.getRecordedCalls('trackOrder')).toHaveLength(1);
+  });
+});
+
+describe('a Diners card order', () => {
+  const DINERS = CARD('diners', '00094001');
+  const dinersSummary = () =>
+    summaryOf(DINERS, mode(PaymentMethodModeType.Paymentez), {
+      paymentMethod: {
+        cvv: holdSecret('123'),
+        cardSelected: { id: 'sandbox-card-diners' },
+        paymentType: { option: 'Diferido 3 meses', PK: 'PK-DIN-3', installments: 3, installmentsType: 2 },
+      },
+    });
+  const cartReads = async () =>
+    (await sandbox.control.requests()).filter(
+      (entry) => entry.method === 'GET' && entry.path.endsWith('/carts'),
+    );
+
+  beforeEach(() => emarsysSandbox.clearRecordedCalls());
+
+  it('opens the code sheet, not the result; the order events go at once, the purchase event waits', async () => {
+    const view = await dinersSummary();
+    view.press();
+    await until(() => view.hook().isVisibleOTPConfirmation === true);
+    expect(view.hook().showPurchaseSuccess).toBe(false);
+    expect(view.hook().otpConfirmationData?.paymentMethod?.cardSelected?.id).toBe('sandbox-card-diners');
+    expect(view.hook().order?.code).toBe(ordersOf(DINERS.uid)[0].code);
+    expect(emmaSandbox.getRecordedCalls('startOrder')).toHaveLength(1);
+    expect(emarsysSandbox.getRecordedCalls('trackPurchase')).toEqual([]);
+    expect(await cartReads()).toEqual([]);
+    expect(view.indicator).toHaveBeenLastCalledWith(true);
+  });
+
+  it('a verified code reads the cart, sends the purchase event and opens the result 500 ms later', async () => {
+    const view = await dinersSummary();
+    view.press();
+    await until(() => view.hook().isVisibleOTPConfirmation === true);
+    act(() => {
+      void view.hook().successOTPConfirmation();
+    });
+    await until(() => view.hook().showPurchaseSuccess);
+    expect(view.hook().isVisibleOTPConfirmation).toBe(false);
+    expect(await cartReads()).toHaveLength(1);
+    expect(emarsysSandbox.getRecordedCalls('trackPurchase')).toHaveLength(1);
+  });
+
+  it('closing the sheet unverified reads the cart and opens no result', async () => {
+    const view = await dinersSummary();
+    view.press();
+    await until(() => view.hook().isVisibleOTPConfirmation === true);
+    act(() => view.hook().closeOTPConfirmation());
+    await until(() => view.indicator.mock.lastCall?.[0] === false);
+    await untilRendered(() => false, { advanceMs: 100, turns: 20 }).catch(() => undefined);
+    expect(await cartReads()).toHaveLength(1);
+    expect(view.hook().showPurchaseSuccess).toBe(false);
   });
 });

@@ -17,12 +17,16 @@
  *
  * A refused placement keeps the cart and what was typed: nothing is emptied.
  */
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLazyGetShoppingCartRequest } from '@/features/cart';
 import { CheckoutSteps } from '@/features/checkout';
-import { t } from '@/foundation/i18n';
 import { NAV } from '@/foundation/routes';
 import { sleep } from '@/foundation/utils/timing';
 import { TrackPurchase } from '@/services/emarsys';
@@ -41,6 +45,7 @@ import {
 } from '@/state';
 import { handleErrorsText, useErrorDescription } from '@/ui/hooks/useErrorDescription';
 
+import { failureToShow, failureWith } from '../choice/useSelectionFailure';
 import { forgetAllSecrets, holdSecret, type SecretRef } from '../api/checkoutSecrets';
 import { usePaymentezOrderByDinerRequest, usePaymentezOrderRequest } from '../api/paymentApi';
 import {
@@ -102,16 +107,7 @@ export interface OTPConfirmationData {
   response: PlacedOrder;
 }
 
-/** A failure record that shows `message` in the service-error modal. */
-const failureWith = (message: string) => ({ data: { errors: [{ message }] } });
-
-/** The failure as the service-error modal shows it: its messages, or the connection text when it has none. */
-function shownFailure(failure: unknown): unknown {
-  const errors = (failure as { data?: { errors?: unknown[] } } | undefined)?.data?.errors;
-  return handleErrorsText(errors) ? failure : failureWith(t('connectionError'));
-}
-
-/** The route that opens "Mis compras" (the online orders) on the account tab, leaving checkout. */
+/** The route that opens "Mis compras" (the online orders) on the account tab; going back to it leaves checkout. */
 export const MY_ORDERS_ROUTE = Object.freeze({
   name: NAV.DASHBOARD_NAVIGATION,
   params: {
@@ -182,6 +178,8 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
   const tokenRunning = useRef(false);
   const authorizeRunning = useRef(false);
   const storeCreditContext = useRef<PlacementContext | null>(null);
+  /** The first press of each cart: an order found later in the history may come from any press since. */
+  const firstPress = useRef(new Map<string, number>());
   const trackedOrders = useRef(new Set<string>());
   const mounted = useRef(true);
   useEffect(() => {
@@ -217,11 +215,11 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
 
   const goToMyOrders = useCallback(() => {
     dispatch(setIsComesFromPaying(true));
-    navigation.navigate(MY_ORDERS_ROUTE.name, MY_ORDERS_ROUTE.params);
+    navigation.dispatch(StackActions.popTo(MY_ORDERS_ROUTE.name, MY_ORDERS_ROUTE.params));
   }, [dispatch, navigation]);
 
   const goHome = useCallback(() => {
-    navigation.navigate(HOME_ROUTE.name, HOME_ROUTE.params);
+    navigation.dispatch(StackActions.popTo(HOME_ROUTE.name, HOME_ROUTE.params));
   }, [navigation]);
 
   /** The order exists: it is recorded, the typed codes are forgotten, and the result follows. */
@@ -295,7 +293,7 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
       if (!mounted.current) return;
       indicator(false);
       setLoadingPetition(false);
-      handleModalErrorService(shownFailure(failure) as never, afterClose);
+      handleModalErrorService(failureToShow(failure), afterClose);
     },
     [handleModalErrorService, indicator, release],
   );
@@ -321,7 +319,7 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
       indicator(false);
       setLoadingPetition(false);
       if (resolution === 'no-order') return goToMyOrders();
-      handleModalErrorService(failureWith(PLACEMENT_TEXTS.unconfirmed) as never, goToMyOrders);
+      handleModalErrorService(failureWith(PLACEMENT_TEXTS.unconfirmed), goToMyOrders);
     },
     [
       dispatch,
@@ -452,7 +450,7 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
         setSheet(false);
         indicator(false);
         if (resolution === 'no-order') goToMyOrders();
-        else handleModalErrorService(failureWith(PLACEMENT_TEXTS.unconfirmed) as never, goToMyOrders);
+        else handleModalErrorService(failureWith(PLACEMENT_TEXTS.unconfirmed), goToMyOrders);
       } finally {
         authorizeRunning.current = false;
       }
@@ -489,11 +487,12 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
       if (lockRef.current !== null || placedCarts.current.has(cartId)) return;
       lockRef.current = cartId;
       const mode = info?.paymentMode || AuxMethodModeType.Custom;
+      if (!firstPress.current.has(cartId)) firstPress.current.set(cartId, Date.now());
       const context: PlacementContext = {
         cartId,
         username: String(stored.USER_EMAIL ?? ''),
         mode,
-        pressedAt: Date.now(),
+        pressedAt: firstPress.current.get(cartId) ?? Date.now(),
       };
       setTypePaymentMethod(mode);
       indicator(true);
@@ -538,6 +537,13 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
       settle,
     ],
   );
+
+  // Leaving checkout (its root route removed) empties the holder of typed codes.
+  useEffect(() => {
+    const checkout = navigation.getParent();
+    if (!checkout) return undefined;
+    return checkout.addListener('beforeRemove' as never, () => forgetAllSecrets());
+  }, [navigation]);
 
   // The summary reports itself to the checkout navigator.
   useEffect(() => {
