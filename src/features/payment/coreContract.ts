@@ -3,6 +3,7 @@
  * routes they open (the checkout navigator registers them under these names).
  */
 import { PaymentMethodModeType, PaymentMethodType, type PaymentInfo } from './api/paymentTypes';
+import { PAYMENT_METHOD_ROUTES } from './choice/paymentMethodTable';
 
 export const MODE = PaymentMethodModeType;
 export const GROUP = PaymentMethodType;
@@ -11,8 +12,8 @@ export type PaymentInfoRecord = PaymentInfo;
 export const STEP = Object.freeze({
   ChoosePaymentMethod: 'CHECKOUT@CHOOSE_PAYMENT_METHOD',
   PurchaseConfirmation: 'CHECKOUT@PURCHASE_CONFIRMATION',
-  PaymentCashDeposit: 'CHECKOUT@PAYMENT_CASH_DEPOSIT',
-  PaymentAgaintsDelivery: 'CHECKOUT@PAYMENT_AGAINTS_DELIVERY',
-  PaymentVelMoraGiftCard: 'CHECKOUT@PAYMENT_VELMORA_GIFT_CARD',
+  PaymentCashDeposit: PAYMENT_METHOD_ROUTES[PaymentMethodType.CashDeposit] as string,
+  PaymentAgaintsDelivery: PAYMENT_METHOD_ROUTES[PaymentMethodType.AgaintsDelivery] as string,
+  PaymentVelMoraGiftCard: PAYMENT_METHOD_ROUTES[PaymentMethodType.VelMoraGiftCard] as string,
   Delivery: 'Delivery',
 } as const);

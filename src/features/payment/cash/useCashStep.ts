@@ -8,10 +8,10 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { t } from '@/foundation/i18n';
 import { isGiftCardCartShoppingCart, useAppSelector, useCheckoutState } from '@/state';
-import { useErrorDescription, type RequestFailure } from '@/ui/hooks';
+import { useErrorDescription } from '@/ui/hooks';
 
+import { failureToShow } from '../choice/useSelectionFailure';
 import { STEP } from '../coreContract';
 import { useCashPaymentRequest } from './useCashPaymentRequest';
 
@@ -24,16 +24,6 @@ export interface PaymentStepParams {
   showTotalsBand?: (shown: boolean) => void;
   paymentMethod?: unknown;
   [field: string]: unknown;
-}
-
-/** The messages of a failed request, or the connection text when it has none. */
-export function failureWithText(
-  failure: unknown,
-  handleErrorsText: (errors?: readonly unknown[] | null) => string,
-) {
-  const errors = (failure as { data?: { errors?: unknown } } | undefined)?.data?.errors;
-  const text = handleErrorsText(Array.isArray(errors) ? errors : undefined);
-  return (text ? failure : { data: { errors: [{ message: t('connectionError') }] } }) as RequestFailure;
 }
 
 /**
@@ -62,7 +52,7 @@ export function useCashStep({
   const isGiftCard = useAppSelector(isGiftCardCartShoppingCart);
   const { onContinueButtonTrigger } = useCheckoutState();
   const cash = useCashPaymentRequest();
-  const { handleModalErrorService, handleErrorsText } = useErrorDescription();
+  const { handleModalErrorService } = useErrorDescription();
   const [billing, setBilling] = useState(true);
   const selecting = useRef(false);
   const live = useRef({ params, billing: true, isGiftCard });
@@ -100,21 +90,13 @@ export function useCashStep({
       if ('error' in result && result.error !== undefined) {
         selecting.current = false;
         after.params.enableContinueButton?.(after.billing);
-        handleModalErrorService(failureWithText(result.error, handleErrorsText));
+        handleModalErrorService(failureToShow(result.error));
         return;
       }
       // Selected: further presses wait until the customer is back on the step.
       navigation.navigate(STEP.PurchaseConfirmation, { ...after.params });
     });
-  }, [
-    group,
-    handleErrorsText,
-    handleModalErrorService,
-    navigation,
-    onContinueButtonTrigger,
-    route.name,
-    setCashPayment,
-  ]);
+  }, [group, handleModalErrorService, navigation, onContinueButtonTrigger, route.name, setCashPayment]);
 
   return { ...cash, params, billing: flag, setBilling, isGiftCard };
 }

@@ -12,7 +12,8 @@ import { RenderHTML } from '@/ui/html';
 
 import { TEXT_MAKEPAYMENT as TEXT_MAKEPAYMENT_START } from '../cash/useCashPaymentRequest';
 import { MODE } from '../coreContract';
-import { beforeCardText, contentKind, handleModifyTitle, handleSourceHtml, TEXT_BANKS } from './resultRules';
+import { handleSourceHtml } from '../confirmation/handleSourceHtml';
+import { beforeCardText, contentKind, handleModifyTitle, TEXT_BANKS } from './resultRules';
 
 /** The CMS fields the result reads; every one may be missing. */
 export interface ConfirmationTexts {

@@ -19,11 +19,4 @@ export {
   TitlePurchase,
 } from './ResultParts';
 export type { ConfirmationTexts } from './ResultParts';
-export {
-  beforeCardText,
-  contentKind,
-  handleModifyTitle,
-  handleSourceHtml,
-  isRejected,
-  PAYMENT_STATUSES,
-} from './resultRules';
+export { beforeCardText, contentKind, handleModifyTitle, isRejected, PAYMENT_STATUSES } from './resultRules';

@@ -60,10 +60,5 @@ export function handleModifyTitle(text?: string | null): string {
   return text.replace('procesada', '\nprocesada');
 }
 
-/** Every " ; " of a content text becomes ";". */
-export function handleSourceHtml(text?: string | null): string {
-  return (text ?? '').split(' ; ').join(';');
-}
-
 export const TEXT_BANKS =
   'Banco Guayaquil, Banco Pichincha, Produbanco, Banco Bolivariano, Banco del Pacífico, Western Union, Pago Ágil, Servipagos o Promérica. ';

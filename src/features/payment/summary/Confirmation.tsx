@@ -6,6 +6,7 @@ import { NAV } from '@/foundation/routes';
 import { ConfirmationOrderByPaymentez } from '../confirmation/ConfirmationOrderByPaymentez';
 import { useConfirmation, type ConfirmationParams } from '../confirmation/useConfirmation';
 import { PurchaseProcessed } from '../purchase-result';
+import { BottomSheetCreditFinish } from '../purchaseCode/BottomSheetCreditFinish';
 import { SummaryPurchase } from './SummaryPurchase';
 import { useSummaryPurchase } from './useSummaryPurchase';
 
@@ -45,6 +46,11 @@ export function Confirmation() {
         showOTPDialogVerifier={!!confirmation.isVisibleOTPConfirmation}
         onVerifyOTPCode={confirmation.successOTPConfirmation}
         onCloseRequest={handleCloseRequest}
+      />
+      <BottomSheetCreditFinish
+        hook={confirmation}
+        show={confirmation.showBottomSheetVelMoraCredit}
+        onCloseRequest={() => confirmation.setShowBottomSheetVelMoraCredit(false)}
       />
       <PurchaseProcessed
         show={confirmation.showPurchaseSuccess}

@@ -19,9 +19,9 @@ import {
   useAppSelector,
   useLocalStorage,
 } from '@/state';
-import { useErrorDescription, type RequestFailure } from '@/ui/hooks';
+import { useErrorDescription } from '@/ui/hooks';
 
-import { failureWithText } from '../cash/useCashStep';
+import { failureToShow } from '../choice/useSelectionFailure';
 import { STEP } from '../coreContract';
 import { canFinish, summaryValues, type SummaryCart } from './summaryValues';
 
@@ -48,7 +48,7 @@ export function useSummaryPurchase() {
   const email = String(localStorageData[LocalStorageKey.UserEmail] ?? '');
   const cartCode = String(params.dataCart?.code ?? '');
   const [fetchCart] = useLazyGetShoppingCartRequest();
-  const { handleModalErrorService, handleErrorsText } = useErrorDescription();
+  const { handleModalErrorService } = useErrorDescription();
 
   const [checkSummary, setCheckSummary] = useState(false);
   const [addressBilling, hasAddressBilling] = useState(true);
@@ -77,7 +77,7 @@ export function useSummaryPurchase() {
         if (result.isError || result.data === undefined) {
           // The last cart stays shown; the customer cannot finish until a reload works.
           setReloadOk(false);
-          handleModalErrorService(failureWithText(result.error, handleErrorsText) as RequestFailure);
+          handleModalErrorService(failureToShow(result.error));
           return;
         }
         setCart(result.data as SummaryCart);
@@ -85,7 +85,7 @@ export function useSummaryPurchase() {
       });
     }, RELOAD_DELAY);
     return () => clearTimeout(timer);
-  }, [cartCode, email, fetchCart, focused, handleErrorsText, handleModalErrorService]);
+  }, [cartCode, email, fetchCart, focused, handleModalErrorService]);
 
   const values = summaryValues(cart);
   const enabled = canFinish({
