@@ -126,9 +126,13 @@ describe.each([
     expect(heldCart(sandbox)?.paymentInfo?.paymentMode).toBe(mode);
   });
 
-  it('a failed selection says why, keeps the customer on the step and lets them try again', async () => {
+  it.each([
+    ['a server failure', { status: 500 }],
+    ['a malformed answer', { status: 200, malformed: true }],
+    ['a dropped connection', { drop: true }],
+  ])('%s: says why, keeps the customer on the step and lets them try again', async (_fault, fault) => {
     giveAnaACart();
-    await sandbox.control.fault({ path: SELECT, method: 'POST', status: 500 });
+    await sandbox.control.fault({ path: SELECT, method: 'POST', ...fault });
     const store = await signedInStore(await issueTokens(sandbox));
     const params = renderStep(store, name, component as React.ComponentType);
     await until(() => params.enableContinueButton.mock.calls.at(-1)?.[0] === true);
@@ -139,6 +143,10 @@ describe.each([
     expect(params.enableContinueButton).toHaveBeenLastCalledWith(true);
     expect(params.showActivityIndicatorContinueButton).toHaveBeenLastCalledWith(false);
     expect(screen.getByTestId('billing-address')).toBeTruthy();
+    // Pressed again, the selection goes through.
+    await press(store, name);
+    await until(() => ref.getCurrentRoute()?.name === 'CHECKOUT@PURCHASE_CONFIRMATION');
+    expect(await selections()).toHaveLength(2);
   });
 });
 

@@ -157,6 +157,7 @@ describe('the gift-card step', () => {
   it.each([
     ['a server failure', { status: 500 }],
     ['a malformed answer', { malformed: true, status: 200 }],
+    ['a dropped connection', { drop: true }],
   ])('%s gives a clear message and keeps what was typed', async (_name, fault) => {
     const { store } = await renderStep();
     await sandbox.control.fault({
