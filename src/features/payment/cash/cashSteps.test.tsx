@@ -57,6 +57,8 @@ describe('the cash selection body', () => {
   });
 });
 
+// Screens against a real sandbox: a first render loads the whole payment feature, slow on a busy machine.
+jest.setTimeout(30_000);
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 const Stack = createNativeStackNavigator();

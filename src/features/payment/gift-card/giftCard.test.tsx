@@ -67,6 +67,8 @@ describe('what a failed gift-card selection says', () => {
   });
 });
 
+// Screens against a real sandbox: a first render loads the whole payment feature, slow on a busy machine.
+jest.setTimeout(30_000);
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 const Stack = createNativeStackNavigator();

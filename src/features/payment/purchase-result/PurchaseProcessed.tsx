@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePageContent } from '@/features/content';
@@ -9,6 +9,9 @@ import { keyEventsViewModal, trackEventView } from '@/services/emma';
 import { isGiftCardCartShoppingCart, useAppSelector, useCheckoutState } from '@/state';
 import { BottomSheet, IconButton } from '@/ui/bottomSheet';
 import { Button, ButtonOutlined } from '@/ui/buttons';
+import { ModalLoading, Popup } from '@/ui/modal';
+
+import { CheckSaveFuturePay } from '../standIns/CheckSaveFuturePay';
 
 import { AfterCard, BeforeCard, ContentPurchase, TitlePurchase, useDepositPageRequest } from './ResultParts';
 import type { ConfirmationTexts } from './ResultParts';
@@ -60,6 +63,10 @@ export function PurchaseProcessed({
   const depositPage = usePageContent();
   const isGiftCard = useGiftCardLatch();
   const rejected = isRejected(statusPayment);
+  // The save-for-future block's error popup and loading overlay.
+  const [popupTextError, setPopupTextError] = useState('');
+  const [showErrorDialog, setShowErrorDialog] = useState(false);
+  const [showLoadingScreen, setShowLoadingScreen] = useState(false);
 
   const { getDataContent: getConfirmation } = confirmationPage;
   useEffect(() => {
@@ -134,6 +141,13 @@ export function PurchaseProcessed({
             text: depositComponent?.orderConfirmationText,
           }}
         />
+        <CheckSaveFuturePay
+          typePurchase={typePurchase}
+          show={opened}
+          setPopupTextError={setPopupTextError}
+          setShowErrorDialog={setShowErrorDialog}
+          setShowLoadingScreen={setShowLoadingScreen}
+        />
         <Button
           testID="continue_shopping"
           linkName={keepBuying ?? t('APP_BOTON_LABEL.continuousPurchase')}
@@ -147,6 +161,18 @@ export function PurchaseProcessed({
           style={styles.button}
         />
       </View>
+      <Popup
+        visible={showErrorDialog}
+        icon="error"
+        iconColor={COLORS.BRAND}
+        title={popupTextError}
+        showCloseButton
+        closeAction={() => setShowErrorDialog(false)}
+        buttonType="full"
+        buttonText={t('APP_BOTON_LABEL.accept2')}
+        buttonAction={() => setShowErrorDialog(false)}
+      />
+      <ModalLoading visible={showLoadingScreen} />
     </BottomSheet>
   );
 }
