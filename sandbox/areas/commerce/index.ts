@@ -27,6 +27,7 @@ import { placeOrder } from './place-order';
 import { delivery } from './delivery';
 import { pointOfService } from './point-of-service';
 import { thirdPartyAgency } from './third-party-agency';
+import { cartPaymentAddress } from './cart-payment-address';
 
 const COMMERCE_MODULES: FastifyPluginAsync[] = [
   healthCheck,
@@ -52,6 +53,7 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   delivery,
   pointOfService,
   thirdPartyAgency,
+  cartPaymentAddress,
 ];
 
 export const commerceArea: FastifyPluginAsync = async (app) => {

@@ -11,6 +11,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { commerceFailure } from '../../core/envelopes';
 import { cardsOf, customerCart, replaceCustomerCart } from './payment-store';
+import { checkGiftCard } from './gift-cards';
 
 export const DEFAULT_PAYMENT_METHODS = Object.freeze([
   { code: 'netBankingPaymentGroup', name: 'Depósito en efectivo', enabled: true },
@@ -66,6 +67,10 @@ function selection(body: Body, cards: ReturnType<typeof cardsOf>): Selection {
     case 'giftCardPaymentGroup':
       if (!filled(form.giftCode) || !filled(form.giftPass))
         return invalid('giftCode y giftPass son obligatorios');
+      {
+        const card = checkGiftCard(form.giftCode, form.giftPass);
+        if (!card.ok) return invalid(card.message);
+      }
       return { ok: true, paymentInfo: { paymentMode: 'giftCardPaymentMode', giftNumber: form.giftCode } };
     case 'directCreditPaymentGroup':
       if (!filled(form.directCreditClientCode)) return invalid('directCreditClientCode es obligatorio');

@@ -1,9 +1,5 @@
 export { BottomSheetCredit } from './BottomSheetCredit';
 export type { BottomSheetCreditProps } from './BottomSheetCredit';
-export { ComponentImageProduct, primaryProductImage } from './ComponentImageProduct';
-export type { ComponentImageProductProps, ProductImageRecord } from './ComponentImageProduct';
-export { ProductCategoryProperties } from './ProductCategoryProperties';
-export type { ProductCategory } from './ProductCategoryProperties';
 
 // Payment requests, codes and placement (payment-core).
 export {
@@ -158,3 +154,11 @@ export { Content, useContentServiceRequest } from './purchaseCode/useContentServ
 export type { CheckoutContent } from './purchaseCode/useContentServiceRequest';
 export { handleSourceHtml } from './confirmation/handleSourceHtml';
 // End of payment-core exports.
+
+// Payment screens: summary blocks, purchase result, cash and gift-card steps, billing address.
+export * from './summary-blocks';
+export * from './purchase-result';
+export * from './billing-address';
+export * from './cash';
+export * from './gift-card';
+export * from './summary';

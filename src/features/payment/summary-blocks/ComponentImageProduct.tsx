@@ -1,7 +1,8 @@
 import NotFoundPicture from '@assets/images/imagenNofound.png';
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import {
   Image,
+  ImageBackground,
   Pressable,
   StyleSheet,
   View,
@@ -11,9 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getUrlImageHybris } from '@/foundation/utils';
-// The tag picture comes from its module: the content index leads back to the cart screen.
-import { LabelNew } from '@/features/content/products/FlatListCustomComponent';
+import { getUrlImageHybris, testProps } from '@/foundation/utils';
+
+import { LabelNew } from './labelNewIndex';
 
 export interface ProductImageRecord {
   format?: string;
@@ -29,8 +30,8 @@ export interface ComponentImageProductProps {
   resizeMode?: ImageResizeMode;
   testId?: string;
   style?: StyleProp<ViewStyle>;
-  styleImage?: StyleProp<ImageStyle>;
-  styleContentImage?: StyleProp<ViewStyle>;
+  styleImage?: StyleProp<ViewStyle>;
+  styleContentImage?: StyleProp<ImageStyle>;
   styleViewLabel?: StyleProp<ViewStyle>;
   styleLabel?: StyleProp<ImageStyle>;
 }
@@ -47,39 +48,51 @@ export function primaryProductImage(images?: readonly ProductImageRecord[] | nul
 export const ComponentImageProduct = memo(function ComponentImageProduct({
   dataImages,
   goToPdp,
-  disabled,
+  disabled = false,
   resizeMode = 'contain',
-  testId,
+  testId = '',
   style,
   styleImage,
   styleContentImage,
   styleViewLabel,
   styleLabel,
 }: ComponentImageProductProps) {
-  const uri = primaryProductImage(dataImages?.images);
+  const images = dataImages?.images;
+  const uri = useMemo(() => primaryProductImage(images), [images]);
+  const label = dataImages?.labelNew;
   return (
-    <Pressable testID={testId} style={style} disabled={disabled} onPress={goToPdp}>
-      <View style={[styles.content, styleContentImage]}>
-        <Image
-          testID={uri ? 'product-image' : 'product-image-not-found'}
-          source={uri ? { uri } : NotFoundPicture}
-          resizeMode={resizeMode}
-          style={[styles.image, styleImage]}
-        />
-        {dataImages?.labelNew ? (
-          <LabelNew
-            dataImage={dataImages.labelNew}
-            styleViewLabel={[styles.label, styleViewLabel]}
-            styleLabel={styleLabel}
+    <View style={style}>
+      <Pressable {...(testId ? testProps(testId) : {})} disabled={disabled} onPress={() => goToPdp?.()}>
+        {uri ? (
+          <ImageBackground
+            testID="product-image"
+            source={{ uri }}
+            resizeMode={resizeMode}
+            style={[styles.picture, styleImage]}
+            imageStyle={styleContentImage}
+          >
+            {label ? (
+              <LabelNew
+                dataImage={label}
+                styleViewLabel={styleViewLabel}
+                styleLabel={[styleLabel, styles.label]}
+              />
+            ) : null}
+          </ImageBackground>
+        ) : (
+          <Image
+            testID="product-image-not-found"
+            source={NotFoundPicture}
+            resizeMode={resizeMode}
+            style={[styles.picture, styleImage as StyleProp<ImageStyle>]}
           />
-        ) : null}
-      </View>
-    </Pressable>
+        )}
+      </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  content: { width: '100%', height: '100%' },
-  image: { width: '100%', height: '100%' },
-  label: { position: 'absolute', top: 4, left: 4, width: 40, height: 20 },
+  picture: { width: '100%', height: '100%' },
+  label: { position: 'absolute', right: 5.5, top: 0 },
 });

@@ -1,0 +1,201 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import {
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  issueTokens,
+  signedInStore,
+  untilRendered,
+} from '@/services/api/apiTestHarness';
+import { modalInfoSelector, type AppStore } from '@/state';
+
+import { cartPath, giveCart, heldCart } from '../stepTestKit';
+import { BillingAddressComponent } from './BillingAddressComponent';
+import { billingAddressList, chooseBillingAddress, createSaveQueue } from './billingChoice';
+
+const A = { id: 'a', defaultAddress: true };
+const B = { id: 'b', defaultAddress: false };
+const C = { id: 'c', defaultAddress: false };
+
+describe('the billing choice', () => {
+  it.each([
+    ['the host address in the book', { default: A, others: [B, C], existsAddress: true }, { id: 'c' }, 'c'],
+    [
+      'a host address no longer in the book',
+      { default: A, others: [B], existsAddress: true },
+      { id: 'z' },
+      'a',
+    ],
+    ['a host address without an id', { default: A, others: [B], existsAddress: true }, {}, 'a'],
+    ['no default', { others: [B, C], existsAddress: true }, undefined, 'b'],
+    ['an empty book', { others: [], existsAddress: false }, { id: 'a' }, undefined],
+  ])('%s', (_name, list, host, chosen) => {
+    expect(chooseBillingAddress(list, host)?.id).toBe(chosen);
+  });
+
+  it.each([
+    ['only a default', { default: A, others: [] }, A, ['a']],
+    ['nothing chosen and no others', { others: [] }, undefined, []],
+    ['a default and others', { default: A, others: [B, C] }, B, ['a', 'b', 'c']],
+    ['others without a default', { others: [B, C] }, B, ['b', 'c']],
+  ])('the list view with %s', (_name, list, selected, ids) => {
+    expect(billingAddressList(list, selected).map((entry) => entry.id)).toEqual(ids);
+  });
+});
+
+describe('the save queue', () => {
+  it('sends one save at a time and, of the choices made meanwhile, only the last', async () => {
+    const answers: ((ok: boolean) => void)[] = [];
+    const sent: string[] = [];
+    const ends: [boolean, boolean][] = [];
+    const queue = createSaveQueue(
+      (id) => {
+        sent.push(id);
+        return new Promise<boolean>((resolve) => answers.push(resolve));
+      },
+      { onStart: () => undefined, onEnd: (ok, last) => ends.push([ok, last]) },
+    );
+    queue.request('a');
+    queue.request('b');
+    queue.request('c');
+    expect(sent).toEqual(['a']);
+    expect(queue.pending()).toBe(2);
+    answers[0]?.(false);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(sent).toEqual(['a', 'c']);
+    expect(ends).toEqual([[false, false]]);
+    answers[1]?.(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(ends).toEqual([
+      [false, false],
+      [true, true],
+    ]);
+    expect(queue.pending()).toBe(0);
+  });
+});
+
+// Screens against a real sandbox: a first render loads the whole payment feature, slow on a busy machine.
+jest.setTimeout(30_000);
+const sandbox = apiSandboxPerFile();
+fakeRequestTimers();
+const Stack = createNativeStackNavigator();
+const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });
+const CART = '00009901';
+
+const giveAnaACart = () => giveCart(sandbox, CART);
+
+function renderBlock(store: AppStore) {
+  const params = {
+    enableContinueButton: jest.fn(),
+    showActivityIndicatorContinueButton: jest.fn(),
+    cartId: CART,
+  };
+  const reports: boolean[] = [];
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="CHECKOUT@PAYMENT_CASH_DEPOSIT" initialParams={params}>
+            {() => (
+              <BillingAddressComponent enableHandleEnableButton onIsEnable={(has) => reports.push(has)} />
+            )}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { params, reports };
+}
+
+const saves = async () =>
+  (await sandbox.control.requests({ path: '/addresses/payment', method: 'PUT' })).map(
+    (request) => request.query?.addressId,
+  );
+
+describe('the billing block in a payment step', () => {
+  it('chooses the default address, saves it on the cart once and lets the step continue', async () => {
+    giveAnaACart();
+    const store = await signedInStore(await issueTokens(sandbox));
+    const { params, reports } = renderBlock(store);
+    await until(() => screen.queryByTestId('address_payment_8101') !== null);
+    await until(() => params.enableContinueButton.mock.calls.at(-1)?.[0] === true);
+    expect(await saves()).toEqual(['8101']);
+    expect(reports).toEqual([false, true]);
+    expect(params.showActivityIndicatorContinueButton.mock.calls.map((call) => call[0])).toEqual([
+      true,
+      false,
+    ]);
+    expect(heldCart(sandbox)?.paymentAddress?.id).toBe('8101');
+  });
+
+  it('switches to the list view and saves the address chosen there', async () => {
+    giveAnaACart();
+    const store = await signedInStore(await issueTokens(sandbox));
+    renderBlock(store);
+    await until(() => screen.queryByText('Cambiar datos') !== null);
+    fireEvent.press(screen.getByText('Cambiar datos'));
+    await until(() => screen.queryByTestId('address_payment_8102') !== null);
+    fireEvent.press(screen.getByTestId('address_payment_radio_8102'));
+    await until(() => heldCart(sandbox)?.paymentAddress?.id === '8102');
+    expect(await saves()).toEqual(['8101', '8102']);
+  });
+
+  it('a failed save opens the service-error modal and keeps continue off', async () => {
+    giveAnaACart();
+    await sandbox.control.fault({
+      path: cartPath(CART, '/addresses/payment'),
+      method: 'PUT',
+      status: 500,
+    });
+    const store = await signedInStore(await issueTokens(sandbox));
+    const { params } = renderBlock(store);
+    await until(() => modalInfoSelector(store.getState()).currentModal === 'errorService');
+    expect(params.enableContinueButton.mock.calls.map((call) => call[0])).not.toContain(true);
+    expect(screen.getByTestId('address_payment_8101')).toBeTruthy();
+  });
+});
+
+describe('quick changes of the billing choice', () => {
+  /** Real-time wait: the sandbox holds an answer back for real milliseconds. */
+  async function untilReal(check: () => boolean | Promise<boolean>, ms = 5000) {
+    const start = process.hrtime.bigint();
+    while (!(await check())) {
+      if (Number(process.hrtime.bigint() - start) / 1e6 > ms) throw new Error('never reached');
+      await act(async () => {
+        await new Promise<void>((resolve) => setImmediate(resolve));
+        await jest.advanceTimersByTimeAsync(5);
+      });
+    }
+  }
+
+  it('sends the saves one after the other and leaves the last choice on the cart', async () => {
+    giveAnaACart();
+    const path = cartPath(CART, '/addresses/payment');
+    await sandbox.control.fault({ path, method: 'PUT', delayMs: 300 });
+    const store = await signedInStore(await issueTokens(sandbox));
+    renderBlock(store);
+    await untilReal(async () => (await saves()).length === 1);
+    // The first save is still unanswered: the customer changes the choice twice.
+    const tap = async (testId: string) => {
+      fireEvent.press(screen.getByTestId(testId));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(20);
+      });
+    };
+    fireEvent.press(screen.getByText('Cambiar datos'));
+    await untilReal(() => screen.queryByTestId('address_payment_radio_8102') !== null);
+    await tap('address_payment_radio_8102');
+    await tap('address_payment_radio_8101');
+    await tap('address_payment_radio_8102');
+    expect(await saves()).toEqual(['8101']);
+    await untilReal(() => heldCart(sandbox)?.paymentAddress?.id === '8102');
+    expect(await saves()).toEqual(['8101', '8102']);
+    await untilReal(() => store.getState().checkoutSlice.showLoadingScreen === false);
+  });
+});

@@ -1,0 +1,194 @@
+import { useIsFocused, useRoute } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import {
+  AdressPaymentForm,
+  useAddressPayment,
+  useDeleteAddressMutation,
+  type AddressPaymentRecord,
+} from '@/features/account';
+import {
+  LocalStorageKey,
+  ShoppingCartStateSelector,
+  setShowLoadingScreen,
+  useAppDispatch,
+  useAppSelector,
+  useLocalStorage,
+} from '@/state';
+import { ModalsType, useGenericModal } from '@/ui/modal';
+
+import { STEP } from '../coreContract';
+import { billingAddressList, chooseBillingAddress, createSaveQueue } from './billingChoice';
+import { usePaymentAddressRequest } from './usePaymentAddressRequest';
+
+export const LOADING_OFF_DELAY = 500;
+
+interface StepParams {
+  cartId?: string;
+  enableContinueButton?: (enabled: boolean) => void;
+  showActivityIndicatorContinueButton?: (shown: boolean) => void;
+}
+
+export interface UseBillingAddressArgs {
+  handleEnableButton?: boolean;
+  onChangeLoadingState?: (running: boolean) => void;
+  paymentAddress?: { id?: string } | null;
+  /** Told after each save whether the cart now holds the chosen address (for the last choice only). */
+  onSaved?: (saved: boolean) => void;
+}
+
+/** The billing block's logic: the book, the choice, saving it on the cart, add, edit and delete. */
+export function useBillingAddress({
+  handleEnableButton = false,
+  onChangeLoadingState,
+  paymentAddress,
+  onSaved,
+}: UseBillingAddressArgs) {
+  const route = useRoute();
+  const params = (route.params ?? {}) as StepParams;
+  const focused = useIsFocused();
+  const dispatch = useAppDispatch();
+  const cart = useAppSelector(ShoppingCartStateSelector) as { code?: string };
+  const { localStorageData } = useLocalStorage();
+  const email = String(localStorageData[LocalStorageKey.UserEmail] ?? '');
+  const { addressPaymentList, isLoadingAddressPaymentList } = useAddressPayment();
+  const { setPaymentAddress } = usePaymentAddressRequest();
+  const [remove, removeState] = useDeleteAddressMutation();
+  const { showModal, hideModal } = useGenericModal();
+  const [addressSelected, setAddressSelected] = useState<AddressPaymentRecord | undefined>(undefined);
+  const [buttonChangeData, setButtonChangeData] = useState(true);
+  const [running, setRunning] = useState(0);
+
+  // What the save callbacks read when they run, not when they were made.
+  const live = useRef({
+    focused,
+    params,
+    handleEnableButton,
+    cartCode: '',
+    onChangeLoadingState,
+    onSaved,
+    isSummary: false,
+  });
+  live.current = {
+    focused,
+    params,
+    handleEnableButton,
+    cartCode: params.cartId || cart?.code || '',
+    onChangeLoadingState,
+    onSaved,
+    isSummary: route.name === STEP.PurchaseConfirmation,
+  };
+  const offTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => offTimers.current.forEach(clearTimeout), []);
+
+  const queue = useMemo(
+    () =>
+      createSaveQueue((addressId) => setPaymentAddress(live.current.cartCode, addressId), {
+        onStart: () => {
+          dispatch(setShowLoadingScreen(true));
+          setRunning((count) => count + 1);
+          const now = live.current;
+          if (now.focused && !now.isSummary && now.handleEnableButton) {
+            now.params.enableContinueButton?.(false);
+            now.params.showActivityIndicatorContinueButton?.(true);
+          }
+        },
+        onEnd: (ok, last) => {
+          setRunning((count) => Math.max(0, count - 1));
+          if (last)
+            offTimers.current.push(
+              setTimeout(() => dispatch(setShowLoadingScreen(false)), LOADING_OFF_DELAY),
+            );
+          const now = live.current;
+          if (last) now.onSaved?.(ok);
+          if (!now.handleEnableButton || now.isSummary) return;
+          if (!ok) {
+            now.params.showActivityIndicatorContinueButton?.(false);
+            now.params.enableContinueButton?.(false);
+            return;
+          }
+          if (last && now.focused) {
+            now.params.showActivityIndicatorContinueButton?.(false);
+            now.params.enableContinueButton?.(true);
+          }
+        },
+      }),
+    [dispatch, setPaymentAddress],
+  );
+
+  const choose = useCallback(
+    (address: AddressPaymentRecord | undefined) => {
+      setAddressSelected(address);
+      if (address?.id) queue.request(address.id);
+    },
+    [queue],
+  );
+
+  // The choice is made again after every answer of the book.
+  const hostId = paymentAddress?.id;
+  useEffect(() => {
+    if (isLoadingAddressPaymentList || addressPaymentList.loading) return;
+    choose(chooseBillingAddress(addressPaymentList, hostId ? { id: hostId } : undefined));
+    // The host's address counts at each reload, not as a trigger of its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [addressPaymentList, isLoadingAddressPaymentList, choose]);
+
+  useEffect(() => {
+    live.current.onChangeLoadingState?.(running > 0 && !live.current.isSummary);
+  }, [running]);
+
+  const handleSelected = useCallback((address: AddressPaymentRecord) => choose(address), [choose]);
+  const handleChangeData = useCallback(() => setButtonChangeData(false), []);
+
+  const handleAddEdit = useCallback(
+    (isEdit: boolean, address?: AddressPaymentRecord) => {
+      showModal(ModalsType.AddressPaymentModal, {
+        title: isEdit ? 'Editar dirección de facturación' : 'Nueva dirección de facturación',
+        closeAction: hideModal,
+        textComponent: () =>
+          React.createElement(AdressPaymentForm, {
+            isModal: true,
+            route: isEdit ? { params: { inforAddress: address } } : {},
+            onAction: hideModal,
+          }),
+      });
+    },
+    [hideModal, showModal],
+  );
+
+  const handleDelete = useCallback(
+    (id: string) => {
+      let confirmed = false;
+      showModal(ModalsType.DeleteAddress, {
+        closeAction: hideModal,
+        buttonAction: () => {
+          hideModal();
+          if (confirmed) return;
+          confirmed = true;
+          void remove({ id, username: email });
+          setAddressSelected(undefined);
+        },
+      });
+    },
+    [email, hideModal, remove, showModal],
+  );
+
+  const handleBillingAddressList = useCallback(
+    () => billingAddressList(addressPaymentList, addressSelected),
+    [addressPaymentList, addressSelected],
+  );
+
+  return {
+    addressSelected,
+    isLoadingByDeleting: removeState.isLoading,
+    isSaving: running > 0,
+    addressPaymentList,
+    isLoading: isLoadingAddressPaymentList,
+    buttonChangeData,
+    handleChangeData,
+    changeAddress: { handleSelected, addressSelected },
+    handleDelete,
+    handleAddEdit,
+    handleBillingAddressList,
+  };
+}

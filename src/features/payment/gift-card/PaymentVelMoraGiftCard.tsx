@@ -1,0 +1,157 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AddressPaymentRecord } from '@/features/account';
+import { PasswordInput } from '@/features/auth';
+import { t } from '@/foundation/i18n';
+import { COLORS, FontStyles } from '@/foundation/layout';
+import { testProps } from '@/foundation/utils';
+import { ApiConfig } from '@/services/apiConfig';
+import { LocalStorageKey, useLocalStorage } from '@/state';
+import { InputBase } from '@/ui/inputs';
+import { Popup } from '@/ui/modal';
+
+import { replaceSecret, type SecretRef } from '../api/checkoutSecrets';
+import { BillingAddressComponent } from '../billing-address';
+import type { PaymentStepParams } from '../cash/useCashStep';
+import { STEP } from '../coreContract';
+import { giftCardBody, usePaymentGifCard } from './usePaymentGifCard';
+
+export const GIFT_CARD_TIMEOUT_CODE = 'checkout.error.paymentethod.giftcard.timeout';
+
+interface ErrorPopup {
+  shown: boolean;
+  message: string;
+  buttonText: string;
+}
+
+/** The popup's text and button for a failed selection. */
+export function giftCardFailure(
+  failure: unknown,
+  messages: Record<string, { description?: string } | undefined>,
+): Omit<ErrorPopup, 'shown'> {
+  const errors = (failure as { data?: { errors?: { message?: unknown }[] } } | undefined)?.data?.errors;
+  const first = Array.isArray(errors) ? errors[0]?.message : undefined;
+  if (first === GIFT_CARD_TIMEOUT_CODE) {
+    return {
+      message: messages.Hybris_Giftcard_Timeout?.description ?? '',
+      buttonText: t('APP_BOTON_LABEL.accept2'),
+    };
+  }
+  // An answer without a message (a lost connection, a broken answer) still says what happened.
+  const message = typeof first === 'string' && first !== '' ? first : t('connectionError');
+  return { message, buttonText: 'VUELVE A INTENTARLO' };
+}
+
+const HIDDEN: ErrorPopup = { shown: false, message: '', buttonText: '' };
+
+/** The checkout step that pays with a store gift card: its code, its PIN and the billing address. */
+export function PaymentVelMoraGiftCard() {
+  const route = useRoute();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const params = (route.params ?? {}) as PaymentStepParams;
+  const { localStorageData } = useLocalStorage();
+  const messages = (localStorageData[LocalStorageKey.MessagesApp] ?? {}) as Record<
+    string,
+    { description?: string } | undefined
+  >;
+  const [codeCard, setCodeCard] = useState('');
+  const [passwordCard, setPasswordCard] = useState('');
+  const [address, setAddress] = useState<AddressPaymentRecord | undefined>(undefined);
+  const [popup, setPopup] = useState<ErrorPopup>(HIDDEN);
+  const pinRef = useRef<SecretRef | undefined>(undefined);
+  const live = useRef(params);
+  live.current = params;
+
+  const setLoading = useCallback((loading: boolean) => {
+    live.current.showActivityIndicatorContinueButton?.(loading);
+    live.current.enableContinueButton?.(!loading);
+  }, []);
+
+  const { isSuccess, error, answer } = usePaymentGifCard({
+    cartId: String(params.dataCart?.code ?? ''),
+    gifCardData: giftCardBody(codeCard, passwordCard),
+    setLoading,
+  });
+
+  useEffect(() => {
+    const enable = live.current.enableContinueButton;
+    enable?.(false);
+    enable?.(codeCard !== '' && passwordCard !== '' && !!address);
+  }, [address, codeCard, passwordCard]);
+  useEffect(() => () => live.current.enableContinueButton?.(false), []);
+
+  useEffect(() => {
+    if (answer === 0) return;
+    if (isSuccess) {
+      pinRef.current = replaceSecret(pinRef.current, passwordCard);
+      navigation.navigate(STEP.PurchaseConfirmation, {
+        ...live.current,
+        giftCard: { codeCard, passwordCard: pinRef.current },
+      });
+      return;
+    }
+    setPopup({ shown: true, ...giftCardFailure(error, messages) });
+    // Each answer once, with the values typed when it was sent.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [answer]);
+
+  const hide = useCallback(() => setPopup((now) => ({ ...now, shown: false })), []);
+
+  return (
+    <ScrollView
+      {...testProps(`screen-${STEP.PaymentVelMoraGiftCard}`)}
+      nestedScrollEnabled
+      contentContainerStyle={styles.content}
+    >
+      <Text style={[FontStyles.H6_Headline, styles.title]}>Tarjeta regalo</Text>
+      <Image
+        testID="gift-card-picture"
+        source={{ uri: ApiConfig.endpoints.staticResourceUrl('/appstatics/Tarjeta_regalo_modoCompra.png') }}
+        style={styles.picture}
+        resizeMode="contain"
+      />
+      <InputBase
+        testID="gift_card_code"
+        label="Código de Tarjeta"
+        value={codeCard}
+        onChangeText={setCodeCard}
+        keyboardType="number-pad"
+        maxLength={10}
+      />
+      <View style={styles.gap} />
+      <PasswordInput
+        testID="password"
+        label="Clave Transaccional"
+        value={passwordCard}
+        onChangeText={(text) => setPasswordCard(text.replace(/\D/g, ''))}
+        keyboardType="number-pad"
+        maxLength={6}
+      />
+      <View style={styles.divider} />
+      <BillingAddressComponent onSelected={(_has, chosen) => setAddress(chosen)} />
+      <Popup
+        visible={popup.shown}
+        icon="error"
+        iconColor={COLORS.BRAND}
+        title={popup.message}
+        showCloseButton
+        closeAction={hide}
+        buttonType="full"
+        buttonText={popup.buttonText}
+        buttonAction={hide}
+      />
+    </ScrollView>
+  );
+}
+
+export default PaymentVelMoraGiftCard;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 160 },
+  title: { textAlign: 'center', marginVertical: 16 },
+  picture: { width: '100%', height: 123, marginBottom: 16 },
+  gap: { height: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.GRAYDARK60, marginVertical: 16 },
+});

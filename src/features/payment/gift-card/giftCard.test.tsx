@@ -1,0 +1,177 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import {
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  issueTokens,
+  signedInStore,
+  untilRendered,
+} from '@/services/api/apiTestHarness';
+import { LocalStorageKey, save, setCartInfo } from '@/state';
+
+import { readSecret } from '../api/checkoutSecrets';
+import { cartPath, giveCart, pressContinue } from '../stepTestKit';
+import { PaymentVelMoraGiftCard, giftCardFailure } from './PaymentVelMoraGiftCard';
+
+const CATALOGUE = { Hybris_Giftcard_Timeout: { description: 'No pudimos validar tu tarjeta de regalo' } };
+
+describe('what a failed gift-card selection says', () => {
+  const failure = (message?: string) => ({ status: 400, data: { errors: message ? [{ message }] : [] } });
+  it.each([
+    [
+      'the time-out code',
+      failure('checkout.error.paymentethod.giftcard.timeout'),
+      CATALOGUE,
+      'No pudimos validar tu tarjeta de regalo',
+      'ACEPTAR',
+    ],
+    [
+      'the time-out code without a catalogue entry',
+      failure('checkout.error.paymentethod.giftcard.timeout'),
+      {},
+      '',
+      'ACEPTAR',
+    ],
+    [
+      'a refusal',
+      failure('La tarjeta de regalo no tiene saldo suficiente'),
+      CATALOGUE,
+      'La tarjeta de regalo no tiene saldo suficiente',
+      'VUELVE A INTENTARLO',
+    ],
+    [
+      'an answer without a message',
+      failure(),
+      CATALOGUE,
+      'Ha ocurrido un error de conexión.',
+      'VUELVE A INTENTARLO',
+    ],
+    [
+      'a lost connection',
+      { status: 0, data: '' },
+      CATALOGUE,
+      'Ha ocurrido un error de conexión.',
+      'VUELVE A INTENTARLO',
+    ],
+  ])('%s', (_name, error, messages, message, buttonText) => {
+    expect(giftCardFailure(error, messages)).toEqual({ message, buttonText });
+  });
+});
+
+// Screens against a real sandbox: a first render loads the whole payment feature, slow on a busy machine.
+jest.setTimeout(30_000);
+const sandbox = apiSandboxPerFile();
+fakeRequestTimers();
+const Stack = createNativeStackNavigator();
+const ref = createNavigationContainerRef<ParamListBase>();
+const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });
+const CART = '00009903';
+const STEP = 'CHECKOUT@PAYMENT_VELMORA_GIFT_CARD';
+
+const giveAnaACart = () => giveCart(sandbox, CART);
+
+const Summary = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+
+async function renderStep() {
+  giveAnaACart();
+  const store = await signedInStore(await issueTokens(sandbox));
+  await store.dispatch(save({ [LocalStorageKey.MessagesApp]: CATALOGUE }));
+  store.dispatch(setCartInfo({ code: CART, entries: [] }));
+  const params = {
+    dataCart: { code: CART },
+    enableContinueButton: jest.fn(),
+    showActivityIndicatorContinueButton: jest.fn(),
+    setCurrentStep: jest.fn(),
+  };
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator>
+          <Stack.Screen name={STEP} component={PaymentVelMoraGiftCard} initialParams={params} />
+          <Stack.Screen name="CHECKOUT@PURCHASE_CONFIRMATION" component={Summary} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await until(() => screen.queryByTestId('address_payment_8101') !== null);
+  return { store, params };
+}
+
+const press = pressContinue;
+
+const selections = async () =>
+  (await sandbox.control.requests({ path: '/payment/select', method: 'POST' })).length;
+const lastEnable = (params: { enableContinueButton: jest.Mock }) =>
+  params.enableContinueButton.mock.calls.at(-1)?.[0];
+
+describe('the gift-card step', () => {
+  it('needs the code, the PIN and a billing address, then opens the summary with the PIN held apart', async () => {
+    const { store, params } = await renderStep();
+    expect(screen.getByTestId('password').props.secureTextEntry).toBe(true);
+    fireEvent.changeText(screen.getByTestId('gift_card_code'), '1000000001');
+    expect(lastEnable(params)).toBe(false);
+    fireEvent.changeText(screen.getByTestId('password'), '482915');
+    expect(lastEnable(params)).toBe(true);
+    await press(store, 'CHECKOUT@PURCHASE_CONFIRMATION');
+    expect(await selections()).toBe(0);
+    await press(store, STEP);
+    await press(store, STEP);
+    await until(() => ref.getCurrentRoute()?.name === 'CHECKOUT@PURCHASE_CONFIRMATION');
+    expect(await selections()).toBe(1);
+    const giftCard = (
+      ref.getCurrentRoute()?.params as { giftCard: { codeCard: string; passwordCard: string } }
+    ).giftCard;
+    expect(giftCard.codeCard).toBe('1000000001');
+    expect(giftCard.passwordCard).not.toContain('482915');
+    expect(readSecret(giftCard.passwordCard)).toBe('482915');
+    expect(JSON.stringify(store.getState())).not.toContain('482915');
+  });
+
+  it.each([
+    ['1000000002', 'No pudimos validar tu tarjeta de regalo', 'ACEPTAR'],
+    ['1000000003', 'La tarjeta de regalo no tiene saldo suficiente', 'VUELVE A INTENTARLO'],
+  ])(
+    'card %s: the popup says %j, the typed values stay and continue works again',
+    async (code, text, button) => {
+      const { store, params } = await renderStep();
+      fireEvent.changeText(screen.getByTestId('gift_card_code'), code);
+      fireEvent.changeText(screen.getByTestId('password'), '482915');
+      await press(store, STEP);
+      await until(() => screen.queryByText(text) !== null);
+      expect(screen.getByText(button)).toBeTruthy();
+      expect(ref.getCurrentRoute()?.name).toBe(STEP);
+      expect(screen.getByTestId('gift_card_code').props.value).toBe(code);
+      expect(screen.getByTestId('password').props.value).toBe('482915');
+      expect(lastEnable(params)).toBe(true);
+      expect(JSON.stringify(store.getState())).not.toContain('482915');
+    },
+  );
+
+  it.each([
+    ['a server failure', { status: 500 }],
+    ['a malformed answer', { malformed: true, status: 200 }],
+    ['a dropped connection', { drop: true }],
+  ])('%s gives a clear message and keeps what was typed', async (_name, fault) => {
+    const { store } = await renderStep();
+    await sandbox.control.fault({
+      path: cartPath(CART, '/payment/select'),
+      method: 'POST',
+      ...fault,
+    });
+    fireEvent.changeText(screen.getByTestId('gift_card_code'), '1000000001');
+    fireEvent.changeText(screen.getByTestId('password'), '482915');
+    await press(store, STEP);
+    await until(() => screen.queryByText('VUELVE A INTENTARLO') !== null);
+    expect(ref.getCurrentRoute()?.name).toBe(STEP);
+    expect(screen.getByTestId('password').props.value).toBe('482915');
+  });
+});

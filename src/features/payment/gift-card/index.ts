@@ -1,0 +1,3 @@
+export { GIFT_CARD_TIMEOUT_CODE, PaymentVelMoraGiftCard, giftCardFailure } from './PaymentVelMoraGiftCard';
+export { giftCardBody, usePaymentGifCard } from './usePaymentGifCard';
+export type { GiftCardBody, GiftCardOutcome } from './usePaymentGifCard';

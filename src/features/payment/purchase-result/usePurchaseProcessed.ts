@@ -1,0 +1,125 @@
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useListenerAccount } from '@/features/orders';
+import { NAV } from '@/foundation/routes';
+import { LocalStorageKey, useLocalStorage, useReduxIndications } from '@/state';
+
+import { handleModifyTitle } from './resultRules';
+
+export const CONTINUE_SHOPPING_DELAY = 501;
+export const ORDER_DETAILS_DELAY = 601;
+
+/** The root stack state that shows an order's details over the online-orders list and the account home. */
+export function orderDetailsState(orderId: string, userEmail: string) {
+  return {
+    index: 0,
+    routes: [
+      {
+        name: NAV.DASHBOARD_NAVIGATION,
+        state: {
+          index: 0,
+          routes: [
+            {
+              name: NAV.ACCOUNT,
+              state: {
+                index: 1,
+                routes: [
+                  { name: 'ACCOUNT@HOME' },
+                  {
+                    name: 'ACCOUNT@ORDERS',
+                    params: { screen: 'ORDERS@ORDER_DETAIL', params: { orderId, userEmail } },
+                    state: {
+                      index: 1,
+                      routes: [
+                        { name: 'ORDERS@MY_ORDERS', params: { selectTypeOrder: 'tienda' } },
+                        { name: 'ORDERS@ORDER_DETAIL', params: { orderId, userEmail } },
+                      ],
+                    },
+                  },
+                ],
+              },
+            },
+          ],
+        },
+      },
+    ],
+  };
+}
+
+/** The navigator that holds "Checkout": the parent of the checkout stack. */
+function rootStack(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
+  return navigation.getParent() ?? navigation;
+}
+
+/**
+ * The result sheet's way out. Each opening of the sheet leaves once: a
+ * second press, the close button after a button, or the sheet's repeated
+ * close request (Android) does nothing more.
+ */
+export function usePurchaseProcessed({
+  onCloseRequest,
+  show,
+}: {
+  onCloseRequest?: () => void;
+  show?: boolean;
+}) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { onSetIndicationKeys } = useReduxIndications();
+  const { onIsComesFromPaying } = useListenerAccount();
+  const { localStorageData } = useLocalStorage();
+  const email = String(localStorageData[LocalStorageKey.UserEmail] ?? '');
+  const left = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    if (show) left.current = false;
+  }, [show]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const leave = useCallback(
+    (then: () => void, delay: number): boolean => {
+      if (left.current) return false;
+      left.current = true;
+      onCloseRequest?.();
+      onSetIndicationKeys({ cart: 0 });
+      timer.current = setTimeout(then, delay);
+      return true;
+    },
+    [onCloseRequest, onSetIndicationKeys],
+  );
+
+  const onBuyingContinue = useCallback(() => {
+    leave(() => {
+      rootStack(navigation).dispatch(
+        StackActions.replace(NAV.DASHBOARD_NAVIGATION, {
+          screen: NAV.DASHBOARD_INICIO,
+          params: { screen: NAV.HOME },
+        }),
+      );
+    }, CONTINUE_SHOPPING_DELAY);
+  }, [leave, navigation]);
+
+  const onSeeOrderDetails = useCallback(
+    (orderNumber?: string) => {
+      const orderId = orderNumber ?? '';
+      if (left.current) return;
+      onIsComesFromPaying(true);
+      leave(() => {
+        rootStack(navigation).reset(orderDetailsState(orderId, email));
+      }, ORDER_DETAILS_DELAY);
+    },
+    [email, leave, navigation, onIsComesFromPaying],
+  );
+
+  const handleClose = useCallback(() => {
+    if (show) onBuyingContinue();
+  }, [onBuyingContinue, show]);
+
+  return { onBuyingContinue, onSeeOrderDetails, handleClose, handleModifyTitle };
+}

@@ -1,0 +1,2 @@
+/** The tag picture ("new" label) laid over product pictures. */
+export { LabelNew } from '@/features/content';

@@ -1,0 +1,185 @@
+import React, { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/foundation/i18n';
+import { COLORS, FontStyles } from '@/foundation/layout';
+import { getUrlTerms, testProps } from '@/foundation/utils';
+import { RightIconAccordion } from '@/ui/accordion';
+import { CheckboxComp } from '@/ui/inputs';
+import { useOpenLinkInApp } from '@/ui/links';
+import { TemplatePage } from '@/ui/template';
+
+import type { ConfirmationHook } from '../confirmation/useConfirmation';
+import { BillingAddressComponent } from '../billing-address';
+import { STEP } from '../coreContract';
+import { ListItemsCarts, MethodPayment } from '../summary-blocks';
+import { DeliveryAddress } from './DeliveryAddress';
+import { useAccordion } from './useAccordion';
+import type { SummaryPurchaseHook } from './useSummaryPurchase';
+
+function Section({
+  title,
+  open,
+  onToggle,
+  children,
+  testID,
+}: {
+  title: string;
+  open: boolean;
+  onToggle: () => void;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <View>
+      <Pressable
+        {...testProps(testID)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={onToggle}
+        style={styles.bar}
+      >
+        <Text style={FontStyles.Subtitle}>{title}</Text>
+        <RightIconAccordion isExpanded={open} />
+      </Pressable>
+      {open ? (
+        <View testID="accordion-expanded" style={styles.sectionContent}>
+          {children}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export interface SummaryPurchaseProps {
+  hookSummaryPurchase: SummaryPurchaseHook;
+  hookConfirmation: Pick<ConfirmationHook, 'loadingPetition' | 'firstTimeSummary'>;
+  children?: ReactNode;
+}
+
+/** The order summary: items, payment, delivery, billing, the policies box and the weight. */
+export function SummaryPurchase({
+  hookSummaryPurchase: summary,
+  hookConfirmation,
+  children,
+}: SummaryPurchaseProps) {
+  const accordion = useAccordion(hookConfirmation.firstTimeSummary !== false);
+  const [deliveryOpen, setDeliveryOpen] = useState(false);
+  const [billingOpen, setBillingOpen] = useState(false);
+  const openLink = useOpenLinkInApp();
+  return (
+    <TemplatePage
+      disableSkeleton
+      loadingWithModal={hookConfirmation.loadingPetition || summary.loadingScreen}
+    >
+      <ScrollView
+        {...testProps(`screen-${STEP.PurchaseConfirmation}`)}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      >
+        <Text style={[FontStyles.H6_Headline, FontStyles.Bold, styles.center]}>{t('titleConfirmation')}</Text>
+        <Text style={[FontStyles.Body_1, styles.center]}>{t('subTitleConfirmation')}</Text>
+        <Section
+          testID="section-items"
+          title="Artículos de tu pedido"
+          open={accordion.productDetail}
+          onToggle={() => accordion.setProductDetail(!accordion.productDetail)}
+        >
+          <ListItemsCarts
+            itemsCart={summary.itemsCart}
+            appliedProductPromotions={summary.appliedProductPromotions}
+          />
+        </Section>
+        <Section
+          testID="section-payment"
+          title="Método de pago"
+          open={accordion.methodPayment}
+          onToggle={() => accordion.setMethodPayment(!accordion.methodPayment)}
+        >
+          <MethodPayment paymentInfo={summary.paymentInfo} />
+        </Section>
+        {summary.isGiftCardCart ? null : (
+          <>
+            <Section
+              testID="section-delivery"
+              title="Dirección de envío"
+              open={deliveryOpen}
+              onToggle={() => setDeliveryOpen(!deliveryOpen)}
+            >
+              <DeliveryAddress
+                address={summary.deliveryAddressSelect}
+                deliveryMode={summary.deliveryMode}
+                pickupAddress={summary.pickupAddress}
+                onAction={summary.goBackDeveliveryAddress}
+                textEditAction="Editar mi dirección"
+              />
+            </Section>
+            <Section
+              testID="section-billing"
+              title="Dirección de facturación"
+              open={billingOpen}
+              onToggle={() => setBillingOpen(!billingOpen)}
+            >
+              <BillingAddressComponent
+                paymentAddress={summary.paymentAddress}
+                showTitle={false}
+                enableHandleEnableButton={false}
+                textEditAction="Editar mis datos"
+                onIsEnable={summary.hasAddressBilling}
+                onSaved={summary.setBillingSaved}
+              />
+            </Section>
+          </>
+        )}
+        <CheckboxComp
+          testId="accept_term_checkout"
+          status={summary.checkSummary ? 'checked' : 'unchecked'}
+          onPress={() => summary.setCheckSummary(!summary.checkSummary)}
+          color={COLORS.BRAND}
+          styleContainer={styles.policies}
+          label={
+            <Text style={FontStyles.Body_2}>
+              Declaro que he leído y acepto las políticas de garantía de la compañía Almacenes Velmora S.A.
+              {'\u00a0'}
+              <Text style={styles.link} onPress={() => void openLink(getUrlTerms())}>
+                Ver aquí
+              </Text>
+            </Text>
+          }
+        />
+        <View style={styles.divider} />
+        <Text testID="summary-weight" style={[FontStyles.Caption, styles.center]}>
+          {`Peso aproximado del envío: ${summary.totalWeight ?? ''} kg`}
+        </Text>
+      </ScrollView>
+      {children}
+    </TemplatePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 200 },
+  center: { textAlign: 'center', marginHorizontal: 16, marginTop: 8 },
+  bar: {
+    height: 50,
+    backgroundColor: COLORS.WHITE,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.GRAYDARK60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginTop: 8,
+  },
+  sectionContent: { margin: 16 },
+  policies: { width: '90%', alignSelf: 'center', marginTop: 16 },
+  link: { color: COLORS.BRAND },
+  divider: {
+    height: 0.5,
+    width: '85%',
+    alignSelf: 'center',
+    backgroundColor: COLORS.GRAYDARK60,
+    marginVertical: 12,
+  },
+});

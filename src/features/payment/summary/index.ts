@@ -1,0 +1,10 @@
+export { Confirmation, HOME_AFTER_CODE_SHEET_DELAY } from './Confirmation';
+export { SummaryPurchase } from './SummaryPurchase';
+export type { SummaryPurchaseProps } from './SummaryPurchase';
+export { DeliveryAddress as SummaryDeliveryAddress } from './DeliveryAddress';
+export type { DeliveryAddressProps as SummaryDeliveryAddressProps } from './DeliveryAddress';
+export { CONTINUE_LABEL, FINISH_LABEL, RELOAD_DELAY, useSummaryPurchase } from './useSummaryPurchase';
+export type { SummaryPurchaseHook } from './useSummaryPurchase';
+export { useAccordion } from './useAccordion';
+export { canFinish, summaryValues } from './summaryValues';
+export type { SummaryCart, SummaryValues } from './summaryValues';
