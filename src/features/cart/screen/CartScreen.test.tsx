@@ -32,13 +32,15 @@ const mockCardDraws = { count: 0 };
 jest.mock('@/features/payment', () => {
   const actual = jest.requireActual('@/features/payment');
   const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    ProductCategoryProperties: (props: Record<string, unknown>) => {
-      mockCardDraws.count += 1;
-      return createElement(actual.ProductCategoryProperties, props);
-    },
+  const ProductCategoryProperties = (props: Record<string, unknown>) => {
+    mockCardDraws.count += 1;
+    return createElement(actual.ProductCategoryProperties, props);
   };
+  // The features import each other in a cycle, so the payment index may still be loading here:
+  // its other exports are read when used, not copied now.
+  return new Proxy(actual, {
+    get: (target, key) => (key === 'ProductCategoryProperties' ? ProductCategoryProperties : target[key]),
+  });
 });
 
 const sandbox = apiSandboxPerFile();

@@ -93,8 +93,8 @@ export const ComponentImageProductPLP = memo(function ComponentImageProductPLP({
         disabled={disabled}
         resizeMode={resizeMode}
         style={style}
-        styleImage={styleImage}
-        styleContentImage={styleContentImage}
+        styleImage={styleContentImage}
+        styleContentImage={styleImage}
         styleViewLabel={styleViewLabel}
         styleLabel={styleLabel}
       />
