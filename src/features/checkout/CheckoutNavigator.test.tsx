@@ -12,6 +12,23 @@ import {
 import { CheckoutSteps as S } from './checkoutRoutes';
 
 jest.mock('./delivery/AgencyLogo', () => ({ AgencyLogo: () => null }));
+// The protocol is played here by the payment stand-in on every payment route (its buttons open each
+// method route); the payment screens have tests of their own.
+jest.mock('@/features/payment', () => {
+  const actual = jest.requireActual('@/features/payment');
+  const screens = [
+    'ChoosePaymentMethod',
+    'PaymentAgainstDelivery',
+    'PaymentCashDeposit',
+    'PaymentVelMoraGiftCard',
+  ];
+  return new Proxy(actual, {
+    get: (target, key) =>
+      typeof key === 'string' && screens.includes(key)
+        ? jest.requireActual('./PaymentStepStandIn').PaymentStepStandIn
+        : target[key],
+  });
+});
 
 // Each case signs in and opens the whole checkout against the sandbox: slow on a loaded machine.
 jest.setTimeout(20_000);

@@ -11,6 +11,14 @@ import React, {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import {
+  ChoosePaymentMethod,
+  Confirmation,
+  PaymentAgainstDelivery,
+  PaymentCashDeposit,
+  PaymentVelMoraGiftCard,
+  useCheckoutSecretsLifetime,
+} from '@/features/payment';
 import { COLORS } from '@/foundation/layout';
 import { SCREEN_ANIMATION } from '@/foundation/utils';
 import {
@@ -46,6 +54,8 @@ export interface CheckoutParams {
 export const CONTINUE_TITLE = 'CONTINUAR COMPRA';
 
 const Stack = createNativeStackNavigator();
+
+type StepScreen = NonNullable<React.ComponentProps<typeof Stack.Screen>['component']>;
 
 const PAYMENT_TITLE = titled('2. Método de pago');
 const CONFIRMATION_TITLE = titled('3. Confirmación');
@@ -94,6 +104,7 @@ export function CheckoutNavigator() {
   useEffect(() => {
     dispatch(setfirstTimeSummary(true));
   }, [dispatch]);
+  useCheckoutSecretsLifetime();
 
   const onScreenChange = useCallback(
     (name: string) => {
@@ -145,15 +156,19 @@ export function CheckoutNavigator() {
     [methodParams, callbacks],
   );
 
-  /** The payment and confirmation routes in their order, with their parameters and header. */
-  const stepRoutes: [string, object, typeof PAYMENT_TITLE][] = [
-    [CheckoutSteps.ChoosePaymentMethod, choiceParams, PAYMENT_TITLE],
-    [CheckoutSteps.PaymentAgaintsDelivery, methodParams, PAYMENT_TITLE],
-    [CheckoutSteps.PaymentCashDeposit, methodParams, PAYMENT_TITLE],
-    [CheckoutSteps.PaymentVelMoraGiftCard, methodParams, PAYMENT_TITLE],
-    [CheckoutSteps.PaymentCreditOrDebitCard, choiceParams, PAYMENT_TITLE],
-    [CheckoutSteps.PaymentVelMoraCredit, methodParams, PAYMENT_TITLE],
-    [CheckoutSteps.PurchaseConfirmation, confirmationParams, CONFIRMATION_TITLE],
+  /**
+   * The payment and confirmation routes in their order, with their screen, parameters and header; the
+   * card and store-credit steps stand in until their screens are in place. The screens are read here,
+   * when the navigator draws, because the features import each other in a cycle.
+   */
+  const stepRoutes: [string, StepScreen, object, typeof PAYMENT_TITLE][] = [
+    [CheckoutSteps.ChoosePaymentMethod, ChoosePaymentMethod as StepScreen, choiceParams, PAYMENT_TITLE],
+    [CheckoutSteps.PaymentAgaintsDelivery, PaymentAgainstDelivery, methodParams, PAYMENT_TITLE],
+    [CheckoutSteps.PaymentCashDeposit, PaymentCashDeposit, methodParams, PAYMENT_TITLE],
+    [CheckoutSteps.PaymentVelMoraGiftCard, PaymentVelMoraGiftCard, methodParams, PAYMENT_TITLE],
+    [CheckoutSteps.PaymentCreditOrDebitCard, PaymentStepStandIn, choiceParams, PAYMENT_TITLE],
+    [CheckoutSteps.PaymentVelMoraCredit, PaymentStepStandIn, methodParams, PAYMENT_TITLE],
+    [CheckoutSteps.PurchaseConfirmation, Confirmation, confirmationParams, CONFIRMATION_TITLE],
   ];
 
   const onPressContinue = useCallback(() => {
@@ -178,11 +193,11 @@ export function CheckoutNavigator() {
           options={{ headerShown: false }}
         />
         <Stack.Group screenOptions={STEP_HEADER_OPTIONS}>
-          {stepRoutes.map(([name, initialParams, options]) => (
+          {stepRoutes.map(([name, component, initialParams, options]) => (
             <Stack.Screen
               key={name}
               name={name}
-              component={PaymentStepStandIn}
+              component={component}
               initialParams={initialParams}
               options={options}
             />

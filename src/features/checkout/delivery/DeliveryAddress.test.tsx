@@ -69,7 +69,9 @@ describe('home delivery to an address of the book', () => {
     await sandbox.control.clearRequests();
     fireEvent.press(continueButton());
     await until(() => screen.queryByTestId(`screen-${CheckoutSteps.ChoosePaymentMethod}`) !== null);
-    expect(await requestLines(sandbox)).toEqual([
+    // The payment choice then asks for its methods: that is its own request, not the delivery step's.
+    const sent = (await requestLines(sandbox)).filter((line) => !line.includes('/paymentmethods'));
+    expect(sent).toEqual([
       `PUT …/carts/${CODE}/deliverymode?deliveryModeId=express`,
       `PUT …/carts/${CODE}/pointOfService`,
       'GET …/carts?fields=FULL',
