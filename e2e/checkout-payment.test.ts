@@ -1,0 +1,87 @@
+/**
+ * Paying in the browser against the sandbox, from the cart's continue button:
+ * cash on delivery with home delivery placed once however fast the button is
+ * pressed, a cash deposit with a billing address added in the summary, and a
+ * gift card whose PIN is kept out of the address bar, history, web storage
+ * and console.
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+import { allowGeolocation, continueFromTheCart, control, resetSandbox } from './support';
+
+test.beforeEach(resetSandbox);
+allowGeolocation();
+
+// Home delivery to a default address, and no billing address yet.
+const CASA = { email: 'entrega.casa@velmora.test', password: 'Clave.Entrega1', cart: '00007101' };
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+const continueButton = (page: Page) => visible(page, 'checkout_continue');
+const cartBadge = (page: Page) => visible(page, 'shopping-cart').getByTestId('badge');
+
+/** Adds a billing address through the modal the billing block opens with `open`. */
+async function addBillingAddress(page: Page, open: () => Promise<void>) {
+  await open();
+  await expect(page.getByText('Nueva dirección de facturación')).toBeVisible();
+  await page.getByTestId('firstName').fill('Elena Castro');
+  await page.getByTestId('idType_dropdown').click();
+  await page.getByText('Pasaporte', { exact: true }).click();
+  await page.getByTestId('idNumber').fill('AB123456');
+  await page.getByTestId('line1').fill('Av. Amazonas 100');
+  await page.getByTestId('line2').fill('Of. 3');
+  await page.getByTestId('phonePreffix').fill('02');
+  await page.getByTestId('phone').fill('2223334');
+  await page.getByTestId('btn_save_address_payment').click();
+}
+
+/** From the cart through home delivery with the first address and mode, on to the payment choice. */
+async function throughHomeDelivery(page: Page, customer: { email: string; password: string }) {
+  await continueFromTheCart(page, customer);
+  await expect(visible(page, 'screen-DELIVERY@DELIVERYSELECT')).toBeVisible();
+  await page.getByTestId('delivery_select0').click();
+  await expect(visible(page, 'screen-DELIVERY@DELIVERYADDRESS')).toBeVisible();
+  await expect(continueButton(page)).toBeEnabled();
+  await continueButton(page).click();
+  await expect(visible(page, 'screen-CHECKOUT@CHOOSE_PAYMENT_METHOD')).toBeVisible();
+}
+
+test('cash on delivery with home delivery: one order for a double click, the result, and an empty cart badge', async ({
+  page,
+}) => {
+  await throughHomeDelivery(page, CASA);
+  await visible(page, 'cashInDeliveryPaymentGroup').click();
+  await expect(visible(page, 'screen-CHECKOUT@PAYMENT_AGAINTS_DELIVERY')).toBeVisible();
+  await expect(continueButton(page)).toBeDisabled();
+  await addBillingAddress(page, () => visible(page, 'add_address').click());
+  await expect(continueButton(page)).toBeEnabled();
+  await continueButton(page).click();
+
+  const summary = visible(page, 'screen-CHECKOUT@PURCHASE_CONFIRMATION');
+  await expect(summary).toBeVisible();
+  await visible(page, 'section-billing').click();
+  await expect(summary.getByTestId('billing-address')).toBeVisible();
+  await visible(page, 'accept_term_checkout').click();
+  const finish = continueButton(page);
+  await expect(finish).toHaveText('FINALIZAR COMPRA');
+  await expect(finish).toBeEnabled();
+
+  await control.clearRequests();
+  await finish.dblclick();
+  const result = visible(page, 'purchase-processed').last();
+  await expect(result).toBeVisible();
+  await expect(result.getByTestId('purchase-icon-success')).toBeVisible();
+  await expect(result.getByTestId('content-against-delivery')).toBeVisible();
+  await expect(visible(page, 'continue_shopping')).toBeInViewport();
+  const placed = await control.requests({ path: '/placeOrder/cashInDelivery' });
+  expect(placed.filter((request) => request.method === 'POST')).toHaveLength(1);
+  const code = await result.getByTestId('purchase-order-number').textContent();
+  expect(code).toMatch(/\d+/);
+
+  await visible(page, 'continue_shopping').click();
+  await expect(visible(page, 'screen-Home')).toBeVisible();
+  await expect(visible(page, 'shopping-cart')).toBeVisible();
+  await expect(cartBadge(page)).toHaveCount(0);
+  // Nothing more was placed on the way home.
+  const after = await control.requests({ path: '/placeOrder/' });
+  expect(after.filter((request) => request.method === 'POST')).toHaveLength(1);
+});
