@@ -20,13 +20,17 @@ const continueButton = (page: Page) => visible(page, 'checkout_continue');
 const cartBadge = (page: Page) => visible(page, 'shopping-cart').getByTestId('badge');
 
 /** Adds a billing address through the modal the billing block opens with `open`. */
-async function addBillingAddress(page: Page, open: () => Promise<void>) {
+async function addBillingAddress(
+  page: Page,
+  open: () => Promise<void>,
+  { name, id }: { name: string; id: string } = { name: 'Elena Castro', id: 'AB123456' },
+) {
   await open();
   await expect(page.getByText('Nueva dirección de facturación')).toBeVisible();
-  await page.getByTestId('firstName').fill('Elena Castro');
+  await page.getByTestId('firstName').fill(name);
   await page.getByTestId('idType_dropdown').click();
   await page.getByText('Pasaporte', { exact: true }).click();
-  await page.getByTestId('idNumber').fill('AB123456');
+  await page.getByTestId('idNumber').fill(id);
   await page.getByTestId('line1').fill('Av. Amazonas 100');
   await page.getByTestId('line2').fill('Of. 3');
   await page.getByTestId('phonePreffix').fill('02');
@@ -84,4 +88,49 @@ test('cash on delivery with home delivery: one order for a double click, the res
   // Nothing more was placed on the way home.
   const after = await control.requests({ path: '/placeOrder/' });
   expect(after.filter((request) => request.method === 'POST')).toHaveLength(1);
+});
+
+test('cash deposit: a billing address added in the summary, the payment number and the order details', async ({
+  page,
+}) => {
+  await throughHomeDelivery(page, CASA);
+  await visible(page, 'netBankingPaymentGroup').click();
+  await expect(visible(page, 'screen-CHECKOUT@PAYMENT_CASH_DEPOSIT')).toBeVisible();
+  await expect(visible(page, 'cash-deposit-instructions')).toBeVisible();
+  await addBillingAddress(page, () => visible(page, 'add_address').click());
+  await expect(continueButton(page)).toBeEnabled();
+  await continueButton(page).click();
+
+  // In the summary a second billing address is added in the modal and goes on the cart.
+  const summary = visible(page, 'screen-CHECKOUT@PURCHASE_CONFIRMATION');
+  await expect(summary).toBeVisible();
+  await visible(page, 'section-billing').click();
+  await summary.getByText('Editar mis datos').click();
+  await control.clearRequests();
+  await addBillingAddress(page, () => visible(page, 'add_billing_address').click(), {
+    name: 'Comercial Castro S.A.',
+    id: 'CD998877',
+  });
+  const added = summary.getByTestId(/^address_payment_\d+$/).filter({ hasText: 'CD998877' });
+  await expect(added).toBeVisible();
+  const addedId = ((await added.getAttribute('data-testid')) ?? '').replace('address_payment_', '');
+  await visible(page, `address_payment_radio_${addedId}`).click();
+  await expect(visible(page, 'billing-overlay')).toHaveCount(0);
+  const saves = await control.requests({ path: '/addresses/payment', method: 'PUT' });
+  expect(saves.at(-1)?.query).toEqual({ addressId: addedId });
+
+  await visible(page, 'accept_term_checkout').click();
+  await expect(continueButton(page)).toHaveText('FINALIZAR COMPRA');
+  await control.clearRequests();
+  await continueButton(page).click();
+  const result = visible(page, 'purchase-processed').last();
+  await expect(result.getByTestId('purchase-icon-success')).toBeVisible();
+  const deposit = result.getByTestId('content-cash-deposit');
+  await expect(deposit).toBeVisible();
+  await expect(result.getByTestId('payment-number')).toContainText(/PF-\d+/);
+  expect(await control.requests({ path: '/placeOrder/bankPayment', method: 'POST' })).toHaveLength(1);
+  await expect(result.getByTestId('pay-up-to')).toContainText(/\d{2}\/\d{2}\/\d{4}/);
+
+  await visible(page, 'see_order_details').click();
+  await expect(visible(page, 'screen-ACCOUNT@ORDERS')).toBeVisible();
 });
