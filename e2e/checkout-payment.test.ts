@@ -134,3 +134,61 @@ test('cash deposit: a billing address added in the summary, the payment number a
   await visible(page, 'see_order_details').click();
   await expect(visible(page, 'screen-ACCOUNT@ORDERS')).toBeVisible();
 });
+
+// A gift-card cart, with a billing address in the book.
+const GIFT = { email: 'factura.regalo@velmora.test', password: 'Clave.Factura5', cart: '00098005' };
+const PIN = '482915';
+
+/** Everything the browser keeps where a PIN must never land: the address, history and web storage. */
+const browserTraces = (page: Page) =>
+  page.evaluate(() => {
+    const storage = (store: Storage) =>
+      Array.from({ length: store.length }, (_, index) => {
+        const key = store.key(index) ?? '';
+        return `${key}=${store.getItem(key) ?? ''}`;
+      }).join('\n');
+    return [
+      window.location.href,
+      JSON.stringify(window.history.state ?? null),
+      storage(window.localStorage),
+      storage(window.sessionStorage),
+    ].join('\n');
+  });
+
+test('gift card: code and PIN typed, the summary and the order, and the PIN kept out of the browser', async ({
+  page,
+}) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await continueFromTheCart(page, GIFT);
+  await expect(visible(page, 'screen-CHECKOUT@CHOOSE_PAYMENT_METHOD')).toBeVisible();
+  await visible(page, 'giftCardPaymentGroup').click();
+  await expect(visible(page, 'screen-CHECKOUT@PAYMENT_VELMORA_GIFT_CARD')).toBeVisible();
+  await visible(page, 'gift_card_code').fill('1000000001');
+  await visible(page, 'password').fill(PIN);
+  await expect(continueButton(page)).toBeEnabled();
+  await continueButton(page).click();
+
+  const summary = visible(page, 'screen-CHECKOUT@PURCHASE_CONFIRMATION');
+  await expect(summary).toBeVisible();
+  // The card's number shows masked; the PIN shows nowhere.
+  await expect(summary.getByTestId('method-payment')).toContainText('No:');
+  await expect(summary.getByTestId('method-payment')).not.toContainText('1000000001');
+  expect(await browserTraces(page)).not.toContain(PIN);
+  await visible(page, 'accept_term_checkout').click();
+  await expect(continueButton(page)).toHaveText('FINALIZAR COMPRA');
+  await control.clearRequests();
+  await continueButton(page).click();
+  const result = visible(page, 'purchase-processed').last();
+  await expect(result.getByTestId('purchase-icon-success')).toBeVisible();
+  await expect(result.getByTestId('purchase-order-number')).toHaveText(/\d+/);
+  expect(await control.requests({ path: '/placeOrder/giftCard', method: 'POST' })).toHaveLength(2);
+
+  expect(await browserTraces(page)).not.toContain(PIN);
+  expect(logged.join('\n')).not.toContain(PIN);
+  // Nor did the PIN travel in an address: only in the bodies of the selection and the token request.
+  const sent = await control.requests({});
+  expect(sent.filter((request) => `${request.path}${JSON.stringify(request.query)}`.includes(PIN))).toEqual(
+    [],
+  );
+});
