@@ -130,7 +130,8 @@ export {
 } from './choice/PaymentMethodLongCardButton';
 export type { PaymentMethodLongCardButtonProps } from './choice/PaymentMethodLongCardButton';
 export {
-  PAYMENT_METHOD_ROUTES,
+  PAYMENT_METHOD_STEPS,
+  paymentMethodRoute,
   PAYMENT_METHOD_SUBTITLES,
   methodsToShow,
   sortMethodsPayments,

@@ -1,4 +1,5 @@
-import React, { useEffect } from 'react';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -13,10 +14,12 @@ import {
   AddressEmpty,
   AddressPayment,
   AddressPaymentSkeleton,
+  stylesAddressEmpty,
   type AddressPaymentRecord,
 } from '@/features/account';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { ButtonText } from '@/ui/buttons';
+import { Popup } from '@/ui/modal';
 
 import { useBillingAddress } from './useBillingAddress';
 
@@ -64,6 +67,21 @@ export function BillingAddressComponent({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [addressSelected]);
 
+  // The store-credit step's popup: its button asks for the new-address form, which opens once the popup has gone.
+  const addRequested = useRef(false);
+  const setShowAlert = paymentCredit?.setShowAlerAddressPayment;
+  const closeAlert = useCallback(() => setShowAlert?.(false), [setShowAlert]);
+  const askToAdd = useCallback(() => {
+    addRequested.current = true;
+    setShowAlert?.(false);
+  }, [setShowAlert]);
+  const { handleAddEdit } = billing;
+  const alertClosed = useCallback(() => {
+    if (!addRequested.current) return;
+    addRequested.current = false;
+    handleAddEdit(false);
+  }, [handleAddEdit]);
+
   const emptyBook = !isLoading && !addressPaymentList.loading && !addressPaymentList.existsAddress;
   let body: React.ReactNode = null;
   if (isLoading) body = <AddressPaymentSkeleton />;
@@ -73,7 +91,21 @@ export function BillingAddressComponent({
         style={emptyStyle}
         styleSecundaryButton={!!paymentCredit}
         onPress={() => billing.handleAddEdit(false)}
-      />
+      >
+        {paymentCredit ? (
+          <Popup
+            visible={paymentCredit.showAlerAddressPayment === true}
+            icon={<MissingAddressIcon />}
+            textComponent={missingAddressText}
+            showCloseButton
+            closeAction={closeAlert}
+            buttonType="full"
+            buttonText="AGREGAR DIRECCIÓN DE FACTURACIÓN"
+            buttonAction={askToAdd}
+            onCloseRequest={alertClosed}
+          />
+        ) : null}
+      </AddressEmpty>
     );
   } else if (buttonChangeData) {
     body = (
@@ -123,7 +155,24 @@ export function BillingAddressComponent({
   );
 }
 
+function MissingAddressIcon() {
+  return (
+    <View testID="missing-billing-address" style={stylesAddressEmpty.circle}>
+      <MaterialCommunityIcons name="map-marker" size={80} color={COLORS.BRAND} />
+    </View>
+  );
+}
+
+const missingAddressText = () => (
+  <Text style={[FontStyles.Body_1, styles.alertText]}>
+    Actualmente no cuentas con dirección de facturación guardada.
+    <Text style={styles.alertBold}> Para continuar es necesario que agregues una dirección.</Text>
+  </Text>
+);
+
 const styles = StyleSheet.create({
+  alertText: { textAlign: 'center', marginVertical: 12 },
+  alertBold: { fontWeight: 'bold', color: COLORS.DARK },
   title: { marginVertical: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.GRAYDARK60, marginVertical: 12 },
   add: { color: COLORS.BRAND },

@@ -2,16 +2,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import {
+  ANA,
   apiSandboxPerFile,
   fakeRequestTimers,
   issueTokens,
   signedInStore,
   untilRendered,
 } from '@/services/api/apiTestHarness';
-import { modalInfoSelector, type AppStore } from '@/state';
+import { closeModal, modalInfoSelector, type AppStore } from '@/state';
+
+import { booksOf } from '../../../../sandbox/areas/commerce/users-addresses';
 
 import { cartPath, giveCart, heldCart } from '../stepTestKit';
 import { BillingAddressComponent } from './BillingAddressComponent';
@@ -197,5 +201,89 @@ describe('quick changes of the billing choice', () => {
     await untilReal(() => heldCart(sandbox)?.paymentAddress?.id === '8102');
     expect(await saves()).toEqual(['8101', '8102']);
     await untilReal(() => store.getState().checkoutSlice.showLoadingScreen === false);
+  });
+});
+
+describe("the store-credit step's missing-address popup", () => {
+  /** The store-credit step's part: it raises the popup and is told to lower it. */
+  function CreditHost({ startShown }: { startShown: boolean }) {
+    const [shown, setShown] = React.useState(startShown);
+    return (
+      <>
+        <BillingAddressComponent
+          paymentCredit={{ showAlerAddressPayment: shown, setShowAlerAddressPayment: setShown }}
+        />
+        <Text testID="raise-alert" onPress={() => setShown(true)}>
+          {shown ? 'shown' : 'hidden'}
+        </Text>
+      </>
+    );
+  }
+
+  async function renderWithoutBillingBook() {
+    giveAnaACart();
+    const { state, fixturesDir } = sandbox.running.app.sandbox;
+    booksOf(state, fixturesDir, ANA.email).payment = [];
+    const store = await signedInStore(await issueTokens(sandbox));
+    render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen
+              name="CHECKOUT@PAYMENT_VELMORA_CREDIT"
+              initialParams={{ enableContinueButton: jest.fn(), cartId: CART }}
+            >
+              {() => <CreditHost startShown />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await until(() => screen.queryByTestId('missing-billing-address') !== null);
+    return store;
+  }
+  const openModal = (store: AppStore) => modalInfoSelector(store.getState()).currentModal;
+  /** Long enough for the popup's closing animation and its notice. */
+  const settle = () =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+
+  it('its button lowers the popup and opens the new-address form only once the popup has gone', async () => {
+    const store = await renderWithoutBillingBook();
+    const buttons = screen.getAllByText('AGREGAR DIRECCIÓN DE FACTURACIÓN');
+    fireEvent.press(buttons[buttons.length - 1]!);
+    expect(screen.getByTestId('raise-alert')).toHaveTextContent('hidden');
+    // Still fading out: the form waits for it.
+    expect(openModal(store)).not.toBe('AddressPaymentModal');
+    await settle();
+    expect(openModal(store)).toBe('AddressPaymentModal');
+    expect((modalInfoSelector(store.getState()).config as { title?: string }).title).toBe(
+      'Nueva dirección de facturación',
+    );
+  });
+
+  it('its close control lowers it without a form, also after an earlier request to add', async () => {
+    const store = await renderWithoutBillingBook();
+    fireEvent.press(screen.getByTestId('close_modal'));
+    await settle();
+    expect(screen.getByTestId('raise-alert')).toHaveTextContent('hidden');
+    expect(openModal(store)).not.toBe('AddressPaymentModal');
+
+    // Asked to add once, the form opened; the next popup closed with its close control opens none.
+    fireEvent.press(screen.getByTestId('raise-alert'));
+    await settle();
+    const buttons = screen.getAllByText('AGREGAR DIRECCIÓN DE FACTURACIÓN');
+    fireEvent.press(buttons[buttons.length - 1]!);
+    await settle();
+    expect(openModal(store)).toBe('AddressPaymentModal');
+    await act(async () => {
+      store.dispatch(closeModal());
+    });
+    fireEvent.press(screen.getByTestId('raise-alert'));
+    await settle();
+    fireEvent.press(screen.getByTestId('close_modal'));
+    await settle();
+    expect(openModal(store)).not.toBe('AddressPaymentModal');
   });
 });

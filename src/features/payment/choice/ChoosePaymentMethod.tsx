@@ -26,7 +26,7 @@ import { TemplatePage } from '@/ui/template';
 import { useLazyPaymentMethodsRequest, usePaymentRemoveRequest } from '../api/paymentApi';
 import type { CartPaymentMethod } from '../api/paymentTypes';
 import { PaymentMethodLongCardButton } from './PaymentMethodLongCardButton';
-import { PAYMENT_METHOD_ROUTES, methodsToShow } from './paymentMethodTable';
+import { methodsToShow, paymentMethodRoute } from './paymentMethodTable';
 
 export interface ChoosePaymentMethodParams {
   dataCart?: { code?: string; [field: string]: unknown };
@@ -164,7 +164,7 @@ export function ChoosePaymentMethod({ route, navigation }: ChoosePaymentMethodPr
 
   const choose = useCallback(
     (method: CartPaymentMethod) => {
-      const target = method.code ? PAYMENT_METHOD_ROUTES[method.code] : undefined;
+      const target = paymentMethodRoute(method.code);
       if (!target) return;
       navigation.navigate(target, { ...latest.current.route.params, paymentMethod: method });
     },

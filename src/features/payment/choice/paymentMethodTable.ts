@@ -2,16 +2,25 @@
  * The payment groups the choice screen offers: the step each opens, its
  * subtitle, and the order of the methods listed below the recommended one.
  */
+import { CheckoutSteps } from '@/features/checkout';
+
 import { PaymentMethodType, type CartPaymentMethod } from '../api/paymentTypes';
 
-/** Group code → the route of its payment step. */
-export const PAYMENT_METHOD_ROUTES: Readonly<Record<string, string>> = Object.freeze({
-  [PaymentMethodType.VelMoraCredit]: 'CHECKOUT@PAYMENT_VELMORA_CREDIT',
-  [PaymentMethodType.VelMoraGiftCard]: 'CHECKOUT@PAYMENT_VELMORA_GIFT_CARD',
-  [PaymentMethodType.CreditCard]: 'CHECKOUT@PAYMENT_CREDIT_OR_DEBIT_CARD',
-  [PaymentMethodType.CashDeposit]: 'CHECKOUT@PAYMENT_CASH_DEPOSIT',
-  [PaymentMethodType.AgaintsDelivery]: 'CHECKOUT@PAYMENT_AGAINTS_DELIVERY',
-});
+/** Group code → the checkout route of its payment step (named as the checkout navigator registers it). */
+export const PAYMENT_METHOD_STEPS = Object.freeze({
+  [PaymentMethodType.VelMoraCredit]: 'PaymentVelMoraCredit',
+  [PaymentMethodType.VelMoraGiftCard]: 'PaymentVelMoraGiftCard',
+  [PaymentMethodType.CreditCard]: 'PaymentCreditOrDebitCard',
+  [PaymentMethodType.CashDeposit]: 'PaymentCashDeposit',
+  [PaymentMethodType.AgaintsDelivery]: 'PaymentAgaintsDelivery',
+} satisfies Record<string, keyof typeof CheckoutSteps>);
+
+/** The route of a group's payment step; nothing for a group the app has no step for. */
+export function paymentMethodRoute(code: string | undefined): string | undefined {
+  const step = code ? (PAYMENT_METHOD_STEPS as Record<string, keyof typeof CheckoutSteps>)[code] : undefined;
+  // Read when asked: the checkout feature loads after this module.
+  return step ? CheckoutSteps[step] : undefined;
+}
 
 /** Group code → the card's subtitle, for the groups that have one. */
 export const PAYMENT_METHOD_SUBTITLES: Readonly<Record<string, string>> = Object.freeze({
