@@ -10,27 +10,29 @@ export const MODE = PaymentMethodModeType;
 export const GROUP = PaymentMethodType;
 export type PaymentInfoRecord = PaymentInfo;
 
-/**
- * The checkout routes the payment screens open, read from the checkout
- * navigator's names when asked (the checkout feature loads after this module).
- */
-export const STEP = Object.freeze({
-  get ChoosePaymentMethod() {
-    return CheckoutSteps.ChoosePaymentMethod;
-  },
-  get PurchaseConfirmation() {
-    return CheckoutSteps.PurchaseConfirmation;
-  },
-  get PaymentCashDeposit() {
-    return CheckoutSteps.PaymentCashDeposit;
-  },
-  get PaymentAgaintsDelivery() {
-    return CheckoutSteps.PaymentAgaintsDelivery;
-  },
-  get PaymentVelMoraGiftCard() {
-    return CheckoutSteps.PaymentVelMoraGiftCard;
-  },
-  get Delivery() {
-    return CheckoutSteps.DELIVERY;
-  },
-});
+/** The checkout routes the payment screens open, by the checkout navigator's member names. */
+const STEP_MEMBERS = {
+  ChoosePaymentMethod: 'ChoosePaymentMethod',
+  PurchaseConfirmation: 'PurchaseConfirmation',
+  PaymentCashDeposit: 'PaymentCashDeposit',
+  PaymentAgaintsDelivery: 'PaymentAgaintsDelivery',
+  PaymentVelMoraGiftCard: 'PaymentVelMoraGiftCard',
+  Delivery: 'DELIVERY',
+} as const satisfies Record<string, keyof typeof CheckoutSteps>;
+
+type StepRoutes = {
+  readonly [K in keyof typeof STEP_MEMBERS]: (typeof CheckoutSteps)[(typeof STEP_MEMBERS)[K]];
+};
+
+/** The route names, read from the checkout navigator's when asked (the checkout feature loads after this module). */
+export const STEP: StepRoutes = Object.freeze(
+  Object.defineProperties(
+    {},
+    Object.fromEntries(
+      Object.entries(STEP_MEMBERS).map(([name, member]) => [
+        name,
+        { enumerable: true, get: () => CheckoutSteps[member] },
+      ]),
+    ),
+  ) as StepRoutes,
+);
