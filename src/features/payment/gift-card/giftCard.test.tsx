@@ -4,7 +4,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { Middleware } from '@reduxjs/toolkit';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -16,7 +17,7 @@ import {
   signedInStore,
   untilRendered,
 } from '@/services/api/apiTestHarness';
-import { LocalStorageKey, save, setCartInfo } from '@/state';
+import { LocalStorageKey, createAppStore, save, setCartInfo } from '@/state';
 
 import { readSecret } from '../api/checkoutSecrets';
 import { cartPath, giveCart, pressContinue } from '../stepTestKit';
@@ -81,9 +82,20 @@ const giveAnaACart = () => giveCart(sandbox, CART);
 
 const Summary = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
 
+interface SeenAction {
+  meta?: { arg?: { endpointName?: string; originalArgs?: { giftCardForm?: unknown } } };
+}
+/** Every action the step's store took in, as text: what the store's devtools would show. */
+let actionsSeen: string[] = [];
+const recordActions: Middleware = () => (next) => (action) => {
+  actionsSeen.push(JSON.stringify(action) ?? '');
+  return next(action);
+};
+
 async function renderStep() {
   giveAnaACart();
-  const store = await signedInStore(await issueTokens(sandbox));
+  actionsSeen = [];
+  const store = await signedInStore(await issueTokens(sandbox), createAppStore([recordActions]));
   await store.dispatch(save({ [LocalStorageKey.MessagesApp]: CATALOGUE }));
   store.dispatch(setCartInfo({ code: CART, entries: [] }));
   const params = {
@@ -107,9 +119,23 @@ async function renderStep() {
 }
 
 const press = pressContinue;
+/** Real turns, without moving fake time, until the sandbox has received the selection. */
+async function untilLogged() {
+  for (let turn = 0; turn < 500 && (await selections()) === 0; turn += 1) {
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+  }
+  expect(await selections()).toBe(1);
+}
 
-const selections = async () =>
-  (await sandbox.control.requests({ path: '/payment/select', method: 'POST' })).length;
+const selectionBodies = async () =>
+  (await sandbox.control.requests({ path: '/payment/select', method: 'POST' })).map((entry) => entry.body);
+const selections = async () => (await selectionBodies()).length;
+const bodyOf = (giftCode: string, giftPass: string) => ({
+  giftCardForm: { giftCode, giftPass },
+  selectedPaymentGroup: 'giftCardPaymentGroup',
+});
 const lastEnable = (params: { enableContinueButton: jest.Mock }) =>
   params.enableContinueButton.mock.calls.at(-1)?.[0];
 
@@ -126,13 +152,21 @@ describe('the gift-card step', () => {
     await press(store, STEP);
     await press(store, STEP);
     await until(() => ref.getCurrentRoute()?.name === 'CHECKOUT@PURCHASE_CONFIRMATION');
-    expect(await selections()).toBe(1);
+    expect(await selectionBodies()).toEqual([bodyOf('1000000001', '482915')]);
     const giftCard = (
       ref.getCurrentRoute()?.params as { giftCard: { codeCard: string; passwordCard: string } }
     ).giftCard;
     expect(giftCard.codeCard).toBe('1000000001');
     expect(giftCard.passwordCard).not.toContain('482915');
     expect(readSecret(giftCard.passwordCard)).toBe('482915');
+    // The summary gets the very reference the selection sent.
+    const sent = actionsSeen
+      .map((text) => JSON.parse(text || 'null') as SeenAction | null)
+      .find((action) => action?.meta?.arg?.endpointName === 'paymentGifCard');
+    expect(sent?.meta?.arg?.originalArgs?.giftCardForm).toEqual({
+      giftCode: '1000000001',
+      giftPass: giftCard.passwordCard,
+    });
     expect(JSON.stringify(store.getState())).not.toContain('482915');
   });
 
@@ -153,8 +187,33 @@ describe('the gift-card step', () => {
       expect(screen.getByTestId('password').props.value).toBe('482915');
       expect(lastEnable(params)).toBe(true);
       expect(JSON.stringify(store.getState())).not.toContain('482915');
+      fireEvent.press(screen.getByText(button));
+      await until(() => screen.queryByText(text) === null);
+      await press(store, STEP);
+      await until(() => screen.queryByText(text) !== null);
+      expect(screen.getByTestId('password').props.value).toBe('482915');
+      expect(await selectionBodies()).toEqual([bodyOf(code, '482915'), bodyOf(code, '482915')]);
     },
   );
+
+  it('while the selection runs, the store and its actions hold the PIN by its reference only', async () => {
+    const { store, params } = await renderStep();
+    await sandbox.control.fault({ path: cartPath(CART, '/payment/select'), method: 'POST', delayMs: 3_000 });
+    fireEvent.changeText(screen.getByTestId('gift_card_code'), '1000000001');
+    fireEvent.changeText(screen.getByTestId('password'), '482915');
+    await press(store, STEP);
+    await untilRendered(() => params.showActivityIndicatorContinueButton.mock.lastCall?.[0] === true);
+    await untilLogged();
+    const requests = Object.values(store.getState().HYBRISS_API.mutations);
+    expect(requests.find((request) => request?.endpointName === 'paymentGifCard')?.status).toBe('pending');
+    expect(JSON.stringify(store.getState())).not.toContain('482915');
+    expect(actionsSeen.filter((action) => action.includes('paymentGifCard'))).not.toEqual([]);
+    expect(actionsSeen.filter((action) => action.includes('482915'))).toEqual([]);
+    await until(() => ref.getCurrentRoute()?.name === 'CHECKOUT@PURCHASE_CONFIRMATION');
+    expect(await selectionBodies()).toEqual([bodyOf('1000000001', '482915')]);
+    expect(JSON.stringify(store.getState())).not.toContain('482915');
+    expect(actionsSeen.filter((action) => action.includes('482915'))).toEqual([]);
+  });
 
   it.each([
     ['a server failure', { status: 500 }],
