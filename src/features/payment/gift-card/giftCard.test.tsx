@@ -1,26 +1,11 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Middleware } from '@reduxjs/toolkit';
-import React from 'react';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  apiSandboxPerFile,
-  fakeRequestTimers,
-  issueTokens,
-  signedInStore,
-  untilRendered,
-} from '@/services/api/apiTestHarness';
-import { LocalStorageKey, createAppStore, save, setCartInfo } from '@/state';
+import { issueTokens, signedInStore, untilRendered } from '@/services/api/apiTestHarness';
+import { LocalStorageKey, createAppStore, save } from '@/state';
 
 import { readSecret } from '../api/checkoutSecrets';
-import { cartPath, giveCart, pressContinue } from '../stepTestKit';
+import { cartPath, paymentStepFile, pressContinue } from '../stepTestKit';
 import { PaymentVelMoraGiftCard, giftCardFailure } from './PaymentVelMoraGiftCard';
 
 const CATALOGUE = { Hybris_Giftcard_Timeout: { description: 'No pudimos validar tu tarjeta de regalo' } };
@@ -68,19 +53,16 @@ describe('what a failed gift-card selection says', () => {
   });
 });
 
-// Screens against a real sandbox: a first render loads the whole payment feature, slow on a busy machine.
-jest.setTimeout(30_000);
-const sandbox = apiSandboxPerFile();
-fakeRequestTimers();
-const Stack = createNativeStackNavigator();
-const ref = createNavigationContainerRef<ParamListBase>();
-const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });
 const CART = '00009903';
 const STEP = 'CHECKOUT@PAYMENT_VELMORA_GIFT_CARD';
-
-const giveAnaACart = () => giveCart(sandbox, CART);
-
-const Summary = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+const {
+  sandbox,
+  ref,
+  until,
+  giveAnaACart,
+  renderStep: renderStepOf,
+  selectionBodies,
+} = paymentStepFile(CART);
 
 interface SeenAction {
   meta?: { arg?: { endpointName?: string; originalArgs?: { giftCardForm?: unknown } } };
@@ -97,23 +79,7 @@ async function renderStep() {
   actionsSeen = [];
   const store = await signedInStore(await issueTokens(sandbox), createAppStore([recordActions]));
   await store.dispatch(save({ [LocalStorageKey.MessagesApp]: CATALOGUE }));
-  store.dispatch(setCartInfo({ code: CART, entries: [] }));
-  const params = {
-    dataCart: { code: CART },
-    enableContinueButton: jest.fn(),
-    showActivityIndicatorContinueButton: jest.fn(),
-    setCurrentStep: jest.fn(),
-  };
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator>
-          <Stack.Screen name={STEP} component={PaymentVelMoraGiftCard} initialParams={params} />
-          <Stack.Screen name="CHECKOUT@PURCHASE_CONFIRMATION" component={Summary} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const params = renderStepOf(store, STEP, PaymentVelMoraGiftCard);
   await until(() => screen.queryByTestId('address_payment_8101') !== null);
   return { store, params };
 }
@@ -129,8 +95,6 @@ async function untilLogged() {
   expect(await selections()).toBe(1);
 }
 
-const selectionBodies = async () =>
-  (await sandbox.control.requests({ path: '/payment/select', method: 'POST' })).map((entry) => entry.body);
 const selections = async () => (await selectionBodies()).length;
 const bodyOf = (giftCode: string, giftPass: string) => ({
   giftCardForm: { giftCode, giftPass },
