@@ -85,6 +85,7 @@ async function renderStep() {
 }
 
 const press = pressContinue;
+const selections = async () => (await selectionBodies()).length;
 /** Real turns, without moving fake time, until the sandbox has received the selection. */
 async function untilLogged() {
   for (let turn = 0; turn < 500 && (await selections()) === 0; turn += 1) {
@@ -95,7 +96,6 @@ async function untilLogged() {
   expect(await selections()).toBe(1);
 }
 
-const selections = async () => (await selectionBodies()).length;
 const bodyOf = (giftCode: string, giftPass: string) => ({
   giftCardForm: { giftCode, giftPass },
   selectedPaymentGroup: 'giftCardPaymentGroup',
@@ -160,7 +160,7 @@ describe('the gift-card step', () => {
     },
   );
 
-  it('while the selection runs, the store and its actions hold the PIN by its reference only', async () => {
+  it('while the selection runs, the store and its actions hold the PIN by its reference only; the summary gets what was sent', async () => {
     const { store, params } = await renderStep();
     await sandbox.control.fault({ path: cartPath(CART, '/payment/select'), method: 'POST', delayMs: 3_000 });
     fireEvent.changeText(screen.getByTestId('gift_card_code'), '1000000001');
@@ -173,8 +173,15 @@ describe('the gift-card step', () => {
     expect(JSON.stringify(store.getState())).not.toContain('482915');
     expect(actionsSeen.filter((action) => action.includes('paymentGifCard'))).not.toEqual([]);
     expect(actionsSeen.filter((action) => action.includes('482915'))).toEqual([]);
+    // Typed over while the selection runs: the summary still gets the card the cart now holds.
+    fireEvent.changeText(screen.getByTestId('gift_card_code'), '1000000009');
+    fireEvent.changeText(screen.getByTestId('password'), '111111');
     await until(() => ref.getCurrentRoute()?.name === 'CHECKOUT@PURCHASE_CONFIRMATION');
     expect(await selectionBodies()).toEqual([bodyOf('1000000001', '482915')]);
+    const { giftCard } = ref.getCurrentRoute()?.params as {
+      giftCard: { codeCard: string; passwordCard: string };
+    };
+    expect([giftCard.codeCard, readSecret(giftCard.passwordCard)]).toEqual(['1000000001', '482915']);
     expect(JSON.stringify(store.getState())).not.toContain('482915');
     expect(actionsSeen.filter((action) => action.includes('482915'))).toEqual([]);
   });
