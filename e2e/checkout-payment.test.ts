@@ -155,6 +155,21 @@ const browserTraces = (page: Page) =>
     ].join('\n');
   });
 
+/** The read-only views of the device ports (the analytics twins' recorded calls among them), as text by port. */
+const portViews = (page: Page) =>
+  page.evaluate(() => {
+    const registry = (globalThis as { __zandorPlatform?: Record<string, unknown> }).__zandorPlatform ?? {};
+    return Object.fromEntries(
+      Object.entries(registry).map(([name, view]) => {
+        try {
+          return [name, JSON.stringify(view) ?? ''];
+        } catch {
+          return [name, String(view)];
+        }
+      }),
+    );
+  });
+
 test('gift card: code and PIN typed, the summary and the order, and the PIN kept out of the browser', async ({
   page,
 }) => {
@@ -186,6 +201,11 @@ test('gift card: code and PIN typed, the summary and the order, and the PIN kept
 
   expect(await browserTraces(page)).not.toContain(PIN);
   expect(logged.join('\n')).not.toContain(PIN);
+  // Nor in what the device ports recorded: the analytics twins saw the walk, and no view holds the PIN.
+  const views = await portViews(page);
+  expect(Object.keys(views)).toEqual(expect.arrayContaining(['analytics', 'emarsys', 'emma', 'facebook']));
+  expect(JSON.parse(views.analytics ?? '{}').calls).not.toEqual([]);
+  expect(Object.entries(views).filter(([, text]) => text.includes(PIN))).toEqual([]);
   // Nor did the PIN travel in an address: only in the bodies of the selection and the token request.
   const sent = await control.requests({});
   expect(sent.filter((request) => `${request.path}${JSON.stringify(request.query)}`.includes(PIN))).toEqual(

@@ -6,6 +6,18 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// react-native-svg's SvgUri downloads its picture with the global fetch as soon as it mounts, and
+// no picture host answers the configured address under Jest. Every test gets a host view in its
+// place, the way React Native's own native views are stood in for under Jest: it carries the
+// picture's address and its other props (a test can read `uri`) and downloads nothing. The rest of
+// the package is the real one; a test file's own mock of the package still wins.
+jest.mock('react-native-svg', () => {
+  const actual = jest.requireActual<typeof import('react-native-svg')>('react-native-svg');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const SvgUri = (props: import('react-native-svg').UriProps) => createElement('SvgUri', props);
+  return { ...actual, __esModule: true, SvgUri };
+});
+
 // The app's two icon fonts are loaded before the tests, as a phone has them at
 // hand: an icon drawn before its font is loaded re-renders itself once the font
 // arrives, outside any test's act(...). Suites that replace the icon package

@@ -57,6 +57,7 @@ export type {
   DirectCreditBalanceAnswer,
   DirectCreditBalanceArgs,
   DirectCreditCodes,
+  GiftCardForm,
   GiftCardSelectArgs,
   PaymentezOrderArgs,
   PaymentezOrderByDinerArgs,

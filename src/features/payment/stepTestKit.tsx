@@ -1,14 +1,30 @@
 /**
  * Test support for the payment steps: a sandbox cart for the fixture
- * customer, what the sandbox holds on it, and a press of the checkout
- * footer's continue button. Only tests import this module.
+ * customer, what the sandbox holds on it, a press of the checkout footer's
+ * continue button, and the set-up of a step's screen tests. Only tests
+ * import this module.
  */
-import { act } from '@testing-library/react-native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 
 import type { SandboxCustomer } from '../../../sandbox/core/auth';
 
-import { ANA, type ApiSandbox } from '@/services/api/apiTestHarness';
-import { checkoutChangeContinueButtonState, type AppStore } from '@/state';
+import {
+  ANA,
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  untilRendered,
+  type ApiSandbox,
+} from '@/services/api/apiTestHarness';
+import { checkoutChangeContinueButtonState, setCartInfo, type AppStore } from '@/state';
 
 export const OCC_PREFIX = '/velmoracommercewebservices/v2/velmora';
 
@@ -48,4 +64,68 @@ export async function pressContinue(store: AppStore, screenId: string): Promise<
   await act(async () => {
     store.dispatch({ type: checkoutChangeContinueButtonState.fulfilled.type, payload: screenId, meta });
   });
+}
+
+/** The summary's stand-in: the step under test only has to get there. */
+const Summary = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+const Stack = createNativeStackNavigator();
+
+/** The parameters checkout hands a step: the cart and the footer's callbacks, as mocks. */
+export interface StepParams {
+  dataCart: { code: string };
+  enableContinueButton: jest.Mock;
+  showActivityIndicatorContinueButton: jest.Mock;
+  setCurrentStep: jest.Mock;
+}
+
+/**
+ * The set-up of one file of step screen tests against a real sandbox, for
+ * Ana's cart with this code: the sandbox and fake time of the file, the
+ * navigation ref, a wait that moves fake time on, and the step rendered in a
+ * stack whose next screen is the summary.
+ */
+export function paymentStepFile(cart: string) {
+  // A first render loads the whole payment feature, slow on a busy machine.
+  jest.setTimeout(30_000);
+  const sandbox = apiSandboxPerFile();
+  fakeRequestTimers();
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });
+
+  /** The step `name` over the store, with the cart in the store; returns the parameters it got. */
+  function renderStep(store: AppStore, name: string, component: React.ComponentType): StepParams {
+    const params: StepParams = {
+      dataCart: { code: cart },
+      enableContinueButton: jest.fn(),
+      showActivityIndicatorContinueButton: jest.fn(),
+      setCurrentStep: jest.fn(),
+    };
+    store.dispatch(setCartInfo({ code: cart, entries: [] }));
+    render(
+      <Provider store={store}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator>
+            <Stack.Screen name={name} component={component} initialParams={params} />
+            <Stack.Screen name="CHECKOUT@PURCHASE_CONFIRMATION" component={Summary} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    return params;
+  }
+
+  /** The bodies of the payment selections the sandbox received, oldest first. */
+  const selectionBodies = async () =>
+    (await sandbox.control.requests({ path: '/payment/select', method: 'POST' })).map(
+      (request) => request.body,
+    );
+
+  return {
+    sandbox,
+    ref,
+    until,
+    giveAnaACart: () => giveCart(sandbox, cart),
+    renderStep,
+    selectionBodies,
+  };
 }

@@ -259,7 +259,11 @@ describe('failures on the way', () => {
     await until(() => store.getState().checkoutSlice.screenId === undefined);
     fireEvent.press(continueButton());
     await until(() => screen.queryByTestId(`screen-${CheckoutSteps.ChoosePaymentMethod}`) !== null);
+    // The payment choice's own request answers before the case ends.
+    await until(() => screen.queryByTestId('choose_payment_method_skeleton') === null);
     expect((await requestLines(sandbox)).filter((line) => line.includes('deliverymode'))).toHaveLength(1);
-    store.dispatch(setCartInfo(CART));
+    act(() => {
+      store.dispatch(setCartInfo(CART));
+    });
   });
 });

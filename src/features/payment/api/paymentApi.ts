@@ -7,8 +7,9 @@
  *
  * The card's security code and the one-time code go in form-encoded bodies,
  * never in an address: addresses end up in logs and reports. The security
- * code is passed as a reference to the checkout holder, so it never enters
- * the store either.
+ * code and the gift card's PIN are passed as references to the checkout
+ * holder, so they never enter the store either (the request layer keeps a
+ * request's arguments while it runs).
  */
 import type { FetchArgs } from '@reduxjs/toolkit/query';
 
@@ -71,10 +72,22 @@ export interface SelectPaymentMethodArgs {
   [field: string]: unknown;
 }
 
+/** A gift card's code and its PIN, the PIN by its reference in the checkout holder. */
+export interface GiftCardForm {
+  giftCode: string;
+  giftPass: SecretRef | undefined;
+}
+
+/** The gift card as a body carries it: the PIN read from the holder while the body is built. */
+export const giftCardFormBody = ({ giftCode, giftPass }: GiftCardForm) => ({
+  giftCode,
+  giftPass: readSecret(giftPass),
+});
+
 export interface GiftCardSelectArgs {
   user: string;
   cartId: string;
-  giftCardForm: { giftCode: string; giftPass: string };
+  giftCardForm: GiftCardForm;
   selectedPaymentGroup: string;
 }
 
@@ -198,10 +211,10 @@ export const paymentRequests = {
     const request = formRequest(payment.paymentezOTPVerify, { otpCode, orderCode: orderCode ?? '' });
     return { ...request, headers: { ...(request.headers as object), ...bearer(token) } };
   },
-  paymentGifCard: ({ user, cartId, ...body }: GiftCardSelectArgs): FetchArgs => ({
+  paymentGifCard: ({ user, cartId, giftCardForm, selectedPaymentGroup }: GiftCardSelectArgs): FetchArgs => ({
     url: payment.paymentMethodsGiftCard(user, cartId),
     method: 'POST',
-    body,
+    body: { giftCardForm: giftCardFormBody(giftCardForm), selectedPaymentGroup },
   }),
   paymentezOrder: ({ token, username, cartId, cvc }: PaymentezOrderArgs): FetchArgs => {
     const request = formRequest(order.paymentez(username, cartId), { securityCode: readSecret(cvc) });

@@ -46,7 +46,7 @@ describe('payment requests', () => {
         paymentRequests.paymentGifCard({
           user: 'ana@x.ec',
           cartId: '00012345',
-          giftCardForm: { giftCode: 'G1', giftPass: '1234' },
+          giftCardForm: { giftCode: 'G1', giftPass: holdSecret('1234') },
           selectedPaymentGroup: 'giftCardPaymentGroup',
         }),
       'POST',
@@ -219,5 +219,12 @@ describe('payment requests', () => {
       giftCardForm: { giftCode: 'G1', giftPass: '' },
       selectedPaymentGroup: 'giftCardPaymentGroup',
     });
+    const selection = paymentRequests.paymentGifCard({
+      user: 'ana@x.ec',
+      cartId: '00012345',
+      giftCardForm: { giftCode: 'G1', giftPass: pin },
+      selectedPaymentGroup: 'giftCardPaymentGroup',
+    });
+    expect(selection.body).toEqual(gift.body);
   });
 });

@@ -169,11 +169,17 @@ describe('quick changes of the billing choice', () => {
   /** Real-time wait: the sandbox holds an answer back for real milliseconds. */
   async function untilReal(check: () => boolean | Promise<boolean>, ms = 5000) {
     const start = process.hrtime.bigint();
-    while (!(await check())) {
+    // A check that asks the sandbox lets answers land meanwhile: it runs inside act as well.
+    let done = false;
+    await act(async () => {
+      done = await check();
+    });
+    while (!done) {
       if (Number(process.hrtime.bigint() - start) / 1e6 > ms) throw new Error('never reached');
       await act(async () => {
         await new Promise<void>((resolve) => setImmediate(resolve));
         await jest.advanceTimersByTimeAsync(5);
+        done = await check();
       });
     }
   }

@@ -1,24 +1,10 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { screen } from '@testing-library/react-native';
+import type React from 'react';
 
-import {
-  apiSandboxPerFile,
-  fakeRequestTimers,
-  issueTokens,
-  signedInStore,
-  untilRendered,
-} from '@/services/api/apiTestHarness';
-import { modalInfoSelector, setCartInfo, type AppStore } from '@/state';
+import { issueTokens, signedInStore } from '@/services/api/apiTestHarness';
+import { modalInfoSelector } from '@/state';
 
-import { cartPath, giveCart, heldCart, pressContinue } from '../stepTestKit';
+import { cartPath, heldCart, paymentStepFile, pressContinue } from '../stepTestKit';
 
 import { PaymentAgainstDelivery } from './PaymentAgainstDelivery';
 import PaymentCashDeposit from './PaymentCashDeposit';
@@ -57,45 +43,9 @@ describe('the cash selection body', () => {
   });
 });
 
-// Screens against a real sandbox: a first render loads the whole payment feature, slow on a busy machine.
-jest.setTimeout(30_000);
-const sandbox = apiSandboxPerFile();
-fakeRequestTimers();
-const Stack = createNativeStackNavigator();
-const ref = createNavigationContainerRef<ParamListBase>();
-const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });
 const CART = '00009902';
 const SELECT = cartPath(CART, '/payment/select');
-
-const giveAnaACart = () => giveCart(sandbox, CART);
-
-const Summary = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
-
-function renderStep(store: AppStore, name: string, component: React.ComponentType) {
-  const params = {
-    dataCart: { code: CART },
-    enableContinueButton: jest.fn(),
-    showActivityIndicatorContinueButton: jest.fn(),
-    setCurrentStep: jest.fn(),
-  };
-  store.dispatch(setCartInfo({ code: CART, entries: [] }));
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator>
-          <Stack.Screen name={name} component={component} initialParams={params} />
-          <Stack.Screen name="CHECKOUT@PURCHASE_CONFIRMATION" component={Summary} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return params;
-}
-
-const selections = async () =>
-  (await sandbox.control.requests({ path: '/payment/select', method: 'POST' })).map(
-    (request) => request.body,
-  );
+const { sandbox, ref, until, giveAnaACart, renderStep, selectionBodies: selections } = paymentStepFile(CART);
 
 const press = pressContinue;
 
@@ -159,5 +109,23 @@ describe('the cash-deposit step', () => {
     renderStep(store, 'CHECKOUT@PAYMENT_CASH_DEPOSIT', PaymentCashDeposit);
     await until(() => screen.queryByText(/Realiza tu depósito/) !== null);
     expect(screen.getByText('Banco Guayaquil')).toBeTruthy();
+  });
+});
+
+describe('the cash-on-delivery step', () => {
+  it('draws its three pictures from files the picture host serves', async () => {
+    giveAnaACart();
+    const store = await signedInStore(await issueTokens(sandbox));
+    renderStep(store, 'CHECKOUT@PAYMENT_AGAINTS_DELIVERY', PaymentAgainstDelivery);
+    for (const key of ['Delivery', 'Cancel', 'Clock']) {
+      const picture = screen.getByTestId(`cod-picture-${key}`).children[0];
+      const uri = typeof picture === 'string' ? '' : String(picture?.props.uri);
+      const answer = await fetch(`${sandbox.url}${new URL(uri).pathname}`);
+      expect([key, answer.status, answer.headers.get('content-type')]).toEqual([
+        key,
+        200,
+        expect.stringContaining('image/svg+xml'),
+      ]);
+    }
   });
 });

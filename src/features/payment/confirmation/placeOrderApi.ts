@@ -8,7 +8,7 @@ import type { FetchArgs } from '@reduxjs/toolkit/query';
 import { HYBRISS_API } from '@/services/api';
 import { ApiConfig } from '@/services/apiConfig';
 
-import { formRequest } from '../api/paymentApi';
+import { formRequest, giftCardFormBody, type GiftCardForm } from '../api/paymentApi';
 import { readSecret, type SecretRef } from '../api/checkoutSecrets';
 import type { PlacedOrder } from '../api/paymentTypes';
 
@@ -18,7 +18,7 @@ export interface PlaceOrderArgs {
 }
 
 export interface GiftCardTokenArgs extends PlaceOrderArgs {
-  giftCardForm: { giftCode: string; giftPass: SecretRef | undefined };
+  giftCardForm: GiftCardForm;
   selectedPaymentGroup: string;
 }
 
@@ -54,7 +54,7 @@ export const placeOrderRequests = {
     url: placeOrder.giftCardToken(username, cartId),
     method: 'POST',
     body: {
-      giftCardForm: { giftCode: giftCardForm.giftCode, giftPass: readSecret(giftCardForm.giftPass) },
+      giftCardForm: giftCardFormBody(giftCardForm),
       selectedPaymentGroup,
     },
   }),

@@ -43,7 +43,18 @@ async function summaryOf(who: { uid: string; cart: string }, info: PaymentInfo, 
   return renderSummary(store, who.cart, info, extra);
 }
 
-const until = (check: () => boolean) => untilRendered(check, { advanceMs: 50 });
+/**
+ * One turn of the event loop inside act. A press sets the continue trigger at once and clears it a
+ * few promise steps later: a case that checks right after a press still takes that in.
+ */
+const oneTurn = () =>
+  act(async () => {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  });
+const until = async (check: () => boolean) => {
+  await oneTurn();
+  await untilRendered(check, { advanceMs: 50 });
+};
 const modalText = (view: PlacementView) =>
   (view.store.getState().modalSlice.config as { textContent?: string }).textContent;
 const errorModalShown = (view: PlacementView) =>
@@ -224,7 +235,7 @@ describe('one press places one order', () => {
   it('a double press (the second after a render) sends one request; a press after the result sends none', async () => {
     const view = await summaryOf(DELIVERY, mode(PaymentMethodModeType.AgaintsDelivery));
     view.press();
-    await untilRendered(() => true);
+    await oneTurn();
     view.press();
     await until(() => view.hook().showPurchaseSuccess);
     view.press();

@@ -12,11 +12,10 @@ import { LocalStorageKey, useLocalStorage } from '@/state';
 import { InputBase } from '@/ui/inputs';
 import { Popup } from '@/ui/modal';
 
-import { replaceSecret, type SecretRef } from '../api/checkoutSecrets';
 import { BillingAddressComponent } from '../billing-address';
 import type { PaymentStepParams } from '../cash/useCashStep';
 import { STEP } from '../coreContract';
-import { giftCardBody, usePaymentGifCard } from './usePaymentGifCard';
+import { usePaymentGifCard } from './usePaymentGifCard';
 
 export const GIFT_CARD_TIMEOUT_CODE = 'checkout.error.paymentethod.giftcard.timeout';
 
@@ -60,7 +59,6 @@ export function PaymentVelMoraGiftCard() {
   const [passwordCard, setPasswordCard] = useState('');
   const [address, setAddress] = useState<AddressPaymentRecord | undefined>(undefined);
   const [popup, setPopup] = useState<ErrorPopup>(HIDDEN);
-  const pinRef = useRef<SecretRef | undefined>(undefined);
   const live = useRef(params);
   live.current = params;
 
@@ -69,9 +67,10 @@ export function PaymentVelMoraGiftCard() {
     live.current.enableContinueButton?.(!loading);
   }, []);
 
-  const { isSuccess, error, answer } = usePaymentGifCard({
+  const { isSuccess, error, answer, sent } = usePaymentGifCard({
     cartId: String(params.dataCart?.code ?? ''),
-    gifCardData: giftCardBody(codeCard, passwordCard),
+    codeCard,
+    passwordCard,
     setLoading,
   });
 
@@ -84,16 +83,16 @@ export function PaymentVelMoraGiftCard() {
 
   useEffect(() => {
     if (answer === 0) return;
-    if (isSuccess) {
-      pinRef.current = replaceSecret(pinRef.current, passwordCard);
+    if (isSuccess && sent) {
+      // The summary places the order with the card the cart now holds: the code and the PIN reference sent.
       navigation.navigate(STEP.PurchaseConfirmation, {
         ...live.current,
-        giftCard: { codeCard, passwordCard: pinRef.current },
+        giftCard: { codeCard: sent.giftCode, passwordCard: sent.giftPass },
       });
       return;
     }
     setPopup({ shown: true, ...giftCardFailure(error, messages) });
-    // Each answer once, with the values typed when it was sent.
+    // Each answer once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [answer]);
 

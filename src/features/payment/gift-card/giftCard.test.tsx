@@ -1,25 +1,11 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import type { Middleware } from '@reduxjs/toolkit';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  apiSandboxPerFile,
-  fakeRequestTimers,
-  issueTokens,
-  signedInStore,
-  untilRendered,
-} from '@/services/api/apiTestHarness';
-import { LocalStorageKey, save, setCartInfo } from '@/state';
+import { issueTokens, signedInStore, untilRendered } from '@/services/api/apiTestHarness';
+import { LocalStorageKey, createAppStore, save } from '@/state';
 
 import { readSecret } from '../api/checkoutSecrets';
-import { cartPath, giveCart, pressContinue } from '../stepTestKit';
+import { cartPath, paymentStepFile, pressContinue } from '../stepTestKit';
 import { PaymentVelMoraGiftCard, giftCardFailure } from './PaymentVelMoraGiftCard';
 
 const CATALOGUE = { Hybris_Giftcard_Timeout: { description: 'No pudimos validar tu tarjeta de regalo' } };
@@ -67,49 +53,53 @@ describe('what a failed gift-card selection says', () => {
   });
 });
 
-// Screens against a real sandbox: a first render loads the whole payment feature, slow on a busy machine.
-jest.setTimeout(30_000);
-const sandbox = apiSandboxPerFile();
-fakeRequestTimers();
-const Stack = createNativeStackNavigator();
-const ref = createNavigationContainerRef<ParamListBase>();
-const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });
 const CART = '00009903';
 const STEP = 'CHECKOUT@PAYMENT_VELMORA_GIFT_CARD';
+const {
+  sandbox,
+  ref,
+  until,
+  giveAnaACart,
+  renderStep: renderStepOf,
+  selectionBodies,
+} = paymentStepFile(CART);
 
-const giveAnaACart = () => giveCart(sandbox, CART);
-
-const Summary = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+interface SeenAction {
+  meta?: { arg?: { endpointName?: string; originalArgs?: { giftCardForm?: unknown } } };
+}
+/** Every action the step's store took in, as text: what the store's devtools would show. */
+let actionsSeen: string[] = [];
+const recordActions: Middleware = () => (next) => (action) => {
+  actionsSeen.push(JSON.stringify(action) ?? '');
+  return next(action);
+};
 
 async function renderStep() {
   giveAnaACart();
-  const store = await signedInStore(await issueTokens(sandbox));
+  actionsSeen = [];
+  const store = await signedInStore(await issueTokens(sandbox), createAppStore([recordActions]));
   await store.dispatch(save({ [LocalStorageKey.MessagesApp]: CATALOGUE }));
-  store.dispatch(setCartInfo({ code: CART, entries: [] }));
-  const params = {
-    dataCart: { code: CART },
-    enableContinueButton: jest.fn(),
-    showActivityIndicatorContinueButton: jest.fn(),
-    setCurrentStep: jest.fn(),
-  };
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator>
-          <Stack.Screen name={STEP} component={PaymentVelMoraGiftCard} initialParams={params} />
-          <Stack.Screen name="CHECKOUT@PURCHASE_CONFIRMATION" component={Summary} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const params = renderStepOf(store, STEP, PaymentVelMoraGiftCard);
   await until(() => screen.queryByTestId('address_payment_8101') !== null);
   return { store, params };
 }
 
 const press = pressContinue;
+const selections = async () => (await selectionBodies()).length;
+/** Real turns, without moving fake time, until the sandbox has received the selection. */
+async function untilLogged() {
+  for (let turn = 0; turn < 500 && (await selections()) === 0; turn += 1) {
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+  }
+  expect(await selections()).toBe(1);
+}
 
-const selections = async () =>
-  (await sandbox.control.requests({ path: '/payment/select', method: 'POST' })).length;
+const bodyOf = (giftCode: string, giftPass: string) => ({
+  giftCardForm: { giftCode, giftPass },
+  selectedPaymentGroup: 'giftCardPaymentGroup',
+});
 const lastEnable = (params: { enableContinueButton: jest.Mock }) =>
   params.enableContinueButton.mock.calls.at(-1)?.[0];
 
@@ -126,13 +116,21 @@ describe('the gift-card step', () => {
     await press(store, STEP);
     await press(store, STEP);
     await until(() => ref.getCurrentRoute()?.name === 'CHECKOUT@PURCHASE_CONFIRMATION');
-    expect(await selections()).toBe(1);
+    expect(await selectionBodies()).toEqual([bodyOf('1000000001', '482915')]);
     const giftCard = (
       ref.getCurrentRoute()?.params as { giftCard: { codeCard: string; passwordCard: string } }
     ).giftCard;
     expect(giftCard.codeCard).toBe('1000000001');
     expect(giftCard.passwordCard).not.toContain('482915');
     expect(readSecret(giftCard.passwordCard)).toBe('482915');
+    // The summary gets the very reference the selection sent.
+    const sent = actionsSeen
+      .map((text) => JSON.parse(text || 'null') as SeenAction | null)
+      .find((action) => action?.meta?.arg?.endpointName === 'paymentGifCard');
+    expect(sent?.meta?.arg?.originalArgs?.giftCardForm).toEqual({
+      giftCode: '1000000001',
+      giftPass: giftCard.passwordCard,
+    });
     expect(JSON.stringify(store.getState())).not.toContain('482915');
   });
 
@@ -153,8 +151,40 @@ describe('the gift-card step', () => {
       expect(screen.getByTestId('password').props.value).toBe('482915');
       expect(lastEnable(params)).toBe(true);
       expect(JSON.stringify(store.getState())).not.toContain('482915');
+      fireEvent.press(screen.getByText(button));
+      await until(() => screen.queryByText(text) === null);
+      await press(store, STEP);
+      await until(() => screen.queryByText(text) !== null);
+      expect(screen.getByTestId('password').props.value).toBe('482915');
+      expect(await selectionBodies()).toEqual([bodyOf(code, '482915'), bodyOf(code, '482915')]);
     },
   );
+
+  it('while the selection runs, the store and its actions hold the PIN by its reference only; the summary gets what was sent', async () => {
+    const { store, params } = await renderStep();
+    await sandbox.control.fault({ path: cartPath(CART, '/payment/select'), method: 'POST', delayMs: 3_000 });
+    fireEvent.changeText(screen.getByTestId('gift_card_code'), '1000000001');
+    fireEvent.changeText(screen.getByTestId('password'), '482915');
+    await press(store, STEP);
+    await untilRendered(() => params.showActivityIndicatorContinueButton.mock.lastCall?.[0] === true);
+    await untilLogged();
+    const requests = Object.values(store.getState().HYBRISS_API.mutations);
+    expect(requests.find((request) => request?.endpointName === 'paymentGifCard')?.status).toBe('pending');
+    expect(JSON.stringify(store.getState())).not.toContain('482915');
+    expect(actionsSeen.filter((action) => action.includes('paymentGifCard'))).not.toEqual([]);
+    expect(actionsSeen.filter((action) => action.includes('482915'))).toEqual([]);
+    // Typed over while the selection runs: the summary still gets the card the cart now holds.
+    fireEvent.changeText(screen.getByTestId('gift_card_code'), '1000000009');
+    fireEvent.changeText(screen.getByTestId('password'), '111111');
+    await until(() => ref.getCurrentRoute()?.name === 'CHECKOUT@PURCHASE_CONFIRMATION');
+    expect(await selectionBodies()).toEqual([bodyOf('1000000001', '482915')]);
+    const { giftCard } = ref.getCurrentRoute()?.params as {
+      giftCard: { codeCard: string; passwordCard: string };
+    };
+    expect([giftCard.codeCard, readSecret(giftCard.passwordCard)]).toEqual(['1000000001', '482915']);
+    expect(JSON.stringify(store.getState())).not.toContain('482915');
+    expect(actionsSeen.filter((action) => action.includes('482915'))).toEqual([]);
+  });
 
   it.each([
     ['a server failure', { status: 500 }],

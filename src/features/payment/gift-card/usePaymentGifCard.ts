@@ -3,16 +3,18 @@ import { useEffect, useRef, useState } from 'react';
 
 import { LocalStorageKey, useCheckoutState, useLocalStorage } from '@/state';
 
-import { usePaymentGifCardRequest } from '../api/paymentApi';
+import { replaceSecret, type SecretRef } from '../api/checkoutSecrets';
+import { usePaymentGifCardRequest, type GiftCardForm } from '../api/paymentApi';
 import { GROUP } from '../coreContract';
 
 export interface GiftCardBody {
-  giftCardForm: { giftCode: string; giftPass: string };
+  giftCardForm: GiftCardForm;
   selectedPaymentGroup: string;
 }
 
-export const giftCardBody = (codeCard: string, passwordCard: string): GiftCardBody => ({
-  giftCardForm: { giftCode: codeCard, giftPass: passwordCard },
+/** The selection's body: the PIN by its reference in the checkout holder. */
+export const giftCardBody = (codeCard: string, pinRef: SecretRef): GiftCardBody => ({
+  giftCardForm: { giftCode: codeCard, giftPass: pinRef },
   selectedPaymentGroup: GROUP.VelMoraGiftCard,
 });
 
@@ -22,21 +24,28 @@ export interface GiftCardOutcome {
   answer: number;
   isSuccess: boolean;
   error?: unknown;
+  /** The code and PIN reference the answered selection sent. */
+  sent?: GiftCardForm;
 }
 
 /**
  * Selects the gift card on the cart when continue names this step: one
- * request per press, reported to `setLoading`. The request is forgotten by
- * the request layer as soon as it has answered, so the PIN does not stay in
- * the store.
+ * request per press, reported to `setLoading`. The typed PIN goes into the
+ * checkout holder as the press is taken, and the request carries only its
+ * reference, so the PIN never enters the store (the request layer keeps a
+ * request's arguments while it runs). The outcome names the code and the
+ * reference that were sent, for the summary to place the order with.
  */
 export function usePaymentGifCard({
   cartId,
-  gifCardData,
+  codeCard,
+  passwordCard,
   setLoading,
 }: {
   cartId: string;
-  gifCardData: GiftCardBody;
+  codeCard: string;
+  /** The PIN as typed; it stays in the screen and in the holder only. */
+  passwordCard: string;
   setLoading: (loading: boolean) => void;
 }) {
   const route = useRoute();
@@ -46,8 +55,9 @@ export function usePaymentGifCard({
   const [select, state] = usePaymentGifCardRequest();
   const [outcome, setOutcome] = useState<GiftCardOutcome>({ answer: 0, isSuccess: false });
   const running = useRef(false);
-  const live = useRef({ cartId, gifCardData, user, setLoading });
-  live.current = { cartId, gifCardData, user, setLoading };
+  const pinRef = useRef<SecretRef | undefined>(undefined);
+  const live = useRef({ cartId, codeCard, passwordCard, user, setLoading });
+  live.current = { cartId, codeCard, passwordCard, user, setLoading };
 
   useEffect(() => {
     live.current.setLoading(state.isLoading);
@@ -58,7 +68,9 @@ export function usePaymentGifCard({
     if (onContinueButtonTrigger !== route.name || running.current) return;
     running.current = true;
     const now = live.current;
-    const request = select({ user: now.user, cartId: now.cartId, ...now.gifCardData });
+    pinRef.current = replaceSecret(pinRef.current, now.passwordCard);
+    const body = giftCardBody(now.codeCard, pinRef.current);
+    const request = select({ user: now.user, cartId: now.cartId, ...body });
     void request.then((result) => {
       running.current = false;
       reset();
@@ -67,9 +79,16 @@ export function usePaymentGifCard({
         answer: last.answer + 1,
         isSuccess: !failed,
         error: failed ? result.error : undefined,
+        sent: body.giftCardForm,
       }));
     });
   }, [onContinueButtonTrigger, reset, route.name, select]);
 
-  return { data: undefined, isSuccess: outcome.isSuccess, error: outcome.error, answer: outcome.answer };
+  return {
+    data: undefined,
+    isSuccess: outcome.isSuccess,
+    error: outcome.error,
+    answer: outcome.answer,
+    sent: outcome.sent,
+  };
 }
