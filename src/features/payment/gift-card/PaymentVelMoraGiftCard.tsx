@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AddressPaymentRecord } from '@/features/account';
+import { useKeyBoardListener } from '@/features/checkout';
 import { PasswordInput } from '@/features/auth';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
@@ -50,6 +51,8 @@ export function PaymentVelMoraGiftCard() {
   const route = useRoute();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = (route.params ?? {}) as PaymentStepParams;
+  // Room under the form for the footer and its totals band.
+  const { padding } = useKeyBoardListener({ showTotalsBand: params.showTotalsBand });
   const { localStorageData } = useLocalStorage();
   const messages = (localStorageData[LocalStorageKey.MessagesApp] ?? {}) as Record<
     string,
@@ -102,7 +105,7 @@ export function PaymentVelMoraGiftCard() {
     <ScrollView
       {...testProps(`screen-${STEP.PaymentVelMoraGiftCard}`)}
       nestedScrollEnabled
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: padding }]}
     >
       <Text style={[FontStyles.H6_Headline, styles.title]}>Tarjeta regalo</Text>
       <Image
@@ -148,7 +151,7 @@ export function PaymentVelMoraGiftCard() {
 export default PaymentVelMoraGiftCard;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 160 },
+  content: { paddingHorizontal: 16 },
   title: { textAlign: 'center', marginVertical: 16 },
   picture: { width: '100%', height: 123, marginBottom: 16 },
   gap: { height: 12 },
