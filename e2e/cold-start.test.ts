@@ -5,7 +5,7 @@
  * product are there as after a start from the home screen, each after one
  * request.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   allowGeolocation,
@@ -24,7 +24,7 @@ allowGeolocation();
 /** Carla's wishlist holds the shirt 345 (sandbox/fixtures/customers.json); her cart holds 22 units. */
 const CARLA = { email: 'carla.rios@velmora.test', password: 'Clave.Segura6' };
 
-const visibleBadge = (page: import('@playwright/test').Page) =>
+const visibleBadge = (page: Page) =>
   page.getByTestId('shopping-cart').filter({ visible: true }).first().getByTestId('badge');
 
 test('a guest with a cart opens the app at a product: the badge shows the cart after one request', async ({
@@ -63,9 +63,11 @@ test('a signed-in customer reloads a product of her wishlist: the heart is fille
   const heart = page.getByTestId('favorite-product').filter({ visible: true });
   await expect(heart.getByTestId('favorite-on')).toBeVisible();
   await expect(visibleBadge(page)).toHaveText('22');
-  const wishlist = `${OCC}/users/${encodeURIComponent(CARLA.email)}/wishlist`;
-  const reads = (await control.requests({ path: '/wishlist', method: 'GET' })).filter((request) =>
-    [wishlist, `${OCC}/users/${CARLA.email}/wishlist`].includes(request.path),
-  );
-  expect(reads).toHaveLength(1);
+  // The badge loader and the product page share one wishlist answer; the cart and the unread count once each.
+  const user = `${OCC}/users/${encodeURIComponent(CARLA.email)}`;
+  const asked = async (path: string, method: string) =>
+    (await control.requests({ path, method })).filter((request) => request.path === path);
+  expect(await asked(`${user}/wishlist`, 'GET')).toHaveLength(1);
+  expect(await asked(`${user}/carts`, 'GET')).toHaveLength(1);
+  expect(await asked('/api/v1/Notifications/Unreads', 'POST')).toHaveLength(1);
 });
