@@ -295,16 +295,27 @@ export function searchProducts(all: ProductRecord[], params: SearchParameters): 
   };
 }
 
+/**
+ * The product with this code among all the sandbox serves: the fixture
+ * catalogue, the gift cards and the picture-less category, and the generated
+ * category; undefined for an unknown or empty code.
+ */
+export function servedProduct(fixtures: readonly ProductRecord[], code: string): ProductRecord | undefined {
+  if (!code) return undefined;
+  for (const list of [fixtures, EXTRA_PRODUCTS, GENERATED_PRODUCTS]) {
+    const found = list.find((entry) => entry.code === code);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 export const products: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: SearchParameters }>('/products/search', async (request) =>
     searchProducts(app.sandbox.state.products, request.query),
   );
 
   app.get<{ Params: { code: string } }>('/products/:code', async (request, reply) => {
-    const code = request.params.code;
-    const product = [...app.sandbox.state.products, ...EXTRA_PRODUCTS, ...GENERATED_PRODUCTS].find(
-      (entry) => entry.code === code,
-    );
+    const product = servedProduct(app.sandbox.state.products, request.params.code);
     if (!product) {
       return reply
         .code(400)

@@ -88,3 +88,44 @@ describe('guest-cart merge', () => {
     expect(refused.status).toBe(403);
   });
 });
+
+describe('the wishlist', () => {
+  const ANA = 'ana.perez@velmora.test';
+  const wishlist = (method: string, productCode = '') =>
+    sandbox.commerce(`/users/${ANA}/wishlist${productCode ? `?productCode=${productCode}` : ''}`, {
+      method,
+      headers: { Authorization: bearer(ANA) },
+    });
+  const listed = async () => {
+    const body = (await (await wishlist('GET')).json()) as {
+      wishlists: { entries: { product: { code: string; name: string } }[] }[];
+    };
+    return (body.wishlists[0]?.entries ?? []).map((entry) => [entry.product.code, entry.product.name]);
+  };
+
+  it.each([
+    ['a fixture product', '347', 'Blusa de lino'],
+    ['a product of the generated category', 'GEN0042', 'Producto generado 0042'],
+    ['a gift card', 'GIFT50', 'Tarjeta de regalo $50'],
+    ['a product of the category without pictures', 'SIN03', 'Novedad 03'],
+  ])('takes %s the sandbox serves, lists it and removes it', async (_case, code, name) => {
+    const product = (await (await sandbox.commerce(`/products/${code}`)).json()) as { name: string };
+    expect(product.name).toBe(name);
+
+    expect((await wishlist('POST', code)).status).toBe(201);
+    expect(await listed()).toEqual([[code, name]]);
+    expect((await wishlist('POST', code)).status).toBe(400);
+    expect((await wishlist('DELETE', code)).status).toBe(200);
+    expect(await listed()).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown code', 'NO-EXISTE'],
+    ['no code', ''],
+  ])('refuses %s with UnknownIdentifierError and lists nothing', async (_case, code) => {
+    const refused = await wishlist('POST', code);
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toMatchObject({ errors: [{ type: 'UnknownIdentifierError' }] });
+    expect(await listed()).toEqual([]);
+  });
+});

@@ -14,6 +14,7 @@ import type { SandboxState } from '../../core/fixtures';
 import { createCustomerCart } from './cart-operations';
 import { linesOf, recomputed, runtimeGuestCarts, type CartLine, type CartRecord } from './cart-store';
 import { GUEST_CARTS_FILE } from './guest-carts';
+import { servedProduct } from './products';
 
 export const usersCarts: FastifyPluginAsync = async (app) => {
   app.get('/users/:userId/carts', async (request, reply) => {
@@ -32,13 +33,16 @@ export const usersWishlist: FastifyPluginAsync = async (app) => {
     return { wishlists: customer.wishlists ?? [] };
   });
 
-  /** Adds a catalogue product; a product already in the wishlist answers 400 `DuplicateUidError`. */
+  /**
+   * Adds a product the sandbox serves (fixture or generated); an unknown code answers 400
+   * `UnknownIdentifierError`, a product already in the wishlist 400 `DuplicateUidError`.
+   */
   app.post('/users/:userId/wishlist', async (request, reply) => {
     const { userId } = request.params as { userId: string };
     const customer = requireCustomer(request, reply, userId);
     if (!customer) return reply;
     const { productCode = '' } = request.query as Record<string, string | undefined>;
-    const product = app.sandbox.state.products.find((candidate) => candidate.code === productCode);
+    const product = servedProduct(app.sandbox.state.products, productCode);
     if (!product) {
       return reply
         .code(400)
@@ -54,7 +58,8 @@ export const usersWishlist: FastifyPluginAsync = async (app) => {
         .send(commerceFailure('El producto ya está en tu lista de favoritos.', 'DuplicateUidError'));
     }
     customer.wishlists = [
-      { ...wishlist, entries: [...entries, { product }] },
+      // A copy: the generated products are shared by every run of the sandbox.
+      { ...wishlist, entries: [...entries, { product: { ...product } }] },
       ...(customer.wishlists ?? []).slice(1),
     ];
     return reply.code(201).send({});

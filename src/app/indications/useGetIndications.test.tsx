@@ -12,7 +12,18 @@ import {
   signedInStore,
   untilRendered,
 } from '@/services/api/apiTestHarness';
-import { LocalStorageKey, createAppStore, save, setCartInfo, useLogout, type AppStore } from '@/state';
+import {
+  LocalStorageKey,
+  USER_DEFAULT_DATA,
+  clearStorage,
+  createAppStore,
+  readAndStorageInState,
+  save,
+  saveStorage,
+  setCartInfo,
+  useLogout,
+  type AppStore,
+} from '@/state';
 
 import { handleEntries, handleListCodes, useGetIndications } from './useGetIndications';
 
@@ -217,6 +228,89 @@ describe('badge counters of a guest', () => {
 
     expect(counters(store)).toEqual({ notifications: 0, cart: 1, favorites: 0 });
     expect(await requestedPaths()).toEqual([]);
+  });
+});
+
+describe('badge counters at a cold start (the keys are read after the loader first shows)', () => {
+  /** Writes the keys to the disk as the app persists them. */
+  async function onDisk(keys: Record<string, unknown>): Promise<void> {
+    for (const [name, value] of Object.entries(keys)) await saveStorage(name, JSON.stringify(value));
+  }
+
+  /** The app's start-up read, run while the loader is already mounted. */
+  const readTheDisk = (store: AppStore) =>
+    act(async () => {
+      await store.dispatch(readAndStorageInState());
+    });
+
+  async function signedInOnDisk(): Promise<void> {
+    const tokens = await issueTokens(sandbox);
+    await onDisk({
+      [LocalStorageKey.Token]: tokens.access_token,
+      [LocalStorageKey.RefreshToken]: tokens.refresh_token,
+      [LocalStorageKey.IsLogin]: true,
+      [LocalStorageKey.UserEmail]: ANA.email,
+      [LocalStorageKey.User]: { ...USER_DEFAULT_DATA, uid: ANA.email, customerId: ANA.customerId },
+    });
+  }
+
+  beforeEach(async () => {
+    await clearStorage();
+  });
+  afterEach(async () => {
+    await clearStorage();
+  });
+
+  it.each([
+    [
+      'a guest with a cart',
+      () => onDisk({ [LocalStorageKey.AnonymousCartGuid]: 'sandbox-guest-cart-4' }),
+      { notifications: 0, cart: 4, favorites: 0 },
+      [`${OCC}/users/anonymous/carts/sandbox-guest-cart-4`],
+    ],
+    [
+      'a signed-in customer',
+      async () => {
+        fillAnasAccount();
+        await signedInOnDisk();
+      },
+      { notifications: 5, cart: 3, favorites: 2 },
+      [CARTS_PATH, WISHLIST_PATH, UNREADS_PATH],
+    ],
+  ])('load for %s once the read brings the keys, once each', async (_case, seed, expected, paths) => {
+    await seed();
+    const store = createAppStore();
+    await sandbox.control.clearRequests();
+
+    renderCounters(store);
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+    expect(await requestedPaths()).toEqual([]);
+
+    await readTheDisk(store);
+    await until(() => counters(store).cart === expected.cart && !loadingShown(store));
+    expect(counters(store)).toEqual(expected);
+
+    // The app reads the keys again when it comes back to the front: nothing is asked again.
+    await readTheDisk(store);
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+    expect((await requestedPaths()).sort()).toEqual([...paths].sort());
+  });
+
+  it('set the favourite marks of a signed-in customer read after the first render', async () => {
+    fillAnasAccount();
+    await signedInOnDisk();
+    const store = createAppStore();
+    renderCounters(store);
+
+    await readTheDisk(store);
+    await until(() => store.getState().favoriteSlice.allCodeFavorite.length > 0);
+
+    expect(store.getState().favoriteSlice.allCodeFavorite).toEqual(['345', '346']);
+    expect(store.getState().checkoutSlice.cart).toMatchObject({ code: '00001234', totalUnitCount: 3 });
   });
 });
 

@@ -1,15 +1,23 @@
 /**
- * The badge counters of the bottom tabs (cart units, favourites, unread
- * notifications). At sign-in the customer's cart, wishlist and unread count
- * are loaded together (the cart also becomes the checkout cart and the
- * wishlist the favourite marks); signed out, a guest cart is loaded. The
- * counters are recomputed whenever the data behind them changes.
+ * The badge counters of the bottom tabs and the cart buttons (cart units,
+ * favourites, unread notifications). At sign-in the customer's cart, wishlist
+ * and unread count are loaded together (the cart also becomes the checkout
+ * cart and the wishlist the favourite marks); signed out, a guest cart is
+ * loaded. The counters are recomputed whenever the data behind them changes.
+ *
+ * The loader lives as long as the app (`IndicationsLoader`, under the root
+ * stack), because the app may open straight at a screen over the splash (a
+ * product's address) without the dashboard beneath it. It loads once the
+ * persisted keys have been read: a load before the read has no customer and
+ * no guest cart to ask for, and the read that brings them loads then. Each
+ * customer or guest cart is asked for once, however often the keys are read
+ * again.
  *
  * Answers belong to the customer (or guest cart) they were asked for: an
  * answer that arrives after that customer signed out, or another signed in,
  * counts for nobody, so the counters start from zero after sign-out.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { ZERO, handleUnread } from '@/foundation/layout/helpers';
 import {
@@ -58,6 +66,12 @@ interface Answers {
   guest?: { cartGuid: string; totalUnitCount: number | undefined };
 }
 
+/** Whom a load asks for: the signed-in customer, else the guest cart, else nobody (''). */
+function loadTarget(keys: { USER_EMAIL?: string; IS_LOGIN?: boolean; ANONYMOUS_CART_GUID?: string }): string {
+  if (keys.USER_EMAIL && keys.IS_LOGIN) return `customer:${keys.USER_EMAIL}`;
+  return keys.ANONYMOUS_CART_GUID ? `guest:${keys.ANONYMOUS_CART_GUID}` : '';
+}
+
 const wholeNumber = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
@@ -74,15 +88,22 @@ export function useGetIndications(): Indications {
   const [getNotificationUnreads] = useNotificationUnreadsRequest();
   const [getAnonymousCart] = useGetAnonymousShoppingCartDetailRequest();
   const [answers, setAnswers] = useState<Answers>({});
+  /** Whom the last load asked for (`loadTarget`); undefined before the first. */
+  const loadedFor = useRef<string | undefined>(undefined);
 
+  const wasStoreRead = keys[LocalStorageKey.WasStoreRead] === true;
   const isLogin = keys[LocalStorageKey.IsLogin] === true;
   const email = keys[LocalStorageKey.UserEmail] ?? '';
   const cartGuid = keys[LocalStorageKey.AnonymousCartGuid] ?? '';
   const signedInEmail = isLogin && email ? email : '';
 
-  // Loading: when the dashboard first shows and whenever the sign-in flag changes.
+  // Loading: when the loader first shows, when the persisted keys have been read and whenever
+  // the sign-in flag changes; not again for the customer or guest cart last asked for.
   useEffect(() => {
     const now = store.getState().localStorage;
+    const target = loadTarget(now);
+    if (target === loadedFor.current) return;
+    loadedFor.current = target;
     const customer = now.USER_EMAIL;
     if (customer && now.IS_LOGIN) {
       dispatch(setShowLoadingScreen(true));
@@ -140,7 +161,16 @@ export function useGetIndications(): Indications {
         () => undefined,
       );
     }
-  }, [isLogin, store, dispatch, getShoppingCart, getWishlist, getNotificationUnreads, getAnonymousCart]);
+  }, [
+    isLogin,
+    wasStoreRead,
+    store,
+    dispatch,
+    getShoppingCart,
+    getWishlist,
+    getNotificationUnreads,
+    getAnonymousCart,
+  ]);
 
   // Counters, from the answers that belong to who is signed in (or to the current guest cart).
   const checkoutUnits = wholeNumber(checkoutCart?.totalUnitCount);
@@ -161,6 +191,12 @@ export function useGetIndications(): Indications {
   }, [answers, cartGuid, checkoutUnits, isLogin, onSetIndications, signedInEmail]);
 
   return indicatorState;
+}
+
+/** Runs the badge loader for the life of the app; draws nothing. */
+export function IndicationsLoader(): null {
+  useGetIndications();
+  return null;
 }
 
 export default useGetIndications;

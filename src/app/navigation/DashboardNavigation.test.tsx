@@ -30,17 +30,6 @@ jest.mock('@/features/credit', () => ({
   useValidContactlesspaymentHook: () => ({ validVinculation: mockValidVinculation }),
 }));
 
-// The counters come from the store here; loading them is the badge loader's own work.
-jest.mock('../indications/useGetIndications', () => {
-  const { useSelector } = require('react-redux');
-  return {
-    useGetIndications: () =>
-      useSelector(
-        (state: { indicationsSlice: { indications: unknown } }) => state.indicationsSlice.indications,
-      ),
-  };
-});
-
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 let store: AppStore;

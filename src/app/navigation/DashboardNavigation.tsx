@@ -16,10 +16,8 @@ import { CreditNavigation, useValidContactlesspaymentHook } from '@/features/cre
 import { useListenerAccount } from '@/features/orders';
 import { COLORS, NAV } from '@/foundation/layout';
 import { LABEL_TAB } from '@/foundation/utils';
-import { useLocalStorage } from '@/state';
+import { indicationsSelector, useAppSelector, useLocalStorage } from '@/state';
 import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
-
-import { useGetIndications } from '../indications/useGetIndications';
 
 import { TabBarNavigation } from './TabBarNavigation';
 import { TabIcon } from './TabIcon';
@@ -50,7 +48,8 @@ export function DashboardNavigation() {
   const { localStorageData } = useLocalStorage();
   const isLogin = localStorageData.IS_LOGIN === true;
   const isAccountAuthenticated = localStorageData.IS_ACCOUNT_AUTHENTICATED === true;
-  const { notifications, favorites } = useGetIndications();
+  // Loaded by the badge loader under the root stack.
+  const { notifications, favorites } = useAppSelector(indicationsSelector);
   const { identityValidationIsOpen, showIdentityValidation } = useContactlessPaymentState();
   const { isComesFromPaying, onIsComesFromPaying } = useListenerAccount();
   const { validVinculation } = useValidContactlesspaymentHook();

@@ -10,6 +10,7 @@ import { isIOS } from '@/platform/os';
 import { useLocalStorage } from '@/state';
 import { ModalProvider, useConfigModal } from '@/ui/modal';
 
+import { IndicationsLoader } from '../indications/useGetIndications';
 import { SplashScreen } from '../splash/SplashScreen';
 
 import { DashboardNavigation } from './DashboardNavigation';
@@ -27,13 +28,14 @@ export type RootStackParamList = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The root stack, under the app's global modals. */
+/** The root stack, under the app's global modals, with the badge loader beside it. */
 export function RootNavigation() {
   const modals = useConfigModal();
   const { localStorageData } = useLocalStorage();
   const gestureEnabled = isIOS() && localStorageData.GESTURE_IOS !== false;
   return (
     <ModalProvider modals={modals}>
+      <IndicationsLoader />
       <Stack.Navigator
         initialRouteName={NAV.SPLASH}
         screenOptions={{ headerShown: false, animation: SCREEN_ANIMATION, gestureEnabled }}

@@ -6,7 +6,7 @@ import { ModalsType, useAppStore, type ModalId } from '@/state';
 import { AlertHost } from './AlertHost';
 import { Popup } from './popup/Popup';
 import type { PopupConfig } from './popup/popupTypes';
-import { useGenericModal } from './useGenericModal';
+import { useGenericModal, useModalView } from './useGenericModal';
 
 /** One entry of the modal table. */
 export interface ModalEntry {
@@ -55,7 +55,8 @@ function ModalSlot({ entry, visible, overrides, hideModal, neverOpened }: ModalS
 
 /** One popup per entry of the table, in table order; the current modal's is visible. */
 export function BuilderModals({ modals }: { modals: readonly ModalEntry[] }) {
-  const { currentModal, config, hideModal } = useGenericModal();
+  const { currentModal, config } = useModalView();
+  const { hideModal } = useGenericModal();
   const store = useAppStore();
   const neverOpened = () => store.getState().modalSlice.currentModal === ModalsType.initial;
   return (

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { Profiler, memo } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { ModalsType } from '@/state';
 
 import type { ModalEntry } from './ModalProvider';
 import { advance, renderModalKit } from './testing/renderModalKit';
+import { useGenericModal } from './useGenericModal';
 
 const A: ModalEntry = {
   id: ModalsType.modalInformations,
@@ -110,5 +113,49 @@ describe('showModal and hideModal', () => {
     expect(kit.store.getState().modalSlice.currentModal).toBe(ModalsType.NoModal);
     advance(5000);
     expect(onCloseRequest).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('callers that only open and close modals', () => {
+  /** A product card that opens a popup from its own button, as the cart lines and the product buttons do. */
+  const Card = memo(function Card({ name }: { name: string }) {
+    const { showModal, hideModal } = useGenericModal();
+    return (
+      <>
+        <Text>{name}</Text>
+        <Pressable testID={`open_${name}`} onPress={() => showModal(A.id)} />
+        <Pressable testID={`hide_${name}`} onPress={hideModal} />
+      </>
+    );
+  });
+
+  it('are not redrawn when a popup opens, changes or closes, and their popups still open and close', () => {
+    const draws: Record<string, number> = {};
+    const count = (id: string) => {
+      draws[id] = (draws[id] ?? 0) + 1;
+    };
+    const kit = renderModalKit(
+      [A, B],
+      <>
+        <Profiler id="camisa" onRender={count}>
+          <Card name="camisa" />
+        </Profiler>
+        <Profiler id="pantalon" onRender={count}>
+          <Card name="pantalon" />
+        </Profiler>
+      </>,
+    );
+    expect(draws).toEqual({ camisa: 1, pantalon: 1 });
+
+    fireEvent.press(screen.getByTestId('open_camisa'));
+    advance(200);
+    expect(screen.getByText('Título A')).toBeTruthy();
+    act(() => kit.modal().showModal(B.id, { textContent: 'Otro mensaje' }));
+    advance(200);
+    expect(screen.getByText('Otro mensaje')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('hide_pantalon'));
+    expect(kit.store.getState().modalSlice.currentModal).toBe(ModalsType.NoModal);
+
+    expect(draws).toEqual({ camisa: 1, pantalon: 1 });
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import {
   closeModal,
@@ -30,24 +30,35 @@ function cancelPendingOpening(store: object): void {
 
 const isOpen = (id: ModalId): boolean => id !== ModalsType.initial && id !== ModalsType.NoModal;
 
-export interface GenericModal {
+/** What opens and closes the modals; the same functions for the life of the store. */
+export interface ModalActions {
   /** Stores the overrides, closes an open modal and opens `id` 200 ms later. */
   showModal: (id: ModalId, overrides?: Partial<PopupConfig>) => void;
   /** Closes the open modal and cancels an opening that is still pending. */
   hideModal: () => void;
+}
+
+/** Which modal is open and the overrides it was asked with. */
+export interface ModalView {
   currentModal: ModalId;
   config: Partial<PopupConfig>;
 }
+
+/** The actions and the view together, as the modal host and the kit's tests use them. */
+export type GenericModal = ModalActions & ModalView;
 
 /**
  * Opens and closes the app's global modals. A later `showModal` or a
  * `hideModal` cancels an opening still waiting for its delay, so a loading
  * layer hidden by a fast answer never opens afterwards.
+ *
+ * The caller is not subscribed to the modal state: a product card or a
+ * screen that only opens and closes popups is not redrawn when any popup
+ * opens or closes. What draws the popups reads `useModalView`.
  */
-export function useGenericModal(): GenericModal {
+export function useGenericModal(): ModalActions {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { currentModal, config } = useAppSelector(modalInfoSelector);
 
   const hideModal = useCallback(() => {
     cancelPendingOpening(store);
@@ -69,5 +80,11 @@ export function useGenericModal(): GenericModal {
     [dispatch, store],
   );
 
-  return { showModal, hideModal, currentModal, config: config as Partial<PopupConfig> };
+  return useMemo(() => ({ showModal, hideModal }), [showModal, hideModal]);
+}
+
+/** The open modal and its overrides; the caller is redrawn whenever either changes. */
+export function useModalView(): ModalView {
+  const { currentModal, config } = useAppSelector(modalInfoSelector);
+  return useMemo(() => ({ currentModal, config: config as Partial<PopupConfig> }), [currentModal, config]);
 }

@@ -450,6 +450,7 @@ function ItemCartProductView({ data, testID = '' }: ItemCartProductProps) {
         <View style={styles.left}>
           <ComponentImageProduct
             testId={`image_${(product.name ?? '').replace(/ /g, '_')}`}
+            productName={product.name}
             dataImages={{ images: product.images, labelNew: product.tagUrl }}
             goToPdp={onPressItemCart}
             style={styles.picture}

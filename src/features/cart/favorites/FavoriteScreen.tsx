@@ -159,6 +159,7 @@ const ItemFavorite = memo(function ItemFavorite({
     <View style={[styles.card, { width: width / 2 - 15 }]} testID={testID}>
       <ComponentImageProduct
         testId={`${code}-${data.name ?? ''}`}
+        productName={data.name}
         disabled
         resizeMode={giftCard ? 'contain' : 'stretch'}
         dataImages={{ images: data.images as never }}

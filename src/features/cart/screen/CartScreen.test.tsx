@@ -17,7 +17,11 @@ import {
 } from '@/services/api/apiTestHarness';
 import {
   LocalStorageKey,
+  ModalsType,
+  closeModal,
+  openModal,
   save,
+  setConfigAction,
   setCartInfo,
   setCartItemAmount,
   setIsBackToChoosePayment,
@@ -194,6 +198,14 @@ describe('the cart screen', () => {
     expect(await cartFetches()).toBe(2);
   });
 
+  it('names each line’s picture after its product, for screen readers', async () => {
+    const store = await anaSignedIn(giveAnaACart());
+    await renderCart(store);
+    for (const name of ['Camisa Oxford', 'Pantalón chino']) {
+      expect(screen.getByTestId(`image_${name.replace(/ /g, '_')}`)).toHaveProp('accessibilityLabel', name);
+    }
+  });
+
   it('drops pending gift and pick-up choices when the customer leaves', async () => {
     const cart = giveAnaAGiftableShirt();
     const store = await anaSignedIn(cart);
@@ -219,6 +231,23 @@ describe('redrawing the cards', () => {
     mockCardDraws.count = 0;
     act(() => {
       store.dispatch(setCartInfo(JSON.parse(JSON.stringify(store.getState().checkoutSlice.cart))));
+    });
+    expect(mockCardDraws.count).toBe(0);
+  });
+
+  it('redraws no card when a popup opens, changes its texts or closes', async () => {
+    const store = await anaSignedIn(giveAnaACart({}, 1));
+    await renderCart(store);
+    mockCardDraws.count = 0;
+    act(() => {
+      store.dispatch(setConfigAction({ config: { title: 'Aviso' } }));
+      store.dispatch(openModal({ id: ModalsType.modalInformations }));
+    });
+    act(() => {
+      store.dispatch(setConfigAction({ config: { title: 'Otro aviso' } }));
+    });
+    act(() => {
+      store.dispatch(closeModal());
     });
     expect(mockCardDraws.count).toBe(0);
   });

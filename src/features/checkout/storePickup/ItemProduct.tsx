@@ -21,6 +21,7 @@ export const ItemProduct = memo(function ItemProduct({ data }: ItemProductProps)
     <View style={styles.card} testID="storepickup_item">
       <ComponentImageProduct
         dataImages={{ images, labelNew }}
+        productName={typeof product.name === 'string' ? product.name : undefined}
         disabled
         styleContentImage={styles.imageBox}
         styleImage={styles.image}

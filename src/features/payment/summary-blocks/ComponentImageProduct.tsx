@@ -29,6 +29,8 @@ export interface ComponentImageProductProps {
   disabled?: boolean;
   resizeMode?: ImageResizeMode;
   testId?: string;
+  /** The product's name: what a screen reader says for the picture. */
+  productName?: string | null;
   style?: StyleProp<ViewStyle>;
   styleImage?: StyleProp<ViewStyle>;
   styleContentImage?: StyleProp<ImageStyle>;
@@ -51,6 +53,7 @@ export const ComponentImageProduct = memo(function ComponentImageProduct({
   disabled = false,
   resizeMode = 'contain',
   testId = '',
+  productName,
   style,
   styleImage,
   styleContentImage,
@@ -60,9 +63,15 @@ export const ComponentImageProduct = memo(function ComponentImageProduct({
   const images = dataImages?.images;
   const uri = useMemo(() => primaryProductImage(images), [images]);
   const label = dataImages?.labelNew;
+  const name = typeof productName === 'string' ? productName.trim() : '';
   return (
     <View style={style}>
-      <Pressable {...(testId ? testProps(testId) : {})} disabled={disabled} onPress={() => goToPdp?.()}>
+      <Pressable
+        {...(testId ? testProps(testId) : {})}
+        {...(name ? { accessibilityLabel: name } : {})}
+        disabled={disabled}
+        onPress={() => goToPdp?.()}
+      >
         {uri ? (
           <ImageBackground
             testID="product-image"

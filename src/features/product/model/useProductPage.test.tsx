@@ -2,13 +2,24 @@ import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
+import type { SandboxCustomer } from '../../../../sandbox/core/auth';
+
+import {
+  ANA,
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  issueTokens,
+  untilRendered,
+} from '@/services/api/apiTestHarness';
 import { REQUEST_TIMEOUT_MS } from '@/services/api';
 import {
+  clearStorage,
   createAppStore,
   LocalStorageKey,
   ModalsType,
+  readAndStorageInState,
   save,
+  saveStorage,
   setAllCodeFavorite,
   type AppStore,
 } from '@/state';
@@ -188,5 +199,78 @@ describe('the favourite flag', () => {
     const hook = renderHook(() => useProductPage(), { wrapper });
     await until(() => !hook.result.current.loading);
     expect(hook.result.current.isFavorite).toBe(false);
+  });
+});
+
+describe('the favourite flag at a cold start (the keys are read after the screen opened)', () => {
+  const WISHLIST_PATH = `${OCC}/users/${encodeURIComponent(ANA.email)}/wishlist`;
+  const wishlistReads = async () =>
+    (await sandbox.control.requests({ path: WISHLIST_PATH, method: 'GET' })).length;
+
+  /** Ana's wishlist holds the shirt; her session is on the disk as the app persists it. */
+  async function signedInOnDisk(): Promise<void> {
+    const customers = sandbox.running.app.sandbox.state.customers as SandboxCustomer[];
+    const ana = customers.find((customer) => customer.uid === ANA.email);
+    if (!ana) throw new Error('the fixture customer is missing');
+    ana.wishlists = [{ entries: [{ product: { code: '345' } }] }];
+    const tokens = await issueTokens(sandbox);
+    const keys = {
+      [LocalStorageKey.Token]: tokens.access_token,
+      [LocalStorageKey.RefreshToken]: tokens.refresh_token,
+      [LocalStorageKey.IsLogin]: true,
+      [LocalStorageKey.UserEmail]: ANA.email,
+    };
+    for (const [name, value] of Object.entries(keys)) await saveStorage(name, JSON.stringify(value));
+  }
+
+  const readTheDisk = (store: AppStore) =>
+    act(async () => {
+      await store.dispatch(readAndStorageInState());
+    });
+
+  beforeEach(async () => {
+    await clearStorage();
+  });
+  afterEach(async () => {
+    await clearStorage();
+  });
+
+  it('asks for the wishlist once the e-mail arrives, and not again on the next read', async () => {
+    await signedInOnDisk();
+    const hook = open('345');
+    await until(() => !hook.result.current.loading);
+    expect(await wishlistReads()).toBe(0);
+
+    await readTheDisk(hook.store);
+    await until(() => hook.result.current.isFavorite);
+    expect(hook.store.getState().favoriteSlice.allCodeFavorite).toEqual(['345']);
+
+    await readTheDisk(hook.store);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(await wishlistReads()).toBe(1);
+  });
+
+  it.each([
+    ['the route says it is a favourite', { isFavorite: true }, []],
+    ['the route says it is not', { isFavorite: false }, []],
+    ['the marks are held already', {}, ['960-AZ']],
+  ])('asks nothing when %s', async (_case, route, held) => {
+    await signedInOnDisk();
+    const store = createAppStore();
+    store.dispatch(setAllCodeFavorite(held));
+    mockRouteParams = { productCode: '345', ...route };
+    const wrapper = ({ children }: { children: React.ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
+    const hook = renderHook(() => useProductPage(), { wrapper });
+    await until(() => !hook.result.current.loading);
+
+    await readTheDisk(store);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(await wishlistReads()).toBe(0);
   });
 });

@@ -74,15 +74,27 @@ export function useProductPage() {
   useEffect(() => {
     mounted.current = true;
     void handleSetProductCode(routeCode, false);
-    if (params.isFavorite === undefined || params.isFavorite === '') {
-      if (allCodeFavorite.length === 0) handleGetWishlist();
-    }
     return () => {
       mounted.current = false;
     };
     // Once per screen: the route's product when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The favourite marks, once per screen and customer: when the screen opens, or when the
+  // customer's e-mail arrives later (the app opened at this screen before the persisted keys
+  // were read). Not asked when the route says whether the product is a favourite, or when
+  // the marks are already held.
+  const customerEmail = localStorageData.USER_EMAIL ?? '';
+  const wishlistAskedFor = useRef('');
+  useEffect(() => {
+    if (!customerEmail || wishlistAskedFor.current === customerEmail) return;
+    wishlistAskedFor.current = customerEmail;
+    if (params.isFavorite !== undefined && params.isFavorite !== '') return;
+    if (allCodeFavorite.length === 0) handleGetWishlist();
+    // Only a new customer asks again; the marks and the route are read as they are then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [customerEmail]);
 
   const answer = productState.data as unknown;
   const malformed = productState.isSuccess && !isProductRecord(answer);

@@ -1,18 +1,21 @@
 import { act, render } from '@testing-library/react-native';
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/state';
 
 import { ModalProvider, type ModalEntry } from '../ModalProvider';
-import { useGenericModal, type GenericModal } from '../useGenericModal';
+import { useGenericModal, useModalView, type GenericModal } from '../useGenericModal';
 
-/** Renders the modal provider over a fresh store; `modal()` gives the current `useGenericModal` record. */
-export function renderModalKit(modals: readonly ModalEntry[] | (() => ModalEntry[])) {
+/**
+ * Renders the modal provider over a fresh store, with `screen` drawn beneath
+ * the popups; `modal()` gives the modal actions and the current view.
+ */
+export function renderModalKit(modals: readonly ModalEntry[] | (() => ModalEntry[]), screen?: ReactNode) {
   const store = createAppStore();
   const holder: { current?: GenericModal } = {};
   function Grab() {
-    holder.current = useGenericModal();
+    holder.current = { ...useGenericModal(), ...useModalView() };
     return null;
   }
   function Table() {
@@ -20,6 +23,7 @@ export function renderModalKit(modals: readonly ModalEntry[] | (() => ModalEntry
     return (
       <ModalProvider modals={table}>
         <Grab />
+        {screen}
       </ModalProvider>
     );
   }
