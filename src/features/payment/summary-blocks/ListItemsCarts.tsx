@@ -116,6 +116,7 @@ export const ItemCartSummary = memo(function ItemCartSummary({ entry, promotions
           <ComponentImageProduct
             disabled
             dataImages={{ images: product.images, labelNew: product.tagUrl }}
+            productName={product.name}
             style={styles.picture}
             styleImage={styles.picture}
             styleContentImage={styles.picture}

@@ -147,4 +147,10 @@ describe('the item rows of the summary', () => {
     expect(screen.getByTestId('summary-item-2')).toHaveTextContent(/Cantidad: 3/);
     expect(screen.getByTestId('promos-1')).toHaveTextContent('Promo');
   });
+
+  it("names each row's picture after its product for screen readers", () => {
+    render(<ListItemsCarts itemsCart={[entry(0, 1), entry(1, 1)]} appliedProductPromotions={[]} />);
+    expect(screen.getByLabelText('Producto 0')).toBeTruthy();
+    expect(screen.getByLabelText('Producto 1')).toBeTruthy();
+  });
 });
