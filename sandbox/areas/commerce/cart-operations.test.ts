@@ -58,6 +58,15 @@ describe("the customer's cart", () => {
       units: 22,
     },
     {
+      name: 'a product of the generated catalogue',
+      code: 'GEN0007',
+      quantity: 1,
+      status: 200,
+      statusCode: 'success',
+      units: 23,
+    },
+    { name: 'a gift card', code: 'GIFT50', quantity: 1, status: 200, statusCode: 'success', units: 23 },
+    {
       name: 'a product without units',
       code: '964',
       quantity: 1,

@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { SandboxState } from '../../core/fixtures';
+import { servedProduct } from './products';
 
 export interface Price {
   currencyIso: string;
@@ -61,7 +62,7 @@ export function productOf(
   state: SandboxState,
   code: string | undefined,
 ): Record<string, unknown> | undefined {
-  return code ? state.products.find((product) => product.code === code) : undefined;
+  return code ? servedProduct(state.products, code) : undefined;
 }
 
 /** The units of a product the catalogue holds; undefined when it keeps no stock record. */
