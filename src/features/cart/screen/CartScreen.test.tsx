@@ -290,6 +290,33 @@ describe('a quantity change on a line', () => {
     expect(sent.map((request) => request.body)).toEqual([{ quantity: 5 }]);
   });
 
+  it.each([
+    { button: 'minus', amount: '2' },
+    { button: 'plus', amount: '4' },
+  ])('one press on $button from 3 shows and sends $amount', async ({ button, amount }) => {
+    const store = await anaSignedIn(giveAnaACart({}, 3));
+    await renderCart(store);
+    fireEvent.press(screen.getByTestId(`item_cart_0_${button}`));
+    expect(screen.getByTestId('item_cart_0_amount')).toHaveTextContent(amount);
+    await untilReloaded(2);
+    await until(() => storedQuantity(store, 0) === Number(amount));
+    const sent = await requests(`${CART_PATH}/entries/0`, 'PUT');
+    expect(sent.map((request) => request.body)).toEqual([{ quantity: Number(amount) }]);
+  });
+
+  it('at the stock the plus is disabled and a press changes nothing', async () => {
+    const store = await anaSignedIn(giveAnaACart({}, 12));
+    await renderCart(store);
+    expect(screen.getByTestId('item_cart_0_plus')).toBeDisabled();
+    expect(screen.getByTestId('item_cart_0_minus')).not.toBeDisabled();
+    fireEvent.press(screen.getByTestId('item_cart_0_plus'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByTestId('item_cart_0_amount')).toHaveTextContent('12');
+    expect(await requests(`${CART_PATH}/entries/0`, 'PUT')).toEqual([]);
+  });
+
   it('racing a focus reload whose older answer arrives late ends with the new amount', async () => {
     const cart = giveAnaACart({}, 1);
     const store = await anaSignedIn(cart);
