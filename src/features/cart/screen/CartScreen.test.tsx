@@ -5,8 +5,6 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { SandboxCustomer } from '../../../../sandbox/core/auth';
-
 import {
   ANA,
   apiSandboxPerFile,
@@ -25,6 +23,7 @@ import {
   type AppStore,
 } from '@/state';
 
+import { anaAtTheSandbox } from '../cartTestHarness';
 import { CartScreen } from './CartScreen';
 
 /** Draws of the cards' category lines, one per card drawn (the real component draws them). */
@@ -62,10 +61,8 @@ type Cart = Record<string, unknown>;
 
 /** Ana's cart at the sandbox: the shirt (stock 12) and the trousers, with the extra fields given. */
 function giveAnaACart(extra: Cart = {}, shirtQuantity = 1): Cart {
-  const state = sandbox.running.app.sandbox.state;
-  const product = (code: string) => state.products.find((candidate) => candidate.code === code);
-  const ana = (state.customers as SandboxCustomer[]).find((customer) => customer.uid === ANA.email);
-  if (!ana) throw new Error('the fixture customer is missing');
+  const { products } = sandbox.running.app.sandbox.state;
+  const product = (code: string) => products.find((candidate) => candidate.code === code);
   const cart = {
     code: CODE,
     guid: 'ana-cart',
@@ -76,7 +73,7 @@ function giveAnaACart(extra: Cart = {}, shirtQuantity = 1): Cart {
     ],
     ...extra,
   };
-  ana.carts = [cart];
+  anaAtTheSandbox(sandbox).carts = [cart];
   return cart;
 }
 
