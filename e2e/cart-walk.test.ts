@@ -10,12 +10,10 @@ import {
   allowGeolocation,
   ANA,
   control,
-  declineBiometricOffer,
   laterStart,
   OCC,
-  openSignInFromFavourites,
   resetSandbox,
-  signIn,
+  signInFromFavourites,
 } from './support';
 
 test.beforeEach(resetSandbox);
@@ -26,14 +24,6 @@ const CARTS = `${OCC}/users/${encodeURIComponent(ANA.email)}/carts`;
 async function openProduct(page: Page, code: string) {
   await page.goto(`/ropa/p/${code}`);
   await expect(page.getByTestId('detail-pdp')).toBeVisible();
-}
-
-async function signInAsAna(page: Page) {
-  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
-  await openSignInFromFavourites(page, { open: true });
-  await signIn(page, ANA);
-  await declineBiometricOffer(page);
-  await expect(page.getByTestId('iniciar_sesion_email')).toHaveCount(0);
 }
 
 test('a guest adds two units from the product page: one guest cart, the toast and the badge', async ({
@@ -54,7 +44,7 @@ test('a guest adds two units from the product page: one guest cart, the toast an
 test('a customer adds, changes a quantity, handles a coupon, deletes a line and continues with a gift choice', async ({
   page,
 }) => {
-  await signInAsAna(page);
+  await signInFromFavourites(page, ANA);
   await openProduct(page, '345');
   await page.getByTestId('pdp_anadir').click();
   await expect(page.getByText('El producto ha sido añadido a tu carrito de compras.')).toBeVisible();

@@ -6,7 +6,16 @@
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { allowGeolocation, ANA, control, laterStart, OCC, resetSandbox, signIn } from './support';
+import {
+  allowGeolocation,
+  ANA,
+  control,
+  declineBiometricOffer,
+  laterStart,
+  OCC,
+  resetSandbox,
+  signIn,
+} from './support';
 
 test.beforeEach(resetSandbox);
 allowGeolocation();
@@ -17,9 +26,7 @@ const WISHLIST = `${OCC}/users/${encodeURIComponent(ANA.email)}/wishlist`;
 async function signInFromPanel(page: Page) {
   await expect(page.getByTestId('login_modal_panel')).toBeVisible();
   await signIn(page, ANA);
-  const offer = page.getByRole('dialog').filter({ hasText: '¡Ingresa más rápido!' });
-  await expect(offer).toBeVisible();
-  await offer.getByTestId('close_modal').click();
+  await declineBiometricOffer(page);
 }
 
 /** A category of the fixture catalogue (the wishlist takes fixture products only); its first two hearts. */

@@ -6,15 +6,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  allowGeolocation,
-  control,
-  laterStart,
-  OCC,
-  openSignInFromFavourites,
-  resetSandbox,
-  signIn,
-} from './support';
+import { allowGeolocation, continueFromTheCart, control, OCC, resetSandbox } from './support';
 
 test.beforeEach(resetSandbox);
 allowGeolocation();
@@ -29,18 +21,6 @@ const GIFT = { email: 'entrega.regalo@velmora.test', password: 'Clave.Entrega1',
 const MIXED = { email: 'mixto.rey@velmora.test', password: 'Clave.Segura10' };
 
 const cartsOf = (email: string) => `${OCC}/users/${encodeURIComponent(email)}/carts`;
-
-async function continueFromTheCart(page: Page, customer: { email: string; password: string }) {
-  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
-  await openSignInFromFavourites(page, { open: true });
-  await signIn(page, customer);
-  const offer = page.getByRole('dialog').filter({ hasText: '¡Ingresa más rápido!' });
-  await expect(offer).toBeVisible();
-  await offer.getByTestId('close_modal').click();
-  await page.getByTestId('shopping-cart').filter({ visible: true }).first().click();
-  await expect(page.getByTestId('screen-CART')).toBeVisible();
-  await page.getByTestId('cart_button_continue').click();
-}
 
 const stepBar = (page: Page) => page.getByTestId('bottom-step-bar-text');
 const continueButton = (page: Page) => page.getByTestId('checkout_continue');

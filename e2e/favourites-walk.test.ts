@@ -12,9 +12,8 @@ import {
   declineBiometricOffer,
   laterStart,
   OCC,
-  openSignInFromFavourites,
   resetSandbox,
-  signIn,
+  signInFromFavourites,
 } from './support';
 
 test.beforeEach(resetSandbox);
@@ -26,14 +25,6 @@ const wishlistRequests = async (email: string, method: string) =>
   (await control.requests({ path: '/wishlist', method })).filter((request) =>
     [email, encodeURIComponent(email)].some((user) => request.path === `${OCC}/users/${user}/wishlist`),
   );
-
-async function signInFromTheTab(page: Page, customer: { email: string; password: string }) {
-  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
-  await openSignInFromFavourites(page, { open: true });
-  await signIn(page, customer);
-  await declineBiometricOffer(page);
-  await expect(page.getByTestId('iniciar_sesion_email')).toHaveCount(0);
-}
 
 async function openProduct(page: Page, code: string) {
   await page.goto(`/ropa/p/${code}`);
@@ -52,7 +43,7 @@ async function followProductLink(page: Page, code: string) {
 test('the product page heart asks the wishlist once and shows a spinner while the add runs', async ({
   page,
 }) => {
-  await signInFromTheTab(page, ANA);
+  await signInFromFavourites(page, ANA);
   await followProductLink(page, '345');
   const heart = page.getByTestId('favorite-product').filter({ visible: true });
   await expect(heart.getByTestId('favorite-off')).toBeVisible();
@@ -93,7 +84,7 @@ test('signed out, the heart opens the sign-in panel and adds the favourite once 
 });
 
 test('the favourites tab adds a variant through the sheet and deletes a favourite', async ({ page }) => {
-  await signInFromTheTab(page, CARLA);
+  await signInFromFavourites(page, CARLA);
   await expect(page.getByTestId('screen-Favorites')).toBeVisible();
   // The gift and the special-price product are not shown.
   await expect(page.getByTestId('favorites-quantity')).toHaveText('3 Productos');

@@ -12,9 +12,8 @@ import {
   control,
   laterStart,
   OCC,
-  openSignInFromFavourites,
   resetSandbox,
-  signIn,
+  signInFromFavourites,
 } from './support';
 
 allowGeolocation();
@@ -44,13 +43,7 @@ async function openHome(page: Page) {
 test('a signed-in customer sees the greeting, the hero, banners, the category grid and stories', async ({
   page,
 }) => {
-  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
-  await openSignInFromFavourites(page, { open: true });
-  await signIn(page, ANA);
-  const offer = page.getByRole('dialog').filter({ hasText: '¡Ingresa más rápido!' });
-  await expect(offer).toBeVisible();
-  await offer.getByTestId('close_modal').click();
-  await expect(page.getByTestId('iniciar_sesion_email')).toHaveCount(0);
+  await signInFromFavourites(page, ANA);
   await page.getByTestId('tab0').click();
   await expect(page.getByTestId('home_greeting')).toHaveText('¡Hola\u00a0Ana!');
   await expect(page.getByTestId('toolbar_logo')).toBeVisible();

@@ -3,12 +3,13 @@
  * makes, a closed session told once, the fault roads of sign-in, and the
  * history after a finished sign-up.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import {
   allowGeolocation,
   ANA,
   control,
+  declineBiometricOffer,
   laterStart,
   OCC,
   openSignInFromFavourites,
@@ -24,13 +25,6 @@ allowGeolocation();
 test.beforeEach(resetSandbox);
 
 const USER = `${OCC}/users/ana.perez%40velmora.test`;
-
-/** The offer to activate biometrics follows a first password sign-in on this browser: declined. */
-async function declineBiometricOffer(page: Page) {
-  const offer = page.getByRole('dialog').filter({ hasText: '¡Ingresa más rápido!' });
-  await expect(offer).toBeVisible();
-  await offer.getByTestId('close_modal').click();
-}
 
 test('a sign-in asks once each for the cart, the wishlist, the unread count and the credit link', async ({
   page,

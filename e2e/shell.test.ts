@@ -5,7 +5,16 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { allowGeolocation, ANA, control, laterStart, OCC, resetSandbox, signIn } from './support';
+import {
+  allowGeolocation,
+  ANA,
+  control,
+  declineBiometricOffer,
+  laterStart,
+  OCC,
+  resetSandbox,
+  signIn,
+} from './support';
 
 allowGeolocation();
 
@@ -187,8 +196,7 @@ test.describe('deep paths', () => {
     await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
     await page.goto('/Credito/Servicios-de-credito/conocer-saldo');
     await signIn(page, ANA);
-    const offer = page.getByRole('dialog').filter({ hasText: '¡Ingresa más rápido!' });
-    await offer.getByTestId('close_modal').click();
+    await declineBiometricOffer(page);
     await expect(page.getByTestId('screen-CreditMovements')).toBeVisible();
   });
 });

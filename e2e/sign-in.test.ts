@@ -2,12 +2,13 @@
  * Sign-in in the browser against the sandbox: refused credentials, the
  * landing after a sign-in, the guest-cart merge and the terms gate.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import {
   allowGeolocation,
   ANA,
   control,
+  declineBiometricOffer,
   laterStart,
   MARTA,
   OCC,
@@ -21,13 +22,6 @@ import {
 const GUEST_CART = 'sandbox-guest-cart-4';
 
 allowGeolocation();
-
-/** The offer to activate biometrics follows a first password sign-in on this browser: declined. */
-async function declineBiometricOffer(page: Page) {
-  const offer = page.getByRole('dialog').filter({ hasText: '¡Ingresa más rápido!' });
-  await expect(offer).toBeVisible();
-  await offer.getByTestId('close_modal').click();
-}
 
 test.beforeEach(resetSandbox);
 

@@ -5,7 +5,16 @@
  */
 import { expect, test } from '@playwright/test';
 
-import { allowGeolocation, ANA, laterStart, resetSandbox, secureKey, signIn, storedKey } from './support';
+import {
+  allowGeolocation,
+  ANA,
+  declineBiometricOffer,
+  laterStart,
+  resetSandbox,
+  secureKey,
+  signIn,
+  storedKey,
+} from './support';
 
 allowGeolocation();
 
@@ -26,8 +35,7 @@ test('a signed-in customer signs out from the account tab and every tab treats h
   // Sign in by password (the biometric offer declined).
   await page.getByTestId('tab1').click();
   await signIn(page, ANA);
-  const offer = page.getByRole('dialog').filter({ hasText: '¡Ingresa más rápido!' });
-  await offer.getByTestId('close_modal').click();
+  await declineBiometricOffer(page);
   await expect(page.getByTestId('screen-SignIn')).toHaveCount(0);
   await expect.poll(() => storedKey(page, 'IS_LOGIN')).toBe(true);
   expect(await secureKey(page, 'TOKEN')).toBeTruthy();

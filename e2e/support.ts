@@ -105,14 +105,20 @@ export async function declineBiometricOffer(page: Page) {
 }
 
 /**
- * From a fresh start: signs the customer in from the favourites tab, declines
- * the quick sign-in offer, opens the cart and presses its continue button.
+ * From a fresh start: signs the customer in from the favourites tab and declines
+ * the quick sign-in offer; the sign-in form is gone when it returns.
  */
-export async function continueFromTheCart(page: Page, customer: { email: string; password: string }) {
+export async function signInFromFavourites(page: Page, customer: { email: string; password: string }) {
   await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
   await openSignInFromFavourites(page, { open: true });
   await signIn(page, customer);
   await declineBiometricOffer(page);
+  await expect(page.getByTestId('iniciar_sesion_email')).toHaveCount(0);
+}
+
+/** From a fresh start: signs the customer in from the favourites tab, opens the cart and presses its continue button. */
+export async function continueFromTheCart(page: Page, customer: { email: string; password: string }) {
+  await signInFromFavourites(page, customer);
   await page.getByTestId('shopping-cart').filter({ visible: true }).first().click();
   await expect(page.getByTestId('screen-CART')).toBeVisible();
   await page.getByTestId('cart_button_continue').click();

@@ -1,5 +1,3 @@
-import type { SandboxCustomer } from '../../../sandbox/core/auth';
-
 import {
   ANA,
   apiSandboxPerFile,
@@ -10,6 +8,7 @@ import {
 } from '@/services/api/apiTestHarness';
 import { setCartItemIsAGift, setCartInfo, type AppStore } from '@/state';
 
+import { anaAtTheSandbox } from './cartTestHarness';
 import { cartApi, cartFailureError, fetchFreshCart, firstCart } from './cartApi';
 
 const sandbox = apiSandboxPerFile();
@@ -20,10 +19,7 @@ const CARTS_PATH = `${OCC}/users/${encodeURIComponent(ANA.email)}/carts`;
 const CART = '00009002';
 
 function giveAnaACart(quantity = 2): void {
-  const customers = sandbox.running.app.sandbox.state.customers as SandboxCustomer[];
-  const ana = customers.find((customer) => customer.uid === ANA.email);
-  if (!ana) throw new Error('the fixture customer is missing');
-  ana.carts = [
+  anaAtTheSandbox(sandbox).carts = [
     {
       code: CART,
       guid: 'ana-cart',

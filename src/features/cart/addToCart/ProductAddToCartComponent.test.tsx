@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import type { SandboxCustomer } from '../../../../sandbox/core/auth';
-
 import {
   ANA,
   apiSandboxPerFile,
@@ -22,6 +20,7 @@ import {
   type AppStore,
 } from '@/state';
 
+import { anaAtTheSandbox } from '../cartTestHarness';
 import { CART_NO_STOCK_TEXT, ProductAddToCartComponent, addToCartFlags } from './ProductAddToCartComponent';
 
 const sandbox = apiSandboxPerFile();
@@ -39,10 +38,9 @@ const SHIRT = { code: '345', stock: { stockLevel: 12 } };
 const until = (check: () => boolean) => untilRendered(check, { turns: 4000, advanceMs: 10 });
 
 function giveAnaACart(): void {
-  const customers = sandbox.running.app.sandbox.state.customers as SandboxCustomer[];
-  const ana = customers.find((customer) => customer.uid === ANA.email);
-  if (!ana) throw new Error('the fixture customer is missing');
-  ana.carts = [{ code: ANAS_CART, guid: 'ana-cart', totalUnitCount: 2, entries: [LINE] }];
+  anaAtTheSandbox(sandbox).carts = [
+    { code: ANAS_CART, guid: 'ana-cart', totalUnitCount: 2, entries: [LINE] },
+  ];
 }
 
 function renderBar(store: AppStore, product: Record<string, unknown> = SHIRT, sizeSelected = true) {

@@ -123,6 +123,35 @@ interface StepperProps {
   testID: string;
 }
 
+interface StepperButtonProps {
+  icon: 'minus' | 'plus';
+  disabled: boolean;
+  size: number;
+  onPress: () => void;
+  testID: string;
+}
+
+/** One end of the stepper: its icon greyed while it is disabled. */
+const StepperButton = memo(function StepperButton({
+  icon,
+  disabled,
+  size,
+  onPress,
+  testID,
+}: StepperButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      disabled={disabled}
+      style={styles.stepperButton}
+      onPress={onPress}
+    >
+      <MaterialCommunityIcons name={icon} size={size} color={disabled ? COLORS.BACKDROP : COLORS.DARK} />
+    </Pressable>
+  );
+});
+
 const ComponentIncreaseDecrease = memo(function ComponentIncreaseDecrease({
   amount,
   stock,
@@ -138,7 +167,7 @@ const ComponentIncreaseDecrease = memo(function ComponentIncreaseDecrease({
   const [displayed, setDisplayed] = useState(amount);
   useEffect(() => setDisplayed(amount), [amount]);
 
-  const handleDecreaseItem = () => {
+  const handleDecreaseItem = useCallback(() => {
     const next = displayed - 1;
     if (next <= 0) {
       onDelete();
@@ -147,44 +176,32 @@ const ComponentIncreaseDecrease = memo(function ComponentIncreaseDecrease({
     dispatch(setShowCalculating(true));
     setDisplayed(next);
     onModifyAmount(String(next), displayed);
-  };
-  const handleIncreaseItem = () => {
+  }, [dispatch, displayed, onDelete, onModifyAmount]);
+  const handleIncreaseItem = useCallback(() => {
     dispatch(setShowCalculating(true));
     const next = nextAmount(displayed, stock, isGiftCard);
     setDisplayed(next);
     onModifyAmount(String(next), displayed);
-  };
+  }, [dispatch, displayed, isGiftCard, onModifyAmount, stock]);
   return (
     <View style={styles.stepper}>
-      <Pressable
+      <StepperButton
         testID={`${testID}_minus`}
-        accessibilityRole="button"
+        icon="minus"
         disabled={disableDecreaseButton}
-        style={styles.stepperButton}
+        size={sizeIcon}
         onPress={handleDecreaseItem}
-      >
-        <MaterialCommunityIcons
-          name="minus"
-          size={sizeIcon}
-          color={disableDecreaseButton ? COLORS.BACKDROP : COLORS.DARK}
-        />
-      </Pressable>
+      />
       <Text testID={`${testID}_amount`} style={styles.stepperAmount}>
         {displayed}
       </Text>
-      <Pressable
+      <StepperButton
         testID={`${testID}_plus`}
-        accessibilityRole="button"
+        icon="plus"
         disabled={disableIncreaseButton}
-        style={styles.stepperButton}
+        size={sizeIcon}
         onPress={handleIncreaseItem}
-      >
-        <MaterialCommunityIcons
-          name="plus"
-          size={sizeIcon}
-          color={disableIncreaseButton ? COLORS.BACKDROP : COLORS.DARK}
-        />
-      </Pressable>
+      />
     </View>
   );
 });

@@ -4,8 +4,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import type { SandboxCustomer } from '../../../../sandbox/core/auth';
-
 import {
   ANA,
   apiSandboxPerFile,
@@ -16,6 +14,7 @@ import {
 } from '@/services/api/apiTestHarness';
 import type { AppStore } from '@/state';
 
+import { giveAnaAWishlist } from '../cartTestHarness';
 import { quantityText } from './FavoriteParts';
 import { wishlistApi } from './wishlistApi';
 import { FavoriteScreen, favoritesTitle, ownStockLevel, shownFavorites } from './FavoriteScreen';
@@ -25,15 +24,6 @@ fakeRequestTimers();
 
 const Stack = createNativeStackNavigator();
 const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });
-
-function giveAnaAWishlist(codes: string[]): void {
-  const state = sandbox.running.app.sandbox.state;
-  const ana = (state.customers as SandboxCustomer[]).find((customer) => customer.uid === ANA.email);
-  if (!ana) throw new Error('the fixture customer is missing');
-  ana.wishlists = [
-    { entries: codes.map((code) => ({ product: state.products.find((p) => p.code === code) })) },
-  ];
-}
 
 /** The screen drawn, with its native-ad question (asked when it opens signed in) answered. */
 async function renderScreen(store: AppStore) {
@@ -81,7 +71,7 @@ describe('what the favourites screen shows', () => {
 
 describe('the favourites tab', () => {
   it('lists the shown favourites, counts them on the badge and deletes one', async () => {
-    giveAnaAWishlist(['345', '965', '346']);
+    giveAnaAWishlist(sandbox, ['345', '965', '346']);
     const store = await signedInStore(await issueTokens(sandbox));
     await renderScreen(store);
     await until(() => screen.queryByTestId('listFavorites') !== null);
@@ -104,7 +94,7 @@ describe('the favourites tab', () => {
   });
 
   it('shows the empty state for a wishlist of gifts only, once the wishlist has answered', async () => {
-    giveAnaAWishlist(['965']);
+    giveAnaAWishlist(sandbox, ['965']);
     const store = await signedInStore(await issueTokens(sandbox));
     await renderScreen(store);
     // The empty state is up before the answer too: wait for the answer.

@@ -2,8 +2,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import type { SandboxCustomer } from '../../../../sandbox/core/auth';
-
 import {
   ANA,
   apiSandboxPerFile,
@@ -14,6 +12,7 @@ import {
 } from '@/services/api/apiTestHarness';
 import { LocalStorageKey, loadIndications, save, type AppStore } from '@/state';
 
+import { giveAnaAWishlist } from '../cartTestHarness';
 import { handleCompareCodes, useFavorite } from './useFavorite';
 import { ADD_WISHLIST_ERROR, wishlistErrorText } from './useFavoriteRequest';
 
@@ -23,15 +22,6 @@ fakeRequestTimers();
 const OCC = '/velmoracommercewebservices/v2/velmora';
 const WISHLIST_PATH = `${OCC}/users/${encodeURIComponent(ANA.email)}/wishlist`;
 const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });
-
-function giveAnaAWishlist(codes: string[]): void {
-  const state = sandbox.running.app.sandbox.state;
-  const ana = (state.customers as SandboxCustomer[]).find((customer) => customer.uid === ANA.email);
-  if (!ana) throw new Error('the fixture customer is missing');
-  ana.wishlists = [
-    { entries: codes.map((code) => ({ product: state.products.find((p) => p.code === code) })) },
-  ];
-}
 
 function renderFavorite(store: AppStore, options?: { showPopUpSuccess?: boolean }) {
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
@@ -99,7 +89,7 @@ describe('the wishlist error text', () => {
 
 describe('the wishlist answer', () => {
   it('counts and marks the favourites shown, leaving out gift and special-price products', async () => {
-    giveAnaAWishlist(['345', '965', '966', '346']);
+    giveAnaAWishlist(sandbox, ['345', '965', '966', '346']);
     const store = await signedInStore(await issueTokens(sandbox));
     const { result } = renderFavorite(store);
     act(() => result.current.handleGetAllFavorites());
@@ -124,7 +114,7 @@ describe('the heart', () => {
   });
 
   it('shows the back end message for a duplicate and, once closed, asks the list to re-mark', async () => {
-    giveAnaAWishlist(['345']);
+    giveAnaAWishlist(sandbox, ['345']);
     const store = await signedInStore(await issueTokens(sandbox));
     const { result } = renderFavorite(store);
     await act(async () => result.current.handleIsLogin('345', false));
@@ -140,7 +130,7 @@ describe('the heart', () => {
     [undefined, ['POST']],
     [false, ['POST']],
   ])('with the favourite flag %s sends %j', async (isFavorite, methods) => {
-    giveAnaAWishlist(['346']);
+    giveAnaAWishlist(sandbox, ['346']);
     const store = await signedInStore(await issueTokens(sandbox));
     const { result } = renderFavorite(store, { showPopUpSuccess: false });
     await act(async () => result.current.handleIsLogin(isFavorite === true ? '346' : '347', isFavorite));
@@ -171,7 +161,7 @@ describe('the heart', () => {
 
 describe('adding a favourite to the cart', () => {
   it('for a product that ran out offers to remove that favourite', async () => {
-    giveAnaAWishlist(['964']);
+    giveAnaAWishlist(sandbox, ['964']);
     const store = await signedInStore(await issueTokens(sandbox));
     const { result } = renderFavorite(store);
     await act(async () => {

@@ -5,8 +5,6 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { SandboxCustomer } from '../../../../sandbox/core/auth';
-
 import {
   ANA,
   apiSandboxPerFile,
@@ -29,6 +27,7 @@ import {
   type AppStore,
 } from '@/state';
 
+import { anaAtTheSandbox } from '../cartTestHarness';
 import { CartScreen } from './CartScreen';
 
 /** Draws of the cards' category lines, one per card drawn (the real component draws them). */
@@ -66,10 +65,8 @@ type Cart = Record<string, unknown>;
 
 /** Ana's cart at the sandbox: the shirt (stock 12) and the trousers, with the extra fields given. */
 function giveAnaACart(extra: Cart = {}, shirtQuantity = 1): Cart {
-  const state = sandbox.running.app.sandbox.state;
-  const product = (code: string) => state.products.find((candidate) => candidate.code === code);
-  const ana = (state.customers as SandboxCustomer[]).find((customer) => customer.uid === ANA.email);
-  if (!ana) throw new Error('the fixture customer is missing');
+  const { products } = sandbox.running.app.sandbox.state;
+  const product = (code: string) => products.find((candidate) => candidate.code === code);
   const cart = {
     code: CODE,
     guid: 'ana-cart',
@@ -80,7 +77,7 @@ function giveAnaACart(extra: Cart = {}, shirtQuantity = 1): Cart {
     ],
     ...extra,
   };
-  ana.carts = [cart];
+  anaAtTheSandbox(sandbox).carts = [cart];
   return cart;
 }
 
@@ -317,6 +314,33 @@ describe('a quantity change on a line', () => {
     expect(store.getState().checkoutSlice.showCalculating).toBe(false);
     const sent = await requests(`${CART_PATH}/entries/0`, 'PUT');
     expect(sent.map((request) => request.body)).toEqual([{ quantity: 5 }]);
+  });
+
+  it.each([
+    { button: 'minus', amount: '2' },
+    { button: 'plus', amount: '4' },
+  ])('one press on $button from 3 shows and sends $amount', async ({ button, amount }) => {
+    const store = await anaSignedIn(giveAnaACart({}, 3));
+    await renderCart(store);
+    fireEvent.press(screen.getByTestId(`item_cart_0_${button}`));
+    expect(screen.getByTestId('item_cart_0_amount')).toHaveTextContent(amount);
+    await untilReloaded(2);
+    await until(() => storedQuantity(store, 0) === Number(amount));
+    const sent = await requests(`${CART_PATH}/entries/0`, 'PUT');
+    expect(sent.map((request) => request.body)).toEqual([{ quantity: Number(amount) }]);
+  });
+
+  it('at the stock the plus is disabled and a press changes nothing', async () => {
+    const store = await anaSignedIn(giveAnaACart({}, 12));
+    await renderCart(store);
+    expect(screen.getByTestId('item_cart_0_plus')).toBeDisabled();
+    expect(screen.getByTestId('item_cart_0_minus')).not.toBeDisabled();
+    fireEvent.press(screen.getByTestId('item_cart_0_plus'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByTestId('item_cart_0_amount')).toHaveTextContent('12');
+    expect(await requests(`${CART_PATH}/entries/0`, 'PUT')).toEqual([]);
   });
 
   it('racing a focus reload whose older answer arrives late ends with the new amount', async () => {

@@ -84,21 +84,19 @@ describe('product requests against the sandbox', () => {
     expect('data' in result && result.data).toBeFalsy();
   });
 
-  it('reduces the article answer to its inventory list, and to an empty list when it has none', async () => {
+  it.each([
+    [
+      'its inventory list',
+      { success: true, data: { dato: { listaInventario: [{ codigoTienda: 20 }] } } },
+      [{ codigoTienda: 20 }],
+    ],
+    ['an empty list when it has none', { success: true, data: null }, []],
+  ])('reduces the article answer to %s', async (_case, body, expected) => {
     const store = await signedInStore(await issueTokens(sandbox));
-    const cases = [
-      [
-        { success: true, data: { dato: { listaInventario: [{ codigoTienda: 20 }] } } },
-        [{ codigoTienda: 20 }],
-      ],
-      [{ success: true, data: null }, []],
-    ] as const;
-    for (const [body, expected] of cases) {
-      await sandbox.control.fault({ path: '/api/v1/products/Article', status: 200, body });
-      const { data } = await settle(
-        store.dispatch(productStoreApi.endpoints.findProductNearblyStores.initiate({ eanArticulo: '1' })),
-      );
-      expect(data).toEqual(expected);
-    }
+    await sandbox.control.fault({ path: '/api/v1/products/Article', status: 200, body });
+    const { data } = await settle(
+      store.dispatch(productStoreApi.endpoints.findProductNearblyStores.initiate({ eanArticulo: '1' })),
+    );
+    expect(data).toEqual(expected);
   });
 });

@@ -126,17 +126,7 @@ export function useProductList({ categoryID: propCategoryID, title: propTitle }:
     kind === 'link' ? normaliseLinkQuery(linkQuery ?? '') : kind === 'search' ? (searchText ?? '') : '';
 
   // Mutable values the callbacks read without being rebuilt on every change.
-  const live = useRef({
-    codeCategory,
-    isSlp,
-    categoryCodeParam,
-    paramsQuery,
-    isLogin,
-    allCodeFavorite,
-    routeTitle,
-    propTitle,
-  });
-  live.current = {
+  const latest = {
     codeCategory,
     isSlp,
     categoryCodeParam,
@@ -146,6 +136,8 @@ export function useProductList({ categoryID: propCategoryID, title: propTitle }:
     routeTitle,
     propTitle,
   };
+  const live = useRef(latest);
+  live.current = latest;
 
   const handleVerifiyFavorite = useCallback((products: Product[]): Product[] => {
     if (!live.current.isLogin) return products;

@@ -44,14 +44,16 @@ describe('the facet titles', () => {
     expect(handleNameBreadCrumb(crumb)).toBe(expected);
   });
 
-  it('takes the category breadcrumb, else the last', () => {
-    const crumbs = [
-      { categoryCode: 'camisas', name: 'Camisas' },
-      { facetCode: 'color', facetName: 'Color' },
-    ];
-    expect(handleDecodeTitle(crumbs, 'camisas')).toBe('Camisas');
-    expect(handleDecodeTitle(crumbs, 'otra')).toBe('Color');
-    expect(handleDecodeTitle([], 'camisas')).toBe('');
+  const crumbs = [
+    { categoryCode: 'camisas', name: 'Camisas' },
+    { facetCode: 'color', facetName: 'Color' },
+  ];
+  it.each([
+    ['the category breadcrumb', crumbs, 'camisas', 'Camisas'],
+    ['another category: the last breadcrumb', crumbs, 'otra', 'Color'],
+    ['no breadcrumbs: empty', [], 'camisas', ''],
+  ])('of the list: %s', (_case, breadcrumbs, code, expected) => {
+    expect(handleDecodeTitle(breadcrumbs, code)).toBe(expected);
   });
 });
 

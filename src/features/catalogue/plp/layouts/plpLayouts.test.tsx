@@ -10,14 +10,28 @@ import { createAppStore } from '@/state';
 
 import type { Product } from '../../api/productApi';
 
-import { BigPhoto, Grid, List, type LayoutProps } from './plpLayouts';
+import { hasCategoryGiftCard } from '@/state/slices/plp/filterPlpSlice';
+
+import {
+  BigPhoto,
+  Grid,
+  List,
+  stylesItemBigPhoto,
+  stylesItemGrid,
+  stylesItemList,
+  type LayoutProps,
+} from './plpLayouts';
 
 jest.mock('react-native-svg', () => ({ SvgUri: () => null }));
-jest.mock('@/app/links', () => ({ useLinkPress: () => ({ goToPdp: jest.fn() }) }));
+const mockGoToPdp = jest.fn();
+jest.mock('@/app/links', () => ({ useLinkPress: () => ({ goToPdp: mockGoToPdp }) }));
 
 const mockDrawn: Record<string, number> = {};
+/** What the last drawn tile handed its picture. */
+const mockPicture: { last?: MockPictureProps } = {};
 jest.mock('../tiles/tileParts', () => {
   const actual = jest.requireActual('../tiles/tileParts');
+  const { createElement } = jest.requireActual('react');
   // The swatch row is drawn inside every tile's body: its count is the tile's.
   return {
     ...actual,
@@ -25,8 +39,19 @@ jest.mock('../tiles/tileParts', () => {
       mockDrawn[codeProduct] = (mockDrawn[codeProduct] ?? 0) + 1;
       return null;
     },
+    ComponentImageProductPLP: (props: MockPictureProps) => {
+      mockPicture.last = props;
+      return createElement(actual.ComponentImageProductPLP, props);
+    },
   };
 });
+
+interface MockPictureProps {
+  testId: string;
+  style?: unknown;
+  styleContentImage?: unknown[];
+  goToPdp: () => void;
+}
 
 const product = (code: string): Product => ({
   code,
@@ -78,4 +103,33 @@ describe.each([
     await act(async () => undefined);
     expect(mockDrawn).toEqual({ ...beforeMark, C: beforeMark.C + 1 });
   });
+});
+
+describe('the tile pictures', () => {
+  it.each([
+    ['grid', Grid, 'item0', undefined, stylesItemGrid.image],
+    ['big photo', BigPhoto, 'item0', stylesItemBigPhoto.imageFill, stylesItemBigPhoto.image],
+    ['list', List, 'test-image-product', stylesItemList.imageFill, stylesItemList.image],
+  ])(
+    'the %s layout frames its picture, grey only in the gift-card category, and opens the product',
+    async (_name, Layout: React.ComponentType<LayoutProps>, testId, fill, frame) => {
+      for (const giftCard of [false, true]) {
+        const store = createAppStore();
+        store.dispatch(hasCategoryGiftCard({ isCategoryGiftCard: giftCard }));
+        render(
+          <Provider store={store}>
+            <Layout {...stableInputs} listProducts={[product('A')]} />
+          </Provider>,
+        );
+        await act(async () => undefined);
+        const picture = mockPicture.last!;
+        expect(picture.testId).toBe(testId);
+        expect(picture.style).toBe(fill);
+        expect(picture.styleContentImage).toEqual([frame, giftCard ? stylesItemGrid.giftCard : null]);
+      }
+      mockGoToPdp.mockClear();
+      act(() => mockPicture.last!.goToPdp());
+      expect(mockGoToPdp).toHaveBeenCalledWith('A', false);
+    },
+  );
 });

@@ -83,99 +83,74 @@ function TileBody({
   );
 }
 
-export const ItemGrid = memo(function ItemGrid({
+/** The tile's picture: opens the product, with the gift-card frame in that category. */
+function TilePicture({
   data,
-  onAddFavorite,
-  loadingFavorite,
   testId,
   isPushNav,
   isTablet,
-}: ItemProps) {
+  styles,
+}: Pick<ItemProps, 'data' | 'testId' | 'isPushNav' | 'isTablet'> & { styles: TileStyles }) {
   const open = useOpenProduct(data.code, isPushNav);
   const giftCard = useGiftCard();
+  return (
+    <ComponentImageProductPLP
+      dataImages={{ images: data.images, labelNew: data.tagUrl }}
+      goToPdp={open}
+      testId={testId}
+      isTablet={isTablet}
+      style={'imageFill' in styles ? styles.imageFill : undefined}
+      styleContentImage={[styles.image, giftCard ? stylesItemGrid.giftCard : null]}
+      styleViewLabel={styles.viewLabel}
+      styleLabel={styles.label}
+    />
+  );
+}
+
+export const ItemGrid = memo(function ItemGrid({ testId, isPushNav, isTablet, ...body }: ItemProps) {
   return (
     <View style={stylesItemGrid.item}>
-      <ComponentImageProductPLP
-        dataImages={{ images: data.images, labelNew: data.tagUrl }}
-        goToPdp={open}
+      <TilePicture
+        data={body.data}
         testId={testId}
+        isPushNav={isPushNav}
         isTablet={isTablet}
-        styleContentImage={[stylesItemGrid.image, giftCard ? stylesItemGrid.giftCard : null]}
-        styleViewLabel={stylesItemGrid.viewLabel}
-        styleLabel={stylesItemGrid.label}
-      />
-      <TileBody
-        data={data}
-        onAddFavorite={onAddFavorite}
-        loadingFavorite={loadingFavorite}
         styles={stylesItemGrid}
       />
+      <TileBody {...body} styles={stylesItemGrid} />
     </View>
   );
 });
 
-export const ItemBigPhoto = memo(function ItemBigPhoto({
-  data,
-  onAddFavorite,
-  loadingFavorite,
-  testId,
-  isPushNav,
-  isTablet,
-}: ItemProps) {
-  const open = useOpenProduct(data.code, isPushNav);
-  const giftCard = useGiftCard();
+export const ItemBigPhoto = memo(function ItemBigPhoto({ testId, isPushNav, isTablet, ...body }: ItemProps) {
   return (
-    <View style={[stylesItemBigPhoto.item, getStylesItem(data)]}>
-      <ComponentImageProductPLP
-        dataImages={{ images: data.images, labelNew: data.tagUrl }}
-        goToPdp={open}
+    <View style={[stylesItemBigPhoto.item, getStylesItem(body.data)]}>
+      <TilePicture
+        data={body.data}
         testId={testId}
+        isPushNav={isPushNav}
         isTablet={isTablet}
-        style={stylesItemBigPhoto.imageFill}
-        styleContentImage={[stylesItemBigPhoto.image, giftCard ? stylesItemGrid.giftCard : null]}
-        styleViewLabel={stylesItemBigPhoto.viewLabel}
-        styleLabel={stylesItemBigPhoto.label}
-      />
-      <TileBody
-        data={data}
-        onAddFavorite={onAddFavorite}
-        loadingFavorite={loadingFavorite}
         styles={stylesItemBigPhoto}
       />
+      <TileBody {...body} styles={stylesItemBigPhoto} />
     </View>
   );
 });
 
-export const ItemList = memo(function ItemList({
-  data,
-  onAddFavorite,
-  loadingFavorite,
-  isPushNav,
-  isTablet,
-}: Omit<ItemProps, 'testId'>) {
-  const open = useOpenProduct(data.code, isPushNav);
-  const giftCard = useGiftCard();
+export const ItemList = memo(function ItemList({ isPushNav, isTablet, ...body }: Omit<ItemProps, 'testId'>) {
   return (
     <View style={stylesItemList.item}>
       <View style={stylesItemList.left}>
-        <ComponentImageProductPLP
-          dataImages={{ images: data.images, labelNew: data.tagUrl }}
-          goToPdp={open}
+        <TilePicture
+          data={body.data}
           testId="test-image-product"
+          isPushNav={isPushNav}
           isTablet={isTablet}
-          style={stylesItemList.imageFill}
-          styleContentImage={[stylesItemList.image, giftCard ? stylesItemGrid.giftCard : null]}
-          styleViewLabel={stylesItemList.viewLabel}
-          styleLabel={stylesItemList.label}
+          styles={stylesItemList}
         />
       </View>
       <View style={stylesItemList.right}>
-        <TileBody
-          data={data}
-          onAddFavorite={onAddFavorite}
-          loadingFavorite={loadingFavorite}
-          styles={stylesItemList}
-        />
+        <TileBody {...body} styles={stylesItemList} />
       </View>
     </View>
   );
