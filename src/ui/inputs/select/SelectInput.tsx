@@ -57,7 +57,10 @@ interface SelectInputBaseProps<T extends SelectRecord> {
   error?: boolean;
   /** The field cannot be opened; grey look. */
   disabled?: boolean;
-  /** Draws each row of the list instead of its text. */
+  /**
+   * Draws each row of the list instead of its text. A new function redraws every drawn row:
+   * declare it outside the screen's render or keep it with `useCallback`.
+   */
   customRow?: (item: T) => ReactElement;
   /** Merged last over the list's style. */
   dropDownStyle?: StyleProp<ViewStyle>;
