@@ -1,12 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { COLORS } from '@/foundation/layout';
 
 import { SELECT_PLACEHOLDER, SelectInput, type SelectInputProps } from './SelectInput';
-import { VISIBLE_ROWS } from './styles';
+import { ROW_HEIGHT, VISIBLE_ROWS } from './styles';
 import type { SelectInputHandle, SelectOption } from './types';
 
 const PROVINCES: SelectOption[] = [
@@ -311,6 +311,31 @@ describe('SelectInput long lists', () => {
     expect(Math.min(...rows)).toBe(firstShown);
     expect(isSelected(chosen)).toBe(true);
     expect(window.filter((index) => index !== chosen).some(isSelected)).toBe(false);
+  });
+
+  it('scrolled back to the top from a choice far down, it draws the first rows', () => {
+    jest.useFakeTimers();
+    try {
+      render(
+        <SelectInput testID={ID} label="Tienda" items={STORES} valueByIndex={250} onChange={jest.fn()} />,
+      );
+      fireEvent.press(field());
+      const list = screen.UNSAFE_getByType(FlatList);
+      const scrollTo = (y: number) =>
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 300, height: STORES.length * ROW_HEIGHT },
+            layoutMeasurement: { width: 300, height: VISIBLE_ROWS * ROW_HEIGHT },
+          },
+        });
+      scrollTo(248 * ROW_HEIGHT);
+      scrollTo(0);
+      act(() => jest.runOnlyPendingTimers());
+      expect(drawnRows()).toEqual(expect.arrayContaining([0, 1, 2, 3, 4]));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a row far down reports its value and index when chosen', () => {

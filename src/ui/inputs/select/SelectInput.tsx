@@ -255,6 +255,11 @@ export function SelectInput<T extends SelectRecord = SelectOption, N extends Dis
   const [picked, setPicked] = useState<T | null>(() => defaultChoice(items, value, defaultIndex));
   const [open, setOpen] = useState(false);
   const [frame, setFrame] = useState<ListFrame | null>(null);
+  // The list starts at the chosen option only until it scrolls: the virtualised list keeps the rows
+  // of its start while it reads a scroll offset of 0 with a start given, which would leave the top
+  // of the list blank after a fast scroll up to it.
+  const [listMoved, setListMoved] = useState(false);
+  const noteListMoved = useCallback(() => setListMoved(true), []);
   const fieldRef = useRef<View>(null);
   const screenSize = useWindowDimensions();
 
@@ -284,6 +289,7 @@ export function SelectInput<T extends SelectRecord = SelectOption, N extends Dis
 
   const openList = useCallback(() => {
     if (disabled) return;
+    setListMoved(false);
     setOpen(true);
     fieldRef.current?.measureInWindow((x, y, width, height) => {
       const listHeight = Math.min(items.length, VISIBLE_ROWS) * ROW_HEIGHT;
@@ -414,7 +420,9 @@ export function SelectInput<T extends SelectRecord = SelectOption, N extends Dis
               keyExtractor={rowKey}
               getItemLayout={rowLayout}
               extraData={pickedIndex}
-              initialScrollIndex={firstRowShown(pickedIndex, items.length)}
+              initialScrollIndex={listMoved ? undefined : firstRowShown(pickedIndex, items.length)}
+              onScroll={noteListMoved}
+              scrollEventThrottle={16}
               initialNumToRender={ROWS_AT_OPENING}
               maxToRenderPerBatch={ROWS_AT_OPENING}
               windowSize={WINDOWS_KEPT}
