@@ -493,6 +493,7 @@ async function measureStarts(options: Options): Promise<void> {
     await measureFavorites(browser, servers.webUrl, options.runs);
     await measureProductList(browser, servers.webUrl, servers.sandboxOrigin, options.runs);
     await measurePickupStores(browser, servers.webUrl, options.runs);
+    await (await import('./benchSelect')).measureSelect(browser, servers.webUrl, options.runs);
   } finally {
     await browser?.close().catch(() => undefined);
     await servers.close();

@@ -3,8 +3,8 @@
  * customer whose cart lines are all for pick-up goes from the cart's continue
  * button to the pick-up step, whose store list holds 300 points of service
  * (laid in by the browser's request routing: 5 cities, the first with 200
- * stores). Measured: the time from the press on the first city to its 200
- * store options drawn in the opened store select, and from the continue
+ * stores). Measured: the time from the press on the first city to the
+ * opened store select showing its first rows, and from the continue
  * press to the city select shown.
  */
 import type { Browser, Page } from 'playwright-core';
@@ -108,8 +108,9 @@ async function oneRun(browser: Browser, webUrl: string): Promise<PickupRun> {
     const chosen = await now(page);
     await city.click();
     await page.click('[data-testid="deliverythirdparty_store_dropdown"]:visible');
-    await page.waitForSelector(`[data-testid="item${FIRST_CITY_STORES - 1}"]`, {
-      state: 'attached',
+    // The select draws a window of its rows: the fifth row shown fills the open list.
+    await page.waitForSelector('[data-testid="item4"]', {
+      state: 'visible',
       timeout: 10_000,
     });
     run.storesMs = (await now(page)) - chosen;
@@ -143,7 +144,7 @@ export async function measurePickupStores(browser: Browser, webUrl: string, runs
   };
   console.log(`\nDelivery step with ${STORES} points of service (${runs} runs):`);
   row('cart continue press → pick-up step shows', (run) => run.stepMs);
-  row(`city choice → its ${FIRST_CITY_STORES} stores drawn in the store select`, (run) => run.storesMs);
+  row(`city choice → store select of its ${FIRST_CITY_STORES} stores open`, (run) => run.storesMs);
   const failed = results.filter((run) => run.storesMs === undefined).length;
   if (failed) console.log(`  runs that did not reach the stores: ${failed}`);
 }

@@ -86,6 +86,28 @@ describe('form controls in the browser', () => {
     expect(page.byLabel('province_dropdown')?.textContent).toContain('Pichincha');
   });
 
+  it('a select of 300 options draws a window of them, from the chosen one, and reports a pick there', async () => {
+    const onChange = jest.fn();
+    const countries = Array.from({ length: 300 }, (_, index) => ({
+      label: `País ${index + 1}`,
+      value: `P${index}`,
+    }));
+    page = await renderInPage(
+      <SelectInput testID="country" label="País" items={countries} value="P250" onChange={onChange} />,
+    );
+    page.click(page.byLabel('country_dropdown'));
+    const rows = [...document.querySelectorAll<HTMLElement>('[aria-label^="item"]')];
+    const drawn = rows.map((row) => Number(row.getAttribute('aria-label')?.slice('item'.length)));
+    expect(drawn).toEqual(expect.arrayContaining([248, 249, 250, 251, 252]));
+    expect(drawn.length).toBeLessThan(50);
+    // Only the chosen row is shaded.
+    const shaded = rows.filter((row) => getComputedStyle(row).backgroundColor !== 'rgba(0, 0, 0, 0)');
+    expect(shaded.map((row) => row.getAttribute('aria-label'))).toEqual(['item250']);
+    page.click(page.byLabel('item252'));
+    expect(onChange).toHaveBeenCalledWith('P252', 252);
+    expect(page.byLabel('country_dropdown')?.textContent).toContain('País 253');
+  });
+
   it('the check box toggles on a click', async () => {
     function Terms() {
       const [status, setStatus] = useState<CheckboxStatus>('unchecked');

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { COLORS } from '@/foundation/layout';
 
-import { SELECT_PLACEHOLDER, SelectInput } from './SelectInput';
+import { SELECT_PLACEHOLDER, SelectInput, type SelectInputProps } from './SelectInput';
+import { ROW_HEIGHT, VISIBLE_ROWS } from './styles';
 import type { SelectInputHandle, SelectOption } from './types';
 
 const PROVINCES: SelectOption[] = [
@@ -24,6 +25,8 @@ const AGENCIES: Agency[] = [
 ];
 
 const ID = 'province';
+
+type Redraw = (extra: Partial<SelectInputProps>) => void;
 const field = () => screen.getByTestId(`${ID}_dropdown`);
 const fieldTextElement = () => field().findAllByType(Text)[0];
 const fieldText = () => fieldTextElement().props.children as string;
@@ -270,5 +273,129 @@ describe('SelectInput handle and changing lists', () => {
     fireEvent.press(screen.getByTestId('item1'));
     rerender(make());
     expect(fieldText()).toBe('Guayas');
+  });
+});
+
+describe('SelectInput long lists', () => {
+  const STORES: SelectOption[] = Array.from({ length: 300 }, (_, index) => ({
+    label: `Tienda ${index + 1}`,
+    value: `T${index}`,
+  }));
+  const drawnRows = () =>
+    screen.queryAllByTestId(/^item\d+$/).map((row) => Number(String(row.props.testID).slice('item'.length)));
+  const isSelected = (index: number) =>
+    screen.getByTestId(`item${index}`).props.accessibilityState?.selected === true;
+
+  it('opens drawing a window of rows from the top when nothing is chosen', () => {
+    render(<SelectInput testID={ID} label="Tienda" items={STORES} onChange={jest.fn()} />);
+    fireEvent.press(field());
+    const rows = drawnRows();
+    expect(rows.slice(0, VISIBLE_ROWS)).toEqual([0, 1, 2, 3, 4]);
+    expect(rows.length).toBeGreaterThan(VISIBLE_ROWS);
+    expect(rows.length).toBeLessThan(50);
+  });
+
+  it.each([
+    ['far down the list, in the middle of the window', 250, 248],
+    ['among the last rows: the window stays full', 298, 300 - VISIBLE_ROWS],
+    ['the last one', 299, 300 - VISIBLE_ROWS],
+    ['in the first window: the list opens at the top', 2, 0],
+  ])('a choice %s is drawn and marked at opening', (_case, chosen, firstShown) => {
+    render(
+      <SelectInput testID={ID} label="Tienda" items={STORES} valueByIndex={chosen} onChange={jest.fn()} />,
+    );
+    fireEvent.press(field());
+    const rows = drawnRows();
+    const window = Array.from({ length: VISIBLE_ROWS }, (_, offset) => firstShown + offset);
+    expect(rows).toEqual(expect.arrayContaining(window));
+    expect(Math.min(...rows)).toBe(firstShown);
+    expect(isSelected(chosen)).toBe(true);
+    expect(window.filter((index) => index !== chosen).some(isSelected)).toBe(false);
+  });
+
+  it('scrolled back to the top from a choice far down, it draws the first rows', () => {
+    jest.useFakeTimers();
+    try {
+      render(
+        <SelectInput testID={ID} label="Tienda" items={STORES} valueByIndex={250} onChange={jest.fn()} />,
+      );
+      fireEvent.press(field());
+      const list = screen.UNSAFE_getByType(FlatList);
+      const scrollTo = (y: number) =>
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 300, height: STORES.length * ROW_HEIGHT },
+            layoutMeasurement: { width: 300, height: VISIBLE_ROWS * ROW_HEIGHT },
+          },
+        });
+      scrollTo(248 * ROW_HEIGHT);
+      scrollTo(0);
+      act(() => jest.runOnlyPendingTimers());
+      expect(drawnRows()).toEqual(expect.arrayContaining([0, 1, 2, 3, 4]));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a row far down reports its value and index when chosen', () => {
+    const onChange = jest.fn();
+    render(<SelectInput testID={ID} label="Tienda" items={STORES} value="T260" onChange={onChange} />);
+    fireEvent.press(field());
+    fireEvent.press(screen.getByTestId('item262'));
+    expect(onChange).toHaveBeenCalledWith('T262', 262);
+    expect(fieldText()).toBe('Tienda 263');
+  });
+
+  describe('rows drawn again', () => {
+    const drawn: string[] = [];
+    const countedRow = (item: SelectOption) => {
+      drawn.push(item.value);
+      return <Text>{item.label}</Text>;
+    };
+    const SHORT = STORES.slice(0, 6);
+    const handle = createRef<SelectInputHandle>();
+    const make = (extra: Partial<SelectInputProps>) => (
+      <SelectInput
+        testID={ID}
+        label="Tienda"
+        items={SHORT}
+        valueByIndex={1}
+        selectRef={handle}
+        customRow={countedRow}
+        onChange={jest.fn()}
+        {...extra}
+      />
+    );
+
+    beforeEach(() => {
+      drawn.length = 0;
+    });
+
+    it.each([
+      ['the handle chooses another row', () => act(() => handle.current?.selectIndex(3)), ['T1', 'T3']],
+      ['the screen passes another default', (again: Redraw) => again({ valueByIndex: 5 }), ['T1', 'T5']],
+      ['the screen draws again with a new change handler', (again: Redraw) => again({}), []],
+      [
+        'the screen passes an equal list',
+        (again: Redraw) => again({ items: SHORT.map((option) => ({ ...option })) }),
+        [],
+      ],
+      [
+        'the screen renames one option',
+        (again: Redraw) =>
+          again({
+            items: SHORT.map((option, index) => (index === 4 ? { ...option, label: 'Nueva' } : option)),
+          }),
+        ['T4'],
+      ],
+    ])('only the rows whose choice changed draw again when %s', (_case, change, redrawn) => {
+      const { rerender } = render(make({}));
+      fireEvent.press(field());
+      expect(drawn).toEqual(SHORT.map((option) => option.value));
+      drawn.length = 0;
+      change((extra) => rerender(make({ onChange: jest.fn(), ...extra })));
+      expect([...drawn].sort()).toEqual(redrawn);
+    });
   });
 });

@@ -1,8 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -10,14 +12,15 @@ import {
   type Ref,
 } from 'react';
 import {
+  FlatList,
   Modal,
   Pressable,
-  ScrollView,
   Text,
   TouchableOpacity,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type ListRenderItemInfo,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -54,7 +57,10 @@ interface SelectInputBaseProps<T extends SelectRecord> {
   error?: boolean;
   /** The field cannot be opened; grey look. */
   disabled?: boolean;
-  /** Draws each row of the list instead of its text. */
+  /**
+   * Draws each row of the list instead of its text. A new function redraws every drawn row:
+   * declare it outside the screen's render or keep it with `useCallback`.
+   */
   customRow?: (item: T) => ReactElement;
   /** Merged last over the list's style. */
   dropDownStyle?: StyleProp<ViewStyle>;
@@ -130,7 +136,80 @@ function defaultChoice<T extends SelectRecord>(
   return defaultIndex >= 0 && defaultIndex < items.length ? items[defaultIndex] : null;
 }
 
+/** The text of an option: its named field, else its label. */
+function textOf<T extends SelectRecord>(item: T, namePropertyDisplay: DisplayField<T>): string {
+  const shown = namePropertyDisplay ? item[namePropertyDisplay] : (item as Partial<SelectOption>).label;
+  return shown == null ? '' : String(shown);
+}
+
 const isPresent = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** Rows drawn when the list opens: the visible window and as many again, for a first scroll. */
+const ROWS_AT_OPENING = VISIBLE_ROWS * 2;
+/** Rows kept drawn around the visible ones, in windows of VISIBLE_ROWS rows (four above, four below). */
+const WINDOWS_KEPT = 9;
+
+const rowLayout = (_rows: ArrayLike<unknown> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+const rowKey = (_item: unknown, index: number) => String(index);
+
+/**
+ * Where the open list starts: with the chosen option in the middle of the
+ * window, kept from leaving blank space at either end (at the top when
+ * nothing is chosen).
+ */
+function firstRowShown(pickedIndex: number, count: number): number | undefined {
+  if (pickedIndex < 0) return undefined;
+  const first = Math.min(pickedIndex - Math.floor(VISIBLE_ROWS / 2), count - VISIBLE_ROWS);
+  return first > 0 ? first : undefined;
+}
+
+interface SelectRowProps<T extends SelectRecord> {
+  item: T;
+  index: number;
+  text: string;
+  selected: boolean;
+  customRow?: (item: T) => ReactElement;
+  onChoose: (index: number) => void;
+}
+
+/** One row of the open list; drawn again only when its own props change. */
+function SelectRowBase<T extends SelectRecord>({
+  item,
+  index,
+  text,
+  selected,
+  customRow,
+  onChoose,
+}: SelectRowProps<T>) {
+  return (
+    <TouchableOpacity
+      {...testProps(`item${index}`)}
+      accessible
+      accessibilityRole="menuitem"
+      accessibilityState={{ selected }}
+      onPress={() => onChoose(index)}
+      style={[styles.row, selected && styles.rowSelected]}
+    >
+      {customRow ? customRow(item) : <Text style={styles.rowText}>{text}</Text>}
+    </TouchableOpacity>
+  );
+}
+
+/** Screens often pass an equal list made anew: an equal option counts as unchanged. */
+const sameRow = <T extends SelectRecord>(before: SelectRowProps<T>, after: SelectRowProps<T>): boolean =>
+  before.index === after.index &&
+  before.text === after.text &&
+  before.selected === after.selected &&
+  before.customRow === after.customRow &&
+  before.onChoose === after.onChoose &&
+  sameData(before.item, after.item);
+
+const SelectRow = memo(SelectRowBase, sameRow) as typeof SelectRowBase;
 
 interface ListFrame {
   top?: number;
@@ -172,15 +251,15 @@ export function SelectInput<T extends SelectRecord = SelectOption, N extends Dis
   // A list that is missing (an empty answer) is an empty list.
   const items: readonly T[] = useMemo(() => (Array.isArray(givenItems) ? givenItems : []), [givenItems]);
 
-  const textOf = (item: T): string => {
-    const shown = namePropertyDisplay ? item[namePropertyDisplay] : (item as Partial<SelectOption>).label;
-    return shown == null ? '' : String(shown);
-  };
-
   const defaultIndex = defaultIndexOf(items, value, valueByIndex, inputBasic);
   const [picked, setPicked] = useState<T | null>(() => defaultChoice(items, value, defaultIndex));
   const [open, setOpen] = useState(false);
   const [frame, setFrame] = useState<ListFrame | null>(null);
+  // The list starts at the chosen option only until it scrolls: the virtualised list keeps the rows
+  // of its start while it reads a scroll offset of 0 with a start given, which would leave the top
+  // of the list blank after a fast scroll up to it.
+  const [listMoved, setListMoved] = useState(false);
+  const noteListMoved = useCallback(() => setListMoved(true), []);
   const fieldRef = useRef<View>(null);
   const screenSize = useWindowDimensions();
 
@@ -210,6 +289,7 @@ export function SelectInput<T extends SelectRecord = SelectOption, N extends Dis
 
   const openList = useCallback(() => {
     if (disabled) return;
+    setListMoved(false);
     setOpen(true);
     fieldRef.current?.measureInWindow((x, y, width, height) => {
       const listHeight = Math.min(items.length, VISIBLE_ROWS) * ROW_HEIGHT;
@@ -238,19 +318,45 @@ export function SelectInput<T extends SelectRecord = SelectOption, N extends Dis
     [openList, closeList, open, items],
   );
 
-  const choose = (item: T, index: number) => {
-    setPicked(item);
-    const chosen = namePropertyDisplay ? item : (item as Partial<SelectOption>).value;
-    props.onChange(chosen as N extends string ? T : string, index);
-    closeList();
-  };
+  // The rows get one press handler for the life of the select, which reaches the latest choice logic.
+  const { onChange } = props;
+  const chooseLatest = useRef<(index: number) => void>(() => undefined);
+  useLayoutEffect(() => {
+    chooseLatest.current = (index: number) => {
+      const item = items[index];
+      if (item === undefined) return;
+      setPicked(item);
+      const chosen = namePropertyDisplay ? item : (item as Partial<SelectOption>).value;
+      onChange(chosen as N extends string ? T : string, index);
+      closeList();
+    };
+  });
+  const chooseAt = useCallback((index: number) => chooseLatest.current(index), []);
 
   const hasValue = isPresent(value);
   const drawLabel = showLabel && !useOnlyPlaceHolder && label !== '';
   const labelBackground = { backgroundColor: error ? COLORS.ERRORBACKGROUND : COLORS.WHITE };
   const pickedIndex = picked ? indexIn(items, picked) : -1;
 
-  const fieldText = picked ? textOf(picked) : open && autoPlaceholderMessage ? SELECT_PLACEHOLDER : label;
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <SelectRow
+        item={item}
+        index={index}
+        text={textOf(item, namePropertyDisplay)}
+        selected={index === pickedIndex}
+        customRow={customRow}
+        onChoose={chooseAt}
+      />
+    ),
+    [pickedIndex, namePropertyDisplay, customRow, chooseAt],
+  );
+
+  const fieldText = picked
+    ? textOf(picked, namePropertyDisplay)
+    : open && autoPlaceholderMessage
+      ? SELECT_PLACEHOLDER
+      : label;
   const fieldTextColor = error
     ? COLORS.MATERIALCOLORERROR
     : hasValue && !disabled
@@ -308,21 +414,21 @@ export function SelectInput<T extends SelectRecord = SelectOption, N extends Dis
             style={[styles.list, frame ?? styles.listUnmeasured, dropDownStyle]}
             onStartShouldSetResponder={() => true}
           >
-            <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
-              {items.map((item, index) => (
-                <TouchableOpacity
-                  key={index}
-                  {...testProps(`item${index}`)}
-                  accessible
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: index === pickedIndex }}
-                  onPress={() => choose(item, index)}
-                  style={[styles.row, index === pickedIndex && styles.rowSelected]}
-                >
-                  {customRow ? customRow(item) : <Text style={styles.rowText}>{textOf(item)}</Text>}
-                </TouchableOpacity>
-              ))}
-            </ScrollView>
+            <FlatList
+              data={items}
+              renderItem={renderRow}
+              keyExtractor={rowKey}
+              getItemLayout={rowLayout}
+              extraData={pickedIndex}
+              initialScrollIndex={listMoved ? undefined : firstRowShown(pickedIndex, items.length)}
+              onScroll={noteListMoved}
+              scrollEventThrottle={16}
+              initialNumToRender={ROWS_AT_OPENING}
+              maxToRenderPerBatch={ROWS_AT_OPENING}
+              windowSize={WINDOWS_KEPT}
+              keyboardShouldPersistTaps="handled"
+              nestedScrollEnabled
+            />
           </View>
         </Pressable>
       </Modal>

@@ -61,7 +61,7 @@ export const selectStyles = StyleSheet.create({
   },
   /** Where the list shows until the field's place on the screen is known. */
   listUnmeasured: { top: '30%', left: 16, right: 16 },
-  row: { minHeight: ROW_HEIGHT, justifyContent: 'center' },
+  row: { height: ROW_HEIGHT, justifyContent: 'center' },
   rowText: {
     paddingLeft: 16,
     fontFamily: FONTS_FAMILY['Roboto-Regular'],
