@@ -3,7 +3,7 @@
  * out a position, the persisted keys of a returning customer, the password
  * sign-in from the favourites tab, and a wait for the network to go quiet.
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 /** A fresh phone-sized profile (390×844, touch, Spanish) whose position is allowed. */
 export const phoneContext = (browser: Browser): Promise<BrowserContext> =>
@@ -82,4 +82,30 @@ export async function networkQuiet(
     if (pending.count === 0 && Date.now() - pending.last >= quietMs) return;
     await page.waitForTimeout(100);
   }
+}
+
+/**
+ * The one of the elements with test id `testId` that a tap at its centre reaches: the tab
+ * screens left behind stay in the page under the one shown, each with its own header.
+ * Waits up to `timeoutMs` for it. (The check is page text, so that nothing the script runner
+ * adds to compiled functions reaches the page.)
+ */
+export async function onTop(page: Page, testId: string, timeoutMs = 15_000): Promise<Locator> {
+  const id = JSON.stringify(testId);
+  await page.waitForFunction(
+    `(() => {
+      document.querySelectorAll('[data-bench-on-top]').forEach((old) => old.removeAttribute('data-bench-on-top'));
+      const found = [...document.querySelectorAll('[data-testid=' + JSON.stringify(${id}) + ']')].find((element) => {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return top !== null && element.contains(top);
+      });
+      if (found) found.setAttribute('data-bench-on-top', ${id});
+      return found !== undefined;
+    })()`,
+    undefined,
+    { timeout: timeoutMs, polling: 100 },
+  );
+  return page.locator(`[data-bench-on-top=${id}]`);
 }

@@ -12,7 +12,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { phoneContext, RETURNING_CUSTOMER, signInFromFavourites } from './benchBrowser';
+import { onTop, phoneContext, RETURNING_CUSTOMER, signInFromFavourites } from './benchBrowser';
 import { figureRow, repeatRuns } from './benchRuns';
 
 const LINES = 100;
@@ -169,7 +169,7 @@ async function oneRun(browser: Browser, webUrl: string): Promise<CartRun> {
     );
     if (!(await signIn(page, webUrl))) return {};
     const run: CartRun = {};
-    const button = await page.waitForSelector('[data-testid="shopping-cart"]:visible', { timeout: 15_000 });
+    const button = await onTop(page, 'shopping-cart');
     const pressed = await page.evaluate(() => performance.now());
     await button.click();
     await page.waitForSelector(`[data-testid="item_cart_${LINES - 1}"]`, { timeout: 30_000 });

@@ -26,6 +26,7 @@ import { startSandbox, type RunningSandbox } from '../sandbox/start';
 import {
   followRequests,
   networkQuiet,
+  onTop,
   phoneContext,
   RETURNING_CUSTOMER,
   signInFromFavourites,
@@ -100,7 +101,7 @@ const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:
 /** Signs in from the favourites tab, opens the cart and goes through home delivery to the payment choice. */
 async function toThePaymentChoice(page: Page, webUrl: string, method: Method): Promise<void> {
   await signInFromFavourites(page, webUrl, method.customer);
-  await visible(page, 'shopping-cart').click();
+  await (await onTop(page, 'shopping-cart')).click();
   await visible(page, 'cart_button_continue').click({ timeout: 15_000 });
   const select = visible(page, 'screen-DELIVERY@DELIVERYSELECT');
   const choice = visible(page, 'screen-CHECKOUT@CHOOSE_PAYMENT_METHOD');
