@@ -29,6 +29,10 @@
  * 8. An order placed (cash on delivery) against a sandbox of its own: time and
  *    requests from the press to the result, also when the answer is lost
  *    after the order exists (scripts/benchPlacement.ts).
+ * 9. Against a sandbox and web server of their own, the payment choice: for cash
+ *    deposit, cash on delivery and gift card, the time and the requests from the
+ *    press on the method to the summary showing its total, with the requests sent
+ *    twice (scripts/benchPaymentChoice.ts).
  *
  * The browser is the system's Chromium (`which chromium`) or CHROMIUM_PATH.
  * When a marker never shows, the script says which and prints what it has.
@@ -45,6 +49,7 @@ import { webOriginsFromEnv } from '../sandbox/core/cors';
 import { startSandbox } from '../sandbox/start';
 import { measureAccountLists } from './benchAccountLists';
 import { measureCart, measureFavorites } from './benchCart';
+import { measurePaymentChoice } from './benchPaymentChoice';
 import { measurePlacement } from './benchPlacement';
 import { measureProductList } from './benchCatalogue';
 import { measurePickupStores } from './benchPickup';
@@ -625,6 +630,7 @@ async function main(): Promise<void> {
   await measureStarts(options);
   await measureLists(options);
   await measurePlacement(options.runs);
+  await measurePaymentChoice(options.runs, Number(process.env.WEB_PORT ?? 8081), sandboxSettings().port);
 }
 
 async function measureLists(options: Options): Promise<void> {

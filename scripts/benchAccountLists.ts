@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { inboxOf } from '../sandbox/areas/store/notifications';
 import { startSandbox } from '../sandbox/start';
+import { median, repeatRuns, showFigure } from './benchRuns';
 import { startWebServer } from './web-server';
 
 const STORES = 200;
@@ -19,14 +20,6 @@ interface ListFigures {
   firstRow?: number;
   scroll?: number;
 }
-
-const median = (values: number[]): number | undefined => {
-  if (values.length === 0) return undefined;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-const ms = (value: number | undefined) => (value === undefined ? '—' : `${Math.round(value)} ms`);
 
 function seed(app: Awaited<ReturnType<typeof startSandbox>>['app']): void {
   const { state, fixturesDir } = app.sandbox;
@@ -170,14 +163,13 @@ export async function measureAccountLists(
   const sandbox = await startSandbox({ port: sandboxPort });
   const web = await startWebServer(webPort, `${__dirname}/../dist`);
   try {
-    const results: { stores: ListFigures; inbox: ListFigures }[] = [];
-    for (let run = 1; run <= runs; run += 1) {
+    const results = await repeatRuns(runs, async () => {
       await sandbox.app.sandbox.reset();
       seed(sandbox.app);
-      results.push(await oneRun(browser, `http://127.0.0.1:${webPort}`));
-    }
+      return oneRun(browser, `http://127.0.0.1:${webPort}`);
+    });
     const figure = (pick: (result: (typeof results)[number]) => number | undefined) =>
-      ms(median(results.map(pick).filter((value): value is number => value !== undefined)));
+      showFigure(median(results.map(pick)), ' ms');
     console.log(`\nAccount lists (medians of ${runs} run${runs === 1 ? '' : 's'}):`);
     console.log(
       `  ${STORES} stores: first card ${figure((r) => r.stores.firstRow)}, scroll to card 61 ${figure((r) => r.stores.scroll)}`,

@@ -12,6 +12,9 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import { onTop, phoneContext, RETURNING_CUSTOMER, signInFromFavourites } from './benchBrowser';
+import { figureRow, repeatRuns } from './benchRuns';
+
 const LINES = 100;
 const CUSTOMER = { email: 'ana.perez@velmora.test', password: 'Clave.Segura1' };
 
@@ -31,20 +34,14 @@ interface FavouritesRun {
   tilesAtEnd?: number;
 }
 
-/** A start that is not the first, and a long-task observer. */
-const RETURNING = `(() => {
+/** A long-task observer, kept in the page as `__benchLongTasks`. */
+const LONG_TASKS = `(() => {
   window.__benchLongTasks = [];
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.duration);
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
-  if (sessionStorage.getItem('__bench_seeded')) return;
-  sessionStorage.setItem('__bench_seeded', '1');
-  const keep = (name, value) => localStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
-  keep('IS_APP_OPEN_BY_FIRST_TIME', false);
-  keep('IS_SUCCESS_FIRST_LOGIN', true);
-  keep('USER_LAST_ENTRY', new Date(Date.now() - 86400000).toISOString());
 })();`;
 
 const price = (value: number) => ({
@@ -98,22 +95,11 @@ function bigWishlist(): Record<string, unknown> {
 
 const TILE = '[data-testid^="itemfavorite-"]';
 
-async function newContext(browser: Browser) {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-EC',
-    permissions: ['geolocation'],
-    geolocation: { latitude: -2.17, longitude: -79.92 },
-  });
-}
-
 async function favouritesRun(browser: Browser, webUrl: string): Promise<FavouritesRun> {
-  const context = await newContext(browser);
+  const context = await phoneContext(browser);
   try {
-    await context.addInitScript({ content: RETURNING });
+    await context.addInitScript({ content: LONG_TASKS });
+    await context.addInitScript({ content: RETURNING_CUSTOMER });
     const page = await context.newPage();
     const wishlist = bigWishlist();
     await page.route(/\/users\/[^/]+\/wishlist(\?|$)/, (route) =>
@@ -161,25 +147,18 @@ async function favouritesRun(browser: Browser, webUrl: string): Promise<Favourit
   }
 }
 
+/** Signs the customer in and goes back to the home tab. */
 async function signIn(page: Page, webUrl: string): Promise<boolean> {
-  await page.goto(webUrl);
-  await page.waitForSelector('[data-testid="screen-Home"]', { timeout: 30_000 });
-  await page.click('[data-testid="tab1"]');
-  await page.fill('[data-testid="iniciar_sesion_email"]', CUSTOMER.email);
-  await page.fill('[data-testid="iniciar_sesion_password"]', CUSTOMER.password);
-  await page.click('[data-testid="iniciar_sesion_button"]');
-  const close = await page.waitForSelector('[role="dialog"] [data-testid="close_modal"]', {
-    timeout: 15_000,
-  });
-  await close.click();
+  await signInFromFavourites(page, webUrl, CUSTOMER);
   await page.click('[data-testid="tab0"]');
   return true;
 }
 
 async function oneRun(browser: Browser, webUrl: string): Promise<CartRun> {
-  const context = await newContext(browser);
+  const context = await phoneContext(browser);
   try {
-    await context.addInitScript({ content: RETURNING });
+    await context.addInitScript({ content: LONG_TASKS });
+    await context.addInitScript({ content: RETURNING_CUSTOMER });
     const page = await context.newPage();
     const cart = bigCart();
     await page.route(/\/users\/[^/]+\/carts\?fields=FULL$/, (route) =>
@@ -190,7 +169,7 @@ async function oneRun(browser: Browser, webUrl: string): Promise<CartRun> {
     );
     if (!(await signIn(page, webUrl))) return {};
     const run: CartRun = {};
-    const button = await page.waitForSelector('[data-testid="shopping-cart"]:visible', { timeout: 15_000 });
+    const button = await onTop(page, 'shopping-cart');
     const pressed = await page.evaluate(() => performance.now());
     await button.click();
     await page.waitForSelector(`[data-testid="item_cart_${LINES - 1}"]`, { timeout: 30_000 });
@@ -216,27 +195,11 @@ async function oneRun(browser: Browser, webUrl: string): Promise<CartRun> {
   }
 }
 
-const median = (values: number[]): number | undefined => {
-  if (values.length === 0) return undefined;
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-const show = (value: number | undefined, unit: string) =>
-  value === undefined ? '—' : `${Math.round(value)}${unit}`;
-
 /** Measures and prints the cart figures. */
 export async function measureCart(browser: Browser, webUrl: string, runs: number): Promise<void> {
-  const results: CartRun[] = [];
-  for (let run = 0; run < runs; run += 1) results.push(await oneRun(browser, webUrl));
-  const row = (label: string, pick: (run: CartRun) => number | undefined, unit = '') => {
-    const values = results.map(pick).filter((value): value is number => typeof value === 'number');
-    const spread = values.length
-      ? `   min ${show(Math.min(...values), unit)}   max ${show(Math.max(...values), unit)}`
-      : '';
-    console.log(`  ${label.padEnd(44)} median ${show(median(values), unit).padStart(8)}${spread}`);
-  };
+  const results = await repeatRuns(runs, () => oneRun(browser, webUrl));
+  const row = (label: string, pick: (run: CartRun) => number | undefined, unit = '') =>
+    console.log(figureRow(results, label, pick, unit));
   console.log(`\nCart of ${LINES} lines (${runs} runs):`);
   row('cart button press → first card shows', (run) => run.openMs, ' ms');
   row('cards mounted then', (run) => run.cardsMounted);
@@ -245,15 +208,9 @@ export async function measureCart(browser: Browser, webUrl: string, runs: number
 
 /** Measures and prints the favourites figures. */
 export async function measureFavorites(browser: Browser, webUrl: string, runs: number): Promise<void> {
-  const results: FavouritesRun[] = [];
-  for (let run = 0; run < runs; run += 1) results.push(await favouritesRun(browser, webUrl));
-  const row = (label: string, pick: (run: FavouritesRun) => number | undefined, unit = '') => {
-    const values = results.map(pick).filter((value): value is number => typeof value === 'number');
-    const spread = values.length
-      ? `   min ${show(Math.min(...values), unit)}   max ${show(Math.max(...values), unit)}`
-      : '';
-    console.log(`  ${label.padEnd(44)} median ${show(median(values), unit).padStart(8)}${spread}`);
-  };
+  const results = await repeatRuns(runs, () => favouritesRun(browser, webUrl));
+  const row = (label: string, pick: (run: FavouritesRun) => number | undefined, unit = '') =>
+    console.log(figureRow(results, label, pick, unit));
   console.log(`\nFavourites tab with ${FAVOURITES} favourites (${runs} runs):`);
   row('tab press → first tiles show', (run) => run.firstTilesMs, ' ms');
   row('tiles mounted then', (run) => run.tilesMounted);

@@ -7,6 +7,9 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import { phoneContext } from './benchBrowser';
+import { figureRow, median, repeatRuns } from './benchRuns';
+
 const LIST_PATH = '/Plp/coleccion1000/coleccion1000/Colecci%C3%B3n';
 const PAGES = 50;
 const SCROLL_MAX_MS = 120_000;
@@ -49,15 +52,7 @@ async function scrollStep(page: Page): Promise<{ atEnd: boolean }> {
 }
 
 async function oneRun(browser: Browser, webUrl: string, sandboxOrigin: string): Promise<ListRun> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-EC',
-    permissions: ['geolocation'],
-    geolocation: { latitude: -2.17, longitude: -79.92 },
-  });
+  const context = await phoneContext(browser);
   try {
     await context.addInitScript({ content: PREPARE });
     const page = await context.newPage();
@@ -121,16 +116,6 @@ async function oneRun(browser: Browser, webUrl: string, sandboxOrigin: string): 
   }
 }
 
-const median = (values: (number | undefined)[]): number | undefined => {
-  const known = values.filter((value): value is number => typeof value === 'number').sort((a, b) => a - b);
-  if (known.length === 0) return undefined;
-  const middle = Math.floor(known.length / 2);
-  return known.length % 2 ? known[middle] : (known[middle - 1] + known[middle]) / 2;
-};
-
-const show = (value: number | undefined, unit: string) =>
-  value === undefined ? '—' : `${Math.round(value)}${unit}`;
-
 /** Measures and prints the product list figures. */
 export async function measureProductList(
   browser: Browser,
@@ -138,15 +123,9 @@ export async function measureProductList(
   sandboxOrigin: string,
   runs: number,
 ): Promise<void> {
-  const results: ListRun[] = [];
-  for (let run = 0; run < runs; run += 1) results.push(await oneRun(browser, webUrl, sandboxOrigin));
-  const row = (label: string, pick: (run: ListRun) => number | undefined, unit = '') => {
-    const values = results.map(pick).filter((value): value is number => typeof value === 'number');
-    const spread = values.length
-      ? `   min ${show(Math.min(...values), unit)}   max ${show(Math.max(...values), unit)}`
-      : '';
-    console.log(`  ${label.padEnd(44)} median ${show(median(values), unit).padStart(8)}${spread}`);
-  };
+  const results = await repeatRuns(runs, () => oneRun(browser, webUrl, sandboxOrigin));
+  const row = (label: string, pick: (run: ListRun) => number | undefined, unit = '') =>
+    console.log(figureRow(results, label, pick, unit));
   console.log(
     `\nProduct list (the category of 1000 products, ${LIST_PATH}, scrolled to its end, ${runs} runs):`,
   );

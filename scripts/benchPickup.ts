@@ -9,6 +9,9 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import { phoneContext, RETURNING_CUSTOMER, signInFromFavourites } from './benchBrowser';
+import { figureRow, repeatRuns } from './benchRuns';
+
 const CUSTOMER = { email: 'retiro.luna@velmora.test', password: 'Clave.Segura9' };
 const STORES = 300;
 const FIRST_CITY_STORES = 200;
@@ -17,15 +20,6 @@ interface PickupRun {
   stepMs?: number;
   storesMs?: number;
 }
-
-const RETURNING = `(() => {
-  if (sessionStorage.getItem('__bench_seeded')) return;
-  sessionStorage.setItem('__bench_seeded', '1');
-  const keep = (name, value) => localStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
-  keep('IS_APP_OPEN_BY_FIRST_TIME', false);
-  keep('IS_SUCCESS_FIRST_LOGIN', true);
-  keep('USER_LAST_ENTRY', new Date(Date.now() - 86400000).toISOString());
-})();`;
 
 const at = (hour: number) => ({ hour, minute: 0, formattedHour: `${String(hour).padStart(2, '0')}:00` });
 const WEEK = ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'];
@@ -58,39 +52,18 @@ function pointsOfService(): Record<string, unknown> {
   return { posGroups };
 }
 
-async function signIn(page: Page, webUrl: string): Promise<void> {
-  await page.goto(webUrl);
-  await page.waitForSelector('[data-testid="screen-Home"]', { timeout: 30_000 });
-  await page.click('[data-testid="tab1"]');
-  await page.fill('[data-testid="iniciar_sesion_email"]', CUSTOMER.email);
-  await page.fill('[data-testid="iniciar_sesion_password"]', CUSTOMER.password);
-  await page.click('[data-testid="iniciar_sesion_button"]');
-  const close = await page.waitForSelector('[role="dialog"] [data-testid="close_modal"]', {
-    timeout: 15_000,
-  });
-  await close.click();
-}
-
 const now = (page: Page) => page.evaluate(() => performance.now());
 
 async function oneRun(browser: Browser, webUrl: string): Promise<PickupRun> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-EC',
-    permissions: ['geolocation'],
-    geolocation: { latitude: -2.17, longitude: -79.92 },
-  });
+  const context = await phoneContext(browser);
   try {
-    await context.addInitScript({ content: RETURNING });
+    await context.addInitScript({ content: RETURNING_CUSTOMER });
     const page = await context.newPage();
     const list = pointsOfService();
     await page.route(/\/pointOfService\?fields=FULL$/, (route) =>
       route.request().method() === 'GET' ? route.fulfill({ json: list }) : route.continue(),
     );
-    await signIn(page, webUrl);
+    await signInFromFavourites(page, webUrl, CUSTOMER);
     await page.click('[data-testid="shopping-cart"]:visible');
     const continueButton = await page.waitForSelector('[data-testid="cart_button_continue"]', {
       timeout: 15_000,
@@ -122,29 +95,19 @@ async function oneRun(browser: Browser, webUrl: string): Promise<PickupRun> {
   }
 }
 
-const median = (values: number[]): number | undefined => {
-  if (values.length === 0) return undefined;
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-const show = (value: number | undefined) => (value === undefined ? '—' : `${Math.round(value)} ms`);
-
 /** Measures and prints the pick-up figures. */
 export async function measurePickupStores(browser: Browser, webUrl: string, runs: number): Promise<void> {
-  const results: PickupRun[] = [];
-  for (let run = 0; run < runs; run += 1) results.push(await oneRun(browser, webUrl));
-  const row = (label: string, pick: (run: PickupRun) => number | undefined) => {
-    const values = results.map(pick).filter((value): value is number => typeof value === 'number');
-    const spread = values.length
-      ? `   min ${show(Math.min(...values))}   max ${show(Math.max(...values))}`
-      : '';
-    console.log(`  ${label.padEnd(52)} median ${show(median(values)).padStart(8)}${spread}`);
-  };
+  const results = await repeatRuns(runs, () => oneRun(browser, webUrl));
   console.log(`\nDelivery step with ${STORES} points of service (${runs} runs):`);
-  row('cart continue press → pick-up step shows', (run) => run.stepMs);
-  row(`city choice → store select of its ${FIRST_CITY_STORES} stores open`, (run) => run.storesMs);
+  console.log(figureRow(results, 'cart continue press → pick-up step shows', (run) => run.stepMs, ' ms'));
+  console.log(
+    figureRow(
+      results,
+      `city choice → store select of its ${FIRST_CITY_STORES} stores open`,
+      (run) => run.storesMs,
+      ' ms',
+    ),
+  );
   const failed = results.filter((run) => run.storesMs === undefined).length;
   if (failed) console.log(`  runs that did not reach the stores: ${failed}`);
 }

@@ -11,6 +11,7 @@ import { sandboxClients, tokensOf } from '../sandbox/core/auth';
 import { sandboxGatewayKey } from '../sandbox/core/secrets';
 import { SandboxControl } from '../sandbox/control';
 import { startSandbox } from '../sandbox/start';
+import { median, repeatRuns } from './benchRuns';
 
 const UID = 'pago.contraentrega@velmora.test';
 const CART = '00097001';
@@ -20,11 +21,6 @@ interface PlacementRun {
   requests: number;
   orders: number;
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
-};
 
 export async function measurePlacement(runs: number): Promise<void> {
   const running = await startSandbox({ port: 0 });
@@ -71,11 +67,10 @@ export async function measurePlacement(runs: number): Promise<void> {
       ['from the press to the result', false],
       ['answer lost after the order exists', true],
     ] as const) {
-      const results: PlacementRun[] = [];
-      for (let run = 0; run < runs; run += 1) results.push(await oneRun(lost));
+      const results = await repeatRuns(runs, () => oneRun(lost));
       const times = results.map((result) => result.ms);
       console.log(
-        `  ${label.padEnd(44)} median ${median(times).toFixed(1).padStart(7)} ms   ` +
+        `  ${label.padEnd(44)} median ${(median(times) ?? NaN).toFixed(1).padStart(7)} ms   ` +
           `min ${Math.min(...times).toFixed(1)} ms   max ${Math.max(...times).toFixed(1)} ms   ` +
           `requests ${median(results.map((result) => result.requests))}   ` +
           `orders ${median(results.map((result) => result.orders))}`,

@@ -4,14 +4,13 @@
  * requests until the network is quiet) and the 30-picture gallery swiped from
  * the first picture to the last (time, and the most pictures mounted at once).
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
+import { followRequests, networkQuiet, phoneContext } from './benchBrowser';
 import { figureRow, repeatRuns } from './benchRuns';
 
 const DEEP_PATH = '/ropa/p/960-AZ';
 const GALLERY_PATH = '/ropa/p/969';
-const QUIET_MS = 1_000;
-const QUIET_MAX_MS = 8_000;
 
 interface ProductRun {
   firstSlot?: number;
@@ -53,40 +52,13 @@ const SWIPE_GALLERY = `(async () => {
   return { ms: performance.now() - started, most };
 })()`;
 
-async function quiet(page: Page, pending: { count: number; last: number }): Promise<void> {
-  const started = Date.now();
-  while (Date.now() - started < QUIET_MAX_MS) {
-    if (pending.count === 0 && Date.now() - pending.last >= QUIET_MS) return;
-    await page.waitForTimeout(100);
-  }
-}
-
 async function oneRun(browser: Browser, webUrl: string, sandboxOrigin: string): Promise<ProductRun> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-EC',
-    permissions: ['geolocation'],
-    geolocation: { latitude: -2.17, longitude: -79.92 },
-  });
+  const context = await phoneContext(browser);
   try {
     await context.addInitScript({ content: RETURNING });
     const page = await context.newPage();
-    const pending = { count: 0, last: Date.now() };
     const urls: string[] = [];
-    page.on('request', (request) => {
-      pending.count += 1;
-      pending.last = Date.now();
-      urls.push(request.url());
-    });
-    const done = () => {
-      pending.count = Math.max(0, pending.count - 1);
-      pending.last = Date.now();
-    };
-    page.on('requestfinished', done);
-    page.on('requestfailed', done);
+    const pending = followRequests(page, (url) => urls.push(url));
 
     await page.goto(`${webUrl}${DEEP_PATH}`);
     let firstSlot: number | undefined;
@@ -96,7 +68,7 @@ async function oneRun(browser: Browser, webUrl: string, sandboxOrigin: string): 
     } catch {
       firstSlot = undefined;
     }
-    await quiet(page, pending);
+    await networkQuiet(page, pending);
     const api = urls.filter((url) => url.startsWith(sandboxOrigin));
     const figures: ProductRun = {
       firstSlot,

@@ -66,23 +66,28 @@ export function useSummaryPurchase() {
     [],
   );
 
-  // The reload: 500 ms after mounting and after each change of cart, customer or focus.
+  // The reload: 500 ms after mounting and after each change of cart, customer or focus. A cart read
+  // already on its way (the payment step's, sent before the payment was selected) is joined by the
+  // request layer, and its answer may lack the selection: the reload then reads the cart again.
   useEffect(() => {
     const timer = setTimeout(() => {
       if (!cartCode || !email) return;
       setLoadingScreen(true);
-      void fetchCart({ username: email }).then((result) => {
-        if (!mounted.current) return;
-        setLoadingScreen(false);
-        if (result.isError || result.data === undefined) {
-          // The last cart stays shown; the customer cannot finish until a reload works.
-          setReloadOk(false);
-          handleModalErrorService(failureToShow(result.error));
-          return;
-        }
-        setCart(result.data as SummaryCart);
-        setReloadOk(true);
-      });
+      const read = fetchCart({ username: email });
+      void read
+        .then((first) => (first.requestId === read.requestId ? first : fetchCart({ username: email })))
+        .then((result) => {
+          if (!mounted.current) return;
+          setLoadingScreen(false);
+          if (result.isError || result.data === undefined) {
+            // The last cart stays shown; the customer cannot finish until a reload works.
+            setReloadOk(false);
+            handleModalErrorService(failureToShow(result.error));
+            return;
+          }
+          setCart(result.data as SummaryCart);
+          setReloadOk(true);
+        });
     }, RELOAD_DELAY);
     return () => clearTimeout(timer);
   }, [cartCode, email, fetchCart, focused, handleModalErrorService]);
