@@ -8,6 +8,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import { phoneContext } from './benchBrowser';
 import { figureRow, repeatRuns } from './benchRuns';
 
 const COUNTRIES = 300;
@@ -55,15 +56,7 @@ const shownAt = (page: Page, selector: string): Promise<number> =>
     .then((handle) => handle.jsonValue() as Promise<number>);
 
 async function oneRun(browser: Browser, webUrl: string): Promise<SelectRun> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-EC',
-    permissions: ['geolocation'],
-    geolocation: { latitude: -2.17, longitude: -79.92 },
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const list = countries();
