@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { OCC_PREFIX } from '../../../../sandbox/core/areas';
 
+import { cartApi } from '@/features/cart';
 import { emarsysSandbox } from '@/platform/emarsys';
 import { emmaSandbox } from '@/platform/emma';
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
@@ -268,6 +269,22 @@ describe('one press places one order', () => {
       expect(errorModalShown(view)).toBe(false);
     },
   );
+
+  it('a cart read sent before the press and answered after a lost answer does not say the cart is still there', async () => {
+    const carts = `${userPath(DELIVERY.uid)}/carts`;
+    await sandbox.control.fault({ path: COD_PATH, method: 'POST', afterHandler: true, drop: true });
+    const view = await summaryOf(DELIVERY, mode(PaymentMethodModeType.AgaintsDelivery));
+    // A cart read is on its way when the customer presses: it reads the cart before the order and
+    // its answer comes late, after the placement's answer was lost.
+    await sandbox.control.fault({ path: carts, method: 'GET', afterHandler: true, delayMs: 1_500 });
+    void view.store.dispatch(cartApi.endpoints.getShoppingCart.initiate({ username: DELIVERY.uid }));
+    await untilRendered(() => sandbox.running.app.sandbox.requests.list({ path: carts }).length === 1);
+    view.press();
+    await until(() => view.hook().showPurchaseSuccess || errorModalShown(view));
+    expect(errorModalShown(view)).toBe(false);
+    expect(view.hook().order).toMatchObject({ code: ordersOf(DELIVERY.uid)[0].code });
+    expect(await placementRequests()).toHaveLength(1);
+  });
 
   it('a drop before the order exists keeps the cart; the next press places exactly one order', async () => {
     await sandbox.control.fault({ path: COD_PATH, method: 'POST', drop: true });

@@ -47,6 +47,7 @@ import { handleErrorsText, useErrorDescription } from '@/ui/hooks/useErrorDescri
 
 import { failureToShow, failureWith } from '../choice/useSelectionFailure';
 import { forgetAllSecrets, holdSecret, type SecretRef } from '../api/checkoutSecrets';
+import { readCartAfresh } from '../api/readCartAfresh';
 import { usePaymentezOrderByDinerRequest, usePaymentezOrderRequest } from '../api/paymentApi';
 import {
   PaymentMethodModeType,
@@ -206,7 +207,8 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
 
   const syncCart = useCallback(
     (username: string) =>
-      fetchCart({ username }).then(
+      // What the carts say now: never the answer of a read sent before the press.
+      readCartAfresh(fetchCart, { username }).then(
         (result) => result,
         () => undefined,
       ),

@@ -21,6 +21,7 @@ import {
 } from '@/state';
 import { useErrorDescription } from '@/ui/hooks';
 
+import { readCartAfresh } from '../api/readCartAfresh';
 import { failureToShow } from '../choice/useSelectionFailure';
 import { STEP } from '../coreContract';
 import { canFinish, summaryValues, type SummaryCart } from './summaryValues';
@@ -73,21 +74,18 @@ export function useSummaryPurchase() {
     const timer = setTimeout(() => {
       if (!cartCode || !email) return;
       setLoadingScreen(true);
-      const read = fetchCart({ username: email });
-      void read
-        .then((first) => (first.requestId === read.requestId ? first : fetchCart({ username: email })))
-        .then((result) => {
-          if (!mounted.current) return;
-          setLoadingScreen(false);
-          if (result.isError || result.data === undefined) {
-            // The last cart stays shown; the customer cannot finish until a reload works.
-            setReloadOk(false);
-            handleModalErrorService(failureToShow(result.error));
-            return;
-          }
-          setCart(result.data as SummaryCart);
-          setReloadOk(true);
-        });
+      void readCartAfresh(fetchCart, { username: email }).then((result) => {
+        if (!mounted.current) return;
+        setLoadingScreen(false);
+        if (result.isError || result.data === undefined) {
+          // The last cart stays shown; the customer cannot finish until a reload works.
+          setReloadOk(false);
+          handleModalErrorService(failureToShow(result.error));
+          return;
+        }
+        setCart(result.data as SummaryCart);
+        setReloadOk(true);
+      });
     }, RELOAD_DELAY);
     return () => clearTimeout(timer);
   }, [cartCode, email, fetchCart, focused, handleModalErrorService]);
