@@ -21,7 +21,9 @@
  * 5. Opens a cart of 100 lines and presses plus on a line, and the favourites
  *    tab with 500 favourites scrolled to its end (scripts/benchCart.ts).
  * 6. Opens the category of 1000 products and scrolls it to its end
- *    (scripts/benchCatalogue.ts).
+ *    (scripts/benchCatalogue.ts); the pick-up step's store select
+ *    (scripts/benchPickup.ts) and a select of 300 countries opened at its
+ *    choice far down (scripts/benchSelect.ts).
  *
  * 7. With the same servers' settings, the account's long lists: 200 stores
  *    and an inbox of 500 messages, the time until the first row shows and
@@ -53,6 +55,7 @@ import { measurePaymentChoice } from './benchPaymentChoice';
 import { measurePlacement } from './benchPlacement';
 import { measureProductList } from './benchCatalogue';
 import { measurePickupStores } from './benchPickup';
+import { measureSelect } from './benchSelect';
 import { measureProductPage } from './benchProduct';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { startWebServer } from './web-server';
@@ -498,7 +501,7 @@ async function measureStarts(options: Options): Promise<void> {
     await measureFavorites(browser, servers.webUrl, options.runs);
     await measureProductList(browser, servers.webUrl, servers.sandboxOrigin, options.runs);
     await measurePickupStores(browser, servers.webUrl, options.runs);
-    await (await import('./benchSelect')).measureSelect(browser, servers.webUrl, options.runs);
+    await measureSelect(browser, servers.webUrl, options.runs);
   } finally {
     await browser?.close().catch(() => undefined);
     await servers.close();
