@@ -29,7 +29,7 @@ async function signInFromPanel(page: Page) {
   await declineBiometricOffer(page);
 }
 
-/** A category of the fixture catalogue (the wishlist takes fixture products only); its first two hearts. */
+/** A category of the fixture catalogue; its first two hearts. */
 async function openCategory(page: Page) {
   await page.goto('/Plp/1001/1001/Ropa');
   await expect(page.getByLabel('item0')).toBeVisible();

@@ -4,7 +4,16 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { allowGeolocation, continueFromTheCart, control, OCC, resetSandbox } from './support';
+import {
+  allowGeolocation,
+  continueButton,
+  continueFromTheCart,
+  control,
+  OCC,
+  resetSandbox,
+  stepBar,
+  visible,
+} from './support';
 
 allowGeolocation();
 test.beforeEach(resetSandbox);
@@ -13,10 +22,6 @@ const AGENCIA = { email: 'agencia.paz@velmora.test', password: 'Clave.Segura8', 
 const RETIRO = { email: 'retiro.luna@velmora.test', password: 'Clave.Segura9', cart: '00009001' };
 
 const SELECT_AGENCY = `${OCC}/thirdParty/${AGENCIA.cart}/selectThirdPartyAgency`;
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-const continueButton = (page: Page) => page.getByTestId('checkout_continue');
-const stepBar = (page: Page) => page.getByTestId('bottom-step-bar-text');
 
 /** Opens a select of the visible screen and picks the option by its text. */
 async function choose(page: Page, select: string, option: string) {

@@ -4,9 +4,18 @@
  * choice, an uncovered city, a gift-card cart and a cart mixing home
  * delivery with pick-up in a store.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { allowGeolocation, continueFromTheCart, control, OCC, resetSandbox } from './support';
+import {
+  allowGeolocation,
+  continueButton,
+  continueFromTheCart,
+  control,
+  OCC,
+  resetSandbox,
+  stepBar,
+  visible,
+} from './support';
 
 test.beforeEach(resetSandbox);
 allowGeolocation();
@@ -21,10 +30,6 @@ const GIFT = { email: 'entrega.regalo@velmora.test', password: 'Clave.Entrega1',
 const MIXED = { email: 'mixto.rey@velmora.test', password: 'Clave.Segura10' };
 
 const cartsOf = (email: string) => `${OCC}/users/${encodeURIComponent(email)}/carts`;
-
-const stepBar = (page: Page) => page.getByTestId('bottom-step-bar-text');
-const continueButton = (page: Page) => page.getByTestId('checkout_continue');
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 test('home delivery: the mode choice, the default address with the first mode, on to the payment choice', async ({
   page,

@@ -7,7 +7,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { allowGeolocation, continueFromTheCart, control, resetSandbox } from './support';
+import { allowGeolocation, continueFromTheCart, control, resetSandbox, visible } from './support';
 
 test.beforeEach(resetSandbox);
 allowGeolocation();
@@ -15,7 +15,6 @@ allowGeolocation();
 // Home delivery to a default address, and no billing address yet.
 const CASA = { email: 'entrega.casa@velmora.test', password: 'Clave.Entrega1', cart: '00007101' };
 
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const continueButton = (page: Page) => visible(page, 'checkout_continue');
 const cartBadge = (page: Page) => visible(page, 'shopping-cart').getByTestId('badge');
 

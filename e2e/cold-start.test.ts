@@ -7,16 +7,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  allowGeolocation,
-  control,
-  declineBiometricOffer,
-  laterStart,
-  OCC,
-  openSignInFromFavourites,
-  resetSandbox,
-  signIn,
-} from './support';
+import { allowGeolocation, control, laterStart, OCC, resetSandbox, signInFromFavourites } from './support';
 
 test.beforeEach(resetSandbox);
 allowGeolocation();
@@ -50,11 +41,7 @@ test('a guest with a cart opens the app at a product: the badge shows the cart a
 test('a signed-in customer reloads a product of her wishlist: the heart is filled after one wishlist request', async ({
   page,
 }) => {
-  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
-  await openSignInFromFavourites(page, { open: true });
-  await signIn(page, CARLA);
-  await declineBiometricOffer(page);
-  await expect(page.getByTestId('iniciar_sesion_email')).toHaveCount(0);
+  await signInFromFavourites(page, CARLA);
 
   await control.clearRequests();
   await page.goto('/ropa/p/345');

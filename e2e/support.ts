@@ -116,6 +116,15 @@ export async function signInFromFavourites(page: Page, customer: { email: string
   await expect(page.getByTestId('iniciar_sesion_email')).toHaveCount(0);
 }
 
+/** The shown element of a test id (screens left under the one on top keep theirs). */
+export const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+/** The checkout footer's continue button. */
+export const continueButton = (page: Page) => page.getByTestId('checkout_continue');
+
+/** The checkout's step bar text ("Paso 1 de 3" …). */
+export const stepBar = (page: Page) => page.getByTestId('bottom-step-bar-text');
+
 /** From a fresh start: signs the customer in from the favourites tab, opens the cart and presses its continue button. */
 export async function continueFromTheCart(page: Page, customer: { email: string; password: string }) {
   await signInFromFavourites(page, customer);

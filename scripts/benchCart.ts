@@ -157,7 +157,6 @@ async function signIn(page: Page, webUrl: string): Promise<boolean> {
 async function oneRun(browser: Browser, webUrl: string): Promise<CartRun> {
   const context = await phoneContext(browser);
   try {
-    await context.addInitScript({ content: LONG_TASKS });
     await context.addInitScript({ content: RETURNING_CUSTOMER });
     const page = await context.newPage();
     const cart = bigCart();

@@ -1,19 +1,12 @@
-import { tokensOf } from '../../core/auth';
-import { sandboxPerFile } from '../../testing';
+import { customerCall, sandboxPerFile } from '../../testing';
 
 const sandbox = sandboxPerFile();
 
 const CASA = { uid: 'entrega.casa@velmora.test', cart: '00007101' };
 const UNCOVERED = { uid: 'entrega.sincobertura@velmora.test', cart: '00007102' };
 
-const bearer = (uid: string) =>
-  `Bearer ${tokensOf(sandbox.running.app.sandbox.state).issue(uid, 'velmora-mobile-android', 3600).access_token}`;
-
-async function call(method: string, path: string, uid: string) {
-  const response = await sandbox.commerce(path, { method, headers: { Authorization: bearer(uid) } });
-  const text = await response.text();
-  return { status: response.status, body: (text ? JSON.parse(text) : undefined) as never };
-}
+const call = async (method: string, path: string, uid: string) =>
+  (await customerCall(sandbox, method, path, { uid })) as { status: number; body: never };
 const cartPath = ({ uid, cart }: { uid: string; cart: string }) => `/users/${uid}/carts/${cart}`;
 
 describe('delivery options', () => {

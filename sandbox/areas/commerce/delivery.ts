@@ -17,9 +17,10 @@
  */
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
-import { requireCustomer, type SandboxCustomer } from '../../core/auth';
+import type { SandboxCustomer } from '../../core/auth';
 import { commerceFailure } from '../../core/envelopes';
-import { linesOf, recomputed, type CartLine, type CartRecord } from './cart-store';
+import { linesOf, price, recomputed, type CartLine } from './cart-store';
+import { customerCart, replaceCustomerCart } from './payment-store';
 import { booksOf } from './users-addresses';
 
 /** Cities no delivery reaches. */
@@ -32,13 +33,6 @@ export const HOME_MODES = [
 ] as const;
 
 const NO_COVERAGE = 'No hay cobertura';
-
-const price = (value: number) => ({
-  currencyIso: 'USD',
-  value,
-  formattedValue: `$${value.toFixed(2).replace('.', ',')}`,
-  priceType: 'BUY',
-});
 
 const item = (line: CartLine) => {
   const { code, name, images } = (line.product ?? {}) as Record<string, unknown>;
@@ -89,26 +83,13 @@ export function deliveryTimesFor(lines: CartLine[], city: string) {
   return groups;
 }
 
-function replaceCart(customer: SandboxCustomer, old: CartRecord, next: CartRecord): void {
-  customer.carts = ((customer.carts ?? []) as CartRecord[]).map((cart) => (cart === old ? next : cart));
-}
-
 export const delivery: FastifyPluginAsync = async (app) => {
   const { fixturesDir } = app.sandbox;
   const state = () => app.sandbox.state;
 
   function userCart(request: FastifyRequest, reply: FastifyReply) {
     const { userId, cartId } = request.params as { userId: string; cartId: string };
-    const customer = requireCustomer(request, reply, userId);
-    if (!customer) return null;
-    const cart = ((customer.carts ?? []) as CartRecord[]).find(
-      (candidate) => candidate.code === cartId || candidate.guid === cartId,
-    );
-    if (!cart) {
-      void reply.code(400).send(commerceFailure('Cart not found.', 'CartError'));
-      return null;
-    }
-    return { customer, cart };
+    return customerCart(request, reply, userId, cartId);
   }
 
   const addressesOf = (customer: SandboxCustomer) =>
@@ -143,7 +124,7 @@ export const delivery: FastifyPluginAsync = async (app) => {
     const { addressId } = request.query as { addressId?: string };
     const address = addressesOf(found.customer).find((candidate) => candidate.id === addressId);
     if (!address) return reply.code(400).send(commerceFailure('Address not found', 'UnknownIdentifierError'));
-    replaceCart(found.customer, found.cart, { ...found.cart, deliveryAddress: { ...address } });
+    replaceCustomerCart(found.customer, found.cart, { ...found.cart, deliveryAddress: { ...address } });
     return {};
   });
 
@@ -162,7 +143,7 @@ export const delivery: FastifyPluginAsync = async (app) => {
       deliveryMode: { code: mode.code, name: mode.name },
       deliveryCost: price(mode.cost),
     };
-    replaceCart(found.customer, found.cart, recomputed(next, state(), fixturesDir));
+    replaceCustomerCart(found.customer, found.cart, recomputed(next, state(), fixturesDir));
     return {};
   });
 
@@ -170,7 +151,7 @@ export const delivery: FastifyPluginAsync = async (app) => {
     const found = userCart(request, reply);
     if (!found) return reply;
     const { deliveryAddress: _removed, ...rest } = found.cart;
-    replaceCart(found.customer, found.cart, rest);
+    replaceCustomerCart(found.customer, found.cart, rest);
     return {};
   });
 };

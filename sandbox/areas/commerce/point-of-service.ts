@@ -18,9 +18,9 @@ import path from 'node:path';
 
 import type { FastifyPluginAsync } from 'fastify';
 
-import { requireCustomer, tokensOf, type SandboxCustomer } from '../../core/auth';
+import { requireCustomer, tokensOf } from '../../core/auth';
 import { commerceFailure } from '../../core/envelopes';
-import type { CartRecord } from './cart-store';
+import { cartOf, replaceCustomerCart } from './payment-store';
 
 export const POINTS_OF_SERVICE_FILE = 'points-of-service.json';
 
@@ -50,18 +50,6 @@ export function findPointOfService(fixturesDir: string, posCode: string): Json |
   return undefined;
 }
 
-/** The customer's cart with this code or GUID. */
-export function customerCart(customer: SandboxCustomer, cartId: string): CartRecord | undefined {
-  return ((customer.carts ?? []) as CartRecord[]).find(
-    (cart) => cart.code === cartId || cart.guid === cartId,
-  );
-}
-
-/** Puts `next` in the place of `old` among the customer's carts. */
-export function replaceCustomerCart(customer: SandboxCustomer, old: CartRecord, next: CartRecord): void {
-  customer.carts = ((customer.carts ?? []) as CartRecord[]).map((cart) => (cart === old ? next : cart));
-}
-
 const SELECTION_FIELDS = ['posCode', 'retireId', 'retireName', 'deliveryMethodCode', 'selectedAddressCode'];
 
 export const pointOfService: FastifyPluginAsync = async (app) => {
@@ -79,7 +67,7 @@ export const pointOfService: FastifyPluginAsync = async (app) => {
     const { userId, cartId } = request.params as { userId: string; cartId: string };
     const customer = requireCustomer(request, reply, userId);
     if (!customer) return reply;
-    const cart = customerCart(customer, cartId);
+    const cart = cartOf(customer, cartId);
     if (!cart) return reply.code(400).send(commerceFailure('Cart not found.', 'CartError'));
     const body = request.body;
     if (!isRecord(body)) {

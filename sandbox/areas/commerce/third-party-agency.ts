@@ -28,7 +28,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { requireCustomer, type SandboxCustomer } from '../../core/auth';
 import { commerceFailure } from '../../core/envelopes';
 import { linesOf, price, recomputed, type CartRecord } from './cart-store';
-import { customerCart, replaceCustomerCart } from './point-of-service';
+import { customerCart, replaceCustomerCart } from './payment-store';
 
 export const THIRD_PARTY_AGENCIES_FILE = 'third-party-agencies.json';
 
@@ -76,15 +76,8 @@ export const thirdPartyAgency: FastifyPluginAsync = async (app) => {
 
   /** The token's customer and their cart named by the path, or null after answering. */
   function ownCart(request: FastifyRequest, reply: FastifyReply) {
-    const customer = tokenCustomer(request, reply);
-    if (!customer) return null;
     const { cartId } = request.params as { cartId: string };
-    const cart = customerCart(customer, cartId);
-    if (!cart) {
-      void reply.code(400).send(commerceFailure('Cart not found.', 'CartError'));
-      return null;
-    }
-    return { customer, cart };
+    return customerCart(request, reply, 'current', cartId);
   }
 
   app.get('/thirdParty/getProvinces', async (request, reply) => {

@@ -26,7 +26,7 @@ import { useDebounceFunction } from '@/ui/hooks/useDebounceFunction';
 import { useGenericModal } from '@/ui/modal/useGenericModal';
 
 import { CART_NO_STOCK_TEXT } from '../addToCart/ProductAddToCartComponent';
-import { StatusCode, cartApi, fetchFreshCart } from '../cartApi';
+import { StatusCode, cartApi, fetchFreshCart, isNoStockFailure } from '../cartApi';
 import { PlusSvg } from '../frames/PlusSvg';
 
 /** The wait before the reload after a confirmed deletion and before the failed-update message, in milliseconds. */
@@ -396,8 +396,10 @@ function ItemCartProductView({ data, testID = '' }: ItemCartProductProps) {
         );
         const status =
           'data' in answer ? (answer.data as { statusCode?: unknown } | undefined)?.statusCode : undefined;
-        // An answer with a status other than success (the product ran out) changed nothing either.
-        const ranOut = typeof status === 'string' && status !== StatusCode.SUCCESS;
+        // The product ran out, said by a status other than success or by a refusal: nothing changed either.
+        const ranOut =
+          (typeof status === 'string' && status !== StatusCode.SUCCESS) ||
+          ('error' in answer && isNoStockFailure(answer.error));
         if ('error' in answer || ranOut) {
           dispatch(setCartItemAmount({ entryNumber, quantity: previous }));
           await wait(ENTRY_STEP_DELAY);

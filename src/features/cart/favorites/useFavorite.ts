@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { t } from '@/foundation/i18n';
 import { keyEvents, trackEventclick } from '@/services/emma';
 import { useGenericModal } from '@/ui/modal/useGenericModal';
 import { ModalsType } from '@/state/slices/modal';
@@ -14,8 +15,6 @@ import {
 
 import { cartApi, ensureCartCode, fetchFreshCart } from '../cartApi';
 import { useFavoriteRequest } from './useFavoriteRequest';
-
-const GENERIC_ERROR_TEXT = 'Ha ocurrido un error.';
 
 /** The wait between the steps of adding a favourite to the cart, in milliseconds. */
 export const FAVORITE_STEP_DELAY = 500;
@@ -162,7 +161,7 @@ export function useFavorite({ showPopUpSuccess = true }: UseFavoriteOptions = {}
       }
       dispatch(setShowLoadingScreen(false));
       // A failure without messages (lost connection, time-out, malformed answer) is said too, never passed over.
-      const text = failureMessages(failure)?.trim() || GENERIC_ERROR_TEXT;
+      const text = failureMessages(failure)?.trim() || t('error.hasOccurred');
       if (text.includes('se agotó') || text.includes('stock 0')) {
         showModal(ModalsType.OutStock, {
           buttonAction: () => {

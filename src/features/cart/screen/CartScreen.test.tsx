@@ -294,6 +294,15 @@ describe('a quantity change on a line', () => {
       fault: { status: 200, body: { statusCode: 'noStock', quantity: 3, quantityAdded: 0 } },
       text: 'El producto que agregaste a tu carrito ya se terminó.',
     },
+    {
+      name: 'a refusal for lack of stock',
+      catalogue: CATALOGUE,
+      fault: {
+        status: 400,
+        body: { errors: [{ type: 'InsufficientStockError', reason: 'noStock', message: 'Sin stock' }] },
+      },
+      text: 'El producto que agregaste a tu carrito ya se terminó.',
+    },
   ])('that fails with $name restores the amount and shows its text', async ({ catalogue, fault, text }) => {
     const cart = giveAnaACart({}, 3);
     const store = await anaSignedIn(cart);

@@ -5,6 +5,7 @@ import { NAV } from '@/foundation/routes';
 import { ShoppingCartStateSelector, useAppSelector, useCheckoutState } from '@/state';
 import type { SelectInputHandle, SelectOption } from '@/ui/inputs';
 
+import { DeliveryNavigationRoute } from '../delivery/deliveryRoutes';
 import { usePointOfService, type PointOfService, type PointOfServiceGroup } from '../pointOfService';
 import { useNavigationSummary } from '../useNavigationSummary';
 import { cityOptions, groupsOf, storeOptions, storesOf } from './storePickupParts';
@@ -18,7 +19,7 @@ import {
 export const CITY = 'city';
 export const STORE = 'store';
 
-export const STORE_PICKUP_ROUTE = 'DELIVERY@DELIVERYSTOREPICKUP';
+export const STORE_PICKUP_ROUTE = DeliveryNavigationRoute.DeliveryStorePickup;
 
 /** The footer callbacks the checkout hands to the delivery step. */
 export interface DeliveryStepParams {

@@ -30,6 +30,7 @@ import { ButtonOutlined } from '@/ui/buttons';
 import { InputBase, SelectInput } from '@/ui/inputs';
 import { TemplatePage } from '@/ui/template';
 
+import { DeliveryNavigationRoute } from '../delivery/deliveryRoutes';
 import { InfoStoreComponent } from '../storePickup/InfoStoreComponent';
 import { ItemsAccordion } from '../storePickup/storePickupParts';
 import { ItemsDeliveryThirdParty } from './ItemsDeliveryThirdParty';
@@ -37,7 +38,7 @@ import type { AgencyBranch, AgencyRegion, ThirdPartyAgency } from './thirdPartyA
 import { useDeliveryThirdParty } from './useDeliveryThirdParty';
 import { useKeyBoardListener } from './useKeyBoardListener';
 
-const DELIVERY_ADDRESS_ROUTE = 'DELIVERY@DELIVERYADDRESS';
+const DELIVERY_ADDRESS_ROUTE = DeliveryNavigationRoute.DeliveryAddress;
 
 /** Letters, digits, blanks, hyphen and underscore and the Spanish accented letters; the hyphen is literal. */
 const NAME_ACCEPT = /^[0-9a-zA-Z \-_ÁáÉéÍíÓóÚúñÑ]+$/;

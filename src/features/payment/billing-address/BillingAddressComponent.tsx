@@ -17,6 +17,7 @@ import {
   stylesAddressEmpty,
   type AddressPaymentRecord,
 } from '@/features/account';
+import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { ButtonText } from '@/ui/buttons';
 import { Popup } from '@/ui/modal';
@@ -100,7 +101,7 @@ export function BillingAddressComponent({
             showCloseButton
             closeAction={closeAlert}
             buttonType="full"
-            buttonText="AGREGAR DIRECCIÓN DE FACTURACIÓN"
+            buttonText={t('ADDRESSES.addressInvoice')}
             buttonAction={askToAdd}
             onCloseRequest={alertClosed}
           />
@@ -165,8 +166,8 @@ function MissingAddressIcon() {
 
 const missingAddressText = () => (
   <Text style={[FontStyles.Body_1, styles.alertText]}>
-    Actualmente no cuentas con dirección de facturación guardada.
-    <Text style={styles.alertBold}> Para continuar es necesario que agregues una dirección.</Text>
+    {t('ADDRESSES.needAddAddress')}
+    <Text style={styles.alertBold}>{t('ADDRESSES.addressBold')}</Text>
   </Text>
 );
 
