@@ -34,7 +34,13 @@ import {
   type Indications,
 } from '@/state';
 
-import { isSignedInCustomer, useLazyGetShoppingCartRequest } from '@/features/cart';
+import {
+  codesOf,
+  isSignedInCustomer,
+  shownFavorites,
+  useLazyGetShoppingCartRequest,
+  wishlistEntries,
+} from '@/features/cart';
 
 import {
   useGetAnonymousShoppingCartDetailRequest,
@@ -46,17 +52,12 @@ import {
 
 /** The entries of the first wishlist; an empty list when there is none. */
 export function handleEntries(wishlists?: readonly WishlistRecord[] | null): WishlistEntry[] {
-  const entries = wishlists?.[0]?.entries;
-  return Array.isArray(entries) ? entries : [];
+  return wishlistEntries(wishlists);
 }
 
 /** The codes of the counted favourites (neither gift products nor special-price promotions), in order. */
 export function handleListCodes(entries?: readonly WishlistEntry[] | null): string[] {
-  return (entries ?? [])
-    .map((entry) => entry?.product)
-    .filter((product) => product && !product.isGiftProduct && !product.isPromotionSpecialPrice)
-    .map((product) => product?.code)
-    .filter((code): code is string => typeof code === 'string' && code !== '');
+  return codesOf(shownFavorites(entries ?? []));
 }
 
 /** The last answers the counters are computed from, each with whom it was asked for. */

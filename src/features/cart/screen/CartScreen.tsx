@@ -14,6 +14,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { t } from '@/foundation/i18n';
 import { COLORS, SIZE_ICON_TAB } from '@/foundation/layout';
+import { sameValue } from '@/foundation/utils';
 // From their modules: the content index (its home stack) leads back to this screen.
 import { FlatListCustomComponent } from '@/features/content/products/FlatListCustomComponent';
 import { RecommendedItem } from '@/features/content/products/RecommendedProducts';
@@ -44,7 +45,6 @@ import { CardInformation } from '../coupon/CardInformation';
 import { ComponentCoupon } from '../coupon/ComponentCoupon';
 import { ItemCartProduct, type CartEntryData } from '../entry/ItemCartProduct';
 import { SafeAreCustom } from '../frames/SafeAreCustom';
-import { sameValue } from '../sameValue';
 
 /** The wait before the focus reload's fetch, in milliseconds. */
 export const FOCUS_RELOAD_DELAY = 500;

@@ -26,7 +26,7 @@ import {
 } from 'react-native';
 
 import { COLORS } from '@/foundation/layout';
-import { testProps } from '@/foundation/utils';
+import { sameValue, testProps } from '@/foundation/utils';
 
 import { ROW_HEIGHT, VISIBLE_ROWS, selectStyles as styles } from './styles';
 import type { SelectInputHandle, SelectOption } from './types';
@@ -88,23 +88,8 @@ export type SelectInputProps<
   onChange: (chosen: N extends string ? T : string, index: number) => void;
 };
 
-/** Deep equality of plain data (options and records from the back end). */
-function sameData(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  if (keysA.length !== keysB.length) return false;
-  return keysA.every(
-    (key) =>
-      Object.prototype.hasOwnProperty.call(b, key) &&
-      sameData((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  );
-}
-
 const indexIn = <T,>(items: readonly T[], item: T | null | undefined): number =>
-  item == null ? -1 : items.findIndex((candidate) => sameData(candidate, item));
+  item == null ? -1 : items.findIndex((candidate) => sameValue(candidate, item));
 
 /** The default index: `valueByIndex`, else the option whose value equals a text `value`, ignoring case. */
 function defaultIndexOf<T extends SelectRecord>(
@@ -207,7 +192,7 @@ const sameRow = <T extends SelectRecord>(before: SelectRowProps<T>, after: Selec
   before.selected === after.selected &&
   before.customRow === after.customRow &&
   before.onChoose === after.onChoose &&
-  sameData(before.item, after.item);
+  sameValue(before.item, after.item);
 
 const SelectRow = memo(SelectRowBase, sameRow) as typeof SelectRowBase;
 
@@ -268,8 +253,8 @@ export function SelectInput<T extends SelectRecord = SelectOption, N extends Dis
   useEffect(() => {
     const before = seen.current;
     seen.current = { items, value, defaultIndex };
-    const itemsChanged = !sameData(before.items, items);
-    const defaultChanged = before.defaultIndex !== defaultIndex || !sameData(before.value, value);
+    const itemsChanged = !sameValue(before.items, items);
+    const defaultChanged = before.defaultIndex !== defaultIndex || !sameValue(before.value, value);
     if (!itemsChanged && !defaultChanged) return;
     const chosen = defaultChoice(items, value, defaultIndex);
     setPicked((current) => {
