@@ -7,10 +7,9 @@ import { alertStore } from '@/platform/alert';
 import { analyticsSandbox } from '@/platform/analytics';
 import { facebookSandbox } from '@/platform/facebook';
 import { deviceLocation } from '@/platform/location';
-import { messagingSandbox } from '@/platform/messaging';
-import { setPlatformOS } from '@/platform/os';
+import { messagingSandbox, type PushDataValue } from '@/platform/messaging';
+import { setPlatformOS } from '@/foundation/os/os';
 import { trackingConsentSandbox } from '@/platform/trackingConsent';
-import type { PushDataValue } from '@/platform/messaging';
 import {
   LocalStorageKey,
   USER_DEFAULT_DATA,

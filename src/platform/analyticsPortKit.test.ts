@@ -9,9 +9,12 @@ import {
 import * as sandboxKit from './sandboxPortKit';
 import { MAX_RECORDED_CALLS, createSandboxPort } from './sandboxPortKit';
 import { setSandboxProviderBackEnd } from './googleSignInSandboxBackEnd';
-import { isWeb } from './os';
+import { isWeb } from '@/foundation/os/os';
 
-jest.mock('./os', () => ({ ...jest.requireActual('./os'), isWeb: jest.fn(() => false) }));
+jest.mock('@/foundation/os/os', () => ({
+  ...jest.requireActual('@/foundation/os/os'),
+  isWeb: jest.fn(() => false),
+}));
 
 interface DemoPort {
   ping(text: string): void;

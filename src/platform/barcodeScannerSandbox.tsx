@@ -14,7 +14,7 @@ import type {
   ScannerFlash,
   ScannerViewProps,
 } from './barcodeScanner';
-import { isWeb } from './os';
+import { isWeb } from '@/foundation/os/os';
 
 let permission: CameraPermission = 'granted';
 let permissionRequests = 0;

@@ -185,7 +185,10 @@ describe('sandboxes', () => {
   it('mask the payment gateway codes in the browser view', () => {
     const host = globalThis as { __zandorPlatform?: Record<string, { calls: { args: unknown[] }[] }> };
     jest.isolateModules(() => {
-      jest.doMock('./os', () => ({ ...jest.requireActual('./os'), isWeb: () => true }));
+      jest.doMock('@/foundation/os/os', () => ({
+        ...jest.requireActual('@/foundation/os/os'),
+        isWeb: () => true,
+      }));
       const web = require('./paymentGateway') as typeof import('./paymentGateway');
       void web.getPaymentGatewayPort().initializeSDK(true, 'client-code', 'client-secret');
     });

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoPlayerProps } from './videoPlayer';
-import { isWeb } from './os';
+import { isWeb } from '@/foundation/os/os';
 
 interface Playing {
   source: string;

@@ -34,13 +34,8 @@ import {
   type Indications,
 } from '@/state';
 
-import {
-  codesOf,
-  isSignedInCustomer,
-  shownFavorites,
-  useLazyGetShoppingCartRequest,
-  wishlistEntries,
-} from '@/features/cart';
+import { codesOf, shownFavorites, wishlistEntries } from '@/services/commerce/wishlistApi';
+import { isSignedInCustomer, useLazyGetShoppingCartRequest } from '@/services/commerce/cartApi';
 
 import {
   useGetAnonymousShoppingCartDetailRequest,
@@ -48,7 +43,7 @@ import {
   useNotificationUnreadsRequest,
   type WishlistEntry,
   type WishlistRecord,
-} from './indicationsApi';
+} from '@/services/store/indicationsApi';
 
 /** The entries of the first wishlist; an empty list when there is none. */
 export function handleEntries(wishlists?: readonly WishlistRecord[] | null): WishlistEntry[] {

@@ -8,7 +8,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { setPlatformOS } from '@/platform/os';
+import { setPlatformOS } from '@/foundation/os/os';
 import { LocalStorageKey, createAppStore, save } from '@/state';
 
 import { RootNavigation } from './RootNavigation';

@@ -6,7 +6,7 @@ import { CheckoutNavigator, type CheckoutParams } from '@/features/checkout';
 import { ContactlessPaymentNavigator } from '@/features/contactless';
 import { NAV } from '@/foundation/layout';
 import { SCREEN_ANIMATION } from '@/foundation/utils';
-import { isIOS } from '@/platform/os';
+import { isIOS } from '@/foundation/os/os';
 import { useLocalStorage } from '@/state';
 import { ModalProvider, useConfigModal } from '@/ui/modal';
 

@@ -20,7 +20,7 @@ import { getAppUpdatePort } from '@/platform/appUpdate';
 import { probeConnectivity } from '@/platform/connectivityProbe';
 import { getDevicePort } from '@/platform/device';
 import { networkInfo, type NetworkState } from '@/platform/network';
-import { isIOS } from '@/platform/os';
+import { isIOS } from '@/foundation/os/os';
 import { secureStore } from '@/platform/secureStore';
 import { errorEvent } from '@/services/analytics';
 import { changeApplicationCode, changeMerchantId, setContactEmarsys } from '@/services/emarsys';
@@ -40,7 +40,7 @@ import {
   useMessageAppRequest,
   type CustomerServiceContent,
   type MessageCatalogueEntry,
-} from './splashApi';
+} from '@/services/commerce/splashApi';
 
 /** Wait before the first screen while the device has a network connection. */
 export const SPLASH_DELAY_MS = 900;

@@ -25,9 +25,13 @@ export {
   useGetAddressPaymentRequest,
   useUpdateAddressDeliveryMutation,
   useUpdateAddressPaymentMutation,
-} from './addresses/addressApi';
-export { splitAddressList } from './addresses/addressTypes';
-export type { AddressDeliveryRecord, AddressListSplit, AddressPaymentRecord } from './addresses/addressTypes';
+} from '@/services/commerce/addressApi';
+export { splitAddressList } from '@/services/commerce/addressTypes';
+export type {
+  AddressDeliveryRecord,
+  AddressListSplit,
+  AddressPaymentRecord,
+} from '@/services/commerce/addressTypes';
 export { deliveryBody, useAddressDelivery } from './addresses/useAddressDelivery';
 export type { AddressDeliveryForm } from './addresses/useAddressDelivery';
 export { INITIAL_ADDRESS_PAYMENT_LIST, useAddressPayment } from './addresses/useAddressPayment';
@@ -49,8 +53,8 @@ export {
   stylesBillingAddressComponent,
   stylesTextRowComponent,
 } from './addresses/stylesAddress';
-export { storesApi, useFindStoresRequest } from './stores/storesApi';
-export type { FindStoresAnswer, FindStoresArgs, PhysicalStore } from './stores/storesApi';
+export { storesApi, useFindStoresRequest } from '@/services/store/storesApi';
+export type { FindStoresAnswer, FindStoresArgs, PhysicalStore } from '@/services/store/storesApi';
 export { CardProfile, MyDataNavigation, Profile, ProfileCardRow, ProfileForm } from './my-data';
 export { useFinderStores } from './stores/useFinderStores';
 export { useOpenInApp } from './stores/useOpenInApp';

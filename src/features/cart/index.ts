@@ -60,7 +60,7 @@ export {
   usePickUpShoppingCartRequest,
   useRemoveCouponRequest,
   useUpdateShoppingCartRequest,
-} from './cartApi';
+} from '@/services/commerce/cartApi';
 export type {
   AddToCartArgs,
   CartModification,
@@ -70,7 +70,7 @@ export type {
   MergeCartAnswer,
   MergeCartArgs,
   ShoppingCartArgs,
-} from './cartApi';
+} from '@/services/commerce/cartApi';
 export { NO_STOCK_MODAL, useShoppingCart } from './useShoppingCart';
 export { useAnonymousCart } from './useAnonymousCart';
 export { useShoppingCartConuter } from './useShoppingCartConuter';
@@ -82,8 +82,13 @@ export {
   useRemoveWishlistMutationRequest,
   wishlistApi,
   wishlistEntries,
-} from './favorites/wishlistApi';
-export type { Wishlist, WishlistEntry, WishlistProduct, WishlistRecord } from './favorites/wishlistApi';
+} from '@/services/commerce/wishlistApi';
+export type {
+  Wishlist,
+  WishlistEntry,
+  WishlistProduct,
+  WishlistRecord,
+} from '@/services/commerce/wishlistApi';
 export { ADD_WISHLIST_ERROR, useFavoriteRequest, wishlistErrorText } from './favorites/useFavoriteRequest';
 export { FAVORITE_STEP_DELAY, handleCompareCodes, useFavorite } from './favorites/useFavorite';
 export type { FavoriteMarked, FavoriteState, UseFavoriteOptions } from './favorites/useFavorite';

@@ -11,7 +11,7 @@ import {
   useMergeAnonymousShoppingCartRequest,
   type CartModification,
   type MergeCartAnswer,
-} from './cartApi';
+} from '@/services/commerce/cartApi';
 
 export interface AnonymousAddArgs {
   productId?: string;

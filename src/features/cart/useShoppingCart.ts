@@ -20,7 +20,7 @@ import {
   usePickUpShoppingCartRequest,
   useRemoveCouponRequest,
   useUpdateShoppingCartRequest,
-} from './cartApi';
+} from '@/services/commerce/cartApi';
 
 /** The modal of a product that ran out while it was being added or updated. */
 export const NO_STOCK_MODAL = Object.freeze({

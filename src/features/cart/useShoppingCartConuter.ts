@@ -2,7 +2,11 @@ import { useCallback } from 'react';
 
 import { setCartInfo, useAppDispatch, useAppStore, useReduxIndications } from '@/state';
 
-import { fetchFreshCart, useLazyGetShoppingCartCounterRequest, type CartCounterArgs } from './cartApi';
+import {
+  fetchFreshCart,
+  useLazyGetShoppingCartCounterRequest,
+  type CartCounterArgs,
+} from '@/services/commerce/cartApi';
 
 /**
  * Refreshes the cart badge from the back end's count and the checkout cart

@@ -9,7 +9,7 @@ import {
 import React, { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { usePaymentRemoveRequest } from '@/features/payment';
+import { usePaymentRemoveRequest } from '@/services/commerce/paymentApi';
 import { RouteStandIn } from '@/features/placeholders';
 import {
   LocalStorageKey,

@@ -18,14 +18,14 @@ export {
   useLazyGetDeliveryTimesQuery,
   useSetDeliveryAddressMutation,
   useSetDeliveryModeMutation,
-} from './deliveryApi';
+} from '@/services/commerce/deliveryApi';
 export type {
   CartOfUserArgs,
   DeliveryItem,
   DeliveryOptions,
   DeliveryTimeGroup,
   DeliveryTimeRange,
-} from './deliveryApi';
+} from '@/services/commerce/deliveryApi';
 export { DeliveryNavigation, DeliveryNavigationRoute } from './delivery/deliveryNavigationIndex';
 export { findItemStorePickup } from './delivery/deliveryRoutes';
 export { BottomSheetCart, FooterCart, SkeletonHeaderInfo, sheetRows } from './footer/FooterCart';

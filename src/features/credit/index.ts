@@ -1,6 +1,6 @@
 export { CreditMovements, CreditNavigation, CreditScreen } from './CreditNavigation';
-export { creditLinkApi } from './creditLinkApi';
-export type { CreditLinkAnswer } from './creditLinkApi';
+export { creditLinkApi } from '@/services/commerce/creditLinkApi';
+export type { CreditLinkAnswer } from '@/services/commerce/creditLinkApi';
 export { useValidContactlesspaymentHook } from './useValidContactlesspaymentHook';
 export { useGetCreditsUser } from './useGetCreditsUser';
 export type { GetCreditsUser } from './useGetCreditsUser';
@@ -9,8 +9,8 @@ export {
   creditAccountApi,
   useAccountBalanceByAccountNumberRequest,
   useCreditAccountBondingUnlinkAccountRequest,
-} from './creditAccountApi';
-export type { AccountBalance, ContactlessLink, StoreAnswer } from './creditAccountApi';
+} from '@/services/store/creditAccountApi';
+export type { AccountBalance, ContactlessLink, StoreAnswer } from '@/services/store/creditAccountApi';
 export {
   UNLINKED_KEYS,
   isDefiniteRefusal,

@@ -8,7 +8,7 @@ import {
   useLazyValidContactlessPaymentRequest,
   type ContactlessLink,
   type StoreAnswer,
-} from './creditAccountApi';
+} from '@/services/store/creditAccountApi';
 
 /** The keys of this device's link to a store-credit account, as a link-less device holds them. */
 export const UNLINKED_KEYS = Object.freeze({

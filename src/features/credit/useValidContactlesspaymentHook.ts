@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { LocalStorageKey, save, useAppDispatch, useAppStore } from '@/state';
 
-import { useLazyContactlesspaymentQuery, type CreditLinkAnswer } from './creditLinkApi';
+import { useLazyContactlesspaymentQuery, type CreditLinkAnswer } from '@/services/commerce/creditLinkApi';
 
 const isEmptyRecord = (answer: unknown): boolean =>
   answer === null ||

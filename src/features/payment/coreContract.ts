@@ -4,7 +4,7 @@
  */
 import { CheckoutSteps } from '@/features/checkout';
 
-import { PaymentMethodModeType, PaymentMethodType, type PaymentInfo } from './api/paymentTypes';
+import { PaymentMethodModeType, PaymentMethodType, type PaymentInfo } from '@/services/commerce/paymentTypes';
 
 export const MODE = PaymentMethodModeType;
 export const GROUP = PaymentMethodType;

@@ -7,7 +7,7 @@ export {
   PaymentMethodModeType,
   PaymentMethodType,
   isPaymentMethodMode,
-} from './api/paymentTypes';
+} from '@/services/commerce/paymentTypes';
 export type {
   CardPaymentOption,
   CartPaymentMethod,
@@ -16,7 +16,7 @@ export type {
   PaymentMethodTypeValue,
   PlacedOrder,
   StoredBankCard,
-} from './api/paymentTypes';
+} from '@/services/commerce/paymentTypes';
 export {
   forgetAllSecrets,
   forgetSecret,
@@ -24,8 +24,8 @@ export {
   holdsSecret,
   readSecret,
   replaceSecret,
-} from './api/checkoutSecrets';
-export type { SecretRef } from './api/checkoutSecrets';
+} from '@/services/commerce/checkoutSecrets';
+export type { SecretRef } from '@/services/commerce/checkoutSecrets';
 export {
   FORM_CONTENT_TYPE,
   formRequest,
@@ -48,7 +48,7 @@ export {
   useShowExpressBuyRequestRequest,
   useValidateBankCardOTPCodeRequest,
   useVerifyOTPBankCardRequest,
-} from './api/paymentApi';
+} from '@/services/commerce/paymentApi';
 export type {
   AddBankCardAnswer,
   AddBankCardArgs,
@@ -69,7 +69,7 @@ export type {
   ValidateBankCardOTPArgs,
   VerifyOTPAnswer,
   VerifyOTPBankCardArgs,
-} from './api/paymentApi';
+} from '@/services/commerce/paymentApi';
 export {
   placeOrderApi,
   placeOrderRequests,

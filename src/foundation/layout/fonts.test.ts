@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { type AppPlatformOS, setPlatformOS } from '@/platform/os';
+import { type AppPlatformOS, setPlatformOS } from '@/foundation/os/os';
 
 import { fontFamilyOS, fontWeightOS } from './fonts';
 
@@ -8,7 +8,7 @@ import { fontFamilyOS, fontWeightOS } from './fonts';
 function loadFontsOn(os: AppPlatformOS): typeof import('./fonts') {
   let loaded: typeof import('./fonts') | undefined;
   jest.isolateModules(() => {
-    jest.requireActual<typeof import('@/platform/os')>('@/platform/os').setPlatformOS(os);
+    jest.requireActual<typeof import('@/foundation/os/os')>('@/platform/os').setPlatformOS(os);
     loaded = jest.requireActual<typeof import('./fonts')>('./fonts');
   });
   return loaded!;

@@ -1,11 +1,11 @@
 import { MD2LightTheme } from 'react-native-paper';
 
-import type { AppPlatformOS } from '@/platform/os';
+import type { AppPlatformOS } from '@/foundation/os/os';
 
 function loadThemeOn(os: AppPlatformOS): typeof import('./theme') {
   let loaded: typeof import('./theme') | undefined;
   jest.isolateModules(() => {
-    jest.requireActual<typeof import('@/platform/os')>('@/platform/os').setPlatformOS(os);
+    jest.requireActual<typeof import('@/foundation/os/os')>('@/platform/os').setPlatformOS(os);
     loaded = jest.requireActual<typeof import('./theme')>('./theme');
   });
   return loaded!;

@@ -1,6 +1,6 @@
 import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
-import { selectByOS } from '@/platform/os';
+import { selectByOS } from '@/foundation/os/os';
 
 type KitFont = MD2Theme['fonts']['regular'];
 

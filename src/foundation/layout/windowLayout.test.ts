@@ -1,6 +1,6 @@
 import { Dimensions, StatusBar } from 'react-native';
 
-import { setPlatformOS } from '@/platform/os';
+import { setPlatformOS } from '@/foundation/os/os';
 
 import { readWindowLayout } from './windowLayout';
 

@@ -1,13 +1,13 @@
 /** The shared screen-logic functions of the interface kit. */
 export { useCountriesAndOthers, toSelectOptions } from './useCountriesAndOthers';
 export type { SelectOption } from './useCountriesAndOthers';
-export { useCitiesRequest, useCountriesRequest, useRegionsRequest } from './countriesApi';
+export { useCitiesRequest, useCountriesRequest, useRegionsRequest } from '@/services/commerce/countriesApi';
 export { useDebounceFunction } from './useDebounceFunction';
 export { handleErrorsText, useErrorDescription } from './useErrorDescription';
 export type { RequestFailure } from './useErrorDescription';
 export { useFormHandler } from '../form/useFormHandler';
 export { useOpenLinkInApp, useResetNavigation, useWhatsapp } from '../links';
-export { useComponentContent } from '@/features/content/cms/useComponentContent';
+export { useComponentContent } from '@/services/cms';
 export { useLogout } from '@/state/session/useLogout';
 export { useLinkPress } from '@/app/links/useLinkPress';
 export { useImageAspectRatio } from '@/features/content/imageRatio';

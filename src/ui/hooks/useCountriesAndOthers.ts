@@ -1,6 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useCitiesRequest, useCountriesRequest, useRegionsRequest, type IsoEntry } from './countriesApi';
+import {
+  useCitiesRequest,
+  useCountriesRequest,
+  useRegionsRequest,
+  type IsoEntry,
+} from '@/services/commerce/countriesApi';
 
 import type { SelectOption } from '../inputs/select/types';
 

@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { COLORS } from '@/foundation/layout/colors';
 import { testProps } from '@/foundation/utils/testProps';
-import { type EmmaNativeAd, sendInAppClick, sendInAppImpression } from '@/services/emma';
+import { type EmmaNativeAd } from '@/platform/emma';
+import { sendInAppClick, sendInAppImpression } from '@/services/emma';
 import type { NativeAdRecord } from '@/state';
 import { openLinkInApp } from '@/ui/links/useOpenLinkInApp';
 

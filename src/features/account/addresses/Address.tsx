@@ -13,10 +13,10 @@ import { useGenericModal } from '@/ui/modal';
 
 import { AccountNavigationRoute } from '../routes';
 import { useServiceErrorReport } from '../shared/useServiceErrorReport';
-import { useDeleteAddressMutation } from './addressApi';
+import { useDeleteAddressMutation } from '@/services/commerce/addressApi';
 import { AddressInfo } from './AddressInfo';
 import { BillingRows } from './AddressPayment';
-import type { AddressDeliveryRecord, AddressPaymentRecord } from './addressTypes';
+import type { AddressDeliveryRecord, AddressPaymentRecord } from '@/services/commerce/addressTypes';
 import { stylesAddressInfo } from './stylesAddress';
 import { useAddressDelivery } from './useAddressDelivery';
 import { useAddressPayment } from './useAddressPayment';

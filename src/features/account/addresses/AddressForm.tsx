@@ -23,7 +23,7 @@ import { CheckboxComp, FormLegend, InputBase, SelectInput, type SelectInputHandl
 import { CustomKeyboardAvoidingView } from '@/ui/keyboard';
 import { Popup, useGenericModal } from '@/ui/modal';
 
-import type { AddressDeliveryRecord } from './addressTypes';
+import type { AddressDeliveryRecord } from '@/services/commerce/addressTypes';
 import { isValidLandline } from './landline';
 import { stylesAddressForm } from './stylesAddress';
 import { useAddressDelivery, type AddressDeliveryForm } from './useAddressDelivery';

@@ -14,7 +14,7 @@ import {
 import { ModalsType, type AppStore } from '@/state';
 
 import { AddressInfo, DELETE_ADDRESS_DELAY } from './AddressInfo';
-import type { AddressDeliveryRecord } from './addressTypes';
+import type { AddressDeliveryRecord } from '@/services/commerce/addressTypes';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();

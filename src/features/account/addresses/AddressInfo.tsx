@@ -12,7 +12,7 @@ import { useGenericModal } from '@/ui/modal';
 import { AccountNavigationRoute } from '../routes';
 import { useServiceErrorReport } from '../shared/useServiceErrorReport';
 import { AddressForm, type AddressFormResult } from './AddressForm';
-import type { AddressDeliveryRecord } from './addressTypes';
+import type { AddressDeliveryRecord } from '@/services/commerce/addressTypes';
 import { stylesAddressInfo } from './stylesAddress';
 import { TextRowComponent } from './TextRow';
 import { useAddressDelivery } from './useAddressDelivery';

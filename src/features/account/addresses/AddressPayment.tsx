@@ -8,7 +8,7 @@ import { testProps } from '@/foundation/utils';
 import { SkeletonPlaceholder, type SkeletonLayoutItem } from '@/ui/box';
 import { Button } from '@/ui/buttons';
 
-import type { AddressPaymentRecord } from './addressTypes';
+import type { AddressPaymentRecord } from '@/services/commerce/addressTypes';
 import { idTypeText } from './idTypeText';
 import { RadioButtonComp } from './RadioButtonComp';
 import { stylesAddressEmpty, stylesAddressInfo, stylesAddressPayment } from './stylesAddress';

@@ -18,8 +18,8 @@ import {
   PAYMENT_FIELDS,
   useCreateAddressPaymentMutation,
   useUpdateAddressPaymentMutation,
-} from './addressApi';
-import type { AddressPaymentRecord } from './addressTypes';
+} from '@/services/commerce/addressApi';
+import type { AddressPaymentRecord } from '@/services/commerce/addressTypes';
 import { stylesAddressForm } from './stylesAddress';
 
 /** The wait before a field is validated, in milliseconds. */

@@ -1,5 +1,5 @@
-import { addressRequests } from './addressApi';
-import { splitAddressList } from './addressTypes';
+import { addressRequests } from '@/services/commerce/addressApi';
+import { splitAddressList } from '@/services/commerce/addressTypes';
 import { idTypeText } from './idTypeText';
 import { isValidLandline } from './landline';
 import { deliveryBody, type AddressDeliveryForm } from './useAddressDelivery';

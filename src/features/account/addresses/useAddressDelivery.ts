@@ -10,8 +10,12 @@ import {
   useUpdateAddressDeliveryMutation,
   type AddressDeliveryArgs,
   type DeleteAddressArgs,
-} from './addressApi';
-import { splitAddressList, type AddressDeliveryRecord, type AddressListSplit } from './addressTypes';
+} from '@/services/commerce/addressApi';
+import {
+  splitAddressList,
+  type AddressDeliveryRecord,
+  type AddressListSplit,
+} from '@/services/commerce/addressTypes';
 
 /** The values of the delivery-address form. */
 export interface AddressDeliveryForm {

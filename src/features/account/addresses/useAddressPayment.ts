@@ -2,8 +2,12 @@ import { useEffect, useMemo } from 'react';
 
 import { LocalStorageKey, useLocalStorage } from '@/state';
 
-import { useGetAddressPaymentRequest } from './addressApi';
-import { splitAddressList, type AddressListSplit, type AddressPaymentRecord } from './addressTypes';
+import { useGetAddressPaymentRequest } from '@/services/commerce/addressApi';
+import {
+  splitAddressList,
+  type AddressListSplit,
+  type AddressPaymentRecord,
+} from '@/services/commerce/addressTypes';
 
 /** The billing book as its blocks read it. */
 export interface AddressPaymentList extends AddressListSplit<AddressPaymentRecord> {

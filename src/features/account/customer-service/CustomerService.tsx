@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import React, { useCallback, useEffect, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useContentServiceMutation } from '@/app/splash/splashApi';
+import { useContentServiceMutation } from '@/services/commerce/splashApi';
 import { COLORS, FONTS_SIZES } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import { useEmmaSdk } from '@/services/emma';

@@ -2,7 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuthToken, useBiometrics, useDeleteAccountRequest } from '@/features/auth';
+import { useAuthToken, useBiometrics } from '@/features/auth';
+import { useDeleteAccountRequest } from '@/services/commerce/userApi';
 import { t } from '@/foundation/i18n';
 import { COLORS, FONTS_SIZES, FontStyles } from '@/foundation/layout';
 import { privacidadWeb, testProps } from '@/foundation/utils';

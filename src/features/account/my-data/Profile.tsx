@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useGetInfoUserRequest } from '@/features/auth';
+import { useGetInfoUserRequest } from '@/services/commerce/userApi';
 import { t } from '@/foundation/i18n';
 import { COLORS, MARING_HORIZONTAL } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useUpdateProfileRequest } from '@/features/auth';
+import { useUpdateProfileRequest } from '@/services/commerce/userApi';
 import { t, type TranslationKey } from '@/foundation/i18n';
 import { COLORS, FONTS_FAMILY } from '@/foundation/layout';
 import { GENRES, IDTYPES, testProps } from '@/foundation/utils';

@@ -2,12 +2,11 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { UNLINKED_KEYS, useValidContactlessPayment } from '@/features/credit';
 import {
-  UNLINKED_KEYS,
   useAccountBalanceByAccountNumberRequest,
   useCreditAccountBondingUnlinkAccountRequest,
-  useValidContactlessPayment,
-} from '@/features/credit';
+} from '@/services/store/creditAccountApi';
 import { t } from '@/foundation/i18n';
 import { COLORS } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';

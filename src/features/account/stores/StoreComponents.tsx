@@ -10,7 +10,7 @@ import { SkeletonPlaceholder, type SkeletonLayoutItem } from '@/ui/box';
 
 import { AccountNavigationRoute } from '../routes';
 import { cardName, finiteCoordinate, hasPosition, scheduleText, storeLinks } from './storeLinks';
-import type { PhysicalStore } from './storesApi';
+import type { PhysicalStore } from '@/services/store/storesApi';
 import { stylesStore as styles } from './stylesStore';
 import { useOpenInApp } from './useOpenInApp';
 

@@ -7,7 +7,7 @@ import { StoreMapView } from '@/platform/storeMap';
 
 import { ButtonOption, StatusBradge, storeRegion } from './StoreComponents';
 import { scheduleText } from './storeLinks';
-import type { PhysicalStore } from './storesApi';
+import type { PhysicalStore } from '@/services/store/storesApi';
 import { stylesStore as styles } from './stylesStore';
 import { useOpenInApp } from './useOpenInApp';
 

@@ -6,7 +6,7 @@ import { useEmmaSdk } from '@/services/emma';
 import { TemplatePage } from '@/ui/template';
 
 import { ItemStore, SkeletonStores } from './StoreComponents';
-import type { PhysicalStore } from './storesApi';
+import type { PhysicalStore } from '@/services/store/storesApi';
 import { stylesStore as styles } from './stylesStore';
 import { useFinderStores } from './useFinderStores';
 

@@ -3,11 +3,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 
 import { externalAppsSandbox } from '@/platform/externalApps';
-import { setPlatformOS } from '@/platform/os';
+import { setPlatformOS } from '@/foundation/os/os';
 
 import { ItemStore } from './StoreComponents';
 import { callableNumber, cardName, navigateLink, scheduleText, storeLinks } from './storeLinks';
-import type { PhysicalStore } from './storesApi';
+import type { PhysicalStore } from '@/services/store/storesApi';
 
 const STORE: PhysicalStore = {
   codTienda: 20,

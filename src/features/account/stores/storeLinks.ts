@@ -1,7 +1,7 @@
 import { deploymentSettings } from '@/foundation/config/settings';
-import { isIOS } from '@/platform/os';
+import { isIOS } from '@/foundation/os/os';
 
-import type { PhysicalStore } from './storesApi';
+import type { PhysicalStore } from '@/services/store/storesApi';
 
 /** A coordinate as a finite number, or null for anything else (a text, NaN, infinity, nothing). */
 export function finiteCoordinate(value: unknown): number | null {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useGetLocation } from '../useGetLocation';
-import { useFindStoresRequest } from './storesApi';
+import { useFindStoresRequest } from '@/services/store/storesApi';
 
 /** The store list's query: sent on opening and again on each change of the held position. */
 export function useFinderStores() {

@@ -10,7 +10,7 @@ export {
   useUpdateTermsConditionsAndDataPrivacyRequest,
   userApi,
   userRequests,
-} from './userApi';
+} from '@/services/commerce/userApi';
 export type {
   DeleteAccountArgs,
   ForgottenPasswordArgs,
@@ -19,7 +19,7 @@ export type {
   TermsAcceptanceArgs,
   UpdateProfileArgs,
   UserRecord,
-} from './userApi';
+} from '@/services/commerce/userApi';
 export { useUserSave } from './useUserSave';
 export { GenderCodeEnum, USER_DEFAULT_DATA } from '@/state';
 export * from './signInApi';

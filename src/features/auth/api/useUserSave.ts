@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { LocalStorageKey, save, useAppDispatch, useAppStore, type UserData } from '@/state';
 
-import { useGetLazyInfoUserRequest } from './userApi';
+import { useGetLazyInfoUserRequest } from '@/services/commerce/userApi';
 
 /**
  * Returns a function that reads the signed-in customer's user record again

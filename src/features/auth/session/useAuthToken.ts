@@ -11,7 +11,8 @@
  */
 import { useCallback, useRef, useState } from 'react';
 
-import { creditLinkApi, useValidContactlesspaymentHook } from '@/features/credit';
+import { creditLinkApi } from '@/services/commerce/creditLinkApi';
+import { useValidContactlesspaymentHook } from '@/features/credit';
 import { isRecord, sleep } from '@/foundation/utils';
 import { AnalyticEvent, errorEvent, useAnalytics } from '@/services/analytics';
 import { type TokenResponse, useSignInRequest } from '@/services/api';
@@ -37,8 +38,14 @@ import {
 import { useErrorDescription, type RequestFailure } from '@/ui/hooks';
 import { useGenericModal } from '@/ui/modal';
 
-import { useLazyGetShoppingCartRequest, useMergeAnonymousShoppingCartRequest } from '@/features/cart';
-import { useGetLazyInfoUserRequest, useUpdateTermsConditionsAndDataPrivacyRequest } from '../api/userApi';
+import {
+  useLazyGetShoppingCartRequest,
+  useMergeAnonymousShoppingCartRequest,
+} from '@/services/commerce/cartApi';
+import {
+  useGetLazyInfoUserRequest,
+  useUpdateTermsConditionsAndDataPrivacyRequest,
+} from '@/services/commerce/userApi';
 import {
   CREDIT_LINK_RESET,
   closedSessionKeys,

@@ -95,6 +95,9 @@ const mockLoginPage = {
 const mockPage: { content: typeof mockLoginPage | undefined } = { content: mockLoginPage };
 jest.mock('@/features/content', () => ({
   ExtensionComponent: () => null,
+}));
+jest.mock('@/services/cms', () => ({
+  ...jest.requireActual('@/services/cms'),
   usePageContent: () => ({
     getDataContent: mockGetDataContent,
     loading: false,

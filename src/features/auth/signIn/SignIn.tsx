@@ -16,12 +16,13 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View, type TextInput } from 'react-native';
 
 import { useGetLocation } from '@/features/account';
-import { ExtensionComponent, usePageContent, type CmsComponent } from '@/features/content';
+import { ExtensionComponent } from '@/features/content';
+import { usePageContent, type CmsComponent } from '@/services/cms';
 import { t } from '@/foundation/i18n';
 import { EMAIL_MAX_LENGTH } from '@/foundation/validations';
 import { COLORS, NAV } from '@/foundation/layout';
 import { sleep, testProps } from '@/foundation/utils';
-import { isIOS } from '@/platform/os';
+import { isIOS } from '@/foundation/os/os';
 import { disableUserTracking, keyEvents, trackEventclick, useEmmaSdk } from '@/services/emma';
 import { LocalStorageKey, ModalsType, useAppStore, useLocalStorage } from '@/state';
 import { ButtonText, MainButton } from '@/ui/buttons';

@@ -8,7 +8,8 @@ import {
 import React, { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ExtensionComponent, usePageContent } from '@/features/content';
+import { ExtensionComponent } from '@/features/content';
+import { usePageContent } from '@/services/cms';
 import { COLORS, NAV, SHADOW_CARD, layout } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import { keyEvents, trackEventclick, useEmmaSdk } from '@/services/emma';

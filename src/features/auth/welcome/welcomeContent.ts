@@ -1,6 +1,6 @@
 /** What the welcome screen reads of its CMS page. */
 import { isRecord } from '@/foundation/utils';
-import type { CmsComponent, PageContent } from '@/features/content';
+import type { CmsComponent, PageContent } from '@/services/cms';
 
 /** The CMS page the welcome screen is built from. */
 export const WELCOME_PAGE = 'welcomePage';

@@ -17,7 +17,7 @@ import { ModalsType } from '@/state/slices/modal';
 import { MainButton } from '@/ui/buttons';
 import { useGenericModal } from '@/ui/modal/useGenericModal';
 
-import { StatusCode, cartApi, ensureCartCode } from '../cartApi';
+import { StatusCode, cartApi, ensureCartCode } from '@/services/commerce/cartApi';
 import { useAnonymousCart } from '../useAnonymousCart';
 import { useShoppingCartConuter } from '../useShoppingCartConuter';
 

@@ -5,12 +5,9 @@ import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
 import { t } from '@/foundation/i18n';
 import { COLORS, NAV } from '@/foundation/layout';
-import { useDeliveryOptionsRequest } from '@/features/checkout';
-import {
-  BottomSheetCredit,
-  useGetDirectCreditRequest,
-  useShowExpressBuyRequestRequest,
-} from '@/features/payment';
+import { useDeliveryOptionsRequest } from '@/services/commerce/deliveryApi';
+import { BottomSheetCredit } from '@/features/payment';
+import { useGetDirectCreditRequest, useShowExpressBuyRequestRequest } from '@/services/commerce/paymentApi';
 import {
   CalculatingStateSelector,
   setCartBeforeSelectDeliveryMode,
@@ -28,7 +25,7 @@ import { ModalsType } from '@/state/slices/modal';
 import { MainButton } from '@/ui/buttons';
 import { useGenericModal } from '@/ui/modal/useGenericModal';
 
-import { cartApi, type EntriesForUpdateElement } from '../cartApi';
+import { cartApi, type EntriesForUpdateElement } from '@/services/commerce/cartApi';
 
 /** The pending gift-packing and pick-up choices of the lines, in line order. */
 export function entriesForUpdate(entries?: readonly CheckoutCartEntry[] | null): EntriesForUpdateElement[] {

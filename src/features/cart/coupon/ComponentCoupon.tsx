@@ -12,7 +12,7 @@ import {
 import { MainButton } from '@/ui/buttons';
 import { InputBase } from '@/ui/inputs';
 
-import { cartApi, fetchFreshCart } from '../cartApi';
+import { cartApi, fetchFreshCart } from '@/services/commerce/cartApi';
 import { CardInformation } from './CardInformation';
 
 /** The coupon message keys (the back end's error texts) and the text shown for each. */

@@ -26,7 +26,7 @@ import { useDebounceFunction } from '@/ui/hooks/useDebounceFunction';
 import { useGenericModal } from '@/ui/modal/useGenericModal';
 
 import { CART_NO_STOCK_TEXT } from '../addToCart/ProductAddToCartComponent';
-import { StatusCode, cartApi, fetchFreshCart, isNoStockFailure } from '../cartApi';
+import { StatusCode, cartApi, fetchFreshCart, isNoStockFailure } from '@/services/commerce/cartApi';
 import { PlusSvg } from '../frames/PlusSvg';
 
 /** The wait before the reload after a confirmed deletion and before the failed-update message, in milliseconds. */

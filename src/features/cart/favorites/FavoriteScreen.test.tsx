@@ -16,7 +16,7 @@ import type { AppStore } from '@/state';
 
 import { giveAnaAWishlist } from '../cartTestHarness';
 import { quantityText } from './FavoriteParts';
-import { wishlistApi } from './wishlistApi';
+import { wishlistApi } from '@/services/commerce/wishlistApi';
 import { FavoriteScreen, favoritesTitle, ownStockLevel, shownFavorites } from './FavoriteScreen';
 
 const sandbox = apiSandboxPerFile();

@@ -40,7 +40,7 @@ import { PlusSvg } from '../frames/PlusSvg';
 import { SafeAreCustom } from '../frames/SafeAreCustom';
 import { ComponentQuantityProducts, FavoritesEmpty, SkeletonFavorite } from './FavoriteParts';
 import { useFavorite } from './useFavorite';
-import { shownFavorites, type WishlistEntry, type WishlistProduct } from './wishlistApi';
+import { shownFavorites, type WishlistEntry, type WishlistProduct } from '@/services/commerce/wishlistApi';
 
 export { shownFavorites };
 

@@ -13,7 +13,7 @@ import {
   useAppStore,
 } from '@/state';
 
-import { cartApi, ensureCartCode, fetchFreshCart } from '../cartApi';
+import { cartApi, ensureCartCode, fetchFreshCart } from '@/services/commerce/cartApi';
 import { useFavoriteRequest } from './useFavoriteRequest';
 
 /** The wait between the steps of adding a favourite to the cart, in milliseconds. */

@@ -19,7 +19,7 @@ import {
   useLazyCustomerWishlistRequest,
   useRemoveWishlistMutationRequest,
   wishlistEntries,
-} from './wishlistApi';
+} from '@/services/commerce/wishlistApi';
 
 export const ADD_WISHLIST_ERROR = 'Error al añadir a la lista de favoritos';
 

@@ -19,8 +19,9 @@ import { sameValue } from '@/foundation/utils';
 import { FlatListCustomComponent } from '@/features/content/products/FlatListCustomComponent';
 import { RecommendedItem } from '@/features/content/products/RecommendedProducts';
 import { useRecommendProducts } from '@/features/content/products/useRecommendProducts';
-import { FooterCart, useAddressRemoveCartRequest } from '@/features/checkout';
-import { usePaymentRemoveRequest } from '@/features/payment';
+import { FooterCart } from '@/features/checkout';
+import { useAddressRemoveCartRequest } from '@/services/commerce/deliveryApi';
+import { usePaymentRemoveRequest } from '@/services/commerce/paymentApi';
 import { productToCartItem } from '@/services/emarsys';
 import { useEmmaSdk } from '@/services/emma';
 import {
@@ -40,7 +41,7 @@ import { useResetNavigation } from '@/ui/links';
 import { TemplatePage } from '@/ui/template';
 
 import { DetailButtons } from '../buttons/DetailButtons';
-import { fetchFreshCart } from '../cartApi';
+import { fetchFreshCart } from '@/services/commerce/cartApi';
 import { CardInformation } from '../coupon/CardInformation';
 import { ComponentCoupon } from '../coupon/ComponentCoupon';
 import { ItemCartProduct, type CartEntryData } from '../entry/ItemCartProduct';

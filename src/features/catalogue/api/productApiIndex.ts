@@ -10,7 +10,7 @@ export {
   useProductMutationRequest,
   useReviewMutationRequest,
   useSearchMutationRequest,
-} from './productApi';
+} from '@/services/commerce/productApi';
 export type {
   NearbyStoresArgs,
   Product,
@@ -19,4 +19,4 @@ export type {
   ReviewArgs,
   SearchArgs,
   SearchFacetValue,
-} from './productApi';
+} from '@/services/commerce/productApi';

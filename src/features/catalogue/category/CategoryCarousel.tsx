@@ -10,7 +10,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { useLinkPress } from '@/app/links';
 import { BannerVideoThumbnails, SnapCarousel, type SnapCarouselHandle } from '@/features/content';
-import type { CmsComponent } from '@/features/content';
+import type { CmsComponent } from '@/services/cms';
 import { COLORS } from '@/foundation/layout';
 import { ASPECT_RATIO, isRecord, testProps } from '@/foundation/utils';
 import { getUrlImageHybris } from '@/foundation/utils/links';

@@ -9,7 +9,7 @@ import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-nati
 import Svg, { Path } from 'react-native-svg';
 
 import { AnimatedSearchInput, ExtensionComponent, ExtensionSlot, SearchIcon } from '@/features/content';
-import type { CmsComponent } from '@/features/content';
+import type { CmsComponent } from '@/services/cms';
 import { ShoppingCartIcon } from '@/features/cart';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';

@@ -17,7 +17,7 @@ import { trackEventView } from '@/services/emma/emmaEvents';
 import { favoriteSelector, useAppSelector, useLocalStorage, useReduxPlp } from '@/state';
 
 import { useSearchMutationRequest } from '../api/productApiIndex';
-import type { Product, ProductSearchPage, SearchArgs } from '../api/productApi';
+import type { Product, ProductSearchPage, SearchArgs } from '@/services/commerce/productApi';
 
 import {
   GIFTCARD,

@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 
 import { useLinkPress } from '@/app/links';
-import { useArticleMutationRequest } from '@/features/product';
+import { useArticleMutationRequest } from '@/services/store/articleApi';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { NAV } from '@/foundation/routes/nav';
@@ -29,7 +29,7 @@ import { RenderHTML } from '@/ui/html';
 import { NoFoundPage } from '@/ui/template';
 
 import { useSearchMutationRequest } from '../api/productApiIndex';
-import type { Product } from '../api/productApi';
+import type { Product } from '@/services/commerce/productApi';
 
 export const SEARCH_QUIET_MS = 1500;
 export const SEARCH_MIN_LENGTH = 3;

@@ -2,7 +2,8 @@ import React, { memo, useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import * as account from '@/features/account';
-import type { AddressDeliveryRecord, AddressFormResult } from '@/features/account';
+import type { AddressDeliveryRecord } from '@/services/commerce/addressTypes';
+import type { AddressFormResult } from '@/features/account';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { formatToCurrecy, testProps } from '@/foundation/utils';
@@ -14,7 +15,7 @@ import { Button, IconButton } from '@/ui/buttons';
 import { useGenericModal } from '@/ui/modal';
 import { TemplatePage } from '@/ui/template';
 
-import type { DeliveryTimeRange } from '../deliveryApi';
+import type { DeliveryTimeRange } from '@/services/commerce/deliveryApi';
 import { StorePickupComponent } from '../storePickup/StorePickupComponent';
 import { AddressDeliveryEmpty } from './AddressDeliveryEmpty';
 import { ItemsDelivery } from './ItemsDelivery';

@@ -10,7 +10,7 @@ import { useStore } from 'react-redux';
 import { SCREEN_ANIMATION, testProps } from '@/foundation/utils';
 import type { RootState } from '@/state';
 
-import type { DeliveryOptions } from '../deliveryApi';
+import type { DeliveryOptions } from '@/services/commerce/deliveryApi';
 import { STEP_HEADER_OPTIONS, titled } from '../stepHeader';
 import { StorePickupScreen } from '../storePickup/StorePickupScreen';
 import { DeliveryThirdParty } from '../thirdParty/DeliveryThirdParty';

@@ -35,7 +35,7 @@ import {
 import { TemplatePage } from '@/ui/template';
 
 import type { CheckoutRouteParams } from '../checkoutRoutes';
-import { useAddressRemoveCartRequest } from '../deliveryApi';
+import { useAddressRemoveCartRequest } from '@/services/commerce/deliveryApi';
 import { DeliveryNavigationRoute } from './deliveryRoutes';
 import { CarouselAgency } from './CarouselAgency';
 

@@ -6,7 +6,7 @@ import { FontStyles } from '@/foundation/layout';
 import { getUrlImageHybris } from '@/foundation/utils/links';
 import { ShoppingCartStateSelector, useAppSelector, type CheckoutCartEntry } from '@/state';
 
-import type { DeliveryItem } from '../deliveryApi';
+import type { DeliveryItem } from '@/services/commerce/deliveryApi';
 
 type Product = { code?: string; name?: string; images?: { url?: string }[] };
 

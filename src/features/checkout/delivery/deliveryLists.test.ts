@@ -1,4 +1,4 @@
-import type { DeliveryTimeGroup } from '../deliveryApi';
+import type { DeliveryTimeGroup } from '@/services/commerce/deliveryApi';
 import { canContinue, deliveryLists, NO_COVERAGE, pointOfServiceBody } from './deliveryLists';
 
 const item = (code: string) => ({ code });

@@ -1,5 +1,5 @@
 /** What the home-delivery step derives from the delivery times of the address on the cart. */
-import type { DeliveryItem, DeliveryTimeGroup, DeliveryTimeRange } from '../deliveryApi';
+import type { DeliveryItem, DeliveryTimeGroup, DeliveryTimeRange } from '@/services/commerce/deliveryApi';
 import { personHalfFilled, type StorePickupValues } from '../storePickup/storePickupValidation';
 
 export const NO_COVERAGE = 'No hay cobertura';

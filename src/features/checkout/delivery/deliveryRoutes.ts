@@ -1,7 +1,7 @@
 /** The delivery step's routes and the screen a cart starts on. */
 import type { CheckoutCart, CheckoutCartEntry } from '@/state';
 
-import type { DeliveryOptions } from '../deliveryApi';
+import type { DeliveryOptions } from '@/services/commerce/deliveryApi';
 
 /** Route names of the delivery step's stack. */
 export const DeliveryNavigationRoute = Object.freeze({

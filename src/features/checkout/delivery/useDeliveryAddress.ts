@@ -42,7 +42,7 @@ import {
   useSetDeliveryModeMutation,
   type DeliveryOptions,
   type DeliveryTimeGroup,
-} from '../deliveryApi';
+} from '@/services/commerce/deliveryApi';
 import { useNavigationSummary } from '../useNavigationSummary';
 import { canContinue, deliveryLists, pointOfServiceBody, type StorePickupData } from './deliveryLists';
 import { DeliveryNavigationRoute } from './deliveryRoutes';

@@ -5,7 +5,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { getUrlImageHybris } from '@/foundation/utils';
 
-import type { DeliveryItem } from '../deliveryApi';
+import type { DeliveryItem } from '@/services/commerce/deliveryApi';
 import type { AgencySelection } from './thirdPartyAgencyApi';
 
 export interface ItemsDeliveryThirdPartyProps {

@@ -7,7 +7,7 @@
 import { HYBRISS_API } from '@/services/api';
 import { ApiConfig } from '@/services/apiConfig';
 
-import type { DeliveryTimeGroup } from '../deliveryApi';
+import type { DeliveryTimeGroup } from '@/services/commerce/deliveryApi';
 import type { PointOfService, PointOfServiceGroup } from '../pointOfService';
 
 /** A province or a city: its code and name. */

@@ -1,7 +1,7 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useLazyGetShoppingCartRequest } from '@/features/cart';
+import { useLazyGetShoppingCartRequest } from '@/services/commerce/cartApi';
 import { NAV } from '@/foundation/routes';
 import {
   ModalsType,

@@ -9,8 +9,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { COLORS } from '@/foundation/layout';
 import { isRecord } from '@/foundation/utils';
 
-import { useComponentsMutation } from '../cms/cmsApi';
-import type { CmsComponent } from '../cms/cmsModels';
+import { useComponentsMutation, type CmsComponent } from '@/services/cms';
 import { ExtensionComponent } from '../cms/ExtensionComponent';
 import type { CmsRendererProps } from '../cms/rendererTypes';
 import { CMSLinkButton, CMSParagraph } from '../paragraph/CMSParagraph';

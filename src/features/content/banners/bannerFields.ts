@@ -3,7 +3,7 @@ import type { StyleProp, TextStyle, ViewStyle, ImageStyle } from 'react-native';
 
 import { isRecord } from '@/foundation/utils';
 
-import type { CmsComponent } from '../cms/cmsModels';
+import type { CmsComponent } from '@/services/cms';
 
 export interface BannerMedia {
   url?: string;

@@ -1,4 +1,4 @@
-import type { CmsComponent } from '../cms/cmsModels';
+import type { CmsComponent } from '@/services/cms';
 
 import { batches, brandColumns, loadBrandEntries } from './BrandBanners';
 import { sideBySideEntries } from './DoubleBanners';

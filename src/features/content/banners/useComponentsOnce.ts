@@ -9,8 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { isRecord } from '@/foundation/utils';
 
-import { useComponentsMutation } from '../cms/cmsApi';
-import type { CmsComponent } from '../cms/cmsModels';
+import { useComponentsMutation, type CmsComponent } from '@/services/cms';
 
 export type ComponentsResult = CmsComponent[] | null | undefined;
 

@@ -15,7 +15,7 @@ import { testProps } from '@/foundation/utils/testProps';
 import { keyEvents, trackEventclick } from '@/services/emma';
 import { NativeAdView, useReduxNativeAd } from '@/ui/nativeAd';
 
-import type { CmsComponent } from '../cms/cmsModels';
+import type { CmsComponent } from '@/services/cms';
 import type { CmsRendererProps } from '../cms/rendererTypes';
 import { mediaOf, styleEntry, textField } from '../banners/bannerFields';
 import { useImageAspectRatio } from '../imageRatio';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { CmsComponent } from './cmsModels';
+import type { CmsComponent } from '@/services/cms';
 import { Components, type CmsTypeCode } from './Components';
 import { ExtensionComponent } from './ExtensionComponent';
 import { ExtensionSlot } from './ExtensionSlot';

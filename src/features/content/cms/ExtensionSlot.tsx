@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { CmsComponent } from './cmsModels';
+import type { CmsComponent } from '@/services/cms';
 import { ExtensionComponent } from './ExtensionComponent';
 import type { CmsStyleEntry } from './rendererTypes';
 

@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import type { CmsComponent } from './cmsModels';
+import type { CmsComponent } from '@/services/cms';
 
 /** Named styles a renderer applies to its parts (`container`, `banner__container`, `image`, ...). */
 export type CmsStyleEntry = Record<string, unknown>;

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
-import type { PageContent } from './cmsModels';
+import type { PageContent } from '@/services/cms';
 import { Components } from './Components';
 import { ExtensionSlot } from './ExtensionSlot';
 import type { CmsRenderer } from './rendererTypes';

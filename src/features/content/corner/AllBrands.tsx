@@ -18,7 +18,7 @@ import { useLinkPress } from '@/app/links';
 import { COLORS, FontStyles, HEIGHT_TAB_BAR, fontFamilyOS } from '@/foundation/layout';
 import { isRecord } from '@/foundation/utils';
 
-import type { CmsComponent, PageContent } from '../cms/cmsModels';
+import type { CmsComponent, PageContent } from '@/services/cms';
 import { ExtensionComponent } from '../cms/ExtensionComponent';
 import { ExtensionSlot, type SlotItemInfo } from '../cms/ExtensionSlot';
 import type { CmsStyleEntry } from '../cms/rendererTypes';

@@ -9,7 +9,7 @@ import { trackCategoryViewEmarsys } from '@/services/emarsys';
 import { SkeletonPlaceholder } from '@/ui/box';
 import { TemplatePage } from '@/ui/template';
 
-import { usePageContent } from '../cms/usePageContent';
+import { usePageContent } from '@/services/cms';
 import { ToolBar } from '../toolbar/ToolBar';
 
 import { templateOf } from './cornerTemplates';

@@ -4,8 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { COLORS, FontStyles, fontFamilyOS } from '@/foundation/layout';
 import { isRecord } from '@/foundation/utils';
 
-import { useComponentsMutation } from '../cms/cmsApi';
-import type { CmsComponent } from '../cms/cmsModels';
+import { useComponentsMutation, type CmsComponent } from '@/services/cms';
 import { ExtensionComponent } from '../cms/ExtensionComponent';
 import type { CmsRendererProps } from '../cms/rendererTypes';
 import { styleEntry, textField } from '../banners/bannerFields';

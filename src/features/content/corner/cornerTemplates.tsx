@@ -10,7 +10,7 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { COLORS, HEIGHT_TAB_BAR } from '@/foundation/layout';
 import { trackCategoryViewEmarsys } from '@/services/emarsys';
 
-import type { CmsComponent, PageContent } from '../cms/cmsModels';
+import type { CmsComponent, PageContent } from '@/services/cms';
 import { ExtensionComponent } from '../cms/ExtensionComponent';
 import { ExtensionSlot } from '../cms/ExtensionSlot';
 import type { CmsStyleEntry } from '../cms/rendererTypes';

@@ -19,9 +19,10 @@ import { setContactEmarsys } from '@/services/emarsys';
 import { inAppMessageEmma, useEmmaSdk } from '@/services/emma';
 import { useGenericModal } from '@/ui/modal';
 import { useReduxNativeAd } from '@/ui/nativeAd';
-import { useAuthToken, useUpdateTermsConditionsAndDataPrivacyRequest } from '@/features/auth';
+import { useAuthToken } from '@/features/auth';
+import { useUpdateTermsConditionsAndDataPrivacyRequest } from '@/services/commerce/userApi';
 
-import { usePageContent } from '../cms/usePageContent';
+import { usePageContent } from '@/services/cms';
 
 import { useAccountLocation } from './homeDeps';
 

@@ -18,8 +18,7 @@ import { ErrorPage } from '@/ui/errorPage';
 import { BackButton } from '@/ui/header';
 import { Popup } from '@/ui/modal';
 
-import { useComponentsMutation } from '../cms/cmsApi';
-import { useComponentContent } from '../cms/useComponentContent';
+import { useComponentsMutation, useComponentContent } from '@/services/cms';
 import { componentListOf } from '../banners/useComponentsOnce';
 
 import {

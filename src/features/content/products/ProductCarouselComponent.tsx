@@ -7,7 +7,7 @@ import React, { memo, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLinkPress } from '@/app/links';
-import { useSearchMutationRequest, type Product } from '@/features/catalogue';
+import { useSearchMutationRequest, type Product } from '@/services/commerce/productApi';
 import { COLORS, FontStyles, fontFamilyOS } from '@/foundation/layout';
 import { isRecord } from '@/foundation/utils';
 import { getUrlImageHybris } from '@/foundation/utils/links';

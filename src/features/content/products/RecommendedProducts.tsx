@@ -6,7 +6,8 @@ import { useLinkPress } from '@/app/links';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles, fontFamilyOS } from '@/foundation/layout';
 import { currencyFormatter, isRecord } from '@/foundation/utils';
-import { trackRecommendationClick, type RecommendedProduct } from '@/services/emarsys';
+import { trackRecommendationClick } from '@/services/emarsys';
+import { type RecommendedProduct } from '@/platform/emarsys';
 import { keyEvents, trackEventclick } from '@/services/emma';
 
 import type { CmsRendererProps } from '../cms/rendererTypes';

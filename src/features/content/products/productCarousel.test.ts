@@ -1,4 +1,4 @@
-import type { Product } from '@/features/catalogue';
+import type { Product } from '@/services/commerce/productApi';
 
 import { fetchCarouselProducts, handleOrderProducts, productCodesOf } from './ProductCarouselComponent';
 

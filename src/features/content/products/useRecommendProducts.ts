@@ -10,9 +10,8 @@ import {
   recommendProductsCartItemsLimit,
   recommendProductsLimit,
   recommendProductsQueryLimit,
-  type PredictCartItem,
-  type RecommendedProduct,
 } from '@/services/emarsys';
+import { type PredictCartItem, type RecommendedProduct } from '@/platform/emarsys';
 import { isRecord } from '@/foundation/utils';
 
 /** CMS value of `logic` or `productReferenceTypes` → prediction logic. */

@@ -11,7 +11,7 @@ import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles, fontFamilyOS } from '@/foundation/layout';
 import { ASPECT_RATIO, isRecord } from '@/foundation/utils';
 
-import type { CmsComponent } from '../cms/cmsModels';
+import type { CmsComponent } from '@/services/cms';
 import { ExtensionComponent } from '../cms/ExtensionComponent';
 import type { CmsRendererProps, CmsStyleEntry } from '../cms/rendererTypes';
 import { PaginationDots, SnapCarousel, type SnapCarouselHandle } from '../carousel/SnapCarousel';

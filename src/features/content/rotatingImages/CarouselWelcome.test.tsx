@@ -3,12 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-import { setPlatformOS } from '@/platform/os';
+import { setPlatformOS } from '@/foundation/os/os';
 
-import type { CmsComponent, CmsComponentsParams, CmsPageAnswer } from '../cms/cmsModels';
+import {
+  type CmsComponent,
+  type CmsComponentsParams,
+  type CmsPageAnswer,
+  pageAdapter,
+  relationPropertyGlobal,
+} from '@/services/cms';
 import { ExtensionComponent } from '../cms/ExtensionComponent';
-import { pageAdapter } from '../cms/pageAdapter';
-import { relationPropertyGlobal } from '../cms/relationPropertyGlobal';
 import { LAST_SLIDE_DELAY_MS } from './CarouselWelcome';
 
 // The vector picture is drawn from its address; here it only shows which address it got.

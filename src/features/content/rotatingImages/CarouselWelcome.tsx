@@ -23,9 +23,9 @@ import { isRecord } from '@/foundation/utils';
 import { COLORS, NAV, fontFamilyOS } from '@/foundation/layout';
 import { getUrlImageHybris } from '@/foundation/utils/links';
 import { testProps } from '@/foundation/utils/testProps';
-import { isIOS, isWeb } from '@/platform/os';
+import { isIOS, isWeb } from '@/foundation/os/os';
 
-import type { CmsComponent } from '../cms/cmsModels';
+import type { CmsComponent } from '@/services/cms';
 import type { CmsRendererProps } from '../cms/rendererTypes';
 
 import { useWebSwipe, type Swipe, type SwipeInput } from './webSwipe';

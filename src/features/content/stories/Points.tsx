@@ -14,7 +14,7 @@ import { useLinkPress } from '@/app/links';
 import { COLORS, FontStyles, fontFamilyOS } from '@/foundation/layout';
 import { capitalize, isRecord } from '@/foundation/utils';
 
-import { useComponentContent } from '../cms/useComponentContent';
+import { useComponentContent } from '@/services/cms';
 
 import { cardHorizontal, cardTop, placedPoints, type PlacedPoint } from './storyPoints';
 import { useCardInfo } from './useCardInfo';

@@ -9,7 +9,7 @@ import { isRecord } from '@/foundation/utils';
 import { getUrlImageHybris } from '@/foundation/utils/links';
 import { keyEvents, trackEventclick } from '@/services/emma';
 
-import type { CmsComponent } from '../cms/cmsModels';
+import type { CmsComponent } from '@/services/cms';
 import type { CmsRendererProps } from '../cms/rendererTypes';
 import { textField } from '../banners/bannerFields';
 import { ECOMMERCE_SCREENS } from '../navigation/ecommerceRoutes';

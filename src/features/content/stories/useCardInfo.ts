@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useProductMutationRequest } from '@/features/catalogue';
+import { useProductMutationRequest } from '@/services/commerce/productApi';
 import { isRecord } from '@/foundation/utils';
 
 export interface CardContent {

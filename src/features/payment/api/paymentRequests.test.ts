@@ -2,8 +2,8 @@ import type { FetchArgs } from '@reduxjs/toolkit/query';
 
 import { placeOrderRequests } from '../confirmation/placeOrderApi';
 
-import { forgetAllSecrets, holdSecret } from './checkoutSecrets';
-import { FORM_CONTENT_TYPE, paymentRequests } from './paymentApi';
+import { forgetAllSecrets, holdSecret } from '@/services/commerce/checkoutSecrets';
+import { FORM_CONTENT_TYPE, paymentRequests } from '@/services/commerce/paymentApi';
 
 const P = '/velmoracommercewebservices/v2/velmora';
 const CART = `${P}/users/ana%40x.ec/carts/00012345`;

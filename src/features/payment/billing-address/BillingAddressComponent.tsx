@@ -10,13 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {
-  AddressEmpty,
-  AddressPayment,
-  AddressPaymentSkeleton,
-  stylesAddressEmpty,
-  type AddressPaymentRecord,
-} from '@/features/account';
+import { AddressEmpty, AddressPayment, AddressPaymentSkeleton, stylesAddressEmpty } from '@/features/account';
+import { type AddressPaymentRecord } from '@/services/commerce/addressTypes';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { ButtonText } from '@/ui/buttons';

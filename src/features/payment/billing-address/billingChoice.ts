@@ -1,4 +1,5 @@
-import type { AddressPaymentList, AddressPaymentRecord } from '@/features/account';
+import type { AddressPaymentList } from '@/features/account';
+import type { AddressPaymentRecord } from '@/services/commerce/addressTypes';
 
 /**
  * The address to choose from a (re)loaded book: the host's address when its

@@ -1,12 +1,8 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import {
-  AdressPaymentForm,
-  useAddressPayment,
-  useDeleteAddressMutation,
-  type AddressPaymentRecord,
-} from '@/features/account';
+import { AdressPaymentForm, useAddressPayment, useDeleteAddressMutation } from '@/features/account';
+import { type AddressPaymentRecord } from '@/services/commerce/addressTypes';
 import {
   LocalStorageKey,
   ShoppingCartStateSelector,
@@ -14,8 +10,9 @@ import {
   useAppDispatch,
   useAppSelector,
   useLocalStorage,
+  ModalsType,
 } from '@/state';
-import { ModalsType, useGenericModal } from '@/ui/modal';
+import { useGenericModal } from '@/ui/modal';
 
 import { STEP } from '../coreContract';
 import { billingAddressList, chooseBillingAddress, createSaveQueue } from './billingChoice';

@@ -10,7 +10,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, layout } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
-import { isIOS } from '@/platform/os';
+import { isIOS } from '@/foundation/os/os';
 import { useEmmaSdk } from '@/services/emma';
 import {
   ShoppingCartStateSelector,
@@ -23,8 +23,8 @@ import {
 import { SkeletonPlaceholder } from '@/ui/box';
 import { TemplatePage } from '@/ui/template';
 
-import { useLazyPaymentMethodsRequest, usePaymentRemoveRequest } from '../api/paymentApi';
-import type { CartPaymentMethod } from '../api/paymentTypes';
+import { useLazyPaymentMethodsRequest, usePaymentRemoveRequest } from '@/services/commerce/paymentApi';
+import type { CartPaymentMethod } from '@/services/commerce/paymentTypes';
 import { PaymentMethodLongCardButton } from './PaymentMethodLongCardButton';
 import { methodsToShow, paymentMethodRoute } from './paymentMethodTable';
 

@@ -12,7 +12,7 @@ import {
   RightArrowIcon,
 } from '@/ui/icons/paymentIcons';
 
-import { PaymentMethodType } from '../api/paymentTypes';
+import { PaymentMethodType } from '@/services/commerce/paymentTypes';
 import { PAYMENT_METHOD_SUBTITLES } from './paymentMethodTable';
 
 export interface PaymentMethodLongCardButtonProps {

@@ -4,7 +4,7 @@
  */
 import { CheckoutSteps } from '@/features/checkout';
 
-import { PaymentMethodType, type CartPaymentMethod } from '../api/paymentTypes';
+import { PaymentMethodType, type CartPaymentMethod } from '@/services/commerce/paymentTypes';
 
 /** Group code → the checkout route of its payment step (named as the checkout navigator registers it). */
 export const PAYMENT_METHOD_STEPS = Object.freeze({

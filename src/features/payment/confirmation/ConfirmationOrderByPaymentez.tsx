@@ -10,7 +10,7 @@ import React, { useCallback, useState } from 'react';
 import { FAILURE_OTP, PENDING_OTP, SUCCESS_OTP } from '@/foundation/constants/orderPayment';
 import { localStorageStateSelector, useAppSelector } from '@/state';
 
-import { useVerifyOTPBankCardRequest } from '../api/paymentApi';
+import { useVerifyOTPBankCardRequest } from '@/services/commerce/paymentApi';
 import { OPTCCodeConfirmation } from '../standIns/OPTCCodeConfirmation';
 import type { OTPConfirmationData } from './useConfirmation';
 

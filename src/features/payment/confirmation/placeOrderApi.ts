@@ -8,9 +8,9 @@ import type { FetchArgs } from '@reduxjs/toolkit/query';
 import { HYBRISS_API } from '@/services/api';
 import { ApiConfig } from '@/services/apiConfig';
 
-import { formRequest, giftCardFormBody, type GiftCardForm } from '../api/paymentApi';
-import { readSecret, type SecretRef } from '../api/checkoutSecrets';
-import type { PlacedOrder } from '../api/paymentTypes';
+import { formRequest, giftCardFormBody, type GiftCardForm } from '@/services/commerce/paymentApi';
+import { readSecret, type SecretRef } from '@/services/commerce/checkoutSecrets';
+import type { PlacedOrder } from '@/services/commerce/paymentTypes';
 
 export interface PlaceOrderArgs {
   username: string;

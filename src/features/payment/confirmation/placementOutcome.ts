@@ -7,7 +7,7 @@
  * have placed it. Such a placement is never sent again: the carts are read to
  * learn what happened.
  */
-import type { PlacedOrder } from '../api/paymentTypes';
+import type { PlacedOrder } from '@/services/commerce/paymentTypes';
 
 export type PlacementOutcome =
   | { kind: 'placed'; order: PlacedOrder }

@@ -29,7 +29,7 @@ import {
   type AppStore,
 } from '@/state';
 
-import type { PaymentInfo } from '../api/paymentTypes';
+import type { PaymentInfo } from '@/services/commerce/paymentTypes';
 import { useConfirmation, type ConfirmationHook, type ConfirmationParams } from './useConfirmation';
 
 export const SUMMARY_ROUTE = 'CHECKOUT@PURCHASE_CONFIRMATION';

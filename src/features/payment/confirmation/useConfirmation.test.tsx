@@ -2,15 +2,15 @@ import { act } from '@testing-library/react-native';
 
 import { OCC_PREFIX } from '../../../../sandbox/core/areas';
 
-import { cartApi } from '@/features/cart';
+import { cartApi } from '@/services/commerce/cartApi';
 import { emarsysSandbox } from '@/platform/emarsys';
 import { emmaSandbox } from '@/platform/emma';
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
 import { REQUEST_TIMEOUT_MS } from '@/services/api';
 import { ModalsType } from '@/state';
 
-import { holdSecret, holdsSecret } from '../api/checkoutSecrets';
-import { PaymentMethodModeType, type PaymentInfo } from '../api/paymentTypes';
+import { holdSecret, holdsSecret } from '@/services/commerce/checkoutSecrets';
+import { PaymentMethodModeType, type PaymentInfo } from '@/services/commerce/paymentTypes';
 import { customerStore, focusedPath, renderSummary, type PlacementView } from './placementTestKit';
 import { PLACEMENT_TEXTS } from './useConfirmation';
 

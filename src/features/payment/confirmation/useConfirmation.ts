@@ -25,7 +25,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useLazyGetShoppingCartRequest } from '@/features/cart';
+import { useLazyGetShoppingCartRequest } from '@/services/commerce/cartApi';
 import { CheckoutSteps } from '@/features/checkout';
 import { NAV } from '@/foundation/routes';
 import { sleep } from '@/foundation/utils/timing';
@@ -46,16 +46,16 @@ import {
 import { handleErrorsText, useErrorDescription } from '@/ui/hooks/useErrorDescription';
 
 import { failureToShow, failureWith } from '../choice/useSelectionFailure';
-import { forgetAllSecrets, holdSecret, type SecretRef } from '../api/checkoutSecrets';
+import { forgetAllSecrets, holdSecret, type SecretRef } from '@/services/commerce/checkoutSecrets';
 import { readCartAfresh } from '../api/readCartAfresh';
-import { usePaymentezOrderByDinerRequest, usePaymentezOrderRequest } from '../api/paymentApi';
+import { usePaymentezOrderByDinerRequest, usePaymentezOrderRequest } from '@/services/commerce/paymentApi';
 import {
   PaymentMethodModeType,
   type CardPaymentOption,
   type PaymentInfo,
   type PlacedOrder,
   type StoredBankCard,
-} from '../api/paymentTypes';
+} from '@/services/commerce/paymentTypes';
 import {
   useBankPaymentRequest,
   useCashInDeliveryRequest,

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AddressPaymentRecord } from '@/features/account';
+import type { AddressPaymentRecord } from '@/services/commerce/addressTypes';
 import { useKeyBoardListener } from '@/features/checkout';
 import { PasswordInput } from '@/features/auth';
 import { t } from '@/foundation/i18n';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { issueTokens, signedInStore, untilRendered } from '@/services/api/apiTestHarness';
 import { LocalStorageKey, createAppStore, save } from '@/state';
 
-import { readSecret } from '../api/checkoutSecrets';
+import { readSecret } from '@/services/commerce/checkoutSecrets';
 import { cartPath, paymentStepFile, pressContinue } from '../stepTestKit';
 import { PaymentVelMoraGiftCard, giftCardFailure } from './PaymentVelMoraGiftCard';
 

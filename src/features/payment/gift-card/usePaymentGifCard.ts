@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { LocalStorageKey, useCheckoutState, useLocalStorage } from '@/state';
 
-import { replaceSecret, type SecretRef } from '../api/checkoutSecrets';
-import { usePaymentGifCardRequest, type GiftCardForm } from '../api/paymentApi';
+import { replaceSecret, type SecretRef } from '@/services/commerce/checkoutSecrets';
+import { usePaymentGifCardRequest, type GiftCardForm } from '@/services/commerce/paymentApi';
 import { GROUP } from '../coreContract';
 
 export interface GiftCardBody {

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePageContent } from '@/features/content';
+import { usePageContent } from '@/services/cms';
 import { t } from '@/foundation/i18n';
 import { COLORS } from '@/foundation/layout';
 import { keyEventsViewModal, trackEventView } from '@/services/emma';
@@ -13,8 +13,14 @@ import { ModalLoading, Popup } from '@/ui/modal';
 
 import { CheckSaveFuturePay } from '../standIns/CheckSaveFuturePay';
 
-import { AfterCard, BeforeCard, ContentPurchase, TitlePurchase, useDepositPageRequest } from './ResultParts';
-import type { ConfirmationTexts } from './ResultParts';
+import {
+  AfterCard,
+  BeforeCard,
+  ContentPurchase,
+  TitlePurchase,
+  useDepositPageRequest,
+  type ConfirmationTexts,
+} from './ResultParts';
 import { isRejected } from './resultRules';
 import { usePurchaseProcessed } from './usePurchaseProcessed';
 

@@ -7,7 +7,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useContentServiceMutation } from '@/app/splash/splashApi';
+import { useContentServiceMutation } from '@/services/commerce/splashApi';
 
 export const Content = Object.freeze({
   CHECKOUT: 'checkout',

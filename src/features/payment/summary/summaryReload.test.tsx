@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { cartApi } from '@/features/cart';
+import { cartApi } from '@/services/commerce/cartApi';
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
 
 import { customerStore } from '../confirmation/placementTestKit';

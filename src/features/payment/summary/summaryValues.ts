@@ -1,4 +1,4 @@
-import type { PaymentInfo } from '../api/paymentTypes';
+import type { PaymentInfo } from '@/services/commerce/paymentTypes';
 import type { AppliedPromotion, SummaryCartEntry } from '../summary-blocks';
 
 /** The cart fields the summary reads. */

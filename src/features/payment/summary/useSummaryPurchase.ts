@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useLazyGetShoppingCartRequest } from '@/features/cart';
+import { useLazyGetShoppingCartRequest } from '@/services/commerce/cartApi';
 import {
   LocalStorageKey,
   clearLocalCartPromotions,

@@ -3,11 +3,10 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
-import { createAppStore, ModalsType, type AppStore } from '@/state';
-import { readGPSCoors } from '@/state';
+import { createAppStore, ModalsType, type AppStore, readGPSCoors } from '@/state';
 
 import type { Product } from '../model/productTypes';
-import { articleBody } from './articleApi';
+import { articleBody } from '@/services/store/articleApi';
 import {
   PRODUCT_PAGE_SAP,
   ProductDetailsPageAvailabilityNearbyStoresComponent,

@@ -10,7 +10,11 @@ import { SkeletonPlaceholder } from '@/ui/box';
 import { useErrorDescription } from '@/ui/hooks';
 
 import { listOf, type Product, type SizeSelectedPair } from '../model/productTypes';
-import { useArticleMutationRequest, type StoreArticle, type StoreArticleInventory } from './articleApi';
+import {
+  useArticleMutationRequest,
+  type StoreArticle,
+  type StoreArticleInventory,
+} from '@/services/store/articleApi';
 
 export const PRODUCT_PAGE_SAP = 'ECOMMERCE@PRODUCTPAGESAP';
 /** The store the product page's lookup is about. */

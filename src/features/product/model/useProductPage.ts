@@ -6,8 +6,8 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useFavoriteRequest } from '@/features/cart';
-import { useProductMutationRequest } from '@/features/catalogue';
-import { usePageContent } from '@/features/content';
+import { useProductMutationRequest } from '@/services/commerce/productApi';
+import { usePageContent } from '@/services/cms';
 import { trackItemView } from '@/services/emarsys';
 import { favoriteSelector, useAppSelector, useLocalStorage } from '@/state';
 import { useErrorDescription, type RequestFailure } from '@/ui/hooks';

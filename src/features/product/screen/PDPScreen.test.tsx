@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setPlatformOS } from '@/platform/os';
+import { setPlatformOS } from '@/foundation/os/os';
 import { createAppStore, setNativeAd } from '@/state';
 
 import type { Product } from '../model/productTypes';

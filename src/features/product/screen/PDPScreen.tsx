@@ -11,14 +11,13 @@ import {
 import { ProductAddToCartComponent } from '@/features/cart';
 import { ExtensionSlot } from '@/features/content';
 import { TEMPLATEID } from '@/foundation/constants';
-import { COLORS, globalStyles, MARING_HORIZONTAL, NAV } from '@/foundation/layout';
-import { isIOS } from '@/platform/os';
+import { COLORS, globalStyles, MARING_HORIZONTAL, NAV, layout } from '@/foundation/layout';
+import { isIOS } from '@/foundation/os/os';
 import { inAppMessageEmma } from '@/services/emma';
 import { useReduxPdp } from '@/state';
 import { SkeletonPlaceholder } from '@/ui/box';
 import { NativeAdView, useReduxNativeAd } from '@/ui/nativeAd';
 import { TemplatePage } from '@/ui/template';
-import { layout } from '@/foundation/layout';
 
 import { ActionsHeader } from '../header/ActionsHeader';
 import { useProductPage } from '../model/useProductPage';

@@ -16,7 +16,7 @@ import type {
   StoreArticleEan,
   StoreArticleInventory,
   StoreArticleItem,
-} from '../availability/articleApi';
+} from '@/services/store/articleApi';
 import { useProductSAP } from './useProductSAP';
 
 export interface ProductPageSAPParams {

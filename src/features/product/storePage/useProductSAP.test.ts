@@ -1,4 +1,4 @@
-import type { StoreArticle } from '../availability/articleApi';
+import type { StoreArticle } from '@/services/store/articleApi';
 import { productFromArticle, unitsOf } from './ProductPageSAP';
 import { colorsOf, otherStores, sizesOf, sortAscending } from './useProductSAP';
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useFindStoresRequest, useGetLocation, type PhysicalStore } from '@/features/account';
+import { useFindStoresRequest, type PhysicalStore } from '@/services/store/storesApi';
+import { useGetLocation } from '@/features/account';
 
 import { listOf } from '../model/productTypes';
 import {
@@ -10,7 +11,7 @@ import {
   type StoreArticleEan,
   type StoreArticleInventory,
   type StoreArticleItem,
-} from '../availability/articleApi';
+} from '@/services/store/articleApi';
 import { PRODUCT_PAGE_STORE } from '../availability/ProductDetailsPageAvailabilityNearbyStoresComponent';
 
 /** A copy of the stores, nearest first; a missing distance counts as 0. */

@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SignIn } from '@/features/auth';
 import { COLORS, FontStyles, layout } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
-import { isIOS } from '@/platform/os';
+import { isIOS } from '@/foundation/os/os';
 import { Button, ButtonText, MainButton } from '@/ui/buttons';
 import { IconCommunity } from '@/ui/icons';
 

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/state';
 
-import type { Product } from '../../api/productApi';
+import type { Product } from '@/services/commerce/productApi';
 
 import { hasCategoryGiftCard } from '@/state/slices/plp/filterPlpSlice';
 

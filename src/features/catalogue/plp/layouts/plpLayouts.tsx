@@ -20,7 +20,7 @@ import { COLORS, HEIGHT_TAB_BAR } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import { getDevicePort } from '@/platform/device';
 
-import type { Product } from '../../api/productApi';
+import type { Product } from '@/services/commerce/productApi';
 import { ItemBigPhoto, ItemGrid, ItemList } from '../tiles/ItemTiles';
 import type { LoadingFavorite, OnAddFavorite } from '../tiles/tileParts';
 import { stylesItemBigPhoto, stylesItemGrid, stylesItemList } from '../tiles/tileStyles';

@@ -13,7 +13,7 @@ import { ComponentStars } from '@/features/product';
 import { trackEventclick } from '@/services/emma/emmaEvents';
 import { filterPlpSelector, useAppSelector } from '@/state';
 
-import type { Product } from '../../api/productApi';
+import type { Product } from '@/services/commerce/productApi';
 
 import { stylesItemBigPhoto, stylesItemGrid, stylesItemList, getStylesItem } from './tileStyles';
 import {

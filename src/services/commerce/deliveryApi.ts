@@ -3,7 +3,7 @@
  * delivery times for the address set on it, setting the address and the
  * delivery mode, and taking the address off it.
  */
-import type { AddressDeliveryRecord } from '@/features/account';
+import type { AddressDeliveryRecord } from '@/services/commerce/addressTypes';
 import { HYBRISS_API } from '@/services/api';
 import { ApiConfig } from '@/services/apiConfig';
 

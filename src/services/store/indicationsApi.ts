@@ -6,8 +6,14 @@
 import { ApiConfig } from '@/services/apiConfig';
 import { SAP_API } from '@/services/api';
 
-export type { Wishlist, WishlistEntry, WishlistProduct, WishlistRecord } from '@/features/cart';
-export { useGetAnonymousShoppingCartDetailRequest, useLazyCustomerWishlistRequest } from '@/features/cart';
+export type {
+  Wishlist,
+  WishlistEntry,
+  WishlistProduct,
+  WishlistRecord,
+} from '@/services/commerce/wishlistApi';
+export { useGetAnonymousShoppingCartDetailRequest } from '@/services/commerce/cartApi';
+export { useLazyCustomerWishlistRequest } from '@/services/commerce/wishlistApi';
 
 /** The store back end's answer to the unread-notifications request. */
 export interface NotificationUnreadsAnswer {

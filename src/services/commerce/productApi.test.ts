@@ -5,7 +5,7 @@ import {
   settle,
   signedInStore,
 } from '@/services/api/apiTestHarness';
-import { OCC_PREFIX } from '../../../../sandbox/core/areas';
+import { OCC_PREFIX } from '../../../sandbox/core/areas';
 
 import { productApi, productStoreApi, searchParams } from './productApi';
 

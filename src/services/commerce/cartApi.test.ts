@@ -8,7 +8,7 @@ import {
 } from '@/services/api/apiTestHarness';
 import { setCartItemIsAGift, setCartInfo, type AppStore } from '@/state';
 
-import { anaAtTheSandbox } from './cartTestHarness';
+import { anaAtTheSandbox } from '@/features/cart/cartTestHarness';
 import { cartApi, cartFailureError, fetchFreshCart, firstCart } from './cartApi';
 
 const sandbox = apiSandboxPerFile();

@@ -1,4 +1,4 @@
-import { tokensOf } from '../../../../sandbox/core/auth';
+import { tokensOf } from '../../../sandbox/core/auth';
 
 import {
   ANA,
