@@ -8,7 +8,7 @@ import { AppState, LogBox } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { useContactlessPaymentState } from '@/features/contactless';
-import { useGetLocation } from '@/features/account';
+import { useGetLocation } from '@/ui/hooks/useGetLocation';
 import { APP_THEME, NAV } from '@/foundation/layout';
 import { showAlert } from '@/platform/alert';
 import type { PushDataValue } from '@/platform/messaging';

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ShoppingCartIcon } from '@/features/cart';
+import { ShoppingCartIcon } from '@/ui/product/ShoppingCartIcon';
 import { Barcode, SearchProductScreen, type SearchProductParams } from '@/features/catalogue';
 import { Stories, type StoriesParams } from '@/features/content';
 import {

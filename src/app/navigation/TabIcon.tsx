@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Badge } from '@/features/cart';
+import { Badge } from '@/ui/product/Badge';
 import { COLORS, SIZE_ICON_TAB } from '@/foundation/layout';
 import { LABEL_TAB } from '@/foundation/utils';
 

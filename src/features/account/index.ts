@@ -1,7 +1,7 @@
 export { AccountNavigation } from './AccountNavigation';
 export { AccountNavigationRoute, MyDataNavigationRoute } from './routes';
 export type { AccountRouteName } from './routes';
-export { useGetLocation } from './useGetLocation';
+export { useGetLocation } from '@/ui/hooks/useGetLocation';
 export { MyAccount } from './home/MyAccount';
 export { ButtonSession } from './home/ButtonSession';
 export {
@@ -44,20 +44,20 @@ export { AddressInfo } from './addresses/AddressInfo';
 export type { AddressInfoProps } from './addresses/AddressInfo';
 export { AddressEmpty, AddressPayment, AddressPaymentSkeleton } from './addresses/AddressPayment';
 export type { AddressPaymentProps, ChangeAddress } from './addresses/AddressPayment';
-export { RadioButtonComp } from './addresses/RadioButtonComp';
-export type { RadioButtonCompProps } from './addresses/RadioButtonComp';
-export { TextRow, TextRowComponent } from './addresses/TextRow';
+export { RadioButtonComp } from '@/ui/address/RadioButtonComp';
+export type { RadioButtonCompProps } from '@/ui/address/RadioButtonComp';
+export { TextRow, TextRowComponent } from '@/ui/address/TextRow';
 export {
   stylesAddressEmpty,
   stylesAddressPayment,
   stylesBillingAddressComponent,
   stylesTextRowComponent,
-} from './addresses/stylesAddress';
+} from '@/ui/address/stylesAddress';
 export { storesApi, useFindStoresRequest } from '@/services/store/storesApi';
 export type { FindStoresAnswer, FindStoresArgs, PhysicalStore } from '@/services/store/storesApi';
 export { CardProfile, MyDataNavigation, Profile, ProfileCardRow, ProfileForm } from './my-data';
 export { useFinderStores } from './stores/useFinderStores';
-export { useOpenInApp } from './stores/useOpenInApp';
+export { useOpenInApp } from '@/ui/hooks/useOpenInApp';
 export { ButtonOption, ItemStore, SkeletonStores, StatusBradge } from './stores/StoreComponents';
 export type { ButtonOptionProps } from './stores/StoreComponents';
 export { StoreList } from './stores/StoreList';

@@ -10,10 +10,10 @@ export type {
   AddToCartProduct,
   ProductAddToCartProps,
 } from './addToCart/ProductAddToCartComponent';
-export { Badge } from './Badge';
-export type { BadgeProps } from './Badge';
-export { ShoppingCartIcon } from './ShoppingCartIcon';
-export type { ShoppingCartIconProps } from './ShoppingCartIcon';
+export { Badge } from '@/ui/product/Badge';
+export type { BadgeProps } from '@/ui/product/Badge';
+export { ShoppingCartIcon } from '@/ui/product/ShoppingCartIcon';
+export type { ShoppingCartIconProps } from '@/ui/product/ShoppingCartIcon';
 export { ItemCartProduct, entryFlags, nextAmount, promotionTags, stockLabels } from './entry/ItemCartProduct';
 export type { CartEntryData, EntryFlags, ItemCartProductProps } from './entry/ItemCartProduct';
 export {
@@ -29,8 +29,8 @@ export type { CardInformationProps } from './coupon/CardInformation';
 export { OPENED, PlusSvg } from './frames/PlusSvg';
 export type { PlusSvgProps } from './frames/PlusSvg';
 export { SafeArea, SafeAreCustom } from './frames/SafeAreCustom';
-export { ComponentPrice } from './ComponentPrice';
-export type { ComponentPriceProps, PriceRecord } from './ComponentPrice';
+export { ComponentPrice } from '@/ui/product/ComponentPrice';
+export type { ComponentPriceProps, PriceRecord } from '@/ui/product/ComponentPrice';
 export {
   StatusCode,
   cartApi,
@@ -92,7 +92,7 @@ export type {
 export { ADD_WISHLIST_ERROR, useFavoriteRequest, wishlistErrorText } from './favorites/useFavoriteRequest';
 export { FAVORITE_STEP_DELAY, handleCompareCodes, useFavorite } from './favorites/useFavorite';
 export type { FavoriteMarked, FavoriteState, UseFavoriteOptions } from './favorites/useFavorite';
-export { cartBadgeSize, cartBadgeText } from './ShoppingCartIcon';
+export { cartBadgeSize, cartBadgeText } from '@/ui/product/ShoppingCartIcon';
 export {
   FavoriteScreen,
   ListFavorite,

@@ -8,18 +8,18 @@ export { Stories } from './stories/Stories';
 export type { StoriesParams } from './stories/Stories';
 export { ToolBar, AnimatedSearchInput, SearchIcon, SearchInput, Menu } from './toolbar/ToolBar';
 export type { ToolBarProps } from './toolbar/ToolBar';
-export { SnapCarousel, PaginationDots } from './carousel/SnapCarousel';
-export type { SnapCarouselHandle, SnapCarouselProps } from './carousel/SnapCarousel';
+export { SnapCarousel, PaginationDots } from '@/ui/carousel/SnapCarousel';
+export type { SnapCarouselHandle, SnapCarouselProps } from '@/ui/carousel/SnapCarousel';
 export { BannerComponent, SimpleBanner } from './banners/SimpleBanner';
 export { BannerVideoThumbnails, BannerVideoYoutubeThumbnails } from './video/VideoBanners';
 export { CloudflareServices } from './video/CloudflareServices';
-export { FlatListCustomComponent, LabelNew, useScrollArrow } from './products/FlatListCustomComponent';
+export { FlatListCustomComponent, LabelNew, useScrollArrow } from '@/ui/product/FlatListCustomComponent';
 export { RecommendedProducts, RecommendedItem } from './products/RecommendedProducts';
 export { useRecommendProducts } from './products/useRecommendProducts';
 export * from './cms';
 export { CarouselWelcome, WELCOME_CAROUSEL_CHILD, welcomeSlides } from './rotatingImages';
 export type { WelcomeSlide } from './rotatingImages';
-export { useImageAspectRatio } from './imageRatio';
+export { useImageAspectRatio } from '@/ui/hooks/imageRatio';
 export {
   ProductCarouselComponent,
   SimilarReferencesComponent,

@@ -25,7 +25,7 @@ import {
 jest.mock('react-native-svg', () => ({ SvgUri: () => null }));
 
 const mockRouter = { goLink: jest.fn(), goToPlp: jest.fn(), goToPdp: jest.fn(), goToCategory: jest.fn() };
-jest.mock('@/app/links', () => ({ useLinkPress: () => mockRouter }));
+jest.mock('@/ui/links', () => ({ useLinkPress: () => mockRouter }));
 
 const renderOn = renderOnRoute;
 

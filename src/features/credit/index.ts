@@ -17,5 +17,5 @@ export {
   linkKeysAfterCheck,
   useValidContactlessPayment,
 } from './useValidContactlessPayment';
-export { ImageCard } from './ImageCard';
-export type { ImageCardProps } from './ImageCard';
+export { ImageCard } from '@/ui/product/ImageCard';
+export type { ImageCardProps } from '@/ui/product/ImageCard';

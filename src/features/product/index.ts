@@ -10,18 +10,18 @@ export type {
   ProductReview,
   SectionProps,
   SizeSelectedPair,
-} from './model/productTypes';
+} from '@/services/commerce/productTypes';
 export { CaruselProductPage } from './carousel/CaruselProductPage';
 export type { CaruselProductPageParams } from './carousel/CaruselProductPage';
 export { imageFilterCaruosel, imageSortCaruosel } from './carousel/carouselItems';
 export { ComponentStars, ProductDetailsPagePricesComponent } from './sections';
-export * as pdpSkeletons from './sections/pdpSkeletons';
-export { ItemColors } from './variants/ItemColors';
-export type { ItemColorsProps } from './variants/ItemColors';
-export { VariantSelectorComponent, styleSelectGlobal } from './variants/VariantSelectorComponent';
-export { GuideSize } from './sheet/GuideSize';
-export { HeaderModalFavorite, SelectColorSize } from './sheet/SelectColorSize';
-export type { SelectColorSizeProps } from './sheet/SelectColorSize';
+export * as pdpSkeletons from '@/ui/product/pdpSkeletons';
+export { ItemColors } from '@/ui/product/sheet/ItemColors';
+export type { ItemColorsProps } from '@/ui/product/sheet/ItemColors';
+export { VariantSelectorComponent, styleSelectGlobal } from '@/ui/product/sheet/VariantSelectorComponent';
+export { GuideSize } from '@/ui/product/sheet/GuideSize';
+export { HeaderModalFavorite, SelectColorSize } from '@/ui/product/sheet/SelectColorSize';
+export type { SelectColorSizeProps } from '@/ui/product/sheet/SelectColorSize';
 export { PurchaseItemReview } from './review/PurchaseItemReview';
 export type { PurchaseItemReviewParams } from './review/usePurchaseItemReview';
 export { ScoreIndicator } from './review/ScoreIndicator';

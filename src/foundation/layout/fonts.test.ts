@@ -8,7 +8,7 @@ import { fontFamilyOS, fontWeightOS } from './fonts';
 function loadFontsOn(os: AppPlatformOS): typeof import('./fonts') {
   let loaded: typeof import('./fonts') | undefined;
   jest.isolateModules(() => {
-    jest.requireActual<typeof import('@/foundation/os/os')>('@/platform/os').setPlatformOS(os);
+    jest.requireActual<typeof import('@/foundation/os/os')>('@/foundation/os/os').setPlatformOS(os);
     loaded = jest.requireActual<typeof import('./fonts')>('./fonts');
   });
   return loaded!;

@@ -5,7 +5,7 @@ import type { AppPlatformOS } from '@/foundation/os/os';
 function loadThemeOn(os: AppPlatformOS): typeof import('./theme') {
   let loaded: typeof import('./theme') | undefined;
   jest.isolateModules(() => {
-    jest.requireActual<typeof import('@/foundation/os/os')>('@/platform/os').setPlatformOS(os);
+    jest.requireActual<typeof import('@/foundation/os/os')>('@/foundation/os/os').setPlatformOS(os);
     loaded = jest.requireActual<typeof import('./theme')>('./theme');
   });
   return loaded!;

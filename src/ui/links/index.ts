@@ -10,3 +10,5 @@ export { default as useResetNavigation, stateGoScreen } from './useResetNavigati
 export type { PartialNavState } from './useResetNavigation';
 export { APP_SCHEME, classifyLink } from './linkRules';
 export type { LinkTarget } from './linkRules';
+export { PRODUCT_PAGE_ROUTE, createLinkPress, default, isShortLink, useLinkPress } from './useLinkPress';
+export type { LinkPress, PlpTarget } from './useLinkPress';

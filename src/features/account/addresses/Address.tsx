@@ -17,7 +17,7 @@ import { useDeleteAddressMutation } from '@/services/commerce/addressApi';
 import { AddressInfo } from './AddressInfo';
 import { BillingRows } from './AddressPayment';
 import type { AddressDeliveryRecord, AddressPaymentRecord } from '@/services/commerce/addressTypes';
-import { stylesAddressInfo } from './stylesAddress';
+import { stylesAddressInfo } from '@/ui/address/stylesAddress';
 import { useAddressDelivery } from './useAddressDelivery';
 import { useAddressPayment } from './useAddressPayment';
 

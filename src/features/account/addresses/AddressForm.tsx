@@ -25,7 +25,7 @@ import { Popup, useGenericModal } from '@/ui/modal';
 
 import type { AddressDeliveryRecord } from '@/services/commerce/addressTypes';
 import { isValidLandline } from './landline';
-import { stylesAddressForm } from './stylesAddress';
+import { stylesAddressForm } from '@/ui/address/stylesAddress';
 import { useAddressDelivery, type AddressDeliveryForm } from './useAddressDelivery';
 
 /** The waits of the modal use, in milliseconds. */

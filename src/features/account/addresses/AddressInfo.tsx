@@ -13,8 +13,8 @@ import { AccountNavigationRoute } from '../routes';
 import { useServiceErrorReport } from '../shared/useServiceErrorReport';
 import { AddressForm, type AddressFormResult } from './AddressForm';
 import type { AddressDeliveryRecord } from '@/services/commerce/addressTypes';
-import { stylesAddressInfo } from './stylesAddress';
-import { TextRowComponent } from './TextRow';
+import { stylesAddressInfo } from '@/ui/address/stylesAddress';
+import { TextRowComponent } from '@/ui/address/TextRow';
 import { useAddressDelivery } from './useAddressDelivery';
 
 /** The wait between the confirmation and the deletion, in milliseconds. */

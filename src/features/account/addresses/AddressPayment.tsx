@@ -10,9 +10,9 @@ import { Button } from '@/ui/buttons';
 
 import type { AddressPaymentRecord } from '@/services/commerce/addressTypes';
 import { idTypeText } from './idTypeText';
-import { RadioButtonComp } from './RadioButtonComp';
-import { stylesAddressEmpty, stylesAddressInfo, stylesAddressPayment } from './stylesAddress';
-import { TextRowComponent } from './TextRow';
+import { RadioButtonComp } from '@/ui/address/RadioButtonComp';
+import { stylesAddressEmpty, stylesAddressInfo, stylesAddressPayment } from '@/ui/address/stylesAddress';
+import { TextRowComponent } from '@/ui/address/TextRow';
 
 export interface ChangeAddress {
   addressSelected?: AddressPaymentRecord | null;

@@ -20,7 +20,7 @@ import {
   useUpdateAddressPaymentMutation,
 } from '@/services/commerce/addressApi';
 import type { AddressPaymentRecord } from '@/services/commerce/addressTypes';
-import { stylesAddressForm } from './stylesAddress';
+import { stylesAddressForm } from '@/ui/address/stylesAddress';
 
 /** The wait before a field is validated, in milliseconds. */
 export const PAYMENT_FIELD_CHECK_DELAY = 100;

@@ -3,7 +3,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Badge } from '@/features/cart';
+import { Badge } from '@/ui/product/Badge';
 import { TEMPLATEID } from '@/foundation/constants';
 import { t } from '@/foundation/i18n';
 import { COLORS, FONTS_SIZES, FontStyles, NAV } from '@/foundation/layout';

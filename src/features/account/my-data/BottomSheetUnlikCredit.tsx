@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ImageCard } from '@/features/credit';
+import { ImageCard } from '@/ui/product/ImageCard';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles, MARING_HORIZONTAL } from '@/foundation/layout';
 import { BottomSheet } from '@/ui/bottomSheet';

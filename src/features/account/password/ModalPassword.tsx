@@ -2,7 +2,8 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 import { ValidationError } from 'yup';
 
-import { PasswordInput, useAuthToken, useBiometrics } from '@/features/auth';
+import { PasswordInput } from '@/ui/inputs/PasswordInput';
+import { useAuthToken, useBiometrics } from '@/features/auth';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { userPasswordChangeValidation } from '@/foundation/validations';
@@ -13,8 +14,11 @@ import { FaceIdIcon, IconFinger } from '@/ui/icons';
 import { Popup } from '@/ui/modal';
 
 import { firstErrorType, useChangePasswordMutation } from './passwordApi';
-import { PasswordRequirements, Tooltip } from './PasswordRequirements';
-import { validatePasswordRequirements, type PasswordRequirementFlags } from './passwordRules';
+import { PasswordRequirements, Tooltip } from '@/ui/inputs/PasswordRequirements';
+import {
+  validatePasswordRequirements,
+  type PasswordRequirementFlags,
+} from '@/foundation/validations/passwordRules';
 import { ButtonModal, IconButtonCloseTop } from './SheetButtons';
 
 /** The wait between closing the success popup and the new sign-in, in milliseconds. */

@@ -1,6 +1,6 @@
 import { changePasswordRequest } from './passwordApi';
 import { passwordChangeErrors, passwordFailureTitle } from './ModalPassword';
-import { validatePasswordRequirements } from './passwordRules';
+import { validatePasswordRequirements } from '@/foundation/validations/passwordRules';
 
 describe('password requirements', () => {
   it.each([

@@ -9,10 +9,10 @@ import { StoreMapView } from '@/platform/storeMap';
 import { SkeletonPlaceholder, type SkeletonLayoutItem } from '@/ui/box';
 
 import { AccountNavigationRoute } from '../routes';
-import { cardName, finiteCoordinate, hasPosition, scheduleText, storeLinks } from './storeLinks';
+import { cardName, finiteCoordinate, hasPosition, scheduleText, storeLinks } from '@/ui/hooks/storeLinks';
 import type { PhysicalStore } from '@/services/store/storesApi';
 import { stylesStore as styles } from './stylesStore';
-import { useOpenInApp } from './useOpenInApp';
+import { useOpenInApp } from '@/ui/hooks/useOpenInApp';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -6,10 +6,10 @@ import { testProps } from '@/foundation/utils';
 import { StoreMapView } from '@/platform/storeMap';
 
 import { ButtonOption, StatusBradge, storeRegion } from './StoreComponents';
-import { scheduleText } from './storeLinks';
+import { scheduleText } from '@/ui/hooks/storeLinks';
 import type { PhysicalStore } from '@/services/store/storesApi';
 import { stylesStore as styles } from './stylesStore';
-import { useOpenInApp } from './useOpenInApp';
+import { useOpenInApp } from '@/ui/hooks/useOpenInApp';
 
 type DetailParams = { item: PhysicalStore; urls: { urlMaps: string; urlTel: string } };
 

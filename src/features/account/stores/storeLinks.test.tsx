@@ -6,7 +6,7 @@ import { externalAppsSandbox } from '@/platform/externalApps';
 import { setPlatformOS } from '@/foundation/os/os';
 
 import { ItemStore } from './StoreComponents';
-import { callableNumber, cardName, navigateLink, scheduleText, storeLinks } from './storeLinks';
+import { callableNumber, cardName, navigateLink, scheduleText, storeLinks } from '@/ui/hooks/storeLinks';
 import type { PhysicalStore } from '@/services/store/storesApi';
 
 const STORE: PhysicalStore = {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useGetLocation } from '../useGetLocation';
+import { useGetLocation } from '@/ui/hooks/useGetLocation';
 import { useFindStoresRequest } from '@/services/store/storesApi';
 
 /** The store list's query: sent on opening and again on each change of the held position. */

@@ -106,7 +106,7 @@ jest.mock('@/services/cms', () => ({
   }),
 }));
 
-jest.mock('@/features/account', () => ({
+jest.mock('@/ui/hooks/useGetLocation', () => ({
   useGetLocation: () => ({ location: { latitude: '-2.17', longitude: '-79.92' } }),
 }));
 

@@ -15,7 +15,7 @@ import {
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View, type TextInput } from 'react-native';
 
-import { useGetLocation } from '@/features/account';
+import { useGetLocation } from '@/ui/hooks/useGetLocation';
 import { ExtensionComponent } from '@/features/content';
 import { usePageContent, type CmsComponent } from '@/services/cms';
 import { t } from '@/foundation/i18n';
@@ -37,7 +37,7 @@ import { useAuthToken } from '../session';
 import { ButtonSocial, socialNetworksLogout, useSocialSignIn } from '../social';
 import { PopupTermsAndConditions } from '../terms';
 
-import { PasswordInput } from './PasswordInput';
+import { PasswordInput } from '@/ui/inputs/PasswordInput';
 import {
   SIGN_IN_DELAYS,
   creditOfferApplies,

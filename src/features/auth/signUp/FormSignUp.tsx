@@ -1,7 +1,8 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { PasswordRequirements, RadioButtonComp, Tooltip } from '@/features/account';
+import { PasswordRequirements, Tooltip } from '@/ui/inputs/PasswordRequirements';
+import { RadioButtonComp } from '@/ui/address/RadioButtonComp';
 import { t } from '@/foundation/i18n';
 import { EMAIL_MAX_LENGTH } from '@/foundation/validations';
 import { COLORS } from '@/foundation/layout';

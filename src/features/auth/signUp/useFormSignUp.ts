@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 import { ValidationError } from 'yup';
 
+import { useGetLocation } from '@/ui/hooks/useGetLocation';
 import {
-  useGetLocation,
   validatePasswordRequirements,
   type PasswordRequirementFlags,
-} from '@/features/account';
+} from '@/foundation/validations/passwordRules';
 import { signUpValidation } from '@/foundation/validations';
 import { enabledButton, useAppDispatch } from '@/state';
 import { useCountriesAndOthers } from '@/ui/hooks';

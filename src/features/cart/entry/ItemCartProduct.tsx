@@ -5,7 +5,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
 import { COLORS, NAV } from '@/foundation/layout';
-import { ComponentImageProduct, ProductCategoryProperties } from '@/features/payment';
+import { ComponentImageProduct } from '@/ui/product/ComponentImageProduct';
+import { ProductCategoryProperties } from '@/ui/product/ProductCategoryProperties';
 import {
   deleteLocalCartItem,
   setCartInfo,

@@ -22,10 +22,10 @@ import { TEMPLATEID } from '@/foundation/constants';
 import { t } from '@/foundation/i18n';
 import { COLORS } from '@/foundation/layout';
 import { HEIGHT_TAB_BAR } from '@/foundation/layout/metrics';
-import { ComponentImageProduct } from '@/features/payment';
+import { ComponentImageProduct } from '@/ui/product/ComponentImageProduct';
 // From their modules: the product index holds the page's component table, which reads this feature.
 import { useProductPage } from '@/features/product/model/useProductPage';
-import { SelectColorSize } from '@/features/product/sheet/SelectColorSize';
+import { SelectColorSize } from '@/ui/product/sheet/SelectColorSize';
 import { inAppMessageEmma } from '@/services/emma';
 import { favoriteSelector, loadIndicationsKeys, useAppDispatch, useAppSelector } from '@/state';
 import { ModalsType } from '@/state/slices/modal';
@@ -34,8 +34,8 @@ import { ErrorPage } from '@/ui/errorPage';
 import { useGenericModal } from '@/ui/modal/useGenericModal';
 import { NativeAdView, useReduxNativeAd } from '@/ui/nativeAd';
 
-import { ComponentPrice } from '../ComponentPrice';
-import { ShoppingCartIcon } from '../ShoppingCartIcon';
+import { ComponentPrice } from '@/ui/product/ComponentPrice';
+import { ShoppingCartIcon } from '@/ui/product/ShoppingCartIcon';
 import { PlusSvg } from '../frames/PlusSvg';
 import { SafeAreCustom } from '../frames/SafeAreCustom';
 import { ComponentQuantityProducts, FavoritesEmpty, SkeletonFavorite } from './FavoriteParts';

@@ -32,18 +32,16 @@ import { CartScreen } from './CartScreen';
 
 /** Draws of the cards' category lines, one per card drawn (the real component draws them). */
 const mockCardDraws = { count: 0 };
-jest.mock('@/features/payment', () => {
-  const actual = jest.requireActual('@/features/payment');
+jest.mock('@/ui/product/ProductCategoryProperties', () => {
+  const actual = jest.requireActual('@/ui/product/ProductCategoryProperties');
   const { createElement } = jest.requireActual('react');
-  const ProductCategoryProperties = (props: Record<string, unknown>) => {
-    mockCardDraws.count += 1;
-    return createElement(actual.ProductCategoryProperties, props);
+  return {
+    ...actual,
+    ProductCategoryProperties: (props: Record<string, unknown>) => {
+      mockCardDraws.count += 1;
+      return createElement(actual.ProductCategoryProperties, props);
+    },
   };
-  // The features import each other in a cycle, so the payment index may still be loading here:
-  // its other exports are read when used, not copied now.
-  return new Proxy(actual, {
-    get: (target, key) => (key === 'ProductCategoryProperties' ? ProductCategoryProperties : target[key]),
-  });
 });
 
 const sandbox = apiSandboxPerFile();

@@ -16,7 +16,7 @@ import { t } from '@/foundation/i18n';
 import { COLORS, SIZE_ICON_TAB } from '@/foundation/layout';
 import { sameValue } from '@/foundation/utils';
 // From their modules: the content index (its home stack) leads back to this screen.
-import { FlatListCustomComponent } from '@/features/content/products/FlatListCustomComponent';
+import { FlatListCustomComponent } from '@/ui/product/FlatListCustomComponent';
 import { RecommendedItem } from '@/features/content/products/RecommendedProducts';
 import { useRecommendProducts } from '@/features/content/products/useRecommendProducts';
 import { FooterCart } from '@/features/checkout';

@@ -8,8 +8,9 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useLinkPress } from '@/app/links';
-import { BannerVideoThumbnails, SnapCarousel, type SnapCarouselHandle } from '@/features/content';
+import { useLinkPress } from '@/ui/links';
+import { BannerVideoThumbnails } from '@/features/content';
+import { SnapCarousel, type SnapCarouselHandle } from '@/ui/carousel/SnapCarousel';
 import type { CmsComponent } from '@/services/cms';
 import { COLORS } from '@/foundation/layout';
 import { ASPECT_RATIO, isRecord, testProps } from '@/foundation/utils';

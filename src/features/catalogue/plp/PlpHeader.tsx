@@ -10,7 +10,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AnimatedSearchInput, ExtensionComponent, ExtensionSlot, SearchIcon } from '@/features/content';
 import type { CmsComponent } from '@/services/cms';
-import { ShoppingCartIcon } from '@/features/cart';
+import { ShoppingCartIcon } from '@/ui/product/ShoppingCartIcon';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import { useReduxPlp } from '@/state';

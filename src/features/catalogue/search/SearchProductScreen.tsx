@@ -19,7 +19,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useLinkPress } from '@/app/links';
+import { useLinkPress } from '@/ui/links';
 import { useArticleMutationRequest } from '@/services/store/articleApi';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';

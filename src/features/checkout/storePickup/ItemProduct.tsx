@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ComponentImageProduct } from '@/features/payment';
+import { ComponentImageProduct } from '@/ui/product/ComponentImageProduct';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { capitalize } from '@/foundation/utils';
 import type { CheckoutCartEntry } from '@/state';

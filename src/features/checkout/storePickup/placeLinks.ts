@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useOpenInApp } from '@/features/account';
+import { useOpenInApp } from '@/ui/hooks/useOpenInApp';
 import { externalApps } from '@/platform/externalApps';
 
 import type { PointOfService } from '../pointOfService';

@@ -36,7 +36,7 @@ import { ItemsAccordion } from '../storePickup/storePickupParts';
 import { ItemsDeliveryThirdParty } from './ItemsDeliveryThirdParty';
 import type { AgencyBranch, AgencyRegion, ThirdPartyAgency } from './thirdPartyAgencyApi';
 import { useDeliveryThirdParty } from './useDeliveryThirdParty';
-import { useKeyBoardListener } from './useKeyBoardListener';
+import { useKeyBoardListener } from '@/ui/hooks/useKeyBoardListener';
 
 const DELIVERY_ADDRESS_ROUTE = DeliveryNavigationRoute.DeliveryAddress;
 

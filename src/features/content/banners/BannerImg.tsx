@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useLinkPress } from '@/app/links';
+import { useLinkPress } from '@/ui/links';
 import { getUrlImageHybris } from '@/foundation/utils/links';
 
 import { styleEntry, textField, type BannerMedia } from './bannerFields';

@@ -11,7 +11,7 @@ import { isRecord } from '@/foundation/utils';
 
 import type { CmsComponent } from '@/services/cms';
 import type { CmsRendererProps } from '../cms/rendererTypes';
-import { SnapCarousel } from '../carousel/SnapCarousel';
+import { SnapCarousel } from '@/ui/carousel/SnapCarousel';
 import { CMSLinkButton, CMSParagraph } from '../paragraph/CMSParagraph';
 
 import { BannerImg } from './BannerImg';

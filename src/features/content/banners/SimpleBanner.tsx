@@ -7,13 +7,13 @@ import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageStyle } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
-import { useLinkPress } from '@/app/links';
+import { useLinkPress } from '@/ui/links';
 import { ASPECT_RATIO } from '@/foundation/utils';
 import { COLORS } from '@/foundation/layout';
 import { getUrlImageHybris } from '@/foundation/utils/links';
 
 import type { CmsRendererProps } from '../cms/rendererTypes';
-import { useImageAspectRatio } from '../imageRatio';
+import { useImageAspectRatio } from '@/ui/hooks/imageRatio';
 
 import { mediaOf, styleEntry, textField } from './bannerFields';
 

@@ -6,7 +6,7 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLinkPress } from '@/app/links';
+import { useLinkPress } from '@/ui/links';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles, TEMPLATEID, fontFamilyOS } from '@/foundation/layout';
 import { isRecord } from '@/foundation/utils';
@@ -18,7 +18,7 @@ import { NativeAdView, useReduxNativeAd } from '@/ui/nativeAd';
 import type { CmsComponent } from '@/services/cms';
 import type { CmsRendererProps } from '../cms/rendererTypes';
 import { mediaOf, styleEntry, textField } from '../banners/bannerFields';
-import { useImageAspectRatio } from '../imageRatio';
+import { useImageAspectRatio } from '@/ui/hooks/imageRatio';
 
 /** The child of a category list that holds its tiles. */
 export const CATEGORY_LIST_CHILD = 'HomePageCategoryListComponent';

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLinkPress } from '@/app/links';
+import { useLinkPress } from '@/ui/links';
 import { COLORS, FontStyles, HEIGHT_TAB_BAR, fontFamilyOS } from '@/foundation/layout';
 import { isRecord } from '@/foundation/utils';
 

@@ -1,4 +1,4 @@
-import { useGetLocation } from '@/features/account';
+import { useGetLocation } from '@/ui/hooks/useGetLocation';
 
 /** The device's last known position, as texts or absent. */
 export function useAccountLocation(): { latitude?: unknown; longitude?: unknown } {

@@ -7,7 +7,7 @@ import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button as PaperButton } from 'react-native-paper';
 
-import { useLinkPress } from '@/app/links';
+import { useLinkPress } from '@/ui/links';
 import { COLORS, FontStyles, fontFamilyOS } from '@/foundation/layout';
 import { isRecord } from '@/foundation/utils';
 import { RenderHTML } from '@/ui/html';

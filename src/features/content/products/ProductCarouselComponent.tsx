@@ -6,7 +6,7 @@
 import React, { memo, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLinkPress } from '@/app/links';
+import { useLinkPress } from '@/ui/links';
 import { useSearchMutationRequest, type Product } from '@/services/commerce/productApi';
 import { COLORS, FontStyles, fontFamilyOS } from '@/foundation/layout';
 import { isRecord } from '@/foundation/utils';
@@ -17,7 +17,7 @@ import type { CmsRendererProps } from '../cms/rendererTypes';
 import { styleEntry, textField } from '../banners/bannerFields';
 import { batches } from '../banners/BrandBanners';
 
-import { FlatListCustomComponent } from './FlatListCustomComponent';
+import { FlatListCustomComponent } from '@/ui/product/FlatListCustomComponent';
 import { productCardStyles } from './RecommendedProducts';
 
 /** At most this many codes go into one search. */

@@ -2,7 +2,7 @@
 import React, { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLinkPress } from '@/app/links';
+import { useLinkPress } from '@/ui/links';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles, fontFamilyOS } from '@/foundation/layout';
 import { currencyFormatter, isRecord } from '@/foundation/utils';
@@ -13,7 +13,7 @@ import { keyEvents, trackEventclick } from '@/services/emma';
 import type { CmsRendererProps } from '../cms/rendererTypes';
 import { styleEntry, textField } from '../banners/bannerFields';
 
-import { FlatListCustomComponent, LabelNew } from './FlatListCustomComponent';
+import { FlatListCustomComponent, LabelNew } from '@/ui/product/FlatListCustomComponent';
 import { useRecommendProducts } from './useRecommendProducts';
 
 function RecommendedItemView({ item }: { item: RecommendedProduct }) {

@@ -1,4 +1,4 @@
-import { arrowStateAt } from './FlatListCustomComponent';
+import { arrowStateAt } from '@/ui/product/FlatListCustomComponent';
 import { recommendationCall } from './useRecommendProducts';
 
 const route = (name: string, params: Record<string, unknown> = {}) => ({ name, params });

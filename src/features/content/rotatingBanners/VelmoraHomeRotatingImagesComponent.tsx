@@ -14,7 +14,7 @@ import { ASPECT_RATIO, isRecord } from '@/foundation/utils';
 import type { CmsComponent } from '@/services/cms';
 import { ExtensionComponent } from '../cms/ExtensionComponent';
 import type { CmsRendererProps, CmsStyleEntry } from '../cms/rendererTypes';
-import { PaginationDots, SnapCarousel, type SnapCarouselHandle } from '../carousel/SnapCarousel';
+import { PaginationDots, SnapCarousel, type SnapCarouselHandle } from '@/ui/carousel/SnapCarousel';
 
 /** The hero carousel moves on, and wraps around from its last slide, after this long. */
 export const HERO_INTERVAL_MS = 9000;

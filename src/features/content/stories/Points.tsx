@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useLinkPress } from '@/app/links';
+import { useLinkPress } from '@/ui/links';
 import { COLORS, FontStyles, fontFamilyOS } from '@/foundation/layout';
 import { capitalize, isRecord } from '@/foundation/utils';
 

@@ -14,7 +14,7 @@ import { getUrlImageHybris } from '@/foundation/utils/links';
 import { testProps } from '@/foundation/utils/testProps';
 import { isIOS } from '@/foundation/os/os';
 
-import { SnapCarousel } from '../carousel/SnapCarousel';
+import { SnapCarousel } from '@/ui/carousel/SnapCarousel';
 
 import { Points } from './Points';
 import { storyPages } from './storyPoints';

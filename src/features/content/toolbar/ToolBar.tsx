@@ -25,7 +25,7 @@ import {
 } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
-import { ShoppingCartIcon } from '@/features/cart';
+import { ShoppingCartIcon } from '@/ui/product/ShoppingCartIcon';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles, NAV } from '@/foundation/layout';
 import { isRecord } from '@/foundation/utils';

@@ -15,7 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useLinkPress } from '@/app/links';
+import { useLinkPress } from '@/ui/links';
 import { COLORS } from '@/foundation/layout';
 import { isRecord } from '@/foundation/utils';
 import { VideoPlayer, type VideoResizeMode } from '@/platform/videoPlayer';

@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AddressEmpty, AddressPayment, AddressPaymentSkeleton, stylesAddressEmpty } from '@/features/account';
+import { AddressEmpty, AddressPayment, AddressPaymentSkeleton } from '@/features/account';
+import { stylesAddressEmpty } from '@/ui/address/stylesAddress';
 import { type AddressPaymentRecord } from '@/services/commerce/addressTypes';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';

@@ -3,8 +3,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AddressPaymentRecord } from '@/services/commerce/addressTypes';
-import { useKeyBoardListener } from '@/features/checkout';
-import { PasswordInput } from '@/features/auth';
+import { useKeyBoardListener } from '@/ui/hooks/useKeyBoardListener';
+import { PasswordInput } from '@/ui/inputs/PasswordInput';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';

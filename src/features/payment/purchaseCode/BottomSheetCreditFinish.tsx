@@ -7,7 +7,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ImageCard } from '@/features/credit';
+import { ImageCard } from '@/ui/product/ImageCard';
 import { deploymentSettings } from '@/foundation/config';
 import { COLORS, SHADOW_CARD } from '@/foundation/layout';
 import { CreditInfoSelector, useAppSelector } from '@/state';

@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { COLORS, FontStyles, FONTS_SIZES } from '@/foundation/layout';
 
-import { ComponentImageProduct, type ProductImageRecord } from './ComponentImageProduct';
-import { ProductCategoryProperties, type ProductCategory } from './ProductCategoryProperties';
+import { ComponentImageProduct, type ProductImageRecord } from '@/ui/product/ComponentImageProduct';
+import { ProductCategoryProperties, type ProductCategory } from '@/ui/product/ProductCategoryProperties';
 
 interface FormattedPrice {
   formattedValue?: string;

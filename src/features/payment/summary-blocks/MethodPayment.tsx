@@ -3,15 +3,15 @@ import {
   useNavigation,
   type NavigationProp,
   type ParamListBase,
+  useRoute,
 } from '@react-navigation/native';
-import { useRoute } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ImageCard } from '@/features/credit';
+import { ImageCard } from '@/ui/product/ImageCard';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { credicardMask, currencyFormatter, getUrlImageHybris } from '@/foundation/utils';
-import { TextRow } from '@/features/account';
+import { TextRow } from '@/ui/address/TextRow';
 import { ButtonText } from '@/ui/buttons';
 
 import { MODE, STEP, type PaymentInfoRecord } from '../coreContract';

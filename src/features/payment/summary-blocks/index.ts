@@ -1,7 +1,7 @@
-export { ComponentImageProduct, primaryProductImage } from './ComponentImageProduct';
-export type { ComponentImageProductProps, ProductImageRecord } from './ComponentImageProduct';
-export { ProductCategoryProperties, categoryLines } from './ProductCategoryProperties';
-export type { ProductCategory, ProductCategoryPropertiesProps } from './ProductCategoryProperties';
+export { ComponentImageProduct, primaryProductImage } from '@/ui/product/ComponentImageProduct';
+export type { ComponentImageProductProps, ProductImageRecord } from '@/ui/product/ComponentImageProduct';
+export { ProductCategoryProperties, categoryLines } from '@/ui/product/ProductCategoryProperties';
+export type { ProductCategory, ProductCategoryPropertiesProps } from '@/ui/product/ProductCategoryProperties';
 export {
   ItemCartSummary,
   ListItemsCarts,

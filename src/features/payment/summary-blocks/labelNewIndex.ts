@@ -1,2 +1,2 @@
 /** The tag picture ("new" label) laid over product pictures. */
-export { LabelNew } from '@/features/content';
+export { LabelNew } from '@/ui/product/FlatListCustomComponent';

@@ -1,16 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ComponentImageProduct } from './ComponentImageProduct';
+import { ComponentImageProduct } from '@/ui/product/ComponentImageProduct';
 import { ListItemsCarts, deliveryTag, promotionsOfEntry, type SummaryCartEntry } from './ListItemsCarts';
 import { paymentRows } from './MethodPayment';
-import { categoryLines } from './ProductCategoryProperties';
+import { categoryLines } from '@/ui/product/ProductCategoryProperties';
 
 // Each drawn item row draws its variant properties once: counting those counts the rows drawn.
 const mockDrawnRows = jest.fn();
-jest.mock('./ProductCategoryProperties', () => {
-  const actual = jest.requireActual<typeof import('./ProductCategoryProperties')>(
-    './ProductCategoryProperties',
+jest.mock('@/ui/product/ProductCategoryProperties', () => {
+  const actual = jest.requireActual<typeof import('@/ui/product/ProductCategoryProperties')>(
+    '@/ui/product/ProductCategoryProperties',
   );
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return {

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AddressInfo, TextRow } from '@/features/account';
+import { AddressInfo } from '@/features/account';
+import { TextRow } from '@/ui/address/TextRow';
 import { t, type TranslationKey } from '@/foundation/i18n';
 import { COLORS } from '@/foundation/layout';
 import { ButtonText } from '@/ui/buttons';

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
 import { createAppStore, ModalsType, type AppStore, readGPSCoors } from '@/state';
 
-import type { Product } from '../model/productTypes';
+import type { Product } from '@/services/commerce/productTypes';
 import { articleBody } from '@/services/store/articleApi';
 import {
   PRODUCT_PAGE_SAP,

@@ -2,14 +2,14 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useGetLocation } from '@/features/account';
+import { useGetLocation } from '@/ui/hooks/useGetLocation';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles, layout, MARING_HORIZONTAL } from '@/foundation/layout';
 import { VariantType } from '@/services/orders';
 import { SkeletonPlaceholder } from '@/ui/box';
 import { useErrorDescription } from '@/ui/hooks';
 
-import { listOf, type Product, type SizeSelectedPair } from '../model/productTypes';
+import { listOf, type Product, type SizeSelectedPair } from '@/services/commerce/productTypes';
 import {
   useArticleMutationRequest,
   type StoreArticle,

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '@/foundation/layout';
 import { getUrlImageHybris } from '@/foundation/utils';
 
-import type { StreamedVideo, YoutubeVideo } from '../model/productTypes';
+import type { StreamedVideo, YoutubeVideo } from '@/services/commerce/productTypes';
 
 /**
  * The tag picture over a product picture. It is always drawn as a picture

@@ -16,7 +16,7 @@ import { COLORS, layout } from '@/foundation/layout';
 import { getUrlImageHybris } from '@/foundation/utils';
 import { isIOS } from '@/foundation/os/os';
 
-import type { ImageRecord } from '../model/productTypes';
+import type { ImageRecord } from '@/services/commerce/productTypes';
 import { viewerPictures, type CarouselItem } from './carouselItems';
 
 export interface CaruselProductPageParams {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Product } from '../model/productTypes';
+import type { Product } from '@/services/commerce/productTypes';
 import { CaruselProductPage } from './CaruselProductPage';
 import {
   CARUSEL_PRODUCT_PAGE,

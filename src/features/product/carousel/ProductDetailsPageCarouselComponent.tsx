@@ -15,7 +15,7 @@ import { COLORS, layout } from '@/foundation/layout';
 import { getUrlImageHybris } from '@/foundation/utils';
 import { SkeletonPlaceholder } from '@/ui/box';
 
-import type { Product } from '../model/productTypes';
+import type { Product } from '@/services/commerce/productTypes';
 import { ProductTag, VideoItem } from './CarouselParts';
 import {
   carouselItems,

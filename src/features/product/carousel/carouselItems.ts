@@ -4,7 +4,7 @@ import {
   type Product,
   type StreamedVideo,
   type YoutubeVideo,
-} from '../model/productTypes';
+} from '@/services/commerce/productTypes';
 
 /** Width to height of the product pictures (515 to 772). */
 export const PICTURE_RATIO = 0.667098445595855;

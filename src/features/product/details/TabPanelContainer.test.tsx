@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, LocalStorageKey, ModalsType, save, type AppStore } from '@/state';
 
-import type { Product } from '../model/productTypes';
+import type { Product } from '@/services/commerce/productTypes';
 import {
   ACCORDION_SWITCH_DELAY,
   PURCHASE_ITEM_REVIEW,

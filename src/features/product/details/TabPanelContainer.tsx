@@ -18,10 +18,10 @@ import {
   type ProductReview,
   type StreamedVideo,
   type YoutubeVideo,
-} from '../model/productTypes';
+} from '@/services/commerce/productTypes';
 import { VideoItem } from '../carousel/CarouselParts';
-import { ComponentStars } from '../sections/ComponentStars';
-import { GuideSize } from '../sheet/GuideSize';
+import { ComponentStars } from '@/ui/product/ComponentStars';
+import { GuideSize } from '@/ui/product/sheet/GuideSize';
 
 /** How long the group waits, after closing one panel, before it opens another. */
 export const ACCORDION_SWITCH_DELAY = 350;

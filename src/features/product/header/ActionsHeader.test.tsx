@@ -6,16 +6,16 @@ import { setPlatformOS } from '@/foundation/os/os';
 import { shareSandbox } from '@/platform/share';
 import { createAppStore } from '@/state';
 
-import type { Product } from '../model/productTypes';
+import type { Product } from '@/services/commerce/productTypes';
 import { ActionsHeader } from './ActionsHeader';
 
 const mockHandleIsLogin = jest.fn();
 let mockLoading = false;
+jest.mock('@/ui/product/ShoppingCartIcon', () => ({ ShoppingCartIcon: () => null }));
 // Only what the header reads: the cart feature's own screens lead back to the product modules.
 jest.mock('@/features/cart', () => {
   const { useState } = jest.requireActual('react');
   return {
-    ShoppingCartIcon: () => null,
     useFavoriteRequest: () => ({ handleGetWishlist: () => undefined }),
     useFavorite: () => {
       const [select, setSelect] = useState(false);

@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { ShoppingCartIcon, useFavorite } from '@/features/cart';
+import { ShoppingCartIcon } from '@/ui/product/ShoppingCartIcon';
+import { useFavorite } from '@/features/cart';
 import { Config } from '@/foundation/config';
 import { COLORS } from '@/foundation/layout';
 import { linkShareContent, share } from '@/platform/share';
 import { keyEvents, trackEventclick } from '@/services/emma';
 
-import type { Product } from '../model/productTypes';
+import type { Product } from '@/services/commerce/productTypes';
 
 /** The text shared for a product: the site's address followed by the product's path. */
 export const productShareLink = (product?: Pick<Product, 'url'>): string =>

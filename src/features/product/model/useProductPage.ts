@@ -12,7 +12,7 @@ import { trackItemView } from '@/services/emarsys';
 import { favoriteSelector, useAppSelector, useLocalStorage } from '@/state';
 import { useErrorDescription, type RequestFailure } from '@/ui/hooks';
 
-import type { Product } from './productTypes';
+import type { Product } from '@/services/commerce/productTypes';
 
 export interface PDPParams {
   productCode?: string;

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { setPlatformOS } from '@/foundation/os/os';
 import { createAppStore, setNativeAd } from '@/state';
 
-import type { Product } from '../model/productTypes';
+import type { Product } from '@/services/commerce/productTypes';
 import { PDPScreen, SCROLL_RESTORE_DELAY } from './PDPScreen';
 import { makeCustomRenderItem, sectionFor } from './pdpComponents';
 

@@ -10,26 +10,24 @@ import {
   ProductCarouselComponent,
   SimilarReferencesComponent,
   VelmoraEmarsysPDPReferencesComponent,
-} from '@/features/content';
-import { rendererOf } from '@/features/content';
-import type {
-  CmsCustomProps,
-  ProductPageRenderer,
-  ProductPageRendererProps,
-  SlotItemInfo,
+  rendererOf,
+  type CmsCustomProps,
+  type ProductPageRenderer,
+  type ProductPageRendererProps,
+  type SlotItemInfo,
 } from '@/features/content';
 
 import { ProductDetailsPageAvailabilityNearbyStoresComponent } from '../availability/ProductDetailsPageAvailabilityNearbyStoresComponent';
 import { ProductDetailsPageCarouselComponent } from '../carousel/ProductDetailsPageCarouselComponent';
 import { TabPanelContainer } from '../details/TabPanelContainer';
-import type { SectionProps } from '../model/productTypes';
+import type { SectionProps } from '@/services/commerce/productTypes';
 import {
   ProductDetailsPageAssembleAtHomeComponent,
   ProductDetailsPageDeliveryModesComponent,
   ProductDetailsPagePricesComponent,
   VelmoraInstallmentHeaderMessageComponent,
 } from '../sections/PdpSections';
-import { VariantSelectorComponent } from '../variants/VariantSelectorComponent';
+import { VariantSelectorComponent } from '@/ui/product/sheet/VariantSelectorComponent';
 
 type Section = React.ComponentType<SectionProps>;
 

@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, setShowOutStock } from '@/state';
 
-import type { Product } from '../model/productTypes';
-import { ComponentStars } from './ComponentStars';
+import type { Product } from '@/services/commerce/productTypes';
+import { ComponentStars } from '@/ui/product/ComponentStars';
 import {
   ProductDetailsPagePricesComponent,
   VelmoraInstallmentHeaderMessageComponent,

@@ -7,9 +7,9 @@ import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles, MARING_HORIZONTAL } from '@/foundation/layout';
 import { useReduxPdp } from '@/state';
 
-import { listOf, type Product, type SizeSelectedPair } from '../model/productTypes';
-import { ComponentStars } from './ComponentStars';
-import { SkeletonDetailsPagePrices } from './pdpSkeletons';
+import { listOf, type Product, type SizeSelectedPair } from '@/services/commerce/productTypes';
+import { ComponentStars } from '@/ui/product/ComponentStars';
+import { SkeletonDetailsPagePrices } from '@/ui/product/pdpSkeletons';
 
 const HOME_DELIVERY = ['standard', 'free-standard-shipping', 'express'];
 

@@ -1,6 +1,6 @@
-export { ComponentStars, STAR_ORANGE, starCount } from './ComponentStars';
-export type { ComponentStarsProps } from './ComponentStars';
-export { SkeletonDetailsPagePrices, SkeletonVariantSelector } from './pdpSkeletons';
+export { ComponentStars, STAR_ORANGE, starCount } from '@/ui/product/ComponentStars';
+export type { ComponentStarsProps } from '@/ui/product/ComponentStars';
+export { SkeletonDetailsPagePrices, SkeletonVariantSelector } from '@/ui/product/pdpSkeletons';
 export {
   ProductDetailsPageAssembleAtHomeComponent,
   ProductDetailsPageDeliveryModesComponent,

@@ -8,7 +8,7 @@ import { COLORS, FontStyles, layout, MARING_HORIZONTAL } from '@/foundation/layo
 import { SkeletonPlaceholder } from '@/ui/box';
 import { TemplatePage } from '@/ui/template';
 
-import { listOf, type Product } from '../model/productTypes';
+import { listOf, type Product } from '@/services/commerce/productTypes';
 import { ProductDetailsPagePricesComponent } from '../sections/PdpSections';
 import type {
   StoreArticleColor,

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useFindStoresRequest, type PhysicalStore } from '@/services/store/storesApi';
-import { useGetLocation } from '@/features/account';
+import { useGetLocation } from '@/ui/hooks/useGetLocation';
 
-import { listOf } from '../model/productTypes';
+import { listOf } from '@/services/commerce/productTypes';
 import {
   useArticleMutationRequest,
   type StoreArticle,

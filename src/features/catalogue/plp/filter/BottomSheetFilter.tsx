@@ -10,7 +10,7 @@ import { decode } from 'html-entities';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ItemColors } from '@/features/product';
+import { ItemColors } from '@/ui/product/sheet/ItemColors';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { capitalize, testProps } from '@/foundation/utils';
 import { useReduxPlp } from '@/state';

@@ -7,9 +7,9 @@
 import React, { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
-import { useLinkPress } from '@/app/links';
-import { ComponentPrice, type PriceRecord } from '@/features/cart';
-import { ComponentStars } from '@/features/product';
+import { useLinkPress } from '@/ui/links';
+import { ComponentPrice, type PriceRecord } from '@/ui/product/ComponentPrice';
+import { ComponentStars } from '@/ui/product/ComponentStars';
 import { trackEventclick } from '@/services/emma/emmaEvents';
 import { filterPlpSelector, useAppSelector } from '@/state';
 

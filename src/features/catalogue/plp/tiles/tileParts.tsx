@@ -19,9 +19,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { LabelNew, useImageAspectRatio } from '@/features/content';
-import { ComponentImageProduct, type ProductImageRecord } from '@/features/payment';
-import { ItemColors } from '@/features/product';
+import { LabelNew } from '@/ui/product/FlatListCustomComponent';
+import { useImageAspectRatio } from '@/ui/hooks';
+import { ComponentImageProduct, type ProductImageRecord } from '@/ui/product/ComponentImageProduct';
+import { ItemColors } from '@/ui/product/sheet/ItemColors';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { getUrlImageHybris, removeTags, testProps } from '@/foundation/utils';

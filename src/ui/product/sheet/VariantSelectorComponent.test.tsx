@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { layout } from '@/foundation/layout';
 import { createAppStore, setIsErrorUnselected } from '@/state';
 
-import type { Product } from '../model/productTypes';
+import type { Product } from '@/services/commerce/productTypes';
 import { ItemColors } from './ItemColors';
 import {
   AMOUNT_MEASURE_DELAY,

@@ -24,7 +24,7 @@ import {
   type LinkNavigation,
   type RouteParams,
 } from './linkNavigation';
-import { codeAtEnd, isSearchLink, paramValue, pathOf, queryParams, withoutQuotes } from './linkRules';
+import { codeAtEnd, isSearchLink, paramValue, pathOf, queryParams, withoutQuotes } from './contentLinkRules';
 
 /** The product page's route on the e-commerce stack. */
 export const PRODUCT_PAGE_ROUTE = 'PRODUCTPAGE';

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/state';
 
-import type { Product } from '../model/productTypes';
+import type { Product } from '@/services/commerce/productTypes';
 import { CONFIRM_LOCK_MS, SelectColorSize } from './SelectColorSize';
 
 const coloursOnly = (stockLevel: number): Product => ({

@@ -1,4 +1,4 @@
-import type { Product } from '../model/productTypes';
+import type { Product } from '@/services/commerce/productTypes';
 import {
   amountPreset,
   amountRows,

@@ -8,8 +8,8 @@ import { useReduxPdp } from '@/state';
 import { BottomSheet } from '@/ui/bottomSheet';
 import { ButtonText, IconButton, MainButton } from '@/ui/buttons';
 
-import { listOf, type Product } from '../model/productTypes';
-import { VariantSelectorComponent } from '../variants/VariantSelectorComponent';
+import { listOf, type Product } from '@/services/commerce/productTypes';
+import { VariantSelectorComponent } from './VariantSelectorComponent';
 import { GuideSize } from './GuideSize';
 
 /** How long a confirmation locks the confirm button, in milliseconds. */

@@ -1,8 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { deviceLocation, isLocationPermissionGranted } from '@/platform/location';
-import { locationGPSStateSelector, readGPSCoors, useAppDispatch, useAppSelector } from '@/state';
-import type { LocationStatus } from '@/state';
+import {
+  locationGPSStateSelector,
+  readGPSCoors,
+  useAppDispatch,
+  useAppSelector,
+  type LocationStatus,
+} from '@/state';
 
 /** The device's location as the screens use it, over the location state. */
 export function useGetLocation() {

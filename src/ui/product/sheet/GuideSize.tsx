@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useImageAspectRatio } from '@/features/content';
+import { useImageAspectRatio } from '@/ui/hooks';
 import { getUrlImageHybris } from '@/foundation/utils';
 
 export interface GuideSizeProps {

@@ -14,7 +14,7 @@ import {
 
 import { getUrlImageHybris, testProps } from '@/foundation/utils';
 
-import { LabelNew } from './labelNewIndex';
+import { LabelNew } from '@/ui/product/FlatListCustomComponent';
 
 export interface ProductImageRecord {
   format?: string;

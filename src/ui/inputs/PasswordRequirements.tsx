@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, SHADOW_CARD, fontFamilyOS } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 
-import type { PasswordRequirementFlags } from './passwordRules';
+import type { PasswordRequirementFlags } from '@/foundation/validations/passwordRules';
 
 export interface TooltipProps {
   isVisible: boolean;

@@ -1,6 +1,11 @@
 import { getUrlImageHybris, hexMatcher } from '@/foundation/utils';
 
-import { listOf, type ChoiceEntry, type Product, type VariantSelector } from '../model/productTypes';
+import {
+  listOf,
+  type ChoiceEntry,
+  type Product,
+  type VariantSelector,
+} from '@/services/commerce/productTypes';
 
 export interface SelectorSplit {
   colors: VariantSelector[];

@@ -6,8 +6,13 @@ import { COLORS, FontStyles, layout, MARING_HORIZONTAL } from '@/foundation/layo
 import { SelectInput } from '@/ui/inputs';
 import { useReduxPdp } from '@/state';
 
-import type { ChoiceEntry, Product, SizeSelectedPair, VariantSelector } from '../model/productTypes';
-import { SkeletonVariantSelector } from '../sections/pdpSkeletons';
+import type {
+  ChoiceEntry,
+  Product,
+  SizeSelectedPair,
+  VariantSelector,
+} from '@/services/commerce/productTypes';
+import { SkeletonVariantSelector } from '@/ui/product/pdpSkeletons';
 import { ItemColors } from './ItemColors';
 import {
   amountPreset,
