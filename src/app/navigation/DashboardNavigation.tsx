@@ -4,20 +4,22 @@ import React, { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AccountNavigation } from '@/features/account';
 import { FavoriteScreen } from '@/features/cart';
 import {
   LoginBottomSheet,
   ContactlessPaymentNavigator,
   useContactlessPaymentState,
 } from '@/features/contactless';
-import { HomeNavigation } from '@/features/content';
-import { CreditNavigation, useValidContactlesspaymentHook } from '@/features/credit';
+import { useValidContactlesspaymentHook } from '@/features/credit';
 import { useListenerAccount } from '@/features/orders';
 import { COLORS, NAV } from '@/foundation/layout';
 import { LABEL_TAB } from '@/foundation/utils';
 import { indicationsSelector, useAppSelector, useLocalStorage } from '@/state';
 import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
+
+import { AccountNavigation } from './AccountNavigation';
+import { CreditNavigation } from './CreditNavigation';
+import { HomeNavigation } from './HomeNavigation';
 
 import { TabBarNavigation } from './TabBarNavigation';
 import { TabIcon } from './TabIcon';

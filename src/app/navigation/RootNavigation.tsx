@@ -2,12 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { AuthNavigation, WelcomeScreen } from '@/features/auth';
-import { CheckoutNavigator, type CheckoutParams } from '@/features/checkout';
 import { ContactlessPaymentNavigator } from '@/features/contactless';
 import { NAV } from '@/foundation/layout';
 import { SCREEN_ANIMATION } from '@/foundation/utils';
 import { isIOS } from '@/foundation/os/os';
 import { useLocalStorage } from '@/state';
+
+import { CheckoutNavigator, type CheckoutParams } from './CheckoutNavigator';
 import { ModalProvider, useConfigModal } from '@/ui/modal';
 
 import { IndicationsLoader } from '../indications/useGetIndications';

@@ -1,4 +1,4 @@
-import { AccountNavigationRoute } from '@/features/account';
+import { AccountNavigationRoute } from '@/foundation/routes';
 import { NAV } from '@/foundation/layout';
 
 /** The tabs whose press the dashboard decides itself. */

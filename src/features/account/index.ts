@@ -1,6 +1,5 @@
-export { AccountNavigation } from './AccountNavigation';
-export { AccountNavigationRoute, MyDataNavigationRoute } from './routes';
-export type { AccountRouteName } from './routes';
+export { AccountNavigationRoute, MyDataNavigationRoute } from '@/foundation/routes';
+export type { AccountRouteName } from '@/foundation/routes';
 export { useGetLocation } from '@/ui/hooks/useGetLocation';
 export { MyAccount } from './home/MyAccount';
 export { ButtonSession } from './home/ButtonSession';

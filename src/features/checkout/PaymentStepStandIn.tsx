@@ -21,7 +21,7 @@ import {
 } from '@/state';
 import { ButtonText } from '@/ui/buttons';
 
-import { CheckoutSteps, PAYMENT_ROUTES, type CheckoutRouteParams } from './checkoutRoutes';
+import { CheckoutSteps, PAYMENT_ROUTES, type CheckoutRouteParams } from '@/foundation/routes';
 
 const METHOD_ROUTES = PAYMENT_ROUTES.filter((name) => name !== CheckoutSteps.ChoosePaymentMethod);
 

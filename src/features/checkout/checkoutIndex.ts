@@ -1,2 +1,1 @@
-export { CheckoutSteps, PaymentCreditOrDebitCardSteps } from './checkoutRoutes';
-export { CheckoutNavigator } from './CheckoutNavigator';
+export { CheckoutSteps, PaymentCreditOrDebitCardSteps } from '@/foundation/routes';

@@ -22,7 +22,7 @@ import {
 } from '@/services/api/apiTestHarness';
 import { setCartInfo, setDeliveryOptions, type CheckoutCart } from '@/state';
 
-import { CheckoutNavigator } from './CheckoutNavigator';
+import { CheckoutNavigator } from '@/app/navigation/CheckoutNavigator';
 
 const Root = createNativeStackNavigator();
 const Home = () => <Text>home</Text>;

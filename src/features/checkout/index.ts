@@ -1,12 +1,10 @@
-export { CheckoutNavigator } from './CheckoutNavigator';
-export type { CheckoutParams } from './CheckoutNavigator';
 export {
   CheckoutSteps,
   PaymentCreditOrDebitCardSteps,
   focusedRouteName,
   stepAfterFocus,
-} from './checkoutRoutes';
-export type { CheckoutCallbacks, CheckoutRouteParams, CurrentStep } from './checkoutRoutes';
+} from '@/foundation/routes';
+export type { CheckoutCallbacks, CheckoutRouteParams, CurrentStep } from '@/foundation/routes';
 export { BottomStepBar } from './BottomStepBar';
 export { FullLoadingComponent } from './FullLoadingComponent';
 export type { FullLoadingComponentProps } from './FullLoadingComponent';
@@ -58,3 +56,5 @@ export {
   thirdPartyAgencyApi,
   useKeyBoardListener,
 } from './thirdParty';
+export { PaymentStepStandIn } from './PaymentStepStandIn';
+export { STEP_HEADER_OPTIONS, titled } from './stepHeader';

@@ -13,7 +13,7 @@ import { Provider } from 'react-redux';
 import { createAppStore, setPreviousScreen, setStackSummary, type AppStore } from '@/state';
 import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
 
-import { CheckoutSteps } from './checkoutRoutes';
+import { CheckoutSteps } from '@/foundation/routes';
 import { useNavigationSummary } from './useNavigationSummary';
 
 const Stack = createNativeStackNavigator();

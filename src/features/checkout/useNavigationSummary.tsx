@@ -16,7 +16,7 @@ import {
 } from '@/state';
 import { BackButton } from '@/ui/header';
 
-import { CheckoutSteps } from './checkoutRoutes';
+import { CheckoutSteps } from '@/foundation/routes';
 
 type AnyNavigation = NavigationProp<ParamListBase>;
 type SavedRoute = { name: string; params?: object; key?: string };

@@ -1,5 +1,3 @@
-export { HomeNavigation } from './HomeNavigation';
-export type { HomeStackParamList } from './HomeNavigation';
 export { Home, SkeletonHome } from './home/Home';
 export { CornerScreen, SkeletonScreen } from './corner/CornerScreen';
 export type { CornerParams } from './corner/CornerScreen';

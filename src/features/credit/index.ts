@@ -1,4 +1,3 @@
-export { CreditMovements, CreditNavigation, CreditScreen } from './CreditNavigation';
 export { creditLinkApi } from '@/services/commerce/creditLinkApi';
 export type { CreditLinkAnswer } from '@/services/commerce/creditLinkApi';
 export { useValidContactlesspaymentHook } from './useValidContactlesspaymentHook';

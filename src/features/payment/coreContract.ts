@@ -2,7 +2,7 @@
  * What the payment screens read of the payment codes, and the checkout step
  * routes they open (the checkout navigator registers them under these names).
  */
-import { CheckoutSteps } from '@/features/checkout';
+import { CheckoutSteps } from '@/foundation/routes';
 
 import { PaymentMethodModeType, PaymentMethodType, type PaymentInfo } from '@/services/commerce/paymentTypes';
 

@@ -1,1 +1,4 @@
 export * from './nav';
+export * from './accountRoutes';
+export * from './checkoutRoutes';
+export * from './ecommerceRoutes';

@@ -11,7 +11,7 @@ import { RightIconAccordion } from '@/ui/accordion';
 import { MainButton } from '@/ui/buttons';
 import { useGenericModal } from '@/ui/modal';
 
-import { AccountNavigationRoute } from '../routes';
+import { AccountNavigationRoute } from '@/foundation/routes';
 import { useServiceErrorReport } from '../shared/useServiceErrorReport';
 import { useDeleteAddressMutation } from '@/services/commerce/addressApi';
 import { AddressInfo } from './AddressInfo';

@@ -9,7 +9,7 @@ import { ModalsType } from '@/state';
 import { CheckboxComp } from '@/ui/inputs';
 import { useGenericModal } from '@/ui/modal';
 
-import { AccountNavigationRoute } from '../routes';
+import { AccountNavigationRoute } from '@/foundation/routes';
 import { useServiceErrorReport } from '../shared/useServiceErrorReport';
 import { AddressForm, type AddressFormResult } from './AddressForm';
 import type { AddressDeliveryRecord } from '@/services/commerce/addressTypes';

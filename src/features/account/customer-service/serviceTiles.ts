@@ -1,6 +1,4 @@
-import { NAV } from '@/foundation/routes';
-
-import { AccountNavigationRoute as R } from '../routes';
+import { NAV, AccountNavigationRoute as R } from '@/foundation/routes';
 
 /** One tile of the customer-service content. */
 export interface ServiceTile {

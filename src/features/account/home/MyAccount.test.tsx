@@ -20,7 +20,7 @@ import {
   type AppStore,
 } from '@/state';
 
-import { AccountNavigation } from '../AccountNavigation';
+import { AccountNavigation } from '@/app/navigation/AccountNavigation';
 import { greetingName } from './accountMenu';
 
 const Root = createNativeStackNavigator();

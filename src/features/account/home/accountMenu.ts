@@ -1,6 +1,6 @@
 import { t } from '@/foundation/i18n';
 
-import { AccountNavigationRoute } from '../routes';
+import { AccountNavigationRoute } from '@/foundation/routes';
 
 /** One row of the account menu. */
 export interface AccountMenuItem {

@@ -9,7 +9,7 @@ import { COLORS, globalStyles } from '@/foundation/layout';
 import { SCREEN_ANIMATION } from '@/foundation/utils';
 import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
 
-import { MyDataNavigationRoute } from '../routes';
+import { MyDataNavigationRoute } from '@/foundation/routes';
 import { Profile } from './Profile';
 import { ProfileForm } from './ProfileForm';
 

@@ -11,7 +11,7 @@ import { LocalStorageKey, useAppStore, useLocalStorage } from '@/state';
 import { MainButton } from '@/ui/buttons';
 
 import { CardProfile } from './CardProfile';
-import { MyDataNavigationRoute } from '../routes';
+import { MyDataNavigationRoute } from '@/foundation/routes';
 import { UnlinkCreditBlock } from './UnlinkCreditBlock';
 
 /** "Mis datos": the customer's data, the edit button and the store-credit block. */

@@ -15,7 +15,7 @@ import { testProps } from '@/foundation/utils';
 import { MessageIcon, TrashIcon } from '@/ui/icons';
 import { SkeletonPlaceholder, type SkeletonLayoutItem } from '@/ui/box';
 
-import { AccountNavigationRoute } from '../routes';
+import { AccountNavigationRoute } from '@/foundation/routes';
 import type { NotificationItem } from './notificationsApi';
 import { relativeAge, shorten } from './notificationText';
 

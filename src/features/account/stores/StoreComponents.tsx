@@ -8,7 +8,7 @@ import { testProps } from '@/foundation/utils';
 import { StoreMapView } from '@/platform/storeMap';
 import { SkeletonPlaceholder, type SkeletonLayoutItem } from '@/ui/box';
 
-import { AccountNavigationRoute } from '../routes';
+import { AccountNavigationRoute } from '@/foundation/routes';
 import { cardName, finiteCoordinate, hasPosition, scheduleText, storeLinks } from '@/ui/hooks/storeLinks';
 import type { PhysicalStore } from '@/services/store/storesApi';
 import { stylesStore as styles } from './stylesStore';

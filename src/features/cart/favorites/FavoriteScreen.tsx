@@ -24,7 +24,7 @@ import { COLORS } from '@/foundation/layout';
 import { HEIGHT_TAB_BAR } from '@/foundation/layout/metrics';
 import { ComponentImageProduct } from '@/ui/product/ComponentImageProduct';
 // From their modules: the product index holds the page's component table, which reads this feature.
-import { useProductPage } from '@/features/product/model/useProductPage';
+import { useProductPage } from '@/features/product';
 import { SelectColorSize } from '@/ui/product/sheet/SelectColorSize';
 import { inAppMessageEmma } from '@/services/emma';
 import { favoriteSelector, loadIndicationsKeys, useAppDispatch, useAppSelector } from '@/state';

@@ -17,8 +17,7 @@ import { COLORS, SIZE_ICON_TAB } from '@/foundation/layout';
 import { sameValue } from '@/foundation/utils';
 // From their modules: the content index (its home stack) leads back to this screen.
 import { FlatListCustomComponent } from '@/ui/product/FlatListCustomComponent';
-import { RecommendedItem } from '@/features/content/products/RecommendedProducts';
-import { useRecommendProducts } from '@/features/content/products/useRecommendProducts';
+import { RecommendedItem, useRecommendProducts } from '@/features/content';
 import { FooterCart } from '@/features/checkout';
 import { useAddressRemoveCartRequest } from '@/services/commerce/deliveryApi';
 import { usePaymentRemoveRequest } from '@/services/commerce/paymentApi';

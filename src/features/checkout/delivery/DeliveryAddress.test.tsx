@@ -4,7 +4,7 @@ import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/
 import { ModalsType, setCartInfo, type AppStore, type CheckoutCart } from '@/state';
 
 import { anasDeliveryBook, giveAnaTheCart, openCheckout, requestLines, until } from '../checkoutTestHarness';
-import { CheckoutSteps } from '../checkoutRoutes';
+import { CheckoutSteps } from '@/foundation/routes';
 
 jest.mock('./AgencyLogo', () => ({ AgencyLogo: () => null }));
 

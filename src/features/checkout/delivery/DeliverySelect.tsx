@@ -34,7 +34,7 @@ import {
 } from '@/state';
 import { TemplatePage } from '@/ui/template';
 
-import type { CheckoutRouteParams } from '../checkoutRoutes';
+import type { CheckoutRouteParams } from '@/foundation/routes';
 import { useAddressRemoveCartRequest } from '@/services/commerce/deliveryApi';
 import { DeliveryNavigationRoute } from './deliveryRoutes';
 import { CarouselAgency } from './CarouselAgency';

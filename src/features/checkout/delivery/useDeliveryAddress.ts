@@ -33,7 +33,7 @@ import {
 import { useErrorDescription } from '@/ui/hooks';
 import { useGenericModal } from '@/ui/modal';
 
-import type { CheckoutRouteParams } from '../checkoutRoutes';
+import type { CheckoutRouteParams } from '@/foundation/routes';
 import {
   useAddressRemoveCartRequest,
   useDeliveryOptionsRequest,

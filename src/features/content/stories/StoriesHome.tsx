@@ -12,7 +12,7 @@ import { keyEvents, trackEventclick } from '@/services/emma';
 import type { CmsComponent } from '@/services/cms';
 import type { CmsRendererProps } from '../cms/rendererTypes';
 import { textField } from '../banners/bannerFields';
-import { ECOMMERCE_SCREENS } from '../navigation/ecommerceRoutes';
+import { ECOMMERCE_SCREENS } from '@/foundation/routes';
 
 interface StorieProps {
   customProps: CmsComponent;

@@ -31,7 +31,7 @@ import { COLORS, FontStyles, NAV } from '@/foundation/layout';
 import { isRecord } from '@/foundation/utils';
 import { getUrlImageHybris } from '@/foundation/utils/links';
 
-import { ECOMMERCE_SCREENS } from '../navigation/ecommerceRoutes';
+import { ECOMMERCE_SCREENS } from '@/foundation/routes';
 
 /** Open and close animations of the search field. */
 export const SEARCH_ANIMATION_MS = 300;

@@ -2,7 +2,7 @@
  * The payment groups the choice screen offers: the step each opens, its
  * subtitle, and the order of the methods listed below the recommended one.
  */
-import { CheckoutSteps } from '@/features/checkout';
+import { CheckoutSteps } from '@/foundation/routes';
 
 import { PaymentMethodType, type CartPaymentMethod } from '@/services/commerce/paymentTypes';
 

@@ -26,8 +26,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLazyGetShoppingCartRequest } from '@/services/commerce/cartApi';
-import { CheckoutSteps } from '@/features/checkout';
-import { NAV } from '@/foundation/routes';
+import { CheckoutSteps, NAV } from '@/foundation/routes';
 import { sleep } from '@/foundation/utils/timing';
 import { TrackPurchase } from '@/services/emarsys';
 import { handleTrackAddProduct, handleTrackOrder, handleTrackStartOrder } from '@/services/emma';

@@ -7,7 +7,7 @@ import {
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ModalSelectContent, ModalSMSContent } from '@/features/credit/linkingStandIns';
+import { ModalSelectContent, ModalSMSContent } from '@/features/credit';
 import { t } from '@/foundation/i18n';
 import { COLORS, fontFamilyOS, fontWeightOS, NAV } from '@/foundation/layout';
 import { creditWeb } from '@/foundation/utils';

@@ -8,10 +8,10 @@ import {
   openCheckout as openFor,
   requestLines as linesOf,
   until,
-} from './checkoutTestHarness';
-import { CheckoutSteps as S } from './checkoutRoutes';
+} from '@/features/checkout/checkoutTestHarness';
+import { CheckoutSteps as S } from '@/foundation/routes';
 
-jest.mock('./delivery/AgencyLogo', () => ({ AgencyLogo: () => null }));
+jest.mock('@/features/checkout/delivery/AgencyLogo', () => ({ AgencyLogo: () => null }));
 // The protocol is played here by the payment stand-in on every payment route (its buttons open each
 // method route); the payment screens have tests of their own.
 jest.mock('@/features/payment', () => {
@@ -25,7 +25,7 @@ jest.mock('@/features/payment', () => {
   return new Proxy(actual, {
     get: (target, key) =>
       typeof key === 'string' && screens.includes(key)
-        ? jest.requireActual('./PaymentStepStandIn').PaymentStepStandIn
+        ? jest.requireActual('@/features/checkout/PaymentStepStandIn').PaymentStepStandIn
         : target[key],
   });
 });

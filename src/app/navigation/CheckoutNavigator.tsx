@@ -29,7 +29,14 @@ import {
   useCheckoutState,
 } from '@/state';
 
-import { BottomStepBar } from './BottomStepBar';
+import {
+  BottomStepBar,
+  DeliveryNavigation,
+  FooterChekout,
+  PaymentStepStandIn,
+  STEP_HEADER_OPTIONS,
+  titled,
+} from '@/features/checkout';
 import {
   CheckoutSteps,
   focusedRouteName,
@@ -37,11 +44,7 @@ import {
   stepAfterFocus,
   type CheckoutCallbacks,
   type CurrentStep,
-} from './checkoutRoutes';
-import { DeliveryNavigation } from './delivery/DeliveryNavigation';
-import { FooterChekout } from './footer/FooterChekout';
-import { PaymentStepStandIn } from './PaymentStepStandIn';
-import { STEP_HEADER_OPTIONS, titled } from './stepHeader';
+} from '@/foundation/routes';
 
 /** Route parameters of the root route "Checkout". */
 export interface CheckoutParams {

@@ -13,9 +13,7 @@ import { COLORS, NAV, globalStyles } from '@/foundation/layout';
 import { LABEL_TAB, SCREEN_ANIMATION } from '@/foundation/utils';
 import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
 
-import { CornerScreen, type CornerParams } from './corner/CornerScreen';
-import { Home } from './home/Home';
-import { MenuScreen } from './menu/MenuScreen';
+import { CornerScreen, type CornerParams, Home, MenuScreen } from '@/features/content';
 
 /** The routes of the home stack and their parameters. */
 export type HomeStackParamList = {

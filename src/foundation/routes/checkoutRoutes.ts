@@ -1,5 +1,5 @@
 /** The route names of the checkout and the step each of them belongs to. */
-import { NAV } from '@/foundation/layout';
+import { NAV } from './nav';
 
 /** Route names of the checkout stack. */
 export const CheckoutSteps = Object.freeze({

@@ -12,18 +12,20 @@ import { COLORS, globalStyles } from '@/foundation/layout';
 import { SCREEN_ANIMATION } from '@/foundation/utils';
 import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
 
-import { Address } from './addresses/Address';
-import { AddressForm } from './addresses/AddressForm';
-import { AdressPaymentForm } from './addresses/AdressPaymentForm';
-import { MyDataNavigation } from './my-data';
-import { CustomerService } from './customer-service/CustomerService';
-import { DeleteAccountSupport } from './delete-account/DeleteAccountSupport';
-import { MyAccount } from './home/MyAccount';
-import { DetailNotification } from './notifications/DetailNotification';
-import { NotificationList } from './notifications/NotificationList';
-import { StoreDetail } from './stores/StoreDetail';
-import { StoreList } from './stores/StoreList';
-import { AccountNavigationRoute as R } from './routes';
+import {
+  Address,
+  AddressForm,
+  AdressPaymentForm,
+  MyDataNavigation,
+  CustomerService,
+  DeleteAccountSupport,
+  MyAccount,
+  DetailNotification,
+  NotificationList,
+  StoreDetail,
+  StoreList,
+} from '@/features/account';
+import { AccountNavigationRoute as R } from '@/foundation/routes';
 
 const Stack = createNativeStackNavigator();
 
