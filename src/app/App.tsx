@@ -8,6 +8,7 @@ import { AppState, LogBox } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { useContactlessPaymentState } from '@/features/contactless';
+import { registerContentRenderers } from '@/features/content';
 import { useGetLocation } from '@/ui/hooks/useGetLocation';
 import { APP_THEME, NAV } from '@/foundation/layout';
 import { showAlert } from '@/platform/alert';
@@ -16,7 +17,8 @@ import { isIOS } from '@/foundation/os/os';
 import { getSplashScreenPort } from '@/platform/splashScreen';
 import { AnalyticsService, createScreenViewTracker } from '@/services/analytics';
 import { handleStartSessionEmma } from '@/services/emma';
-import { CheckoutScreenStateSelector, useAppSelector, useLocalStorage, useLogout } from '@/state';
+import { CheckoutScreenStateSelector, useAppSelector, useLocalStorage } from '@/state';
+import { useLogout } from '@/services/session';
 import { useDebounceFunction } from '@/ui/hooks';
 
 import { AppLoadingOverlay } from './AppLoadingOverlay';
@@ -28,6 +30,9 @@ import { useFirebase } from './push/useFirebase';
 
 // No development warning overlay on the device.
 LogBox.ignoreAllLogs();
+
+// The kit draws CMS components through its registry; the content feature's renderers fill it.
+registerContentRenderers();
 
 /** The navigation container's reference, for the few moves made from outside a screen. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();

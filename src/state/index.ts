@@ -10,7 +10,6 @@ export {
 export type { AppDispatch, AppStore, RootState } from './store';
 
 export * from './localStorage';
-export * from './session';
 
 // The checkout and contactless states both name their initial state
 // `INITIAL_STATE`: reach it through their barrels.

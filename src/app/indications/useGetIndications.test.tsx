@@ -21,9 +21,9 @@ import {
   save,
   saveStorage,
   setCartInfo,
-  useLogout,
   type AppStore,
 } from '@/state';
+import { useLogout } from '@/services/session';
 
 import { handleEntries, handleListCodes, useGetIndications } from './useGetIndications';
 

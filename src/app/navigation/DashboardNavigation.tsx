@@ -4,7 +4,7 @@ import React, { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FavoriteScreen } from '@/features/cart';
+import { FavoriteScreen } from '@/features/favorites';
 import {
   LoginBottomSheet,
   ContactlessPaymentNavigator,

@@ -1,15 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { AuthNavigation, WelcomeScreen } from '@/features/auth';
+import { AuthNavigation, SignIn, WelcomeScreen } from '@/features/auth';
 import { ContactlessPaymentNavigator } from '@/features/contactless';
+import { ModalSMSContent, ModalSelectContent } from '@/features/credit';
 import { NAV } from '@/foundation/layout';
 import { SCREEN_ANIMATION } from '@/foundation/utils';
 import { isIOS } from '@/foundation/os/os';
 import { useLocalStorage } from '@/state';
 
 import { CheckoutNavigator, type CheckoutParams } from './CheckoutNavigator';
-import { ModalProvider, useConfigModal } from '@/ui/modal';
+import { ModalProvider, useConfigModal, type ModalBodies } from '@/ui/modal';
 
 import { IndicationsLoader } from '../indications/useGetIndications';
 import { SplashScreen } from '../splash/SplashScreen';
@@ -29,13 +30,16 @@ export type RootStackParamList = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The feature bodies of the global modals: the credit-linking dialogs. */
+const MODAL_BODIES: ModalBodies = { CreditSMS: ModalSMSContent, CreditSelect: ModalSelectContent };
+
 /** The root stack, under the app's global modals, with the badge loader beside it. */
 export function RootNavigation() {
-  const modals = useConfigModal();
+  const modals = useConfigModal(MODAL_BODIES);
   const { localStorageData } = useLocalStorage();
   const gestureEnabled = isIOS() && localStorageData.GESTURE_IOS !== false;
   return (
-    <ModalProvider modals={modals}>
+    <ModalProvider modals={modals} signInPanel={SignIn}>
       <IndicationsLoader />
       <Stack.Navigator
         initialRouteName={NAV.SPLASH}

@@ -94,19 +94,6 @@ export { FAVORITE_STEP_DELAY, handleCompareCodes, useFavorite } from './favorite
 export type { FavoriteMarked, FavoriteState, UseFavoriteOptions } from './favorites/useFavorite';
 export { cartBadgeSize, cartBadgeText } from '@/ui/product/ShoppingCartIcon';
 export {
-  FavoriteScreen,
-  ListFavorite,
-  favoritesTitle,
-  ownStockLevel,
-  shownFavorites,
-} from './favorites/FavoriteScreen';
-export {
-  ComponentQuantityProducts,
-  FavoritesEmpty,
-  SkeletonFavorite,
-  quantityText,
-} from './favorites/FavoriteParts';
-export {
   CartEmpty,
   CartScreen,
   CartTab,

@@ -9,6 +9,8 @@ export type { ToolBarProps } from './toolbar/ToolBar';
 export { SnapCarousel, PaginationDots } from '@/ui/carousel/SnapCarousel';
 export type { SnapCarouselHandle, SnapCarouselProps } from '@/ui/carousel/SnapCarousel';
 export { BannerComponent, SimpleBanner } from './banners/SimpleBanner';
+export { VelmoraBrandSimpleResponsiveBannerContainerComponent } from './banners/BrandBanners';
+export { VelmoraSimpleResponsiveBannerComponent } from './banners/VelmoraSimpleResponsiveBannerComponent';
 export { BannerVideoThumbnails, BannerVideoYoutubeThumbnails } from './video/VideoBanners';
 export { CloudflareServices } from './video/CloudflareServices';
 export { FlatListCustomComponent, LabelNew, useScrollArrow } from '@/ui/product/FlatListCustomComponent';

@@ -5,7 +5,7 @@
  */
 import type React from 'react';
 
-import type { CmsCustomProps } from './cms/rendererTypes';
+import type { CmsCustomProps } from '@/ui/cms';
 
 /** What the product screen passes to each of its content renderers. */
 export interface ProductPageRendererProps {

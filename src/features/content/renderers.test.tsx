@@ -13,7 +13,7 @@ import { youtubePlayerSandbox } from '@/platform/youtubePlayer';
 
 import { BannerComponent, SimpleBanner } from './banners/SimpleBanner';
 import { CategoryHome, CategoryMainItem } from './category/CategoryHome';
-import type { CmsCustomProps } from './cms/rendererTypes';
+import type { CmsCustomProps } from '@/ui/cms';
 import { renderOnRoute } from './testing/renderOnRoute';
 import { RecommendedProducts } from './products/RecommendedProducts';
 import {
@@ -25,7 +25,7 @@ import {
 jest.mock('react-native-svg', () => ({ SvgUri: () => null }));
 
 const mockRouter = { goLink: jest.fn(), goToPlp: jest.fn(), goToPdp: jest.fn(), goToCategory: jest.fn() };
-jest.mock('@/ui/links', () => ({ useLinkPress: () => mockRouter }));
+jest.mock('@/ui/links', () => ({ ...jest.requireActual('@/ui/links'), useLinkPress: () => mockRouter }));
 
 const renderOn = renderOnRoute;
 

@@ -12,10 +12,14 @@ import { Provider } from 'react-redux';
 import { videoPlayerSandbox } from '@/platform/videoPlayer';
 import { createAppStore } from '@/state';
 
-import type { CmsCustomProps } from './cms/rendererTypes';
+import type { CmsCustomProps } from '@/ui/cms';
 import { VelmoraHomeRotatingImagesComponent } from './rotatingBanners/VelmoraHomeRotatingImagesComponent';
 import { Stories } from './stories/Stories';
 import { ToolBar } from './toolbar/ToolBar';
+import { registerContentRenderers } from './cms';
+
+// The app hands the content renderers to the kit's registry at start.
+registerContentRenderers();
 
 jest.mock('react-native-svg', () => ({ SvgUri: () => null }));
 

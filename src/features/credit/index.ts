@@ -1,8 +1,8 @@
 export { creditLinkApi } from '@/services/commerce/creditLinkApi';
 export type { CreditLinkAnswer } from '@/services/commerce/creditLinkApi';
 export { useValidContactlesspaymentHook } from './useValidContactlesspaymentHook';
-export { useGetCreditsUser } from './useGetCreditsUser';
-export type { GetCreditsUser } from './useGetCreditsUser';
+export { useGetCreditsUser } from '@/services/store/useGetCreditsUser';
+export type { GetCreditsUser } from '@/services/store/useGetCreditsUser';
 export { ModalSelectContent, ModalSMSContent } from './linkingStandIns';
 export {
   creditAccountApi,

@@ -1,3 +1,4 @@
 export * from './creditCodes';
 export * from './orderPayment';
 export * from './nativeAds';
+export * from './statusTables';

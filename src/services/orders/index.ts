@@ -35,8 +35,8 @@ export {
   deliveryModeLabel,
   isOrderInProgress,
   paymentStatusText,
-} from './statusTables';
-export type { DeliveryModeCodeValue, VariantTypeValue } from './statusTables';
+} from '@/foundation/constants/statusTables';
+export type { DeliveryModeCodeValue, VariantTypeValue } from '@/foundation/constants/statusTables';
 export {
   customerOrdersApi,
   customerOrdersRequests,

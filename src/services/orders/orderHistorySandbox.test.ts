@@ -8,7 +8,7 @@ import {
 } from '@/services/api/apiTestHarness';
 
 import { customerOrdersApi } from './customerOrdersApi';
-import { isOrderInProgress } from './statusTables';
+import { isOrderInProgress } from '@/foundation/constants/statusTables';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();

@@ -14,7 +14,8 @@ import { useMemo } from 'react';
 import { Config, deploymentSettings } from '@/foundation/config';
 import { NAV } from '@/foundation/routes';
 import { withTimeout } from '@/foundation/utils/timing';
-import { APP_SCHEME, openLinkInApp } from '@/ui/links';
+import { APP_SCHEME } from './linkRules';
+import { openLinkInApp } from './useOpenLinkInApp';
 
 import {
   ECOMMERCE_STACK_PATH,

@@ -6,6 +6,7 @@ import { ModalsType, useAppStore, type ModalId } from '@/state';
 import { AlertHost } from './AlertHost';
 import { Popup } from './popup/Popup';
 import type { PopupConfig } from './popup/popupTypes';
+import { SignInPanelContext, type SignInPanel } from './popup/signInPanel';
 import { useGenericModal, useModalView } from './useGenericModal';
 
 /** One entry of the modal table. */
@@ -16,6 +17,8 @@ export interface ModalEntry {
 
 export interface ModalProviderProps {
   modals: readonly ModalEntry[];
+  /** The body of the popup's sign-in panel, handed over by the app. */
+  signInPanel?: SignInPanel;
   children?: React.ReactNode;
 }
 
@@ -79,13 +82,15 @@ export function BuilderModals({ modals }: { modals: readonly ModalEntry[] }) {
 }
 
 /** Draws the screens, then the global popups and the app's alert dialog above them. */
-export function ModalProvider({ modals, children }: ModalProviderProps) {
+export function ModalProvider({ modals, signInPanel, children }: ModalProviderProps) {
   return (
-    <View style={styles.fill}>
-      {children}
-      <BuilderModals modals={modals} />
-      <AlertHost />
-    </View>
+    <SignInPanelContext.Provider value={signInPanel}>
+      <View style={styles.fill}>
+        {children}
+        <BuilderModals modals={modals} />
+        <AlertHost />
+      </View>
+    </SignInPanelContext.Provider>
   );
 }
 

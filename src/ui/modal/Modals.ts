@@ -14,3 +14,6 @@ export { AlertHost } from './AlertHost';
 export { Popup } from './popup/popupIndex';
 export type { PopupConfig } from './popup/popupIndex';
 export { useConfigModal } from './configModal';
+export type { ModalBodies } from './configModal/useConfigModal';
+export { SignInPanelContext } from './popup/signInPanel';
+export type { SignInPanel, SignInPanelProps } from './popup/signInPanel';

@@ -2,7 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuthToken, useBiometrics } from '@/features/auth';
+import { useAuthToken } from '@/features/auth';
+import { useBiometrics, useOpenLinkInApp, useResetNavigation, useWhatsapp } from '@/ui/hooks';
 import { useDeleteAccountRequest } from '@/services/commerce/userApi';
 import { t } from '@/foundation/i18n';
 import { COLORS, FONTS_SIZES, FontStyles } from '@/foundation/layout';
@@ -10,7 +11,6 @@ import { privacidadWeb, testProps } from '@/foundation/utils';
 import { showAlert } from '@/platform/alert';
 import { LocalStorageKey, ModalsType, useLocalStorage } from '@/state';
 import { Button } from '@/ui/buttons';
-import { useOpenLinkInApp, useResetNavigation, useWhatsapp } from '@/ui/hooks';
 import { Popup, useGenericModal } from '@/ui/modal';
 import { TemplatePage } from '@/ui/template';
 

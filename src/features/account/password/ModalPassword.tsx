@@ -3,7 +3,8 @@ import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 import { ValidationError } from 'yup';
 
 import { PasswordInput } from '@/ui/inputs/PasswordInput';
-import { useAuthToken, useBiometrics } from '@/features/auth';
+import { useAuthToken } from '@/features/auth';
+import { useBiometrics } from '@/ui/hooks';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { userPasswordChangeValidation } from '@/foundation/validations';

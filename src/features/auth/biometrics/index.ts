@@ -4,8 +4,8 @@ export {
   BIOMETRIC_READ_FAILED,
   isBiometricReadSuccess,
   useBiometrics,
-} from './useBiometrics';
-export type { BiometricCredential, BiometricReadResult, UseBiometrics } from './useBiometrics';
+} from '@/ui/hooks/useBiometrics';
+export type { BiometricCredential, BiometricReadResult, UseBiometrics } from '@/ui/hooks/useBiometrics';
 export {
   BAD_CREDENTIALS,
   biometricOfferApplies,

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { analyticsSandbox } from '@/platform/analytics';
 import { biometricsSandbox, sandboxBiometrics } from '@/platform/biometricsSandbox';
 import { LocalStorageKey, save } from '@/state/localStorage';
-import { useLogout } from '@/state/session';
+import { useLogout } from '@/services/session';
 import { createAppStore, type AppStore } from '@/state/store';
 
 import { biometricOfferApplies, biometricOfferTitle, useBiometricSignIn } from './useBiometricSignIn';

@@ -10,7 +10,7 @@ import { useCallback, useRef, useState } from 'react';
 import { t } from '@/foundation/i18n';
 import { AnalyticEvent, useAnalytics } from '@/services/analytics';
 
-import { isBiometricReadSuccess, useBiometrics, type UseBiometrics } from './useBiometrics';
+import { isBiometricReadSuccess, useBiometrics, type UseBiometrics } from '@/ui/hooks/useBiometrics';
 
 /** The refusal of the password grant that means the stored credentials no longer work. */
 export const BAD_CREDENTIALS = 'Bad credentials';

@@ -23,7 +23,6 @@ import {
   clearCreditInfo,
   holdInMemory,
   loadIndications,
-  resetRequestCaches,
   save,
   setAllCodeFavorite,
   setCartInfo,
@@ -35,6 +34,7 @@ import {
   type LocalStorageRecord,
   type UserData,
 } from '@/state';
+import { resetRequestCaches } from '@/services/session';
 import { useErrorDescription, type RequestFailure } from '@/ui/hooks';
 import { useGenericModal } from '@/ui/modal';
 

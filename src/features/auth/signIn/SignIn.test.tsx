@@ -93,7 +93,8 @@ const mockLoginPage = {
 };
 /** The page the screen's content hook holds: the sign-in page, or none when its request failed. */
 const mockPage: { content: typeof mockLoginPage | undefined } = { content: mockLoginPage };
-jest.mock('@/features/content', () => ({
+jest.mock('@/ui/cms', () => ({
+  ...jest.requireActual('@/ui/cms'),
   ExtensionComponent: () => null,
 }));
 jest.mock('@/services/cms', () => ({

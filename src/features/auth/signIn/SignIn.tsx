@@ -16,7 +16,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View, type TextInput } from 'react-native';
 
 import { useGetLocation } from '@/ui/hooks/useGetLocation';
-import { ExtensionComponent } from '@/features/content';
+import { ExtensionComponent } from '@/ui/cms';
 import { usePageContent, type CmsComponent } from '@/services/cms';
 import { t } from '@/foundation/i18n';
 import { EMAIL_MAX_LENGTH } from '@/foundation/validations';

@@ -15,6 +15,10 @@ import { clickEventMap, keyEvents } from '@/services/emma';
 import { createAppStore } from '@/state';
 
 import { WelcomeScreen } from './WelcomeScreen';
+import { registerContentRenderers } from '@/features/content';
+
+// The app hands the content renderers to the kit's registry at start.
+registerContentRenderers();
 
 // Vector pictures are drawn from their address; here they draw nothing.
 jest.mock('react-native-svg', () => ({ SvgUri: () => null }));

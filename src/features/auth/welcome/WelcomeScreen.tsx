@@ -8,7 +8,7 @@ import {
 import React, { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ExtensionComponent } from '@/features/content';
+import { ExtensionComponent } from '@/ui/cms';
 import { usePageContent } from '@/services/cms';
 import { COLORS, NAV, SHADOW_CARD, layout } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';

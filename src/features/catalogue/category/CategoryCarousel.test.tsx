@@ -12,7 +12,7 @@ import { BannerImg, CATEGORY_CAROUSEL_MS, CategoryCarousel, categorySlides } fro
 
 jest.mock('react-native-svg', () => ({ SvgUri: () => null }));
 const mockRouter = { goLink: jest.fn(), goToPlp: jest.fn(), goToPdp: jest.fn(), goToCategory: jest.fn() };
-jest.mock('@/ui/links', () => ({ useLinkPress: () => mockRouter }));
+jest.mock('@/ui/links', () => ({ ...jest.requireActual('@/ui/links'), useLinkPress: () => mockRouter }));
 
 const Stack = createNativeStackNavigator();
 

@@ -20,7 +20,7 @@ jest.mock('react-native-svg', () => {
   return { __esModule: true, default: View, Path: View, SvgUri: () => null };
 });
 const mockRouter = { goLink: jest.fn(), goToPlp: jest.fn(), goToPdp: jest.fn(), goToCategory: jest.fn() };
-jest.mock('@/ui/links', () => ({ useLinkPress: () => mockRouter }));
+jest.mock('@/ui/links', () => ({ ...jest.requireActual('@/ui/links'), useLinkPress: () => mockRouter }));
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();

@@ -9,7 +9,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CornerScreen, ExtensionComponent, SkeletonScreen, ToolBar } from '@/features/content';
+import { CornerScreen, SkeletonScreen, ToolBar } from '@/features/content';
+import { ExtensionComponent } from '@/ui/cms';
 import { usePageContent } from '@/services/cms';
 import { COLORS, HEIGHT_TAB_BAR } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';

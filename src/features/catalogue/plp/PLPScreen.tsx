@@ -7,7 +7,7 @@ import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ExtensionSlot } from '@/features/content';
+import { ExtensionSlot } from '@/ui/cms';
 import { COLORS, globalStyles, layout } from '@/foundation/layout';
 import { PAGE_SIZE, testProps } from '@/foundation/utils';
 import { trackSearchTerm } from '@/services/emarsys';

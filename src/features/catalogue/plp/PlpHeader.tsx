@@ -8,7 +8,8 @@ import React, { memo, useEffect, useRef, useState } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AnimatedSearchInput, ExtensionComponent, ExtensionSlot, SearchIcon } from '@/features/content';
+import { AnimatedSearchInput, SearchIcon } from '@/features/content';
+import { ExtensionComponent, ExtensionSlot } from '@/ui/cms';
 import type { CmsComponent } from '@/services/cms';
 import { ShoppingCartIcon } from '@/ui/product/ShoppingCartIcon';
 import { COLORS, FontStyles } from '@/foundation/layout';

@@ -19,7 +19,7 @@ import { SearchProductScreen, isNumericTerm, scannedTerm } from './SearchProduct
 
 jest.mock('react-native-svg', () => ({ SvgUri: () => null }));
 const mockRouter = { goLink: jest.fn(), goToPlp: jest.fn(), goToPdp: jest.fn(), goToCategory: jest.fn() };
-jest.mock('@/ui/links', () => ({ useLinkPress: () => mockRouter }));
+jest.mock('@/ui/links', () => ({ ...jest.requireActual('@/ui/links'), useLinkPress: () => mockRouter }));
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();

@@ -1,9 +1,9 @@
 import React, { memo, useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import * as account from '@/features/account';
+import { AddressForm, AddressInfo, type AddressFormResult } from '@/features/account';
+import { RadioButtonComp } from '@/ui/address/RadioButtonComp';
 import type { AddressDeliveryRecord } from '@/services/commerce/addressTypes';
-import type { AddressFormResult } from '@/features/account';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { formatToCurrecy, testProps } from '@/foundation/utils';
@@ -68,20 +68,14 @@ const AddressRow = memo(function AddressRow({
   const id = item.id ?? '';
   return (
     <View style={styles.addressRow}>
-      <account.RadioButtonComp
+      <RadioButtonComp
         value={id}
         status={selected ? 'checked' : 'unchecked'}
         color={COLORS.BRAND}
         onPress={() => onSelect(id)}
       />
       <View style={styles.addressBlock}>
-        <account.AddressInfo
-          item={item}
-          showCheckbox={false}
-          showFormModal
-          onDelete={onDelete}
-          onAction={onAction}
-        />
+        <AddressInfo item={item} showCheckbox={false} showFormModal onDelete={onDelete} onAction={onAction} />
       </View>
     </View>
   );
@@ -99,7 +93,7 @@ const ModeRow = memo(function ModeRow({
   const code = mode.deliveryMethod ?? '';
   return (
     <View style={styles.modeRow} {...testProps(`delivery-mode-${code}`)}>
-      <account.RadioButtonComp
+      <RadioButtonComp
         value={code}
         status={checked ? 'checked' : 'unchecked'}
         color={COLORS.BRAND}
@@ -157,11 +151,7 @@ export function DeliveryAddress() {
     showModal(ModalsType.AddressPaymentModal, {
       title: 'Añadir dirección',
       textComponent: () => (
-        <account.AddressForm
-          isModal
-          enableKeyBoardAvoiding
-          onAction={(result) => void onModalFormResult(result)}
-        />
+        <AddressForm isModal enableKeyBoardAvoiding onAction={(result) => void onModalFormResult(result)} />
       ),
     });
   }, [showModal, onModalFormResult]);
@@ -224,7 +214,7 @@ export function DeliveryAddress() {
           open={openSection === '3'}
           onPress={onPressAccordionItem}
         >
-          <account.AddressForm
+          <AddressForm
             isModal
             showButtomCancel={false}
             enableKeyBoardAvoiding={false}

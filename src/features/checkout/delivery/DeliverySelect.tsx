@@ -21,7 +21,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import * as cartFeature from '@/features/cart';
+import { useLazyGetShoppingCartRequest } from '@/services/commerce/cartApi';
 import { COLORS, FontStyles, NAV } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import {
@@ -68,7 +68,7 @@ export const DELIVERY_CHOICES: readonly DeliveryChoice[] = [
 function useRemoveCartAddress() {
   const dispatch = useAppDispatch();
   const [addressRemoveCart] = useAddressRemoveCartRequest();
-  const [getShoppingCart] = cartFeature.useLazyGetShoppingCartRequest();
+  const [getShoppingCart] = useLazyGetShoppingCartRequest();
   return useCallback(
     async (username: string, cartId: string) => {
       dispatch(setShowLoadingScreen(true));

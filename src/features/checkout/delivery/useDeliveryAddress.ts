@@ -12,7 +12,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { AddressFormResult } from '@/features/account';
-import * as cartFeature from '@/features/cart';
+import { useLazyGetShoppingCartRequest } from '@/services/commerce/cartApi';
 import { NAV } from '@/foundation/layout';
 import {
   DeliveryStateSelector,
@@ -77,7 +77,7 @@ export function useDeliveryAddress() {
   const [setDeliveryAddress] = useSetDeliveryAddressMutation();
   const [setDeliveryMode] = useSetDeliveryModeMutation();
   const [addressRemoveCart] = useAddressRemoveCartRequest();
-  const [getShoppingCart] = cartFeature.useLazyGetShoppingCartRequest();
+  const [getShoppingCart] = useLazyGetShoppingCartRequest();
   const { loadPointsOfService, selectPointOfService } = usePickupRequests();
 
   const [selectedAddressCode, setSelectedAddressCode] = useState<string>();

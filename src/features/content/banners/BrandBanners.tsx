@@ -10,8 +10,7 @@ import { COLORS } from '@/foundation/layout';
 import { isRecord } from '@/foundation/utils';
 
 import { useComponentsMutation, type CmsComponent } from '@/services/cms';
-import { ExtensionComponent } from '../cms/ExtensionComponent';
-import type { CmsRendererProps } from '../cms/rendererTypes';
+import { ExtensionComponent, type CmsRendererProps } from '@/ui/cms';
 import { CMSLinkButton, CMSParagraph } from '../paragraph/CMSParagraph';
 
 import { styleEntry, wholeNumber } from './bannerFields';

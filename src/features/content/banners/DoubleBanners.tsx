@@ -10,7 +10,7 @@ import { COLORS, FontStyles, fontFamilyOS } from '@/foundation/layout';
 import { isRecord } from '@/foundation/utils';
 
 import type { CmsComponent } from '@/services/cms';
-import type { CmsRendererProps } from '../cms/rendererTypes';
+import type { CmsRendererProps } from '@/ui/cms';
 import { SnapCarousel } from '@/ui/carousel/SnapCarousel';
 import { CMSLinkButton, CMSParagraph } from '../paragraph/CMSParagraph';
 

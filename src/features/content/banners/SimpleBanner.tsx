@@ -12,7 +12,7 @@ import { ASPECT_RATIO } from '@/foundation/utils';
 import { COLORS } from '@/foundation/layout';
 import { getUrlImageHybris } from '@/foundation/utils/links';
 
-import type { CmsRendererProps } from '../cms/rendererTypes';
+import type { CmsRendererProps } from '@/ui/cms';
 import { useImageAspectRatio } from '@/ui/hooks/imageRatio';
 
 import { mediaOf, styleEntry, textField } from './bannerFields';

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
 
-import type { CmsRendererProps } from '../cms/rendererTypes';
+import type { CmsRendererProps } from '@/ui/cms';
 
 import { orderedChildren } from './bannerFields';
 import { SimpleBanner } from './SimpleBanner';

@@ -16,7 +16,7 @@ import { keyEvents, trackEventclick } from '@/services/emma';
 import { NativeAdView, useReduxNativeAd } from '@/ui/nativeAd';
 
 import type { CmsComponent } from '@/services/cms';
-import type { CmsRendererProps } from '../cms/rendererTypes';
+import type { CmsRendererProps } from '@/ui/cms';
 import { mediaOf, styleEntry, textField } from '../banners/bannerFields';
 import { useImageAspectRatio } from '@/ui/hooks/imageRatio';
 

@@ -1,6 +1,7 @@
 /**
- * The registry of CMS component renderers by type code. A type code without
- * a renderer here draws nothing.
+ * The content feature's CMS component renderers by type code, registered with
+ * the interface kit's renderer registry when this module loads. A type code
+ * without a renderer here draws nothing.
  */
 import { BannerComponent, SimpleBanner } from '../banners/SimpleBanner';
 import {
@@ -25,7 +26,7 @@ import { CarouselWelcome } from '../rotatingImages/CarouselWelcome';
 import { StoriesHome } from '../stories/StoriesHome';
 import { VelmoraCloudflareVideoStreamBannerComponent } from '../video/VideoBanners';
 
-import type { CmsRenderer } from './rendererTypes';
+import { registerRenderers, rendererOf, type CmsRenderer } from '@/ui/cms';
 
 /** The type codes that select a renderer. */
 export type CmsTypeCode =
@@ -78,8 +79,12 @@ export const Components: Partial<Record<CmsTypeCode, CmsRenderer>> = {
   VelmoraGaplessDoubleResponsiveBannerComponent: VelmoraGaplessDoubleResponsiveBanner,
 };
 
+/** Hands the content renderers to the interface kit's registry (the app does it at start). */
+export function registerContentRenderers(): void {
+  registerRenderers(Components);
+}
+
+registerContentRenderers();
+
 /** The renderer of a type code, or undefined when the registry has none. */
-export const rendererOf = (typeCode: unknown): CmsRenderer | undefined =>
-  typeof typeCode === 'string' && Object.hasOwn(Components, typeCode)
-    ? Components[typeCode as CmsTypeCode]
-    : undefined;
+export { rendererOf };

@@ -4,9 +4,7 @@ import { Text } from 'react-native';
 
 import type { CmsComponent } from '@/services/cms';
 import { Components, type CmsTypeCode } from './Components';
-import { ExtensionComponent } from './ExtensionComponent';
-import { ExtensionSlot } from './ExtensionSlot';
-import type { CmsRendererProps } from './rendererTypes';
+import { ExtensionComponent, ExtensionSlot, type CmsRendererProps } from '@/ui/cms';
 
 /** A stand-in renderer that shows what it received. */
 function Probe({ customProps }: CmsRendererProps) {

@@ -4,8 +4,7 @@ import { Text } from 'react-native';
 
 import type { PageContent } from '@/services/cms';
 import { Components } from './Components';
-import { ExtensionSlot } from './ExtensionSlot';
-import type { CmsRenderer } from './rendererTypes';
+import { ExtensionSlot, type CmsRenderer } from '@/ui/cms';
 
 const draws: string[] = [];
 const Counting: CmsRenderer = ({ customProps }) => {

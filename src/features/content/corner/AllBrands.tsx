@@ -19,9 +19,7 @@ import { COLORS, FontStyles, HEIGHT_TAB_BAR, fontFamilyOS } from '@/foundation/l
 import { isRecord } from '@/foundation/utils';
 
 import type { CmsComponent, PageContent } from '@/services/cms';
-import { ExtensionComponent } from '../cms/ExtensionComponent';
-import { ExtensionSlot, type SlotItemInfo } from '../cms/ExtensionSlot';
-import type { CmsStyleEntry } from '../cms/rendererTypes';
+import { ExtensionComponent, ExtensionSlot, type SlotItemInfo, type CmsStyleEntry } from '@/ui/cms';
 import { SimpleBanner } from '../banners/SimpleBanner';
 import { tileRows } from '../category/CategoryHome';
 import { useComponentsOnce } from '../banners/useComponentsOnce';

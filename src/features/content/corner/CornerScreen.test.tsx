@@ -13,10 +13,14 @@ import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/
 import { renderOnRoute } from '../testing/renderOnRoute';
 
 import { CornerScreen } from './CornerScreen';
+import { registerContentRenderers } from '../cms';
+
+// The app hands the content renderers to the kit's registry at start.
+registerContentRenderers();
 
 jest.mock('react-native-svg', () => ({ SvgUri: () => null }));
 const mockRouter = { goLink: jest.fn(), goToPlp: jest.fn(), goToPdp: jest.fn(), goToCategory: jest.fn() };
-jest.mock('@/ui/links', () => ({ useLinkPress: () => mockRouter }));
+jest.mock('@/ui/links', () => ({ ...jest.requireActual('@/ui/links'), useLinkPress: () => mockRouter }));
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();

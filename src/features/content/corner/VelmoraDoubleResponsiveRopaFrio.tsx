@@ -5,8 +5,7 @@ import { COLORS, FontStyles, fontFamilyOS } from '@/foundation/layout';
 import { isRecord } from '@/foundation/utils';
 
 import { useComponentsMutation, type CmsComponent } from '@/services/cms';
-import { ExtensionComponent } from '../cms/ExtensionComponent';
-import type { CmsRendererProps } from '../cms/rendererTypes';
+import { ExtensionComponent, type CmsRendererProps } from '@/ui/cms';
 import { styleEntry, textField } from '../banners/bannerFields';
 import { componentListOf } from '../banners/useComponentsOnce';
 

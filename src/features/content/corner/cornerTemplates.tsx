@@ -11,9 +11,7 @@ import { COLORS, HEIGHT_TAB_BAR } from '@/foundation/layout';
 import { trackCategoryViewEmarsys } from '@/services/emarsys';
 
 import type { CmsComponent, PageContent } from '@/services/cms';
-import { ExtensionComponent } from '../cms/ExtensionComponent';
-import { ExtensionSlot } from '../cms/ExtensionSlot';
-import type { CmsStyleEntry } from '../cms/rendererTypes';
+import { ExtensionComponent, ExtensionSlot, type CmsStyleEntry } from '@/ui/cms';
 
 import { AllBrandsAppContentPageTemplate, DIOR_STYLES } from './AllBrands';
 import { VelmoraDoubleResponsiveRopaFrio } from './VelmoraDoubleResponsiveRopaFrio';

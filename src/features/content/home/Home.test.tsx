@@ -31,6 +31,10 @@ import {
 import { save } from '@/state/localStorage/localStorageSlice';
 
 import { Home } from './Home';
+import { registerContentRenderers } from '../cms';
+
+// The app hands the content renderers to the kit's registry at start.
+registerContentRenderers();
 
 jest.mock('react-native-svg', () => ({ SvgUri: () => null }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/ui/modal/testing/glyphMock'));

@@ -10,8 +10,7 @@ import { testProps } from '@/foundation/utils/testProps';
 import { TemplatePage } from '@/ui/template';
 import { SkeletonPlaceholder } from '@/ui/box';
 
-import { ExtensionSlot } from '../cms/ExtensionSlot';
-import type { CmsStyleEntry } from '../cms/rendererTypes';
+import { ExtensionSlot, type CmsStyleEntry } from '@/ui/cms';
 import { ToolBar } from '../toolbar/ToolBar';
 
 import { useHome } from './useHome';

@@ -20,7 +20,7 @@ import { MenuScreen } from './MenuScreen';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/ui/modal/testing/glyphMock'));
 const mockRouter = { goLink: jest.fn(), goToPlp: jest.fn(), goToPdp: jest.fn(), goToCategory: jest.fn() };
-jest.mock('@/ui/links', () => ({ useLinkPress: () => mockRouter }));
+jest.mock('@/ui/links', () => ({ ...jest.requireActual('@/ui/links'), useLinkPress: () => mockRouter }));
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();

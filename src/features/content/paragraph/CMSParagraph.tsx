@@ -12,7 +12,7 @@ import { COLORS, FontStyles, fontFamilyOS } from '@/foundation/layout';
 import { isRecord } from '@/foundation/utils';
 import { RenderHTML } from '@/ui/html';
 
-import type { CmsRendererProps } from '../cms/rendererTypes';
+import type { CmsRendererProps } from '@/ui/cms';
 import { styleEntry, textField } from '../banners/bannerFields';
 
 const CENTER = { textAlign: 'center' } as const;

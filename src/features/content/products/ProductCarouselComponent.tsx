@@ -13,7 +13,7 @@ import { isRecord } from '@/foundation/utils';
 import { getUrlImageHybris } from '@/foundation/utils/links';
 import { testProps } from '@/foundation/utils/testProps';
 
-import type { CmsRendererProps } from '../cms/rendererTypes';
+import type { CmsRendererProps } from '@/ui/cms';
 import { styleEntry, textField } from '../banners/bannerFields';
 import { batches } from '../banners/BrandBanners';
 

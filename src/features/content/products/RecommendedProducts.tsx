@@ -10,7 +10,7 @@ import { trackRecommendationClick } from '@/services/emarsys';
 import { type RecommendedProduct } from '@/platform/emarsys';
 import { keyEvents, trackEventclick } from '@/services/emma';
 
-import type { CmsRendererProps } from '../cms/rendererTypes';
+import type { CmsRendererProps } from '@/ui/cms';
 import { styleEntry, textField } from '../banners/bannerFields';
 
 import { FlatListCustomComponent, LabelNew } from '@/ui/product/FlatListCustomComponent';

@@ -12,8 +12,7 @@ import { COLORS, FontStyles, fontFamilyOS } from '@/foundation/layout';
 import { ASPECT_RATIO, isRecord } from '@/foundation/utils';
 
 import type { CmsComponent } from '@/services/cms';
-import { ExtensionComponent } from '../cms/ExtensionComponent';
-import type { CmsRendererProps, CmsStyleEntry } from '../cms/rendererTypes';
+import { ExtensionComponent, type CmsRendererProps, type CmsStyleEntry } from '@/ui/cms';
 import { PaginationDots, SnapCarousel, type SnapCarouselHandle } from '@/ui/carousel/SnapCarousel';
 
 /** The hero carousel moves on, and wraps around from its last slide, after this long. */

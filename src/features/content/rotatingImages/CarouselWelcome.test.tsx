@@ -12,8 +12,12 @@ import {
   pageAdapter,
   relationPropertyGlobal,
 } from '@/services/cms';
-import { ExtensionComponent } from '../cms/ExtensionComponent';
+import { ExtensionComponent } from '@/ui/cms';
 import { LAST_SLIDE_DELAY_MS } from './CarouselWelcome';
+import { registerContentRenderers } from '../cms';
+
+// The app hands the content renderers to the kit's registry at start.
+registerContentRenderers();
 
 // The vector picture is drawn from its address; here it only shows which address it got.
 jest.mock('react-native-svg', () => {

@@ -26,7 +26,7 @@ import { testProps } from '@/foundation/utils/testProps';
 import { isIOS, isWeb } from '@/foundation/os/os';
 
 import type { CmsComponent } from '@/services/cms';
-import type { CmsRendererProps } from '../cms/rendererTypes';
+import type { CmsRendererProps } from '@/ui/cms';
 
 import { useWebSwipe, type Swipe, type SwipeInput } from './webSwipe';
 

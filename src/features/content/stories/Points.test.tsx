@@ -13,7 +13,7 @@ import { renderOnRoute } from '../testing/renderOnRoute';
 import { Points } from './Points';
 
 const mockRouter = { goLink: jest.fn(), goToPlp: jest.fn(), goToPdp: jest.fn(), goToCategory: jest.fn() };
-jest.mock('@/ui/links', () => ({ useLinkPress: () => mockRouter }));
+jest.mock('@/ui/links', () => ({ ...jest.requireActual('@/ui/links'), useLinkPress: () => mockRouter }));
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();

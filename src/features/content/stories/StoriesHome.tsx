@@ -10,7 +10,7 @@ import { getUrlImageHybris } from '@/foundation/utils/links';
 import { keyEvents, trackEventclick } from '@/services/emma';
 
 import type { CmsComponent } from '@/services/cms';
-import type { CmsRendererProps } from '../cms/rendererTypes';
+import type { CmsRendererProps } from '@/ui/cms';
 import { textField } from '../banners/bannerFields';
 import { ECOMMERCE_SCREENS } from '@/foundation/routes';
 

@@ -21,7 +21,7 @@ import { isRecord } from '@/foundation/utils';
 import { VideoPlayer, type VideoResizeMode } from '@/platform/videoPlayer';
 import { YoutubePlayer } from '@/platform/youtubePlayer';
 
-import type { CmsRendererProps } from '../cms/rendererTypes';
+import type { CmsRendererProps } from '@/ui/cms';
 import { styleEntry, textField } from '../banners/bannerFields';
 
 import {

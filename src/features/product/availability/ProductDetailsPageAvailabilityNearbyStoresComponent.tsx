@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useGetLocation } from '@/ui/hooks/useGetLocation';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles, layout, MARING_HORIZONTAL } from '@/foundation/layout';
-import { VariantType } from '@/services/orders';
+import { VariantType } from '@/foundation/constants';
 import { SkeletonPlaceholder } from '@/ui/box';
 import { useErrorDescription } from '@/ui/hooks';
 

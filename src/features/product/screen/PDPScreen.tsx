@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { ProductAddToCartComponent } from '@/features/cart';
-import { ExtensionSlot } from '@/features/content';
+import { ExtensionSlot } from '@/ui/cms';
 import { TEMPLATEID } from '@/foundation/constants';
 import { COLORS, globalStyles, MARING_HORIZONTAL, NAV, layout } from '@/foundation/layout';
 import { isIOS } from '@/foundation/os/os';

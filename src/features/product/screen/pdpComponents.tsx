@@ -9,13 +9,13 @@ import { ProductAddToCartComponent } from '@/features/cart';
 import {
   ProductCarouselComponent,
   SimilarReferencesComponent,
+  VelmoraBrandSimpleResponsiveBannerContainerComponent,
   VelmoraEmarsysPDPReferencesComponent,
-  rendererOf,
-  type CmsCustomProps,
+  VelmoraSimpleResponsiveBannerComponent,
   type ProductPageRenderer,
   type ProductPageRendererProps,
-  type SlotItemInfo,
 } from '@/features/content';
+import type { CmsCustomProps, CmsRenderer, SlotItemInfo } from '@/ui/cms';
 
 import { ProductDetailsPageAvailabilityNearbyStoresComponent } from '../availability/ProductDetailsPageAvailabilityNearbyStoresComponent';
 import { ProductDetailsPageCarouselComponent } from '../carousel/ProductDetailsPageCarouselComponent';
@@ -31,14 +31,9 @@ import { VariantSelectorComponent } from '@/ui/product/sheet/VariantSelectorComp
 
 type Section = React.ComponentType<SectionProps>;
 
-/**
- * The content renderers take the CMS record and the product on screen. They
- * are looked up when drawn, not when this module loads: the features import
- * each other in a cycle, and at load time the content index may not be ready.
- */
-const contentSection = (renderer: () => ProductPageRenderer): Section =>
+/** The content renderers take the CMS record and the product on screen. */
+const contentSection = (Renderer: ProductPageRenderer): Section =>
   memo(function ContentSection({ customProps, contentProduct }: SectionProps) {
-    const Renderer = renderer();
     return (
       <Renderer
         customProps={(customProps ?? {}) as ProductPageRendererProps['customProps']}
@@ -47,29 +42,28 @@ const contentSection = (renderer: () => ProductPageRenderer): Section =>
     );
   });
 
-/** Banners are drawn by the content registry's renderer of their type code (nothing while it has none). */
-const registrySection = (typeCode: string): Section =>
-  memo(function RegistrySection({ customProps }: SectionProps) {
-    const Renderer = rendererOf(typeCode);
-    return Renderer ? <Renderer customProps={(customProps ?? {}) as CmsCustomProps} /> : null;
+/** Banners are drawn by the content feature's renderer of their type code, with the CMS record alone. */
+const bannerSection = (Renderer: CmsRenderer): Section =>
+  memo(function BannerSection({ customProps }: SectionProps) {
+    return <Renderer customProps={(customProps ?? {}) as CmsCustomProps} />;
   });
 
 export const pdpComponents: Record<string, Section> = {
-  VelmoraBrandSimpleResponsiveBannerContainerComponent: registrySection(
-    'VelmoraBrandSimpleResponsiveBannerContainerComponent',
+  VelmoraBrandSimpleResponsiveBannerContainerComponent: bannerSection(
+    VelmoraBrandSimpleResponsiveBannerContainerComponent,
   ),
-  VelmoraEmarsysPDPReferencesComponent: contentSection(() => VelmoraEmarsysPDPReferencesComponent),
+  VelmoraEmarsysPDPReferencesComponent: contentSection(VelmoraEmarsysPDPReferencesComponent),
   VelmoraInstallmentHeaderMessageComponent: VelmoraInstallmentHeaderMessageComponent as Section,
-  VelmoraSimpleResponsiveBannerComponent: registrySection('VelmoraSimpleResponsiveBannerComponent'),
+  VelmoraSimpleResponsiveBannerComponent: bannerSection(VelmoraSimpleResponsiveBannerComponent),
   ProductAddToCartComponent: ProductAddToCartComponent as unknown as Section,
-  ProductCarouselComponent: contentSection(() => ProductCarouselComponent),
+  ProductCarouselComponent: contentSection(ProductCarouselComponent),
   ProductDetailsPageAssembleAtHomeComponent: ProductDetailsPageAssembleAtHomeComponent as Section,
   ProductDetailsPageAvailabilityNearbyStoresComponent:
     ProductDetailsPageAvailabilityNearbyStoresComponent as Section,
   ProductDetailsPageCarouselComponent: ProductDetailsPageCarouselComponent as Section,
   ProductDetailsPageDeliveryModesComponent: ProductDetailsPageDeliveryModesComponent as Section,
   ProductDetailsPagePricesComponent: ProductDetailsPagePricesComponent as Section,
-  SimilarReferencesComponent: contentSection(() => SimilarReferencesComponent),
+  SimilarReferencesComponent: contentSection(SimilarReferencesComponent),
   TabPanelContainer: TabPanelContainer as Section,
   VariantSelectorComponent: VariantSelectorComponent as Section,
 };

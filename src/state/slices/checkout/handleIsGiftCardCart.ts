@@ -1,4 +1,4 @@
-import { VariantType } from '@/services/orders/statusTables';
+import { VariantType } from '@/foundation/constants/statusTables';
 
 import type { CheckoutCart } from './types';
 

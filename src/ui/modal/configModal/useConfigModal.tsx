@@ -4,10 +4,9 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useRef } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ModalSelectContent, ModalSMSContent } from '@/features/credit';
 import { t } from '@/foundation/i18n';
 import { COLORS, fontFamilyOS, fontWeightOS, NAV } from '@/foundation/layout';
 import { creditWeb } from '@/foundation/utils';
@@ -15,6 +14,7 @@ import { ModalsType, useLocalStorage } from '@/state';
 import { useOpenLinkInApp } from '@/ui/links';
 
 import type { ModalEntry } from '../ModalProvider';
+import type { PopupConfig } from '../popup/popupTypes';
 import { useGenericModal } from '../useGenericModal';
 
 const ERROR_ICON = { icon: 'error', iconColor: COLORS.BRAND } as const;
@@ -32,7 +32,14 @@ const capitals = (text: string): string => text.toLocaleUpperCase('es');
  * pressed-action flag: the action that leads on sets it, the close notice
  * reads it once the popup has finished closing and always clears it.
  */
-export function useConfigModal(): ModalEntry[] {
+/** The bodies of the credit-linking dialogs, which the app hands over from the credit feature. */
+export interface ModalBodies {
+  CreditSMS?: React.ComponentType<PopupConfig>;
+  CreditSelect?: React.ComponentType<PopupConfig>;
+}
+
+export function useConfigModal(bodies: ModalBodies = {}): ModalEntry[] {
+  const { CreditSMS: SMSBody, CreditSelect: SelectBody } = bodies;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { localStorageData } = useLocalStorage();
   const { showModal, hideModal } = useGenericModal();
@@ -139,7 +146,7 @@ export function useConfigModal(): ModalEntry[] {
         title: 'Confirma tu identidad',
         titleStyle: styles.left,
         textContent: 'Ingresa el código de confirmación que enviamos a tu celular vía mensaje de texto.',
-        bodyComponent: (popup) => <ModalSMSContent {...popup} />,
+        bodyComponent: (popup) => (SMSBody ? <SMSBody {...popup} /> : null),
         showCloseButton: true,
         hideButton: true,
         buttonAction: pressAndHide,
@@ -301,7 +308,7 @@ export function useConfigModal(): ModalEntry[] {
       config: {
         title: '¿Qué cuenta quieres vincular?',
         textContent: t('selectAccountAsHeadline'),
-        bodyComponent: (popup) => <ModalSelectContent {...popup} />,
+        bodyComponent: (popup) => (SelectBody ? <SelectBody {...popup} /> : null),
         showCloseButton: true,
         buttonType: 'full',
         buttonText: 'VINCULAR',

@@ -4,25 +4,23 @@ import { Pressable, Text } from 'react-native';
 
 import { Popup } from './Popup';
 import type { PopupConfig } from './popupTypes';
+import { SignInPanelContext, type SignInPanelProps } from './signInPanel';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/glyphMock'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../testing/glyphMock'));
-jest.mock('@/features/auth', () => {
-  const { Pressable: Press, Text: Label } = require('react-native');
-  return {
-    SignIn: ({
-      isModal,
-      onPressLogin,
-      onCloseAction,
-    }: Record<string, () => void> & { isModal?: boolean }) => (
-      <>
-        <Label>{isModal ? 'panel mode' : 'screen mode'}</Label>
-        <Press testID="fake_login" onPress={onPressLogin} />
-        <Press testID="fake_signup" onPress={onCloseAction} />
-      </>
-    ),
-  };
-});
+/** A stand-in sign-in panel that shows how it was drawn and presses its two callbacks. */
+function FakeSignIn({ isModal, onPressLogin, onCloseAction }: SignInPanelProps) {
+  return (
+    <>
+      <Text>{isModal ? 'panel mode' : 'screen mode'}</Text>
+      <Pressable testID="fake_login" onPress={onPressLogin} />
+      <Pressable testID="fake_signup" onPress={onCloseAction} />
+    </>
+  );
+}
+const withPanel = ({ children }: { children: React.ReactNode }) => (
+  <SignInPanelContext.Provider value={FakeSignIn}>{children}</SignInPanelContext.Provider>
+);
 
 const advance = (ms: number) =>
   act(() => {
@@ -31,7 +29,7 @@ const advance = (ms: number) =>
 
 /** Renders a popup closed, then opens it; `setVisible` drives it afterwards. */
 function renderPopup(record: PopupConfig) {
-  const view = render(<Popup {...record} visible={false} />);
+  const view = render(<Popup {...record} visible={false} />, { wrapper: withPanel });
   const setVisible = (visible: boolean | undefined, more: PopupConfig = {}) =>
     view.rerender(<Popup {...record} {...more} visible={visible} />);
   setVisible(true);

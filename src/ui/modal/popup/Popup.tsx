@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SignIn } from '@/features/auth';
 import { COLORS, FontStyles, layout } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import { isIOS } from '@/foundation/os/os';
@@ -23,6 +22,7 @@ import { stylesModal } from '../stylesModal';
 
 import { Styles, stylesModalLoading, stylesModalLogin, stylesToast } from './popupStyleSheets';
 import { POPUP_TIMES, popupLook, type PopupConfig } from './popupTypes';
+import { SignInPanelContext } from './signInPanel';
 
 type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -48,6 +48,7 @@ type Timer = ReturnType<typeof setTimeout>;
  */
 export function Popup(props: PopupConfig) {
   const look = popupLook(props);
+  const SignInBody = useContext(SignInPanelContext);
 
   const [shown, setShown] = useState(false);
   const [transparent, setTransparent] = useState(true);
@@ -287,7 +288,7 @@ export function Popup(props: PopupConfig) {
                 <Text style={[stylesModalLogin.title, props.titleStyle]}>{props.title}</Text>
               ) : null}
             </View>
-            <SignIn isModal onPressLogin={pressMain} onCloseAction={pressClose} />
+            {SignInBody ? <SignInBody isModal onPressLogin={pressMain} onCloseAction={pressClose} /> : null}
           </SafeAreaView>
         </Animated.View>
       </Modal>

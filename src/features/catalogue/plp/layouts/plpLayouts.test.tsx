@@ -24,7 +24,10 @@ import {
 
 jest.mock('react-native-svg', () => ({ SvgUri: () => null }));
 const mockGoToPdp = jest.fn();
-jest.mock('@/ui/links', () => ({ useLinkPress: () => ({ goToPdp: mockGoToPdp }) }));
+jest.mock('@/ui/links', () => ({
+  ...jest.requireActual('@/ui/links'),
+  useLinkPress: () => ({ goToPdp: mockGoToPdp }),
+}));
 
 const mockDrawn: Record<string, number> = {};
 /** What the last drawn tile handed its picture. */

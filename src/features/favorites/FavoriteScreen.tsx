@@ -36,10 +36,8 @@ import { NativeAdView, useReduxNativeAd } from '@/ui/nativeAd';
 
 import { ComponentPrice } from '@/ui/product/ComponentPrice';
 import { ShoppingCartIcon } from '@/ui/product/ShoppingCartIcon';
-import { PlusSvg } from '../frames/PlusSvg';
-import { SafeAreCustom } from '../frames/SafeAreCustom';
+import { PlusSvg, SafeAreCustom, useFavorite } from '@/features/cart';
 import { ComponentQuantityProducts, FavoritesEmpty, SkeletonFavorite } from './FavoriteParts';
-import { useFavorite } from './useFavorite';
 import { shownFavorites, type WishlistEntry, type WishlistProduct } from '@/services/commerce/wishlistApi';
 
 export { shownFavorites };

@@ -4,13 +4,13 @@ import { useCallback } from 'react';
 import { HYBRISS_API, SAP_API } from '@/services/api/instances';
 import { clearContactEmarsys } from '@/services/emarsys';
 
-import { InitialLocalStorage, LocalStorageKey, USER_DEFAULT_DATA } from '../localStorage/keys';
-import { save } from '../localStorage/localStorageSlice';
-import { setCartInfo } from '../slices/checkout/checkoutSlice';
-import { clearCreditInfo } from '../slices/credit/creditSlice';
-import { setAllCodeFavorite } from '../slices/favorite/favoriteSlice';
-import { loadIndications } from '../slices/indications/indicationsSlice';
-import { useAppDispatch, useAppStore } from '../store';
+import { InitialLocalStorage, LocalStorageKey, USER_DEFAULT_DATA } from '@/state/localStorage/keys';
+import { save } from '@/state/localStorage/localStorageSlice';
+import { setCartInfo } from '@/state/slices/checkout/checkoutSlice';
+import { clearCreditInfo } from '@/state/slices/credit/creditSlice';
+import { setAllCodeFavorite } from '@/state/slices/favorite/favoriteSlice';
+import { loadIndications } from '@/state/slices/indications/indicationsSlice';
+import { useAppDispatch, useAppStore } from '@/state/store';
 
 /** What logout needs of a navigation object. */
 export interface LogoutNavigation {

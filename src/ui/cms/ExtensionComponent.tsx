@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 
-import { rendererOf } from './Components';
+import { rendererOf } from './rendererRegistry';
 import type { CmsCustomProps } from './rendererTypes';
 
 interface GuardProps {

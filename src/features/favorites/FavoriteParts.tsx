@@ -16,7 +16,7 @@ import { COLORS, NAV } from '@/foundation/layout';
 import { SkeletonPlaceholder, type SkeletonLayoutItem } from '@/ui/box';
 import { MainButton } from '@/ui/buttons';
 
-import { SafeAreCustom } from '../frames/SafeAreCustom';
+import { SafeAreCustom } from '@/features/cart';
 
 /** The counter line: the number and " Productos" (also for one). */
 export const quantityText = (quantity: number): string => `${quantity} Productos`;

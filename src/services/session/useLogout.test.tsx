@@ -6,13 +6,13 @@ import { Provider } from 'react-redux';
 import { emarsysSandbox } from '@/platform/emarsys';
 import { HYBRISS_API, SAP_API } from '@/services/api/instances';
 
-import { InitialLocalStorage, LocalStorageKey, USER_DEFAULT_DATA } from '../localStorage/keys';
-import { save } from '../localStorage/localStorageSlice';
-import { setCartInfo } from '../slices/checkout/checkoutSlice';
-import { setCreditInfo } from '../slices/credit/creditSlice';
-import { setAllCodeFavorite } from '../slices/favorite/favoriteSlice';
-import { loadIndications } from '../slices/indications/indicationsSlice';
-import { createAppStore, type AppStore } from '../store';
+import { InitialLocalStorage, LocalStorageKey, USER_DEFAULT_DATA } from '@/state/localStorage/keys';
+import { save } from '@/state/localStorage/localStorageSlice';
+import { setCartInfo } from '@/state/slices/checkout/checkoutSlice';
+import { setCreditInfo } from '@/state/slices/credit/creditSlice';
+import { setAllCodeFavorite } from '@/state/slices/favorite/favoriteSlice';
+import { loadIndications } from '@/state/slices/indications/indicationsSlice';
+import { createAppStore, type AppStore } from '@/state/store';
 import { useLogout } from './useLogout';
 
 const SIGNED_IN = {

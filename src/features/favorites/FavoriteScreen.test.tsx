@@ -14,7 +14,7 @@ import {
 } from '@/services/api/apiTestHarness';
 import type { AppStore } from '@/state';
 
-import { giveAnaAWishlist } from '../cartTestHarness';
+import { giveAnaAWishlist } from '@/features/cart/cartTestHarness';
 import { quantityText } from './FavoriteParts';
 import { wishlistApi } from '@/services/commerce/wishlistApi';
 import { FavoriteScreen, favoritesTitle, ownStockLevel, shownFavorites } from './FavoriteScreen';
