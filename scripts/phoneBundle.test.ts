@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { networkInfo } from '@/platform/network';
-import { networkSandbox } from '@/platform/networkSandbox';
+import { networkSandbox } from '@/platform/network/sandbox';
 
 const root = path.resolve(__dirname, '..');
 
