@@ -20,10 +20,10 @@ export interface AlertPort {
   openSettings(): Promise<void>;
 }
 
-type AlertSandbox = typeof import('./sandbox');
+type AlertTwin = typeof import('./sandbox');
 
 /** On a phone the system alert shows everything: the app's own dialog has nothing to show. */
-const noAlerts: AlertSandbox['alertStore'] = {
+const noAlerts: AlertTwin['alertStore'] = {
   getCurrent: () => null,
   subscribe: () => () => undefined,
   press: () => undefined,
@@ -31,10 +31,10 @@ const noAlerts: AlertSandbox['alertStore'] = {
   reset: () => undefined,
 };
 
-// The browser build and the tests only: a phone build drops this require.
-const alertSandbox: AlertSandbox | undefined =
+// The twin in the browser build and the tests only: a phone build drops this require.
+const twin =
   process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
-    ? (require('./sandbox') as AlertSandbox)
+    ? (require('./sandbox') as AlertTwin)
     : undefined;
 
 /**
@@ -42,7 +42,7 @@ const alertSandbox: AlertSandbox | undefined =
  * nothing) and the tests keep the alert in `alertStore`, from which a dialog
  * component shows it and presses its buttons.
  */
-const implementation: AlertPort = alertSandbox ? alertSandbox.sandboxAlert : nativeAlert;
+const implementation: AlertPort = twin?.sandboxAlert ?? nativeAlert;
 
 export function showAlert(
   title: string,
@@ -58,6 +58,9 @@ export function openSettings(): Promise<void> {
 }
 
 /** The alerts waiting for the app's own dialog (browser build, tests); always empty on a phone. */
-export const alertStore: AlertSandbox['alertStore'] = alertSandbox ? alertSandbox.alertStore : noAlerts;
+export const alertStore: AlertTwin['alertStore'] = twin?.alertStore ?? noAlerts;
+
+/** The twin's recorded calls and controls, for tests (none on a phone). */
+export const alertSandbox = twin?.alertSandbox as AlertTwin['alertSandbox'];
 
 export type { ShownAlert } from './sandbox';

@@ -1,3 +1,4 @@
+import { createSandboxPort } from '../kit/sandbox';
 import type { AlertButton, AlertOptions, AlertPort } from '.';
 
 export interface ShownAlert {
@@ -54,11 +55,18 @@ export const alertStore = {
   },
 };
 
-export const sandboxAlert: AlertPort = {
-  showAlert(title, message, buttons, options) {
-    setQueue([...queue, { id: nextId++, title, message, buttons: buttons ?? [], options: options ?? {} }]);
+const sandbox = createSandboxPort<AlertPort>('alert', {
+  showAlert: {
+    kind: 'sync',
+    answer: (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => {
+      setQueue([...queue, { id: nextId++, title, message, buttons: buttons ?? [], options: options ?? {} }]);
+    },
   },
-  async openSettings() {
-    // No system settings to open in the browser build.
-  },
-};
+  // No system settings to open in the browser build.
+  openSettings: { kind: 'async', answer: async () => undefined },
+});
+
+/** Stand-in for the system alert (browser build, tests); its calls are recorded. */
+export const sandboxAlert: AlertPort = sandbox.port;
+
+export const alertSandbox = sandbox.controls;

@@ -3,10 +3,10 @@
  * updated, and starts the store's update flow. On a phone it reaches the app's
  * native bridge module `ZandorAppUpdate` (an update-check client with its debug
  * output off). Where the module is missing no update is ever required and the
- * flow does nothing. In the browser and in tests the sandbox records the calls
+ * flow does nothing. In the browser and in tests the sandbox twin records the calls
  * and answers "no update" unless a test makes an update available.
  */
-import { findNativeModule, isSandboxOnly, sandboxPort, type SandboxKit } from '../kit';
+import { nativeAppUpdate } from './native';
 
 export interface AppUpdateCheck {
   /** Whether the installed version must be updated. */
@@ -32,51 +32,15 @@ export interface AppUpdatePort {
   startUpdate(options: AppUpdateFlowOptions): Promise<void>;
 }
 
-export const APP_UPDATE_NATIVE_MODULE = 'ZandorAppUpdate';
+export { APP_UPDATE_NATIVE_MODULE, nativeAppUpdate } from './native';
 
-const METHODS = ['checkNeedsUpdate', 'startUpdate'] as const satisfies readonly (keyof AppUpdatePort)[];
-
-const findBridge = () => findNativeModule<AppUpdatePort>(APP_UPDATE_NATIVE_MODULE, METHODS);
-
-export const nativeAppUpdate: AppUpdatePort = {
-  async checkNeedsUpdate() {
-    const bridge = findBridge();
-    if (!bridge) return { shouldUpdate: false };
-    const answer = await bridge.checkNeedsUpdate();
-    return {
-      shouldUpdate: answer?.shouldUpdate === true,
-      ...(typeof answer?.storeVersion === 'string' ? { storeVersion: answer.storeVersion } : {}),
-    };
-  },
-  async startUpdate(options) {
-    await findBridge()?.startUpdate(options);
-  },
-};
-
-let updateAvailable = false;
-
-// The recording sandbox in the browser build and the tests only: a phone build drops this require.
-const sandboxKit =
+// The twin in the browser build and the tests only: a phone build drops this require.
+const twin =
   process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
-    ? (require('../kit/sandbox') as SandboxKit)
+    ? (require('./sandbox') as typeof import('./sandbox'))
     : undefined;
 
-const sandbox = sandboxPort<AppUpdatePort>(sandboxKit, 'appUpdate', {
-  checkNeedsUpdate: { kind: 'async', answer: async () => ({ shouldUpdate: updateAvailable }) },
-  startUpdate: { kind: 'async', answer: async () => undefined },
-});
+/** The recording stand-in for the app store's update check, with its controls for tests (none on a phone). */
+export const appUpdateSandbox = twin?.appUpdateSandbox as (typeof import('./sandbox'))['appUpdateSandbox'];
 
-/** The recording stand-in for the app store's update check, with its controls for tests. */
-export const appUpdateSandbox = {
-  ...sandbox.controls,
-  /** Whether later checks say the installed version must be updated. */
-  setUpdateAvailable(available: boolean): void {
-    updateAvailable = available;
-  },
-  reset(): void {
-    sandbox.controls.reset();
-    updateAvailable = false;
-  },
-};
-
-export const getAppUpdatePort = (): AppUpdatePort => (isSandboxOnly() ? sandbox.port : nativeAppUpdate);
+export const getAppUpdatePort = (): AppUpdatePort => twin?.sandboxAppUpdate ?? nativeAppUpdate;

@@ -7,27 +7,23 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type {
-  BarcodeScannerPort,
-  CameraPermission,
-  ScannedCode,
-  ScannerFlash,
-  ScannerViewProps,
-} from '.';
+import type { BarcodeScannerPort, CameraPermission, ScannedCode, ScannerFlash, ScannerViewProps } from '.';
 import { isWeb } from '@/platform/os';
 
+import { createSandboxPort } from '../kit/sandbox';
+import { publishBarcodeScannerDriver } from './driver';
+
 let permission: CameraPermission = 'granted';
-let permissionRequests = 0;
 let shownFlash: ScannerFlash | undefined;
 const readers = new Set<(code: ScannedCode) => void>();
 
+const sandbox = createSandboxPort<BarcodeScannerPort>('barcodeScanner', {
+  requestPermission: { kind: 'async', answer: async () => permission },
+});
+
 export const barcodeScannerSandbox = {
-  port: {
-    requestPermission: async () => {
-      permissionRequests += 1;
-      return permission;
-    },
-  } as BarcodeScannerPort,
+  ...sandbox.controls,
+  port: sandbox.port,
   /** The answer the next permission requests give. */
   setPermission(answer: CameraPermission) {
     permission = answer;
@@ -38,12 +34,12 @@ export const barcodeScannerSandbox = {
     for (const read of [...readers]) read({ type, data });
     return true;
   },
-  permissionRequests: () => permissionRequests,
+  permissionRequests: () => sandbox.controls.getRecordedCalls('requestPermission').length,
   /** The flash setting of the scanner view on screen; undefined when none is. */
   flash: () => shownFlash,
   reset() {
+    sandbox.controls.reset();
     permission = 'granted';
-    permissionRequests = 0;
     shownFlash = undefined;
   },
 };
@@ -70,27 +66,5 @@ export function SandboxScannerView({ active, flash = 'off', onCodeRead, style }:
 
 const styles = StyleSheet.create({ camera: { backgroundColor: '#5f6368' } });
 
-/** The browser build: a test sets the permission answer and delivers codes. */
-function exposeDriverOnWeb(): void {
-  try {
-    const host = globalThis as { __zandorPlatform?: Record<string, unknown> };
-    const registry = host.__zandorPlatform ?? {};
-    host.__zandorPlatform = registry;
-    if (Object.hasOwn(registry, 'barcodeScanner')) return;
-    Object.defineProperty(registry, 'barcodeScanner', {
-      value: Object.freeze({
-        setPermission: (answer: unknown) => {
-          if (answer === 'granted' || answer === 'denied') barcodeScannerSandbox.setPermission(answer);
-        },
-        deliverCode: (data: unknown) =>
-          typeof data === 'string' && data !== '' ? barcodeScannerSandbox.deliverCode(data) : false,
-        permissionRequests: () => barcodeScannerSandbox.permissionRequests(),
-        flash: () => barcodeScannerSandbox.flash() ?? null,
-      }),
-    });
-  } catch {
-    // A page that forbids the registry simply has no driver.
-  }
-}
-
-if (isWeb()) exposeDriverOnWeb();
+// The browser build: a test sets the permission answer and delivers codes through the driver.
+if (isWeb()) publishBarcodeScannerDriver(barcodeScannerSandbox);

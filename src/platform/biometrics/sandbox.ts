@@ -7,14 +7,10 @@
  * build the page (a browser test) scripts the sensor and the prompt on
  * `globalThis.__zandorPlatform.biometrics`; it never reads the password.
  */
-import type {
-  BiometricSensor,
-  BiometricUnlock,
-  BiometricsPort,
-  BiometryType,
-  StoredCredential,
-} from '.';
 import { isWeb } from '@/platform/os';
+
+import type { BiometricSensor, BiometricUnlock, BiometricsPort, StoredCredential } from '.';
+import { publishBiometricsDriver } from './driver';
 
 /** The answer the prompt gives: passed, cancelled by the customer or failed. */
 export type SandboxPromptOutcome = 'success' | 'cancel' | 'fail';
@@ -89,44 +85,5 @@ export const biometricsSandbox = {
   },
 };
 
-const BIOMETRY_TYPES: readonly BiometryType[] = ['FaceID', 'TouchID', 'Biometrics', 'Iris'];
-const PROMPT_OUTCOMES: readonly SandboxPromptOutcome[] = ['success', 'cancel', 'fail'];
-
-/** A sensor handed over by the page: anything but `available: true` is no sensor; an unknown type is left out. */
-function sensorFromPage(input: unknown): BiometricSensor {
-  const record = typeof input === 'object' && input !== null ? (input as Record<string, unknown>) : {};
-  const type = BIOMETRY_TYPES.find((known) => known === record.biometryType);
-  return { available: record.available === true, ...(type ? { biometryType: type } : {}) };
-}
-
-/**
- * The browser build: the page scripts the sensor and the prompt's answers and
- * reads the entry's summary on `globalThis.__zandorPlatform.biometrics`.
- * Answers other than "success", "cancel" and "fail" are ignored.
- */
-function exposeDriverOnWeb(): void {
-  try {
-    const host = globalThis as { __zandorPlatform?: Record<string, unknown> };
-    const registry = host.__zandorPlatform ?? {};
-    host.__zandorPlatform = registry;
-    Object.defineProperty(registry, 'biometrics', {
-      value: Object.freeze({
-        setSensor: (sensorInput: unknown) => biometricsSandbox.setSensor(sensorFromPage(sensorInput)),
-        queuePromptOutcomes: (...next: unknown[]) =>
-          biometricsSandbox.queuePromptOutcomes(
-            ...next.filter((item): item is SandboxPromptOutcome =>
-              PROMPT_OUTCOMES.includes(item as SandboxPromptOutcome),
-            ),
-          ),
-        entrySummary: () => biometricsSandbox.entrySummary(),
-        promptCount: () => biometricsSandbox.promptCount(),
-      }),
-      enumerable: true,
-      configurable: true,
-    });
-  } catch {
-    // A driver that cannot be published leaves the app unaffected.
-  }
-}
-
-if (isWeb()) exposeDriverOnWeb();
+// The browser build: the page (a browser test) scripts the sensor and the prompt through the driver.
+if (isWeb()) publishBiometricsDriver(biometricsSandbox);

@@ -1,10 +1,10 @@
 /**
  * Crash-report port: log lines, the user id, custom keys and non-fatal errors.
- * On a phone it reaches the app's native bridge module `ZandorCrashlytics`; in
- * the browser, in tests and where the module is missing, the sandbox records
- * the calls instead.
+ * On a phone it reaches the app's native bridge module `ZandorCrashlytics`;
+ * where the module is missing nothing is reported. In the browser and in tests
+ * the sandbox twin records the calls instead.
  */
-import { findNativeModule, lazyPort, sandboxPort, type SandboxKit } from '../kit';
+import { nativeCrashlytics } from './native';
 
 /** A non-fatal error as the crash report shows it. */
 export interface CrashReportError {
@@ -19,32 +19,16 @@ export interface CrashlyticsPort {
   recordError(error: CrashReportError): void;
 }
 
-export const CRASHLYTICS_NATIVE_MODULE = 'ZandorCrashlytics';
+export { CRASHLYTICS_NATIVE_MODULE, nativeCrashlytics } from './native';
 
-const CRASHLYTICS_METHODS = [
-  'log',
-  'setUserId',
-  'setAttributes',
-  'recordError',
-] as const satisfies readonly (keyof CrashlyticsPort)[];
-
-// The recording sandbox in the browser build and the tests only: a phone build drops this require.
-const sandboxKit =
+// The twin in the browser build and the tests only: a phone build drops this require.
+const twin =
   process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
-    ? (require('../kit/sandbox') as SandboxKit)
+    ? (require('./sandbox') as typeof import('./sandbox'))
     : undefined;
 
-const sandbox = sandboxPort<CrashlyticsPort>(sandboxKit, 'crashlytics', {
-  log: { kind: 'sync', answer: () => undefined },
-  setUserId: { kind: 'async', answer: async () => undefined },
-  setAttributes: { kind: 'async', answer: async () => undefined },
-  recordError: { kind: 'sync', answer: () => undefined },
-});
+/** The recording stand-in for the crash-report service, with its controls for tests (none on a phone). */
+export const crashlyticsSandbox =
+  twin?.crashlyticsSandbox as (typeof import('./sandbox'))['crashlyticsSandbox'];
 
-/** The recording stand-in for the crash-report service, with its controls for tests. */
-export const crashlyticsSandbox = sandbox.controls;
-
-export const getCrashlyticsPort = lazyPort(
-  () => findNativeModule<CrashlyticsPort>(CRASHLYTICS_NATIVE_MODULE, CRASHLYTICS_METHODS),
-  sandbox.port,
-);
+export const getCrashlyticsPort = (): CrashlyticsPort => twin?.sandboxCrashlytics ?? nativeCrashlytics;

@@ -1,4 +1,5 @@
-import { SANDBOX_DEVICE_ID_KEY, deviceSandbox, getDevicePort } from '.';
+import { deviceSandbox, getDevicePort } from '.';
+import { SANDBOX_DEVICE_ID_KEY } from './sandbox';
 
 function fakeLocalStorage(): Storage {
   const items = new Map<string, string>();

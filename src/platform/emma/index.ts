@@ -1,12 +1,13 @@
 /**
  * EMMA port: session, push set-up, events, orders, in-app messages, native ads
  * and user tracking. On a phone it reaches the app's native bridge module
- * `ZandorEmma` (which forwards to the EMMA SDK); in the browser, in tests and
- * where the module is missing, the sandbox records the calls, answers in-app
- * requests with nothing (native ads with an empty list) and keeps the tracking
- * switch in memory.
+ * `ZandorEmma` (which forwards to the EMMA SDK); where the module is missing
+ * nothing is sent, in-app requests yield nothing (native ads an empty list) and
+ * tracking is off. In the browser and in tests the sandbox twin records the
+ * calls, answers in-app requests the same way and keeps the tracking switch in
+ * memory.
  */
-import { REDACTED, findNativeModule, lazyPort, sandboxPort, type SandboxKit } from '../kit';
+import { nativeEmma } from './native';
 
 /** In-app message types as EMMA names them. */
 export type EmmaInAppType = 'nativeAd' | 'adball' | 'banner' | 'startview' | 'strip';
@@ -88,86 +89,15 @@ export interface EmmaPort {
   disableUserTracking(flag: boolean): void;
 }
 
-export const EMMA_NATIVE_MODULE = 'ZandorEmma';
+export { EMMA_NATIVE_MODULE, nativeEmma } from './native';
 
-const EMMA_METHODS = [
-  'startSession',
-  'startPush',
-  'requestNotificationPermission',
-  'inAppMessage',
-  'trackEvent',
-  'loginUser',
-  'registerUser',
-  'startOrder',
-  'addProduct',
-  'trackOrder',
-  'sendInAppImpression',
-  'sendInAppClick',
-  'isUserTrackingEnabled',
-  'enableUserTracking',
-  'disableUserTracking',
-] as const satisfies readonly (keyof EmmaPort)[];
-
-let sandboxTracking = false;
-const nothing = (): void => undefined;
-
-// The recording sandbox in the browser build and the tests only: a phone build drops this require.
-const sandboxKit =
+// The twin in the browser build and the tests only: a phone build drops this require.
+const twin =
   process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
-    ? (require('../kit/sandbox') as SandboxKit)
+    ? (require('./sandbox') as typeof import('./sandbox'))
     : undefined;
 
-const sandbox = sandboxPort<EmmaPort>(
-  sandboxKit,
+/** The recording stand-in for the EMMA SDK, with its controls for tests (none on a phone). */
+export const emmaSandbox = twin?.emmaSandbox as (typeof import('./sandbox'))['emmaSandbox'];
 
-  'emma',
-  {
-    startSession: { kind: 'async', answer: async () => undefined },
-    startPush: { kind: 'sync', answer: nothing },
-    requestNotificationPermission: { kind: 'async', answer: async () => true },
-    inAppMessage: {
-      kind: 'async',
-      answer: async (request: EmmaInAppRequest) => (request.type === 'nativeAd' ? [] : undefined),
-    },
-    trackEvent: { kind: 'sync', answer: nothing },
-    loginUser: { kind: 'sync', answer: nothing },
-    registerUser: { kind: 'sync', answer: nothing },
-    startOrder: { kind: 'sync', answer: nothing },
-    addProduct: { kind: 'sync', answer: nothing },
-    trackOrder: { kind: 'sync', answer: nothing },
-    sendInAppImpression: { kind: 'sync', answer: nothing },
-    sendInAppClick: { kind: 'sync', answer: nothing },
-    isUserTrackingEnabled: { kind: 'async', answer: async () => sandboxTracking },
-    enableUserTracking: {
-      kind: 'sync',
-      answer: () => {
-        sandboxTracking = true;
-      },
-    },
-    disableUserTracking: {
-      kind: 'sync',
-      answer: () => {
-        sandboxTracking = false;
-      },
-    },
-  },
-  {
-    // The session key is a provider value: the browser's view masks it.
-    redactForView: (method, args) =>
-      method === 'startSession' ? args.map((arg) => ({ ...(arg as object), sessionKey: REDACTED })) : args,
-  },
-);
-
-/** The recording stand-in for the EMMA SDK, with its controls for tests. */
-export const emmaSandbox = {
-  ...sandbox.controls,
-  reset(): void {
-    sandbox.controls.reset();
-    sandboxTracking = false;
-  },
-};
-
-export const getEmmaPort = lazyPort(
-  () => findNativeModule<EmmaPort>(EMMA_NATIVE_MODULE, EMMA_METHODS),
-  sandbox.port,
-);
+export const getEmmaPort = (): EmmaPort => twin?.sandboxEmma ?? nativeEmma;

@@ -14,16 +14,14 @@ export interface ExternalAppsPort {
   openURL(url: string): Promise<void>;
 }
 
-// The recording stand-in in the browser build and the tests only: a phone build drops these requires.
-const sandboxTwin =
+// The twin in the browser build and the tests only: a phone build drops this require.
+const twin =
   process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
     ? (require('./sandbox') as typeof import('./sandbox'))
     : undefined;
 
-export const externalApps: ExternalAppsPort = sandboxTwin
-  ? sandboxTwin.sandboxExternalApps
-  : nativeExternalApps;
+export const externalApps: ExternalAppsPort = twin?.sandboxExternalApps ?? nativeExternalApps;
 
-/** The stand-in's controls, for tests: in the browser build and the tests only (a phone build has none). */
+/** The twin's controls, for tests (none on a phone). */
 export const externalAppsSandbox =
-  sandboxTwin?.externalAppsSandbox as (typeof import('./sandbox'))['externalAppsSandbox'];
+  twin?.externalAppsSandbox as (typeof import('./sandbox'))['externalAppsSandbox'];

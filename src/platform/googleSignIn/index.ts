@@ -5,15 +5,9 @@
  * reaches the app's native bridge module `ZandorGoogleSignIn`; where the
  * module is missing the set-up and the sign-out do nothing, no account is
  * signed in and a sign-in fails. In the browser and in tests the sandbox
- * records the calls and signs in at the sandbox back end's provider stand-in.
+ * twin records the calls and signs in at the sandbox back end's provider stand-in.
  */
-import {
-  findNativeModule,
-  isSandboxOnly,
-  requestProviderStandIn,
-  sandboxPort,
-  type SandboxKit,
-} from '../kit';
+import { nativeGoogleSignIn } from './native';
 
 /** The set-up record; which client id is given depends on the platform. */
 export interface GoogleSignInConfig {
@@ -48,104 +42,16 @@ export interface GoogleSignInPort {
   revokeAccess(): Promise<void>;
 }
 
-export const GOOGLE_SIGN_IN_NATIVE_MODULE = 'ZandorGoogleSignIn';
+export { GOOGLE_SIGN_IN_NATIVE_MODULE, GOOGLE_SIGN_IN_UNAVAILABLE, nativeGoogleSignIn } from './native';
 
-const METHODS = ['configure'] as const satisfies readonly (keyof GoogleSignInPort)[];
-const SIGN_IN_METHODS = [
-  'hasPlayServices',
-  'signIn',
-  'getCurrentUser',
-  'signOut',
-  'revokeAccess',
-] as const satisfies readonly (keyof GoogleSignInPort)[];
-
-/** The failure of a sign-in on a phone without the native module. */
-export const GOOGLE_SIGN_IN_UNAVAILABLE = 'Google Sign-In is not available on this device';
-
-const findSignIn = () =>
-  findNativeModule<Omit<GoogleSignInPort, 'configure'>>(GOOGLE_SIGN_IN_NATIVE_MODULE, SIGN_IN_METHODS);
-
-export const nativeGoogleSignIn: GoogleSignInPort = {
-  configure(config) {
-    findNativeModule<GoogleSignInPort>(GOOGLE_SIGN_IN_NATIVE_MODULE, METHODS)?.configure(config);
-  },
-  async hasPlayServices() {
-    return (await findSignIn()?.hasPlayServices()) ?? false;
-  },
-  async signIn() {
-    const bridge = findSignIn();
-    if (!bridge) throw new Error(GOOGLE_SIGN_IN_UNAVAILABLE);
-    return bridge.signIn();
-  },
-  async getCurrentUser() {
-    return (await findSignIn()?.getCurrentUser()) ?? null;
-  },
-  async signOut() {
-    await findSignIn()?.signOut();
-  },
-  async revokeAccess() {
-    await findSignIn()?.revokeAccess();
-  },
-};
-
-interface SandboxGoogleAnswer {
-  idToken?: unknown;
-  user?: { id?: unknown; email?: unknown; givenName?: unknown; familyName?: unknown };
-}
-
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-/** The account signed in at the sandbox's provider stand-in, while signed in. */
-let sandboxUser: GoogleUser | null = null;
-
-async function sandboxSignIn(): Promise<GoogleSignInResult> {
-  const answer = (await requestProviderStandIn(sandboxKit, 'google/sign-in', {
-    method: 'POST',
-    body: {},
-  })) as SandboxGoogleAnswer;
-  const user: GoogleUser = {
-    id: textOrNull(answer.user?.id) ?? '',
-    email: textOrNull(answer.user?.email) ?? '',
-    givenName: textOrNull(answer.user?.givenName),
-    familyName: textOrNull(answer.user?.familyName),
-  };
-  sandboxUser = user;
-  return { type: 'success', idToken: textOrNull(answer.idToken), user };
-}
-
-// The recording sandbox in the browser build and the tests only: a phone build drops this require.
-const sandboxKit =
+// The twin in the browser build and the tests only: a phone build drops this require.
+const twin =
   process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
-    ? (require('../kit/sandbox') as SandboxKit)
+    ? (require('./sandbox') as typeof import('./sandbox'))
     : undefined;
 
-const sandbox = sandboxPort<GoogleSignInPort>(sandboxKit, 'googleSignIn', {
-  configure: { kind: 'sync', answer: () => undefined },
-  hasPlayServices: { kind: 'async', answer: async () => true },
-  signIn: { kind: 'async', answer: sandboxSignIn },
-  getCurrentUser: { kind: 'async', answer: async () => sandboxUser },
-  signOut: {
-    kind: 'async',
-    answer: async () => {
-      sandboxUser = null;
-    },
-  },
-  revokeAccess: {
-    kind: 'async',
-    answer: async () => {
-      sandboxUser = null;
-    },
-  },
-});
+/** The recording stand-in for Google Sign-In, with its controls for tests (none on a phone). */
+export const googleSignInSandbox =
+  twin?.googleSignInSandbox as (typeof import('./sandbox'))['googleSignInSandbox'];
 
-/** The recording stand-in for Google Sign-In, with its controls for tests. */
-export const googleSignInSandbox = {
-  ...sandbox.controls,
-  reset() {
-    sandbox.controls.reset();
-    sandboxUser = null;
-  },
-};
-
-export const getGoogleSignInPort = (): GoogleSignInPort =>
-  isSandboxOnly() ? sandbox.port : nativeGoogleSignIn;
+export const getGoogleSignInPort = (): GoogleSignInPort => twin?.sandboxGoogleSignIn ?? nativeGoogleSignIn;

@@ -21,9 +21,7 @@ export interface HtmlDocumentProps {
 
 // The stub in the tests only: the browser and phone builds drop this require.
 const testStub =
-  process.env.NODE_ENV === 'test'
-    ? (require('./sandbox') as typeof import('./sandbox'))
-    : undefined;
+  process.env.NODE_ENV === 'test' ? (require('./sandbox') as typeof import('./sandbox')) : undefined;
 
 export function HtmlDocumentView(props: HtmlDocumentProps) {
   const Document = testStub ? testStub.HtmlDocumentStub : HtmlDocumentBinding;

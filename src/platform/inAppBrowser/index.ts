@@ -32,14 +32,14 @@ export interface InAppBrowserPort {
   open(url: string, options?: InAppBrowserOptions): Promise<void>;
 }
 
-export const inAppBrowser: InAppBrowserPort =
+// The twin in the browser build and the tests only: a phone build drops this require.
+const twin =
   process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
-    ? (require('./sandbox') as typeof import('./sandbox')).sandboxInAppBrowser
-    : nativeInAppBrowser;
+    ? (require('./sandbox') as typeof import('./sandbox'))
+    : undefined;
 
-/** The sandbox's controls, for tests: in the browser build and the tests only (a phone build has none). */
-export const inAppBrowserSandbox = (
-  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
-    ? (require('./sandbox') as typeof import('./sandbox')).inAppBrowserSandbox
-    : undefined
-) as (typeof import('./sandbox'))['inAppBrowserSandbox'];
+export const inAppBrowser: InAppBrowserPort = twin?.sandboxInAppBrowser ?? nativeInAppBrowser;
+
+/** The twin's controls, for tests (none on a phone). */
+export const inAppBrowserSandbox =
+  twin?.inAppBrowserSandbox as (typeof import('./sandbox'))['inAppBrowserSandbox'];

@@ -1,13 +1,17 @@
 /**
- * Shared machinery of the device and SDK ports: the lookup of an app-side
- * native bridge module by name, the choice between it and its stand-in, and
- * the stand-in itself: the recording sandbox of sandboxPortKit.ts in the
- * browser build and the tests, a silent port in a phone build.
+ * What every device and SDK port shares in every build: the lookup of an
+ * app-side native bridge module by name, and the method table a sandbox twin
+ * is made from (`createSandboxPort` in `./sandbox`).
+ *
+ * Each port chooses between its native binding and its twin the same way: its
+ * index requires `./sandbox` behind the literal test
+ * `process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'`. The
+ * bundler inlines both values and drops the branch, and with it the twin, its
+ * answers, its controls and its browser driver, from a phone build, which then
+ * uses the native binding alone.
  */
 import * as ReactNative from 'react-native';
 import type { TurboModule } from 'react-native';
-import { isWeb } from '@/platform/os';
-import type { SandboxControls, SandboxOptions, SandboxPort } from './sandbox';
 
 export type MethodKind = 'sync' | 'async';
 
@@ -18,72 +22,6 @@ export type AnyMethod = (...args: never[]) => unknown;
 export type SandboxSpec<T> = {
   [K in keyof T]: { kind: MethodKind; answer: T[K] };
 };
-
-/** Text shown in place of a masked argument. */
-export const REDACTED = '[redacted]';
-
-/** The sandbox machinery: loaded by the browser build and the tests only. */
-export type SandboxKit = typeof import('./sandbox');
-
-/**
- * A request to the sandbox back end's provider stand-ins, through the kit: a
- * build without the sandbox (a phone build) has none, and the request fails.
- */
-export function requestProviderStandIn(
-  kit: SandboxKit | undefined,
-  ...args: Parameters<SandboxKit['sandboxProviderRequest']>
-): Promise<unknown> {
-  if (!kit) return Promise.reject(new Error('This build has no sandbox provider'));
-  return kit.sandboxProviderRequest(...args);
-}
-
-/**
- * A port that answers every call with the default answer of its spec and
- * records nothing: what a phone build uses in place of the sandbox it does
- * not carry (where an SDK's native module is missing).
- */
-export function silentPort<T extends { [K in keyof T]: AnyMethod }>(spec: SandboxSpec<T>): T {
-  const port = {} as T;
-  for (const method of Object.keys(spec) as (keyof T & string)[]) {
-    const { kind, answer } = spec[method];
-    (port as Record<string, unknown>)[method] = (...args: unknown[]): unknown => {
-      const run = answer as unknown as (...a: unknown[]) => unknown;
-      if (kind === 'sync') return run(...args);
-      try {
-        return Promise.resolve(run(...args));
-      } catch (error) {
-        return Promise.reject(error);
-      }
-    };
-  }
-  return port;
-}
-
-const inertControls: SandboxControls<never> = {
-  getRecordedCalls: () => [],
-  clearRecordedCalls: () => undefined,
-  failNextCall: () => undefined,
-  setAnswer: () => undefined,
-  reset: () => undefined,
-};
-
-/**
- * A port's stand-in. The browser build and the tests pass the sandbox kit,
- * which each port module requires behind the literal test
- * `process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'`: the
- * bundler inlines both values and drops the branch, and with it the kit, from
- * a phone build, which then gets a port that answers the defaults of its method table and
- * records nothing, with controls that do nothing.
- */
-export function sandboxPort<T extends { [K in keyof T]: AnyMethod }>(
-  kit: SandboxKit | undefined,
-  portName: string,
-  spec: SandboxSpec<T>,
-  options?: SandboxOptions,
-): SandboxPort<T> {
-  if (kit) return kit.createSandboxPort<T>(portName, spec, options);
-  return { port: silentPort(spec), controls: inertControls as SandboxControls<T> };
-}
 
 /**
  * The app-side native bridge module registered under `moduleName`, when it is
@@ -113,14 +51,18 @@ export function findNativeModule<T extends object>(
   return bound as T;
 }
 
-/** The browser build and the tests always use the sandbox, even where a native module would be found. */
-export const isSandboxOnly = (): boolean => isWeb() || process.env.NODE_ENV === 'test';
-
-/** The port to use: the native one when it is there (and allowed), else the sandbox. Looked up once. */
-export function lazyPort<T>(findNative: () => T | null, sandbox: T): () => T {
-  let chosen: T | undefined;
+/**
+ * A bridge module looked up on first use and then remembered, absence
+ * included: what a native binding calls through, doing nothing where the
+ * module is missing.
+ */
+export function nativeModuleOnce<T extends object>(
+  moduleName: string,
+  methods: readonly (keyof T)[],
+): () => T | null {
+  let found: T | null | undefined;
   return () => {
-    if (chosen === undefined) chosen = (isSandboxOnly() ? null : findNative()) ?? sandbox;
-    return chosen;
+    if (found === undefined) found = findNativeModule<T>(moduleName, methods);
+    return found;
   };
 }

@@ -1,13 +1,6 @@
 import { NativeModules } from 'react-native';
-import {
-  REDACTED,
-  findNativeModule,
-  lazyPort,
-  requestProviderStandIn,
-  type SandboxKit,
-} from '.';
-import * as sandboxKit from './sandbox';
-import { MAX_RECORDED_CALLS, createSandboxPort } from './sandbox';
+import { findNativeModule, nativeModuleOnce } from '.';
+import { MAX_RECORDED_CALLS, REDACTED, createSandboxPort, sandboxProviderRequest } from './sandbox';
 import { setSandboxProviderBackEnd } from './sandboxProviders';
 import { isWeb } from '@/platform/os';
 
@@ -111,11 +104,15 @@ describe('findNativeModule', () => {
     expect(findNativeModule<DemoPort>('DemoBridge', ['ping', 'fetchCount'])).toBeNull();
   });
 
-  it('is not consulted in tests: the sandbox is used', () => {
-    const findNative = jest.fn(() => ({ ping: () => undefined, fetchCount: async () => 1 }));
-    const { port } = makeDemo();
-    expect(lazyPort<DemoPort>(findNative, port)()).toBe(port);
-    expect(findNative).not.toHaveBeenCalled();
+  it('is looked up once for a native binding, its absence included', () => {
+    const lookup = nativeModuleOnce<DemoPort>('DemoBridge', ['ping', 'fetchCount']);
+    expect(lookup()).toBeNull();
+    modules.DemoBridge = { ping: () => 'late', fetchCount: async () => 1 };
+    expect(lookup()).toBeNull();
+    const found = nativeModuleOnce<DemoPort>('DemoBridge', ['ping', 'fetchCount']);
+    expect(found()?.ping('a')).toBe('late');
+    delete modules.DemoBridge;
+    expect(found()?.ping('a')).toBe('late');
   });
 });
 
@@ -154,20 +151,11 @@ describe('requests to the provider stand-ins', () => {
     const fetch = jest.fn(async () => new Response('{"ok":true}', { status: 200 }));
     setSandboxProviderBackEnd({ baseUrl: 'http://127.0.0.1:9/', fetch });
     await expect(
-      requestProviderStandIn(sandboxKit as SandboxKit, 'google/sign-in', { method: 'POST', body: { a: 1 } }),
+      sandboxProviderRequest('google/sign-in', { method: 'POST', body: { a: 1 } }),
     ).resolves.toEqual({ ok: true });
     expect(fetch).toHaveBeenCalledWith(
       'http://127.0.0.1:9/providers/google/sign-in',
       expect.objectContaining({ method: 'POST', body: '{"a":1}' }),
     );
-  });
-
-  it('fail in a build without the sandbox, sending nothing', async () => {
-    const fetch = jest.fn();
-    setSandboxProviderBackEnd({ fetch });
-    await expect(requestProviderStandIn(undefined, 'google/sign-in', { method: 'POST' })).rejects.toThrow(
-      'This build has no sandbox provider',
-    );
-    expect(fetch).not.toHaveBeenCalled();
   });
 });

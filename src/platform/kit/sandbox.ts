@@ -1,15 +1,19 @@
 /**
- * The in-memory sandbox that stands in for a device service in the browser
- * build and in the tests: it records every call and answers from the port's
- * spec, and in the browser publishes a read-only view of the calls on
+ * The one way a port's sandbox twin is made: an in-memory stand-in for a
+ * device service in the browser build and in the tests that records every
+ * call and answers from the port's method table, with controls for tests,
+ * and in the browser publishes a read-only view of the calls on
  * `globalThis.__zandorPlatform.<portName>`. Phone builds never load this
- * module (see `SANDBOX_BUILD` in analyticsPortKit.ts).
+ * module (see the build test in `./index`).
  */
 import { type AnyMethod, type SandboxSpec } from '.';
 import { isWeb } from '@/platform/os';
 
-/** The sandbox back end's provider stand-ins (social sign-in, recommendations), for the sandbox ports. */
+/** The sandbox back end's provider stand-ins (social sign-in, recommendations), for the sandbox twins. */
 export { sandboxProviderRequest } from './sandboxProviders';
+
+/** Text shown in place of a masked argument. */
+export const REDACTED = '[redacted]';
 
 /** One call a sandbox port received. */
 export interface RecordedCall {
@@ -128,6 +132,32 @@ export function createSandboxPort<T extends { [K in keyof T]: AnyMethod }>(
   return { port, controls };
 }
 
+/**
+ * Publishes a browser driver (what a browser test, or a developer in the
+ * console, uses to play the device) on `globalThis.__zandorPlatform.<name>`,
+ * in place of the port's read-only view.
+ */
+export function publishDriver(name: string, driver: object): void {
+  try {
+    const host = globalThis as { __zandorPlatform?: Record<string, unknown> };
+    const registry = host.__zandorPlatform ?? {};
+    host.__zandorPlatform = registry;
+    Object.defineProperty(registry, name, {
+      value: Object.freeze(driver),
+      enumerable: true,
+      configurable: true,
+    });
+  } catch {
+    // A driver that cannot be published leaves the app unaffected.
+  }
+}
+
+/** The read-only view of a port's calls published on the web, if any. */
+export function publishedView(name: string): PlatformView | undefined {
+  const host = globalThis as { __zandorPlatform?: Record<string, unknown> };
+  return host.__zandorPlatform?.[name] as PlatformView | undefined;
+}
+
 /** A JSON-safe copy, so the view cannot change what was recorded. */
 function detachedCopy(value: unknown): unknown {
   try {
@@ -137,7 +167,7 @@ function detachedCopy(value: unknown): unknown {
   }
 }
 
-interface PlatformView {
+export interface PlatformView {
   readonly calls: readonly RecordedCall[];
   getRecordedCalls(): readonly RecordedCall[];
 }

@@ -34,8 +34,14 @@ export interface DeviceLocationPort {
 export const isLocationPermissionGranted = (permission: LocationPermission): boolean =>
   permission === 'granted' || permission === 'limited';
 
-/** The device's location services; the browser build and the tests use the sandbox (not in phone builds). */
-export const deviceLocation: DeviceLocationPort =
+// The twin in the browser build and the tests only: a phone build drops this require.
+const twin =
   process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
-    ? (require('./sandbox') as typeof import('./sandbox')).sandboxDeviceLocation
-    : nativeDeviceLocation;
+    ? (require('./sandbox') as typeof import('./sandbox'))
+    : undefined;
+
+/** The device's location services; the browser build and the tests use the sandbox twin. */
+export const deviceLocation: DeviceLocationPort = twin?.sandboxDeviceLocation ?? nativeDeviceLocation;
+
+/** The twin's controls, for tests (none on a phone). */
+export const locationSandbox = twin?.locationSandbox as (typeof import('./sandbox'))['locationSandbox'];

@@ -5,12 +5,12 @@ import {
   MESSAGING_MESSAGE_EVENT,
   MESSAGING_NATIVE_MODULE,
   MESSAGING_OPENED_EVENT,
-  SANDBOX_PUSH_TOKEN,
   getMessagingPort,
   messagingSandbox,
   nativeMessaging,
   type PushMessage,
 } from '.';
+import { SANDBOX_PUSH_TOKEN } from './sandbox';
 
 const purchase: PushMessage = { data: { enable_confirm_purchase_btn: 'true', order_number: 'T-77' } };
 

@@ -20,7 +20,14 @@ export interface NetworkInfoPort {
   getNetworkState(): Promise<NetworkState>;
 }
 
-export const networkInfo: NetworkInfoPort =
+// The twin in the browser build and the tests only: a phone build drops this require.
+const twin =
   process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
-    ? (require('./sandbox') as typeof import('./sandbox')).sandboxNetworkInfo
-    : nativeNetworkInfo;
+    ? (require('./sandbox') as typeof import('./sandbox'))
+    : undefined;
+
+/** The device's network, or the sandbox twin in the browser build and the tests. */
+export const networkInfo: NetworkInfoPort = twin?.sandboxNetworkInfo ?? nativeNetworkInfo;
+
+/** The twin's controls, for tests (none on a phone). */
+export const networkSandbox = twin?.networkSandbox as (typeof import('./sandbox'))['networkSandbox'];

@@ -15,7 +15,9 @@ export interface SecureStorePort {
  * its own, so it (and the test run) uses the sandbox twin, which a phone build
  * does not carry (the bundler drops the require behind the build test).
  */
-export const secureStore: SecureStorePort =
+const twin =
   process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
-    ? (require('./sandbox') as typeof import('./sandbox')).sandboxSecureStore
-    : nativeSecureStore;
+    ? (require('./sandbox') as typeof import('./sandbox'))
+    : undefined;
+
+export const secureStore: SecureStorePort = twin?.sandboxSecureStore ?? nativeSecureStore;

@@ -20,15 +20,13 @@ export interface SharePort {
 /** A link as the platform shares it: a URL on iOS, the message text elsewhere. */
 export const linkShareContent = (link: string): ShareContent => (isIOS() ? { url: link } : { message: link });
 
-// The recording stand-in in the browser build and the tests only: a phone build drops these requires.
-export const share: SharePort =
+// The twin in the browser build and the tests only: a phone build drops this require.
+const twin =
   process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
-    ? (require('./sandbox') as typeof import('./sandbox')).sandboxShare
-    : nativeShare;
+    ? (require('./sandbox') as typeof import('./sandbox'))
+    : undefined;
 
-/** The stand-in's controls, for tests: in the browser build and the tests only (a phone build has none). */
-export const shareSandbox = (
-  process.env.EXPO_OS === 'web' || process.env.NODE_ENV === 'test'
-    ? (require('./sandbox') as typeof import('./sandbox')).shareSandbox
-    : undefined
-) as (typeof import('./sandbox'))['shareSandbox'];
+export const share: SharePort = twin?.sandboxShare ?? nativeShare;
+
+/** The twin's controls, for tests (none on a phone). */
+export const shareSandbox = twin?.shareSandbox as (typeof import('./sandbox'))['shareSandbox'];

@@ -4,6 +4,8 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { VideoPlayerProps } from '.';
 import { isWeb } from '@/platform/os';
 
+import { publishVideoPlayerDriver } from './driver';
+
 interface Playing {
   source: string;
   loop: boolean;
@@ -62,20 +64,5 @@ const styles = StyleSheet.create({
   label: { color: '#FFFFFF', backgroundColor: 'rgba(0,0,0,0.5)', fontSize: 10, padding: 2 },
 });
 
-if (isWeb()) {
-  try {
-    const host = globalThis as { __zandorPlatform?: Record<string, unknown> };
-    const registry = host.__zandorPlatform ?? {};
-    host.__zandorPlatform = registry;
-    Object.defineProperty(registry, 'videoPlayer', {
-      value: Object.freeze({
-        playing: () => videoPlayerSandbox.playing(),
-        end: (source?: unknown) => videoPlayerSandbox.end(typeof source === 'string' ? source : undefined),
-      }),
-      enumerable: true,
-      configurable: true,
-    });
-  } catch {
-    // A driver that cannot be published leaves the app unaffected.
-  }
-}
+// The browser build: a test ends the videos through the driver.
+if (isWeb()) publishVideoPlayerDriver(videoPlayerSandbox);

@@ -2,6 +2,8 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isWeb } from '@/platform/os';
+
+import { publishYoutubePlayerDriver } from './driver';
 import type { YoutubePlayerProps } from '.';
 
 interface Mounted {
@@ -46,21 +48,5 @@ const styles = StyleSheet.create({
   label: { color: '#FFFFFF' },
 });
 
-if (isWeb()) {
-  try {
-    const host = globalThis as { __zandorPlatform?: Record<string, unknown> };
-    const registry = host.__zandorPlatform ?? {};
-    host.__zandorPlatform = registry;
-    Object.defineProperty(registry, 'youtubePlayer', {
-      value: Object.freeze({
-        players: () => youtubePlayerSandbox.players(),
-        end: (videoId?: unknown) =>
-          youtubePlayerSandbox.end(typeof videoId === 'string' ? videoId : undefined),
-      }),
-      enumerable: true,
-      configurable: true,
-    });
-  } catch {
-    // A driver that cannot be published leaves the app unaffected.
-  }
-}
+// The browser build: a test ends the videos through the driver.
+if (isWeb()) publishYoutubePlayerDriver(youtubePlayerSandbox);
