@@ -14,7 +14,15 @@ import { DEFAULT_WEB_PORT, startWebServer } from './web-server';
 
 const root = path.resolve(__dirname, '..');
 const buildIndex = path.join(root, 'dist', 'index.html');
-const sources = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'settings/sandbox.env'];
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'metro.config.js',
+  'settings/sandbox.env',
+];
 
 function newestChange(entry: string): number {
   const full = path.join(root, entry);

@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { REDACTED } from './analyticsPortKit';
+import { REDACTED } from './kit/sandbox';
 import { APP_UPDATE_NATIVE_MODULE, appUpdateSandbox, getAppUpdatePort, nativeAppUpdate } from './appUpdate';
 import { FACEBOOK_NATIVE_MODULE, facebookSandbox, getFacebookPort, nativeFacebook } from './facebook';
 import {

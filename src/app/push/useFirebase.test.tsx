@@ -4,12 +4,8 @@ import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
 
-import {
-  SANDBOX_PUSH_TOKEN,
-  getMessagingPort,
-  messagingSandbox,
-  type PushMessage,
-} from '@/platform/messaging';
+import { getMessagingPort, messagingSandbox, type PushMessage } from '@/platform/messaging';
+import { SANDBOX_PUSH_TOKEN } from '@/platform/messaging/sandbox';
 import { LocalStorageKey, createAppStore, readAndStorageInState, save, type AppStore } from '@/state';
 
 import { firebaseHeadlessHandler } from './firebaseHeadlessHandler';

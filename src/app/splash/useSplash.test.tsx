@@ -17,7 +17,7 @@ import { probeConnectivity } from '@/platform/connectivityProbe';
 import { crashlyticsSandbox } from '@/platform/crashlytics';
 import { deviceSandbox } from '@/platform/device';
 import { emarsysSandbox } from '@/platform/emarsys';
-import { networkSandbox } from '@/platform/networkSandbox';
+import { networkSandbox } from '@/platform/network/sandbox';
 import { setPlatformOS } from '@/foundation/os/os';
 import { secureStore } from '@/platform/secureStore';
 import { apiSandboxPerFile, untilRendered } from '@/services/api/apiTestHarness';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { analyticsSandbox } from '@/platform/analytics';
-import { biometricsSandbox, sandboxBiometrics } from '@/platform/biometricsSandbox';
+import { biometricsSandbox, sandboxBiometrics } from '@/platform/biometrics/sandbox';
 import { LocalStorageKey, save } from '@/state/localStorage';
 import { useLogout } from '@/services/session';
 import { createAppStore, type AppStore } from '@/state/store';

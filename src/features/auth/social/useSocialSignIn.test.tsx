@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { getCrashlyticsPort } from '@/platform/crashlytics';
 import { facebookSandbox } from '@/platform/facebook';
 import { googleSignInSandbox } from '@/platform/googleSignIn';
-import { setSandboxProviderBackEnd } from '@/platform/googleSignInSandboxBackEnd';
+import { setSandboxProviderBackEnd } from '@/platform/kit/sandboxProviders';
 import { ERROR_TAG_PREFIX } from '@/services/analytics';
 import { HYBRISS_API, SAP_API } from '@/services/api';
 import { apiSandboxPerFile } from '@/services/api/apiTestHarness';

@@ -10,7 +10,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { alertStore } from '@/platform/alert';
-import { barcodeScannerSandbox } from '@/platform/barcodeScannerSandbox';
+import { barcodeScannerSandbox } from '@/platform/barcodeScanner/sandbox';
 
 import { Barcode, SCANNER_REARM_MS } from './Barcode';
 

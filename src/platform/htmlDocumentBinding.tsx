@@ -1,2 +1,0 @@
-/** Platforms without a document view of their own take the stub. */
-export { HtmlDocumentStub as HtmlDocumentBinding } from './htmlDocumentStub';

@@ -1,2 +1,0 @@
-/** The browser build never plays through the phone binding: it uses the sandbox twin. */
-export { SandboxVideoPlayer as NativeVideoPlayer } from './videoPlayerSandbox';
