@@ -194,7 +194,10 @@ describe('sandbox biometrics (browser driver)', () => {
 
   it('lets the page script the sensor and the prompt, and shows the entry without its password', async () => {
     await jest.isolateModulesAsync(async () => {
-      jest.doMock('@/foundation/os/os', () => ({ ...jest.requireActual('@/foundation/os/os'), isWeb: () => true }));
+      jest.doMock('@/foundation/os/os', () => ({
+        ...jest.requireActual('@/foundation/os/os'),
+        isWeb: () => true,
+      }));
       const web = require('./sandbox') as typeof import('./sandbox');
       const driver = host.__zandorPlatform?.biometrics as {
         setSensor(sensor: unknown): void;

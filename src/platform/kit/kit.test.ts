@@ -4,7 +4,10 @@ import { MAX_RECORDED_CALLS, REDACTED, createSandboxPort, sandboxProviderRequest
 import { setSandboxProviderBackEnd } from './sandboxProviders';
 import { isWeb } from '@/foundation/os/os';
 
-jest.mock('@/foundation/os/os', () => ({ ...jest.requireActual('@/foundation/os/os'), isWeb: jest.fn(() => false) }));
+jest.mock('@/foundation/os/os', () => ({
+  ...jest.requireActual('@/foundation/os/os'),
+  isWeb: jest.fn(() => false),
+}));
 
 interface DemoPort {
   ping(text: string): void;

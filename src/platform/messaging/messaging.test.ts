@@ -180,7 +180,10 @@ describe('messaging port (browser driver)', () => {
 
   it('lets the page deliver detached copies of messages on globalThis.__zandorPlatform.messaging', () => {
     jest.isolateModules(() => {
-      jest.doMock('@/foundation/os/os', () => ({ ...jest.requireActual('@/foundation/os/os'), isWeb: () => true }));
+      jest.doMock('@/foundation/os/os', () => ({
+        ...jest.requireActual('@/foundation/os/os'),
+        isWeb: () => true,
+      }));
       const web = require('.') as typeof import('.');
       const listener = jest.fn();
       web.getMessagingPort().onMessage(listener);
