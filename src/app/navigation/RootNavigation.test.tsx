@@ -9,7 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { setPlatformOS } from '@/foundation/os/os';
-import { LocalStorageKey, createAppStore, save } from '@/state';
+import { LocalStorageKey, save } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { RootNavigation } from './RootNavigation';
 

@@ -10,7 +10,8 @@ import {
   messagingSandbox,
   type PushMessage,
 } from '@/platform/messaging';
-import { LocalStorageKey, createAppStore, readAndStorageInState, save, type AppStore } from '@/state';
+import { LocalStorageKey, readAndStorageInState, save, type AppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { firebaseHeadlessHandler } from './firebaseHeadlessHandler';
 import { useFirebase } from './useFirebase';

@@ -21,7 +21,8 @@ import { networkSandbox } from '@/platform/networkSandbox';
 import { setPlatformOS } from '@/foundation/os/os';
 import { secureStore } from '@/platform/secureStore';
 import { apiSandboxPerFile, untilRendered } from '@/services/api/apiTestHarness';
-import { LocalStorageKey, USER_DEFAULT_DATA, createAppStore, type AppStore } from '@/state';
+import { LocalStorageKey, USER_DEFAULT_DATA, type AppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { SplashScreen } from './SplashScreen';
 import { DEVICE_ID_ENTRY, SPLASH_DELAY_MS, SPLASH_DELAY_OFFLINE_MS, daysAway } from './useSplash';

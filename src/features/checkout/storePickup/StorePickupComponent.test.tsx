@@ -6,7 +6,7 @@ import pointsOfService from '../../../../sandbox/fixtures/points-of-service.json
 
 import { externalAppsSandbox } from '@/platform/externalApps';
 import { setPlatformOS } from '@/foundation/os/os';
-import { createAppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 import { InputBase, SelectInput } from '@/ui/inputs';
 
 import type { PointOfServiceGroup } from '../pointOfService';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { setPlatformOS } from '@/foundation/os/os';
 import { shareSandbox } from '@/platform/share';
-import { createAppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import type { Product } from '@/services/commerce/productTypes';
 import { ActionsHeader } from './ActionsHeader';

@@ -4,7 +4,8 @@ import { ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setPlatformOS } from '@/foundation/os/os';
-import { createAppStore, setNativeAd } from '@/state';
+import { createAppStore } from '@/app/store';
+import { setNativeAd } from '@/state';
 
 import type { Product } from '@/services/commerce/productTypes';
 import { PDPScreen, SCROLL_RESTORE_DELAY } from './PDPScreen';
