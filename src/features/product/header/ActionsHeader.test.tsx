@@ -12,7 +12,7 @@ import { ActionsHeader } from './ActionsHeader';
 const mockHandleIsLogin = jest.fn();
 let mockLoading = false;
 jest.mock('@/ui/product/ShoppingCartIcon', () => ({ ShoppingCartIcon: () => null }));
-// Only what the header reads: the cart feature's own screens lead back to the product modules.
+// Only what the header reads of the cart feature.
 jest.mock('@/features/cart', () => {
   const { useState } = jest.requireActual('react');
   return {
