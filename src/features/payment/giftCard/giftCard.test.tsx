@@ -6,7 +6,7 @@ import { LocalStorageKey, save } from '@/state';
 import { createAppStore } from '@/app/store';
 
 import { readSecret } from '@/services/commerce/checkoutSecrets';
-import { cartPath, paymentStepFile, pressContinue } from '../stepTestKit';
+import { cartPath, paymentStepFile, pressContinue } from '@/features/payment/stepTestKit';
 import { PaymentVelMoraGiftCard, giftCardFailure } from './PaymentVelMoraGiftCard';
 
 const CATALOGUE = { Hybris_Giftcard_Timeout: { description: 'No pudimos validar tu tarjeta de regalo' } };
