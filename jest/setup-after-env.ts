@@ -1,4 +1,4 @@
-import { setPlatformOS } from '@/foundation/os/os';
+import { setPlatformOS } from '@/foundation/os';
 
 // The device storage has no native module under Jest: every test gets the
 // in-memory stand-in that the storage package ships for tests.

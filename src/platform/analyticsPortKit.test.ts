@@ -9,10 +9,10 @@ import {
 import * as sandboxKit from './sandboxPortKit';
 import { MAX_RECORDED_CALLS, createSandboxPort } from './sandboxPortKit';
 import { setSandboxProviderBackEnd } from './googleSignInSandboxBackEnd';
-import { isWeb } from '@/foundation/os/os';
+import { isWeb } from '@/foundation/os';
 
-jest.mock('@/foundation/os/os', () => ({
-  ...jest.requireActual('@/foundation/os/os'),
+jest.mock('@/foundation/os', () => ({
+  ...jest.requireActual('@/foundation/os'),
   isWeb: jest.fn(() => false),
 }));
 

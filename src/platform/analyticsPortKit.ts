@@ -6,7 +6,7 @@
  */
 import * as ReactNative from 'react-native';
 import type { TurboModule } from 'react-native';
-import { isWeb } from '@/foundation/os/os';
+import { isWeb } from '@/foundation/os';
 import type { SandboxControls, SandboxOptions, SandboxPort } from './sandboxPortKit';
 
 export type MethodKind = 'sync' | 'async';

@@ -14,7 +14,7 @@ import type {
   ScannerFlash,
   ScannerViewProps,
 } from './barcodeScanner';
-import { isWeb } from '@/foundation/os/os';
+import { isWeb } from '@/foundation/os';
 
 let permission: CameraPermission = 'granted';
 let permissionRequests = 0;

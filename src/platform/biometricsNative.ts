@@ -14,7 +14,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { findNativeModule } from './analyticsPortKit';
 import type { BiometricSensor, BiometricsPort, BiometryType, StoredCredential } from './biometrics';
-import { isIOS } from '@/foundation/os/os';
+import { isIOS } from '@/foundation/os';
 
 /** The secure-store service of the entry. */
 export const BIOMETRIC_CREDENTIAL_SERVICE = 'Authorization';

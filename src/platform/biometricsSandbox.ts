@@ -14,7 +14,7 @@ import type {
   BiometryType,
   StoredCredential,
 } from './biometrics';
-import { isWeb } from '@/foundation/os/os';
+import { isWeb } from '@/foundation/os';
 
 /** The answer the prompt gives: passed, cancelled by the customer or failed. */
 export type SandboxPromptOutcome = 'success' | 'cancel' | 'fail';

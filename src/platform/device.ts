@@ -9,7 +9,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { lazyPort, sandboxPort, type SandboxKit } from './analyticsPortKit';
-import { isIOS } from '@/foundation/os/os';
+import { isIOS } from '@/foundation/os';
 
 export interface DevicePort {
   /** The device's unique id; fails when the platform has none to give. */

@@ -1,6 +1,6 @@
 import { createSandboxPort } from './sandboxPortKit';
 import type { InAppBrowserOptions, InAppBrowserPort } from './inAppBrowser';
-import { isWeb } from '@/foundation/os/os';
+import { isWeb } from '@/foundation/os';
 
 interface BrowserWindow {
   open(url: string, target: string, features: string): unknown;

@@ -19,7 +19,7 @@
 import { AppRegistry, NativeEventEmitter, type EmitterSubscription } from 'react-native';
 
 import { findNativeModule, isSandboxOnly, sandboxPort, type SandboxKit } from './analyticsPortKit';
-import { isWeb } from '@/foundation/os/os';
+import { isWeb } from '@/foundation/os';
 
 /** A field value of a message's data record, as the push service hands it over. */
 export type PushDataValue = string | number | boolean | null | undefined | object;

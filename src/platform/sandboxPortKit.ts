@@ -6,7 +6,7 @@
  * module (see `SANDBOX_BUILD` in analyticsPortKit.ts).
  */
 import { type AnyMethod, type SandboxSpec } from './analyticsPortKit';
-import { isWeb } from '@/foundation/os/os';
+import { isWeb } from '@/foundation/os';
 
 /** The sandbox back end's provider stand-ins (social sign-in, recommendations), for the sandbox ports. */
 export { sandboxProviderRequest } from './googleSignInSandboxBackEnd';

@@ -18,7 +18,7 @@ import { crashlyticsSandbox } from '@/platform/crashlytics';
 import { deviceSandbox } from '@/platform/device';
 import { emarsysSandbox } from '@/platform/emarsys';
 import { networkSandbox } from '@/platform/networkSandbox';
-import { setPlatformOS } from '@/foundation/os/os';
+import { setPlatformOS } from '@/foundation/os';
 import { secureStore } from '@/platform/secureStore';
 import { apiSandboxPerFile, untilRendered } from '@/services/api/apiTestHarness';
 import { LocalStorageKey, USER_DEFAULT_DATA, type AppStore } from '@/state';

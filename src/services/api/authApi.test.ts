@@ -1,5 +1,5 @@
 import { Config } from '@/foundation/config';
-import { setPlatformOS } from '@/foundation/os/os';
+import { setPlatformOS } from '@/foundation/os';
 import { ApiConfig, buildBasicAuthorization } from '@/services/apiConfig';
 import { createAppStore } from '@/app/store';
 

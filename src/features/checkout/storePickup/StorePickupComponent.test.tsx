@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import pointsOfService from '../../../../sandbox/fixtures/points-of-service.json';
 
 import { externalAppsSandbox } from '@/platform/externalApps';
-import { setPlatformOS } from '@/foundation/os/os';
+import { setPlatformOS } from '@/foundation/os';
 import { createAppStore } from '@/app/store';
 import { InputBase, SelectInput } from '@/ui/inputs';
 

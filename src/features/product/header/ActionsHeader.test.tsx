@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { setPlatformOS } from '@/foundation/os/os';
+import { setPlatformOS } from '@/foundation/os';
 import { shareSandbox } from '@/platform/share';
 import { createAppStore } from '@/app/store';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setPlatformOS } from '@/foundation/os/os';
+import { setPlatformOS } from '@/foundation/os';
 import { createAppStore } from '@/app/store';
 import { setNativeAd } from '@/state';
 
