@@ -21,7 +21,7 @@ const esmPackages = [
 const app = {
   ...expoPreset,
   displayName: 'app',
-  roots: ['<rootDir>/src', '<rootDir>/scripts'],
+  roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/lint'],
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/jest/setup-env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],

@@ -1,4 +1,4 @@
-import { setPlatformOS } from '@/foundation/os/os';
+import { setPlatformOS } from '@/foundation/os';
 
 // The device storage has no native module under Jest: every test gets the
 // in-memory stand-in that the storage package ships for tests.
@@ -33,8 +33,8 @@ beforeAll(async () => {
 // its answer, start RTK Query's clean-up timer of a minute on real time, which keeps the worker
 // process alive after the run (Jest then force-exits it). Resetting also stops such a request.
 const mockBuiltStores = new Set<{ dispatch(action: unknown): unknown }>();
-jest.mock('@/state/store', () => {
-  const actual = jest.requireActual<typeof import('@/state/store')>('@/state/store');
+jest.mock('@/app/store', () => {
+  const actual = jest.requireActual<typeof import('@/app/store')>('@/app/store');
   mockBuiltStores.add(actual.store);
   return {
     ...actual,

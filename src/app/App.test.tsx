@@ -8,16 +8,10 @@ import { analyticsSandbox } from '@/platform/analytics';
 import { facebookSandbox } from '@/platform/facebook';
 import { deviceLocation } from '@/platform/location';
 import { messagingSandbox, type PushDataValue } from '@/platform/messaging';
-import { setPlatformOS } from '@/foundation/os/os';
+import { setPlatformOS } from '@/foundation/os';
 import { trackingConsentSandbox } from '@/platform/trackingConsent';
-import {
-  LocalStorageKey,
-  USER_DEFAULT_DATA,
-  createAppStore,
-  readGPSCoors,
-  save,
-  type AppStore,
-} from '@/state';
+import { LocalStorageKey, USER_DEFAULT_DATA, readGPSCoors, save, type AppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { App } from './App';
 import { useFirebase } from './push/useFirebase';

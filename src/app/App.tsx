@@ -13,7 +13,7 @@ import { useGetLocation } from '@/ui/hooks/useGetLocation';
 import { APP_THEME, NAV } from '@/foundation/layout';
 import { showAlert } from '@/platform/alert';
 import type { PushDataValue } from '@/platform/messaging';
-import { isIOS } from '@/foundation/os/os';
+import { isIOS } from '@/foundation/os';
 import { getSplashScreenPort } from '@/platform/splashScreen';
 import { AnalyticsService, createScreenViewTracker } from '@/services/analytics';
 import { handleStartSessionEmma } from '@/services/emma';

@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { store } from '@/state';
+import { store } from '@/app/store';
 
 import { App } from './App';
 import { APP_FONTS } from './appFonts';

@@ -1,7 +1,7 @@
 import { Config } from '@/foundation/config';
 import { facebookSandbox } from '@/platform/facebook';
 import { googleSignInSandbox } from '@/platform/googleSignIn';
-import { setPlatformOS } from '@/foundation/os/os';
+import { setPlatformOS } from '@/foundation/os';
 import { trackingConsentSandbox, type TrackingStatus } from '@/platform/trackingConsent';
 
 import { applyTrackingConsent, googleSignInConfig, setUpSdks } from './appSetUp';

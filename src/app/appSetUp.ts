@@ -6,7 +6,7 @@
 import { Config } from '@/foundation/config';
 import { getFacebookPort } from '@/platform/facebook';
 import { getGoogleSignInPort, type GoogleSignInConfig } from '@/platform/googleSignIn';
-import { isIOS } from '@/foundation/os/os';
+import { isIOS } from '@/foundation/os';
 import { getPaymentGatewayPort } from '@/platform/paymentGateway';
 import { getTrackingConsentPort } from '@/platform/trackingConsent';
 

@@ -185,8 +185,8 @@ describe('sandboxes', () => {
   it('mask the payment gateway codes in the browser view', () => {
     const host = globalThis as { __zandorPlatform?: Record<string, { calls: { args: unknown[] }[] }> };
     jest.isolateModules(() => {
-      jest.doMock('@/foundation/os/os', () => ({
-        ...jest.requireActual('@/foundation/os/os'),
+      jest.doMock('@/foundation/os', () => ({
+        ...jest.requireActual('@/foundation/os'),
         isWeb: () => true,
       }));
       const web = require('./paymentGateway') as typeof import('./paymentGateway');

@@ -1,13 +1,5 @@
-export {
-  apiMiddleware,
-  createAppStore,
-  reducer,
-  store,
-  useAppDispatch,
-  useAppSelector,
-  useAppStore,
-} from './store';
-export type { AppDispatch, AppStore, RootState } from './store';
+export { reducer, useAppDispatch, useAppSelector, useAppStore } from './store';
+export type { AppDispatch, AppStore, RequestCaches, RootState } from './store';
 
 export * from './localStorage';
 

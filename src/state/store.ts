@@ -1,8 +1,5 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import type { EnhancedStore, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-
-import { setAnalyticsStateReader } from '@/services/analytics/identity';
-import { HYBRISS_API, SAP_API } from '@/services/api/instances';
 
 import localStorageReducer from './localStorage/localStorageSlice';
 import categoryPageReducer from './slices/categoryPageSlice';
@@ -22,7 +19,10 @@ import filterPlpReducer from './slices/plp/filterPlpSlice';
 import loadingPlpReducer from './slices/plp/loadingPlpSlice';
 import signUpReducer from './slices/signUpSlice';
 
-/** The root reducer: reducer key to slice, each key the slice's name. */
+/**
+ * The slices' reducers: reducer key to slice, each key the slice's name. The
+ * app's store (`src/app/store.ts`) adds the request caches beside them.
+ */
 export const reducer = {
   localStorage: localStorageReducer,
   LocationGPSSlice: locationGPSReducer,
@@ -41,38 +41,20 @@ export const reducer = {
   pdpSlice: pdpReducer,
   categoryPageSlice: categoryPageReducer,
   nativeAdSlice: nativeAdReducer,
-  [HYBRISS_API.reducerPath]: HYBRISS_API.reducer,
-  [SAP_API.reducerPath]: SAP_API.reducer,
 };
 
-/** The request middleware of the two API instances. */
-export const apiMiddleware = [SAP_API.middleware, HYBRISS_API.middleware] as const;
-
 /**
- * Builds a store over the root reducer. The app has one (`store`); tests make
- * fresh ones, for instance to start the app again over the same disk, or to
- * watch the actions (`watchers`).
+ * The request caches beside the slices, by reducer path. The request layer
+ * declares its entries here (`src/services/api/instances.ts`), so that the
+ * state's readers see them without the state importing the requests.
  */
-export function createAppStore(watchers: readonly Middleware[] = []) {
-  return configureStore({
-    reducer,
-    // The modal state holds configurations with callbacks.
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false })
-        .concat(apiMiddleware)
-        .concat(watchers as Middleware[]),
-  });
-}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RequestCaches {}
 
-/** The app's one store, created when the modules load. */
-export const store = createAppStore();
-
-// Analytics reads the signed-in customer from the app's store.
-setAnalyticsStateReader(() => store.getState());
-
-export type AppStore = ReturnType<typeof createAppStore>;
-export type RootState = ReturnType<AppStore['getState']>;
-export type AppDispatch = AppStore['dispatch'];
+/** The store's state: the slices and the request caches. */
+export type RootState = { [Key in keyof typeof reducer]: ReturnType<(typeof reducer)[Key]> } & RequestCaches;
+export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
+export type AppStore = EnhancedStore<RootState, UnknownAction> & { dispatch: AppDispatch };
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();

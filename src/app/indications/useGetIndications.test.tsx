@@ -16,13 +16,13 @@ import {
   LocalStorageKey,
   USER_DEFAULT_DATA,
   clearStorage,
-  createAppStore,
   readAndStorageInState,
   save,
   saveStorage,
   setCartInfo,
   type AppStore,
 } from '@/state';
+import { createAppStore } from '@/app/store';
 import { useLogout } from '@/services/session';
 
 import { handleEntries, handleListCodes, useGetIndications } from './useGetIndications';

@@ -15,19 +15,14 @@ jest.mock('@/features/checkout/delivery/AgencyLogo', () => ({ AgencyLogo: () => 
 // The protocol is played here by the payment stand-in on every payment route (its buttons open each
 // method route); the payment screens have tests of their own.
 jest.mock('@/features/payment', () => {
-  const actual = jest.requireActual('@/features/payment');
-  const screens = [
-    'ChoosePaymentMethod',
-    'PaymentAgainstDelivery',
-    'PaymentCashDeposit',
-    'PaymentVelMoraGiftCard',
-  ];
-  return new Proxy(actual, {
-    get: (target, key) =>
-      typeof key === 'string' && screens.includes(key)
-        ? jest.requireActual('@/features/checkout/PaymentStepStandIn').PaymentStepStandIn
-        : target[key],
-  });
+  const { PaymentStepStandIn } = jest.requireActual('@/features/checkout/PaymentStepStandIn');
+  return {
+    ...jest.requireActual('@/features/payment'),
+    ChoosePaymentMethod: PaymentStepStandIn,
+    PaymentAgainstDelivery: PaymentStepStandIn,
+    PaymentCashDeposit: PaymentStepStandIn,
+    PaymentVelMoraGiftCard: PaymentStepStandIn,
+  };
 });
 
 // Each case signs in and opens the whole checkout against the sandbox: slow on a loaded machine.

@@ -63,6 +63,23 @@ type StepScreen = NonNullable<React.ComponentProps<typeof Stack.Screen>['compone
 const PAYMENT_TITLE = titled('2. Método de pago');
 const CONFIRMATION_TITLE = titled('3. Confirmación');
 
+/** Which of the navigator's parameter sets a step route starts with. */
+type StepParams = 'choice' | 'method' | 'confirmation';
+
+/**
+ * The payment and confirmation routes in their order, with their screen, parameters and header; the
+ * card and store-credit steps stand in until their screens are in place.
+ */
+const STEP_ROUTES: readonly [string, StepScreen, StepParams, typeof PAYMENT_TITLE][] = [
+  [CheckoutSteps.ChoosePaymentMethod, ChoosePaymentMethod as StepScreen, 'choice', PAYMENT_TITLE],
+  [CheckoutSteps.PaymentAgaintsDelivery, PaymentAgainstDelivery, 'method', PAYMENT_TITLE],
+  [CheckoutSteps.PaymentCashDeposit, PaymentCashDeposit, 'method', PAYMENT_TITLE],
+  [CheckoutSteps.PaymentVelMoraGiftCard, PaymentVelMoraGiftCard, 'method', PAYMENT_TITLE],
+  [CheckoutSteps.PaymentCreditOrDebitCard, PaymentStepStandIn, 'choice', PAYMENT_TITLE],
+  [CheckoutSteps.PaymentVelMoraCredit, PaymentStepStandIn, 'method', PAYMENT_TITLE],
+  [CheckoutSteps.PurchaseConfirmation, Confirmation, 'confirmation', CONFIRMATION_TITLE],
+];
+
 /** Follows the checkout stack's focused route before the newly focused screen runs its focus work. */
 function StepTracker({
   state,
@@ -159,20 +176,11 @@ export function CheckoutNavigator() {
     [methodParams, callbacks],
   );
 
-  /**
-   * The payment and confirmation routes in their order, with their screen, parameters and header; the
-   * card and store-credit steps stand in until their screens are in place. The screens are read here,
-   * when the navigator draws, because the features import each other in a cycle.
-   */
-  const stepRoutes: [string, StepScreen, object, typeof PAYMENT_TITLE][] = [
-    [CheckoutSteps.ChoosePaymentMethod, ChoosePaymentMethod as StepScreen, choiceParams, PAYMENT_TITLE],
-    [CheckoutSteps.PaymentAgaintsDelivery, PaymentAgainstDelivery, methodParams, PAYMENT_TITLE],
-    [CheckoutSteps.PaymentCashDeposit, PaymentCashDeposit, methodParams, PAYMENT_TITLE],
-    [CheckoutSteps.PaymentVelMoraGiftCard, PaymentVelMoraGiftCard, methodParams, PAYMENT_TITLE],
-    [CheckoutSteps.PaymentCreditOrDebitCard, PaymentStepStandIn, choiceParams, PAYMENT_TITLE],
-    [CheckoutSteps.PaymentVelMoraCredit, PaymentStepStandIn, methodParams, PAYMENT_TITLE],
-    [CheckoutSteps.PurchaseConfirmation, Confirmation, confirmationParams, CONFIRMATION_TITLE],
-  ];
+  const stepParams: Record<StepParams, object> = {
+    choice: choiceParams,
+    method: methodParams,
+    confirmation: confirmationParams,
+  };
 
   const onPressContinue = useCallback(() => {
     onPressContinueButton(stepRef.current.screenId);
@@ -196,12 +204,12 @@ export function CheckoutNavigator() {
           options={{ headerShown: false }}
         />
         <Stack.Group screenOptions={STEP_HEADER_OPTIONS}>
-          {stepRoutes.map(([name, component, initialParams, options]) => (
+          {STEP_ROUTES.map(([name, component, params, options]) => (
             <Stack.Screen
               key={name}
               name={name}
               component={component}
-              initialParams={initialParams}
+              initialParams={stepParams[params]}
               options={options}
             />
           ))}

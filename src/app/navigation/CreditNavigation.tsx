@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { CreditLimitIncrease, PreCancelCreditScreen, ServicesCredit } from '@/features/credit-services';
+import { CreditLimitIncrease, PreCancelCreditScreen, ServicesCredit } from '@/features/creditServices';
 import { QRShareScreen } from '@/features/contactless';
 import { RouteStandIn } from '@/features/placeholders';
 import { NAV } from '@/foundation/layout';

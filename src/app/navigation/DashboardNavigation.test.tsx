@@ -13,14 +13,8 @@ import { Provider } from 'react-redux';
 
 import { AuthNavigation } from '@/features/auth';
 import { ContactlessPaymentNavigator } from '@/features/contactless';
-import {
-  LocalStorageKey,
-  createAppStore,
-  loadIndications,
-  save,
-  setIsComesFromPaying,
-  type AppStore,
-} from '@/state';
+import { LocalStorageKey, loadIndications, save, setIsComesFromPaying, type AppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { DashboardNavigation } from './DashboardNavigation';
 

@@ -8,7 +8,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { EcommerceNavigation, EcommerceNavigationRoute } from './EcommerceNavigation';
 

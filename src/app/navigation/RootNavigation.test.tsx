@@ -8,8 +8,9 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { setPlatformOS } from '@/foundation/os/os';
-import { LocalStorageKey, createAppStore, save } from '@/state';
+import { setPlatformOS } from '@/foundation/os';
+import { LocalStorageKey, save } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { RootNavigation } from './RootNavigation';
 

@@ -6,7 +6,7 @@ import { ContactlessPaymentNavigator } from '@/features/contactless';
 import { ModalSMSContent, ModalSelectContent } from '@/features/credit';
 import { NAV } from '@/foundation/layout';
 import { SCREEN_ANIMATION } from '@/foundation/utils';
-import { isIOS } from '@/foundation/os/os';
+import { isIOS } from '@/foundation/os';
 import { useLocalStorage } from '@/state';
 
 import { CheckoutNavigator, type CheckoutParams } from './CheckoutNavigator';

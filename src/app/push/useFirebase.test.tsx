@@ -6,7 +6,8 @@ import { Provider } from 'react-redux';
 
 import { getMessagingPort, messagingSandbox, type PushMessage } from '@/platform/messaging';
 import { SANDBOX_PUSH_TOKEN } from '@/platform/messaging/sandbox';
-import { LocalStorageKey, createAppStore, readAndStorageInState, save, type AppStore } from '@/state';
+import { LocalStorageKey, readAndStorageInState, save, type AppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { firebaseHeadlessHandler } from './firebaseHeadlessHandler';
 import { useFirebase } from './useFirebase';

@@ -18,10 +18,11 @@ import { crashlyticsSandbox } from '@/platform/crashlytics';
 import { deviceSandbox } from '@/platform/device';
 import { emarsysSandbox } from '@/platform/emarsys';
 import { networkSandbox } from '@/platform/network/sandbox';
-import { setPlatformOS } from '@/foundation/os/os';
+import { setPlatformOS } from '@/foundation/os';
 import { secureStore } from '@/platform/secureStore';
 import { apiSandboxPerFile, untilRendered } from '@/services/api/apiTestHarness';
-import { LocalStorageKey, USER_DEFAULT_DATA, createAppStore, type AppStore } from '@/state';
+import { LocalStorageKey, USER_DEFAULT_DATA, type AppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { SplashScreen } from './SplashScreen';
 import { DEVICE_ID_ENTRY, SPLASH_DELAY_MS, SPLASH_DELAY_OFFLINE_MS, daysAway } from './useSplash';

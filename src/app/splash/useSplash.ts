@@ -20,7 +20,7 @@ import { getAppUpdatePort } from '@/platform/appUpdate';
 import { probeConnectivity } from '@/platform/connectivityProbe';
 import { getDevicePort } from '@/platform/device';
 import { networkInfo, type NetworkState } from '@/platform/network';
-import { isIOS } from '@/foundation/os/os';
+import { isIOS } from '@/foundation/os';
 import { secureStore } from '@/platform/secureStore';
 import { errorEvent } from '@/services/analytics';
 import { changeApplicationCode, changeMerchantId, setContactEmarsys } from '@/services/emarsys';

@@ -54,7 +54,7 @@ export {
 } from '@/ui/address/stylesAddress';
 export { storesApi, useFindStoresRequest } from '@/services/store/storesApi';
 export type { FindStoresAnswer, FindStoresArgs, PhysicalStore } from '@/services/store/storesApi';
-export { CardProfile, MyDataNavigation, Profile, ProfileCardRow, ProfileForm } from './my-data';
+export { CardProfile, MyDataNavigation, Profile, ProfileCardRow, ProfileForm } from './myData';
 export { useFinderStores } from './stores/useFinderStores';
 export { useOpenInApp } from '@/ui/hooks/useOpenInApp';
 export { ButtonOption, ItemStore, SkeletonStores, StatusBradge } from './stores/StoreComponents';
@@ -78,15 +78,15 @@ export {
   SkeletonNotifications,
   stylesNoti,
 } from './notifications/NotificationRows';
-export { CustomerService, stylesCustomerServices } from './customer-service/CustomerService';
-export { ListCardButton } from './customer-service/ListCardButton';
-export type { ListCardButtonProps } from './customer-service/ListCardButton';
-export { BenefitItem, DeleteAccountSupport, TextContent } from './delete-account/DeleteAccountSupport';
+export { CustomerService, stylesCustomerServices } from './customerService/CustomerService';
+export { ListCardButton } from './customerService/ListCardButton';
+export type { ListCardButtonProps } from './customerService/ListCardButton';
+export { BenefitItem, DeleteAccountSupport, TextContent } from './deleteAccount/DeleteAccountSupport';
 export {
   DressDeleteAccount,
   GiftCardDeleteAccount,
   PromoDeleteAccount,
   SadFaceDeleteAccount,
   SearchDeleteAccount,
-} from './delete-account/deleteAccountIcons';
-export { BottomSheetUnlikCredit } from './my-data/BottomSheetUnlikCredit';
+} from './deleteAccount/deleteAccountIcons';
+export { BottomSheetUnlikCredit } from './myData/BottomSheetUnlikCredit';

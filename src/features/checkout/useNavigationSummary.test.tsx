@@ -10,7 +10,8 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore, setPreviousScreen, setStackSummary, type AppStore } from '@/state';
+import { createAppStore } from '@/app/store';
+import { setPreviousScreen, setStackSummary, type AppStore } from '@/state';
 import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
 
 import { CheckoutSteps } from '@/foundation/routes';

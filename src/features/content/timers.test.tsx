@@ -10,7 +10,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { videoPlayerSandbox } from '@/platform/videoPlayer';
-import { createAppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import type { CmsCustomProps } from '@/ui/cms';
 import { VelmoraHomeRotatingImagesComponent } from './rotatingBanners/VelmoraHomeRotatingImagesComponent';

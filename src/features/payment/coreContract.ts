@@ -10,29 +10,21 @@ export const MODE = PaymentMethodModeType;
 export const GROUP = PaymentMethodType;
 export type PaymentInfoRecord = PaymentInfo;
 
-/** The checkout routes the payment screens open, by the checkout navigator's member names. */
-const STEP_MEMBERS = {
-  ChoosePaymentMethod: 'ChoosePaymentMethod',
-  PurchaseConfirmation: 'PurchaseConfirmation',
-  PaymentCashDeposit: 'PaymentCashDeposit',
-  PaymentAgaintsDelivery: 'PaymentAgaintsDelivery',
-  PaymentVelMoraGiftCard: 'PaymentVelMoraGiftCard',
-  Delivery: 'DELIVERY',
-} as const satisfies Record<string, keyof typeof CheckoutSteps>;
+interface StepRoutes {
+  readonly ChoosePaymentMethod: typeof CheckoutSteps.ChoosePaymentMethod;
+  readonly PurchaseConfirmation: typeof CheckoutSteps.PurchaseConfirmation;
+  readonly PaymentCashDeposit: typeof CheckoutSteps.PaymentCashDeposit;
+  readonly PaymentAgaintsDelivery: typeof CheckoutSteps.PaymentAgaintsDelivery;
+  readonly PaymentVelMoraGiftCard: typeof CheckoutSteps.PaymentVelMoraGiftCard;
+  readonly Delivery: typeof CheckoutSteps.DELIVERY;
+}
 
-type StepRoutes = {
-  readonly [K in keyof typeof STEP_MEMBERS]: (typeof CheckoutSteps)[(typeof STEP_MEMBERS)[K]];
-};
-
-/** The route names, read from the checkout navigator's when asked (the checkout feature loads after this module). */
-export const STEP: StepRoutes = Object.freeze(
-  Object.defineProperties(
-    {},
-    Object.fromEntries(
-      Object.entries(STEP_MEMBERS).map(([name, member]) => [
-        name,
-        { enumerable: true, get: () => CheckoutSteps[member] },
-      ]),
-    ),
-  ) as StepRoutes,
-);
+/** The route names of the checkout steps the payment screens open. */
+export const STEP: StepRoutes = Object.freeze({
+  ChoosePaymentMethod: CheckoutSteps.ChoosePaymentMethod,
+  PurchaseConfirmation: CheckoutSteps.PurchaseConfirmation,
+  PaymentCashDeposit: CheckoutSteps.PaymentCashDeposit,
+  PaymentAgaintsDelivery: CheckoutSteps.PaymentAgaintsDelivery,
+  PaymentVelMoraGiftCard: CheckoutSteps.PaymentVelMoraGiftCard,
+  Delivery: CheckoutSteps.DELIVERY,
+});

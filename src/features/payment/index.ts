@@ -158,9 +158,9 @@ export { handleSourceHtml } from './confirmation/handleSourceHtml';
 // End of payment-core exports.
 
 // Payment screens: summary blocks, purchase result, cash and gift-card steps, billing address.
-export * from './summary-blocks';
-export * from './purchase-result';
-export * from './billing-address';
+export * from './summaryBlocks';
+export * from './purchaseResult';
+export * from './billingAddress';
 export * from './cash';
-export * from './gift-card';
+export * from './giftCard';
 export * from './summary';

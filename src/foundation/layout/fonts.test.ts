@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { type AppPlatformOS, setPlatformOS } from '@/foundation/os/os';
+import { type AppPlatformOS, setPlatformOS } from '@/foundation/os';
 
 import { fontFamilyOS, fontWeightOS } from './fonts';
 
@@ -8,7 +8,7 @@ import { fontFamilyOS, fontWeightOS } from './fonts';
 function loadFontsOn(os: AppPlatformOS): typeof import('./fonts') {
   let loaded: typeof import('./fonts') | undefined;
   jest.isolateModules(() => {
-    jest.requireActual<typeof import('@/foundation/os/os')>('@/foundation/os/os').setPlatformOS(os);
+    jest.requireActual<typeof import('@/foundation/os')>('@/foundation/os').setPlatformOS(os);
     loaded = jest.requireActual<typeof import('./fonts')>('./fonts');
   });
   return loaded!;

@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { isIOS } from '@/foundation/os/os';
+import { isIOS } from '@/foundation/os';
 
 import { COLORS } from './colors';
 

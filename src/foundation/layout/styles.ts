@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { isIOS, selectByOS } from '@/foundation/os/os';
+import { isIOS, selectByOS } from '@/foundation/os';
 
 import { COLORS } from './colors';
 import { FONTS_FAMILY } from './fonts';

@@ -1,11 +1,11 @@
 import { MD2LightTheme } from 'react-native-paper';
 
-import type { AppPlatformOS } from '@/foundation/os/os';
+import type { AppPlatformOS } from '@/foundation/os';
 
 function loadThemeOn(os: AppPlatformOS): typeof import('./theme') {
   let loaded: typeof import('./theme') | undefined;
   jest.isolateModules(() => {
-    jest.requireActual<typeof import('@/foundation/os/os')>('@/foundation/os/os').setPlatformOS(os);
+    jest.requireActual<typeof import('@/foundation/os')>('@/foundation/os').setPlatformOS(os);
     loaded = jest.requireActual<typeof import('./theme')>('./theme');
   });
   return loaded!;

@@ -1,6 +1,6 @@
 import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
-import { selectByOS } from '@/foundation/os/os';
+import { selectByOS } from '@/foundation/os';
 
 type KitFont = MD2Theme['fonts']['regular'];
 

@@ -1,6 +1,6 @@
 import { Dimensions, StatusBar } from 'react-native';
 
-import { isAndroid, isIOS } from '@/foundation/os/os';
+import { isAndroid, isIOS } from '@/foundation/os';
 
 /** Window facts and platform flags, read once when the app loads. */
 export interface WindowLayout {

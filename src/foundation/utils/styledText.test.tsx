@@ -3,7 +3,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { FontStyles } from '@/foundation/layout';
-import { setPlatformOS } from '@/foundation/os/os';
+import { setPlatformOS } from '@/foundation/os';
 
 import {
   formatTextByTags,

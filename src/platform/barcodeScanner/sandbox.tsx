@@ -8,7 +8,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BarcodeScannerPort, CameraPermission, ScannedCode, ScannerFlash, ScannerViewProps } from '.';
-import { isWeb } from '@/foundation/os/os';
+import { isWeb } from '@/foundation/os';
 
 import { createSandboxPort } from '../kit/sandbox';
 import { publishBarcodeScannerDriver } from './driver';

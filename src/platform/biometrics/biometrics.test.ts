@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { BIOMETRIC_CREDENTIAL_SERVICE } from '.';
 import { CREDENTIAL_PASSWORD_KEY, CREDENTIAL_USERNAME_KEY, nativeBiometrics } from './native';
 import { biometricsSandbox, sandboxBiometrics } from './sandbox';
-import { setPlatformOS } from '@/foundation/os/os';
+import { setPlatformOS } from '@/foundation/os';
 
 jest.mock('expo-local-authentication', () => ({
   AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
@@ -194,8 +194,8 @@ describe('sandbox biometrics (browser driver)', () => {
 
   it('lets the page script the sensor and the prompt, and shows the entry without its password', async () => {
     await jest.isolateModulesAsync(async () => {
-      jest.doMock('@/foundation/os/os', () => ({
-        ...jest.requireActual('@/foundation/os/os'),
+      jest.doMock('@/foundation/os', () => ({
+        ...jest.requireActual('@/foundation/os'),
         isWeb: () => true,
       }));
       const web = require('./sandbox') as typeof import('./sandbox');

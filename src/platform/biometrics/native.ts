@@ -14,7 +14,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { findNativeModule } from '../kit';
 import type { BiometricSensor, BiometricsPort, BiometryType, StoredCredential } from '.';
-import { isIOS } from '@/foundation/os/os';
+import { isIOS } from '@/foundation/os';
 
 /** The secure-store service of the entry. */
 export const BIOMETRIC_CREDENTIAL_SERVICE = 'Authorization';

@@ -7,7 +7,7 @@
  * build the page (a browser test) scripts the sensor and the prompt on
  * `globalThis.__zandorPlatform.biometrics`; it never reads the password.
  */
-import { isWeb } from '@/foundation/os/os';
+import { isWeb } from '@/foundation/os';
 
 import type { BiometricSensor, BiometricUnlock, BiometricsPort, StoredCredential } from '.';
 import { publishBiometricsDriver } from './driver';

@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 
-import { isIOS } from '@/foundation/os/os';
+import { isIOS } from '@/foundation/os';
 import type { DevicePort } from '.';
 
 /** expo-application (Android id, iOS id for vendor, native version) and expo-device. */

@@ -1,6 +1,6 @@
 import { createSandboxPort } from '../kit/sandbox';
 import type { ExternalAppsPort } from '.';
-import { isWeb } from '@/foundation/os/os';
+import { isWeb } from '@/foundation/os';
 
 const isWebAddress = (url: string): boolean => /^https?:\/\//i.test(url);
 

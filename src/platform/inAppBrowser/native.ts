@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
 import type { InAppBrowserOptions, InAppBrowserPort } from '.';
-import { isIOS } from '@/foundation/os/os';
+import { isIOS } from '@/foundation/os';
 
 /** The app's browser settings in the terms of `expo-web-browser`. */
 function toWebBrowserOptions(options: InAppBrowserOptions = {}): WebBrowser.WebBrowserOpenOptions {

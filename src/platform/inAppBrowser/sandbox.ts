@@ -1,6 +1,6 @@
 import { createSandboxPort } from '../kit/sandbox';
 import type { InAppBrowserOptions, InAppBrowserPort } from '.';
-import { isWeb } from '@/foundation/os/os';
+import { isWeb } from '@/foundation/os';
 
 interface BrowserWindow {
   open(url: string, target: string, features: string): unknown;

@@ -2,10 +2,10 @@ import { NativeModules } from 'react-native';
 import { findNativeModule, nativeModuleOnce } from '.';
 import { MAX_RECORDED_CALLS, REDACTED, createSandboxPort, sandboxProviderRequest } from './sandbox';
 import { setSandboxProviderBackEnd } from './sandboxProviders';
-import { isWeb } from '@/foundation/os/os';
+import { isWeb } from '@/foundation/os';
 
-jest.mock('@/foundation/os/os', () => ({
-  ...jest.requireActual('@/foundation/os/os'),
+jest.mock('@/foundation/os', () => ({
+  ...jest.requireActual('@/foundation/os'),
   isWeb: jest.fn(() => false),
 }));
 

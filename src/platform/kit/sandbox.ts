@@ -7,7 +7,7 @@
  * module (see the build test in `./index`).
  */
 import { type AnyMethod, type SandboxSpec } from '.';
-import { isWeb } from '@/foundation/os/os';
+import { isWeb } from '@/foundation/os';
 
 /** The sandbox back end's provider stand-ins (social sign-in, recommendations), for the sandbox twins. */
 export { sandboxProviderRequest } from './sandboxProviders';

@@ -180,8 +180,8 @@ describe('messaging port (browser driver)', () => {
 
   it('lets the page deliver detached copies of messages on globalThis.__zandorPlatform.messaging', () => {
     jest.isolateModules(() => {
-      jest.doMock('@/foundation/os/os', () => ({
-        ...jest.requireActual('@/foundation/os/os'),
+      jest.doMock('@/foundation/os', () => ({
+        ...jest.requireActual('@/foundation/os'),
         isWeb: () => true,
       }));
       const web = require('.') as typeof import('.');

@@ -1,4 +1,4 @@
-import { isWeb } from '@/foundation/os/os';
+import { isWeb } from '@/foundation/os';
 
 import { createSandboxPort } from '../kit/sandbox';
 import type {

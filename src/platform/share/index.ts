@@ -6,7 +6,7 @@
  * the browser's own share sheet when there is one. Closing the sheet without
  * sharing is not a failure.
  */
-import { isIOS } from '@/foundation/os/os';
+import { isIOS } from '@/foundation/os';
 import { nativeShare } from './native';
 
 /** What goes to the share sheet: exactly one of the two. */

@@ -1,6 +1,6 @@
 import { createSandboxPort } from '../kit/sandbox';
 import type { ShareContent, SharePort } from '.';
-import { isWeb } from '@/foundation/os/os';
+import { isWeb } from '@/foundation/os';
 
 interface BrowserNavigator {
   share?: (data: { url?: string; text?: string }) => Promise<void>;

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { setPlatformOS } from '@/foundation/os/os';
+import { setPlatformOS } from '@/foundation/os';
 import { linkShareContent, share, shareSandbox } from '.';
 import { nativeShare } from './native';
 

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoPlayerProps } from '.';
-import { isWeb } from '@/foundation/os/os';
+import { isWeb } from '@/foundation/os';
 
 import { publishVideoPlayerDriver } from './driver';
 

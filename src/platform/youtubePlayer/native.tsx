@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import YoutubePlayerIframe from 'react-native-youtube-iframe';
 
 import { YOUTUBE_EMBED_HOST, type YoutubePlayerProps } from '.';
-import { isAndroid } from '@/foundation/os/os';
+import { isAndroid } from '@/foundation/os';
 
 /** Only the embed host's own pages may load in the player's web view. */
 const stayOnEmbedHost = (request: { url: string }): boolean =>

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isWeb } from '@/foundation/os/os';
+import { isWeb } from '@/foundation/os';
 
 import { publishYoutubePlayerDriver } from './driver';
 import type { YoutubePlayerProps } from '.';

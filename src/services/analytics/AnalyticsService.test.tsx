@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { analyticsSandbox } from '@/platform/analytics';
-import { setPlatformOS } from '@/foundation/os/os';
+import { setPlatformOS } from '@/foundation/os';
 import { AnalyticsService } from './AnalyticsService';
 
 /** A store holding only the persisted keys the analytics read. */

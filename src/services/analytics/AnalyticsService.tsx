@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { getPlatformOS } from '@/foundation/os/os';
+import { getPlatformOS } from '@/foundation/os';
 import { AnalyticEvent } from './events';
 import { useAnalytics } from './useAnalytics';
 

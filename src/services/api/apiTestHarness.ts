@@ -14,7 +14,8 @@ import { act } from '@testing-library/react-native';
 import { Config } from '@/foundation/config';
 import { LocalStorageKey, USER_DEFAULT_DATA } from '@/state/localStorage/keys';
 import { save } from '@/state/localStorage/localStorageSlice';
-import { createAppStore, type AppStore } from '@/state/store';
+import { createAppStore } from '@/app/store';
+import { type AppStore } from '@/state/store';
 
 import { setApiFetch } from './requestKit';
 import { platformClientId, resetTokenRenewals } from './tokenRenewal';

@@ -1,7 +1,7 @@
 import { Config } from '@/foundation/config';
-import { setPlatformOS } from '@/foundation/os/os';
+import { setPlatformOS } from '@/foundation/os';
 import { ApiConfig, buildBasicAuthorization } from '@/services/apiConfig';
-import { createAppStore } from '@/state/store';
+import { createAppStore } from '@/app/store';
 
 import {
   ANA,

@@ -7,7 +7,8 @@ import { crashlyticsSandbox } from '@/platform/crashlytics';
 import { customerOrdersApi } from '@/services/orders/customerOrdersApi';
 import { LocalStorageKey } from '@/state/localStorage/keys';
 import { save } from '@/state/localStorage/localStorageSlice';
-import { createAppStore, type AppStore } from '@/state/store';
+import { createAppStore } from '@/app/store';
+import { type AppStore } from '@/state/store';
 
 import {
   ANA,

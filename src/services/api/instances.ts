@@ -52,3 +52,11 @@ export const SAP_API = createApi({
 export const HYBRISS_API_SELECTOR = (state: {
   [HYBRISS_API.reducerPath]: ReturnType<typeof HYBRISS_API.reducer>;
 }) => state[HYBRISS_API.reducerPath].queries;
+
+declare module '@/state/store' {
+  /** The two instances' caches in the store's state (the app's store adds them beside the slices). */
+  interface RequestCaches {
+    [HYBRISS_API.reducerPath]: ReturnType<typeof HYBRISS_API.reducer>;
+    [SAP_API.reducerPath]: ReturnType<typeof SAP_API.reducer>;
+  }
+}

@@ -2,7 +2,8 @@ import type { FetchArgs } from '@reduxjs/toolkit/query';
 
 import { Config } from '@/foundation/config';
 import { crashlyticsSandbox } from '@/platform/crashlytics';
-import { createAppStore, type AppStore } from '@/state/store';
+import { createAppStore } from '@/app/store';
+import { type AppStore } from '@/state/store';
 
 import {
   ANA,

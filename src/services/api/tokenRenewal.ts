@@ -11,7 +11,7 @@ import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { Config } from '@/foundation/config';
 import { getExpiresAt } from '@/foundation/utils/dates';
-import { selectByOS } from '@/foundation/os/os';
+import { selectByOS } from '@/foundation/os';
 import { ApiConfig } from '@/services/apiConfig';
 import { LocalStorageKey } from '@/state/localStorage/keys';
 import { save } from '@/state/localStorage/localStorageSlice';

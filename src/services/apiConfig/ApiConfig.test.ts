@@ -1,5 +1,5 @@
 import { Config, deploymentSettings } from '@/foundation/config';
-import { setPlatformOS } from '@/foundation/os/os';
+import { setPlatformOS } from '@/foundation/os';
 
 import {
   ApiConfig,
@@ -740,7 +740,7 @@ describe('token requests Authorization header', () => {
     'is computed once, for the platform running when the table loads (%s)',
     (os) => {
       jest.isolateModules(() => {
-        require('@/foundation/os/os').setPlatformOS(os);
+        require('@/foundation/os').setPlatformOS(os);
 
         const isolated: typeof import('.') = require('.');
         const clientId =

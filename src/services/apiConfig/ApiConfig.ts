@@ -11,7 +11,7 @@ import Base64 from 'crypto-js/enc-base64';
 import Utf8 from 'crypto-js/enc-utf8';
 
 import { Config } from '@/foundation/config';
-import { selectByOS } from '@/foundation/os/os';
+import { selectByOS } from '@/foundation/os';
 
 /** A value inserted into a path or a query string. */
 export type UrlValue = string | number | boolean | null | undefined;

@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
-import { createAppStore } from '@/state/store';
+import { createAppStore } from '@/app/store';
 
 import { usePageContent } from './usePageContent';
 

@@ -1,7 +1,7 @@
 import { Config } from '@/foundation/config';
 import { SCREEN_TEMPLATE } from '@/foundation/constants';
 import { emmaSandbox } from '@/platform/emma';
-import { setPlatformOS } from '@/foundation/os/os';
+import { setPlatformOS } from '@/foundation/os';
 import {
   EMMA_VIEW_KEYS,
   clickEventMap,

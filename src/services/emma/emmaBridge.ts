@@ -16,7 +16,7 @@ import {
   type EmmaUser,
   getEmmaPort,
 } from '@/platform/emma';
-import { isAndroid, isIOS } from '@/foundation/os/os';
+import { isAndroid, isIOS } from '@/foundation/os';
 
 /** The Android activity a tapped EMMA notification opens, and the notification's small icon. */
 export const EMMA_PUSH_ACTIVITY = 'com.velmora.zandor.MainActivity';

@@ -12,7 +12,8 @@ import { setCartInfo } from '@/state/slices/checkout/checkoutSlice';
 import { setCreditInfo } from '@/state/slices/credit/creditSlice';
 import { setAllCodeFavorite } from '@/state/slices/favorite/favoriteSlice';
 import { loadIndications } from '@/state/slices/indications/indicationsSlice';
-import { createAppStore, type AppStore } from '@/state/store';
+import { createAppStore } from '@/app/store';
+import { type AppStore } from '@/state/store';
 import { useLogout } from './useLogout';
 
 const SIGNED_IN = {

@@ -6,7 +6,8 @@ import { Provider } from 'react-redux';
 import { networkInfo } from '@/platform/network';
 import { secureStore } from '@/platform/secureStore';
 
-import { createAppStore, type AppStore } from '../store';
+import { createAppStore } from '@/app/store';
+import type { AppStore } from '@/state';
 
 import { InitialLocalStorage, USER_DEFAULT_DATA, type LocalStorageRecord } from './keys';
 import { readAndStorageInState, save } from './localStorageSlice';

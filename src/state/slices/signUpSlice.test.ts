@@ -1,4 +1,4 @@
-import { createAppStore } from '../store';
+import { createAppStore } from '@/app/store';
 
 import { setValuesSignUp } from './signUpSlice';
 

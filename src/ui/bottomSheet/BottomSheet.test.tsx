@@ -3,14 +3,14 @@ import React from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 
 import { calculateDimension } from '@/foundation/utils';
-import { type AppPlatformOS, setPlatformOS } from '@/foundation/os/os';
+import { type AppPlatformOS, setPlatformOS } from '@/foundation/os';
 
 import * as BottomSheetKit from './index';
 import { BottomSheet, type BottomSheetProps } from './BottomSheet';
 
 // The slides run on the script thread, as on the web build, so that their
 // progress can be followed with fake timers.
-jest.mock('@/foundation/os/os', () => ({ ...jest.requireActual('@/foundation/os/os'), isWeb: () => true }));
+jest.mock('@/foundation/os', () => ({ ...jest.requireActual('@/foundation/os'), isWeb: () => true }));
 
 const PERCENTAGE = 50;
 const H = calculateDimension(PERCENTAGE);

@@ -15,7 +15,7 @@ import {
 
 import { i18n } from '@/foundation/i18n';
 import { calculateDimension, testProps } from '@/foundation/utils';
-import { isAndroid, isIOS, isWeb } from '@/foundation/os/os';
+import { isAndroid, isIOS, isWeb } from '@/foundation/os';
 
 import { Styles } from './styles';
 

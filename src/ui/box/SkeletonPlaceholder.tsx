@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { isWeb } from '@/foundation/os/os';
+import { isWeb } from '@/foundation/os';
 
 import type { SkeletonLayoutItem } from './skeletonLayouts';
 

@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppHeaderOptions, HeaderNavigation } from './HeaderNavigation';
 
-import BackButton, { ScreenBackButton } from './BackButtons';
+import BackButton, { ScreenBackButton } from './backButtons';
 
 type Options = NativeStackNavigationOptions & AppHeaderOptions;
 

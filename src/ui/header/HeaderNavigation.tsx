@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS, FONTS_SIZES, FontStyles } from '@/foundation/layout';
 
-import BackButton from './BackButtons';
+import BackButton from './backButtons';
 
 /**
  * Screen options the header reads: the navigators' usual ones and a few of

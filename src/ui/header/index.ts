@@ -1,2 +1,2 @@
 export * from './HeaderNavigation';
-export * from './BackButtons';
+export * from './backButtons';

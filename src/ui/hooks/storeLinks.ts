@@ -1,5 +1,5 @@
 import { deploymentSettings } from '@/foundation/config/settings';
-import { isIOS } from '@/foundation/os/os';
+import { isIOS } from '@/foundation/os';
 
 import type { PhysicalStore } from '@/services/store/storesApi';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Keyboard, type KeyboardEvent, StyleSheet, Text } from 'react-native';
 
-import { type AppPlatformOS, setPlatformOS } from '@/foundation/os/os';
+import { type AppPlatformOS, setPlatformOS } from '@/foundation/os';
 
 import { CustomKeyboardAvoidingView, KEYBOARD_SPACER_TEST_ID } from './CustomKeyboardAvoidingView';
 

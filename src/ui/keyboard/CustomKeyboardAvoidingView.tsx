@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Keyboard, type KeyboardEvent } from 'react-native';
 
-import { isIOS } from '@/foundation/os/os';
+import { isIOS } from '@/foundation/os';
 
 export interface CustomKeyboardAvoidingViewProps {
   children?: ReactNode;

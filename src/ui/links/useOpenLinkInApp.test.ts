@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { webMain } from '@/foundation/utils/links';
 import { alertStore } from '@/platform/alert';
 import { inAppBrowserSandbox } from '@/platform/inAppBrowser';
-import { setPlatformOS } from '@/foundation/os/os';
+import { setPlatformOS } from '@/foundation/os';
 
 import useOpenLinkInApp, {
   NO_BROWSER_ALERT,

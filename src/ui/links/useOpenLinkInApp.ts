@@ -6,7 +6,7 @@ import { COLORS } from '@/foundation/layout/colors';
 import { webMain } from '@/foundation/utils/links';
 import { showAlert } from '@/platform/alert';
 import { type InAppBrowserOptions, inAppBrowser } from '@/platform/inAppBrowser';
-import { isIOS } from '@/foundation/os/os';
+import { isIOS } from '@/foundation/os';
 
 import { classifyLink } from './linkRules';
 

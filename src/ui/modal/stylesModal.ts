@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { COLORS, FONTS_FAMILY, FONTS_SIZES } from '@/foundation/layout';
-import { selectByOS } from '@/foundation/os/os';
+import { selectByOS } from '@/foundation/os';
 
 /** Style sheet of the modal kit's simple modals; `modal` also centres the popup's loading spinner. */
 export const stylesModal = StyleSheet.create({

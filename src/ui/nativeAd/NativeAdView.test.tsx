@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 
 import { emmaSandbox } from '@/platform/emma';
 import { inAppBrowserSandbox } from '@/platform/inAppBrowser';
-import { type NativeAdRecord, createAppStore, setNativeAd } from '@/state';
+import { type NativeAdRecord, setNativeAd } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { NativeAdView } from './NativeAdView';
 import { useReduxNativeAd } from './useReduxNativeAd';

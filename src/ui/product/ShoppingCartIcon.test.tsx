@@ -9,7 +9,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { LocalStorageKey, createAppStore, loadIndications, save } from '@/state';
+import { LocalStorageKey, loadIndications, save } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { ShoppingCartIcon } from './ShoppingCartIcon';
 

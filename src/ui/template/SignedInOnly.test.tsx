@@ -11,7 +11,8 @@ import { Provider } from 'react-redux';
 
 import { NAV } from '@/foundation/routes';
 import { stateGoScreen } from '@/ui/links';
-import { LocalStorageKey, createAppStore, save, type AppStore } from '@/state';
+import { LocalStorageKey, save, type AppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { signedInOnly } from './SignedInOnly';
 

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { NavigationContext } from '@react-navigation/native';
 
-import { createAppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { NoFoundPage } from './NoFoundPage';
 import { TemplatePage, type TemplatePageProps } from './TemplatePage';

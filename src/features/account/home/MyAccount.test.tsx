@@ -14,11 +14,11 @@ import {
   LocalStorageKey,
   ModalsType,
   USER_DEFAULT_DATA,
-  createAppStore,
   loadIndicationsKeys,
   save,
   type AppStore,
 } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { AccountNavigation } from '@/app/navigation/AccountNavigation';
 import { greetingName } from './accountMenu';

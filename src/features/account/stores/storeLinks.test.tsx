@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 
 import { externalAppsSandbox } from '@/platform/externalApps';
-import { setPlatformOS } from '@/foundation/os/os';
+import { setPlatformOS } from '@/foundation/os';
 
 import { ItemStore } from './StoreComponents';
 import { callableNumber, cardName, navigateLink, scheduleText, storeLinks } from '@/ui/hooks/storeLinks';

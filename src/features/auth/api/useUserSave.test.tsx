@@ -10,7 +10,8 @@ import {
   settle,
   signedInStore,
 } from '@/services/api/apiTestHarness';
-import { LocalStorageKey, USER_DEFAULT_DATA, createAppStore, save, type AppStore } from '@/state';
+import { LocalStorageKey, USER_DEFAULT_DATA, save, type AppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { useUserSave } from './useUserSave';
 

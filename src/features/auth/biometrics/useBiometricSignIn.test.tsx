@@ -7,7 +7,8 @@ import { analyticsSandbox } from '@/platform/analytics';
 import { biometricsSandbox, sandboxBiometrics } from '@/platform/biometrics/sandbox';
 import { LocalStorageKey, save } from '@/state/localStorage';
 import { useLogout } from '@/services/session';
-import { createAppStore, type AppStore } from '@/state/store';
+import { createAppStore } from '@/app/store';
+import { type AppStore } from '@/state/store';
 
 import { biometricOfferApplies, biometricOfferTitle, useBiometricSignIn } from './useBiometricSignIn';
 

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
 import { REQUEST_TIMEOUT_MS } from '@/services/api';
-import { createAppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { RecoveryPass } from './RecoveryPass';
 

@@ -13,7 +13,6 @@ import {
   LocalStorageKey,
   ModalsType,
   USER_DEFAULT_DATA,
-  createAppStore,
   loadIndications,
   clearStorage,
   readAndStorageInState,
@@ -24,6 +23,7 @@ import {
   type AppStore,
   type LocalStorageRecord,
 } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { MERGE_FAILURE_TEXT, TERMS_ACCEPTANCE_FAILED_TEXT, useAuthToken } from './useAuthToken';
 

@@ -9,14 +9,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { disableUserTracking } from '@/services/emma';
-import {
-  LocalStorageKey,
-  ModalsType,
-  createAppStore,
-  save,
-  type AppStore,
-  type LocalStorageRecord,
-} from '@/state';
+import { LocalStorageKey, ModalsType, save, type AppStore, type LocalStorageRecord } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import SignIn, { type SignInProps } from './SignIn';
 

@@ -22,7 +22,7 @@ import { t } from '@/foundation/i18n';
 import { EMAIL_MAX_LENGTH } from '@/foundation/validations';
 import { COLORS, NAV } from '@/foundation/layout';
 import { sleep, testProps } from '@/foundation/utils';
-import { isIOS } from '@/foundation/os/os';
+import { isIOS } from '@/foundation/os';
 import { disableUserTracking, keyEvents, trackEventclick, useEmmaSdk } from '@/services/emma';
 import { LocalStorageKey, ModalsType, useAppStore, useLocalStorage } from '@/state';
 import { ButtonText, MainButton } from '@/ui/buttons';

@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { COLORS } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
-import { isAndroid } from '@/foundation/os/os';
+import { isAndroid } from '@/foundation/os';
 import { SkeletonPlaceholder, type SkeletonLayoutItem } from '@/ui/box';
 
 const SIDE = 16;

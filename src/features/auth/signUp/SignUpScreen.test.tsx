@@ -22,7 +22,8 @@ import {
   untilRendered,
 } from '@/services/api/apiTestHarness';
 import { REQUEST_TIMEOUT_MS } from '@/services/api';
-import { LocalStorageKey, ModalsType, createAppStore, save, type AppStore, type MessagesApp } from '@/state';
+import { LocalStorageKey, ModalsType, save, type AppStore, type MessagesApp } from '@/state';
+import { createAppStore } from '@/app/store';
 import { InputBase, SelectInput } from '@/ui/inputs';
 
 import { PasswordInput } from '../signIn';

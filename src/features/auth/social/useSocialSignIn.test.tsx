@@ -10,7 +10,8 @@ import { ERROR_TAG_PREFIX } from '@/services/analytics';
 import { HYBRISS_API, SAP_API } from '@/services/api';
 import { apiSandboxPerFile } from '@/services/api/apiTestHarness';
 import { LocalStorageKey, save } from '@/state/localStorage';
-import { createAppStore, type AppStore } from '@/state/store';
+import { createAppStore } from '@/app/store';
+import { type AppStore } from '@/state/store';
 
 import { useSocialSignIn, type SocialSignInOptions } from './useSocialSignIn';
 

@@ -12,7 +12,7 @@ import { Provider } from 'react-redux';
 import { emmaSandbox } from '@/platform/emma';
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
 import { clickEventMap, keyEvents } from '@/services/emma';
-import { createAppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { WelcomeScreen } from './WelcomeScreen';
 import { registerContentRenderers } from '@/features/content';

@@ -10,15 +10,8 @@ import {
   signedInStore,
   untilRendered,
 } from '@/services/api/apiTestHarness';
-import {
-  LocalStorageKey,
-  createAppStore,
-  closeModal,
-  loadIndications,
-  save,
-  setCartInfo,
-  type AppStore,
-} from '@/state';
+import { LocalStorageKey, closeModal, loadIndications, save, setCartInfo, type AppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { anaAtTheSandbox } from '../cartTestHarness';
 import { CART_NO_STOCK_TEXT, ProductAddToCartComponent, addToCartFlags } from './ProductAddToCartComponent';

@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 
 import { emarsysSandbox } from '@/platform/emarsys';
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
-import { createAppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { CategoryPage, categoryText, displayOf } from './CategoryPage';
 

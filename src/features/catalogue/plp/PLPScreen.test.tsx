@@ -14,7 +14,7 @@ import { Provider } from 'react-redux';
 import { emarsysSandbox } from '@/platform/emarsys';
 import { REQUEST_TIMEOUT_MS } from '@/services/api';
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
-import { createAppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { FACET_SKELETON_MS } from './filter/BottomSheetFilter';
 import { PLPScreen, SearchListProduct } from './PLPScreen';

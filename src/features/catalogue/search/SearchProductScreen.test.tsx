@@ -13,7 +13,7 @@ import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
-import { createAppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { SearchProductScreen, isNumericTerm, scannedTerm } from './SearchProductScreen';
 

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore, setCartBeforeSelectDeliveryMode, setCartInfo, setShowCalculating } from '@/state';
+import { createAppStore } from '@/app/store';
+import { setCartBeforeSelectDeliveryMode, setCartInfo, setShowCalculating } from '@/state';
 
 import { FooterChekout, footerFigures } from './FooterChekout';
 

@@ -5,8 +5,8 @@ import { Provider } from 'react-redux';
 import pointsOfService from '../../../../sandbox/fixtures/points-of-service.json';
 
 import { externalAppsSandbox } from '@/platform/externalApps';
-import { setPlatformOS } from '@/foundation/os/os';
-import { createAppStore } from '@/state';
+import { setPlatformOS } from '@/foundation/os';
+import { createAppStore } from '@/app/store';
 import { InputBase, SelectInput } from '@/ui/inputs';
 
 import type { PointOfServiceGroup } from '../pointOfService';

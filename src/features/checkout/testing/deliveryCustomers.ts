@@ -10,7 +10,8 @@ import type { ApiSandbox } from '@/services/api/apiTestHarness';
 import { LocalStorageKey, USER_DEFAULT_DATA } from '@/state/localStorage/keys';
 import { save } from '@/state/localStorage/localStorageSlice';
 import { setCartInfo, type CheckoutCart } from '@/state';
-import { createAppStore, type AppStore } from '@/state/store';
+import { createAppStore } from '@/app/store';
+import { type AppStore } from '@/state/store';
 
 export const OCC = '/velmoracommercewebservices/v2/velmora';
 

@@ -22,11 +22,11 @@ import {
 import {
   LocalStorageKey,
   USER_DEFAULT_DATA,
-  createAppStore,
   modalInfoSelector,
   setCartMergeMessage,
   type AppStore,
 } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { save } from '@/state/localStorage/localStorageSlice';
 

@@ -13,7 +13,7 @@ import { Provider } from 'react-redux';
 
 import { emarsysSandbox } from '@/platform/emarsys';
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
-import { createAppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
 
 import { MenuScreen } from './MenuScreen';

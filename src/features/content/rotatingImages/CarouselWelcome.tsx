@@ -23,7 +23,7 @@ import { isRecord } from '@/foundation/utils';
 import { COLORS, NAV, fontFamilyOS } from '@/foundation/layout';
 import { getUrlImageHybris } from '@/foundation/utils/links';
 import { testProps } from '@/foundation/utils/testProps';
-import { isIOS, isWeb } from '@/foundation/os/os';
+import { isIOS, isWeb } from '@/foundation/os';
 
 import type { CmsComponent } from '@/services/cms';
 import type { CmsRendererProps } from '@/ui/cms';

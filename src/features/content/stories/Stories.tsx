@@ -12,7 +12,7 @@ import { COLORS, FontStyles } from '@/foundation/layout';
 import { isRecord } from '@/foundation/utils';
 import { getUrlImageHybris } from '@/foundation/utils/links';
 import { testProps } from '@/foundation/utils/testProps';
-import { isIOS } from '@/foundation/os/os';
+import { isIOS } from '@/foundation/os';
 
 import { SnapCarousel } from '@/ui/carousel/SnapCarousel';
 

@@ -5,7 +5,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 const Stack = createNativeStackNavigator();
 

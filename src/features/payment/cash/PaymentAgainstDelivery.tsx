@@ -8,7 +8,7 @@ import { testProps } from '@/foundation/utils';
 import { ApiConfig } from '@/services/apiConfig';
 import { TemplatePage } from '@/ui/template';
 
-import { BillingAddressComponent } from '../billing-address';
+import { BillingAddressComponent } from '@/features/payment/billingAddress';
 import { GROUP, STEP } from '../coreContract';
 import { useCashStep } from './useCashStep';
 

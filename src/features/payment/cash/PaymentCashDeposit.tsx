@@ -7,7 +7,7 @@ import { testProps } from '@/foundation/utils';
 import { RenderHTML } from '@/ui/html';
 import { TemplatePage } from '@/ui/template';
 
-import { BillingAddressComponent } from '../billing-address';
+import { BillingAddressComponent } from '@/features/payment/billingAddress';
 import { GROUP, STEP } from '../coreContract';
 import { useCashStep } from './useCashStep';
 

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { OCC_PREFIX } from '../../../../sandbox/core/areas';
 
-import { setPlatformOS } from '@/foundation/os/os';
+import { setPlatformOS } from '@/foundation/os';
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
 import { setCartInfo, setIsBackToChoosePayment, type AppStore } from '@/state';
 

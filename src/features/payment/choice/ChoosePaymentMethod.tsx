@@ -10,7 +10,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, layout } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
-import { isIOS } from '@/foundation/os/os';
+import { isIOS } from '@/foundation/os';
 import { useEmmaSdk } from '@/services/emma';
 import {
   ShoppingCartStateSelector,

@@ -18,7 +18,6 @@ export const PAYMENT_METHOD_STEPS = Object.freeze({
 /** The route of a group's payment step; nothing for a group the app has no step for. */
 export function paymentMethodRoute(code: string | undefined): string | undefined {
   const step = code ? (PAYMENT_METHOD_STEPS as Record<string, keyof typeof CheckoutSteps>)[code] : undefined;
-  // Read when asked: the checkout feature loads after this module.
   return step ? CheckoutSteps[step] : undefined;
 }
 

@@ -24,10 +24,10 @@ import {
   LocalStorageKey,
   USER_DEFAULT_DATA,
   checkoutChangeContinueButtonState,
-  createAppStore,
   save,
   type AppStore,
 } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import type { PaymentInfo } from '@/services/commerce/paymentTypes';
 import { useConfirmation, type ConfirmationHook, type ConfirmationParams } from './useConfirmation';

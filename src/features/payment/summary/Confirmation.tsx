@@ -5,7 +5,7 @@ import { NAV } from '@/foundation/routes';
 
 import { ConfirmationOrderByPaymentez } from '../confirmation/ConfirmationOrderByPaymentez';
 import { useConfirmation, type ConfirmationParams } from '../confirmation/useConfirmation';
-import { PurchaseProcessed } from '../purchase-result';
+import { PurchaseProcessed } from '@/features/payment/purchaseResult';
 import { BottomSheetCreditFinish } from '../purchaseCode/BottomSheetCreditFinish';
 import { SummaryPurchase } from './SummaryPurchase';
 import { useSummaryPurchase } from './useSummaryPurchase';

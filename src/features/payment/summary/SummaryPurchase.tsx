@@ -10,9 +10,9 @@ import { useOpenLinkInApp } from '@/ui/links';
 import { TemplatePage } from '@/ui/template';
 
 import type { ConfirmationHook } from '../confirmation/useConfirmation';
-import { BillingAddressComponent } from '../billing-address';
+import { BillingAddressComponent } from '@/features/payment/billingAddress';
 import { STEP } from '../coreContract';
-import { ListItemsCarts, MethodPayment } from '../summary-blocks';
+import { ListItemsCarts, MethodPayment } from '@/features/payment/summaryBlocks';
 import { DeliveryAddress } from './DeliveryAddress';
 import { useAccordion } from './useAccordion';
 import type { SummaryPurchaseHook } from './useSummaryPurchase';

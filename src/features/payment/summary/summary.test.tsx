@@ -12,7 +12,8 @@ import { Provider } from 'react-redux';
 import type { SandboxCustomer } from '../../../../sandbox/core/auth';
 
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
-import { createAppStore, modalInfoSelector, type AppStore } from '@/state';
+import { createAppStore } from '@/app/store';
+import { modalInfoSelector, type AppStore } from '@/state';
 
 import { customerStore } from '../confirmation/placementTestKit';
 import { OCC_PREFIX, pressContinue } from '../stepTestKit';

@@ -1,5 +1,5 @@
 import type { PaymentInfo } from '@/services/commerce/paymentTypes';
-import type { AppliedPromotion, SummaryCartEntry } from '../summary-blocks';
+import type { AppliedPromotion, SummaryCartEntry } from '@/features/payment/summaryBlocks';
 
 /** The cart fields the summary reads. */
 export interface SummaryCart {

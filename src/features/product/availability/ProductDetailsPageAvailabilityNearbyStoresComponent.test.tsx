@@ -3,7 +3,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
-import { createAppStore, ModalsType, type AppStore, readGPSCoors } from '@/state';
+import { createAppStore } from '@/app/store';
+import { ModalsType, type AppStore, readGPSCoors } from '@/state';
 
 import type { Product } from '@/services/commerce/productTypes';
 import { articleBody } from '@/services/store/articleApi';

@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS, layout } from '@/foundation/layout';
 import { getUrlImageHybris } from '@/foundation/utils';
-import { isIOS } from '@/foundation/os/os';
+import { isIOS } from '@/foundation/os';
 
 import type { ImageRecord } from '@/services/commerce/productTypes';
 import { viewerPictures, type CarouselItem } from './carouselItems';

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore, LocalStorageKey, ModalsType, save, type AppStore } from '@/state';
+import { createAppStore } from '@/app/store';
+import { LocalStorageKey, ModalsType, save, type AppStore } from '@/state';
 
 import type { Product } from '@/services/commerce/productTypes';
 import {

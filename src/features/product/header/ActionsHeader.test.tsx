@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { setPlatformOS } from '@/foundation/os/os';
+import { setPlatformOS } from '@/foundation/os';
 import { shareSandbox } from '@/platform/share';
-import { createAppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import type { Product } from '@/services/commerce/productTypes';
 import { ActionsHeader } from './ActionsHeader';
@@ -12,7 +12,7 @@ import { ActionsHeader } from './ActionsHeader';
 const mockHandleIsLogin = jest.fn();
 let mockLoading = false;
 jest.mock('@/ui/product/ShoppingCartIcon', () => ({ ShoppingCartIcon: () => null }));
-// Only what the header reads: the cart feature's own screens lead back to the product modules.
+// Only what the header reads of the cart feature.
 jest.mock('@/features/cart', () => {
   const { useState } = jest.requireActual('react');
   return {

@@ -14,7 +14,6 @@ import {
 import { REQUEST_TIMEOUT_MS } from '@/services/api';
 import {
   clearStorage,
-  createAppStore,
   LocalStorageKey,
   ModalsType,
   readAndStorageInState,
@@ -23,6 +22,7 @@ import {
   setAllCodeFavorite,
   type AppStore,
 } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { PRODUCT_FAILURE_TEXT, useProductPage, type PDPParams } from './useProductPage';
 

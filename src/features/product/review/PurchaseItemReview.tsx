@@ -7,7 +7,7 @@ import { ValidationError } from 'yup';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { reviewScoreValidation } from '@/foundation/validations';
-import { isIOS } from '@/foundation/os/os';
+import { isIOS } from '@/foundation/os';
 import { useLocalStorage } from '@/state';
 import { MainButton } from '@/ui/buttons';
 import { ErrorText } from '@/ui/icons';

@@ -3,8 +3,9 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setPlatformOS } from '@/foundation/os/os';
-import { createAppStore, setNativeAd } from '@/state';
+import { setPlatformOS } from '@/foundation/os';
+import { createAppStore } from '@/app/store';
+import { setNativeAd } from '@/state';
 
 import type { Product } from '@/services/commerce/productTypes';
 import { PDPScreen, SCROLL_RESTORE_DELAY } from './PDPScreen';

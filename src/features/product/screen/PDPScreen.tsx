@@ -12,7 +12,7 @@ import { ProductAddToCartComponent } from '@/features/cart';
 import { ExtensionSlot } from '@/ui/cms';
 import { TEMPLATEID } from '@/foundation/constants';
 import { COLORS, globalStyles, MARING_HORIZONTAL, NAV, layout } from '@/foundation/layout';
-import { isIOS } from '@/foundation/os/os';
+import { isIOS } from '@/foundation/os';
 import { inAppMessageEmma } from '@/services/emma';
 import { useReduxPdp } from '@/state';
 import { SkeletonPlaceholder } from '@/ui/box';

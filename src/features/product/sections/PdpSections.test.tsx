@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore, setShowOutStock } from '@/state';
+import { createAppStore } from '@/app/store';
+import { setShowOutStock } from '@/state';
 
 import type { Product } from '@/services/commerce/productTypes';
 import { ComponentStars } from '@/ui/product/ComponentStars';

@@ -3,7 +3,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
-import { createAppStore, readGPSCoors, type AppStore } from '@/state';
+import { createAppStore } from '@/app/store';
+import { readGPSCoors, type AppStore } from '@/state';
 
 import { ProductPageSAP } from './ProductPageSAP';
 

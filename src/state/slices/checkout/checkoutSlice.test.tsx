@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from '../../store';
+import { createAppStore } from '@/app/store';
+import type { AppStore } from '@/state';
 
 import { cartRequestSettled, cartRequestStarted } from './cartRequestCounter';
 import {

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { createAppStore, type AppStore } from '../../store';
+import { createAppStore } from '@/app/store';
+import type { AppStore } from '@/state';
 
 import { ModalsType, closeModal, modalInfoSelector, openModal, setConfigAction } from './modalSlice';
 

@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS, FontStyles, layout } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
-import { isIOS } from '@/foundation/os/os';
+import { isIOS } from '@/foundation/os';
 import { Button, ButtonText, MainButton } from '@/ui/buttons';
 import { IconCommunity } from '@/ui/icons';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { COLORS, FONTS_FAMILY } from '@/foundation/layout';
-import { selectByOS } from '@/foundation/os/os';
+import { selectByOS } from '@/foundation/os';
 
 /** Dialog styles. `button_full` is also used by the bodies of some dialogs. */
 export const Styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { ModalProvider, type ModalEntry } from '../ModalProvider';
 import { useGenericModal, useModalView, type GenericModal } from '../useGenericModal';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import type { Product } from '@/services/commerce/productTypes';
 import { CONFIRM_LOCK_MS, SelectColorSize } from './SelectColorSize';

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
-import { isIOS } from '@/foundation/os/os';
+import { isIOS } from '@/foundation/os';
 import { useReduxPdp } from '@/state';
 import { BottomSheet } from '@/ui/bottomSheet';
 import { ButtonText, IconButton, MainButton } from '@/ui/buttons';

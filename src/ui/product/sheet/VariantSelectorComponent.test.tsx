@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { layout } from '@/foundation/layout';
-import { createAppStore, setIsErrorUnselected } from '@/state';
+import { createAppStore } from '@/app/store';
+import { setIsErrorUnselected } from '@/state';
 
 import type { Product } from '@/services/commerce/productTypes';
 import { ItemColors } from './ItemColors';

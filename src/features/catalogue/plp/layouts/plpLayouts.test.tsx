@@ -6,7 +6,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import type { Product } from '@/services/commerce/productApi';
 

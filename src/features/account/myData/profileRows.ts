@@ -2,7 +2,7 @@ import type { SelectOption } from '@/ui/hooks';
 import { capitalize } from '@/foundation/utils';
 import { GenderCodeEnum, type UserData } from '@/state';
 
-import { idTypeText } from '../addresses/idTypeText';
+import { idTypeText } from '@/features/account/addresses/idTypeText';
 
 /** The label of the first option whose value equals the code, ignoring case; empty when none does. */
 export function findLocationItemByCode(

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { LocalStorageKey, useLocalStorage } from '@/state';
 import { useErrorDescription } from '@/ui/hooks';
 
-import { failureToShow } from '../choice/useSelectionFailure';
+import { failureToShow } from '@/features/payment/choice/useSelectionFailure';
 import { useSetPaymentAddressRequest } from './paymentAddressApi';
 
 /** Saves the cart's billing address for the stored e-mail; a failure opens the service-error modal. */

@@ -5,7 +5,7 @@ import { LocalStorageKey, useCheckoutState, useLocalStorage } from '@/state';
 
 import { replaceSecret, type SecretRef } from '@/services/commerce/checkoutSecrets';
 import { usePaymentGifCardRequest, type GiftCardForm } from '@/services/commerce/paymentApi';
-import { GROUP } from '../coreContract';
+import { GROUP } from '@/features/payment/coreContract';
 
 export interface GiftCardBody {
   giftCardForm: GiftCardForm;

@@ -1,6 +1,6 @@
 import { t } from '@/foundation/i18n';
 
-import { MODE } from '../coreContract';
+import { MODE } from '@/features/payment/coreContract';
 
 /** The order payment-status codes. */
 export const PAYMENT_STATUSES: readonly string[] = Object.freeze([

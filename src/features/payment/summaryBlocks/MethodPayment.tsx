@@ -14,7 +14,7 @@ import { credicardMask, currencyFormatter, getUrlImageHybris } from '@/foundatio
 import { TextRow } from '@/ui/address/TextRow';
 import { ButtonText } from '@/ui/buttons';
 
-import { MODE, STEP, type PaymentInfoRecord } from '../coreContract';
+import { MODE, STEP, type PaymentInfoRecord } from '@/features/payment/coreContract';
 
 export interface PaymentRow {
   title: string;

@@ -10,9 +10,9 @@ import { LocalStorageKey, useLocalStorage } from '@/state';
 import { SkeletonPlaceholder } from '@/ui/box';
 import { RenderHTML } from '@/ui/html';
 
-import { TEXT_MAKEPAYMENT as TEXT_MAKEPAYMENT_START } from '../cash/useCashPaymentRequest';
-import { MODE } from '../coreContract';
-import { handleSourceHtml } from '../confirmation/handleSourceHtml';
+import { TEXT_MAKEPAYMENT as TEXT_MAKEPAYMENT_START } from '@/features/payment/cash/useCashPaymentRequest';
+import { MODE } from '@/features/payment/coreContract';
+import { handleSourceHtml } from '@/features/payment/confirmation/handleSourceHtml';
 import { beforeCardText, contentKind, handleModifyTitle, TEXT_BANKS } from './resultRules';
 
 /** The CMS fields the result reads; every one may be missing. */

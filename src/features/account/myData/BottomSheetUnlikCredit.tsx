@@ -7,7 +7,7 @@ import { COLORS, FontStyles, MARING_HORIZONTAL } from '@/foundation/layout';
 import { BottomSheet } from '@/ui/bottomSheet';
 import { MainButton } from '@/ui/buttons';
 
-import { IconButtonCloseTop } from '../password/SheetButtons';
+import { IconButtonCloseTop } from '@/features/account/password/SheetButtons';
 
 export interface BottomSheetUnlikCreditProps {
   showBottomSheet: boolean;

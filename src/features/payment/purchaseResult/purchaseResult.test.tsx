@@ -9,7 +9,8 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { LocalStorageKey, createAppStore, listenerAccountSelector, loadIndications, save } from '@/state';
+import { LocalStorageKey, listenerAccountSelector, loadIndications, save } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { AfterCard, BeforeCard, ContentPurchase, TitlePurchase } from './ResultParts';
 import { beforeCardText, contentKind, handleModifyTitle, isRejected } from './resultRules';

@@ -2,10 +2,11 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { issueTokens, signedInStore, untilRendered } from '@/services/api/apiTestHarness';
-import { LocalStorageKey, createAppStore, save } from '@/state';
+import { LocalStorageKey, save } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { readSecret } from '@/services/commerce/checkoutSecrets';
-import { cartPath, paymentStepFile, pressContinue } from '../stepTestKit';
+import { cartPath, paymentStepFile, pressContinue } from '@/features/payment/stepTestKit';
 import { PaymentVelMoraGiftCard, giftCardFailure } from './PaymentVelMoraGiftCard';
 
 const CATALOGUE = { Hybris_Giftcard_Timeout: { description: 'No pudimos validar tu tarjeta de regalo' } };

@@ -17,7 +17,7 @@ import { closeModal, modalInfoSelector, type AppStore } from '@/state';
 
 import { booksOf } from '../../../../sandbox/areas/commerce/users-addresses';
 
-import { cartPath, giveCart, heldCart } from '../stepTestKit';
+import { cartPath, giveCart, heldCart } from '@/features/payment/stepTestKit';
 import { BillingAddressComponent } from './BillingAddressComponent';
 import { billingAddressList, chooseBillingAddress, createSaveQueue } from './billingChoice';
 

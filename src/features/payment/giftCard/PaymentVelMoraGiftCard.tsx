@@ -13,9 +13,9 @@ import { LocalStorageKey, useLocalStorage } from '@/state';
 import { InputBase } from '@/ui/inputs';
 import { Popup } from '@/ui/modal';
 
-import { BillingAddressComponent } from '../billing-address';
-import type { PaymentStepParams } from '../cash/useCashStep';
-import { STEP } from '../coreContract';
+import { BillingAddressComponent } from '@/features/payment/billingAddress';
+import type { PaymentStepParams } from '@/features/payment/cash/useCashStep';
+import { STEP } from '@/features/payment/coreContract';
 import { usePaymentGifCard } from './usePaymentGifCard';
 
 export const GIFT_CARD_TIMEOUT_CODE = 'checkout.error.paymentethod.giftcard.timeout';

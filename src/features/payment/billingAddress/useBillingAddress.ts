@@ -14,7 +14,7 @@ import {
 } from '@/state';
 import { useGenericModal } from '@/ui/modal';
 
-import { STEP } from '../coreContract';
+import { STEP } from '@/features/payment/coreContract';
 import { billingAddressList, chooseBillingAddress, createSaveQueue } from './billingChoice';
 import { usePaymentAddressRequest } from './usePaymentAddressRequest';
 

@@ -11,7 +11,7 @@ import { BottomSheet, IconButton } from '@/ui/bottomSheet';
 import { Button, ButtonOutlined } from '@/ui/buttons';
 import { ModalLoading, Popup } from '@/ui/modal';
 
-import { CheckSaveFuturePay } from '../standIns/CheckSaveFuturePay';
+import { CheckSaveFuturePay } from '@/features/payment/standIns/CheckSaveFuturePay';
 
 import {
   AfterCard,

@@ -1,0 +1,2 @@
+/** Where the app runs: the platform as its logic sees it. */
+export * from './os';
