@@ -33,11 +33,8 @@ export function NoFoundPage({ headerShow = true }: NoFoundPageProps) {
 
   useLayoutEffect(() => {
     if (headerShow && navigation) {
-      navigation.setOptions({
-        headerShown: true,
-        title: t('headerTitle.resultsOfSearch'),
-        headerTitleAlign: 'left',
-      });
+      const title = t('headerTitle.resultsOfSearch');
+      navigation.setOptions({ headerShown: true, title, headerTitle: title, headerTitleAlign: 'left' });
     }
   }, [headerShow, navigation]);
 
