@@ -62,9 +62,10 @@ export function NoFoundPage({ headerShow = true }: NoFoundPageProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // At least most of the screen, and as tall as its picture and button: nothing overflows above it.
   box: {
     width: '100%',
-    height: '90%',
+    minHeight: '90%',
     backgroundColor: COLORS.WHITE,
     alignItems: 'center',
     justifyContent: 'center',
