@@ -17,6 +17,8 @@ export interface SplashProps {
 function SplashAnimation() {
   const pulse = useRef(new Animated.Value(0)).current;
   useEffect(() => {
+    // Not an interaction: the splash stays mounted beneath a linked screen, and an endless
+    // interaction would hold back every list's drawing of its further rows.
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(pulse, {
@@ -24,12 +26,14 @@ function SplashAnimation() {
           duration: 700,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: Platform.OS !== 'web',
+          isInteraction: false,
         }),
         Animated.timing(pulse, {
           toValue: 0,
           duration: 700,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: Platform.OS !== 'web',
+          isInteraction: false,
         }),
       ]),
     );

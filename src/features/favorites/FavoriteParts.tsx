@@ -18,8 +18,9 @@ import { MainButton } from '@/ui/buttons';
 
 import { SafeAreCustom } from '@/features/cart';
 
-/** The counter line: the number and " Productos" (also for one). */
-export const quantityText = (quantity: number): string => `${quantity} Productos`;
+/** The counter line: the number and " Producto" for one, " Productos" for any other number. */
+export const quantityText = (quantity: number): string =>
+  `${quantity} ${quantity === 1 ? 'Producto' : 'Productos'}`;
 
 export interface ComponentQuantityProductsProps {
   quantity: number;

@@ -42,7 +42,7 @@ async function renderScreen(store: AppStore) {
 describe('what the favourites screen shows', () => {
   it.each([
     [0, 'Mi lista de deseos', '0 Productos'],
-    [1, 'Mis favoritos', '1 Productos'],
+    [1, 'Mis favoritos', '1 Producto'],
     [12, 'Mis favoritos', '12 Productos'],
   ])('for %i favourites: the title %j and the line %j', (count, title, line) => {
     expect(favoritesTitle(count)).toBe(title);
@@ -89,7 +89,7 @@ describe('the favourites tab', () => {
     await until(
       () => screen.queryByTestId('itemfavorite-1') === null && screen.queryByTestId('listFavorites') !== null,
     );
-    expect(screen.getByTestId('favorites-quantity')).toHaveTextContent('1 Productos');
+    expect(screen.getByTestId('favorites-quantity')).toHaveTextContent(/^1 Producto$/);
     await until(() => store.getState().modalSlice.currentModal === 'toastDeleteFavorite');
   });
 

@@ -23,12 +23,14 @@ export function SkeletonPlaceholder({ isLoading, layout, containerStyle }: Skele
   useEffect(() => {
     if (!isLoading) return undefined;
     progress.setValue(0);
+    // Not an interaction: lists beside a skeleton draw their further rows while it shimmers.
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
         duration: SHIMMER_DURATION,
         easing: Easing.linear,
         useNativeDriver: !isWeb(),
+        isInteraction: false,
       }),
     );
     loop.start();

@@ -109,17 +109,27 @@ describe('HeaderNavigation', () => {
     expect(onHeaderTitle).toHaveBeenCalledTimes(calls);
   });
 
-  it.each([
-    [() => <Text>carrito</Text>, '78%'],
-    [undefined, '90%'],
-  ])('draws the right element and narrows the left group to %s', async (headerRight, width) => {
-    renderStack({ headerTitle: 'Carrito', headerRight });
+  const groupWith = (text: string, key: 'flex' | 'width') => {
+    let group = screen.getByText(text).parent;
+    while (group && StyleSheet.flatten(group.props.style)?.[key] === undefined) group = group.parent;
+    return StyleSheet.flatten(group?.props.style);
+  };
+
+  it('gives the title the room a right element leaves, the element keeping its own width', async () => {
+    renderStack({ headerTitle: 'Carrito', headerRight: () => <Text>carrito</Text> });
     goToSecond();
-    const title = await screen.findByText('Carrito');
-    let group = title.parent;
-    while (group && StyleSheet.flatten(group.props.style)?.width === undefined) group = group.parent;
-    expect(StyleSheet.flatten(group?.props.style).width).toBe(width);
-    if (headerRight) expect(screen.getByText('carrito')).toBeTruthy();
+    await screen.findByText('Carrito');
+    expect(groupWith('Carrito', 'flex')).toMatchObject({ flex: 1 });
+    let right = screen.getByText('carrito').parent;
+    while (right && StyleSheet.flatten(right.props.style)?.flexShrink === undefined) right = right.parent;
+    expect(StyleSheet.flatten(right?.props.style)?.flexShrink).toBe(0);
+  });
+
+  it('gives the title 90 % of the bar without a right element', async () => {
+    renderStack({ headerTitle: 'Carrito' });
+    goToSecond();
+    await screen.findByText('Carrito');
+    expect(groupWith('Carrito', 'width')).toMatchObject({ width: '90%' });
   });
 });
 

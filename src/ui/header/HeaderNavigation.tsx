@@ -86,7 +86,7 @@ export function HeaderNavigation(props: HeaderNavigationProps) {
           <HeaderLeft {...props} />
           <Header {...props} />
         </View>
-        {headerRight ? (headerRight as ElementOf)(props) : null}
+        {headerRight ? <View style={styles.right}>{(headerRight as ElementOf)(props)}</View> : null}
       </Animated.View>
     </SafeAreaView>
   );
@@ -103,7 +103,9 @@ const styles = StyleSheet.create({
   },
   left: { flexDirection: 'row', alignItems: 'center' },
   leftWide: { width: '90%' },
-  leftNarrow: { width: '78%' },
+  // Beside the screen's buttons the title takes the room they leave, so that they stay on screen.
+  leftNarrow: { flex: 1, minWidth: 0 },
+  right: { flexShrink: 0, flexDirection: 'row', alignItems: 'center' },
   titleButton: { minHeight: 48, justifyContent: 'center', flexShrink: 1 },
   title: {
     ...FontStyles.H3_Headline,

@@ -71,6 +71,7 @@ export const ComponentImageProduct = memo(function ComponentImageProduct({
         {...(name ? { accessibilityLabel: name } : {})}
         disabled={disabled}
         onPress={() => goToPdp?.()}
+        style={styles.fill}
       >
         {uri ? (
           <ImageBackground
@@ -102,6 +103,8 @@ export const ComponentImageProduct = memo(function ComponentImageProduct({
 });
 
 const styles = StyleSheet.create({
+  // The press area fills the box the caller sizes, so that the picture's full height has a height to take.
+  fill: { width: '100%', height: '100%' },
   picture: { width: '100%', height: '100%' },
   label: { position: 'absolute', right: 5.5, top: 0 },
 });

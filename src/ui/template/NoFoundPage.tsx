@@ -33,11 +33,8 @@ export function NoFoundPage({ headerShow = true }: NoFoundPageProps) {
 
   useLayoutEffect(() => {
     if (headerShow && navigation) {
-      navigation.setOptions({
-        headerShown: true,
-        title: t('headerTitle.resultsOfSearch'),
-        headerTitleAlign: 'left',
-      });
+      const title = t('headerTitle.resultsOfSearch');
+      navigation.setOptions({ headerShown: true, title, headerTitle: title, headerTitleAlign: 'left' });
     }
   }, [headerShow, navigation]);
 
@@ -65,9 +62,10 @@ export function NoFoundPage({ headerShow = true }: NoFoundPageProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // At least most of the screen, and as tall as its picture and button: nothing overflows above it.
   box: {
     width: '100%',
-    height: '90%',
+    minHeight: '90%',
     backgroundColor: COLORS.WHITE,
     alignItems: 'center',
     justifyContent: 'center',

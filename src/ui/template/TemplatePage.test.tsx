@@ -82,6 +82,7 @@ describe('NoFoundPage', () => {
       expect(navigation.setOptions).toHaveBeenCalledWith({
         headerShown: true,
         title: 'Resultados de búsqueda',
+        headerTitle: 'Resultados de búsqueda',
         headerTitleAlign: 'left',
       });
     }

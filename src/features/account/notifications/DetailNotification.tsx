@@ -8,6 +8,7 @@ import { HtmlDocumentView } from '@/platform/htmlDocument';
 import { useLinkPress } from '@/ui/hooks';
 import { classifyLink } from '@/ui/links/linkRules';
 
+import { notificationDocument } from './notificationText';
 import type { NotificationItem } from './notificationsApi';
 import { useNotifications } from './useNotifications';
 
@@ -31,7 +32,7 @@ export function DetailNotification() {
       ) : (
         <HtmlDocumentView
           testID="notification_content"
-          html={content}
+          html={notificationDocument(content)}
           style={styles.document}
           onLinkPress={(url) => {
             if (classifyLink(url).kind !== 'refused') goLink(url);

@@ -1,5 +1,5 @@
 import { restingOffset, SWIPE_WIDTH } from './NotificationRows';
-import { relativeAge, shorten } from './notificationText';
+import { notificationDocument, relativeAge, shorten } from './notificationText';
 
 const NOW = Date.parse('2026-12-26T12:00:00.000Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
@@ -40,5 +40,21 @@ describe('swipe', () => {
     [-60, true, 0],
   ])('a drag of %i from open=%s rests at %i', (dx, wasOpen, offset) => {
     expect(restingOffset(dx, wasOpen)).toBe(offset);
+  });
+});
+
+describe('the message document', () => {
+  it.each([
+    [
+      'a whole document, inside its head before its own style',
+      '<html><head lang="es"><style>h1{color:red}</style></head><body><h1>Hola</h1></body></html>',
+      ['<head lang="es">', 'sans-serif', 'h1{color:red}', '<h1>Hola</h1>'],
+    ],
+    ['a fragment, before it', '<h1>Hola</h1>', ['sans-serif', '<h1>Hola</h1>']],
+  ])('puts the sans-serif face in %s', (_case, content, inOrder) => {
+    const html = notificationDocument(content);
+    const places = inOrder.map((part) => html.indexOf(part));
+    expect(places.every((place) => place >= 0)).toBe(true);
+    expect([...places].sort((a, b) => a - b)).toEqual(places);
   });
 });

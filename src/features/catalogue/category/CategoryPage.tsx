@@ -116,7 +116,8 @@ export function CategoryPage() {
     const components = pageContent?.components ?? {};
     body = (
       <>
-        <ToolBar showGoBack title={title} />
+        {/* A page that failed gives its place to the not-found page, which brings the stack's header. */}
+        {error && !loading ? null : <ToolBar showGoBack title={title} />}
         <TemplatePage loading={loading} skeleton={<SkeletonScreen />} noFoundPage={error && !loading}>
           {section1.length ? (
             <ScrollView {...testProps('category-layout')} contentContainerStyle={styles.list}>

@@ -12,6 +12,7 @@ import {
   FlatList,
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -24,7 +25,7 @@ import { useArticleMutationRequest } from '@/services/store/articleApi';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { NAV } from '@/foundation/routes/nav';
-import { testProps } from '@/foundation/utils';
+import { getUrlImageHybris, testProps } from '@/foundation/utils';
 import { RenderHTML } from '@/ui/html';
 import { NoFoundPage } from '@/ui/template';
 
@@ -58,7 +59,7 @@ const thumbnailOf = (product: Product): string | undefined => {
     ? (product.images as { format?: string; url?: unknown }[])
     : [];
   const found = images.find((image) => image?.format === 'thumbnail' && typeof image.url === 'string');
-  return found?.url as string | undefined;
+  return typeof found?.url === 'string' && found.url ? getUrlImageHybris(found.url) : undefined;
 };
 
 /** The row's padding, picture and gap beside the name. */
@@ -246,7 +247,10 @@ export function SearchProductScreen() {
       </View>
       {suggestions.length > 0 ? <Text style={styles.label}>Resultados</Text> : null}
       {showNotFound ? (
-        <NoFoundPage headerShow={false} />
+        // Scrolled below the field, never laid over it.
+        <ScrollView {...testProps('search_not_found')} style={styles.notFound}>
+          <NoFoundPage headerShow={false} />
+        </ScrollView>
       ) : (
         <FlatList
           {...testProps('search_suggestions')}
@@ -271,6 +275,7 @@ export function SearchProductScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  notFound: { flex: 1 },
   fieldRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -179,7 +179,8 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   content: { marginBottom: 12, marginHorizontal: 16 },
-  skeleton: { width: '100%', marginVertical: 8, alignItems: 'center' },
+  // Between the two chevrons: the room they leave, never wider than the screen.
+  skeleton: { flex: 1, marginVertical: 8, alignItems: 'center' },
   skeletonBlock: { width: '60%', height: 25, borderRadius: 4, backgroundColor: COLORS.GRAYBRAND },
   sheetTitle: { textAlign: 'center' },
 });

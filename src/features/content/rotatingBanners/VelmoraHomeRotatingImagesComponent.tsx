@@ -161,7 +161,8 @@ export const VelmoraHomeRotatingImagesComponent = memo(VelmoraHomeRotatingImages
 export const VelmoraBrandsRotatingImages = memo(VelmoraBrandsRotatingImagesView);
 
 const styles = StyleSheet.create({
-  dots: { position: 'absolute', left: 0, right: 0, bottom: -20 },
+  // On the hero's bottom edge, inside it: white dots below it would vanish on the white page.
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 12 },
   dot: {
     width: DOT_SIZE,
     height: DOT_SIZE,

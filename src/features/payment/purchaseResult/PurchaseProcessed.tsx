@@ -158,6 +158,7 @@ export function PurchaseProcessed({
           testID="continue_shopping"
           linkName={keepBuying ?? t('APP_BOTON_LABEL.continuousPurchase')}
           onPress={onBuyingContinue}
+          backgroundColor={COLORS.BRAND}
           containerStyle={styles.button}
         />
         <ButtonOutlined

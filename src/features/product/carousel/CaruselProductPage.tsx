@@ -17,7 +17,7 @@ import { getUrlImageHybris } from '@/foundation/utils';
 import { isIOS } from '@/foundation/os';
 
 import type { ImageRecord } from '@/services/commerce/productTypes';
-import { viewerPictures, type CarouselItem } from './carouselItems';
+import { DOTS_INSET, pageAt, shownDots, viewerPictures, type CarouselItem } from './carouselItems';
 
 export interface CaruselProductPageParams {
   imageCarusel?: CarouselItem[];
@@ -51,10 +51,11 @@ export function CaruselProductPage() {
   const start = Math.min(Math.max(params.indexItem ?? 0, 0), Math.max(pictures.length - 1, 0));
   const [current, setCurrent] = useState(start);
   const width = layout.window.width;
-  const onSnap = useCallback(
+  // The picture in view, followed while the list scrolls (a browser reports no end of a swipe).
+  const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      setCurrent(Math.round(event.nativeEvent.contentOffset.x / width)),
-    [width],
+      setCurrent(pageAt(event.nativeEvent.contentOffset.x, width, pictures.length)),
+    [width, pictures.length],
   );
   return (
     <SafeAreaView style={styles.screen} testID="screen-ECOMMERCE@CARUSELPRODUCTPAGE">
@@ -66,8 +67,9 @@ export function CaruselProductPage() {
         showsHorizontalScrollIndicator={false}
         initialScrollIndex={pictures.length > 0 ? start : undefined}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        onMomentumScrollEnd={onSnap}
-        onScrollEndDrag={onSnap}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        scrollEventThrottle={16}
         initialNumToRender={1}
         windowSize={3}
         keyExtractor={(_, index) => String(index)}
@@ -78,7 +80,7 @@ export function CaruselProductPage() {
         )}
       />
       <View style={[styles.dots, { bottom: dotsBottom() }]} pointerEvents="none">
-        {pictures.map((_, index) => (
+        {shownDots(pictures.length, current, width - 2 * DOTS_INSET).map((index) => (
           <View
             key={index}
             style={[styles.dot, { opacity: index === current ? 1 : 0.2 }]}

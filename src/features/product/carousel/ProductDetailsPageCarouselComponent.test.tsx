@@ -46,6 +46,22 @@ describe('the product carousel', () => {
     });
   });
 
+  it('marks the dot of the page a swipe brings into view, the video included', () => {
+    render(<ProductDetailsPageCarouselComponent contentProduct={product} />);
+    const width = screen.getByTestId('carousel-item-0').props.style[0].width as number;
+    const activeDot = () =>
+      screen.getAllByTestId(/^carousel-dot/).findIndex((dot) => dot.props.testID === 'carousel-dot-active');
+    expect(activeDot()).toBe(0);
+    fireEvent.scroll(screen.getByTestId('product-carousel-list'), {
+      nativeEvent: {
+        contentOffset: { x: width * 3, y: 0 },
+        contentSize: { width: width * 4, height: 500 },
+        layoutMeasurement: { width, height: 500 },
+      },
+    });
+    expect(activeDot()).toBe(3);
+  });
+
   it.each([
     [
       'while the product loads: the placeholder, not the missing-picture',

@@ -19,9 +19,12 @@ import type { Product } from '@/services/commerce/productTypes';
 import { ProductTag, VideoItem } from './CarouselParts';
 import {
   carouselItems,
+  DOTS_INSET,
   isStreamedVideo,
   isYoutubeVideo,
+  pageAt,
   PICTURE_RATIO,
+  shownDots,
   type CarouselItem,
 } from './carouselItems';
 
@@ -96,9 +99,10 @@ export const ProductDetailsPageCarouselComponent = memo(function ProductDetailsP
       navigation.navigate(CARUSEL_PRODUCT_PAGE, { imageCarusel: itemsRef.current, indexItem }),
     [navigation],
   );
-  const onSnap = useCallback(
+  // The page in view, followed while the list scrolls (a browser reports no end of a swipe).
+  const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      setActive(Math.round(event.nativeEvent.contentOffset.x / width)),
+      setActive(pageAt(event.nativeEvent.contentOffset.x, width, itemsRef.current.length)),
     [width],
   );
 
@@ -119,8 +123,9 @@ export const ProductDetailsPageCarouselComponent = memo(function ProductDetailsP
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
-            onMomentumScrollEnd={onSnap}
-            onScrollEndDrag={onSnap}
+            onScroll={onScroll}
+            onMomentumScrollEnd={onScroll}
+            scrollEventThrottle={16}
             keyExtractor={(_, index) => String(index)}
             getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
             initialNumToRender={2}
@@ -137,8 +142,8 @@ export const ProductDetailsPageCarouselComponent = memo(function ProductDetailsP
               />
             )}
           />
-          <View style={styles.dots} pointerEvents="none">
-            {items.map((_, index) => (
+          <View style={styles.dots} pointerEvents="none" testID="carousel-pager">
+            {shownDots(items.length, active, width - 2 * DOTS_INSET).map((index) => (
               <View
                 key={index}
                 style={[styles.dot, { opacity: index === active ? 1 : 0.3 }]}

@@ -229,6 +229,7 @@ describe('SelectInput label and colours', () => {
     ['in error', { error: true, value: 'guayas' }, COLORS.MATERIALCOLORERROR, COLORS.ERRORBACKGROUND],
     ['with a value', { value: 'guayas' }, COLORS.DARK70, COLORS.WHITE],
     ['without value', {}, COLORS.GRAYDARK65, COLORS.WHITE],
+    ['with a row chosen by its index', { valueByIndex: 1 }, COLORS.DARK70, COLORS.WHITE],
     ['disabled with a value', { value: 'guayas', disabled: true }, COLORS.GRAYDARK65, COLORS.GRAYDARK20],
   ])('%s', (_case, extra, textColor, background) => {
     render(<SelectInput testID={ID} label="Provincia" items={PROVINCES} onChange={jest.fn()} {...extra} />);

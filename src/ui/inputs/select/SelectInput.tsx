@@ -342,9 +342,10 @@ export function SelectInput<T extends SelectRecord = SelectOption, N extends Dis
     : open && autoPlaceholderMessage
       ? SELECT_PLACEHOLDER
       : label;
+  // A chosen row is drawn in the text colour, whether it came by `value` or by `valueByIndex`.
   const fieldTextColor = error
     ? COLORS.MATERIALCOLORERROR
-    : hasValue && !disabled
+    : (hasValue || Boolean(picked)) && !disabled
       ? COLORS.DARK70
       : COLORS.GRAYDARK65;
 

@@ -7,6 +7,7 @@ import {
   KeyboardAvoidingView,
   Modal,
   Pressable,
+  ScrollView,
   Text,
   View,
 } from 'react-native';
@@ -305,44 +306,53 @@ export function Popup(props: PopupConfig) {
     );
   }
 
+  // A card taller than the window scrolls inside it, its close cross and buttons within reach.
   const card = (
     <Animated.View style={[Styles.card, props.contentStyle, { opacity, transform: [{ scale }] }]}>
-      {props.showCloseButton ? (
-        <Pressable
-          style={Styles.header}
-          onPress={look === 'input' ? Keyboard.dismiss : undefined}
-          accessible={false}
-        >
+      <ScrollView
+        {...testProps('popup_card_scroll')}
+        style={Styles.cardScroll}
+        contentContainerStyle={Styles.cardContent}
+        bounces={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        {props.showCloseButton ? (
           <Pressable
-            accessibilityRole="button"
-            {...testProps('close_modal')}
-            onPress={pressClose}
-            style={Styles.closeButton}
+            style={Styles.header}
+            onPress={look === 'input' ? Keyboard.dismiss : undefined}
+            accessible={false}
           >
-            <MaterialIcons name="close" size={20} color={FontStyles.DarkColor.color as string} />
+            <Pressable
+              accessibilityRole="button"
+              {...testProps('close_modal')}
+              onPress={pressClose}
+              style={Styles.closeButton}
+            >
+              <MaterialIcons name="close" size={20} color={FontStyles.DarkColor.color as string} />
+            </Pressable>
           </Pressable>
-        </Pressable>
-      ) : null}
-      {props.icon ? (
-        <Pressable style={Styles.icon} onPress={Keyboard.dismiss} accessible={false}>
-          {typeof props.icon === 'string' ? (
-            <MaterialIcons name={props.icon as MaterialIconName} size={72} color={props.iconColor} />
-          ) : (
-            props.icon
-          )}
-        </Pressable>
-      ) : null}
-      {props.title ? (
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
-          <Text style={[FontStyles.H6_Headline, Styles.title, props.titleStyle]}>{props.title}</Text>
-        </Pressable>
-      ) : null}
-      {props.textContent ? (
-        <Text style={[FontStyles.Body_1, props.textContentStyle]}>{props.textContent}</Text>
-      ) : null}
-      {props.textComponent ? props.textComponent(props) : null}
-      {props.hideButton ? null : <DialogButtons record={props} onMain={pressMain} onCancel={pressClose} />}
-      {props.bodyComponent ? props.bodyComponent(props) : null}
+        ) : null}
+        {props.icon ? (
+          <Pressable style={Styles.icon} onPress={Keyboard.dismiss} accessible={false}>
+            {typeof props.icon === 'string' ? (
+              <MaterialIcons name={props.icon as MaterialIconName} size={72} color={props.iconColor} />
+            ) : (
+              props.icon
+            )}
+          </Pressable>
+        ) : null}
+        {props.title ? (
+          <Pressable onPress={Keyboard.dismiss} accessible={false}>
+            <Text style={[FontStyles.H6_Headline, Styles.title, props.titleStyle]}>{props.title}</Text>
+          </Pressable>
+        ) : null}
+        {props.textContent ? (
+          <Text style={[FontStyles.Body_1, props.textContentStyle]}>{props.textContent}</Text>
+        ) : null}
+        {props.textComponent ? props.textComponent(props) : null}
+        {props.hideButton ? null : <DialogButtons record={props} onMain={pressMain} onCancel={pressClose} />}
+        {props.bodyComponent ? props.bodyComponent(props) : null}
+      </ScrollView>
     </Animated.View>
   );
 

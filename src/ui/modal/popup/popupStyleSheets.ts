@@ -15,10 +15,13 @@ export const Styles = StyleSheet.create({
   card: {
     backgroundColor: COLORS.WHITE,
     borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 16,
     maxWidth: '100%',
+    maxHeight: '100%',
+    overflow: 'hidden',
   },
+  // The card's content scrolls inside it; the padding lies inside the scroll so the close cross keeps its corner.
+  cardScroll: { flexGrow: 0, flexShrink: 1 },
+  cardContent: { paddingHorizontal: 24, paddingVertical: 16 },
   header: {
     height: 48,
     flexDirection: 'row',

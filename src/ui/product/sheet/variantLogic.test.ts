@@ -92,6 +92,16 @@ describe('colours', () => {
   });
 
   it.each([
+    ['the colour variant', 'A', ['A']],
+    ['a chosen size of blue', 'A-M', ['A']],
+    ['a size of red', 'R-S', ['R']],
+    ['a code no colour holds', 'X-S', []],
+  ])('checks the colour of %s on show', (_case, code, checked) => {
+    const swatches = colorSwatches({ ...product, code }, [colourSelector]);
+    expect(swatches.filter((swatch) => swatch.isCheck).map((swatch) => swatch.code)).toEqual(checked);
+  });
+
+  it.each([
     ['a colour with one size in stock', 'AZ', 'A', true],
     ['a colour whose sizes are all sold out', 'RO', 'R', false],
     ['a colour without sizes and without stock', 'NE', 'N', false],

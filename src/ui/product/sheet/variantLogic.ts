@@ -53,11 +53,18 @@ export function colorSwatches(product: Product | undefined, colors: VariantSelec
   return listOf(product.variantMatrix).map((entry) => {
     const qualifiers = listOf(entry?.variantOption?.variantOptionQualifiers);
     const code = entry?.variantOption?.code ?? '';
+    // The colour on show: the colour variant itself, or one of its sizes once a size is chosen.
+    const onShow =
+      code !== '' &&
+      (code === product.code ||
+        listOf(entry?.elements).some(
+          (element) => product.code !== undefined && element?.variantOption?.code === product.code,
+        ));
     return {
       dataUri: qualifiers[qualifiers.length - 1]?.image?.url ?? '',
       code,
       codeColor: entry?.variantValueCategory?.code ?? '',
-      isCheck: code !== '' && code === product.code,
+      isCheck: onShow,
     };
   });
 }
