@@ -378,7 +378,7 @@ export function BottomSheetFilter({ show, handlePlp, onClose }: BottomSheetFilte
                       return (
                         <View
                           key={`${label}-${valueIndex}`}
-                          {...testProps(`check_filter_${facet.code}_${label}`)}
+                          {...testProps(`check_filter${label}`)}
                         >
                           {name === 'talla' ? (
                             <CheckOther label={label} selected={selected} onPress={() => void onTap(query)} />
