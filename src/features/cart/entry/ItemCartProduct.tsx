@@ -391,7 +391,7 @@ function ItemCartProductView({ data, testID = '' }: ItemCartProductProps) {
           cartApi.endpoints.updateShoppingCart.initiate({
             ...ids(),
             entryNumber: String(entryNumber),
-            quantity,
+            quantity: String(quantity),
           }),
         );
         const status =

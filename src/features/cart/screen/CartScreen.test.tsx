@@ -322,7 +322,7 @@ describe('a quantity change on a line', () => {
     expect(store.getState().checkoutSlice.isLoadingPickUpOrGift).toBe(false);
     expect(store.getState().checkoutSlice.showCalculating).toBe(false);
     const sent = await requests(`${CART_PATH}/entries/0`, 'PUT');
-    expect(sent.map((request) => request.body)).toEqual([{ quantity: 5 }]);
+    expect(sent.map((request) => request.body)).toEqual([{ quantity: '5' }]);
   });
 
   it.each([
@@ -336,7 +336,7 @@ describe('a quantity change on a line', () => {
     await untilReloaded(2);
     await until(() => storedQuantity(store, 0) === Number(amount));
     const sent = await requests(`${CART_PATH}/entries/0`, 'PUT');
-    expect(sent.map((request) => request.body)).toEqual([{ quantity: Number(amount) }]);
+    expect(sent.map((request) => request.body)).toEqual([{ quantity: amount }]);
   });
 
   it('at the stock the plus is disabled and a press changes nothing', async () => {
