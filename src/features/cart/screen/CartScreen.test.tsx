@@ -499,6 +499,35 @@ describe('the footer buttons', () => {
 });
 
 describe('the coupon card', () => {
+  it('names the customer by the user record’s uid in all three of its requests', async () => {
+    const store = await anaSignedIn(giveAnaACart());
+    // The account id as the back end keeps it, in another letter case than the stored e-mail.
+    const uid = 'Ana.Perez@Velmora.test';
+    await store.dispatch(
+      save({ [LocalStorageKey.User]: { ...store.getState().localStorage.USER_DATA, uid } }),
+    );
+    await renderCart(store);
+    fireEvent.changeText(screen.getByTestId('coupon-input'), 'VERANO10');
+    fireEvent.press(screen.getByTestId('coupon-apply'));
+    await until(() => screen.queryByTestId('coupon-card-success') !== null);
+    fireEvent.press(screen.getByTestId('card-information-close'));
+    await until(() => screen.queryByTestId('coupon-input') !== null);
+
+    const byUid = `${OCC}/users/${encodeURIComponent(uid)}/carts`;
+    let sent: string[] = [];
+    await act(async () => {
+      sent = (await sandbox.control.requests({ path: byUid })).map(
+        (request) => `${request.method} ${request.path.slice(byUid.length)}`,
+      );
+    });
+    expect(sent).toEqual([
+      `POST /${CODE}/vouchers`,
+      'GET ',
+      `DELETE /${CODE}/vouchers/VERANO10`,
+      'GET ',
+    ]);
+  });
+
   it('stays with a failure note when the removal fails, and goes once it succeeds', async () => {
     const cart = giveAnaACart({ appliedVouchers: [{ code: 'VERANO10', voucherCode: 'VERANO10' }] });
     const store = await anaSignedIn(cart);
