@@ -520,12 +520,7 @@ describe('the coupon card', () => {
         (request) => `${request.method} ${request.path.slice(byUid.length)}`,
       );
     });
-    expect(sent).toEqual([
-      `POST /${CODE}/vouchers`,
-      'GET ',
-      `DELETE /${CODE}/vouchers/VERANO10`,
-      'GET ',
-    ]);
+    expect(sent).toEqual([`POST /${CODE}/vouchers`, 'GET ', `DELETE /${CODE}/vouchers/VERANO10`, 'GET ']);
   });
 
   it('stays with a failure note when the removal fails, and goes once it succeeds', async () => {

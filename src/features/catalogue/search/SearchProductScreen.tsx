@@ -5,7 +5,13 @@
  * article of that EAN. Only answers for the current term count.
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -198,15 +204,18 @@ export function SearchProductScreen() {
     [searchState, articleState],
   );
 
+  // The result list takes the search screen's place: back from it does not return here.
   const goToSlp = useCallback(() => {
     if (!term) return;
-    navigation.navigate(NAV.DASHBOARD_NAVIGATION, {
-      screen: NAV.DASHBOARD_INICIO,
-      params: {
-        screen: NAV.SLP,
-        params: { searchID: term, title: t('headerTitle.searchResults'), isSlp: true },
-      },
-    });
+    navigation.dispatch(
+      StackActions.replace(NAV.DASHBOARD_NAVIGATION, {
+        screen: NAV.DASHBOARD_INICIO,
+        params: {
+          screen: NAV.SLP,
+          params: { searchID: term, title: t('headerTitle.searchResults'), isSlp: true },
+        },
+      }),
+    );
   }, [navigation, term]);
 
   const onSubmit = useCallback(() => {
