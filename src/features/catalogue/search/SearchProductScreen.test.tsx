@@ -190,10 +190,11 @@ function renderSearchOverDashboard() {
 
 it('the search key, only while suggestions are shown, replaces the search screen by the result list', async () => {
   const root = renderSearchOverDashboard();
+  const rootRoutes = () => (root.getRootState()?.routes ?? []).map((entry) => entry.name);
   type('camisa');
   fireEvent(screen.getByTestId('search_input'), 'submitEditing');
   await act(async () => undefined);
-  expect(root.getRootState().routes.map((entry) => entry.name)).toEqual(['DashboardNavigation', 'Ecommerce']);
+  expect(rootRoutes()).toEqual(['DashboardNavigation', 'Ecommerce']);
   await wait(1600);
   await until(() => screen.queryByTestId('suggestion-345') !== null);
   fireEvent(screen.getByTestId('search_input'), 'submitEditing');
@@ -207,10 +208,7 @@ it('the search key, only while suggestions are shown, replaces the search screen
   });
 
   // Back from the result list returns to the dashboard below, not to the search screen.
-  expect(root.getRootState().routes.map((entry) => entry.name)).toEqual([
-    'DashboardNavigation',
-    'DashboardNavigation',
-  ]);
+  expect(rootRoutes()).toEqual(['DashboardNavigation', 'DashboardNavigation']);
   act(() => root.goBack());
   expect(root.getCurrentRoute()?.params).toEqual({ home: true });
 });
