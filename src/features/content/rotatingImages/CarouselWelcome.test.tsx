@@ -12,9 +12,9 @@ import { relationPropertyGlobal } from '../cms/relationPropertyGlobal';
 import { LAST_SLIDE_DELAY_MS } from './CarouselWelcome';
 
 // The vector picture is drawn from its address; here it only shows which address it got.
-jest.mock('react-native-svg', () => {
+jest.mock('@/ui/pictures/RemoteSvg', () => {
   const { Text } = jest.requireActual('react-native');
-  return { SvgUri: ({ uri }: { uri: string }) => <Text testID="svg-picture">{uri}</Text> };
+  return { RemoteSvg: ({ uri }: { uri: string }) => <Text testID="svg-picture">{uri}</Text> };
 });
 
 const slide = (uid: string, fields: Record<string, unknown>): CmsComponent => ({
