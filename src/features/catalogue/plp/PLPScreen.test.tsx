@@ -315,6 +315,16 @@ describe('failures', () => {
     expect(shownProducts()).toBe(20);
   });
 
+  it('a linked search longer than the app searches for is not sent, and the list says so', async () => {
+    renderList('Slp', { searchID: 'x'.repeat(10_240), title: 'Resultados búsqueda', isSlp: true });
+    await until(() => true);
+    expect(screen.getByTestId('plp_search_too_long')).toHaveTextContent(
+      'La búsqueda admite hasta 100 caracteres.',
+    );
+    expect(await searches()).toEqual([]);
+    expect(emarsysSandbox.getRecordedCalls('trackSearchTerm')).toEqual([]);
+  });
+
   it('an empty first answer shows the not-found page', async () => {
     renderList('Slp', { searchID: 'nadaquecoincida', isSlp: true });
     await until(() => screen.queryByTestId('no_found_page') !== null);

@@ -213,6 +213,21 @@ it('the search key, only while suggestions are shown, replaces the search screen
   expect(root.getCurrentRoute()?.params).toEqual({ home: true });
 });
 
+it('takes no more than 100 characters, says so, and searches for those', async () => {
+  renderSearch();
+  type('camisa'.repeat(2000));
+  const field = screen.getByTestId('search_input');
+  expect(field.props.value).toHaveLength(100);
+  expect(field.props.maxLength).toBe(100);
+  expect(screen.getByTestId('search_limit')).toHaveTextContent('La búsqueda admite hasta 100 caracteres.');
+  await wait(1600);
+  await until(() => screen.queryByTestId('search_loading') === null);
+  expect((await searched()).map((query) => String(query).length)).toEqual([100]);
+
+  type('camisa');
+  expect(screen.queryByTestId('search_limit')).toBeNull();
+});
+
 it('a scanned code the catalogue knows opens its first product at once', async () => {
   renderSearch({ EAN: '345' });
   expect(screen.getByTestId('search_input').props.value).toBe('345');

@@ -30,6 +30,7 @@ import { useArticleMutationRequest } from '@/features/product';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { NAV } from '@/foundation/routes/nav';
+import { SEARCH_TEXT_LIMIT_MESSAGE, SEARCH_TEXT_MAX_LENGTH } from '@/foundation/validations';
 import { testProps } from '@/foundation/utils';
 import { RenderHTML } from '@/ui/html';
 import { NoFoundPage } from '@/ui/template';
@@ -110,7 +111,9 @@ export function SearchProductScreen() {
   const { goToPdp } = useLinkPress();
   const [searchTrigger, searchState] = useSearchMutationRequest();
   const [articleTrigger, articleState] = useArticleMutationRequest();
-  const [term, setTerm] = useState(() => (typeof ean === 'string' && ean ? scannedTerm(ean) : ''));
+  const [term, setTerm] = useState(() =>
+    typeof ean === 'string' && ean ? scannedTerm(ean).slice(0, SEARCH_TEXT_MAX_LENGTH) : '',
+  );
   const [debounced, setDebounced] = useState(term);
   const [suggestions, setSuggestions] = useState<Product[]>([]);
   const [loading, setLoading] = useState(false);
@@ -189,7 +192,9 @@ export function SearchProductScreen() {
   }, [debounced]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const onChangeText = useCallback(
-    (value: string) => {
+    (typed: string) => {
+      // The field takes no more than the app searches for, a pasted text included.
+      const value = typed.slice(0, SEARCH_TEXT_MAX_LENGTH);
       setTerm(value);
       if (value === '') {
         generation.current += 1;
@@ -244,6 +249,7 @@ export function SearchProductScreen() {
           onSubmitEditing={onSubmit}
           returnKeyType="search"
           placeholder="Buscar"
+          maxLength={SEARCH_TEXT_MAX_LENGTH}
           style={styles.field}
         />
         <Pressable {...testProps('search_barcode')} onPress={openScanner} style={styles.icon}>
@@ -253,6 +259,11 @@ export function SearchProductScreen() {
           <MaterialCommunityIcons name="close" size={22} color={COLORS.DARK70} />
         </Pressable>
       </View>
+      {term.length >= SEARCH_TEXT_MAX_LENGTH ? (
+        <Text {...testProps('search_limit')} style={styles.limit}>
+          {SEARCH_TEXT_LIMIT_MESSAGE}
+        </Text>
+      ) : null}
       {suggestions.length > 0 ? <Text style={styles.label}>Resultados</Text> : null}
       {showNotFound ? (
         <NoFoundPage headerShow={false} />
@@ -291,6 +302,7 @@ const styles = StyleSheet.create({
   field: { flex: 1, height: 44, paddingHorizontal: 10, ...FontStyles.Body_1, color: COLORS.DARK70 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   label: { ...FontStyles.Subtitle_2, color: COLORS.DARK70, marginHorizontal: 12, marginBottom: 6 },
+  limit: { ...FontStyles.Caption, color: COLORS.BRAND, marginHorizontal: 12, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   thumb: { width: 56, height: 84, backgroundColor: COLORS.WHITE },
   rowText: { flex: 1, marginLeft: 10 },
