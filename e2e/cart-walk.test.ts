@@ -65,7 +65,7 @@ test('a customer adds, changes a quantity, handles a coupon, deletes a line and 
   await expect(page.getByTestId('item_cart_0_amount')).toHaveText('3');
   await expect(page.getByTestId('footer-cart-total')).toHaveText('Total (4 productos): $124,20');
   const updates = await control.requests({ path: `${CARTS}/`, method: 'PUT' });
-  expect(updates.map((request) => request.body)).toEqual([{ quantity: 3 }]);
+  expect(updates.map((request) => request.body)).toEqual([{ quantity: '3' }]);
 
   // A coupon applied, then taken off by closing its card.
   await page.getByTestId('coupon-input').fill('  VERANO10');

@@ -102,7 +102,7 @@ test('clearing the filters brings back the first list, and the next back leaves 
   await expect(page.getByLabel('item0')).toBeVisible();
   await page.getByTestId('button_filter').click();
   await page.getByText('Talla', { exact: true }).click();
-  await page.getByTestId('check_filter_talla_M').getByText('M', { exact: true }).click();
+  await page.getByTestId('check_filterM').getByText('M', { exact: true }).click();
   await expect(page.getByTestId('filter_total')).toHaveText('333 Artículos');
   await page.getByTestId('filter_show_result').click();
   await expect(page.getByLabel('item0')).toBeVisible();

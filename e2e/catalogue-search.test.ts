@@ -52,7 +52,8 @@ test('the home search field leads to suggestions, the result list, a sort and a 
   await page.getByTestId('button_filter').click();
   await expect(page.getByText('Filtros', { exact: true }).first()).toBeVisible();
   await page.getByText('Color', { exact: true }).click();
-  const firstColour = page.locator('[data-testid^="check_filter_color_"]').first();
+  // Only the colour section is open: its values are the sheet's only items.
+  const firstColour = page.locator('[data-testid^="check_filter"]').first();
   await firstColour.click();
   await expect.poll(async () => (await mine()).length).toBe(4);
   expect((await mine())[3].query).toMatch(/^camiseta:price-desc:color:/);
@@ -67,6 +68,9 @@ test('the home search field leads to suggestions, the result list, a sort and a 
   expect((await mine()).length).toBe(filtered);
   await page.goBack();
   await expect(page.getByTestId('screen-Slp')).toBeHidden();
+  // The list took the search screen's place: back from it is the home, not the search screen.
+  await expect(page.getByTestId('screen-Home').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('screen-ECOMMERCE@SEARCHPRODUCT')).toHaveCount(0);
 });
 
 test('a number only the store knows opens its store-article page', async ({ page }) => {

@@ -118,7 +118,9 @@ test('an all-pick-up cart chooses city, store and person and continues to the pa
 
   await choose(page, 'deliverythirdparty_city', 'Guayaquil');
   await choose(page, 'deliverythirdparty_store', 'Velmora San Marino');
-  await expect(visible(page, 'storepickup_store_card')).toContainText('Lun, Miér, Vier: 09:30 a 19:00');
+  const card = visible(page, 'storepickup_store_card');
+  await expect(card).toContainText('Lun: 09:30 a 19:00');
+  await expect(card).toContainText('Miér: 09:00 a 19:30');
   await expect(continueButton(page)).toBeEnabled();
 
   await visible(page, 'storepickup_name').fill('Rosa Paz');

@@ -11,6 +11,7 @@ import {
   control,
   laterStart,
   LUIS,
+  OCC,
   openSignInFromFavourites,
   resetSandbox,
   secureKey,
@@ -45,6 +46,17 @@ function biometrics(page: Page, method: string, ...args: unknown[]): Promise<unk
   );
 }
 
+/** How often the marketing ports were told of a signed-in customer since the page loaded. */
+function marketingCalls(page: Page): Promise<{ loginUser: number; setContact: number }> {
+  return page.evaluate(() => {
+    type View = { calls: readonly { method: string }[] } | undefined;
+    const ports = (globalThis as { __zandorPlatform?: Record<string, View> }).__zandorPlatform ?? {};
+    const count = (port: string, method: string) =>
+      (ports[port]?.calls ?? []).filter((call) => call.method === method).length;
+    return { loginUser: count('emma', 'loginUser'), setContact: count('emarsys', 'setContact') };
+  });
+}
+
 test.beforeEach(resetSandbox);
 
 test.describe('social sign-in', () => {
@@ -59,6 +71,38 @@ test.describe('social sign-in', () => {
     const [grant] = await control.requests({ path: '/social-login/token', method: 'POST' });
     expect(grant.body).toMatchObject({ appCode: 'google', email: ANA.email, userId: 'g-1001' });
     expect((grant.body as { accessToken?: string }).accessToken).toBeTruthy();
+  });
+
+  test('a Google account whose customer has not accepted the terms stores nothing and tells no marketing service, also after a restart', async ({
+    page,
+  }) => {
+    const userRecord = `${OCC}/users/${encodeURIComponent(ANA.email)}`;
+    // Ana's record, as the back end answers it for a customer who has not accepted the terms.
+    await control.fault({
+      path: userRecord,
+      method: 'GET',
+      status: 200,
+      times: 1,
+      body: { uid: ANA.email, customerId: 'C0001', isTermsAndPrivacyDataAPPAccepted: false },
+    });
+    await linkedLaterStart(page);
+    await page.goto('/');
+    await openSignInFromFavourites(page, { open: false });
+    await page.getByTestId('Google').click();
+
+    await expect(page.getByTestId('terms_statement')).toBeVisible();
+    expect(await marketingCalls(page)).toEqual({ loginUser: 0, setContact: 0 });
+    await page.reload();
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+
+    expect(await storedKey(page, 'IS_LOGIN')).not.toBe(true);
+    expect(await storedKey(page, 'USER_EMAIL')).not.toBe(ANA.email);
+    expect(JSON.stringify((await storedKey(page, 'USER_DATA')) ?? {})).not.toContain(ANA.email);
+    expect(await secureKey(page, 'TOKEN')).toBeFalsy();
+    expect(await secureKey(page, 'REFRESH_TOKEN')).toBeFalsy();
+    expect(await marketingCalls(page)).toEqual({ loginUser: 0, setContact: 0 });
+    await page.getByTestId('tab1').click();
+    await expect(page.getByTestId('iniciar_sesion_email')).toBeVisible();
   });
 
   test('a Facebook account without an e-mail in the SDK profile signs in through the Graph profile', async ({

@@ -18,6 +18,16 @@ jest.mock('react-native-svg', () => {
   return { ...actual, __esModule: true, SvgUri };
 });
 
+// The app's remote vector pictures (`RemoteSvg`) fetch their text as they mount: the same host view
+// stands in for them, carrying `uri` and the other props. Their own test undoes it.
+jest.mock('@/ui/pictures/RemoteSvg', () => {
+  const actual = jest.requireActual<typeof import('@/ui/pictures/RemoteSvg')>('@/ui/pictures/RemoteSvg');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const RemoteSvg = (props: import('@/ui/pictures/RemoteSvg').RemoteSvgProps) =>
+    createElement('RemoteSvg', props);
+  return { ...actual, __esModule: true, RemoteSvg };
+});
+
 // The app's two icon fonts are loaded before the tests, as a phone has them at
 // hand: an icon drawn before its font is loaded re-renders itself once the font
 // arrives, outside any test's act(...). Suites that replace the icon package

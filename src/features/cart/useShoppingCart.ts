@@ -78,7 +78,7 @@ export function useShoppingCart() {
 
   const createCart = useCallback(() => void createRequest({ username: user() }), [createRequest, store]); // eslint-disable-line react-hooks/exhaustive-deps
   const updateCart = useCallback(
-    (args: CartIds & { quantity: number }) => updateRequest({ username: user(), ...args }),
+    (args: CartIds & { quantity: string }) => updateRequest({ username: user(), ...args }),
     [updateRequest, store], // eslint-disable-line react-hooks/exhaustive-deps
   );
   const toggleIsGift = useCallback(

@@ -163,7 +163,8 @@ describe('the stories viewer', () => {
     await act(async () => {});
     expect(screen.getAllByTestId(/^story-bar-/)).toHaveLength(4);
     expect(current()).toBe(2);
-    pass(11_999);
+    // The first advance comes 6000 ms after the viewer opens, not after a start delay of its own.
+    pass(5999);
     expect(current()).toBe(2);
     pass(1);
     expect(current()).toBe(3);

@@ -336,7 +336,7 @@ export function FavoriteScreen() {
           }}
           onConfirm={(code) => {
             const chosen = code || codeSelect;
-            if (chosen) void handleConfirmAddToCart(chosen);
+            if (chosen) void handleConfirmAddToCart(chosen, codeSelect);
           }}
         />
         <NativeAdView nativeAds={nativeAd[TEMPLATEID.FAVORITES_BOTTOM]} />

@@ -1,9 +1,10 @@
 /**
  * Embedded YouTube player port: a video by id in a web view, with height,
- * width and a play switch. Phones use `react-native-youtube-iframe` (on
- * `react-native-webview`), whose web view never leaves the embed host; the
- * browser build and the tests use the sandbox twin, which draws the video id
- * and the play state and lets a test end the video.
+ * width and a play switch. Phones show the app's own player page
+ * (`page.ts`) in `react-native-webview`, which loads nothing but
+ * that page and the embed host's pages; the browser build and the tests use
+ * the sandbox twin, which draws the video id and the play state and lets a
+ * test end the video.
  */
 import React, { Suspense, lazy, type ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -18,8 +19,7 @@ export interface YoutubePlayerProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The host the embedded player loads from; the web view stays on it. */
-export const YOUTUBE_EMBED_HOST = 'https://www.youtube-nocookie.com';
+export { YOUTUBE_EMBED_HOST } from './page';
 
 /** The native binding, loaded only on a phone (the browser build and the tests never load it). */
 const NativeYoutubePlayer = lazy(() =>

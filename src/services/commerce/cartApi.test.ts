@@ -62,7 +62,7 @@ describe('the counter of running cart requests', () => {
         username: ANA.email,
         cartId: CART,
         entryNumber: 0,
-        quantity: 3,
+        quantity: '3',
       }),
     );
     const fetch = store.dispatch(cartApi.endpoints.getShoppingCart.initiate({ username: ANA.email }));
@@ -96,7 +96,7 @@ describe('requests that would address no cart, line or coupon', () => {
           username: ANA.email,
           cartId: CART,
           entryNumber: '',
-          quantity: 1,
+          quantity: '1',
         }),
     ],
     [
@@ -132,7 +132,7 @@ describe('a fresh cart reload', () => {
           username: ANA.email,
           cartId: CART,
           entryNumber: 0,
-          quantity: 5,
+          quantity: '5',
         }),
       ),
     );
@@ -142,6 +142,20 @@ describe('a fresh cart reload', () => {
     expect(store.getState().checkoutSlice.cart.totalUnitCount).toBe(5);
     expect((await sentPaths()).filter((line) => line === `GET ${CARTS_PATH}`)).toHaveLength(2);
     older.unsubscribe();
+  });
+});
+
+describe('a cart fetch of a customer with no cart', () => {
+  it('yields the empty record and leaves the stored cart as it was', async () => {
+    anaAtTheSandbox(sandbox).carts = [];
+    const store = await signedInStore(await issueTokens(sandbox));
+    const kept = { code: CART, totalUnitCount: 2, entries: [{ entryNumber: 0, quantity: 2 }] };
+    store.dispatch(setCartInfo(kept));
+
+    const fetched = await settle(store.dispatch(fetchFreshCart(ANA.email)));
+
+    expect(fetched.data).toEqual({});
+    expect(store.getState().checkoutSlice.cart).toMatchObject(kept);
   });
 });
 

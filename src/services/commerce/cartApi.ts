@@ -68,7 +68,8 @@ export interface EntryArgs {
 }
 
 export interface UpdateCartArgs extends EntryArgs {
-  quantity: number;
+  /** The new amount as decimal text ("3"). */
+  quantity: string;
 }
 
 export interface PickUpArgs extends EntryArgs {
@@ -271,7 +272,7 @@ export const cartApi = HYBRISS_API.injectEndpoints({
     getShoppingCartCounter: build.query<number, CartCounterArgs>({
       query: cartRequests.getShoppingCartCounter,
     }),
-    /** The customer's carts; yields the first one (the empty record for none) and stores it as the checkout cart. */
+    /** The customer's carts; yields the first one (the empty record for none) and stores a found one as the checkout cart. */
     getShoppingCart: build.query<CheckoutCart, ShoppingCartArgs>({
       query: cartRequests.getShoppingCart,
       transformResponse: firstCart,
@@ -283,7 +284,12 @@ export const cartApi = HYBRISS_API.injectEndpoints({
           const { data } = await queryFulfilled;
           // Only the last fetch sent is stored, and a cart that arrives after
           // its customer signed out is not the current customer's.
-          if (latestCartFetch.get(dispatch) === requestId && isSignedInCustomer(getState(), username)) {
+          // An answer without a cart (`{carts: []}`) leaves the stored cart as it was.
+          if (
+            Object.keys(data).length > 0 &&
+            latestCartFetch.get(dispatch) === requestId &&
+            isSignedInCustomer(getState(), username)
+          ) {
             dispatch(setCartInfo(data));
           }
         } catch {

@@ -67,18 +67,19 @@ describe('RenderHTML', () => {
     expect(openURL.mock.calls.map(([url]) => url)).toEqual(toSystem);
   });
 
-  it("hands a pressed link's address to the screen's link handler when it gives one", () => {
-    const onLinkPress = jest.fn();
-    render(
-      <RenderHTML
-        text={'<a href="https://www.velmora.ec/Mujer/c/1001">Mujer</a>'}
-        onLinkPress={onLinkPress}
-      />,
-    );
+  it.each([
+    ['a full address', 'https://www.velmora.ec/Mujer/c/1001', 'https://www.velmora.ec/Mujer/c/1001'],
+    ['a relative address, resolved and as written', '/c/ofertas', 'about:///c/ofertas'],
+  ])(
+    "hands a pressed link's address to the screen's link handler when it gives one: %s",
+    (_case, href, resolved) => {
+      const onLinkPress = jest.fn();
+      render(<RenderHTML text={`<a href="${href}">Mujer</a>`} onLinkPress={onLinkPress} />);
 
-    fireEvent.press(screen.getByText('Mujer'));
+      fireEvent.press(screen.getByText('Mujer'));
 
-    expect(onLinkPress).toHaveBeenCalledWith('https://www.velmora.ec/Mujer/c/1001');
-    expect(inAppBrowserSandbox.openedUrls()).toEqual([]);
-  });
+      expect(onLinkPress).toHaveBeenCalledWith(resolved, href);
+      expect(inAppBrowserSandbox.openedUrls()).toEqual([]);
+    },
+  );
 });

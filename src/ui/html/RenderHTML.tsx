@@ -24,10 +24,12 @@ export interface RenderHTMLProps {
   renderers?: CustomTagRendererRecord;
   /**
    * What a pressed link does with its address (for instance the content link
-   * router). Without it the address goes to the in-app link opener, which
-   * opens only web pages and the app's own links.
+   * router): the address as the renderer resolved it, and the anchor's own
+   * `href` attribute as written (undefined when it has none; a relative one
+   * stays relative). Without it the address goes to the in-app link opener,
+   * which opens only web pages and the app's own links.
    */
-  onLinkPress?: (href: string) => void;
+  onLinkPress?: (href: string, ownHref: string | undefined) => void;
 }
 
 /** The faces the HTML may name: the renderer's system fonts, then the app's own. */
@@ -59,8 +61,8 @@ function RenderHTML({
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
-        onPress: (_event: GestureResponderEvent, href: string) => {
-          if (onLinkPress) onLinkPress(href);
+        onPress: (_event: GestureResponderEvent, href: string, attributes?: Record<string, string>) => {
+          if (onLinkPress) onLinkPress(href, attributes?.href);
           else void openLinkInApp(href);
         },
       },

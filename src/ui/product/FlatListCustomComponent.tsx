@@ -16,11 +16,11 @@ import {
   type ViewStyle,
   type ViewToken,
 } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import { t } from '@/foundation/i18n';
 import { COLORS } from '@/foundation/layout';
 import { getUrlImageHybris } from '@/foundation/utils/links';
+import { RemoteSvg } from '@/ui/pictures';
 
 export interface ArrowState {
   currentScrollIndex: number;
@@ -152,7 +152,7 @@ export const LabelNew = memo(function LabelNew({
     <View style={styleViewLabel}>
       {dataImage.includes('.svg') ? (
         <View testID="svg-image" style={[styles.fill, styleLabel as StyleProp<ViewStyle>]}>
-          <SvgUri uri={uri} width={svgWidth} height={svgHeight} />
+          <RemoteSvg uri={uri} width={svgWidth} height={svgHeight} />
         </View>
       ) : (
         <Image testID="regular-image" source={{ uri }} style={[styles.fill, styleLabel]} />

@@ -9,10 +9,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import { COLORS, FontStyles, SHADOW_CARD } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
+import { RemoteSvg } from '@/ui/pictures';
 
 export interface ListCardButtonProps {
   onPress?: () => void;
@@ -64,7 +64,7 @@ export const ListCardButton = memo(function ListCardButton({
       <View style={styles.picture}>
         {image ? (
           isSvg ? (
-            <SvgUri uri={image} width={64} height={64} testID="tile_svg" />
+            <RemoteSvg uri={image} width={64} height={64} testID="tile_svg" />
           ) : (
             <Image testID="tile_png" source={{ uri: image }} style={styles.bitmap} resizeMode="cover" />
           )

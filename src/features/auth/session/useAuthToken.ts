@@ -306,6 +306,13 @@ export function useAuthToken() {
     ],
   );
 
+  /**
+   * The terms gate of every sign-in road (password, social): with a token
+   * answer and the customer's e-mail, reads the user record under the token
+   * held in memory; a customer who has accepted the terms is signed in,
+   * another waits at the popup with nothing stored and no marketing service
+   * told until the acceptance is recorded.
+   */
   const validTermsAndPrivacyData = useCallback(
     async (answer: TokenAnswer): Promise<void> => {
       const accessToken = answer.access_token ?? '';
@@ -428,6 +435,7 @@ export function useAuthToken() {
     showTermsAndPrivacy,
     setShowTermsAndPrivacy,
     saveCredential,
+    validTermsAndPrivacyData,
     continueAcceptTermsAndPrivacy,
     acceptTermsAndPrivacy,
     isLoadingTermsAcceptance,

@@ -106,7 +106,7 @@ export default function SignIn({ isModal = false, onPressLogin, onCloseAction, r
   const biometric = useBiometricSignIn({ handledSubmit: auth.handledSubmit });
   const { markSocialSignIn } = biometric;
   const social = useSocialSignIn({
-    saveCredential: auth.saveCredential,
+    setUpSession: auth.validTermsAndPrivacyData,
     onAccount: (profile) => {
       setMirrorEmail(false);
       form.change('email', profile.email);

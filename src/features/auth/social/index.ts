@@ -8,7 +8,7 @@ export { EMPTY_FACEBOOK_PROFILE, useFacebookProfile } from './useFacebookProfile
 export type { FacebookProfile, FacebookProfileState } from './useFacebookProfile';
 export { FACEBOOK_LOGIN_ERROR, GOOGLE_LOGIN_ERROR, useSocialSignIn } from './useSocialSignIn';
 export type {
-  SaveCredential,
+  SetUpSession,
   SocialProfile,
   SocialProvider,
   SocialSignInOptions,

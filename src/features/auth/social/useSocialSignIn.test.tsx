@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { getCrashlyticsPort } from '@/platform/crashlytics';
+import { emarsysSandbox } from '@/platform/emarsys';
+import { emmaSandbox } from '@/platform/emma';
 import { facebookSandbox } from '@/platform/facebook';
 import { googleSignInSandbox } from '@/platform/googleSignIn';
 import { setSandboxProviderBackEnd } from '@/platform/kit/sandboxProviders';
@@ -11,6 +13,7 @@ import { HYBRISS_API, SAP_API } from '@/services/api';
 import { apiSandboxPerFile } from '@/services/api/apiTestHarness';
 import { LocalStorageKey, save } from '@/state/localStorage';
 import { createAppStore } from '@/app/store';
+import { clearStorage, getStorage } from '@/state/localStorage/storage';
 import { type AppStore } from '@/state/store';
 
 import { useSocialSignIn, type SocialSignInOptions } from './useSocialSignIn';
@@ -104,19 +107,54 @@ describe('Google sign-in', () => {
   ])('sends nothing after %s', async (_case, answer, reported) => {
     const errors = reportedErrors();
     googleSignInSandbox.setAnswer('signIn', answer);
-    const saveCredential = jest.fn();
-    const result = renderSocial({ saveCredential });
+    const setUpSession = jest.fn();
+    const result = renderSocial({ setUpSession });
     await act(() => result.current.signInWithGoogle());
     expect(await grantRequests()).toHaveLength(0);
-    expect(saveCredential).not.toHaveBeenCalled();
+    expect(setUpSession).not.toHaveBeenCalled();
     expect(result.current.socialError).toBeNull();
     expect(errors().includes('[GOOGLE LOGIN]')).toBe(reported);
+  });
+
+  it('of a customer who has not accepted the terms stores nothing and tells no marketing service', async () => {
+    const userRecord = `/velmoracommercewebservices/v2/velmora/users/${encodeURIComponent('ana.perez@velmora.test')}`;
+    await sandbox.control.fault({
+      path: userRecord,
+      method: 'GET',
+      status: 200,
+      times: 1,
+      body: { uid: 'ana.perez@velmora.test', customerId: 'C0001', isTermsAndPrivacyDataAPPAccepted: false },
+    });
+    await clearStorage();
+    emmaSandbox.reset();
+    emarsysSandbox.reset();
+    const result = renderSocial();
+    await act(() => result.current.signInWithGoogle());
+
+    // The record was read (under the token held in memory) and nothing else was asked.
+    const asked = (await sandbox.control.requests({ path: userRecord, method: 'GET' })).map(
+      (request) => request.path,
+    );
+    expect(asked).toEqual([userRecord]);
+    const kept = await Promise.all(
+      [
+        LocalStorageKey.Token,
+        LocalStorageKey.RefreshToken,
+        LocalStorageKey.IsLogin,
+        LocalStorageKey.UserEmail,
+        LocalStorageKey.User,
+      ].map((name) => getStorage(name)),
+    );
+    expect(JSON.stringify(kept)).not.toMatch(/sbx-|ana\.perez|true/);
+    expect(persisted()[LocalStorageKey.IsLogin]).not.toBe(true);
+    expect(emmaSandbox.getRecordedCalls().map(({ method }) => method)).not.toContain('loginUser');
+    expect(emarsysSandbox.getRecordedCalls().map(({ method }) => method)).not.toContain('setContact');
   });
 
   it('reports a failure of the provider and shows nothing', async () => {
     const errors = reportedErrors();
     googleSignInSandbox.failNextCall({ method: 'signIn' });
-    const result = renderSocial({ saveCredential: jest.fn() });
+    const result = renderSocial({ setUpSession: jest.fn() });
     await act(() => result.current.signInWithGoogle());
     expect(errors()).toContain('[GOOGLE LOGIN]');
     expect(await grantRequests()).toHaveLength(0);
@@ -149,11 +187,11 @@ describe('Google sign-in', () => {
         idToken: 'sbx-google-never-issued',
         user: { id: 'g-1001', email: 'ana.perez@velmora.test' },
       }));
-    const saveCredential = jest.fn();
-    const result = renderSocial({ saveCredential });
+    const setUpSession = jest.fn();
+    const result = renderSocial({ setUpSession });
     await act(() => result.current.signInWithGoogle());
     expect(result.current.socialError).toEqual(expect.objectContaining(popup));
-    expect(saveCredential).not.toHaveBeenCalled();
+    expect(setUpSession).not.toHaveBeenCalled();
     expect(facebookSandbox.getRecordedCalls('logOut')).toHaveLength(1);
     expect(result.current.socialProfile).toEqual(
       expect.objectContaining({ email: 'ana.perez@velmora.test' }),
@@ -163,10 +201,10 @@ describe('Google sign-in', () => {
 
 describe('Facebook sign-in', () => {
   it('takes the e-mail from the profile endpoint and hands the answer to the given session set-up', async () => {
-    const saveCredential = jest.fn(async () => undefined);
-    const result = renderSocial({ saveCredential });
+    const setUpSession = jest.fn(async () => undefined);
+    const result = renderSocial({ setUpSession });
     await act(() => result.current.signInWithFacebook());
-    expect(saveCredential).toHaveBeenCalledWith(
+    expect(setUpSession).toHaveBeenCalledWith(
       expect.objectContaining({
         email: 'luis.mora@velmora.test',
         access_token: expect.stringMatching(/^sbx-at-/),
@@ -181,18 +219,18 @@ describe('Facebook sign-in', () => {
   it('stops without a request or a report when the customer cancels', async () => {
     const errors = reportedErrors();
     facebookSandbox.setAnswer('logInWithPermissions', async () => ({ isCancelled: true }));
-    const saveCredential = jest.fn();
-    const result = renderSocial({ saveCredential });
+    const setUpSession = jest.fn();
+    const result = renderSocial({ setUpSession });
     await act(() => result.current.signInWithFacebook());
     expect(await grantRequests()).toHaveLength(0);
-    expect(saveCredential).not.toHaveBeenCalled();
+    expect(setUpSession).not.toHaveBeenCalled();
     expect(errors()).not.toContain('[FACEBOOK LOGIN]');
   });
 
   it('reports a failed profile request and sends no grant', async () => {
     const errors = reportedErrors();
     await sandbox.control.fault({ path: '/providers/facebook/me', status: 500 });
-    const result = renderSocial({ saveCredential: jest.fn() });
+    const result = renderSocial({ setUpSession: jest.fn() });
     await act(() => result.current.signInWithFacebook());
     expect(errors()).toContain('[FACEBOOK LOGIN]');
     expect(await grantRequests()).toHaveLength(0);

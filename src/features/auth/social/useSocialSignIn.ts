@@ -31,12 +31,15 @@ export interface SocialProfile {
 export const GOOGLE_LOGIN_ERROR = '[GOOGLE LOGIN]';
 export const FACEBOOK_LOGIN_ERROR = '[FACEBOOK LOGIN]';
 
-/** The session set-up's hand-over of a token answer (the sign-in screen's own instance). */
-export type SaveCredential = UseAuthToken['saveCredential'];
+/** The session set-up's terms gate, which takes a token answer (the sign-in screen's own instance). */
+export type SetUpSession = UseAuthToken['validTermsAndPrivacyData'];
 
 export interface SocialSignInOptions {
-  /** The session set-up to hand the answer to; by default this function's own. */
-  saveCredential?: SaveCredential;
+  /**
+   * The session set-up to hand the answer to, through its terms gate, as the
+   * password road does; by default this function's own.
+   */
+  setUpSession?: SetUpSession;
   /** The provider gave an account with an e-mail: the screen takes it into its form. */
   onAccount?: (profile: SocialProfile, provider: SocialProvider) => void;
   /** The grant answered with tokens (no biometric offer follows a social sign-in). */
@@ -74,8 +77,8 @@ const reportable = (error: unknown) =>
   error instanceof Error ? { name: error.name, message: error.message } : { message: String(error) };
 
 export function useSocialSignIn(options: SocialSignInOptions = {}): UseSocialSignIn {
-  const { saveCredential: ownSaveCredential } = useAuthToken();
-  const saveCredential = options.saveCredential ?? ownSaveCredential;
+  const { validTermsAndPrivacyData: ownSetUpSession } = useAuthToken();
+  const setUpSession = options.setUpSession ?? ownSetUpSession;
   const { onAccount, onSignedIn } = options;
   const { trackEvent } = useAnalytics();
   const { localStorageData } = useLocalStorage();
@@ -98,10 +101,11 @@ export function useSocialSignIn(options: SocialSignInOptions = {}): UseSocialSig
       const answer = result.data;
       if (!hasTokens(answer)) return;
       onSignedIn?.(input.appCode);
-      await saveCredential({ ...answer, email: input.email });
+      // A customer whose record says the terms are not accepted stops at the popup, with nothing stored.
+      await setUpSession({ ...answer, email: input.email });
       trackEvent(AnalyticEvent.login, { singInBy: answer.scope ?? '', username: input.email });
     },
-    [messagesApp, onAccount, onSignedIn, requestGrant, saveCredential, trackEvent],
+    [messagesApp, onAccount, onSignedIn, requestGrant, setUpSession, trackEvent],
   );
 
   const signInWithGoogle = useCallback(async () => {

@@ -220,20 +220,21 @@ describe('adding to the guest cart', () => {
     expect(store.getState().indicationsSlice.indications.cart).toBe(2);
   });
 
-  it('shows the guest cart’s own count after an add, also when the badge had lost it (a restart)', async () => {
+  it('shows the count the badge showed plus the amount added, not the guest cart’s own count', async () => {
     const store = await guestStore();
     renderBar(store);
     pressPlus(1);
     fireEvent.press(screen.getByTestId('pdp_anadir'));
     await until(() => modal(store).currentModal === 'toastAddCart');
     act(() => {
-      store.dispatch(loadIndications({ cart: 0, favorites: 0, notifications: 0 }));
+      store.dispatch(loadIndications({ cart: 5, favorites: 0, notifications: 0 }));
       store.dispatch(closeModal());
     });
 
     fireEvent.press(screen.getByTestId('pdp_anadir'));
     await until(() => modal(store).currentModal === 'toastAddCart');
-    await until(() => store.getState().indicationsSlice.indications.cart === 3);
+    // The guest cart holds 3 units; the badge said 5 before this add of 1.
+    expect(store.getState().indicationsSlice.indications.cart).toBe(6);
   });
 
   it.each([

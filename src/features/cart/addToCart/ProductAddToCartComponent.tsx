@@ -182,7 +182,8 @@ function ProductAddToCartView({
           showError(CART_NO_STOCK_TEXT);
           return;
         }
-        // The guest cart's hook has set the badge to the guest cart's own count.
+        // The count the badge showed plus the amount, in place of the guest cart's own count.
+        onSetIndicationKeys({ cart: shownCount + amount });
         setQuantity(1);
         showToast();
       } catch (error) {
@@ -190,7 +191,7 @@ function ProductAddToCartView({
         showError(failureText(failure) ?? t('error.hasOccurred'));
       }
     },
-    [addToAnonymousCart, showError, showToast],
+    [addToAnonymousCart, onSetIndicationKeys, showError, showToast, shownCount],
   );
 
   const onPress = useCallback(async () => {

@@ -84,7 +84,11 @@ export const CardInformation = memo(function CardInformation({
   const { width } = useWindowDimensions();
   const look = cardLook(typeCard);
   const link = useMemo(() => cardLink(text), [text]);
-  const onLinkPress = useCallback((href: string) => onPress?.({ link: href ?? '' }), [onPress]);
+  // The anchor's own address as written, not the one the renderer resolved ("/c/ofertas", not "about:///c/ofertas").
+  const onLinkPress = useCallback(
+    (_resolved: string, ownHref: string | undefined) => onPress?.({ link: ownHref ?? '' }),
+    [onPress],
+  );
   return (
     <View
       testID={testID}

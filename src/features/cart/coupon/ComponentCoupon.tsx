@@ -83,10 +83,11 @@ export const ComponentCoupon = memo(function ComponentCoupon({
     };
   }, [store]);
 
+  /** The cart read again under the same customer id as the coupon requests. */
   const reload = useCallback(async () => {
-    const { data } = await dispatch(fetchFreshCart(store.getState().localStorage.USER_EMAIL ?? ''));
+    const { data } = await dispatch(fetchFreshCart(ids().username));
     if (data) dispatch(setCartInfo(data));
-  }, [dispatch, store]);
+  }, [dispatch, ids]);
 
   const onPressApplyCoupon = useCallback(async () => {
     const voucherId = code.trim();

@@ -392,7 +392,7 @@ function ItemCartProductView({ data, testID = '' }: ItemCartProductProps) {
           cartApi.endpoints.updateShoppingCart.initiate({
             ...ids(),
             entryNumber: String(entryNumber),
-            quantity,
+            quantity: String(quantity),
           }),
         );
         const status =

@@ -10,9 +10,9 @@ import {
   signedInStore,
   untilRendered,
 } from '@/services/api/apiTestHarness';
-import { LocalStorageKey, loadIndications, save, type AppStore } from '@/state';
+import { LocalStorageKey, loadIndications, save, setCartInfo, type AppStore } from '@/state';
 
-import { giveAnaAWishlist } from '../cartTestHarness';
+import { anaAtTheSandbox, giveAnaAWishlist } from '../cartTestHarness';
 import { handleCompareCodes, useFavorite } from './useFavorite';
 import { ADD_WISHLIST_ERROR, wishlistErrorText } from './useFavoriteRequest';
 
@@ -160,12 +160,15 @@ describe('the heart', () => {
 });
 
 describe('adding a favourite to the cart', () => {
-  it('for a product that ran out offers to remove that favourite', async () => {
-    giveAnaAWishlist(sandbox, ['964']);
+  it.each([
+    { name: 'the favourite itself', favorite: '964' },
+    { name: 'a variant chosen for it', favorite: '345' },
+  ])('when $name ran out offers to remove the favourite’s own code', async ({ favorite }) => {
+    giveAnaAWishlist(sandbox, [favorite]);
     const store = await signedInStore(await issueTokens(sandbox));
     const { result } = renderFavorite(store);
     await act(async () => {
-      void result.current.handleConfirmAddToCart('964');
+      void result.current.handleConfirmAddToCart('964', favorite);
     });
     await until(() => modal(store).currentModal === 'outStock');
     expect(store.getState().checkoutSlice.showLoadingScreen).toBe(false);
@@ -173,7 +176,27 @@ describe('adding a favourite to the cart', () => {
     act(() => (modal(store).config as { buttonAction?: () => void }).buttonAction?.());
     await untilCalls(2);
     expect(await wishlistCalls()).toEqual(['DELETE', 'GET']);
+    const [removal] = await sandbox.control.requests({ path: WISHLIST_PATH, method: 'DELETE' });
+    expect(removal.query).toMatchObject({ productCode: favorite });
     await until(() => favorites(store) === 0);
+  });
+
+  it('takes the cart code from the checkout state and reads the cart only after the add', async () => {
+    const store = await signedInStore(await issueTokens(sandbox));
+    anaAtTheSandbox(sandbox).carts = [{ code: '00009001', guid: 'ana-cart', totalUnitCount: 0, entries: [] }];
+    store.dispatch(setCartInfo({ code: '00009001', entries: [] }));
+    const { result } = renderFavorite(store);
+    await act(async () => {
+      void result.current.handleConfirmAddToCart('345');
+    });
+    await until(() => modal(store).currentModal === 'toastAddCart');
+
+    const carts = `${OCC}/users/${encodeURIComponent(ANA.email)}/carts`;
+    const sent = (await sandbox.control.requests({ path: carts })).map(
+      (request) => `${request.method} ${request.path.slice(carts.length)}`,
+    );
+    expect(sent).toEqual(['POST /00009001/entries', 'GET ']);
+    expect(store.getState().checkoutSlice.cart.totalUnitCount).toBe(1);
   });
 
   it.each([

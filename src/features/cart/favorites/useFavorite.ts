@@ -131,8 +131,13 @@ export function useFavorite({ showPopUpSuccess = true }: UseFavoriteOptions = {}
     [allCodeFavorite, handleGetCodesWishlist, store],
   );
 
+  /**
+   * Adds one unit of `productCode` (the favourite, or the variant chosen for
+   * it) to the cart. A product that ran out is offered for removal from the
+   * wishlist under the favourite's own code, `favoriteCode`.
+   */
   const handleConfirmAddToCart = useCallback(
-    async (productCode?: string) => {
+    async (productCode?: string, favoriteCode: string | undefined = productCode) => {
       if (!productCode) return;
       setShowModal(false);
       await wait(FAVORITE_STEP_DELAY);
@@ -141,7 +146,9 @@ export function useFavorite({ showPopUpSuccess = true }: UseFavoriteOptions = {}
       let failure: unknown;
       let added: unknown;
       try {
-        const cartId = await dispatch(ensureCartCode(username));
+        // The checkout state's cart code; the cart is read (or made) only when there is none.
+        const cartId =
+          store.getState().checkoutSlice.cart?.code || (await dispatch(ensureCartCode(username)));
         const result = await dispatch(
           cartApi.endpoints.addToShoppingCart.initiate({ username, cartId, productCode, quantity: '1' }),
         );
@@ -166,7 +173,7 @@ export function useFavorite({ showPopUpSuccess = true }: UseFavoriteOptions = {}
         showModal(ModalsType.OutStock, {
           buttonAction: () => {
             hideModal();
-            void handleRemoveWishlist(productCode);
+            void handleRemoveWishlist(favoriteCode ?? productCode);
           },
         });
       } else {

@@ -320,7 +320,7 @@ describe('a quantity change on a line', () => {
     expect(store.getState().checkoutSlice.isLoadingPickUpOrGift).toBe(false);
     expect(store.getState().checkoutSlice.showCalculating).toBe(false);
     const sent = await requests(`${CART_PATH}/entries/0`, 'PUT');
-    expect(sent.map((request) => request.body)).toEqual([{ quantity: 5 }]);
+    expect(sent.map((request) => request.body)).toEqual([{ quantity: '5' }]);
   });
 
   it.each([
@@ -334,7 +334,7 @@ describe('a quantity change on a line', () => {
     await untilReloaded(2);
     await until(() => storedQuantity(store, 0) === Number(amount));
     const sent = await requests(`${CART_PATH}/entries/0`, 'PUT');
-    expect(sent.map((request) => request.body)).toEqual([{ quantity: Number(amount) }]);
+    expect(sent.map((request) => request.body)).toEqual([{ quantity: amount }]);
   });
 
   it('at the stock the plus is disabled and a press changes nothing', async () => {
@@ -497,6 +497,30 @@ describe('the footer buttons', () => {
 });
 
 describe('the coupon card', () => {
+  it('names the customer by the user record’s uid in all three of its requests', async () => {
+    const store = await anaSignedIn(giveAnaACart());
+    // The account id as the back end keeps it, in another letter case than the stored e-mail.
+    const uid = 'Ana.Perez@Velmora.test';
+    await store.dispatch(
+      save({ [LocalStorageKey.User]: { ...store.getState().localStorage.USER_DATA, uid } }),
+    );
+    await renderCart(store);
+    fireEvent.changeText(screen.getByTestId('coupon-input'), 'VERANO10');
+    fireEvent.press(screen.getByTestId('coupon-apply'));
+    await until(() => screen.queryByTestId('coupon-card-success') !== null);
+    fireEvent.press(screen.getByTestId('card-information-close'));
+    await until(() => screen.queryByTestId('coupon-input') !== null);
+
+    const byUid = `${OCC}/users/${encodeURIComponent(uid)}/carts`;
+    let sent: string[] = [];
+    await act(async () => {
+      sent = (await sandbox.control.requests({ path: byUid })).map(
+        (request) => `${request.method} ${request.path.slice(byUid.length)}`,
+      );
+    });
+    expect(sent).toEqual([`POST /${CODE}/vouchers`, 'GET ', `DELETE /${CODE}/vouchers/VERANO10`, 'GET ']);
+  });
+
   it('stays with a failure note when the removal fails, and goes once it succeeds', async () => {
     const cart = giveAnaACart({ appliedVouchers: [{ code: 'VERANO10', voucherCode: 'VERANO10' }] });
     const store = await anaSignedIn(cart);

@@ -151,9 +151,9 @@ describe('the facet sheet', () => {
 
   it('filters by a colour, shows the result, steps back to the first list, then closes', async () => {
     await openSheet();
-    fireEvent.press(within(screen.getByTestId('check_filter_color_Rojo')).getByText('Rojo'));
+    fireEvent.press(within(screen.getByTestId('check_filterRojo')).getByText('Rojo'));
     // A second tap while the first runs is ignored.
-    fireEvent.press(within(screen.getByTestId('check_filter_color_Azul')).getByText('Azul'));
+    fireEvent.press(within(screen.getByTestId('check_filterAzul')).getByText('Azul'));
     await until(() => screen.queryByText('334 Artículos') !== null);
     expect((await searches()).slice(1).map(({ query }) => query)).toEqual([':relevance:color:Rojo|#D32F2F']);
     fireEvent.press(screen.getByTestId('filter_show_result'));
@@ -166,7 +166,7 @@ describe('the facet sheet', () => {
 
   it('keeps the skeleton 600 ms after taking over a result, then steps back through the history and closes', async () => {
     await openSheet();
-    fireEvent.press(within(screen.getByTestId('check_filter_color_Rojo')).getByText('Rojo'));
+    fireEvent.press(within(screen.getByTestId('check_filterRojo')).getByText('Rojo'));
     await until(() => screen.queryByText('334 Artículos') !== null);
     fireEvent.press(screen.getByTestId('filter_show_result'));
     expect(screen.getByTestId('skeleton-grid')).toBeTruthy();
@@ -187,7 +187,7 @@ describe('the facet sheet', () => {
   it('"BORRAR FILTROS" after a tap brings back the first list, disables itself, and the next back closes at once', async () => {
     await openSheet();
     expect(screen.getByTestId('filter_clear')).toBeDisabled();
-    fireEvent.press(within(screen.getByTestId('check_filter_color_Rojo')).getByText('Rojo'));
+    fireEvent.press(within(screen.getByTestId('check_filterRojo')).getByText('Rojo'));
     await until(() => screen.queryByText('334 Artículos') !== null);
     fireEvent.press(screen.getByTestId('filter_show_result'));
     await until(() => screen.queryByTestId('skeleton-grid') === null && tiles() > 0);
@@ -205,7 +205,7 @@ describe('the facet sheet', () => {
 
   it('draws sizes as chips and colours as their swatches', async () => {
     await openSheet();
-    const rojo = screen.getByTestId('check_filter_color_Rojo');
+    const rojo = screen.getByTestId('check_filterRojo');
     expect(
       rojo.findAll(
         (node: { props: { style?: unknown } }) =>
@@ -213,12 +213,12 @@ describe('the facet sheet', () => {
       ),
     ).not.toHaveLength(0);
     fireEvent.press(screen.getByText('Talla'));
-    const chip = within(screen.getByTestId('check_filter_talla_M')).getByRole('checkbox');
+    const chip = within(screen.getByTestId('check_filterM')).getByRole('checkbox');
     expect(chip.props.accessibilityState).toEqual({ checked: false });
     fireEvent.press(chip);
     await until(() => screen.queryByText('Talla  1 Seleccionados') !== null);
     expect(
-      within(screen.getByTestId('check_filter_talla_M')).getByRole('checkbox').props.accessibilityState,
+      within(screen.getByTestId('check_filterM')).getByRole('checkbox').props.accessibilityState,
     ).toEqual({
       checked: true,
     });
@@ -278,7 +278,7 @@ describe('the facet sheet', () => {
   ])('a tap the back end fails with %s changes nothing', async (_case, fault) => {
     await openSheet();
     await sandbox.control.fault({ path: SEARCH, method: 'GET', ...fault });
-    fireEvent.press(within(screen.getByTestId('check_filter_color_Rojo')).getByText('Rojo'));
+    fireEvent.press(within(screen.getByTestId('check_filterRojo')).getByText('Rojo'));
     expect(screen.getByTestId('filter_loading')).toBeTruthy();
     await untilRendered(() => screen.queryByTestId('filter_loading') === null, {
       turns: 2000,
@@ -313,6 +313,16 @@ describe('failures', () => {
     expect((await searches()).map((query) => query.currentPage)).toEqual(['0', '1']);
     expect(screen.queryByTestId('no_found_page')).toBeNull();
     expect(shownProducts()).toBe(20);
+  });
+
+  it('a linked search longer than the app searches for is not sent, and the list says so', async () => {
+    renderList('Slp', { searchID: 'x'.repeat(10_240), title: 'Resultados búsqueda', isSlp: true });
+    await until(() => true);
+    expect(screen.getByTestId('plp_search_too_long')).toHaveTextContent(
+      'La búsqueda admite hasta 100 caracteres.',
+    );
+    expect(await searches()).toEqual([]);
+    expect(emarsysSandbox.getRecordedCalls('trackSearchTerm')).toEqual([]);
   });
 
   it('an empty first answer shows the not-found page', async () => {

@@ -5,11 +5,12 @@
  */
 import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ExtensionSlot } from '@/ui/cms';
-import { COLORS, globalStyles, layout } from '@/foundation/layout';
+import { COLORS, FontStyles, globalStyles, layout } from '@/foundation/layout';
 import { PAGE_SIZE, testProps } from '@/foundation/utils';
+import { SEARCH_TEXT_LIMIT_MESSAGE, SEARCH_TEXT_MAX_LENGTH } from '@/foundation/validations';
 import { trackSearchTerm } from '@/services/emarsys';
 import { TemplatePage } from '@/ui/template';
 
@@ -54,6 +55,7 @@ export function PLPScreen({ categoryID, title, contentPage }: PLPScreenProps = {
     showElementCategory,
     handleIsLogin,
     loadingFavorite,
+    searchTooLong,
     onPressBack,
     handlePlp,
     isPushNav,
@@ -126,7 +128,11 @@ export function PLPScreen({ categoryID, title, contentPage }: PLPScreenProps = {
       style={styles.screen}
     >
       <TemplatePage noFoundPage={errorProduct}>
-        {loadingProduct ? (
+        {searchTooLong ? (
+          <View {...testProps('plp_search_too_long')} style={styles.limit}>
+            <Text style={styles.limitText}>{SEARCH_TEXT_LIMIT_MESSAGE}</Text>
+          </View>
+        ) : loadingProduct ? (
           <SkeletonsPLP loading selectOp={viewMode} />
         ) : (
           <Layout
@@ -151,11 +157,16 @@ export function SearchListProduct() {
   const route = useRoute();
   const searchID = ((route.params ?? {}) as PlpRouteParams).searchID;
   useEffect(() => {
-    if (typeof searchID === 'string' && searchID) void trackSearchTerm(searchID).catch(() => undefined);
+    // A text longer than the app searches for is reported to no one either.
+    if (typeof searchID === 'string' && searchID && searchID.length <= SEARCH_TEXT_MAX_LENGTH) {
+      void trackSearchTerm(searchID).catch(() => undefined);
+    }
   }, [searchID]);
   return <PLPScreen />;
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  limit: { padding: 24, alignItems: 'center' },
+  limitText: { ...FontStyles.Body_1, color: COLORS.DARK70, textAlign: 'center' },
 });

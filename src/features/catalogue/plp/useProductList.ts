@@ -12,6 +12,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useFavorite } from '@/features/cart';
 import { PAGE_SIZE, capitalize } from '@/foundation/utils';
+import { SEARCH_TEXT_MAX_LENGTH } from '@/foundation/validations';
 import { trackCategoryViewEmarsys } from '@/services/emarsys';
 import { trackEventView } from '@/services/emma/emmaEvents';
 import { favoriteSelector, useAppSelector, useLocalStorage, useReduxPlp } from '@/state';
@@ -67,7 +68,10 @@ export function useProductList({ categoryID: propCategoryID, title: propTitle }:
   const routeTitle = typeof params.title === 'string' ? params.title : '';
   const routeCategory = (typeof params.categoryID === 'string' && params.categoryID) || propCategoryID || '';
   const queryID = typeof params.queryID === 'string' ? params.queryID : undefined;
-  const searchID = typeof params.searchID === 'string' ? params.searchID : '';
+  const linkedSearch = typeof params.searchID === 'string' ? params.searchID : '';
+  // A search longer than the app sends (a linked one can be any length) is not searched: the list says so.
+  const searchTooLong = linkedSearch.length > SEARCH_TEXT_MAX_LENGTH;
+  const searchID = searchTooLong ? '' : linkedSearch;
   const categoryCodeParam =
     typeof params.categoryCodeParam === 'string' ? params.categoryCodeParam : undefined;
 
@@ -432,6 +436,7 @@ export function useProductList({ categoryID: propCategoryID, title: propTitle }:
     isCategoryGiftCard,
     handleIsLogin: favorite.handleIsLogin,
     loadingFavorite,
+    searchTooLong,
     onPressBack,
     handlePlp,
     isPushNav: params.isPushNav === true,

@@ -5,7 +5,7 @@
  * the result list.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -155,19 +155,77 @@ it('a failing catalogue search of a number goes on to the article lookup, and it
   await until(() => screen.queryByTestId('no_found_page') !== null);
 });
 
-it('the search key opens the result list only while suggestions are shown', async () => {
-  renderSearch();
+/**
+ * The app's own nesting: the dashboard at the bottom of the root stack and the
+ * e-commerce stack, holding the search screen, opened over it.
+ */
+function renderSearchOverDashboard() {
+  const root = createNavigationContainerRef<Record<string, object | undefined>>();
+  const Ecommerce = () => (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="ECOMMERCE@SEARCHPRODUCT" component={SearchProductScreen} />
+    </Stack.Navigator>
+  );
+  render(
+    <Provider store={createAppStore()}>
+      <NavigationContainer
+        ref={root}
+        initialState={{
+          index: 1,
+          routes: [
+            { name: 'DashboardNavigation', params: { home: true } },
+            { name: 'Ecommerce', state: { routes: [{ name: 'ECOMMERCE@SEARCHPRODUCT' }] } },
+          ],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="DashboardNavigation" component={Landing} />
+          <Stack.Screen name="Ecommerce" component={Ecommerce} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return root;
+}
+
+it('the search key, only while suggestions are shown, replaces the search screen by the result list', async () => {
+  const root = renderSearchOverDashboard();
+  const rootRoutes = () => (root.getRootState()?.routes ?? []).map((entry) => entry.name);
   type('camisa');
   fireEvent(screen.getByTestId('search_input'), 'submitEditing');
   await act(async () => undefined);
-  expect(screen.queryByTestId('landed-DashboardNavigation')).toBeNull();
+  expect(rootRoutes()).toEqual(['DashboardNavigation', 'Ecommerce']);
   await wait(1600);
   await until(() => screen.queryByTestId('suggestion-345') !== null);
   fireEvent(screen.getByTestId('search_input'), 'submitEditing');
-  await until(() => screen.queryByTestId('landed-DashboardNavigation') !== null);
-  expect(screen.getByTestId('landed-DashboardNavigation')).toHaveTextContent(
-    /"searchID":"camisa","title":"Resultados búsqueda","isSlp":true/,
-  );
+  await until(() => root.getCurrentRoute()?.name === 'DashboardNavigation');
+  expect(root.getCurrentRoute()?.params).toEqual({
+    screen: 'Inicio',
+    params: {
+      screen: 'Slp',
+      params: { searchID: 'camisa', title: 'Resultados búsqueda', isSlp: true },
+    },
+  });
+
+  // Back from the result list returns to the dashboard below, not to the search screen.
+  expect(rootRoutes()).toEqual(['DashboardNavigation', 'DashboardNavigation']);
+  act(() => root.goBack());
+  expect(root.getCurrentRoute()?.params).toEqual({ home: true });
+});
+
+it('takes no more than 100 characters, says so, and searches for those', async () => {
+  renderSearch();
+  type('camisa'.repeat(2000));
+  const field = screen.getByTestId('search_input');
+  expect(field.props.value).toHaveLength(100);
+  expect(field.props.maxLength).toBe(100);
+  expect(screen.getByTestId('search_limit')).toHaveTextContent('La búsqueda admite hasta 100 caracteres.');
+  await wait(1600);
+  await until(() => screen.queryByTestId('search_loading') === null);
+  expect((await searched()).map((query) => String(query).length)).toEqual([100]);
+
+  type('camisa');
+  expect(screen.queryByTestId('search_limit')).toBeNull();
 });
 
 it('a scanned code the catalogue knows opens its first product at once', async () => {

@@ -5,7 +5,13 @@
  * article of that EAN. Only answers for the current term count.
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -25,6 +31,7 @@ import { useArticleMutationRequest } from '@/services/store/articleApi';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { NAV } from '@/foundation/routes/nav';
+import { SEARCH_TEXT_LIMIT_MESSAGE, SEARCH_TEXT_MAX_LENGTH } from '@/foundation/validations';
 import { getUrlImageHybris, testProps } from '@/foundation/utils';
 import { RenderHTML } from '@/ui/html';
 import { NoFoundPage } from '@/ui/template';
@@ -105,7 +112,9 @@ export function SearchProductScreen() {
   const { goToPdp } = useLinkPress();
   const [searchTrigger, searchState] = useSearchMutationRequest();
   const [articleTrigger, articleState] = useArticleMutationRequest();
-  const [term, setTerm] = useState(() => (typeof ean === 'string' && ean ? scannedTerm(ean) : ''));
+  const [term, setTerm] = useState(() =>
+    typeof ean === 'string' && ean ? scannedTerm(ean).slice(0, SEARCH_TEXT_MAX_LENGTH) : '',
+  );
   const [debounced, setDebounced] = useState(term);
   const [suggestions, setSuggestions] = useState<Product[]>([]);
   const [loading, setLoading] = useState(false);
@@ -184,7 +193,9 @@ export function SearchProductScreen() {
   }, [debounced]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const onChangeText = useCallback(
-    (value: string) => {
+    (typed: string) => {
+      // The field takes no more than the app searches for, a pasted text included.
+      const value = typed.slice(0, SEARCH_TEXT_MAX_LENGTH);
       setTerm(value);
       if (value === '') {
         generation.current += 1;
@@ -199,15 +210,18 @@ export function SearchProductScreen() {
     [searchState, articleState],
   );
 
+  // The result list takes the search screen's place: back from it does not return here.
   const goToSlp = useCallback(() => {
     if (!term) return;
-    navigation.navigate(NAV.DASHBOARD_NAVIGATION, {
-      screen: NAV.DASHBOARD_INICIO,
-      params: {
-        screen: NAV.SLP,
-        params: { searchID: term, title: t('headerTitle.searchResults'), isSlp: true },
-      },
-    });
+    navigation.dispatch(
+      StackActions.replace(NAV.DASHBOARD_NAVIGATION, {
+        screen: NAV.DASHBOARD_INICIO,
+        params: {
+          screen: NAV.SLP,
+          params: { searchID: term, title: t('headerTitle.searchResults'), isSlp: true },
+        },
+      }),
+    );
   }, [navigation, term]);
 
   const onSubmit = useCallback(() => {
@@ -236,6 +250,7 @@ export function SearchProductScreen() {
           onSubmitEditing={onSubmit}
           returnKeyType="search"
           placeholder="Buscar"
+          maxLength={SEARCH_TEXT_MAX_LENGTH}
           style={styles.field}
         />
         <Pressable {...testProps('search_barcode')} onPress={openScanner} style={styles.icon}>
@@ -245,6 +260,11 @@ export function SearchProductScreen() {
           <MaterialCommunityIcons name="close" size={22} color={COLORS.DARK70} />
         </Pressable>
       </View>
+      {term.length >= SEARCH_TEXT_MAX_LENGTH ? (
+        <Text {...testProps('search_limit')} style={styles.limit}>
+          {SEARCH_TEXT_LIMIT_MESSAGE}
+        </Text>
+      ) : null}
       {suggestions.length > 0 ? <Text style={styles.label}>Resultados</Text> : null}
       {showNotFound ? (
         // Scrolled below the field, never laid over it.
@@ -287,6 +307,7 @@ const styles = StyleSheet.create({
   field: { flex: 1, height: 44, paddingHorizontal: 10, ...FontStyles.Body_1, color: COLORS.DARK70 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   label: { ...FontStyles.Subtitle_2, color: COLORS.DARK70, marginHorizontal: 12, marginBottom: 6 },
+  limit: { ...FontStyles.Caption, color: COLORS.BRAND, marginHorizontal: 12, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   thumb: { width: 56, height: 84, backgroundColor: COLORS.WHITE },
   rowText: { flex: 1, marginLeft: 10 },

@@ -73,8 +73,11 @@ describe('the pick-up block of home delivery', () => {
     expect(lastReport(onChange)).toEqual([{ city: 'GYE', store: 'VM-GYE-02', fullName: '', numID: '' }]);
     expect(screen.getByText('Av. Francisco de Orellana y Av. Carlos Luis Plaza Dañín')).toBeTruthy();
     expect(screen.getAllByTestId('store_schedule_line').map((line) => line.props.children)).toEqual([
-      'Lun, Miér, Vier: 09:30 a 19:00',
+      // Days whose hours differ only in minutes each keep their own line.
+      'Lun: 09:30 a 19:00',
       'Mar, Jue: 11:00 a 21:00',
+      'Miér: 09:00 a 19:30',
+      'Vier: 09:00 a 19:00',
       'Sáb: 10:00 a 18:00',
     ]);
     expect(screen.getByTestId('storepickup_person_card')).toBeTruthy();

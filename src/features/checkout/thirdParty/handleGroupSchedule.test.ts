@@ -43,9 +43,14 @@ describe('opening hours as lines of equal hours', () => {
       ['Lun - Mar, Jue: 09:00 a 18:00', 'Miér: 12:00 a 20:00'],
     ],
     [
-      'hours that differ only in minutes, shown with the first day’s times',
-      [open('lunes', [9, 30], [19]), open('martes', [9], [19, 45])],
-      ['Lun - Mar: 09:30 a 19:00'],
+      'hours that differ only in minutes, each on its own line',
+      [open('lunes', [9, 30], [19]), open('martes', [9], [19]), open('miércoles', [9, 30], [19])],
+      ['Lun, Miér: 09:30 a 19:00', 'Mar: 09:00 a 19:00'],
+    ],
+    [
+      'closing times that differ only in minutes',
+      [open('jueves', [9], [18]), open('viernes', [9], [18, 30])],
+      ['Jue: 09:00 a 18:00', 'Vier: 09:00 a 18:30'],
     ],
     [
       'a day name the table does not know, shown unchanged and never part of a run',

@@ -1,7 +1,6 @@
 /**
- * A store's week as lines of equal hours: days whose opening and closing hour
- * (the hour numbers; minutes are not compared) are the same share a line,
- * which shows the first such day's times. Closed days are left out.
+ * A store's week as lines of equal hours: days whose opening and closing
+ * times (hour and minute) are the same share a line. Closed days are left out.
  */
 import { MapAbrvDay, abbreviatedDay } from '../storePickup/MapAbrvDay';
 import type { PointOfService, PointOfServiceTime } from '../pointOfService';
@@ -26,24 +25,30 @@ const timeOf = (time: PointOfServiceTime | undefined): ScheduleTime => ({
   formattedHour: typeof time?.formattedHour === 'string' ? time.formattedHour : '',
 });
 
+/** The hour and minute of a time (0 for a missing one), as one comparable text. */
+const clockOf = (time: PointOfServiceTime | undefined): string =>
+  `${typeof time?.hour === 'number' ? time.hour : 0}:${typeof time?.minute === 'number' ? time.minute : 0}`;
+
 /** The schedule groups of a point of service, in the order their first day comes. */
 export function handleGroupSchedule(pointOfService: PointOfService | undefined | null): ScheduleGroup[] {
   const list = pointOfService?.openingHours?.weekDayOpeningList;
   if (!Array.isArray(list)) return [];
-  const groups: ScheduleGroup[] = [];
+  const groups: { key: string; group: ScheduleGroup }[] = [];
   for (const day of list) {
     if (!isRecord(day) || day.closed === true) continue;
-    const openingTime = timeOf(day.openingTime as PointOfServiceTime | undefined);
-    const closingTime = timeOf(day.closingTime as PointOfServiceTime | undefined);
+    const opening = day.openingTime as PointOfServiceTime | undefined;
+    const closing = day.closingTime as PointOfServiceTime | undefined;
+    const key = `${clockOf(opening)}-${clockOf(closing)}`;
     const label = abbreviatedDay(typeof day.weekDay === 'string' ? day.weekDay : '');
-    const group = groups.find(
-      (candidate) =>
-        candidate.openingTime.hour === openingTime.hour && candidate.closingTime.hour === closingTime.hour,
-    );
-    if (group) group.days.push(label);
-    else groups.push({ openingTime, closingTime, days: [label] });
+    const found = groups.find((candidate) => candidate.key === key);
+    if (found) found.group.days.push(label);
+    else
+      groups.push({
+        key,
+        group: { openingTime: timeOf(opening), closingTime: timeOf(closing), days: [label] },
+      });
   }
-  return groups;
+  return groups.map(({ group }) => group);
 }
 
 /** The place of each abbreviation in the week, Monday first. */

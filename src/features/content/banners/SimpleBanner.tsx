@@ -5,12 +5,12 @@
  */
 import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageStyle } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import { useLinkPress } from '@/ui/links';
 import { ASPECT_RATIO } from '@/foundation/utils';
 import { COLORS } from '@/foundation/layout';
 import { getUrlImageHybris } from '@/foundation/utils/links';
+import { RemoteSvg } from '@/ui/pictures';
 
 import type { CmsRendererProps } from '@/ui/cms';
 import { useImageAspectRatio } from '@/ui/hooks/imageRatio';
@@ -37,7 +37,7 @@ function BannerPicture({ uri, url, mime, ratio, style, testID }: BannerPicturePr
   if (isVector(mime)) {
     return (
       <View testID={testID} accessibilityLabel={testID ? url : undefined} style={styles.vector}>
-        <SvgUri uri={uri} width="100%" height="100%" />
+        <RemoteSvg uri={uri} width="100%" height="100%" />
       </View>
     );
   }

@@ -20,9 +20,9 @@ import { registerContentRenderers } from '../cms';
 registerContentRenderers();
 
 // The vector picture is drawn from its address; here it only shows which address it got.
-jest.mock('react-native-svg', () => {
+jest.mock('@/ui/pictures/RemoteSvg', () => {
   const { Text } = jest.requireActual('react-native');
-  return { SvgUri: ({ uri }: { uri: string }) => <Text testID="svg-picture">{uri}</Text> };
+  return { RemoteSvg: ({ uri }: { uri: string }) => <Text testID="svg-picture">{uri}</Text> };
 });
 
 const slide = (uid: string, fields: Record<string, unknown>): CmsComponent => ({

@@ -17,13 +17,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import { isRecord } from '@/foundation/utils';
 import { COLORS, NAV, fontFamilyOS } from '@/foundation/layout';
 import { getUrlImageHybris } from '@/foundation/utils/links';
 import { testProps } from '@/foundation/utils/testProps';
 import { isIOS, isWeb } from '@/foundation/os';
+import { RemoteSvg } from '@/ui/pictures';
 
 import type { CmsComponent } from '@/services/cms';
 import type { CmsRendererProps } from '@/ui/cms';
@@ -68,7 +68,7 @@ function SlidePicture({ media, name }: Pick<WelcomeSlide, 'media' | 'name'>) {
   if (mime.includes('svg')) {
     return (
       <View style={styles.picture} accessible accessibilityLabel={label}>
-        <SvgUri uri={uri || null} width="100%" height="100%" />
+        <RemoteSvg uri={uri || null} width="100%" height="100%" />
       </View>
     );
   }

@@ -19,7 +19,7 @@ import { SnapCarousel } from '@/ui/carousel/SnapCarousel';
 import { Points } from './Points';
 import { storyPages } from './storyPoints';
 
-/** Stories advance after this long. */
+/** Stories advance this long after the viewer opens, and every this long after that. */
 export const STORY_INTERVAL_MS = 6000;
 
 export interface StoriesParams {
@@ -88,7 +88,7 @@ export function Stories() {
         itemWidth={width}
         firstItem={start}
         autoplay
-        autoplayDelay={STORY_INTERVAL_MS}
+        autoplayDelay={0}
         autoplayInterval={STORY_INTERVAL_MS}
         inactiveSlideOpacity={0.8}
         onSnapToItem={setCurrent}

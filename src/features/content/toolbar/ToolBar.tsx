@@ -23,13 +23,13 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import { ShoppingCartIcon } from '@/ui/product/ShoppingCartIcon';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles, NAV } from '@/foundation/layout';
 import { isRecord } from '@/foundation/utils';
 import { getUrlImageHybris } from '@/foundation/utils/links';
+import { RemoteSvg } from '@/ui/pictures';
 
 import { ECOMMERCE_SCREENS } from '@/foundation/routes';
 
@@ -193,7 +193,7 @@ function ToolBarView({ logo, showGoBack = false, title, textAlign }: ToolBarProp
             {onHome ? <Menu /> : null}
             {media ? (
               <View style={styles.logo} accessibilityLabel="VelMora" testID="toolbar_logo">
-                {logoUrl ? <SvgUri uri={getUrlImageHybris(logoUrl)} width="100%" height="100%" /> : null}
+                {logoUrl ? <RemoteSvg uri={getUrlImageHybris(logoUrl)} width="100%" height="100%" /> : null}
               </View>
             ) : null}
           </View>

@@ -376,10 +376,7 @@ export function BottomSheetFilter({ show, handlePlp, onClose }: BottomSheetFilte
                       const swatch =
                         name === 'Color' ? handleDecodeURI(selected, query, swatchBreadcrumbs) : undefined;
                       return (
-                        <View
-                          key={`${label}-${valueIndex}`}
-                          {...testProps(`check_filter_${facet.code}_${label}`)}
-                        >
+                        <View key={`${label}-${valueIndex}`} {...testProps(`check_filter${label}`)}>
                           {name === 'talla' ? (
                             <CheckOther label={label} selected={selected} onPress={() => void onTap(query)} />
                           ) : name === 'Color' ? (

@@ -1,9 +1,24 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import React from 'react';
+import { Provider } from 'react-redux';
+
+import { giveAnaAWishlist } from '@/features/cart/cartTestHarness';
+import { emmaSandbox } from '@/platform/emma';
+import {
+  ANA,
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  issueTokens,
+  signedInStore,
+  untilRendered,
+} from '@/services/api/apiTestHarness';
+import { createAppStore } from '@/app/store';
+import { setAllCodeFavorite, type AppStore } from '@/state';
 
 import { getStylesItem } from './tileStyles';
 import {
+  ButtonFavorite,
   ComponentDeferred,
   ComponentImageProductPLP,
   getShowableColors,
@@ -12,6 +27,9 @@ import {
 } from './tileParts';
 
 jest.mock('react-native-svg', () => ({ SvgUri: () => null }));
+
+const sandbox = apiSandboxPerFile();
+fakeRequestTimers();
 
 describe('the big-photo tile margin', () => {
   it.each([
@@ -111,5 +129,107 @@ describe('the tile picture', () => {
     expect(getSize).toHaveBeenCalledTimes(measured);
     fireEvent.press(screen.getByTestId('item0'));
     expect(goToPdp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the heart of a tile', () => {
+  const WISHLIST = `/velmoracommercewebservices/v2/velmora/users/${encodeURIComponent(ANA.email)}/wishlist`;
+  const idle = { loadingAdd: false, loadingDelete: false };
+  const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });
+
+  /** Two tiles' hearts: 345, not a favourite, and 346, a favourite. */
+  function renderHearts(store: AppStore, onAddFavorite = jest.fn(), loadingFavorite = idle) {
+    render(
+      <Provider store={store}>
+        {['345', '346'].map((code) => (
+          <React.Fragment key={code}>
+            <ButtonFavorite
+              code={code}
+              isFavorite={store.getState().favoriteSlice.allCodeFavorite.includes(code)}
+              onAddFavorite={onAddFavorite}
+              loadingFavorite={loadingFavorite}
+            />
+          </React.Fragment>
+        ))}
+      </Provider>,
+    );
+    return onAddFavorite;
+  }
+  const heart = (code: string) => screen.getByLabelText(`favorito_${code}`);
+  const spinning = (code: string) => within(heart(code)).queryByTestId('plp-loading-favorite') !== null;
+  const codes = (store: AppStore) => store.getState().favoriteSlice.allCodeFavorite;
+  const wishlistCalls = async () => {
+    let calls: string[] = [];
+    await act(async () => {
+      calls = (await sandbox.control.requests({ path: WISHLIST })).map(
+        (request) => `${request.method} ${String(request.query.productCode)}`,
+      );
+    });
+    return calls;
+  };
+
+  beforeEach(() => emmaSandbox.reset());
+
+  it('signed in, sends each tile’s own request, several at once, with a spinner on the pressed tiles alone', async () => {
+    giveAnaAWishlist(sandbox, ['346']);
+    const store = await signedInStore(await issueTokens(sandbox));
+    store.dispatch(setAllCodeFavorite(['346']));
+    const onAddFavorite = renderHearts(store);
+    await sandbox.control.fault({ path: WISHLIST, method: 'POST', delayMs: 300 });
+
+    fireEvent.press(heart('345'));
+    expect(spinning('345')).toBe(true);
+    expect(spinning('346')).toBe(false);
+    fireEvent.press(heart('346'));
+    expect(spinning('346')).toBe(true);
+    fireEvent.press(heart('345'));
+
+    await until(() => !spinning('345') && !spinning('346'));
+    // One request per tile: the second press on the busy heart sends nothing.
+    expect((await wishlistCalls()).sort()).toEqual(['DELETE 346', 'POST 345']);
+    expect(codes(store)).toEqual(['345']);
+    expect(store.getState().indicationsSlice.indications.favorites).toBe(1);
+    expect(onAddFavorite).not.toHaveBeenCalled();
+    expect(emmaSandbox.getRecordedCalls().filter(({ method }) => method === 'trackEvent')).toEqual([]);
+  });
+
+  it('signed in, a refused request leaves the favourites as they were and the heart pressable', async () => {
+    const store = await signedInStore(await issueTokens(sandbox));
+    renderHearts(store);
+    await sandbox.control.fault({ path: WISHLIST, method: 'POST', status: 500 });
+
+    fireEvent.press(heart('345'));
+    await until(() => !spinning('345'));
+    expect(codes(store)).toEqual([]);
+    expect(heart('345').props.accessibilityState?.disabled).toBeFalsy();
+  });
+
+  it('stays busy after its own answer while the list’s favourite request runs', async () => {
+    const store = await signedInStore(await issueTokens(sandbox));
+    const Hearts = ({ loading }: { loading: boolean }) => (
+      <Provider store={store}>
+        <ButtonFavorite
+          code="345"
+          onAddFavorite={jest.fn()}
+          loadingFavorite={{ loadingAdd: loading, loadingDelete: false }}
+        />
+      </Provider>
+    );
+    const { rerender } = render(<Hearts loading={false} />);
+    fireEvent.press(heart('345'));
+    rerender(<Hearts loading />);
+    await until(() => codes(store).length === 1);
+    expect(spinning('345')).toBe(true);
+    rerender(<Hearts loading={false} />);
+    expect(spinning('345')).toBe(false);
+  });
+
+  it('signed out, hands the press to the list’s favourite function and sends nothing', async () => {
+    const store = createAppStore();
+    const onAddFavorite = renderHearts(store);
+    fireEvent.press(heart('346'));
+    expect(onAddFavorite).toHaveBeenCalledWith('346', false);
+    expect(spinning('346')).toBe(false);
+    expect(await wishlistCalls()).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@
  */
 import NotFoundPicture from '@assets/images/imagenNofound.png';
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { memo, useMemo } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -19,6 +19,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import {
+  useAddWishlistMutationRequest,
+  useRemoveWishlistMutationRequest,
+} from '@/services/commerce/wishlistApi';
 import { LabelNew } from '@/ui/product/FlatListCustomComponent';
 import { useImageAspectRatio } from '@/ui/hooks';
 import { ComponentImageProduct, type ProductImageRecord } from '@/ui/product/ComponentImageProduct';
@@ -26,6 +30,15 @@ import { ItemColors } from '@/ui/product/sheet/ItemColors';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { getUrlImageHybris, removeTags, testProps } from '@/foundation/utils';
+import {
+  addLocalFavorite,
+  favoriteSelector,
+  loadIndicationsKeys,
+  removeLocalFavorite,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+} from '@/state';
 
 export interface ImageRecord {
   format?: string;
@@ -126,14 +139,18 @@ export const ComponentImageProductPLP = memo(function ComponentImageProductPLP({
 export interface ButtonFavoriteProps {
   code?: string;
   isFavorite?: boolean;
+  /** The list's favourite function: the signed-out road (sign-in first). */
   onAddFavorite: OnAddFavorite;
+  /** The list's own wishlist requests are running. */
   loadingFavorite: LoadingFavorite;
 }
 
 /**
- * The heart: filled for a favourite. A press hands the code and the mark to
- * the list's favourite function, which adds or removes the product (signing
- * in first when needed); while a wishlist request runs a spinner replaces it.
+ * The heart: filled for a favourite. Signed in, a press sends the tile's own
+ * wishlist request (add, or remove a favourite) and shows a spinner on this
+ * tile alone until it and the list's own favourite requests have ended;
+ * several tiles may have requests running at once. Signed out, the press goes
+ * to the list's favourite function, which asks for sign-in first.
  */
 export const ButtonFavorite = memo(function ButtonFavorite({
   code,
@@ -141,19 +158,56 @@ export const ButtonFavorite = memo(function ButtonFavorite({
   onAddFavorite,
   loadingFavorite,
 }: ButtonFavoriteProps) {
-  const busy = loadingFavorite.loadingAdd || loadingFavorite.loadingDelete;
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { allCodeFavorite } = useAppSelector(favoriteSelector);
+  const [addRequest] = useAddWishlistMutationRequest();
+  const [removeRequest] = useRemoveWishlistMutationRequest();
+  const [disabled, setDisabled] = useState(false);
+  const [pending, setPending] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // Idle again once this tile's request and the list's own requests have ended; the badge follows the codes.
+  const { loadingAdd, loadingDelete } = loadingFavorite;
+  useEffect(() => {
+    if (pending || loadingAdd || loadingDelete) return;
+    setDisabled(false);
+    dispatch(loadIndicationsKeys({ favorites: allCodeFavorite.length }));
+  }, [allCodeFavorite, pending, loadingAdd, loadingDelete, dispatch]);
+
+  const onPress = useCallback(async () => {
+    const keys = store.getState().localStorage;
+    if (keys.IS_LOGIN !== true) {
+      onAddFavorite(code, isFavorite);
+      return;
+    }
+    if (!code) return;
+    setDisabled(true);
+    setPending(true);
+    const args = { user: keys.USER_EMAIL ?? '', productCode: code };
+    const answer = isFavorite ? await removeRequest(args) : await addRequest(args);
+    if (!('error' in answer)) dispatch(isFavorite ? removeLocalFavorite(code) : addLocalFavorite(code));
+    if (mounted.current) setPending(false);
+  }, [addRequest, code, dispatch, isFavorite, onAddFavorite, removeRequest, store]);
+
   return (
     <Pressable
       {...testProps('plp-button-favorite')}
       accessibilityLabel={`favorito_${code ?? ''}`}
       accessibilityRole="button"
       aria-selected={isFavorite}
-      aria-disabled={busy}
-      disabled={busy}
-      onPress={() => onAddFavorite(code, isFavorite)}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={() => void onPress()}
       style={({ pressed }) => [styles.heart, pressed ? styles.pressed : null]}
     >
-      {busy ? (
+      {disabled ? (
         <ActivityIndicator {...testProps('plp-loading-favorite')} size="small" color={COLORS.DARKBRAND} />
       ) : (
         <MaterialIcons
