@@ -19,11 +19,15 @@ export interface FormHandlerOptions<T extends FormValues> {
 export interface FormHandler<T extends FormValues> {
   formValues: T;
   formErrors: FormErrors<T>;
+  /** The message of the rule each marked field breaks (empty for an unmarked one). */
+  formMessages: Record<keyof T, string>;
   /** Whether a field has been set to something other than the empty text since the start or the last reset. */
   dirty: boolean;
   /**
    * Sets the value at once and validates it: alone against its own rule, or,
    * with related fields, together with their current values against the schema.
+   * An empty value leaves the field unmarked until the field has been touched
+   * (given another value, or marked) in a form that has been changed.
    */
   setField: (name: FieldName<T>, value: string, relatedFields?: readonly FieldName<T>[]) => Promise<void>;
   /** Marks the field in error and sets its value (empty when absent). */
@@ -35,23 +39,42 @@ export interface FormHandler<T extends FormValues> {
   clearFieldError: (name: FieldName<T>) => void;
   /** Initial values, no flags, untouched. */
   resetForm: () => void;
+  /** The field was left: it is touched and its current value validated. */
+  touchField: (name: FieldName<T>) => Promise<boolean>;
+  /**
+   * On continue: every field is touched and validated against the schema with
+   * the current values; yields whether all pass.
+   */
+  validateForm: () => Promise<boolean>;
 }
 
 const noErrors = <T extends FormValues>(values: T): FormErrors<T> =>
   Object.fromEntries(Object.keys(values).map((name) => [name, false])) as FormErrors<T>;
 
+const noMessages = <T extends FormValues>(values: T): Record<keyof T, string> =>
+  Object.fromEntries(Object.keys(values).map((name) => [name, ''])) as Record<keyof T, string>;
+
+/** The outcome of a check: passed, or the message of the first broken rule. */
+type Verdict = { valid: true } | { valid: false; message: string };
+
+const PASSED: Verdict = { valid: true };
+const failed = (failure: unknown): Verdict => ({
+  valid: false,
+  message: failure instanceof ValidationError ? failure.message : '',
+});
+
 /** The field a validation failure is about ("address.street" is about "address"); empty for the record itself. */
 const fieldOfPath = (path: string | undefined): string => (path ?? '').split(/[.[]/)[0];
 
 /** Whether the value passes the field's own rule; a field without rule never passes. */
-async function passesOwnRule(schema: AnyObjectSchema, name: string, value: string): Promise<boolean> {
+async function checkOwnRule(schema: AnyObjectSchema, name: string, value: string): Promise<Verdict> {
   const rule = schema.fields[name];
-  if (!rule || !('validate' in rule)) return false;
+  if (!rule || !('validate' in rule)) return { valid: false, message: '' };
   try {
     await rule.validate(value);
-    return true;
-  } catch {
-    return false;
+    return PASSED;
+  } catch (failure) {
+    return failed(failure);
   }
 }
 
@@ -60,24 +83,49 @@ async function passesOwnRule(schema: AnyObjectSchema, name: string, value: strin
  * the fields of the record (or about the record as a whole) count: the other
  * fields of the form are not part of this check.
  */
-async function passesWithRelated(
+async function checkWithRelated(
   schema: AnyObjectSchema,
   name: string,
   record: Record<string, string>,
-): Promise<boolean> {
+): Promise<Verdict> {
   const rule = schema.fields[name];
-  if (!rule) return false;
+  if (!rule) return { valid: false, message: '' };
   try {
     await schema.validate(record, { abortEarly: false });
-    return true;
+    return PASSED;
   } catch (failure) {
-    if (!(failure instanceof ValidationError)) return false;
+    if (!(failure instanceof ValidationError)) return failed(failure);
     const failures = failure.inner.length > 0 ? failure.inner : [failure];
-    return !failures.some((each) => {
+    const broken = failures.find((each) => {
       const field = fieldOfPath(each.path);
       return field === '' || field in record;
     });
+    return broken ? failed(broken) : PASSED;
   }
+}
+
+/** The first message of each field the record breaks; a field without rule breaks it with an empty one. */
+async function checkAll(
+  schema: AnyObjectSchema,
+  record: Record<string, string>,
+): Promise<Record<string, Verdict>> {
+  const verdicts: Record<string, Verdict> = {};
+  for (const name of Object.keys(record)) {
+    verdicts[name] = schema.fields[name] ? PASSED : { valid: false, message: '' };
+  }
+  try {
+    await schema.validate(record, { abortEarly: false });
+  } catch (failure) {
+    if (!(failure instanceof ValidationError)) {
+      for (const name of Object.keys(record)) verdicts[name] = failed(failure);
+      return verdicts;
+    }
+    for (const each of failure.inner.length > 0 ? failure.inner : [failure]) {
+      const field = fieldOfPath(each.path);
+      if (field in verdicts && verdicts[field].valid) verdicts[field] = failed(each);
+    }
+  }
+  return verdicts;
 }
 
 /**
@@ -92,11 +140,14 @@ export function useFormHandler<T extends FormValues>({
 }: FormHandlerOptions<T>): FormHandler<T> {
   const [formValues, setValues] = useState<T>(initialValues);
   const [formErrors, setErrors] = useState<FormErrors<T>>(() => noErrors(initialValues));
+  const [formMessages, setMessages] = useState<Record<keyof T, string>>(() => noMessages(initialValues));
   const [dirty, setDirty] = useState(false);
 
   // Mirrors of the state, read by the operations between two draws.
   const valuesRef = useRef(formValues);
   const dirtyRef = useRef(dirty);
+  // The fields given a value other than the one they held, or marked: only these show an empty value as an error.
+  const touched = useRef<Record<string, boolean>>({});
   const options = useRef({ initialValues, validationSchema });
   useEffect(() => {
     options.current = { initialValues, validationSchema };
@@ -116,8 +167,11 @@ export function useFormHandler<T extends FormValues>({
     setValues(valuesRef.current);
   }, []);
 
-  const writeError = useCallback((name: FieldName<T>, flag: boolean) => {
+  const writeVerdict = useCallback((name: FieldName<T>, verdict: Verdict) => {
+    const flag = !verdict.valid;
+    const message = verdict.valid ? '' : verdict.message;
     setErrors((errors) => (errors[name] === flag ? errors : { ...errors, [name]: flag }));
+    setMessages((messages) => (messages[name] === message ? messages : { ...messages, [name]: message }));
   }, []);
 
   const writeDirty = useCallback((next: boolean) => {
@@ -127,39 +181,42 @@ export function useFormHandler<T extends FormValues>({
 
   const setField = useCallback(
     async (name: FieldName<T>, value: string, relatedFields?: readonly FieldName<T>[]) => {
+      const previous = valuesRef.current[name];
       writeValues({ [name]: value } as Partial<T>);
       const change = markChange(name);
-      if (value === '' && !dirtyRef.current) {
-        writeError(name, false);
+      if (value !== '' || value !== previous) touched.current[name] = true;
+      if (value === '' && (!dirtyRef.current || !touched.current[name])) {
+        writeVerdict(name, PASSED);
         return;
       }
       if (!dirtyRef.current) writeDirty(true);
 
       const { initialValues: fields, validationSchema: schema } = options.current;
-      let valid: boolean;
+      let verdict: Verdict;
       if (!relatedFields || relatedFields.length === 0) {
-        valid = await passesOwnRule(schema, name, value);
+        verdict = await checkOwnRule(schema, name, value);
       } else {
         const record: Record<string, string> = {};
         for (const field of Object.keys(fields)) {
           if (relatedFields.includes(field)) record[field] = valuesRef.current[field];
         }
         record[name] = value;
-        valid = await passesWithRelated(schema, name, record);
+        verdict = await checkWithRelated(schema, name, record);
       }
       if (lastChange.current[name] !== change) return;
-      writeError(name, !valid);
+      writeVerdict(name, verdict);
     },
-    [markChange, writeDirty, writeError, writeValues],
+    [markChange, writeDirty, writeVerdict, writeValues],
   );
 
   const setFieldError = useCallback(
     (name: FieldName<T>, value = '') => {
       markChange(name);
+      touched.current[name] = true;
       writeValues({ [name]: value } as Partial<T>);
-      writeError(name, true);
+      writeVerdict(name, { valid: false, message: '' });
     },
-    [markChange, writeError, writeValues],
+    [markChange, writeVerdict, writeValues],
   );
 
   const setState = useCallback(
@@ -173,32 +230,62 @@ export function useFormHandler<T extends FormValues>({
   const clearField = useCallback(
     (name: FieldName<T>) => {
       markChange(name);
+      touched.current[name] = false;
       writeValues({ [name]: options.current.initialValues[name] } as Partial<T>);
-      writeError(name, false);
+      writeVerdict(name, PASSED);
     },
-    [markChange, writeError, writeValues],
+    [markChange, writeVerdict, writeValues],
   );
 
   const clearFieldError = useCallback(
     (name: FieldName<T>) => {
       markChange(name);
-      writeError(name, false);
+      writeVerdict(name, PASSED);
     },
-    [markChange, writeError],
+    [markChange, writeVerdict],
   );
 
   const resetForm = useCallback(() => {
     const { initialValues: initial } = options.current;
     lastChange.current = {};
+    touched.current = {};
     valuesRef.current = initial;
     setValues(initial);
     setErrors(noErrors(initial));
+    setMessages(noMessages(initial));
     writeDirty(false);
   }, [writeDirty]);
+
+  const touchField = useCallback(
+    async (name: FieldName<T>) => {
+      touched.current[name] = true;
+      const change = markChange(name);
+      const verdict = await checkOwnRule(options.current.validationSchema, name, valuesRef.current[name]);
+      if (lastChange.current[name] === change) writeVerdict(name, verdict);
+      return verdict.valid;
+    },
+    [markChange, writeVerdict],
+  );
+
+  const validateForm = useCallback(async () => {
+    const record = { ...valuesRef.current };
+    const changes = Object.fromEntries(
+      Object.keys(record).map((name) => {
+        touched.current[name] = true;
+        return [name, markChange(name)];
+      }),
+    );
+    const verdicts = await checkAll(options.current.validationSchema, record);
+    for (const name of Object.keys(record) as FieldName<T>[]) {
+      if (lastChange.current[name] === changes[name]) writeVerdict(name, verdicts[name]);
+    }
+    return Object.values(verdicts).every((verdict) => verdict.valid);
+  }, [markChange, writeVerdict]);
 
   return {
     formValues,
     formErrors,
+    formMessages,
     dirty,
     setField,
     setFieldError,
@@ -206,5 +293,7 @@ export function useFormHandler<T extends FormValues>({
     clearField,
     clearFieldError,
     resetForm,
+    touchField,
+    validateForm,
   };
 }
