@@ -5,8 +5,7 @@
  */
 import type { NewUserArgs } from '../api';
 
-/** The country whose customers also give a province and a city. */
-export const ECUADOR = 'EC';
+export { ECUADOR } from '@/foundation/validations';
 
 /** The form's values as the sign-up state holds them. */
 export interface SignUpValues {
