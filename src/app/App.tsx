@@ -18,8 +18,8 @@ import { AnalyticsService, createScreenViewTracker } from '@/services/analytics'
 import { handleStartSessionEmma } from '@/services/emma';
 import { CheckoutScreenStateSelector, useAppSelector, useLocalStorage, useLogout } from '@/state';
 import { useDebounceFunction } from '@/ui/hooks';
+import { ModalLoading } from '@/ui/modal';
 
-import { AppLoadingOverlay } from './AppLoadingOverlay';
 import { CLOSE_SESSION_DEBOUNCE_MS, CLOSED_SESSION_ALERT, applyTrackingConsent, setUpSdks } from './appSetUp';
 import { RootNavigation } from './navigation/RootNavigation';
 import { linkingConfig } from './navigation/linkingConfig';
@@ -109,7 +109,7 @@ export function App() {
       onStateChange={() => screenViews.onStateChange(navigationRef.getCurrentRoute()?.name)}
     >
       <PaperProvider theme={APP_THEME}>
-        <AppLoadingOverlay visible={showLoadingScreen} />
+        <ModalLoading visible={showLoadingScreen} animationType="none" />
         <AnalyticsService />
         <RootNavigation />
       </PaperProvider>

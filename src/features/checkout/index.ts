@@ -8,8 +8,9 @@ export {
 } from './checkoutRoutes';
 export type { CheckoutCallbacks, CheckoutRouteParams, CurrentStep } from './checkoutRoutes';
 export { BottomStepBar } from './BottomStepBar';
-export { FullLoadingComponent } from './FullLoadingComponent';
-export type { FullLoadingComponentProps } from './FullLoadingComponent';
+/** The full-screen loading window of the checkout steps is the kit's loading layer. */
+export { ModalLoading as FullLoadingComponent } from '@/ui/modal';
+export type { ModalLoadingProps as FullLoadingComponentProps } from '@/ui/modal';
 export { useNavigationSummary } from './useNavigationSummary';
 export {
   deliveryApi,

@@ -230,6 +230,7 @@ export function ModalPassword({ showModaPassword, setShowModaPassword, onCloseRe
         <View style={styles.separator} />
         <Tooltip
           isVisible={tooltip}
+          placement="below"
           content={<PasswordRequirements {...flags} />}
           onClose={() => {
             if (!errors.newPassword) setTooltip(false);

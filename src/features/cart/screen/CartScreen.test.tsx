@@ -123,7 +123,7 @@ const cartFetches = async () => (await requests(CARTS_PATH, 'GET')).length;
 /** Waits until the cart has been fetched `count` times and the screen's overlay is gone. */
 async function untilReloaded(count: number) {
   for (let turn = 0; turn < 400; turn += 1) {
-    if ((await cartFetches()) >= count && screen.queryByTestId('template_loading_overlay') === null) return;
+    if ((await cartFetches()) >= count && screen.queryByTestId('modal_loading') === null) return;
     await until(() => true);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(20);

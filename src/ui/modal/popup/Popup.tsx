@@ -1,15 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Keyboard,
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Keyboard, KeyboardAvoidingView, Modal, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SignIn } from '@/features/auth';
@@ -19,9 +10,8 @@ import { isIOS } from '@/platform/os';
 import { Button, ButtonText, MainButton } from '@/ui/buttons';
 import { IconCommunity } from '@/ui/icons';
 
-import { stylesModal } from '../stylesModal';
-
-import { Styles, stylesModalLoading, stylesModalLogin, stylesToast } from './popupStyleSheets';
+import { LoadingVeil } from '../ModalLoading';
+import { Styles, stylesModalLogin, stylesToast } from './popupStyleSheets';
 import { POPUP_TIMES, popupLook, type PopupConfig } from './popupTypes';
 
 type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -297,9 +287,7 @@ export function Popup(props: PopupConfig) {
   if (look === 'loading') {
     return (
       <Modal transparent animationType="slide" visible={shown} onRequestClose={() => undefined}>
-        <View {...testProps('popup_loading')} style={[stylesModal.modal, stylesModalLoading.veil]}>
-          <ActivityIndicator size="large" color={COLORS.BRAND} />
-        </View>
+        <LoadingVeil testID="popup_loading" />
       </Modal>
     );
   }
