@@ -1,2 +1,3 @@
 export * from './HeaderNavigation';
 export * from './BackButtons';
+export * from './stackHeader';
