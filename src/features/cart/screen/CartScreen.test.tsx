@@ -12,6 +12,7 @@ import {
   issueTokens,
   signedInStore,
   untilRendered,
+  OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import {
   LocalStorageKey,
@@ -52,7 +53,7 @@ fakeRequestTimers();
 // on a loaded machine. The limit only stops a case that hangs; no outcome depends on it.
 jest.setTimeout(20_000);
 
-const OCC = '/velmoracommercewebservices/v2/velmora';
+const OCC = OCC_PREFIX;
 const CARTS_PATH = `${OCC}/users/${encodeURIComponent(ANA.email)}/carts`;
 const CODE = '00009001';
 const CART_PATH = `${CARTS_PATH}/${CODE}`;

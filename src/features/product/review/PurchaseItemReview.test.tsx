@@ -8,6 +8,7 @@ import {
   issueTokens,
   signedInStore,
   untilRendered,
+  OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import { REVIEW_COMMENT_MAX_LENGTH, REVIEW_TITLE_MAX_LENGTH } from '@/foundation/validations';
 import { ModalsType, type AppStore } from '@/state';
@@ -26,7 +27,7 @@ jest.mock('@react-navigation/native', () => ({
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-const REVIEWS = '/velmoracommercewebservices/v2/velmora/products/345/reviews';
+const REVIEWS = `${OCC_PREFIX}/products/345/reviews`;
 
 async function renderReview(params: Record<string, unknown>) {
   mockParams = params;
