@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ValidationError, type AnyObjectSchema } from 'yup';
 
 /** A form's values by field name. */
@@ -23,6 +23,8 @@ export interface FormHandler<T extends FormValues> {
   formMessages: Record<keyof T, string>;
   /** Whether a field has been set to something other than the empty text since the start or the last reset. */
   dirty: boolean;
+  /** Whether the current values pass the whole schema. */
+  isValid: boolean;
   /**
    * Sets the value at once and validates it: alone against its own rule, or,
    * with related fields, together with their current values against the schema.
@@ -39,8 +41,11 @@ export interface FormHandler<T extends FormValues> {
   clearFieldError: (name: FieldName<T>) => void;
   /** Initial values, no flags, untouched. */
   resetForm: () => void;
-  /** The field was left: it is touched and its current value validated. */
-  touchField: (name: FieldName<T>) => Promise<boolean>;
+  /**
+   * The field was left: it is touched and its current value validated, alone
+   * or, with related fields, together with their current values.
+   */
+  touchField: (name: FieldName<T>, relatedFields?: readonly FieldName<T>[]) => Promise<boolean>;
   /**
    * On continue: every field is touched and validated against the schema with
    * the current values; yields whether all pass.
@@ -179,6 +184,21 @@ export function useFormHandler<T extends FormValues>({
     setDirty(next);
   }, []);
 
+  /** A value of a field against its own rule or, with related fields, with their current values. */
+  const checkField = useCallback(
+    (name: FieldName<T>, value: string, relatedFields?: readonly FieldName<T>[]): Promise<Verdict> => {
+      const { initialValues: fields, validationSchema: schema } = options.current;
+      if (!relatedFields || relatedFields.length === 0) return checkOwnRule(schema, name, value);
+      const record: Record<string, string> = {};
+      for (const field of Object.keys(fields)) {
+        if (relatedFields.includes(field)) record[field] = valuesRef.current[field];
+      }
+      record[name] = value;
+      return checkWithRelated(schema, name, record);
+    },
+    [],
+  );
+
   const setField = useCallback(
     async (name: FieldName<T>, value: string, relatedFields?: readonly FieldName<T>[]) => {
       const previous = valuesRef.current[name];
@@ -191,22 +211,11 @@ export function useFormHandler<T extends FormValues>({
       }
       if (!dirtyRef.current) writeDirty(true);
 
-      const { initialValues: fields, validationSchema: schema } = options.current;
-      let verdict: Verdict;
-      if (!relatedFields || relatedFields.length === 0) {
-        verdict = await checkOwnRule(schema, name, value);
-      } else {
-        const record: Record<string, string> = {};
-        for (const field of Object.keys(fields)) {
-          if (relatedFields.includes(field)) record[field] = valuesRef.current[field];
-        }
-        record[name] = value;
-        verdict = await checkWithRelated(schema, name, record);
-      }
+      const verdict = await checkField(name, value, relatedFields);
       if (lastChange.current[name] !== change) return;
       writeVerdict(name, verdict);
     },
-    [markChange, writeDirty, writeVerdict, writeValues],
+    [checkField, markChange, writeDirty, writeVerdict, writeValues],
   );
 
   const setFieldError = useCallback(
@@ -257,15 +266,24 @@ export function useFormHandler<T extends FormValues>({
   }, [writeDirty]);
 
   const touchField = useCallback(
-    async (name: FieldName<T>) => {
+    async (name: FieldName<T>, relatedFields?: readonly FieldName<T>[]) => {
       touched.current[name] = true;
       const change = markChange(name);
-      const verdict = await checkOwnRule(options.current.validationSchema, name, valuesRef.current[name]);
+      const verdict = await checkField(name, valuesRef.current[name], relatedFields);
       if (lastChange.current[name] === change) writeVerdict(name, verdict);
       return verdict.valid;
     },
-    [markChange, writeVerdict],
+    [checkField, markChange, writeVerdict],
   );
+
+  // The whole form's verdict follows the values (a schema with asynchronous rules never counts as valid here).
+  const isValid = useMemo(() => {
+    try {
+      return options.current.validationSchema.isValidSync(formValues);
+    } catch {
+      return false;
+    }
+  }, [formValues]);
 
   const validateForm = useCallback(async () => {
     const record = { ...valuesRef.current };
@@ -287,6 +305,7 @@ export function useFormHandler<T extends FormValues>({
     formErrors,
     formMessages,
     dirty,
+    isValid,
     setField,
     setFieldError,
     setState,
