@@ -138,7 +138,7 @@ describe('a cart that mixes home delivery and pick-up, with the agency option of
     fireEvent.press(screen.getByTestId('delivery_select0'));
     await until(() => screen.queryByTestId('delivery-modes') !== null && overlayOff(store));
     expect((await requestLines(sandbox)).filter((line) => line.includes('pointOfService'))).toEqual([
-      'GET ${OCC_PREFIX}/pointOfService?fields=FULL',
+      `GET ${OCC_PREFIX}/pointOfService?fields=FULL`,
     ]);
     expect(continueButton()).toBeDisabled();
     fireEvent.press(screen.getByTestId('delivery-section-5'));
