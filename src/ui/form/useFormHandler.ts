@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ValidationError, type AnyObjectSchema } from 'yup';
 
+/** The value of one field: a text, or the state of a check box or a value not given yet. */
+export type FormValue = string | boolean | null;
+
 /** A form's values by field name. */
-export type FormValues = Record<string, string>;
+export type FormValues = Record<string, FormValue>;
 
 /** One error flag per field. */
 export type FormErrors<T extends FormValues> = Record<keyof T, boolean>;
@@ -31,9 +34,13 @@ export interface FormHandler<T extends FormValues> {
    * An empty value leaves the field unmarked until the field has been touched
    * (given another value, or marked) in a form that has been changed.
    */
-  setField: (name: FieldName<T>, value: string, relatedFields?: readonly FieldName<T>[]) => Promise<void>;
+  setField: <N extends FieldName<T>>(
+    name: N,
+    value: T[N],
+    relatedFields?: readonly FieldName<T>[],
+  ) => Promise<void>;
   /** Marks the field in error and sets its value (empty when absent). */
-  setFieldError: (name: FieldName<T>, value?: string) => void;
+  setFieldError: <N extends FieldName<T>>(name: N, value?: T[N]) => void;
   /** Merges values into the form, without validation. */
   setState: (values: Partial<T>) => void;
   /** The field's initial value comes back and its flag goes down. */
@@ -72,7 +79,7 @@ const failed = (failure: unknown): Verdict => ({
 const fieldOfPath = (path: string | undefined): string => (path ?? '').split(/[.[]/)[0];
 
 /** Whether the value passes the field's own rule; a field without rule never passes. */
-async function checkOwnRule(schema: AnyObjectSchema, name: string, value: string): Promise<Verdict> {
+async function checkOwnRule(schema: AnyObjectSchema, name: string, value: unknown): Promise<Verdict> {
   const rule = schema.fields[name];
   if (!rule || !('validate' in rule)) return { valid: false, message: '' };
   try {
@@ -91,7 +98,7 @@ async function checkOwnRule(schema: AnyObjectSchema, name: string, value: string
 async function checkWithRelated(
   schema: AnyObjectSchema,
   name: string,
-  record: Record<string, string>,
+  record: Record<string, unknown>,
 ): Promise<Verdict> {
   const rule = schema.fields[name];
   if (!rule) return { valid: false, message: '' };
@@ -109,28 +116,38 @@ async function checkWithRelated(
   }
 }
 
-/** The first message of each field the record breaks; a field without rule breaks it with an empty one. */
-async function checkAll(
-  schema: AnyObjectSchema,
-  record: Record<string, string>,
-): Promise<Record<string, Verdict>> {
+/** The first message of each field the record breaks; a field the schema has no rule for is not part of the check. */
+function verdictsOf(record: Record<string, unknown>, failure?: ValidationError): Record<string, Verdict> {
   const verdicts: Record<string, Verdict> = {};
-  for (const name of Object.keys(record)) {
-    verdicts[name] = schema.fields[name] ? PASSED : { valid: false, message: '' };
-  }
-  try {
-    await schema.validate(record, { abortEarly: false });
-  } catch (failure) {
-    if (!(failure instanceof ValidationError)) {
-      for (const name of Object.keys(record)) verdicts[name] = failed(failure);
-      return verdicts;
-    }
-    for (const each of failure.inner.length > 0 ? failure.inner : [failure]) {
-      const field = fieldOfPath(each.path);
-      if (field in verdicts && verdicts[field].valid) verdicts[field] = failed(each);
-    }
+  for (const name of Object.keys(record)) verdicts[name] = PASSED;
+  for (const each of failure ? (failure.inner.length > 0 ? failure.inner : [failure]) : []) {
+    const field = fieldOfPath(each.path);
+    if (field in verdicts && verdicts[field].valid) verdicts[field] = failed(each);
   }
   return verdicts;
+}
+
+/**
+ * The record against the whole schema, at once where its rules allow it; a
+ * schema with asynchronous rules is checked asynchronously.
+ */
+function checkAll(
+  schema: AnyObjectSchema,
+  record: Record<string, unknown>,
+): Record<string, Verdict> | Promise<Record<string, Verdict>> {
+  try {
+    schema.validateSync(record, { abortEarly: false });
+    return verdictsOf(record);
+  } catch (failure) {
+    if (failure instanceof ValidationError) return verdictsOf(record, failure);
+  }
+  return schema.validate(record, { abortEarly: false }).then(
+    () => verdictsOf(record),
+    (failure: unknown) => {
+      if (failure instanceof ValidationError) return verdictsOf(record, failure);
+      return Object.fromEntries(Object.keys(record).map((name) => [name, failed(failure)]));
+    },
+  );
 }
 
 /**
@@ -186,10 +203,10 @@ export function useFormHandler<T extends FormValues>({
 
   /** A value of a field against its own rule or, with related fields, with their current values. */
   const checkField = useCallback(
-    (name: FieldName<T>, value: string, relatedFields?: readonly FieldName<T>[]): Promise<Verdict> => {
+    (name: FieldName<T>, value: unknown, relatedFields?: readonly FieldName<T>[]): Promise<Verdict> => {
       const { initialValues: fields, validationSchema: schema } = options.current;
       if (!relatedFields || relatedFields.length === 0) return checkOwnRule(schema, name, value);
-      const record: Record<string, string> = {};
+      const record: Record<string, unknown> = {};
       for (const field of Object.keys(fields)) {
         if (relatedFields.includes(field)) record[field] = valuesRef.current[field];
       }
@@ -200,9 +217,9 @@ export function useFormHandler<T extends FormValues>({
   );
 
   const setField = useCallback(
-    async (name: FieldName<T>, value: string, relatedFields?: readonly FieldName<T>[]) => {
+    async <N extends FieldName<T>>(name: N, value: T[N], relatedFields?: readonly FieldName<T>[]) => {
       const previous = valuesRef.current[name];
-      writeValues({ [name]: value } as Partial<T>);
+      writeValues({ [name]: value } as unknown as Partial<T>);
       const change = markChange(name);
       if (value !== '' || value !== previous) touched.current[name] = true;
       if (value === '' && (!dirtyRef.current || !touched.current[name])) {
@@ -219,10 +236,10 @@ export function useFormHandler<T extends FormValues>({
   );
 
   const setFieldError = useCallback(
-    (name: FieldName<T>, value = '') => {
+    <N extends FieldName<T>>(name: N, value: T[N] = '' as T[N]) => {
       markChange(name);
       touched.current[name] = true;
-      writeValues({ [name]: value } as Partial<T>);
+      writeValues({ [name]: value } as unknown as Partial<T>);
       writeVerdict(name, { valid: false, message: '' });
     },
     [markChange, writeVerdict, writeValues],
@@ -293,11 +310,15 @@ export function useFormHandler<T extends FormValues>({
         return [name, markChange(name)];
       }),
     );
-    const verdicts = await checkAll(options.current.validationSchema, record);
-    for (const name of Object.keys(record) as FieldName<T>[]) {
-      if (lastChange.current[name] === changes[name]) writeVerdict(name, verdicts[name]);
-    }
-    return Object.values(verdicts).every((verdict) => verdict.valid);
+    const write = (verdicts: Record<string, Verdict>) => {
+      for (const name of Object.keys(record) as FieldName<T>[]) {
+        if (lastChange.current[name] === changes[name]) writeVerdict(name, verdicts[name]);
+      }
+      return Object.values(verdicts).every((verdict) => verdict.valid);
+    };
+    // Rules that can run at once mark the fields before the press or change that asked has ended.
+    const checked = checkAll(options.current.validationSchema, record);
+    return checked instanceof Promise ? write(await checked) : write(checked);
   }, [markChange, writeVerdict]);
 
   return {
