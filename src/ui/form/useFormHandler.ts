@@ -55,7 +55,8 @@ export interface FormHandler<T extends FormValues> {
   touchField: (name: FieldName<T>, relatedFields?: readonly FieldName<T>[]) => Promise<boolean>;
   /**
    * On continue: every field is touched and validated against the schema with
-   * the current values; yields whether all pass.
+   * the current values (fields without a rule pass); yields whether all pass.
+   * Synchronous rules mark the fields before it returns.
    */
   validateForm: () => Promise<boolean>;
 }
