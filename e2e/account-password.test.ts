@@ -75,3 +75,29 @@ test('a wrong current password keeps the sheet; the right one changes the passwo
     .toEqual([expect.stringContaining(NEW_PASSWORD)]);
   expect(await storedKey(page, 'IS_LOGIN')).toBe(true);
 });
+
+test('the password rules shown while a new password is typed cover neither the current password nor the confirmation', async ({
+  page,
+}) => {
+  await signedInAtAccount(page);
+  await page.getByTestId('oldPassword').fill(ANA.password);
+  await page.getByTestId('newPassword').click();
+  await page.getByTestId('newPassword').pressSequentially('Nu');
+  const rules = page.getByTestId('password_tooltip');
+  await expect(rules).toBeVisible();
+  const box = async (testId: string) => {
+    const found = await page.getByTestId(testId).boundingBox();
+    if (!found) throw new Error(`${testId} is not drawn`);
+    return found;
+  };
+  const shown = await box('password_tooltip');
+  for (const field of ['oldPassword', 'confirNewPassword']) {
+    const other = await box(field);
+    const overlap =
+      shown.x < other.x + other.width &&
+      other.x < shown.x + shown.width &&
+      shown.y < other.y + other.height &&
+      other.y < shown.y + shown.height;
+    expect(overlap, `${field} is covered`).toBe(false);
+  }
+});

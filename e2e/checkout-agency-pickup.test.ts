@@ -108,6 +108,26 @@ test('an uncovered branch is reported and cleared; a failed update keeps the ste
   await expect(visible(page, 'screen-CHECKOUT@CHOOSE_PAYMENT_METHOD')).toBeVisible();
 });
 
+test('the collecting person’s fields show no error look before they are touched, also after an uncovered branch', async ({
+  page,
+}) => {
+  await toTheAgencyStep(page);
+  await chooseBranch(page, 'Rapidex Valle de los Chillos');
+  await page.getByRole('dialog').getByTestId('close_modal').click();
+  await choose(page, 'deliverythirdparty_pointservices', 'Rapidex La Carolina');
+  const card = visible(page, 'deliverythirdparty_person_card');
+  await expect(card).toBeVisible();
+  const outlines = card.getByTestId('text-input-outline');
+  await expect(outlines).toHaveCount(3);
+  const backgrounds = () =>
+    outlines.evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).backgroundColor));
+  await expect.poll(backgrounds).toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
+  // Typed and emptied, a field shows the error look.
+  await visible(page, 'deliverythirdparty_name').fill('Rosa');
+  await visible(page, 'deliverythirdparty_name').fill('');
+  await expect.poll(async () => (await backgrounds())[0]).toBe('rgb(252, 237, 239)');
+});
+
 test('an all-pick-up cart chooses city, store and person and continues to the payment choice', async ({
   page,
 }) => {

@@ -211,3 +211,23 @@ test('gift card: code and PIN typed, the summary and the order, and the PIN kept
     [],
   );
 });
+
+test('the billing dialog’s empty phone fields show their whole labels', async ({ page }) => {
+  await throughHomeDelivery(page, CASA);
+  await visible(page, 'cashInDeliveryPaymentGroup').click();
+  await visible(page, 'add_address').click();
+  await expect(page.getByText('Nueva dirección de facturación')).toBeVisible();
+  for (const [field, label] of [
+    ['phonePreffix', 'Indicativo'],
+    ['phone', 'Teléfono celular'],
+  ]) {
+    // The outlined field draws its label inside while it is empty: the label's text fits its box.
+    const cut = await page
+      .getByTestId(field)
+      .locator('xpath=ancestor::div[2]')
+      .getByText(label, { exact: true })
+      .first()
+      .evaluate((node) => (node as HTMLElement).scrollWidth > (node as HTMLElement).clientWidth);
+    expect(cut, `${label} is cut`).toBe(false);
+  }
+});

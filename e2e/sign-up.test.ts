@@ -26,6 +26,19 @@ async function openSignInFromWelcome(page: Page) {
   await expect(page.getByTestId('iniciar_sesion_email')).toBeVisible();
 }
 
+test('the sign-in and sign-up e-mail fields take no more than 254 characters', async ({ page }) => {
+  // A local part of 290 letters: longer than any mail address can be.
+  const tooLong = `${'a'.repeat(290)}@velmora.test`;
+  await openSignInFromWelcome(page);
+  const signInEmail = page.getByTestId('iniciar_sesion_email');
+  await signInEmail.fill(tooLong);
+  await expect(signInEmail).toHaveValue(tooLong.slice(0, 254));
+  await page.getByTestId('createAccount').click();
+  const signUpEmail = page.getByTestId('Correo electrónico');
+  await signUpEmail.fill(tooLong);
+  await expect(signUpEmail).toHaveValue(tooLong.slice(0, 254));
+});
+
 test('a new customer signs up, confirms the dialogs and signs in, landing on the dashboard', async ({
   page,
 }) => {

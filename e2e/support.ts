@@ -8,7 +8,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { SandboxControl } from '../sandbox/control';
 
 export const control = new SandboxControl('http://127.0.0.1:4010');
-export const OCC = '/velmoracommercewebservices/v2/velmora';
+export { OCC_PREFIX as OCC } from '../sandbox/core/areas';
 
 /** Customers of the sandbox's fixtures. */
 export const ANA = { email: 'ana.perez@velmora.test', password: 'Clave.Segura1' };

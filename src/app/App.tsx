@@ -20,8 +20,8 @@ import { handleStartSessionEmma } from '@/services/emma';
 import { CheckoutScreenStateSelector, useAppSelector, useLocalStorage } from '@/state';
 import { useLogout } from '@/services/session';
 import { useDebounceFunction } from '@/ui/hooks';
+import { ModalLoading } from '@/ui/modal';
 
-import { AppLoadingOverlay } from './AppLoadingOverlay';
 import { CLOSE_SESSION_DEBOUNCE_MS, CLOSED_SESSION_ALERT, applyTrackingConsent, setUpSdks } from './appSetUp';
 import { RootNavigation } from './navigation/RootNavigation';
 import { linkingConfig } from './navigation/linkingConfig';
@@ -114,7 +114,7 @@ export function App() {
       onStateChange={() => screenViews.onStateChange(navigationRef.getCurrentRoute()?.name)}
     >
       <PaperProvider theme={APP_THEME}>
-        <AppLoadingOverlay visible={showLoadingScreen} />
+        <ModalLoading visible={showLoadingScreen} animationType="none" />
         <AnalyticsService />
         <RootNavigation />
       </PaperProvider>

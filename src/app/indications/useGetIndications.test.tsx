@@ -11,6 +11,7 @@ import {
   issueTokens,
   signedInStore,
   untilRendered,
+  OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import {
   LocalStorageKey,
@@ -30,7 +31,7 @@ import { handleEntries, handleListCodes, useGetIndications } from './useGetIndic
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 
-const OCC = '/velmoracommercewebservices/v2/velmora';
+const OCC = OCC_PREFIX;
 const USER_PATH = `${OCC}/users/${encodeURIComponent(ANA.email)}`;
 const CARTS_PATH = `${USER_PATH}/carts`;
 const WISHLIST_PATH = `${USER_PATH}/wishlist`;

@@ -1,6 +1,5 @@
 import {
   createNativeStackNavigator,
-  type NativeStackHeaderProps,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import React from 'react';
@@ -8,9 +7,9 @@ import React from 'react';
 import { RouteStandIn } from '@/features/placeholders';
 import { PurchaseItemReview } from '@/features/product';
 import { t } from '@/foundation/i18n';
-import { COLORS, globalStyles } from '@/foundation/layout';
+import { COLORS } from '@/foundation/layout';
 import { SCREEN_ANIMATION } from '@/foundation/utils';
-import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
+import { headerTitled, stackHeader } from '@/ui/header';
 
 import {
   Address,
@@ -29,21 +28,8 @@ import { AccountNavigationRoute as R } from '@/foundation/routes';
 
 const Stack = createNativeStackNavigator();
 
-const header = (props: NativeStackHeaderProps) => (
-  <HeaderNavigation {...(props as unknown as HeaderNavigationProps)} />
-);
-
-/** A compact header: the shared header and title styles. */
-const compact = (title: string): NativeStackNavigationOptions =>
-  ({
-    title,
-    headerTitle: title,
-    headerStyle: globalStyles.headerStyle,
-    headerTitleStyle: globalStyles.headerTitleStyle,
-  }) as unknown as NativeStackNavigationOptions;
-
-const plain = (title: string): NativeStackNavigationOptions =>
-  ({ title, headerTitle: title }) as unknown as NativeStackNavigationOptions;
+const compact = (title: string) => headerTitled(title, { compact: true });
+const plain = (title: string) => headerTitled(title);
 
 const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
 
@@ -54,7 +40,7 @@ export function AccountNavigation() {
       initialRouteName={R.Home}
       screenOptions={{
         animation: SCREEN_ANIMATION,
-        header,
+        header: stackHeader,
         contentStyle: { backgroundColor: COLORS.WHITE },
       }}
     >

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { apiSandboxPerFile, fakeRequestTimers, ANA } from '@/services/api/apiTestHarness';
+import { apiSandboxPerFile, fakeRequestTimers, ANA, OCC_PREFIX } from '@/services/api/apiTestHarness';
 import type { AppStore, CheckoutCart } from '@/state';
 
 import {
@@ -92,7 +92,7 @@ describe('the payment part of the protocol', () => {
     await until(() => !flag(store));
     const removals = await sandbox.control.requests({ method: 'DELETE' });
     expect(removals.map((request) => request.path)).toEqual([
-      `/velmoracommercewebservices/v2/velmora/users/${encodeURIComponent(ANA.email)}/carts/${GIFT_CART.code}/payment/remove`,
+      `${OCC_PREFIX}/users/${encodeURIComponent(ANA.email)}/carts/${GIFT_CART.code}/payment/remove`,
     ]);
   });
 

@@ -18,7 +18,7 @@ import {
 import { t } from '@/foundation/i18n';
 import { COLORS } from '@/foundation/layout';
 import { SCREEN_ANIMATION } from '@/foundation/utils';
-import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
+import { headerTitled, stackHeader } from '@/ui/header';
 
 /** Route names of the e-commerce stack. */
 export const EcommerceNavigationRoute = Object.freeze({
@@ -43,7 +43,6 @@ export type EcommerceStackParamList = {
 
 const Stack = createNativeStackNavigator<EcommerceStackParamList>();
 
-const header = (props: unknown) => <HeaderNavigation {...(props as HeaderNavigationProps)} />;
 const hidden = { headerShown: false, title: '' } as const;
 
 /** The screens that open over the tabs from anywhere: product detail, search, scanner, reviews, stories, images. */
@@ -53,7 +52,7 @@ export function EcommerceNavigation() {
       initialRouteName={EcommerceNavigationRoute.ProductPage}
       screenOptions={{
         animation: SCREEN_ANIMATION,
-        header,
+        header: stackHeader,
         contentStyle: { backgroundColor: COLORS.WHITE },
       }}
     >
@@ -68,8 +67,7 @@ export function EcommerceNavigation() {
         component={PurchaseItemReview}
         options={{
           headerShown: true,
-          title: t('headerTitle.writeReview'),
-          headerTitle: t('headerTitle.writeReview'),
+          ...headerTitled(t('headerTitle.writeReview')),
         }}
         initialParams={{ review: { comment: '', score: 0, title: '' } }}
       />
@@ -83,8 +81,7 @@ export function EcommerceNavigation() {
         component={SearchProductScreen}
         options={{
           headerShown: true,
-          title: t('headerTitle.seeker'),
-          headerTitle: t('headerTitle.seeker'),
+          ...headerTitled(t('headerTitle.seeker')),
           // The app's header reads its own style; the stack's type knows only the colour.
           headerStyle: styles.searchHeader as unknown as { backgroundColor?: string },
           headerRight: () => <ShoppingCartIcon style={styles.cart} />,

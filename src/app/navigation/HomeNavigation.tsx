@@ -9,9 +9,9 @@ import {
   type CategoryPageParams,
   type ProductListParams,
 } from '@/features/catalogue';
-import { COLORS, NAV, globalStyles } from '@/foundation/layout';
+import { COLORS, NAV } from '@/foundation/layout';
 import { LABEL_TAB, SCREEN_ANIMATION } from '@/foundation/utils';
-import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
+import { COMPACT_HEADER, headerTitled, stackHeader } from '@/ui/header';
 
 import { CornerScreen, type CornerParams, Home, MenuScreen } from '@/features/content';
 
@@ -28,8 +28,6 @@ export type HomeStackParamList = {
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-const header = (props: unknown) => <HeaderNavigation {...(props as HeaderNavigationProps)} />;
-
 /** The home stack of the tab "Inicio": home, product lists, category and corner pages, cart and menu. */
 export function HomeNavigation() {
   return (
@@ -40,7 +38,7 @@ export function HomeNavigation() {
         animation: SCREEN_ANIMATION,
         contentStyle: { backgroundColor: COLORS.WHITE },
         headerTitleAlign: 'left',
-        header,
+        header: stackHeader,
       }}
     >
       <Stack.Screen name={NAV.HOME} component={Home} />
@@ -53,8 +51,7 @@ export function HomeNavigation() {
         component={CartScreen}
         options={{
           headerShown: true,
-          title: LABEL_TAB.CART,
-          headerTitle: LABEL_TAB.CART,
+          ...headerTitled(LABEL_TAB.CART),
           animation: 'slide_from_bottom',
         }}
       />
@@ -63,8 +60,7 @@ export function HomeNavigation() {
         component={MenuScreen}
         options={{
           animation: 'slide_from_bottom',
-          headerStyle: globalStyles.headerStyle as never,
-          headerTitleStyle: globalStyles.headerTitleStyle as never,
+          ...COMPACT_HEADER,
         }}
       />
     </Stack.Navigator>

@@ -2,17 +2,13 @@
  * The sign-in stack: sign-in, sign-up, password recovery, the offer to link
  * a store-credit account after sign-in, and the reset-mail message.
  */
-import {
-  createNativeStackNavigator,
-  type NativeStackHeaderProps,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { RouteStandIn } from '@/features/placeholders';
-import { COLORS, NAV, globalStyles } from '@/foundation/layout';
+import { COLORS, NAV } from '@/foundation/layout';
 import { SCREEN_ANIMATION } from '@/foundation/utils';
-import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
+import { headerTitled, stackHeader } from '@/ui/header';
 
 import { ModalMessageForgot, type ModalMessageForgotParams } from './ModalMessageForgot';
 import { RecoveryPass } from './passwordRecovery';
@@ -41,26 +37,15 @@ export const FORGOT_MESSAGE_BACKDROP = '#40404040';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-const header = (props: NativeStackHeaderProps) => (
-  <HeaderNavigation {...(props as unknown as HeaderNavigationProps)} />
-);
-
-/** A screen's title and, for sign-in and sign-up, the shared header look (the app's header reads both styles). */
-const withTitle = (title: string, sharedLook = false): NativeStackNavigationOptions =>
-  ({
-    title,
-    headerTitle: title,
-    ...(sharedLook
-      ? { headerStyle: globalStyles.headerStyle, headerTitleStyle: globalStyles.headerTitleStyle }
-      : {}),
-  }) as unknown as NativeStackNavigationOptions;
+/** A screen's title and, for sign-in and sign-up, the compact look of the shared header. */
+const withTitle = (title: string, compact = false) => headerTitled(title, { compact });
 
 export function AuthNavigation() {
   return (
     <Stack.Navigator initialRouteName={NAV.SIGNIN}>
       <Stack.Group
         screenOptions={{
-          header,
+          header: stackHeader,
           headerShown: true,
           animation: SCREEN_ANIMATION,
           contentStyle: { backgroundColor: COLORS.WHITE },

@@ -6,8 +6,9 @@ export {
 } from '@/foundation/routes';
 export type { CheckoutCallbacks, CheckoutRouteParams, CurrentStep } from '@/foundation/routes';
 export { BottomStepBar } from './BottomStepBar';
-export { FullLoadingComponent } from './FullLoadingComponent';
-export type { FullLoadingComponentProps } from './FullLoadingComponent';
+/** The full-screen loading window of the checkout steps is the kit's loading layer. */
+export { ModalLoading as FullLoadingComponent } from '@/ui/modal';
+export type { ModalLoadingProps as FullLoadingComponentProps } from '@/ui/modal';
 export { useNavigationSummary } from './useNavigationSummary';
 export {
   deliveryApi,

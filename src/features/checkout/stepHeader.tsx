@@ -1,17 +1,12 @@
-import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import React from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { COLORS } from '@/foundation/layout';
-import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
-
-const header = (props: NativeStackHeaderProps) => (
-  <HeaderNavigation {...(props as unknown as HeaderNavigationProps)} />
-);
+import { headerTitled, stackHeader } from '@/ui/header';
 
 /** The header of the checkout's steps: the app's header on the light grey, title at the left, no shadow. */
 export const STEP_HEADER_OPTIONS = {
   headerShown: true,
-  header,
+  header: stackHeader,
   headerTitleAlign: 'left',
   headerLargeTitle: false,
   headerShadowVisible: false,
@@ -19,4 +14,4 @@ export const STEP_HEADER_OPTIONS = {
   contentStyle: { backgroundColor: COLORS.WHITE },
 } as NativeStackNavigationOptions;
 
-export const titled = (title: string) => ({ title, headerTitle: title }) as NativeStackNavigationOptions;
+export const titled = (title: string) => headerTitled(title);

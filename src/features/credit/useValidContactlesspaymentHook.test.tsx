@@ -8,6 +8,7 @@ import {
   issueTokens,
   settle,
   signedInStore,
+  OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import { LocalStorageKey, save, type AppStore } from '@/state';
 
@@ -73,7 +74,7 @@ describe("the device's credit link", () => {
 
   it('a failed check changes nothing', async () => {
     await sandbox.control.fault({
-      path: '/velmoracommercewebservices/v2/velmora/contactlesspayment',
+      path: `${OCC_PREFIX}/contactlesspayment`,
       status: 500,
     });
     const store = await checkLink('sandbox-device-linked', OWN_ACCOUNT);

@@ -26,7 +26,9 @@ import {
 } from '@/services/api/apiTestHarness';
 import { checkoutChangeContinueButtonState, setCartInfo, type AppStore } from '@/state';
 
-export const OCC_PREFIX = '/velmoracommercewebservices/v2/velmora';
+import { OCC_PREFIX } from '@/services/api/apiTestHarness';
+
+export { OCC_PREFIX };
 
 interface HeldCart {
   code?: string;

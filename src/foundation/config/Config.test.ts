@@ -3,6 +3,7 @@ import path from 'node:path';
 import { parseEnv } from 'node:util';
 
 import { Config, isPaymentezTestMode, isProductionEnv, PROVIDER_VALUE_NAMES, SecureConfig } from '.';
+import { OCC_PREFIX } from '@/services/api/apiTestHarness';
 
 const sandboxSecrets = parseEnv(
   fs.readFileSync(path.join(__dirname, '..', '..', '..', 'settings', 'sandbox-secrets.env'), 'utf8'),
@@ -27,7 +28,7 @@ describe('Config', () => {
   });
 
   it('has the fixed path prefix of the commerce web services', () => {
-    expect(Config.API_URL_ECCOMMERCE).toBe('/velmoracommercewebservices/v2/velmora');
+    expect(Config.API_URL_ECCOMMERCE).toBe(`${OCC_PREFIX}`);
   });
 
   it.each(PROVIDER_VALUE_NAMES)('%s deciphers to the sandbox plain value and is held enciphered', (name) => {

@@ -14,10 +14,14 @@ export const recoveryPasswordValidation = object({
   email: emailRule(),
 });
 
+/** The longest review title and review text the app sends. */
+export const REVIEW_TITLE_MAX_LENGTH = 100;
+export const REVIEW_COMMENT_MAX_LENGTH = 1000;
+
 /** Writing a product review; `score` is the chosen rating as text. */
 export const reviewScoreValidation = object({
-  title: requiredText(REQUIRED_FIELD),
-  comment: requiredText(REQUIRED_FIELD),
+  title: requiredText(REQUIRED_FIELD).max(REVIEW_TITLE_MAX_LENGTH, fieldMessages.max),
+  comment: requiredText(REQUIRED_FIELD).max(REVIEW_COMMENT_MAX_LENGTH, fieldMessages.max),
   score: requiredText('El selector de calificación es obligatorio'),
 });
 
@@ -28,14 +32,16 @@ export const supportTicketValidation = object({
   csTicketCategoryCode: requiredText(REQUIRED_FIELD),
 });
 
-const NAME_MAX_LENGTH = 35;
+/** The longest first names and last names the commerce back end keeps. */
+export const NAME_MAX_LENGTH = 35;
 const DOCUMENT_MIN_LENGTH = 5;
 const DOCUMENT_MAX_LENGTH = 13;
-const ECUADOR = 'EC';
+/** The one country whose customers give a province and a city. */
+export const ECUADOR = 'EC';
 
-/** Required while the country is Ecuador, free for any other country. */
-const requiredInEcuador = (message: string) =>
-  string().when('country', {
+/** Required while the country (the sibling field `countryField`) is Ecuador, free for any other country. */
+const requiredInEcuador = (message: string, countryField = 'country') =>
+  string().when(countryField, {
     is: ECUADOR,
     then: (schema) => schema.required(message),
     otherwise: (schema) => schema.nullable(),
@@ -64,4 +70,19 @@ export const signUpValidation = object({
   gender: requiredText('Selecciona tu género'),
   terms: acceptedFlag('Por favor acepta los términos y condiciones'),
   polities: acceptedFlag('Por favor acepta las políticas de tratamiento de datos'),
+});
+
+/** A name of the profile: filled (blanks do not count) and no longer than the back end keeps. */
+const profileName = () => string().trim().required(REQUIRED_FIELD).max(NAME_MAX_LENGTH, fieldMessages.max);
+
+/** The profile edit form, its country held as code and name. */
+export const profileValidation = object({
+  typeId: string(),
+  firstName: profileName(),
+  lastName: profileName(),
+  genderCode: string(),
+  countryIsocode: string(),
+  countryName: string(),
+  provinceCode: requiredInEcuador(REQUIRED_FIELD, 'countryIsocode'),
+  cityCode: requiredInEcuador(REQUIRED_FIELD, 'countryIsocode'),
 });

@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 
 import { Config } from '@/foundation/config';
-import { apiSandboxPerFile } from '@/services/api/apiTestHarness';
+import { apiSandboxPerFile, OCC_PREFIX } from '@/services/api/apiTestHarness';
 
 import {
   FACEBOOK_LOGIN_UNAVAILABLE,
@@ -38,7 +38,7 @@ afterAll(() => setSandboxProviderBackEnd(null));
 /** The sandbox's social-login grant, as the app's back end would verify the provider token. */
 async function grantAccepts(fields: Record<string, string>): Promise<number> {
   const basic = Buffer.from(`velmora-mobile-android:${Config.HYBRIS_CLIENT_SECRET}`).toString('base64');
-  const response = await fetch(`${sandbox.url}/velmoracommercewebservices/v2/velmora/social-login/token`, {
+  const response = await fetch(`${sandbox.url}${OCC_PREFIX}/social-login/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Basic ${basic}` },
     body: new URLSearchParams({ grant_type: 'password', scope: 'basic', ...fields }).toString(),

@@ -3,6 +3,7 @@ import { crashlyticsSandbox } from '@/platform/crashlytics';
 import { errorEvent, logEvents } from './crashReports';
 import { type AnalyticsIdentity, setAnalyticsStateReader } from './identity';
 import { createScreenViewTracker, rawAnalyticsLogger, trackEventWithIdentity } from './tracking';
+import { OCC_PREFIX } from '@/services/api/apiTestHarness';
 
 /** The persisted keys of a global state, signed in or out. */
 const signedOut = {
@@ -186,7 +187,7 @@ describe('requests never leak into reports', () => {
 });
 
 describe('the customer in reported paths', () => {
-  const OCC_USERS = '/velmoracommercewebservices/v2/velmora/users';
+  const OCC_USERS = `${OCC_PREFIX}/users`;
 
   it.each([
     ['an e-mail segment', `${OCC_USERS}/ana.perez%40velmora.test/orders`, `${OCC_USERS}/{email}/orders`],

@@ -7,6 +7,7 @@
  * Only tests import this module.
  */
 import { SandboxControl } from '../../../sandbox/control';
+import { OCC_PREFIX } from '../../../sandbox/core/areas';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/start';
 
 import { act } from '@testing-library/react-native';
@@ -26,6 +27,12 @@ interface NodeGlobals {
   NodeRequest: typeof Request;
   NodeResponse: typeof Response;
 }
+
+/**
+ * The path prefix of the commerce web services, as the sandbox answers it: tests
+ * name request paths with it (the app's own prefix is what they check).
+ */
+export { OCC_PREFIX };
 
 const node = globalThis as unknown as NodeGlobals & Record<string, unknown>;
 

@@ -10,11 +10,12 @@ import {
   settle,
   signedInStore,
   fakeRequestTimers,
+  OCC_PREFIX,
 } from './apiTestHarness';
 import { MISSING_PROVIDER_TOKEN, authApi, authRequests } from './authApi';
 
 const TOKEN_PATH = '/authorizationserver/oauth/token';
-const SOCIAL_PATH = '/velmoracommercewebservices/v2/velmora/social-login/token';
+const SOCIAL_PATH = `${OCC_PREFIX}/social-login/token`;
 const FORM = 'application/x-www-form-urlencoded';
 
 describe('token requests', () => {

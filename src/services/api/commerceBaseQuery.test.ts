@@ -17,6 +17,7 @@ import {
   settle,
   signedInStore,
   fakeRequestTimers,
+  OCC_PREFIX,
 } from './apiTestHarness';
 import { authApi } from './authApi';
 import { HYBRISS_API } from './instances';
@@ -26,7 +27,7 @@ import { platformClientId } from './tokenRenewal';
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 
-const OCC = '/velmoracommercewebservices/v2/velmora';
+const OCC = OCC_PREFIX;
 const ORDERS = `${OCC}/users/ana.perez%40velmora.test/orders`;
 const CARTS = `${OCC}/users/ana.perez%40velmora.test/carts`;
 /** The orders path as reports carry it: the customer's segment is a placeholder. */

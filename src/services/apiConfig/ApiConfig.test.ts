@@ -9,9 +9,10 @@ import {
   buildStaticHeaders,
   encodeUrlValue,
 } from '.';
+import { OCC_PREFIX } from '@/services/api/apiTestHarness';
 
 const { endpoints } = ApiConfig;
-const P = '/velmoracommercewebservices/v2/velmora';
+const P = OCC_PREFIX;
 
 type Values = { user: string; cart: string; id: string; code: string; flag: boolean };
 
@@ -481,7 +482,7 @@ describe('fixed paths', () => {
       `${P}/healthCheck?verifySiteEnabled=false`,
     ],
     ['auth.token', endpoints.auth.token, '/authorizationserver/oauth/token'],
-    ['auth.social', endpoints.auth.social, '/velmoracommercewebservices/v2/velmora/social-login/token'],
+    ['auth.social', endpoints.auth.social, `${OCC_PREFIX}/social-login/token`],
     [
       'delivery.thirdParty.getProvinces',
       endpoints.delivery.thirdParty.getProvinces,

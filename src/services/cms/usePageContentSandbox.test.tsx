@@ -2,7 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
+import {
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  untilRendered,
+  OCC_PREFIX,
+} from '@/services/api/apiTestHarness';
 import { createAppStore } from '@/app/store';
 
 import { usePageContent } from './usePageContent';
@@ -10,8 +15,8 @@ import { usePageContent } from './usePageContent';
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 
-const PAGES = '/velmoracommercewebservices/v2/velmora/cms/pages';
-const COMPONENTS = '/velmoracommercewebservices/v2/velmora/cms/components';
+const PAGES = `${OCC_PREFIX}/cms/pages`;
+const COMPONENTS = `${OCC_PREFIX}/cms/components`;
 
 function renderPageModel() {
   const store = createAppStore();

@@ -5,6 +5,7 @@ import {
   issueTokens,
   settle,
   signedInStore,
+  OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import { setCartItemIsAGift, setCartInfo, type AppStore } from '@/state';
 
@@ -14,7 +15,7 @@ import { cartApi, cartFailureError, fetchFreshCart, firstCart } from './cartApi'
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 
-const OCC = '/velmoracommercewebservices/v2/velmora';
+const OCC = OCC_PREFIX;
 const CARTS_PATH = `${OCC}/users/${encodeURIComponent(ANA.email)}/carts`;
 const CART = '00009002';
 

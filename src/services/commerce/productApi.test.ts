@@ -4,8 +4,8 @@ import {
   issueTokens,
   settle,
   signedInStore,
+  OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
-import { OCC_PREFIX } from '../../../sandbox/core/areas';
 
 import { productApi, productStoreApi, searchParams } from './productApi';
 

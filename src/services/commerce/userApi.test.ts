@@ -6,12 +6,13 @@ import {
   fakeRequestTimers,
   settle,
   signedInStore,
+  OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import { platformClientId } from '@/services/api/tokenRenewal';
 
 import { userApi, userRequests, type NewUserArgs } from './userApi';
 
-const P = '/velmoracommercewebservices/v2/velmora';
+const P = OCC_PREFIX;
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();

@@ -1,8 +1,9 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { customerOrdersApi, customerOrdersRequests } from './customerOrdersApi';
+import { OCC_PREFIX } from '@/services/api/apiTestHarness';
 
-const P = '/velmoracommercewebservices/v2/velmora';
+const P = OCC_PREFIX;
 
 /** Each request as the commerce base query receives it: the request and the endpoint name. */
 const mockBaseQuery = jest.fn();

@@ -63,6 +63,7 @@ export const stylesAddressForm = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
   content: { paddingHorizontal: 16, paddingBottom: 32, gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
-  prefix: { width: '30%' },
+  // Wide enough for its label "Indicativo" also in the narrow address dialogs.
+  prefix: { width: '30%', minWidth: 96 },
   number: { flex: 1 },
 });

@@ -53,6 +53,38 @@ function AddressForm({ onSave }: { onSave: (values: object) => void }) {
   );
 }
 
+const pickupSchema = object({ province: string().required(), person: string().required() });
+
+/** A step whose person field shows once a province is chosen, with a continue press that checks it all. */
+function PickupForm({ onContinue }: { onContinue: (valid: boolean) => void }) {
+  const { formValues, formErrors, setField, validateForm } = useFormHandler({
+    initialValues: { province: '', person: '' },
+    validationSchema: pickupSchema,
+  });
+  return (
+    <PaperProvider theme={APP_THEME}>
+      <SelectInput
+        testID="province"
+        label="Provincia"
+        items={PROVINCES}
+        value={formValues.province}
+        error={formErrors.province}
+        onChange={(chosen) => setField('province', chosen)}
+      />
+      {formValues.province !== '' ? (
+        <InputBase
+          testID="person"
+          label="Quién retira"
+          value={formValues.person}
+          error={formErrors.person}
+          onChangeText={(text) => setField('person', text)}
+        />
+      ) : null}
+      <MainButton testID="continue" title="Continuar" onPress={() => void validateForm().then(onContinue)} />
+    </PaperProvider>
+  );
+}
+
 const phoneBackground = () =>
   StyleSheet.flatten(screen.getAllByTestId('text-input-outline')[0].props.style).backgroundColor;
 
@@ -92,5 +124,25 @@ describe('a form bound to the form handler', () => {
     await act(async () => fireEvent.press(screen.getByTestId('reset')));
     expect(screen.getByTestId('cellPhone').props.value).toBe('');
     expect(phoneBackground()).toBe(COLORS.WHITE);
+  });
+
+  it('draws a field that shows after the form was changed unmarked until it is touched or the step goes on', async () => {
+    const onContinue = jest.fn();
+    render(<PickupForm onContinue={onContinue} />);
+    await act(async () => fireEvent.press(screen.getByTestId('province_dropdown')));
+    await act(async () => fireEvent.press(screen.getByTestId('item1')));
+    const personBackground = () =>
+      StyleSheet.flatten(screen.getAllByTestId('text-input-outline')[0].props.style).backgroundColor;
+    // The new field reports its empty text when created: the form is changed, the field is not.
+    expect(personBackground()).toBe(COLORS.WHITE);
+
+    await act(async () => fireEvent.press(screen.getByTestId('continue')));
+    expect(onContinue).toHaveBeenLastCalledWith(false);
+    expect(personBackground()).toBe(COLORS.ERRORBACKGROUND);
+
+    await act(async () => fireEvent.changeText(screen.getByTestId('person'), 'Ana'));
+    expect(personBackground()).toBe(COLORS.WHITE);
+    await act(async () => fireEvent.changeText(screen.getByTestId('person'), ''));
+    expect(personBackground()).toBe(COLORS.ERRORBACKGROUND);
   });
 });

@@ -83,6 +83,94 @@ describe('useFormHandler', () => {
     expect(result.current.formErrors.notes).toBe(false);
   });
 
+  describe('touched fields', () => {
+    it.each([
+      [
+        'an empty field never touched stays unmarked in a changed form',
+        [
+          ['phone', '1'],
+          ['names', ''],
+        ],
+        'names',
+        false,
+      ],
+      [
+        'a field emptied after a text is marked',
+        [
+          ['phone', '1'],
+          ['names', 'Ana'],
+          ['names', ''],
+        ],
+        'names',
+        true,
+      ],
+      [
+        'a field marked once and reported empty again stays marked',
+        [
+          ['phone', '1'],
+          ['names', 'x'],
+          ['names', ''],
+          ['names', ''],
+        ],
+        'names',
+        true,
+      ],
+    ] as const)('%s', async (_case, steps, name, flagged) => {
+      const { result } = renderForm(CONTACT_START);
+      for (const [field, value] of steps) await set(result, field, value);
+      expect(result.current.formErrors[name]).toBe(flagged);
+    });
+
+    it('a field emptied from a text it opened with is marked', async () => {
+      const { result } = renderForm({ ...CONTACT_START, names: 'Ana' });
+      await set(result, 'phone', '09876543');
+      await set(result, 'names', '');
+      expect(result.current.formErrors.names).toBe(true);
+    });
+
+    it('on continue every field is checked with its rule message, and yields whether all pass', async () => {
+      const { result } = renderForm(
+        CONTACT_START,
+        object({
+          names: string().required('Ingresa tu nombre'),
+          phone: string().required().length(8, 'Ocho dígitos'),
+          notes: string().max(5),
+        }),
+      );
+      await set(result, 'phone', '123');
+      let valid = true;
+      await act(async () => {
+        valid = await result.current.validateForm();
+      });
+      expect(valid).toBe(false);
+      expect(result.current.formErrors).toEqual({ names: true, phone: true, notes: false });
+      expect(result.current.formMessages).toEqual({
+        names: 'Ingresa tu nombre',
+        phone: 'Ocho dígitos',
+        notes: '',
+      });
+      await set(result, 'names', 'Ana');
+      await set(result, 'phone', '09876543');
+      await act(async () => {
+        valid = await result.current.validateForm();
+      });
+      expect(valid).toBe(true);
+      expect(result.current.formMessages).toEqual({ names: '', phone: '', notes: '' });
+    });
+
+    it('a field left empty is marked when it loses focus, and clearField makes it untouched again', async () => {
+      const { result } = renderForm(CONTACT_START);
+      await act(async () => {
+        await result.current.touchField('names');
+      });
+      expect(result.current.formErrors.names).toBe(true);
+      act(() => result.current.clearField('names'));
+      await set(result, 'phone', '1');
+      await set(result, 'names', '');
+      expect(result.current.formErrors.names).toBe(false);
+    });
+  });
+
   it('marks a field that the schema has no rule for', async () => {
     const { result } = renderForm({ ...CONTACT_START, nickname: '' });
     await act(() => result.current.setField('nickname', 'Anita'));

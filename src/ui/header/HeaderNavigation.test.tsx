@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type AppHeaderOptions, HeaderNavigation } from './HeaderNavigation';
 
 import BackButton, { ScreenBackButton } from './backButtons';
+import { headerTitled, stackHeader } from './stackHeader';
 
 type Options = NativeStackNavigationOptions & AppHeaderOptions;
 
@@ -130,6 +131,31 @@ describe('HeaderNavigation', () => {
     goToSecond();
     await screen.findByText('Carrito');
     expect(groupWith('Carrito', 'width')).toMatchObject({ width: '90%' });
+  });
+});
+
+describe('stack header helpers', () => {
+  it.each([
+    ['the plain look', {}, { paddingVertical: 16 }, {}],
+    ['the compact look', { compact: true }, { paddingVertical: 0 }, { height: 48, lineHeight: 48 }],
+  ])('draw the app header with the title in %s', async (_case, look, rowStyle, titleStyle) => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ header: stackHeader }}>
+            <Stack.Screen name="First" options={headerTitled('Mis datos', look)}>
+              {() => <Screen />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    const title = await screen.findByText('Mis datos');
+    expect(title).toHaveStyle({ fontSize: 18, ...titleStyle });
+    let row = title.parent;
+    while (row && StyleSheet.flatten(row.props.style)?.flexDirection !== 'row') row = row.parent;
+    while (row && StyleSheet.flatten(row.props.style)?.justifyContent !== 'space-between') row = row.parent;
+    expect(StyleSheet.flatten(row?.props.style)).toMatchObject(rowStyle);
   });
 });
 

@@ -1,2 +1,3 @@
 export * from './HeaderNavigation';
 export * from './backButtons';
+export * from './stackHeader';

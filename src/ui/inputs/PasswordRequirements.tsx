@@ -16,23 +16,31 @@ export interface TooltipProps {
   children: ReactNode;
   /** Asked when the customer touches the bubble (the area outside the field). */
   onClose?: () => void;
+  /**
+   * "above" (the default): the bubble floats over what is above the child;
+   * "below": it takes its own room under the child and moves what follows down,
+   * so that it covers no other field.
+   */
+  placement?: 'above' | 'below';
 }
 
-/** A bubble shown above its child while `isVisible` is on. */
-export function Tooltip({ isVisible, content, children, onClose }: TooltipProps) {
+/** A bubble shown beside its child while `isVisible` is on. */
+export function Tooltip({ isVisible, content, children, onClose, placement = 'above' }: TooltipProps) {
+  const bubble = isVisible ? (
+    <Pressable
+      {...testProps('password_tooltip')}
+      style={[styles.bubble, placement === 'above' ? styles.floating : styles.inFlow]}
+      onPress={onClose}
+      pointerEvents={onClose ? 'auto' : 'none'}
+    >
+      {content}
+    </Pressable>
+  ) : null;
   return (
     <View style={styles.anchor}>
-      {isVisible ? (
-        <Pressable
-          {...testProps('password_tooltip')}
-          style={styles.bubble}
-          onPress={onClose}
-          pointerEvents={onClose ? 'auto' : 'none'}
-        >
-          {content}
-        </Pressable>
-      ) : null}
+      {placement === 'above' ? bubble : null}
       {children}
+      {placement === 'below' ? bubble : null}
     </View>
   );
 }
@@ -69,12 +77,9 @@ export function PasswordRequirements(flags: Partial<PasswordRequirementFlags>) {
 
 const styles = StyleSheet.create({
   anchor: { position: 'relative', zIndex: 2 },
+  floating: { position: 'absolute', bottom: '100%', left: 0, right: 0, marginBottom: 8 },
+  inFlow: { marginTop: 8 },
   bubble: {
-    position: 'absolute',
-    bottom: '100%',
-    left: 0,
-    right: 0,
-    marginBottom: 8,
     padding: 12,
     borderRadius: 8,
     backgroundColor: COLORS.WHITE,

@@ -1,29 +1,61 @@
 import React from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  View,
+  type ModalProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { COLORS } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 
+import { stylesModalLoading } from './popup/popupStyleSheets';
 import { stylesModal } from './stylesModal';
 
 export interface ModalLoadingProps {
+  /** Shown while on; on by default, so that a loading layer placed without properties shows at once. */
   visible?: boolean;
+  sizeIndicator?: 'small' | 'large' | number;
+  colorIndicator?: string;
+  /** Applies to the window. */
+  style?: StyleProp<ViewStyle>;
+  /** Merged into the white layer. */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** How the window comes and goes: a fade by default. */
+  animationType?: ModalProps['animationType'];
 }
 
-/** White at 70 % opacity over the whole screen. */
-export const LOADING_VEIL = '#ffffffb3';
-
-/** A full-screen loading layer the user cannot close. */
-export function ModalLoading({ visible = true }: ModalLoadingProps) {
+/** The white layer at 70 % over the whole screen with a spinner in its middle (also the popup's loading look). */
+export function LoadingVeil({
+  sizeIndicator = 'large',
+  colorIndicator = COLORS.BRAND,
+  contentStyle,
+  testID = 'modal_loading',
+}: Pick<ModalLoadingProps, 'sizeIndicator' | 'colorIndicator' | 'contentStyle'> & { testID?: string }) {
   return (
-    <Modal transparent animationType="fade" visible={visible}>
-      <View {...testProps('modal_loading')} style={[stylesModal.modal, styles.veil]}>
-        <ActivityIndicator size="large" color={COLORS.BRAND} />
-      </View>
-    </Modal>
+    <View {...testProps(testID)} style={[stylesModal.modal, stylesModalLoading.veil, contentStyle]}>
+      <ActivityIndicator size={sizeIndicator} color={colorIndicator} />
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: LOADING_VEIL },
-});
+/**
+ * The app's one full-screen loading layer: a transparent window that takes
+ * every touch and that the user cannot close; the screen turns `visible` off
+ * or removes it.
+ */
+export function ModalLoading({ visible = true, style, animationType = 'fade', ...veil }: ModalLoadingProps) {
+  return (
+    <Modal
+      transparent
+      animationType={animationType}
+      visible={visible}
+      style={style}
+      onRequestClose={() => undefined}
+    >
+      <LoadingVeil {...veil} />
+    </Modal>
+  );
+}

@@ -1,7 +1,7 @@
 /** The modal kit: the simple modals, the modal provider, the generic modal hook and the modal ids. */
 export { CustomModal, ModalMessage } from './CustomModal';
 export type { CustomModalProps, ModalMessageProps } from './CustomModal';
-export { ModalLoading } from './ModalLoading';
+export { LoadingVeil, ModalLoading } from './ModalLoading';
 export type { ModalLoadingProps } from './ModalLoading';
 export { BuilderModals, ModalProvider } from './ModalProvider';
 export type { ModalEntry, ModalProviderProps } from './ModalProvider';

@@ -57,7 +57,7 @@ describe('TemplatePage', () => {
     renderWith(<TemplatePage {...props}>{content}</TemplatePage>);
     if (shown === null) expect(screen.toJSON()).toBeNull();
     else expect(screen.queryByTestId(shown) ?? screen.queryByText(shown)).toBeTruthy();
-    expect(!!screen.queryByTestId('template_loading_overlay')).toBe(overlay);
+    expect(!!screen.queryByTestId('modal_loading')).toBe(overlay);
   });
 });
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorPage } from '@/ui/errorPage';
-import { LoadingOverlay } from './LoadingOverlay';
+import { ModalLoading } from '../modal/ModalLoading';
 import { NoFoundPage } from './NoFoundPage';
 
 export interface TemplatePageProps {
@@ -49,14 +49,14 @@ export function TemplatePage({
     return (
       <SafeAreaView style={styles.fill}>
         {skeleton}
-        <LoadingOverlay visible={loadingWithModal} />
+        <ModalLoading visible={loadingWithModal} animationType="none" />
       </SafeAreaView>
     );
   }
   return (
     <SafeAreaView style={styles.fill}>
       {children}
-      <LoadingOverlay visible={disableSkeleton && loadingWithModal} />
+      <ModalLoading visible={disableSkeleton && loadingWithModal} animationType="none" />
     </SafeAreaView>
   );
 }

@@ -10,6 +10,7 @@ import {
   issueTokens,
   signedInStore,
   untilRendered,
+  OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import { ModalsType, type AppStore } from '@/state';
 
@@ -75,7 +76,7 @@ describe('deleting a delivery address from its block', () => {
 
   it('hands a failure to the host as the third argument', async () => {
     await sandbox.control.fault({
-      path: `/velmoracommercewebservices/v2/velmora${DELETE_PATH}`,
+      path: `${OCC_PREFIX}${DELETE_PATH}`,
       method: 'DELETE',
       status: 500,
     });
@@ -88,7 +89,7 @@ describe('deleting a delivery address from its block', () => {
 
   it('without a host, a failure opens the service-error modal', async () => {
     await sandbox.control.fault({
-      path: `/velmoracommercewebservices/v2/velmora${DELETE_PATH}`,
+      path: `${OCC_PREFIX}${DELETE_PATH}`,
       method: 'DELETE',
       status: 503,
       body: {},

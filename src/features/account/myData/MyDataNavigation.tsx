@@ -1,13 +1,9 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackHeaderProps,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { COLORS, globalStyles } from '@/foundation/layout';
+import { COLORS } from '@/foundation/layout';
 import { SCREEN_ANIMATION } from '@/foundation/utils';
-import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
+import { headerTitled, stackHeader } from '@/ui/header';
 
 import { MyDataNavigationRoute } from '@/foundation/routes';
 import { Profile } from './Profile';
@@ -15,24 +11,18 @@ import { ProfileForm } from './ProfileForm';
 
 const Stack = createNativeStackNavigator();
 
-const header = (props: NativeStackHeaderProps) => (
-  <HeaderNavigation {...(props as unknown as HeaderNavigationProps)} />
-);
-
-const titled = (title: string): NativeStackNavigationOptions =>
-  ({
-    title,
-    headerTitle: title,
-    headerStyle: globalStyles.headerStyle,
-    headerTitleStyle: globalStyles.headerTitleStyle,
-  }) as unknown as NativeStackNavigationOptions;
+const titled = (title: string) => headerTitled(title, { compact: true });
 
 /** The "Mis datos" stack: the profile and its edit form. */
 export function MyDataNavigation() {
   return (
     <Stack.Navigator
       initialRouteName={MyDataNavigationRoute.Home}
-      screenOptions={{ animation: SCREEN_ANIMATION, header, contentStyle: { backgroundColor: COLORS.WHITE } }}
+      screenOptions={{
+        animation: SCREEN_ANIMATION,
+        header: stackHeader,
+        contentStyle: { backgroundColor: COLORS.WHITE },
+      }}
     >
       <Stack.Screen name={MyDataNavigationRoute.Home} component={Profile} options={titled('Mis datos')} />
       <Stack.Screen

@@ -6,9 +6,12 @@ import { useUpdateProfileRequest } from '@/services/commerce/userApi';
 import { t, type TranslationKey } from '@/foundation/i18n';
 import { COLORS, FONTS_FAMILY } from '@/foundation/layout';
 import { GENRES, IDTYPES, testProps } from '@/foundation/utils';
+import { ECUADOR, profileValidation } from '@/foundation/validations';
 import { showAlert } from '@/platform/alert';
 import { LocalStorageKey, useAppStore } from '@/state';
 import { Button, ButtonOutlined } from '@/ui/buttons';
+import { useFormHandler } from '@/ui/form';
+import { ErrorText } from '@/ui/icons';
 import { useCountriesAndOthers, type SelectOption } from '@/ui/hooks';
 import { InputBase, SELECT_PLACEHOLDER, SelectInput } from '@/ui/inputs';
 import { Popup } from '@/ui/modal';
@@ -25,11 +28,15 @@ export interface ProfileFormValues {
   cityCode: string;
 }
 
-/** The form's values from the stored user record. */
+/**
+ * The form's values from the stored user record. Province and city belong to
+ * Ecuador only: for any other country they open empty, so a save sends none.
+ */
 export function profileFormValues(user: Record<string, unknown> | undefined): ProfileFormValues {
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   const country = (user?.country ?? {}) as { isocode?: unknown; name?: unknown };
-  const { province, city } = effectiveLocation(user as never);
+  const inEcuador = text(country.isocode) === ECUADOR;
+  const { province, city } = inEcuador ? effectiveLocation(user as never) : { province: '', city: '' };
   return {
     typeId: text(user?.documentTypeId),
     firstName: text(user?.firstName),
@@ -41,18 +48,28 @@ export function profileFormValues(user: Record<string, unknown> | undefined): Pr
   };
 }
 
-/** The flags a save raises: a name left empty, a missing province or city in Ecuador. */
-export function profileErrors(values: ProfileFormValues) {
-  const inEcuador = values.country.isocode === 'EC';
-  return {
-    firstName: values.firstName.trim() === '',
-    lastName: values.lastName.trim() === '',
-    region: inEcuador && values.provinceCode === '',
-    city: inEcuador && values.cityCode === '',
-  };
-}
+/** The form's fields as the form handler holds them: the country as code and name. */
+export type ProfileFields = Omit<ProfileFormValues, 'country'> & {
+  countryIsocode: string;
+  countryName: string;
+};
 
-type Errors = ReturnType<typeof profileErrors>;
+export const profileFields = ({ country, ...rest }: ProfileFormValues): ProfileFields => ({
+  ...rest,
+  countryIsocode: country.isocode,
+  countryName: country.name,
+});
+
+/** The body of the save, in the order the back end documents. */
+export const profileBody = (fields: ProfileFields): ProfileFormValues => ({
+  typeId: fields.typeId,
+  firstName: fields.firstName,
+  lastName: fields.lastName,
+  genderCode: fields.genderCode,
+  country: { isocode: fields.countryIsocode, name: fields.countryName },
+  provinceCode: fields.provinceCode,
+  cityCode: fields.cityCode,
+});
 
 interface ProfileSelectProps {
   testID: string;
@@ -95,18 +112,22 @@ export function ProfileForm() {
   const [user] = useState(
     () => store.getState().localStorage[LocalStorageKey.User] as unknown as Record<string, unknown>,
   );
-  const [values, setValues] = useState(() => profileFormValues(user));
-  const [errors, setErrors] = useState<Errors>({
-    firstName: false,
-    lastName: false,
-    region: false,
-    city: false,
-  });
+  const [initialValues] = useState(() => profileFields(profileFormValues(user)));
+  const {
+    formValues: values,
+    formErrors: errors,
+    formMessages: messages,
+    setField,
+    setState,
+    clearFieldError,
+    touchField,
+    validateForm,
+  } = useFormHandler<ProfileFields>({ initialValues, validationSchema: profileValidation });
   const [changed, setChanged] = useState(false);
   const [success, setSuccess] = useState(false);
   const { getCountries, getRegions, getCities, countries, regions, cities } = useCountriesAndOthers();
   const [update, updateState] = useUpdateProfileRequest();
-  const inEcuador = values.country.isocode === 'EC';
+  const inEcuador = values.countryIsocode === ECUADOR;
 
   useEffect(() => {
     void getCountries();
@@ -116,27 +137,36 @@ export function ProfileForm() {
     if (values.provinceCode) void getCities({ region: values.provinceCode });
   }, [getCities, values.provinceCode]);
 
-  const change = useCallback((patch: Partial<ProfileFormValues>, flags: Partial<Errors> = {}) => {
-    setValues((current) => ({ ...current, ...patch }));
-    setErrors((current) => ({ ...current, ...flags }));
-    setChanged(true);
-  }, []);
+  /** Every handler of the form turns the changed flag on. */
+  const change = useCallback(
+    (name: 'firstName' | 'lastName' | 'genderCode' | 'provinceCode' | 'cityCode', value: string) => {
+      setChanged(true);
+      void setField(name, value);
+    },
+    [setField],
+  );
 
   const onChangeCountry = (isocode: string) => {
     const name = countries.find((option) => option.value === isocode)?.label ?? '';
-    change(
-      isocode === 'EC'
-        ? { country: { isocode, name } }
-        : { country: { isocode, name }, provinceCode: '', cityCode: '' },
-      { region: false, city: false },
+    setChanged(true);
+    setState(
+      isocode === ECUADOR
+        ? { countryIsocode: isocode, countryName: name }
+        : { countryIsocode: isocode, countryName: name, provinceCode: '', cityCode: '' },
     );
+    clearFieldError('provinceCode');
+    clearFieldError('cityCode');
+  };
+
+  const onChangeProvince = (code: string) => {
+    setChanged(true);
+    setState({ cityCode: '' });
+    void setField('provinceCode', code);
   };
 
   const onSaveChanges = async () => {
-    const found = profileErrors(values);
-    setErrors(found);
-    if (Object.values(found).some(Boolean)) return;
-    const result = await update({ userEmail: String(user?.uid ?? ''), ...values });
+    if (!(await validateForm())) return;
+    const result = await update({ userEmail: String(user?.uid ?? ''), ...profileBody(values) });
     if ('error' in result && result.error !== undefined) {
       showAlert('Ups!', 'Ha ocurrido un error, intenta de nuevo.');
       return;
@@ -162,10 +192,12 @@ export function ProfileForm() {
             accessibilityLabel={t('names')}
             value={values.firstName}
             error={errors.firstName}
-            onChangeText={(text) => change({ firstName: text }, text !== '' ? { firstName: false } : {})}
-            onEndEditing={() => setErrors((current) => ({ ...current, firstName: values.firstName === '' }))}
-            onBlur={() => setErrors((current) => ({ ...current, firstName: values.firstName === '' }))}
+            onChangeText={(text) => change('firstName', text)}
+            onBlur={() => void touchField('firstName')}
           />
+          {errors.firstName && messages.firstName ? (
+            <ErrorText text={messages.firstName} testID="profile_firstName_error" />
+          ) : null}
         </View>
         <View style={styles.name}>
           <InputBase
@@ -174,9 +206,12 @@ export function ProfileForm() {
             accessibilityLabel={t('lastNames')}
             value={values.lastName}
             error={errors.lastName}
-            onChangeText={(text) => change({ lastName: text }, text !== '' ? { lastName: false } : {})}
-            onBlur={() => setErrors((current) => ({ ...current, lastName: values.lastName === '' }))}
+            onChangeText={(text) => change('lastName', text)}
+            onBlur={() => void touchField('lastName')}
           />
+          {errors.lastName && messages.lastName ? (
+            <ErrorText text={messages.lastName} testID="profile_lastName_error" />
+          ) : null}
         </View>
       </View>
       <ProfileSelect
@@ -199,13 +234,13 @@ export function ProfileForm() {
         labelKey="gender"
         items={GENRES}
         value={values.genderCode.toUpperCase()}
-        onChange={(value) => change({ genderCode: value.toUpperCase() })}
+        onChange={(value) => change('genderCode', value.toUpperCase())}
       />
       <ProfileSelect
         testID="profile_country"
         labelKey="country"
         items={countries}
-        value={values.country.isocode}
+        value={values.countryIsocode}
         onChange={onChangeCountry}
       />
       {inEcuador ? (
@@ -215,16 +250,16 @@ export function ProfileForm() {
             labelKey="province"
             items={regions}
             value={values.provinceCode}
-            error={errors.region}
-            onChange={(value) => change({ provinceCode: value, cityCode: '' }, { region: false })}
+            error={errors.provinceCode}
+            onChange={onChangeProvince}
           />
           <ProfileSelect
             testID="profile_city"
             labelKey="city"
             items={cities}
             value={values.cityCode}
-            error={errors.city}
-            onChange={(value) => change({ cityCode: value }, { city: false })}
+            error={errors.cityCode}
+            onChange={(value) => change('cityCode', value)}
           />
         </>
       ) : null}

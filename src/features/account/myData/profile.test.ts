@@ -1,4 +1,6 @@
-import { profileErrors, profileFormValues } from './ProfileForm';
+import { profileValidation } from '@/foundation/validations';
+
+import { profileFields, profileFormValues } from './ProfileForm';
 import { findLocationItemByCode, profileCards } from './profileRows';
 
 const LISTS = {
@@ -91,9 +93,23 @@ describe('profile form', () => {
   });
 
   it.each([
+    ['PE', { country: { isocode: 'PE', name: 'Perú' } }],
+    ['a record without country', { country: undefined }],
+  ])('for %s, opens with neither the stored nor the default address province and city', (_case, patch) => {
+    const values = profileFormValues({
+      ...USER,
+      ...patch,
+      defaultAddress: { region: { isocode: 'EC-P' }, town: 'EC-P-UIO' },
+    });
+    expect([values.provinceCode, values.cityCode]).toEqual(['', '']);
+  });
+
+  it.each([
     ['complete', {}, []],
     ['no first name', { firstName: ' ' }, ['firstName']],
-    ['EC without province and city', { provinceCode: '', cityCode: '' }, ['region', 'city']],
+    ['a last name of 36 characters', { lastName: 'P'.repeat(36) }, ['lastName']],
+    ['a first name of 35 characters', { firstName: 'A'.repeat(35) }, []],
+    ['EC without province and city', { provinceCode: '', cityCode: '' }, ['provinceCode', 'cityCode']],
     [
       'PE without province and city',
       { country: { isocode: 'PE', name: 'Perú' }, provinceCode: '', cityCode: '' },
@@ -101,7 +117,12 @@ describe('profile form', () => {
     ],
   ])('a save of a form with %s raises its flags', (_case, patch, raised) => {
     const values = { ...profileFormValues({ ...USER, firstName: 'Ana', lastName: 'Pérez' }), ...patch };
-    const flags = profileErrors(values);
-    expect(Object.keys(flags).filter((name) => flags[name as keyof typeof flags])).toEqual(raised);
+    let broken: string[] = [];
+    try {
+      profileValidation.validateSync(profileFields(values), { abortEarly: false });
+    } catch (failure) {
+      broken = (failure as { inner: { path: string }[] }).inner.map((each) => each.path);
+    }
+    expect(broken).toEqual(raised);
   });
 });

@@ -1,6 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
-import { ValidationError } from 'yup';
 
 import { PasswordInput } from '@/ui/inputs/PasswordInput';
 import { useAuthToken } from '@/features/auth';
@@ -11,6 +10,7 @@ import { userPasswordChangeValidation } from '@/foundation/validations';
 import { LocalStorageKey, useLocalStorage } from '@/state';
 import { BottomSheet } from '@/ui/bottomSheet';
 import { ButtonText } from '@/ui/buttons';
+import { useFormHandler } from '@/ui/form';
 import { FaceIdIcon, IconFinger } from '@/ui/icons';
 import { Popup } from '@/ui/modal';
 
@@ -30,22 +30,8 @@ type Field = 'oldPassword' | 'newPassword' | 'confirNewPassword';
 type Values = Record<Field, string>;
 const EMPTY: Values = { oldPassword: '', newPassword: '', confirNewPassword: '' };
 const NO_FLAGS = validatePasswordRequirements('');
-
-/** The schema's first message per field for these values. */
-export function passwordChangeErrors(values: Values): Partial<Record<Field, string>> {
-  try {
-    userPasswordChangeValidation.validateSync(values, { abortEarly: false });
-    return {};
-  } catch (failure) {
-    if (!(failure instanceof ValidationError)) return {};
-    const errors: Partial<Record<Field, string>> = {};
-    for (const entry of failure.inner.length > 0 ? failure.inner : [failure]) {
-      const field = entry.path as Field | undefined;
-      if (field && errors[field] === undefined) errors[field] = entry.message;
-    }
-    return errors;
-  }
-}
+/** The confirmation is checked together with the new password. */
+const RELATED: Partial<Record<Field, Field[]>> = { confirNewPassword: ['newPassword'] };
 
 /** The popup title of a failed change: the catalogue text of a wrong current password, else the general one. */
 export function passwordFailureTitle(
@@ -79,9 +65,16 @@ export function ModalPassword({ showModaPassword, setShowModaPassword, onCloseRe
   const { handledSubmit } = useAuthToken();
   const [changePassword, { isLoading }] = useChangePasswordMutation();
 
-  const [values, setValues] = useState<Values>(EMPTY);
-  const [touched, setTouched] = useState<Partial<Record<Field, boolean>>>({});
-  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const {
+    formValues: values,
+    formErrors,
+    formMessages,
+    isValid,
+    setState,
+    touchField,
+    resetForm: resetValues,
+  } = useFormHandler<Values>({ initialValues: EMPTY, validationSchema: userPasswordChangeValidation });
+  const touched = useRef<Partial<Record<Field, boolean>>>({});
   const [validated, setValidated] = useState(false);
   const [flags, setFlags] = useState<PasswordRequirementFlags>(NO_FLAGS);
   const [tooltip, setTooltip] = useState(false);
@@ -92,25 +85,27 @@ export function ModalPassword({ showModaPassword, setShowModaPassword, onCloseRe
   typed.current = values;
 
   const onChange = (field: Field, text: string) => {
-    setValues((current) => ({ ...current, [field]: text }));
+    typed.current = { ...typed.current, [field]: text };
+    setState({ [field]: text });
     if (field === 'newPassword') setFlags(validatePasswordRequirements(text));
   };
 
+  /** A field left: it and every field left before are checked again with the values as they are now. */
   const onBlur = (field: Field) => {
-    setTouched((current) => ({ ...current, [field]: true }));
-    setErrors(passwordChangeErrors(typed.current));
+    touched.current = { ...touched.current, [field]: true };
+    (Object.keys(touched.current) as Field[]).forEach((name) => void touchField(name, RELATED[name]));
     setValidated(true);
     if (field === 'newPassword') setTooltip(false);
   };
 
   const resetForm = useCallback(() => {
-    setValues(EMPTY);
-    setTouched({});
-    setErrors({});
+    typed.current = EMPTY;
+    resetValues();
+    touched.current = {};
     setValidated(false);
     setFlags(NO_FLAGS);
     setTooltip(false);
-  }, []);
+  }, [resetValues]);
 
   /** The sheet asked to close (system back, or the end of a closing): the checklist is cleared, the values stay. */
   const onSheetCloseRequest = useCallback(() => {
@@ -174,16 +169,15 @@ export function ModalPassword({ showModaPassword, setShowModaPassword, onCloseRe
   }, []);
 
   const messageOf = (field: Field): string => {
-    if (!touched[field]) return '';
-    const message = errors[field] ?? '';
+    if (!formErrors[field]) return '';
+    const message = formMessages[field];
     if (field === 'confirNewPassword' && message === MISMATCH) {
       return catalogue.Hybris_CurrentPassword_Ok_New_Incorrect?.description ?? '';
     }
     return message;
   };
 
-  const hasErrors = Object.keys(errors).length > 0;
-  const canSend = !isLoading && validated && !hasErrors && values.newPassword !== '';
+  const canSend = !isLoading && validated && isValid && values.newPassword !== '';
   const biometricName = biometricsType === 'FaceID' ? 'Face ID' : 'huella';
   const biometricTitle = (hasKeychain ? t('updateBiometric') : t('loginFasterWithBiometric')).replace(
     '{biometrico}',
@@ -201,7 +195,7 @@ export function ModalPassword({ showModaPassword, setShowModaPassword, onCloseRe
         label={t(labelKey)}
         isVisible
         value={values[name]}
-        error={touched[name] === true && errors[name] !== undefined}
+        error={formErrors[name]}
         onChangeText={(text) => onChange(name, text)}
         onBlur={() => onBlur(name)}
         {...extra}
@@ -235,9 +229,10 @@ export function ModalPassword({ showModaPassword, setShowModaPassword, onCloseRe
         <View style={styles.separator} />
         <Tooltip
           isVisible={tooltip}
+          placement="below"
           content={<PasswordRequirements {...flags} />}
           onClose={() => {
-            if (!errors.newPassword) setTooltip(false);
+            if (!formErrors.newPassword) setTooltip(false);
           }}
         >
           {field('newPassword', 'newPassword', { maxLength: 10, onFocus: () => setTooltip(true) })}

@@ -1,4 +1,4 @@
-export { ModalPassword, RESIGN_IN_DELAY, passwordChangeErrors, passwordFailureTitle } from './ModalPassword';
+export { ModalPassword, RESIGN_IN_DELAY, passwordFailureTitle } from './ModalPassword';
 export type { ModalPasswordProps } from './ModalPassword';
 export { PasswordRequirements, Tooltip } from '@/ui/inputs/PasswordRequirements';
 export type { TooltipProps } from '@/ui/inputs/PasswordRequirements';

@@ -1,5 +1,10 @@
 import { changePasswordRequest } from './passwordApi';
-import { passwordChangeErrors, passwordFailureTitle } from './ModalPassword';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { userPasswordChangeValidation } from '@/foundation/validations';
+import { useFormHandler } from '@/ui/form';
+
+import { passwordFailureTitle } from './ModalPassword';
 import { validatePasswordRequirements } from '@/foundation/validations/passwordRules';
 
 describe('password requirements', () => {
@@ -16,6 +21,21 @@ describe('password requirements', () => {
   });
 });
 
+/** The sheet's form checked as on a send: the flags and messages of the failing fields. */
+async function checked(values: { oldPassword: string; newPassword: string; confirNewPassword: string }) {
+  const { result } = renderHook(() =>
+    useFormHandler({ initialValues: values, validationSchema: userPasswordChangeValidation }),
+  );
+  await act(async () => {
+    await result.current.validateForm();
+  });
+  const { formErrors, formMessages } = result.current;
+  const failing = (Object.keys(formErrors) as (keyof typeof formErrors)[]).filter(
+    (field) => formErrors[field],
+  );
+  return { failing, messages: formMessages };
+}
+
 describe('password change form', () => {
   it.each([
     [
@@ -25,15 +45,17 @@ describe('password change form', () => {
     [{ oldPassword: 'x', newPassword: 'Clave$123', confirNewPassword: 'Clave$124' }, ['confirNewPassword']],
     [{ oldPassword: 'x', newPassword: 'Cláve$123', confirNewPassword: 'Cláve$123' }, ['newPassword']],
     [{ oldPassword: 'x', newPassword: 'Clave$123', confirNewPassword: 'Clave$123' }, []],
-  ])('%j fails on %j', (values, fields) => {
-    expect(Object.keys(passwordChangeErrors(values))).toEqual(fields);
+  ])('%j fails on %j', async (values, fields) => {
+    expect((await checked(values)).failing).toEqual(fields);
   });
 
-  it('says the confirmation does not match in the schema message', () => {
-    expect(
-      passwordChangeErrors({ oldPassword: 'x', newPassword: 'Clave$123', confirNewPassword: 'Otra$1234' })
-        .confirNewPassword,
-    ).toBe('Las contraseñas no coinciden');
+  it('says the confirmation does not match in the schema message', async () => {
+    const { messages } = await checked({
+      oldPassword: 'x',
+      newPassword: 'Clave$123',
+      confirNewPassword: 'Otra$1234',
+    });
+    expect(messages.confirNewPassword).toBe('Las contraseñas no coinciden');
   });
 
   it.each([

@@ -6,7 +6,12 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
+import {
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  untilRendered,
+  OCC_PREFIX,
+} from '@/services/api/apiTestHarness';
 import { REQUEST_TIMEOUT_MS } from '@/services/api';
 import { createAppStore } from '@/app/store';
 
@@ -18,7 +23,7 @@ fakeRequestTimers();
 // second alone, several seconds on a loaded machine. The limit only stops a test that hangs.
 jest.setTimeout(30_000);
 
-const RESET = '/velmoracommercewebservices/v2/velmora/forgottenpasswordtokens';
+const RESET = `${OCC_PREFIX}/forgottenpasswordtokens`;
 const Stack = createNativeStackNavigator();
 
 function MessageRoute() {

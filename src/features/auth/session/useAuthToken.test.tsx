@@ -6,7 +6,7 @@ import { findCustomer, tokensOf } from '../../../../sandbox/core/auth';
 
 import { emarsysSandbox } from '@/platform/emarsys';
 import { emmaSandbox } from '@/platform/emma';
-import { apiSandboxPerFile, fakeRequestTimers, settle } from '@/services/api/apiTestHarness';
+import { apiSandboxPerFile, fakeRequestTimers, settle, OCC_PREFIX } from '@/services/api/apiTestHarness';
 import { platformClientId } from '@/services/api/tokenRenewal';
 import { REQUEST_TIMEOUT_MS } from '@/services/api/requestKit';
 import {
@@ -27,7 +27,7 @@ import { createAppStore } from '@/app/store';
 
 import { MERGE_FAILURE_TEXT, TERMS_ACCEPTANCE_FAILED_TEXT, useAuthToken } from './useAuthToken';
 
-const P = '/velmoracommercewebservices/v2/velmora';
+const P = OCC_PREFIX;
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 

@@ -3,15 +3,15 @@
  * Fields are validated when they lose focus and when the form is submitted,
  * never while typing and never when the screen shows.
  */
-import { useCallback, useRef, useState } from 'react';
-import { ValidationError } from 'yup';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { signInValidation } from '@/foundation/validations';
+import { useFormHandler } from '@/ui/form';
 
-export interface SignInFormValues {
+export type SignInFormValues = {
   email: string;
   password: string;
-}
+};
 
 export type SignInField = keyof SignInFormValues;
 
@@ -19,16 +19,6 @@ export type SignInFormErrors = Partial<Record<SignInField, string>>;
 
 const EMPTY_FORM: SignInFormValues = Object.freeze({ email: '', password: '' });
 const FIELDS: readonly SignInField[] = ['email', 'password'];
-
-/** The first rule the field breaks, or undefined when it passes. */
-async function fieldError(field: SignInField, values: SignInFormValues): Promise<string | undefined> {
-  try {
-    await signInValidation.validateAt(field, values);
-    return undefined;
-  } catch (failure) {
-    return failure instanceof ValidationError ? failure.message : String(failure);
-  }
-}
 
 export interface SignInForm {
   values: SignInFormValues;
@@ -47,55 +37,62 @@ export interface SignInForm {
 }
 
 export function useSignInForm(): SignInForm {
-  const [values, setValues] = useState<SignInFormValues>(EMPTY_FORM);
-  const [errors, setErrors] = useState<SignInFormErrors>({});
+  const {
+    formValues,
+    formErrors,
+    formMessages,
+    setState,
+    touchField,
+    validateForm,
+    clearFieldError,
+    resetForm,
+  } = useFormHandler<SignInFormValues>({ initialValues: EMPTY_FORM, validationSchema: signInValidation });
   const valuesRef = useRef<SignInFormValues>(EMPTY_FORM);
-  // A validation that finishes after a reset or a newer validation of the same field is dropped.
+  // A submit whose check finishes after a reset or a newer submit or clear yields nothing.
   const generation = useRef(0);
-
-  const write = useCallback((next: SignInFormValues) => {
-    valuesRef.current = next;
-    setValues(next);
-  }, []);
 
   const current = useCallback(() => valuesRef.current, []);
 
   const change = useCallback(
-    (field: SignInField, text: string) => write({ ...valuesRef.current, [field]: text }),
-    [write],
+    (field: SignInField, text: string) => {
+      valuesRef.current = { ...valuesRef.current, [field]: text };
+      setState({ [field]: text });
+    },
+    [setState],
   );
 
-  const blur = useCallback(async (field: SignInField) => {
-    const started = generation.current;
-    const message = await fieldError(field, valuesRef.current);
-    if (started !== generation.current) return;
-    setErrors((shown) => (shown[field] === message ? shown : { ...shown, [field]: message }));
-  }, []);
+  const blur = useCallback(
+    async (field: SignInField) => {
+      await touchField(field);
+    },
+    [touchField],
+  );
 
   const submit = useCallback(async (): Promise<SignInFormValues | null> => {
     generation.current += 1;
     const started = generation.current;
     const submitted = valuesRef.current;
-    const found: SignInFormErrors = {};
-    for (const field of FIELDS) {
-      const message = await fieldError(field, submitted);
-      if (message !== undefined) found[field] = message;
-    }
+    const valid = await validateForm();
     if (started !== generation.current) return null;
-    setErrors(found);
-    return Object.keys(found).length === 0 ? submitted : null;
-  }, []);
+    return valid ? submitted : null;
+  }, [validateForm]);
 
   const clearErrors = useCallback(() => {
     generation.current += 1;
-    setErrors({});
-  }, []);
+    FIELDS.forEach((field) => clearFieldError(field));
+  }, [clearFieldError]);
 
   const reset = useCallback(() => {
     generation.current += 1;
-    write(EMPTY_FORM);
-    setErrors({});
-  }, [write]);
+    valuesRef.current = EMPTY_FORM;
+    resetForm();
+  }, [resetForm]);
 
-  return { values, errors, current, change, blur, submit, clearErrors, reset };
+  const errors = useMemo(() => {
+    const shown: SignInFormErrors = {};
+    for (const field of FIELDS) if (formErrors[field]) shown[field] = formMessages[field];
+    return shown;
+  }, [formErrors, formMessages]);
+
+  return { values: formValues, errors, current, change, blur, submit, clearErrors, reset };
 }

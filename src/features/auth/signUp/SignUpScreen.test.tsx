@@ -20,6 +20,7 @@ import {
   untilAnswered,
   untilQuiet,
   untilRendered,
+  OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import { REQUEST_TIMEOUT_MS } from '@/services/api';
 import { LocalStorageKey, ModalsType, save, type AppStore, type MessagesApp } from '@/state';
@@ -37,7 +38,7 @@ fakeRequestTimers();
 // depends on it.
 jest.setTimeout(90_000);
 
-const OCC = '/velmoracommercewebservices/v2/velmora';
+const OCC = OCC_PREFIX;
 const UNAVAILABLE = 'Ups, parece que el servicio no se encuentra disponible, intenta mas tarde';
 const Stack = createNativeStackNavigator();
 let store: AppStore;

@@ -5,11 +5,10 @@
  */
 import type { NewUserArgs } from '../api';
 
-/** The country whose customers also give a province and a city. */
-export const ECUADOR = 'EC';
+export { ECUADOR } from '@/foundation/validations';
 
 /** The form's values as the sign-up state holds them. */
-export interface SignUpValues {
+export type SignUpValues = {
   name: string;
   lastnames: string;
   id: string;
@@ -25,7 +24,7 @@ export interface SignUpValues {
   registerLatitude: string | null;
   registerLongitude: string | null;
   isTermsAndPrivacyDataAPPAccepted: boolean;
-}
+};
 
 export const INITIAL_SIGN_UP_VALUES: Readonly<SignUpValues> = Object.freeze({
   name: '',

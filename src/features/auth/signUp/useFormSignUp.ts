@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
-import { ValidationError } from 'yup';
 
 import { useGetLocation } from '@/ui/hooks/useGetLocation';
 import {
@@ -9,6 +8,7 @@ import {
 } from '@/foundation/validations/passwordRules';
 import { signUpValidation } from '@/foundation/validations';
 import { enabledButton, useAppDispatch } from '@/state';
+import { useFormHandler } from '@/ui/form';
 import { useCountriesAndOthers } from '@/ui/hooks';
 import type { SelectInputHandle } from '@/ui/inputs';
 
@@ -36,22 +36,6 @@ export interface FormSignUpProps {
 /** Where the form scrolls when no invalid field has a recorded position. */
 const TOP_OFFSET = 8;
 
-/** The first message of each field that breaks the sign-up rules. */
-export function signUpErrors(values: Readonly<SignUpValues>): Partial<Record<SignUpField, string>> {
-  try {
-    signUpValidation.validateSync(values, { abortEarly: false });
-    return {};
-  } catch (failure) {
-    if (!(failure instanceof ValidationError)) return {};
-    const errors: Partial<Record<SignUpField, string>> = {};
-    for (const each of failure.inner.length > 0 ? failure.inner : [failure]) {
-      const field = (each.path ?? '').split(/[.[]/)[0] as SignUpField;
-      if (field && errors[field] === undefined) errors[field] = each.message;
-    }
-    return errors;
-  }
-}
-
 /**
  * The state of the sign-up form: its values validated on every change and
  * loss of focus, which fields are marked, the country → province → city
@@ -62,10 +46,30 @@ export function useFormSignUp({ isPressNext, setIsError }: FormSignUpProps) {
   const { countries, regions, cities, getCountries, getRegions, getCities } = useCountriesAndOthers();
   const { location } = useGetLocation();
 
-  const [values, setValues] = useState<SignUpValues>({ ...INITIAL_SIGN_UP_VALUES });
-  const valuesRef = useRef(values);
-  const [errors, setErrors] = useState<Partial<Record<SignUpField, string>>>({});
+  // The whole form is checked after every change; which marks show is this form's own choice (`marked`).
+  const {
+    formValues: values,
+    formErrors,
+    formMessages,
+    isValid,
+    setState,
+    validateForm,
+    resetForm,
+  } = useFormHandler<SignUpValues>({
+    initialValues: INITIAL_SIGN_UP_VALUES,
+    validationSchema: signUpValidation,
+  });
+  const valuesRef = useRef<SignUpValues>(values);
+  /** The message of each field that breaks the sign-up rules. */
+  const errors = useMemo(() => {
+    const found: Partial<Record<SignUpField, string>> = {};
+    for (const name of Object.keys(formErrors) as SignUpField[]) {
+      if (formErrors[name]) found[name] = formMessages[name];
+    }
+    return found;
+  }, [formErrors, formMessages]);
   const errorsRef = useRef(errors);
+  errorsRef.current = errors;
   const [validated, setValidated] = useState(false);
   const [touched, setTouched] = useState<Partial<Record<SignUpField, boolean>>>({});
   const [newsLetter, setNewsLetter] = useState(false);
@@ -82,15 +86,15 @@ export function useFormSignUp({ isPressNext, setIsError }: FormSignUpProps) {
   const laidOut = useRef(false);
 
   /** Sets values and validates them all. The values stay in the form: the global store keeps no password. */
-  const update = useCallback((changes: Partial<SignUpValues>) => {
-    const next = { ...valuesRef.current, ...changes };
-    valuesRef.current = next;
-    const nextErrors = signUpErrors(next);
-    errorsRef.current = nextErrors;
-    setValues(next);
-    setErrors(nextErrors);
-    setValidated(true);
-  }, []);
+  const update = useCallback(
+    (changes: Partial<SignUpValues>) => {
+      valuesRef.current = { ...valuesRef.current, ...changes };
+      setState(changes);
+      void validateForm();
+      setValidated(true);
+    },
+    [setState, validateForm],
+  );
 
   const onChange = useCallback<FormSignUpHandle['onChange']>(
     (name, value) => update({ [name]: value } as Partial<SignUpValues>),
@@ -115,29 +119,28 @@ export function useFormSignUp({ isPressNext, setIsError }: FormSignUpProps) {
   );
 
   // The state of the next arrow follows every change.
-  const hasErrors = validated && Object.keys(errors).length > 0;
+  const hasErrors = validated && !isValid;
   useEffect(() => {
-    dispatch(enabledButton(Object.keys(errors).length === 0 && values.terms === true));
-  }, [values, errors, dispatch]);
+    dispatch(enabledButton(isValid && values.terms === true));
+  }, [isValid, values.terms, dispatch]);
 
   const getValues = useCallback(() => ({ ...valuesRef.current, newsLetter: newsLetterRef.current }), []);
 
   const reset = useCallback(() => {
     const { country, registerLatitude, registerLongitude } = valuesRef.current;
-    const next = { ...INITIAL_SIGN_UP_VALUES, country, registerLatitude, registerLongitude };
-    const nextErrors = signUpErrors(next);
-    valuesRef.current = next;
-    errorsRef.current = nextErrors;
+    const kept = { country, registerLatitude, registerLongitude };
+    valuesRef.current = { ...INITIAL_SIGN_UP_VALUES, ...kept };
     newsLetterRef.current = false;
-    setValues(next);
+    resetForm();
+    setState(kept);
     // Validated but unmarked: a press of "Siguiente" on the emptied form sends nothing.
-    setErrors(nextErrors);
+    void validateForm();
     setValidated(true);
     setTouched({});
     setNewsLetter(false);
     setShowAllErrors(false);
     setRequirements(validatePasswordRequirements(''));
-  }, []);
+  }, [resetForm, setState, validateForm]);
 
   const onLayoutForm = useCallback(() => {
     if (laidOut.current) return;

@@ -10,7 +10,7 @@ import { googleSignInSandbox } from '@/platform/googleSignIn';
 import { setSandboxProviderBackEnd } from '@/platform/kit/sandboxProviders';
 import { ERROR_TAG_PREFIX } from '@/services/analytics';
 import { HYBRISS_API, SAP_API } from '@/services/api';
-import { apiSandboxPerFile } from '@/services/api/apiTestHarness';
+import { apiSandboxPerFile, OCC_PREFIX } from '@/services/api/apiTestHarness';
 import { LocalStorageKey, save } from '@/state/localStorage';
 import { createAppStore } from '@/app/store';
 import { clearStorage, getStorage } from '@/state/localStorage/storage';
@@ -178,7 +178,7 @@ describe('Google sign-in', () => {
   ])('after a refused grant, %s and signs out of the providers', async (_case, fault, popup) => {
     if (fault)
       await sandbox.control.fault({
-        path: `/velmoracommercewebservices/v2/velmora${SOCIAL_GRANT}`,
+        path: `${OCC_PREFIX}${SOCIAL_GRANT}`,
         ...fault,
       });
     else

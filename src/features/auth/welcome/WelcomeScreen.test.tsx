@@ -10,7 +10,12 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { emmaSandbox } from '@/platform/emma';
-import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
+import {
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  untilRendered,
+  OCC_PREFIX,
+} from '@/services/api/apiTestHarness';
 import { clickEventMap, keyEvents } from '@/services/emma';
 import { createAppStore } from '@/app/store';
 
@@ -26,7 +31,7 @@ jest.mock('react-native-svg', () => ({ SvgUri: () => null }));
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 
-const PAGES = '/velmoracommercewebservices/v2/velmora/cms/pages';
+const PAGES = `${OCC_PREFIX}/cms/pages`;
 const Stack = createNativeStackNavigator();
 
 /** A screen standing in for a route, with a back button to tell whether the welcome screen lies beneath. */

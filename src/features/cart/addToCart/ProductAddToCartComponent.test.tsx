@@ -9,6 +9,7 @@ import {
   issueTokens,
   signedInStore,
   untilRendered,
+  OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import { LocalStorageKey, closeModal, loadIndications, save, setCartInfo, type AppStore } from '@/state';
 import { createAppStore } from '@/app/store';
@@ -19,7 +20,7 @@ import { CART_NO_STOCK_TEXT, ProductAddToCartComponent, addToCartFlags } from '.
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 
-const OCC = '/velmoracommercewebservices/v2/velmora';
+const OCC = OCC_PREFIX;
 const CARTS_PATH = `${OCC}/users/${encodeURIComponent(ANA.email)}/carts`;
 const ANAS_CART = '00009001';
 const ENTRIES_PATH = `${CARTS_PATH}/${ANAS_CART}/entries`;

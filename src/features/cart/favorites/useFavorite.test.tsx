@@ -9,6 +9,7 @@ import {
   issueTokens,
   signedInStore,
   untilRendered,
+  OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import { LocalStorageKey, loadIndications, save, setCartInfo, type AppStore } from '@/state';
 
@@ -19,7 +20,7 @@ import { ADD_WISHLIST_ERROR, wishlistErrorText } from './useFavoriteRequest';
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 
-const OCC = '/velmoracommercewebservices/v2/velmora';
+const OCC = OCC_PREFIX;
 const WISHLIST_PATH = `${OCC}/users/${encodeURIComponent(ANA.email)}/wishlist`;
 const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });
 

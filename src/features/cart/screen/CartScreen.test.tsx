@@ -12,6 +12,7 @@ import {
   issueTokens,
   signedInStore,
   untilRendered,
+  OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import {
   LocalStorageKey,
@@ -50,7 +51,7 @@ fakeRequestTimers();
 // on a loaded machine. The limit only stops a case that hangs; no outcome depends on it.
 jest.setTimeout(20_000);
 
-const OCC = '/velmoracommercewebservices/v2/velmora';
+const OCC = OCC_PREFIX;
 const CARTS_PATH = `${OCC}/users/${encodeURIComponent(ANA.email)}/carts`;
 const CODE = '00009001';
 const CART_PATH = `${CARTS_PATH}/${CODE}`;
@@ -121,7 +122,7 @@ const cartFetches = async () => (await requests(CARTS_PATH, 'GET')).length;
 /** Waits until the cart has been fetched `count` times and the screen's overlay is gone. */
 async function untilReloaded(count: number) {
   for (let turn = 0; turn < 400; turn += 1) {
-    if ((await cartFetches()) >= count && screen.queryByTestId('template_loading_overlay') === null) return;
+    if ((await cartFetches()) >= count && screen.queryByTestId('modal_loading') === null) return;
     await until(() => true);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(20);

@@ -10,7 +10,12 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { emarsysSandbox } from '@/platform/emarsys';
-import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
+import {
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  untilRendered,
+  OCC_PREFIX,
+} from '@/services/api/apiTestHarness';
 import { createAppStore } from '@/app/store';
 
 import { CategoryPage, categoryText, displayOf } from './CategoryPage';
@@ -25,7 +30,7 @@ jest.mock('@/ui/links', () => ({ ...jest.requireActual('@/ui/links'), useLinkPre
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 
-const OCC = '/velmoracommercewebservices/v2/velmora';
+const OCC = OCC_PREFIX;
 const Stack = createNativeStackNavigator();
 
 function renderCategory(store: ReturnType<typeof createAppStore>, params: object) {

@@ -13,7 +13,12 @@ import { Provider } from 'react-redux';
 
 import { emarsysSandbox } from '@/platform/emarsys';
 import { REQUEST_TIMEOUT_MS } from '@/services/api';
-import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
+import {
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  untilRendered,
+  OCC_PREFIX,
+} from '@/services/api/apiTestHarness';
 import { createAppStore } from '@/app/store';
 
 import { FACET_SKELETON_MS } from './filter/BottomSheetFilter';
@@ -32,7 +37,7 @@ fakeRequestTimers();
 // loaded machine that takes longer than the default 5 s.
 jest.setTimeout(20_000);
 
-const SEARCH = '/velmoracommercewebservices/v2/velmora/products/search';
+const SEARCH = `${OCC_PREFIX}/products/search`;
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 

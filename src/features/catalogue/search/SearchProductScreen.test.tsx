@@ -12,7 +12,12 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 
-import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
+import {
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  untilRendered,
+  OCC_PREFIX,
+} from '@/services/api/apiTestHarness';
 import { createAppStore } from '@/app/store';
 
 import { SearchProductScreen, isNumericTerm, scannedTerm } from './SearchProductScreen';
@@ -24,7 +29,7 @@ jest.mock('@/ui/links', () => ({ ...jest.requireActual('@/ui/links'), useLinkPre
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 
-const SEARCH = '/velmoracommercewebservices/v2/velmora/products/search';
+const SEARCH = `${OCC_PREFIX}/products/search`;
 const ARTICLE = '/api/v1/Article';
 const Stack = createNativeStackNavigator();
 

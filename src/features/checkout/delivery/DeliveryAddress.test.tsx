@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
+import {
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  untilRendered,
+  OCC_PREFIX,
+} from '@/services/api/apiTestHarness';
 import { ModalsType, setCartInfo, type AppStore, type CheckoutCart } from '@/state';
 
 import { anasDeliveryBook, giveAnaTheCart, openCheckout, requestLines, until } from '../checkoutTestHarness';
@@ -14,7 +19,7 @@ jest.setTimeout(20_000);
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 
-const OCC_CARTS = '/velmoracommercewebservices/v2/velmora/users/ana.perez%40velmora.test/carts';
+const OCC_CARTS = `${OCC_PREFIX}/users/ana.perez%40velmora.test/carts`;
 const CODE = '00009001';
 const CART: CheckoutCart = {
   code: CODE,
@@ -133,7 +138,7 @@ describe('a cart that mixes home delivery and pick-up, with the agency option of
     fireEvent.press(screen.getByTestId('delivery_select0'));
     await until(() => screen.queryByTestId('delivery-modes') !== null && overlayOff(store));
     expect((await requestLines(sandbox)).filter((line) => line.includes('pointOfService'))).toEqual([
-      'GET /velmoracommercewebservices/v2/velmora/pointOfService?fields=FULL',
+      `GET ${OCC_PREFIX}/pointOfService?fields=FULL`,
     ]);
     expect(continueButton()).toBeDisabled();
     fireEvent.press(screen.getByTestId('delivery-section-5'));
@@ -159,7 +164,7 @@ describe('a cart that mixes home delivery and pick-up, with the agency option of
 
   it('a failed store list: the service-error modal, no pick-up form, continue disabled', async () => {
     await sandbox.control.fault({
-      path: '/velmoracommercewebservices/v2/velmora/pointOfService',
+      path: `${OCC_PREFIX}/pointOfService`,
       status: 500,
     });
     giveAnaTheCart(sandbox, MIXED);

@@ -5,7 +5,6 @@ import { InputBase } from '@/ui/inputs';
 
 import {
   InfoPersonalComponent,
-  flagsAfterChange,
   flagsAfterEditing,
   type PersonFlags,
   type PersonValues,
@@ -15,47 +14,6 @@ const v = (fullName: string, numID: string): PersonValues => ({ fullName, numID 
 const f = (fullName: boolean, numID: boolean): PersonFlags => ({ fullName, numID });
 
 describe('the flags of the collecting person', () => {
-  it.each([
-    [
-      'both empty clears every flag',
-      v('', ''),
-      f(true, true),
-      { touched: f(false, false), errors: f(false, false) },
-    ],
-    [
-      'a first name alone flags nothing yet',
-      v('Rosa', ''),
-      f(false, false),
-      { touched: f(true, false), errors: f(false, false) },
-    ],
-    [
-      'a name with the number emptied after typing flags the number',
-      v('Rosa', ''),
-      f(true, true),
-      { touched: f(true, true), errors: f(false, true) },
-    ],
-    [
-      'a number with the name emptied after typing flags the name',
-      v('', '0912'),
-      f(true, true),
-      { touched: f(true, true), errors: f(true, false) },
-    ],
-    [
-      'blanks count as empty',
-      v('  ', '0912'),
-      f(true, false),
-      { touched: f(true, true), errors: f(true, false) },
-    ],
-    [
-      'both filled flags nothing',
-      v('Rosa', '0912'),
-      f(false, false),
-      { touched: f(true, true), errors: f(false, false) },
-    ],
-  ])('after a change: %s', (_case, values, touched, expected) => {
-    expect(flagsAfterChange(values, touched)).toEqual(expected);
-  });
-
   it.each([
     ['number', 'numID', v('Rosa', '091'), f(false, false), f(false, true)],
     ['number', 'numID', v('Rosa', '0912'), f(false, false), f(false, false)],
@@ -83,7 +41,80 @@ function Card({ errors }: { errors?: Partial<PersonFlags> }) {
 const flagOf = (testID: string) =>
   screen.UNSAFE_getAllByType(InputBase).find((input) => input.props.testID === testID)?.props.error;
 
+/** Types the steps into the card, in order: [field, text]. */
+async function typeInto(steps: readonly (readonly [keyof PersonValues, string])[]) {
+  for (const [field, text] of steps) {
+    await act(async () => {
+      fireEvent.changeText(
+        screen.getByTestId(field === 'fullName' ? 'storepickup_name' : 'storepickup_dni'),
+        text,
+      );
+    });
+  }
+}
+
 describe('the person card', () => {
+  it.each([
+    [
+      'both emptied clears every flag',
+      [
+        ['fullName', 'Rosa'],
+        ['numID', '0912'],
+        ['numID', ''],
+        ['fullName', ''],
+      ],
+      [false, false],
+    ],
+    ['a first name alone flags nothing yet', [['fullName', 'Rosa']], [false, false]],
+    [
+      'a name with the number emptied after typing flags the number',
+      [
+        ['fullName', 'Rosa'],
+        ['numID', '0912'],
+        ['numID', ''],
+      ],
+      [false, true],
+    ],
+    [
+      'a number with the name emptied after typing flags the name',
+      [
+        ['fullName', 'R'],
+        ['numID', '0912'],
+        ['fullName', ''],
+      ],
+      [true, false],
+    ],
+    [
+      'blanks count as empty',
+      [
+        ['fullName', 'R'],
+        ['numID', '0912'],
+        ['fullName', '  '],
+      ],
+      [true, false],
+    ],
+    [
+      'a number never touched stays unflagged beside a name',
+      [
+        ['numID', ''],
+        ['fullName', 'Rosa'],
+      ],
+      [false, false],
+    ],
+    [
+      'both filled flags nothing',
+      [
+        ['fullName', 'Rosa'],
+        ['numID', '0912'],
+      ],
+      [false, false],
+    ],
+  ] as const)('after typing: %s', async (_case, steps, expected) => {
+    render(<Card />);
+    await typeInto(steps);
+    expect([flagOf('storepickup_name'), flagOf('storepickup_dni')]).toEqual(expected);
+  });
+
   it('starts from the given errors, removes characters outside its sets, and flags a short number next to a name', async () => {
     render(<Card errors={{ numID: true }} />);
     expect(screen.getByText('DATOS DE LA PERSONA\nQUE VA A RETIRAR')).toBeTruthy();

@@ -1,16 +1,18 @@
-import React, { memo, useCallback, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { object, string } from 'yup';
 
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { alphaNumeric } from '@/foundation/validations/validationPatterns';
+import { useFormHandler } from '@/ui/form';
 import { InputBase } from '@/ui/inputs';
 
 export type PersonField = 'fullName' | 'numID';
 
-export interface PersonValues {
+export type PersonValues = {
   fullName: string;
   numID: string;
-}
+};
 
 export interface PersonFlags {
   fullName: boolean;
@@ -24,29 +26,18 @@ const ID_ACCEPT = /^[0-9a-z_]+$/i;
 
 const NO_FLAGS: PersonFlags = Object.freeze({ fullName: false, numID: false });
 
-const filled = (text: string) => text.trim() !== '';
+const filled = (text: unknown) => typeof text === 'string' && text.trim() !== '';
 
-/**
- * The flags after a change of either text: both empty clears everything;
- * otherwise a filled field is touched, and a touched empty field is in error
- * while the other one is filled.
- */
-export function flagsAfterChange(
-  values: PersonValues,
-  touched: PersonFlags,
-): { touched: PersonFlags; errors: PersonFlags } {
-  const name = filled(values.fullName);
-  const number = filled(values.numID);
-  if (!name && !number) return { touched: NO_FLAGS, errors: NO_FLAGS };
-  const nextTouched = { fullName: touched.fullName || name, numID: touched.numID || number };
-  return {
-    touched: nextTouched,
-    errors: {
-      fullName: !name && number && nextTouched.fullName,
-      numID: !number && name && nextTouched.numID,
-    },
-  };
-}
+/** Both optional, but one needs the other: a field is required while the other one is filled (blanks are empty). */
+const requiredBeside = (other: keyof PersonValues) =>
+  string().when(other, { is: filled, then: (rule) => rule.trim().required(), otherwise: (rule) => rule });
+
+const personValidation = object().shape(
+  { fullName: requiredBeside('numID'), numID: requiredBeside('fullName') },
+  [['fullName', 'numID']],
+);
+
+const FIELDS: readonly PersonField[] = ['fullName', 'numID'];
 
 /** The flags when editing of a field ends. */
 export function flagsAfterEditing(
@@ -83,13 +74,34 @@ export const InfoPersonalComponent = memo(function InfoPersonalComponent({
   onChangeText,
   errors: startErrors,
 }: InfoPersonalComponentProps) {
-  const [errors, setErrors] = useState<PersonFlags>(() => ({
-    fullName: Boolean(startErrors?.fullName),
-    numID: Boolean(startErrors?.numID),
-  }));
+  const {
+    formErrors: errors,
+    setState,
+    validateForm,
+    setFieldError,
+    clearFieldError,
+  } = useFormHandler<PersonValues>({ initialValues: values, validationSchema: personValidation });
+  // A field is touched once it held a text; only a touched field shows the mark the rules give it.
   const touched = useRef<PersonFlags>(NO_FLAGS);
   const latest = useRef(values);
   latest.current = values;
+  const flags = useRef<PersonFlags>(errors);
+  flags.current = errors;
+
+  const apply = useCallback(
+    (next: PersonFlags) =>
+      FIELDS.forEach((field) =>
+        next[field] ? setFieldError(field, latest.current[field]) : clearFieldError(field),
+      ),
+    [setFieldError, clearFieldError],
+  );
+
+  // The fields in error when the card appears.
+  useEffect(() => {
+    apply({ fullName: Boolean(startErrors?.fullName), numID: Boolean(startErrors?.numID) });
+    // Only the starting state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const change = useCallback(
     (field: PersonField, text: string) => {
@@ -97,17 +109,28 @@ export const InfoPersonalComponent = memo(function InfoPersonalComponent({
       if (text === latest.current[field]) return;
       const next = { ...latest.current, [field]: text };
       latest.current = next;
-      const flags = flagsAfterChange(next, touched.current);
-      touched.current = flags.touched;
-      setErrors(flags.errors);
+      const bothEmpty = !filled(next.fullName) && !filled(next.numID);
+      touched.current = bothEmpty
+        ? NO_FLAGS
+        : {
+            fullName: touched.current.fullName || filled(next.fullName),
+            numID: touched.current.numID || filled(next.numID),
+          };
+      setState({ [field]: text });
+      // The rules run at once: the marks of the fields not yet touched are taken back before the next draw.
+      void validateForm();
+      FIELDS.forEach((name) => {
+        if (!touched.current[name]) clearFieldError(name);
+      });
       onChangeText(field, text);
     },
-    [onChangeText],
+    [onChangeText, setState, validateForm, clearFieldError],
   );
 
-  const endEditing = useCallback((field: PersonField) => {
-    setErrors((current) => flagsAfterEditing(field, latest.current, current));
-  }, []);
+  const endEditing = useCallback(
+    (field: PersonField) => apply(flagsAfterEditing(field, latest.current, flags.current)),
+    [apply],
+  );
 
   return (
     <View style={styles.card} testID="storepickup_person_card">

@@ -69,10 +69,10 @@ describe('the store pick-up step', () => {
     expect(await sentRequests(sandbox)).toEqual([`GET ${LIST_PATH}`]);
   });
 
-  it('marks the store select right after a city is chosen, until a store is chosen and shown on its card', async () => {
+  it('leaves the store select unmarked while untouched after a city is chosen, and continues once a store is chosen and shown on its card', async () => {
     const { footer } = await openStep();
     await choose('deliverythirdparty_city', 'Quito');
-    expect(selectProps('deliverythirdparty_store')).toMatchObject({ error: true });
+    expect(selectProps('deliverythirdparty_store')).toMatchObject({ error: false });
     expect(lastCall(footer.enableContinueButton)).toBe(false);
     await choose('deliverythirdparty_store', 'Velmora Quicentro');
     expect(selectProps('deliverythirdparty_store')).toMatchObject({ error: false, value: 'VM-UIO-01' });

@@ -1,4 +1,4 @@
-export { InfoPersonalComponent, flagsAfterChange, flagsAfterEditing } from './InfoPersonalComponent';
+export { InfoPersonalComponent, flagsAfterEditing } from './InfoPersonalComponent';
 export type {
   InfoPersonalComponentProps,
   PersonField,

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { NAV } from '@/foundation/routes';
 import { ShoppingCartStateSelector, useAppSelector, useCheckoutState } from '@/state';
+import { useFormHandler } from '@/ui/form';
 import type { SelectInputHandle, SelectOption } from '@/ui/inputs';
 
 import { DeliveryNavigationRoute } from '../delivery/deliveryRoutes';
@@ -31,41 +32,19 @@ export interface DeliveryStepParams {
 
 export type StorePickupErrors = Record<keyof typeof EMPTY_STORE_PICKUP, boolean>;
 
-const NO_ERRORS: StorePickupErrors = Object.freeze({
-  city: false,
-  store: false,
-  fullName: false,
-  numID: false,
-});
-
-/** The fields that break the rules, as error flags. */
-export function storePickupErrors(values: StorePickupValues): StorePickupErrors {
-  try {
-    storePickupValidation.validateSync(values, { abortEarly: false });
-    return NO_ERRORS;
-  } catch (failure) {
-    const inner = (failure as { inner?: { path?: string }[] }).inner ?? [];
-    const errors = { ...NO_ERRORS };
-    inner.forEach(({ path }) => {
-      if (path && path in errors) errors[path as keyof StorePickupErrors] = true;
-    });
-    return errors;
-  }
-}
+/** The identity number is checked together with the name it belongs to. */
+const RELATED: Partial<Record<string, string[]>> = {
+  numID: ['fullName'],
+};
 
 /**
- * Whether the step may continue: a valid form with city and store, no save
- * running, and the person either given in full or not at all.
+ * Whether the step may continue: a valid form (`isValid`, the form handler's
+ * verdict) with city and store, no save running, and the person either given
+ * in full or not at all.
  */
-export function canContinuePickup(values: StorePickupValues, saving: boolean): boolean {
+export function canContinuePickup(values: StorePickupValues, isValid: boolean, saving: boolean): boolean {
   const trimmed = { ...values, fullName: values.fullName.trim(), numID: values.numID.trim() };
-  return (
-    storePickupValidation.isValidSync(trimmed) &&
-    trimmed.city !== '' &&
-    trimmed.store !== '' &&
-    !saving &&
-    !personHalfFilled(trimmed)
-  );
+  return isValid && trimmed.city !== '' && trimmed.store !== '' && !saving && !personHalfFilled(trimmed);
 }
 
 /** The screen logic of store pick-up: the city, store and person, and the save on continue. */
@@ -78,8 +57,17 @@ export function useStorePickup(load = true) {
   const { getPickupStore, dataPickup, isLoading, setSelectStore, isLoadingSelectPOS } = usePointOfService();
   const { validNavigateSummary } = useNavigationSummary();
 
-  const [values, setValues] = useState<StorePickupValues>(EMPTY_STORE_PICKUP);
-  const [validated, setValidated] = useState(false);
+  // A field shows its error look once it was changed; the continue button follows the whole form.
+  const {
+    formValues: values,
+    formErrors: errors,
+    isValid,
+    setField,
+    resetForm,
+  } = useFormHandler<StorePickupValues>({
+    initialValues: EMPTY_STORE_PICKUP as StorePickupValues,
+    validationSchema: storePickupValidation,
+  });
   const [cities, setCities] = useState<SelectOption[]>([]);
   const [stores, setStores] = useState<SelectOption[]>([]);
   const [currentStore, setCurrentStore] = useState<PointOfService | undefined>();
@@ -101,22 +89,18 @@ export function useStorePickup(load = true) {
     if (dataPickup.length > 0) getCities(dataPickup);
   }, [dataPickup, getCities]);
 
-  const errors = useMemo(() => (validated ? storePickupErrors(values) : NO_ERRORS), [validated, values]);
-  const isValid = useMemo(() => storePickupValidation.isValidSync(values), [values]);
-
   const handleResetStore = useCallback(() => {
     setStores([]);
     storeRef.current?.reset();
-    setValues((current) => ({ ...current, store: '' }));
+    void setField('store', '');
     setCurrentStore(undefined);
-  }, []);
+  }, [setField]);
 
   const onChange = useCallback(
     (field: string, value: string) => {
-      setValidated(true);
       if (field === CITY) {
         if (value !== lastCity.current) handleResetStore();
-        setValues((current) => ({ ...current, city: value }));
+        void setField('city', value);
         const chosen = groupsOf(dataPickup).find((candidate) => candidate.code === value);
         setStores(storeOptions(chosen));
         group.current = chosen;
@@ -124,30 +108,29 @@ export function useStorePickup(load = true) {
         return;
       }
       if (field === STORE) {
-        setValues((current) => ({ ...current, store: value }));
+        void setField('store', value);
         posCode.current = value;
         setCurrentStore(storesOf(group.current).find((store) => store.name === value));
         return;
       }
-      setValues((current) => ({ ...current, [field]: value }));
+      void setField(field, value, RELATED[field]);
     },
-    [dataPickup, handleResetStore],
+    [dataPickup, handleResetStore, setField],
   );
 
   const onChangeText = useCallback((field: string, text: string) => onChange(field, text), [onChange]);
 
   const handleReset = useCallback(() => {
-    setValidated(false);
     setStores([]);
     cityRef.current?.reset();
     storeRef.current?.reset();
     setCurrentStore(undefined);
     params.enableContinueButton?.(false);
-    setValues(EMPTY_STORE_PICKUP);
-  }, [params]);
+    resetForm();
+  }, [params, resetForm]);
 
   // Continue enabling while the step shows; an invalid form closes the items.
-  const enabled = canContinuePickup(values, isLoadingSelectPOS);
+  const enabled = canContinuePickup(values, isValid, isLoadingSelectPOS);
   useEffect(() => {
     if (!isValid) setIsExpanded(false);
   }, [isValid]);
@@ -160,8 +143,8 @@ export function useStorePickup(load = true) {
 
   // One save at a time, however fast the button is pressed.
   const saving = useRef(false);
-  const latest = useRef({ values, validNavigateSummary, route });
-  latest.current = { values, validNavigateSummary, route };
+  const latest = useRef({ values, isValid, validNavigateSummary, route });
+  latest.current = { values, isValid, validNavigateSummary, route };
 
   const handleContinueshopping = useCallback(
     async (cartId: string | undefined) => {
@@ -187,7 +170,7 @@ export function useStorePickup(load = true) {
 
   useEffect(() => {
     if (onContinueButtonTrigger !== NAV.DELIVERY || !isFocused || route.name !== STORE_PICKUP_ROUTE) return;
-    if (!canContinuePickup(latest.current.values, false)) return;
+    if (!canContinuePickup(latest.current.values, latest.current.isValid, false)) return;
     void handleContinueshopping(typeof dataCart?.code === 'string' ? dataCart.code : undefined);
     // Only a new press acts.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -13,7 +13,7 @@ import { setCartInfo, type CheckoutCart } from '@/state';
 import { createAppStore } from '@/app/store';
 import { type AppStore } from '@/state/store';
 
-export const OCC = '/velmoracommercewebservices/v2/velmora';
+export { OCC_PREFIX as OCC } from '@/services/api/apiTestHarness';
 
 export const RETIRO = { email: 'retiro.luna@velmora.test', cart: '00009001' };
 export const MIXTO = { email: 'mixto.rey@velmora.test', cart: '00010001' };

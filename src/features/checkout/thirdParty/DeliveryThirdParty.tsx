@@ -106,14 +106,8 @@ export function DeliveryThirdParty() {
   const branchChosen = values.pointOfService !== '';
   const branchShown = 'displayName' in deliveryBranchData && Boolean(deliveryBranchData.displayName);
 
-  const onPhone = useCallback(
-    (text: string) => {
-      // An emptied number is flagged and emptied, never kept from before.
-      if (text === '') setFieldError('retirePhone', '');
-      else setFieldValue('retirePhone', text);
-    },
-    [setFieldError, setFieldValue],
-  );
+  // An emptied number is emptied, never kept from before; the form handler marks it once the field was touched.
+  const onPhone = useCallback((text: string) => setFieldValue('retirePhone', text), [setFieldValue]);
   const endEditing = (field: 'retireName' | 'retirePhone' | 'retireId', text: string | undefined) => {
     if ((text ?? values[field]) === '') setFieldError(field, '');
   };

@@ -2,7 +2,12 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
+import {
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  untilRendered,
+  OCC_PREFIX,
+} from '@/services/api/apiTestHarness';
 
 import { renderOnRoute } from '../testing/renderOnRoute';
 
@@ -13,7 +18,7 @@ jest.mock('react-native-svg', () => ({ SvgUri: () => null }));
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 
-const COMPONENTS = '/velmoracommercewebservices/v2/velmora/cms/components';
+const COMPONENTS = `${OCC_PREFIX}/cms/components`;
 
 function renderPairs() {
   renderOnRoute(

@@ -8,7 +8,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { emarsysSandbox } from '@/platform/emarsys';
-import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
+import {
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  untilRendered,
+  OCC_PREFIX,
+} from '@/services/api/apiTestHarness';
 
 import { renderOnRoute } from '../testing/renderOnRoute';
 
@@ -25,7 +30,7 @@ jest.mock('@/ui/links', () => ({ ...jest.requireActual('@/ui/links'), useLinkPre
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 
-const OCC = '/velmoracommercewebservices/v2/velmora';
+const OCC = OCC_PREFIX;
 const renderCorner = (labelOrIdCorner: string) =>
   renderOnRoute(<CornerScreen />, 'Corner', { labelOrIdCorner });
 

@@ -18,6 +18,7 @@ import {
   signedInStore,
   untilQuiet,
   untilRendered,
+  OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import {
   LocalStorageKey,
@@ -42,7 +43,7 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/ui/modal/testing/
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 
-const OCC = '/velmoracommercewebservices/v2/velmora';
+const OCC = OCC_PREFIX;
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
 

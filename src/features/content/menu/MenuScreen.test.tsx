@@ -12,7 +12,12 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { emarsysSandbox } from '@/platform/emarsys';
-import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
+import {
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  untilRendered,
+  OCC_PREFIX,
+} from '@/services/api/apiTestHarness';
 import { createAppStore } from '@/app/store';
 import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
 
@@ -25,7 +30,7 @@ jest.mock('@/ui/links', () => ({ ...jest.requireActual('@/ui/links'), useLinkPre
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 
-const OCC = '/velmoracommercewebservices/v2/velmora';
+const OCC = OCC_PREFIX;
 const COMPONENTS = `${OCC}/cms/components`;
 const Stack = createNativeStackNavigator();
 const header = (props: unknown) => <HeaderNavigation {...(props as HeaderNavigationProps)} />;

@@ -6,7 +6,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
+import {
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  untilRendered,
+  OCC_PREFIX,
+} from '@/services/api/apiTestHarness';
 
 import { renderOnRoute } from '../testing/renderOnRoute';
 
@@ -18,7 +23,7 @@ jest.mock('@/ui/links', () => ({ ...jest.requireActual('@/ui/links'), useLinkPre
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 
-const OCC = '/velmoracommercewebservices/v2/velmora';
+const OCC = OCC_PREFIX;
 const renderPoints = (entry: string) =>
   renderOnRoute(<Points story={{ uid: 's', childrenComponentsList: [entry] }} />, 'Stories');
 

@@ -4,8 +4,9 @@ import { placeOrderRequests } from '../confirmation/placeOrderApi';
 
 import { forgetAllSecrets, holdSecret } from '@/services/commerce/checkoutSecrets';
 import { FORM_CONTENT_TYPE, paymentRequests } from '@/services/commerce/paymentApi';
+import { OCC_PREFIX } from '@/services/api/apiTestHarness';
 
-const P = '/velmoracommercewebservices/v2/velmora';
+const P = OCC_PREFIX;
 const CART = `${P}/users/ana%40x.ec/carts/00012345`;
 
 afterEach(forgetAllSecrets);

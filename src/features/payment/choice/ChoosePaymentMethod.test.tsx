@@ -3,10 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { OCC_PREFIX } from '../../../../sandbox/core/areas';
-
 import { setPlatformOS } from '@/foundation/os';
-import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
+import {
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  untilRendered,
+  OCC_PREFIX,
+} from '@/services/api/apiTestHarness';
 import { setCartInfo, setIsBackToChoosePayment, type AppStore } from '@/state';
 
 import { customerStore } from '../confirmation/placementTestKit';

@@ -4,7 +4,12 @@ import { Provider } from 'react-redux';
 import { tokensOf } from '../../../../sandbox/core/auth';
 import { GATEWAY_KEY } from '../../../../sandbox/testing';
 
-import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
+import {
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  untilRendered,
+  OCC_PREFIX,
+} from '@/services/api/apiTestHarness';
 import { platformClientId } from '@/services/api/tokenRenewal';
 
 import { ConfirmationOrderByPaymentez } from './ConfirmationOrderByPaymentez';
@@ -21,7 +26,7 @@ const UID = 'pago.tarjeta.diners@velmora.test';
 async function dinersOrder(): Promise<string> {
   const token = tokensOf(sandbox.running.app.sandbox.state).issue(UID, platformClientId(), 3600).access_token;
   const response = await fetch(
-    `${sandbox.url}/velmoracommercewebservices/v2/velmora/users/${UID}/carts/00094001/placeOrder/paymentez`,
+    `${sandbox.url}${OCC_PREFIX}/users/${UID}/carts/00094001/placeOrder/paymentez`,
     {
       method: 'POST',
       headers: {
@@ -73,7 +78,7 @@ describe('the one-time code of a Diners order', () => {
     await renderSheet(verified);
     if ('status' in fault) {
       await sandbox.control.fault({
-        path: '/velmoracommercewebservices/v2/velmora/paymentez/verify/paymentezPlaceOrder',
+        path: `${OCC_PREFIX}/paymentez/verify/paymentezPlaceOrder`,
         ...fault,
       });
     }

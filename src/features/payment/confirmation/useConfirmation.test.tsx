@@ -1,11 +1,14 @@
 import { act } from '@testing-library/react-native';
 
-import { OCC_PREFIX } from '../../../../sandbox/core/areas';
-
 import { cartApi } from '@/services/commerce/cartApi';
 import { emarsysSandbox } from '@/platform/emarsys';
 import { emmaSandbox } from '@/platform/emma';
-import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
+import {
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  untilRendered,
+  OCC_PREFIX,
+} from '@/services/api/apiTestHarness';
 import { REQUEST_TIMEOUT_MS } from '@/services/api';
 import { ModalsType } from '@/state';
 

@@ -10,6 +10,7 @@ import {
   fakeRequestTimers,
   issueTokens,
   untilRendered,
+  OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import { REQUEST_TIMEOUT_MS } from '@/services/api';
 import {
@@ -35,7 +36,7 @@ jest.mock('@react-navigation/native', () => ({
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 
-const OCC = '/velmoracommercewebservices/v2/velmora';
+const OCC = OCC_PREFIX;
 const until = (check: () => boolean, turns = 3000) => untilRendered(check, { turns, advanceMs: 5 });
 
 function open(productCode?: string, store: AppStore = createAppStore()) {

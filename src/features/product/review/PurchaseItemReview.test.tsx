@@ -8,7 +8,9 @@ import {
   issueTokens,
   signedInStore,
   untilRendered,
+  OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
+import { REVIEW_COMMENT_MAX_LENGTH, REVIEW_TITLE_MAX_LENGTH } from '@/foundation/validations';
 import { ModalsType, type AppStore } from '@/state';
 import { Popup } from '@/ui/modal';
 
@@ -25,7 +27,7 @@ jest.mock('@react-navigation/native', () => ({
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-const REVIEWS = '/velmoracommercewebservices/v2/velmora/products/345/reviews';
+const REVIEWS = `${OCC_PREFIX}/products/345/reviews`;
 
 async function renderReview(params: Record<string, unknown>) {
   mockParams = params;
@@ -101,6 +103,35 @@ describe('publishing a review', () => {
     await until(() => popupShown());
     expect(await sandbox.control.requests({ path: REVIEWS, method: 'POST' })).toHaveLength(2);
   });
+
+  it.each([
+    ['title', 'review-title', REVIEW_TITLE_MAX_LENGTH],
+    ['comment', 'review-comment', REVIEW_COMMENT_MAX_LENGTH],
+  ])(
+    'a %s over its limit is not sent and says its limit until it is shortened',
+    async (_field, testID, most) => {
+      await renderReview({ product: { code: '345' } });
+      fillIn();
+      fireEvent.changeText(screen.getByTestId(testID), 'x'.repeat(most + 1));
+      publish();
+      await until(() => screen.queryByTestId(`${testID}-error`) !== null);
+      expect(screen.getByTestId(`${testID}-error`)).toHaveTextContent(
+        `Debe tener como máximo ${most} caracteres`,
+      );
+      expect(screen.getByTestId('review-publish')).toBeDisabled();
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId(testID), 'x'.repeat(most));
+      });
+      await until(() => screen.queryByTestId(`${testID}-error`) === null);
+      publish();
+      await until(() => popupShown());
+      const posted = await sandbox.control.requests({ path: REVIEWS, method: 'POST' });
+      expect(posted).toHaveLength(1);
+      expect(posted[0].body).toMatchObject({
+        [testID === 'review-title' ? 'headline' : 'comment']: 'x'.repeat(most),
+      });
+    },
+  );
 
   it('takes nobody anywhere when the screen was left before the return', async () => {
     const view = await renderReview({ product: { code: '345' } });

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ValidationError } from 'yup';
 
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
@@ -10,6 +9,7 @@ import { reviewScoreValidation } from '@/foundation/validations';
 import { isIOS } from '@/foundation/os';
 import { useLocalStorage } from '@/state';
 import { MainButton } from '@/ui/buttons';
+import { useFormHandler, type FormErrors } from '@/ui/form';
 import { ErrorText } from '@/ui/icons';
 import { InputBase } from '@/ui/inputs';
 import { Popup } from '@/ui/modal';
@@ -21,7 +21,9 @@ import {
   type ReviewForm,
 } from './usePurchaseItemReview';
 
-type FieldErrors = Partial<Record<keyof ReviewForm, string>>;
+type FieldErrors = Partial<FormErrors<ReviewForm>>;
+
+const EMPTY_REVIEW: ReviewForm = { title: '', comment: '', score: '' };
 
 /** Whether "PUBLICAR" can be pressed. */
 export const canPublish = (values: ReviewForm, errors: FieldErrors, isLoading: boolean): boolean =>
@@ -33,42 +35,31 @@ export const canPublish = (values: ReviewForm, errors: FieldErrors, isLoading: b
   values.title !== '' &&
   values.comment !== '';
 
-/** The schema's messages by field, or none when the form is valid. */
-function validate(values: ReviewForm): FieldErrors {
-  try {
-    reviewScoreValidation.validateSync(values, { abortEarly: false });
-    return {};
-  } catch (error) {
-    if (!(error instanceof ValidationError)) return {};
-    const found: FieldErrors = {};
-    for (const inner of error.inner) {
-      const path = inner.path as keyof ReviewForm | undefined;
-      if (path && !found[path]) found[path] = inner.message;
-    }
-    return found;
-  }
-}
-
 /** Writing a review: stars, a title and a text, published for the product of the route. */
 export function PurchaseItemReview() {
   const params = (useRoute().params ?? {}) as PurchaseItemReviewParams;
   const { localStorageData } = useLocalStorage();
   const { doSubmit, isLoading, showPopup } = usePurchaseItemReview(params);
   const startScore = params.review ? (params.review.score ?? 0) : 1;
-  const [values, setValues] = useState<ReviewForm>({ title: '', comment: '', score: '' });
-  const [errors, setErrors] = useState<FieldErrors>({});
+  // Checked only when it is sent: typing stores the text, the press validates it all.
+  const {
+    formValues: values,
+    formErrors: errors,
+    formMessages: messages,
+    setField,
+    setState,
+    validateForm,
+  } = useFormHandler<ReviewForm>({ initialValues: EMPTY_REVIEW, validationSchema: reviewScoreValidation });
 
-  const onChangeRating = useCallback(
-    (value: number) => setValues((current) => ({ ...current, score: String(value) })),
-    [],
-  );
-  const setText = (field: 'title' | 'comment') => (text: string) =>
-    setValues((current) => ({ ...current, [field]: text.trim() }));
+  const onChangeRating = useCallback((value: number) => setState({ score: String(value) }), [setState]);
+  // A field marked by a press follows its text again, so that a corrected text lowers the mark.
+  const setText = (field: 'title' | 'comment') => (text: string) => {
+    if (errors[field]) void setField(field, text.trim());
+    else setState({ [field]: text.trim() });
+  };
 
-  const publish = () => {
-    const found = validate(values);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
+  const publish = async () => {
+    if (!(await validateForm())) return;
     void doSubmit(values);
   };
 
@@ -94,9 +85,9 @@ export function PurchaseItemReview() {
             onChangeText={setText('title')}
             returnKeyType="next"
             disabled={isLoading}
-            error={Boolean(errors.title)}
+            error={errors.title}
           />
-          {errors.title ? <ErrorText text={errors.title} testID="review-title-error" /> : null}
+          {errors.title ? <ErrorText text={messages.title} testID="review-title-error" /> : null}
           <View style={styles.gap} />
           <InputBase
             testID="review-comment"
@@ -107,10 +98,10 @@ export function PurchaseItemReview() {
             multiline
             numberOfLines={6}
             disabled={isLoading}
-            error={Boolean(errors.comment)}
+            error={errors.comment}
             style={isIOS() ? styles.commentIos : undefined}
           />
-          {errors.comment ? <ErrorText text={errors.comment} testID="review-comment-error" /> : null}
+          {errors.comment ? <ErrorText text={messages.comment} testID="review-comment-error" /> : null}
         </ScrollView>
         <View style={styles.footer}>
           <MainButton
@@ -118,7 +109,7 @@ export function PurchaseItemReview() {
             title={t('APP_BOTON_LABEL.publish')}
             disabled={!canPublish(values, errors, isLoading)}
             showActivityIndicator={isLoading}
-            onPress={publish}
+            onPress={() => void publish()}
             style={styles.button}
           />
         </View>

@@ -8,11 +8,11 @@ import { useErrorDescription, type RequestFailure } from '@/ui/hooks';
 export const REVIEW_POPUP_MS = 1500;
 export const REVIEW_RETURN_MS = 2000;
 
-export interface ReviewForm {
+export type ReviewForm = {
   title: string;
   comment: string;
   score: string;
-}
+};
 
 export interface PurchaseItemReviewParams {
   product?: { code?: string };

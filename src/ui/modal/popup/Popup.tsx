@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Keyboard,
   KeyboardAvoidingView,
@@ -19,9 +18,8 @@ import { isIOS } from '@/foundation/os';
 import { Button, ButtonText, MainButton } from '@/ui/buttons';
 import { IconCommunity } from '@/ui/icons';
 
-import { stylesModal } from '../stylesModal';
-
-import { Styles, stylesModalLoading, stylesModalLogin, stylesToast } from './popupStyleSheets';
+import { LoadingVeil } from '../ModalLoading';
+import { Styles, stylesModalLogin, stylesToast } from './popupStyleSheets';
 import { POPUP_TIMES, popupLook, type PopupConfig } from './popupTypes';
 import { SignInPanelContext } from './signInPanel';
 
@@ -299,9 +297,7 @@ export function Popup(props: PopupConfig) {
   if (look === 'loading') {
     return (
       <Modal transparent animationType="slide" visible={shown} onRequestClose={() => undefined}>
-        <View {...testProps('popup_loading')} style={[stylesModal.modal, stylesModalLoading.veil]}>
-          <ActivityIndicator size="large" color={COLORS.BRAND} />
-        </View>
+        <LoadingVeil testID="popup_loading" />
       </Modal>
     );
   }
