@@ -1,15 +1,24 @@
 import React from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/foundation/layout';
+import { COLORS, FontStyles } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 
-/** A transparent window over the screen: white at 70 % and a large brand spinner. */
-export function LoadingOverlay({ visible }: { visible: boolean }) {
+/** A transparent window over the screen: white at 70 % and a large brand spinner, with a message under it when given. */
+export function LoadingOverlay({ visible, message }: { visible: boolean; message?: string }) {
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
       <View {...testProps('template_loading_overlay')} style={styles.veil}>
         <ActivityIndicator size="large" color={COLORS.BRAND} />
+        {message ? (
+          <Text
+            {...testProps('template_loading_message')}
+            accessibilityLiveRegion="polite"
+            style={[FontStyles.Body_1, styles.message]}
+          >
+            {message}
+          </Text>
+        ) : null}
       </View>
     </Modal>
   );
@@ -17,4 +26,5 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
 
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: '#ffffffb3', alignItems: 'center', justifyContent: 'center' },
+  message: { marginTop: 16, marginHorizontal: 32, textAlign: 'center', color: COLORS.DARK },
 });

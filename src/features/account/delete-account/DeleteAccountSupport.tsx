@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthToken, useBiometrics, useDeleteAccountRequest } from '@/features/auth';
@@ -10,6 +10,7 @@ import { showAlert } from '@/platform/alert';
 import { LocalStorageKey, ModalsType, useLocalStorage } from '@/state';
 import { Button } from '@/ui/buttons';
 import { useOpenLinkInApp, useResetNavigation, useWhatsapp } from '@/ui/hooks';
+import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import { Popup, useGenericModal } from '@/ui/modal';
 import { TemplatePage } from '@/ui/template';
 
@@ -95,13 +96,11 @@ export function DeleteAccountSupport() {
   const [openChatWith] = useWhatsapp();
   const [confirming, setConfirming] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
-  const running = useRef(false);
+  const press = useSendOnce();
 
   const onConfirmDeleteAccount = async () => {
     setConfirming(false);
-    if (running.current) return;
-    running.current = true;
-    try {
+    await press.run(async () => {
       const result = await deleteAccount({ email, deletionReason: DELETION_REASON });
       if ('error' in result && result.error !== undefined) {
         showModal(ModalsType.modalInformations, {
@@ -113,9 +112,7 @@ export function DeleteAccountSupport() {
       clearSesion();
       // The biometric entry holds this account's password: it goes with the account.
       await clearBiometrics();
-    } finally {
-      running.current = false;
-    }
+    });
   };
 
   const leave = () => {

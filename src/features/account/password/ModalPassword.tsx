@@ -10,6 +10,7 @@ import { LocalStorageKey, useLocalStorage } from '@/state';
 import { BottomSheet } from '@/ui/bottomSheet';
 import { ButtonText } from '@/ui/buttons';
 import { FaceIdIcon, IconFinger } from '@/ui/icons';
+import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import { Popup } from '@/ui/modal';
 
 import { firstErrorType, useChangePasswordMutation } from './passwordApi';
@@ -119,11 +120,9 @@ export function ModalPassword({ showModaPassword, setShowModaPassword, onCloseRe
     setShowModaPassword(false);
   };
 
-  const sending = useRef(false);
-  const onPressPasswordChange = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
+  const press = useSendOnce();
+  const onPressPasswordChange = () =>
+    press.run(async () => {
       const result = await changePassword({
         username: email,
         old: values.oldPassword,
@@ -135,10 +134,7 @@ export function ModalPassword({ showModaPassword, setShowModaPassword, onCloseRe
         return;
       }
       setPopup(isValidSensor && email !== '' && values.newPassword !== '' ? 'biometric' : 'success');
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
 
   const closeSuccessPopUp = () => {
     const password = typed.current.newPassword;
