@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
@@ -15,6 +15,7 @@ import {
 } from '@/state';
 import { ModalsType } from '@/state/slices/modal';
 import { MainButton } from '@/ui/buttons';
+import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import { useGenericModal } from '@/ui/modal/useGenericModal';
 
 import { StatusCode, cartApi, ensureCartCode } from '../cartApi';
@@ -106,7 +107,7 @@ function ProductAddToCartView({
   const { addToAnonymousCart, loading: guest } = useAnonymousCart();
   const { updateLocalCartCounter, updateLocalCartAsync } = useShoppingCartConuter();
   const [quantity, setQuantity] = useState(1);
-  const running = useRef(false);
+  const press = useSendOnce();
 
   const cartCodes = useMemo(
     () =>
@@ -194,27 +195,25 @@ function ProductAddToCartView({
   );
 
   const onPress = useCallback(async () => {
-    if (!canAdd || running.current || guest.byAdd) return;
+    if (!canAdd || press.isSending() || guest.byAdd) return;
     if (!sizeSelected) {
       onScrollToSelected?.();
       return;
     }
     const code = product?.code;
     if (!code) return;
-    running.current = true;
-    try {
+    await press.run(async () => {
       trackEventclick(keyEvents.ecommerce_fichadeproducto_carrito);
       if (store.getState().localStorage.IS_LOGIN === true) await addToUserCart(code, quantity);
       else await addToGuestCart(code, quantity);
-    } finally {
-      running.current = false;
-    }
+    });
   }, [
     addToGuestCart,
     addToUserCart,
     canAdd,
     guest.byAdd,
     onScrollToSelected,
+    press,
     product?.code,
     quantity,
     sizeSelected,

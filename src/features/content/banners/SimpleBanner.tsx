@@ -3,7 +3,7 @@
  * link, locked for 3000 ms after a tap) and `BannerComponent` (a picture in a
  * box of fixed ratio, no lock).
  */
-import React, { memo, useCallback, useEffect, useRef } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageStyle } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
@@ -11,6 +11,8 @@ import { useLinkPress } from '@/app/links';
 import { ASPECT_RATIO } from '@/foundation/utils';
 import { COLORS } from '@/foundation/layout';
 import { getUrlImageHybris } from '@/foundation/utils/links';
+import { sleep } from '@/foundation/utils/timing';
+import { useSendOnce } from '@/ui/hooks/useSendOnce';
 
 import type { CmsRendererProps } from '../cms/rendererTypes';
 import { useImageAspectRatio } from '../imageRatio';
@@ -59,20 +61,16 @@ function SimpleBannerView({ customProps }: CmsRendererProps) {
   const mime = media?.mime ?? 'png';
   const uri = url ? getUrlImageHybris(url) : '';
   const measured = useImageAspectRatio(uri, mime);
-  const busy = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const { run } = useSendOnce();
   const link = textField(customProps.urlLink);
 
-  useEffect(() => () => clearTimeout(timer.current), []);
-
+  // A link opens once however fast the banner is tapped; it may be tapped again after the lock.
   const onPress = useCallback(() => {
-    if (busy.current) return;
-    busy.current = true;
-    goLink(link);
-    timer.current = setTimeout(() => {
-      busy.current = false;
-    }, BANNER_TAP_LOCK_MS);
-  }, [goLink, link]);
+    void run(async () => {
+      goLink(link);
+      await sleep(BANNER_TAP_LOCK_MS);
+    });
+  }, [goLink, link, run]);
 
   if (!media || !url) return null;
   const ratio = typeof customProps.customAspectRatio === 'number' ? customProps.customAspectRatio : measured;

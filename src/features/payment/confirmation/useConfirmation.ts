@@ -51,6 +51,7 @@ import {
   useCheckoutState,
 } from '@/state';
 import { handleErrorsText, useErrorDescription } from '@/ui/hooks/useErrorDescription';
+import { useSendOnce } from '@/ui/hooks/useSendOnce';
 
 import { failureToShow, failureWith } from '../choice/useSelectionFailure';
 import { forgetAllSecrets, holdSecret, type SecretRef } from '../api/checkoutSecrets';
@@ -209,8 +210,8 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
   /** Carts that got their order: never placed again from this screen. */
   const placedCarts = useRef(new Set<string>());
   const sheetOpenRef = useRef(false);
-  const tokenRunning = useRef(false);
-  const authorizeRunning = useRef(false);
+  const tokenPress = useSendOnce();
+  const authorizePress = useSendOnce();
   const storeCreditContext = useRef<PlacementContext | null>(null);
   /** The first press of each cart: an order found later in the history may come from any press since. */
   const firstPress = useRef(new Map<string, number>());
@@ -476,35 +477,36 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
   );
 
   /** Asks the back end for a purchase code; one request at a time. */
+  const { run: runToken } = tokenPress;
   const getDirectCreditToken = useCallback(async () => {
     const context = storeCreditContext.current;
-    if (!context || tokenRunning.current) return;
-    tokenRunning.current = true;
-    indicator(true);
-    try {
-      await directCreditToken({ cartId: context.cartId, username: context.username }, false);
-    } finally {
-      tokenRunning.current = false;
-      if (mounted.current) indicator(false);
-    }
-  }, [directCreditToken, indicator]);
+    if (!context) return;
+    await runToken(async () => {
+      indicator(true);
+      try {
+        await directCreditToken({ cartId: context.cartId, username: context.username }, false);
+      } finally {
+        if (mounted.current) indicator(false);
+      }
+    });
+  }, [directCreditToken, indicator, runToken]);
 
+  const { run: runAuthorize, isSending: authorizing } = authorizePress;
   /** Authorises the store-credit order with the typed purchase code; one request at a time. */
   const setDirectCreditAuthorize = useCallback(
     async (code: string) => {
       const context = storeCreditContext.current;
-      if (!context || authorizeRunning.current || placedCarts.current.has(context.cartId)) return;
-      authorizeRunning.current = true;
-      lockRef.current = context.cartId;
-      const codeRef = holdSecret(code);
-      const request = directCreditAuthorize({
-        username: context.username,
-        cartId: context.cartId,
-        tokenInput: codeRef,
-        attachDirectCreditOnCustomer: Boolean(latest.current.creditInfo?.saveForFuturePay),
-        deviceId: String(latest.current.keys.DEVICE_ID ?? ''),
-      });
-      try {
+      if (!context || placedCarts.current.has(context.cartId)) return;
+      await runAuthorize(async () => {
+        lockRef.current = context.cartId;
+        const codeRef = holdSecret(code);
+        const request = directCreditAuthorize({
+          username: context.username,
+          cartId: context.cartId,
+          tokenInput: codeRef,
+          attachDirectCreditOnCustomer: Boolean(latest.current.creditInfo?.saveForFuturePay),
+          deviceId: String(latest.current.keys.DEVICE_ID ?? ''),
+        });
         const result = await request;
         request.reset();
         const outcome = readPlacement(result);
@@ -533,11 +535,10 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
         indicator(false);
         if (resolution.kind === 'no-order') goToMyOrders();
         else handleModalErrorService(failureWith(PLACEMENT_TEXTS.unconfirmed), goToMyOrders);
-      } finally {
-        authorizeRunning.current = false;
-      }
+      });
     },
     [
+      runAuthorize,
       directCreditAuthorize,
       goToMyOrders,
       handleModalErrorService,
@@ -553,12 +554,12 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
   const setShowBottomSheetVelMoraCredit = useCallback(
     (flag: boolean) => {
       setSheet(flag);
-      if (!flag && !authorizeRunning.current && lockRef.current !== null) {
+      if (!flag && !authorizing() && lockRef.current !== null) {
         release();
         indicator(false);
       }
     },
-    [indicator, release, setSheet],
+    [authorizing, indicator, release, setSheet],
   );
 
   const setDataPlaceOrder = useCallback(
