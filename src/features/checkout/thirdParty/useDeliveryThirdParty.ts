@@ -97,6 +97,8 @@ export function useDeliveryThirdParty() {
   const [thirdPartyAgenciesList, setAgenciesList] = useState<ThirdPartyAgency[]>([]);
   const [dataItemsDelivery, setDataItemsDelivery] = useState<AgencySelection | undefined>();
   const [isSelecting, setIsSelecting] = useState(false);
+  /** The branch the cart holds: the last one whose selection the back end confirmed. */
+  const [branchOnCart, setBranchOnCart] = useState('');
 
   const provinceRef = useRef<SelectInputHandle>(null);
   const cityRef = useRef<SelectInputHandle>(null);
@@ -227,10 +229,17 @@ export function useDeliveryThirdParty() {
       const current = mounted.current && ticket === selectionTicket.current;
       if (current) {
         if ('error' in answer) {
+          // The cart holds no branch: the choice is taken off, so that continue stays off until a
+          // branch is selected again (selecting a branch twice does no harm).
           setDataItemsDelivery(undefined);
+          setBranchOnCart('');
+          lastSelected.current = '';
+          clearField('pointOfService');
+          pointOfServiceRef.current?.reset();
           handleModalErrorService(answer.error as RequestFailure);
         } else {
           setDataItemsDelivery(isRecord(answer.data) ? answer.data : {});
+          setBranchOnCart(posCode);
         }
       }
       const read = await fetchCart({ username: email });
@@ -273,6 +282,7 @@ export function useDeliveryThirdParty() {
     values.retirePhone !== '' &&
     !anyFlagged &&
     values.pointOfService !== '' &&
+    branchOnCart === values.pointOfService &&
     !isSelecting &&
     !dataItemsDelivery?.productsShippingDisabled;
 
