@@ -26,5 +26,14 @@ export function LoadingOverlay({ visible, message }: { visible: boolean; message
 
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: '#ffffffb3', alignItems: 'center', justifyContent: 'center' },
-  message: { marginTop: 16, marginHorizontal: 32, textAlign: 'center', color: COLORS.DARK },
+  message: {
+    marginTop: 16,
+    marginHorizontal: 32,
+    padding: 16,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: COLORS.WHITE,
+    textAlign: 'center',
+    color: COLORS.DARK,
+  },
 });
