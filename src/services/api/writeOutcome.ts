@@ -86,3 +86,20 @@ export async function sendWrite<T>(
 /** The text shown when neither the answer nor the read-back tells whether a write was done. */
 export const UNKNOWN_WRITE_TEXT =
   'No pudimos confirmar si se guardaron tus cambios. Revisa tus datos antes de intentarlo de nuevo.';
+
+type ReadTrigger<A, R> = (args: A) => PromiseLike<R> & { requestId: string };
+
+/**
+ * A read whose answer was produced after it was asked. The request layer
+ * joins a read of the same data that is already on its way; that answer may
+ * come from before what the caller needs to see (a write just done, an order
+ * just placed). Such a joined answer is followed by a read of its own.
+ */
+export async function readAfresh<A, R extends { requestId?: string }>(
+  trigger: ReadTrigger<A, R>,
+  args: A,
+): Promise<R> {
+  const read = trigger(args);
+  const first = await read;
+  return first.requestId === read.requestId ? first : trigger(args);
+}

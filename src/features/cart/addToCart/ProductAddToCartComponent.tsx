@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { t } from '@/foundation/i18n';
 import { COLORS } from '@/foundation/layout';
+import { sendWrite } from '@/services/api/writeOutcome';
 import { keyEvents, trackEventclick } from '@/services/emma';
 import {
   ShoppingCartStateSelector,
@@ -19,11 +20,15 @@ import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import { useGenericModal } from '@/ui/modal/useGenericModal';
 
 import { StatusCode, cartApi, ensureCartCode } from '../cartApi';
+import { cartReadBack, unitsInCart } from '../cartReadBack';
 import { useAnonymousCart } from '../useAnonymousCart';
 import { useShoppingCartConuter } from '../useShoppingCartConuter';
 
 /** The text shown when an add reports the product ran out. */
 export const CART_NO_STOCK_TEXT = 'El producto que agregaste a tu carrito ya se terminó.';
+/** A late or lost answer whose cart could not be read either. */
+export const ADD_UNCONFIRMED_TEXT =
+  'No pudimos confirmar si el producto se agregó. Revisa tu carrito antes de intentarlo de nuevo.';
 
 export interface AddToCartProduct {
   code?: string;
@@ -132,19 +137,30 @@ function ProductAddToCartView({
       let cartId = store.getState().checkoutSlice.cart?.code ?? '';
       try {
         if (!cartId) cartId = await dispatch(ensureCartCode(username));
-        const result = await dispatch(
-          cartApi.endpoints.addToShoppingCart.initiate({
-            username,
-            cartId,
-            productCode: code,
-            quantity: String(amount),
-          }),
+        const known = store.getState().checkoutSlice.cart;
+        const before = known?.code === cartId ? unitsInCart(known, code) : 0;
+        // A late or lost answer: the cart is read back; the units are in it or not.
+        const outcome = await sendWrite(
+          () =>
+            dispatch(
+              cartApi.endpoints.addToShoppingCart.initiate({
+                username,
+                cartId,
+                productCode: code,
+                quantity: String(amount),
+              }),
+            ),
+          cartReadBack(dispatch, username, cartId, (cart) => unitsInCart(cart, code) >= before + amount),
         );
-        if ('error' in result) {
-          showError(failureText(result.error) ?? t('error.hasOccurred'));
+        if (outcome.kind === 'unknown') {
+          showError(ADD_UNCONFIRMED_TEXT);
           return;
         }
-        const answer = result.data;
+        if (outcome.kind === 'notDone') {
+          showError(failureText(outcome.failure) ?? t('error.hasOccurred'));
+          return;
+        }
+        const answer = outcome.readBack ? { statusCode: StatusCode.SUCCESS } : outcome.data;
         if (answer && typeof answer === 'object' && answer.statusCode === StatusCode.SUCCESS) {
           onSetIndicationKeys({ cart: shownCount + amount });
           setQuantity(1);
