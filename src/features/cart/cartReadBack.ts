@@ -4,7 +4,7 @@
  * shows it) and asked whether the write is in it.
  */
 import type { ReadBack } from '@/services/api/writeOutcome';
-import type { AppDispatch, CheckoutCart } from '@/state';
+import { setCartInfo, type AppDispatch, type CheckoutCart } from '@/state';
 
 import { fetchFreshCart } from './cartApi';
 
@@ -37,6 +37,7 @@ export function cartReadBack(
   return async () => {
     const { data: cart } = await dispatch(fetchFreshCart(username));
     if (!cart || (cartId !== '' && cart.code !== cartId)) return undefined;
+    dispatch(setCartInfo(cart));
     return isDone(cart);
   };
 }

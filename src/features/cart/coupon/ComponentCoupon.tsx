@@ -9,10 +9,12 @@ import {
   useAppSelector,
   useAppStore,
 } from '@/state';
+import { sendWrite } from '@/services/api/writeOutcome';
 import { MainButton } from '@/ui/buttons';
 import { InputBase } from '@/ui/inputs';
 
 import { cartApi, fetchFreshCart } from '../cartApi';
+import { cartReadBack, couponOnCart } from '../cartReadBack';
 import { CardInformation } from './CardInformation';
 
 /** The coupon message keys (the back end's error texts) and the text shown for each. */
@@ -40,6 +42,10 @@ export function couponErrorText(failure: unknown): string {
   const found = Object.values(COUPON_MESSAGES_KEY).find((entry) => entry.key === key);
   return found && found !== COUPON_MESSAGES_KEY.Success ? found.text : COUPON_MESSAGES_KEY.GeneralError.text;
 }
+
+/** A late or lost answer whose cart could not be read either. */
+export const COUPON_UNCONFIRMED_TEXT =
+  'No pudimos confirmar si se aplicó el cupón. Revisa tu carrito antes de intentarlo de nuevo.';
 
 interface ResultCard {
   show: boolean;
@@ -94,13 +100,24 @@ export const ComponentCoupon = memo(function ComponentCoupon({
     setBusy(true);
     dispatch(setShowLoadingScreen(true));
     try {
-      const answer = await dispatch(cartApi.endpoints.addCoupon.initiate({ ...ids(), voucherId }));
-      setCode('');
-      if ('error' in answer) {
-        setResult({ show: true, type: 'error', text: couponErrorText(answer.error) });
+      const who = ids();
+      // A late or lost answer: the cart read back tells whether the coupon is on it.
+      const outcome = await sendWrite(
+        () => dispatch(cartApi.endpoints.addCoupon.initiate({ ...who, voucherId })),
+        cartReadBack(dispatch, store.getState().localStorage.USER_EMAIL ?? '', who.cartId, (read) =>
+          couponOnCart(read, voucherId),
+        ),
+      );
+      if (outcome.kind === 'unknown') {
+        setResult({ show: true, type: 'error', text: COUPON_UNCONFIRMED_TEXT });
         return;
       }
-      await reload();
+      setCode('');
+      if (outcome.kind === 'notDone') {
+        setResult({ show: true, type: 'error', text: couponErrorText(outcome.failure) });
+        return;
+      }
+      if (!outcome.readBack) await reload();
       setResult(SUCCESS);
     } finally {
       dispatch(setShowLoadingScreen(false));
