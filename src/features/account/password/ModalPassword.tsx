@@ -6,14 +6,14 @@ import { PasswordInput, useAuthToken, useBiometrics } from '@/features/auth';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { userPasswordChangeValidation } from '@/foundation/validations';
-import { LocalStorageKey, useLocalStorage } from '@/state';
+import { LocalStorageKey, useAppDispatch, useLocalStorage } from '@/state';
 import { BottomSheet } from '@/ui/bottomSheet';
 import { ButtonText } from '@/ui/buttons';
 import { FaceIdIcon, IconFinger } from '@/ui/icons';
 import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import { Popup } from '@/ui/modal';
 
-import { firstErrorType, useChangePasswordMutation } from './passwordApi';
+import { changePasswordSettled, firstErrorType } from './passwordApi';
 import { PasswordRequirements, Tooltip } from './PasswordRequirements';
 import { validatePasswordRequirements, type PasswordRequirementFlags } from './passwordRules';
 import { ButtonModal, IconButtonCloseTop } from './SheetButtons';
@@ -21,6 +21,9 @@ import { ButtonModal, IconButtonCloseTop } from './SheetButtons';
 /** The wait between closing the success popup and the new sign-in, in milliseconds. */
 export const RESIGN_IN_DELAY = 400;
 const MISMATCH = 'Las contraseñas no coinciden';
+/** A late or lost answer that a sign-in with the new password could not settle either. */
+export const PASSWORD_UNCONFIRMED_TEXT =
+  'No pudimos confirmar el cambio de tu contraseña. Intenta iniciar sesión con la nueva antes de cambiarla otra vez.';
 
 type Field = 'oldPassword' | 'newPassword' | 'confirNewPassword';
 type Values = Record<Field, string>;
@@ -73,7 +76,7 @@ export function ModalPassword({ showModaPassword, setShowModaPassword, onCloseRe
   const { isValidSensor, biometricsType, hasKeychain, readBiometrics, saveKeysBiometrics, clearBiometrics } =
     useBiometrics();
   const { handledSubmit } = useAuthToken();
-  const [changePassword, { isLoading }] = useChangePasswordMutation();
+  const dispatch = useAppDispatch();
 
   const [values, setValues] = useState<Values>(EMPTY);
   const [touched, setTouched] = useState<Partial<Record<Field, boolean>>>({});
@@ -121,15 +124,18 @@ export function ModalPassword({ showModaPassword, setShowModaPassword, onCloseRe
   };
 
   const press = useSendOnce();
+  const isLoading = press.sending;
   const onPressPasswordChange = () =>
     press.run(async () => {
-      const result = await changePassword({
-        username: email,
-        old: values.oldPassword,
-        new: values.newPassword,
-      });
-      if ('error' in result && result.error !== undefined) {
-        setErrorTitle(passwordFailureTitle(result.error, catalogue));
+      const outcome = await dispatch(
+        changePasswordSettled({ username: email, old: values.oldPassword, new: values.newPassword }),
+      );
+      if (outcome.kind !== 'done') {
+        setErrorTitle(
+          outcome.kind === 'unknown'
+            ? PASSWORD_UNCONFIRMED_TEXT
+            : passwordFailureTitle(outcome.failure, catalogue),
+        );
         setPopup('error');
         return;
       }
