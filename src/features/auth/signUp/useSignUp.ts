@@ -10,6 +10,8 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { t } from '@/foundation/i18n';
 import { sleep } from '@/foundation/utils';
 import { keyEventsViewModal, trackEventModal, trackLoginRegister, useEmmaSdk } from '@/services/emma';
+import { authApi } from '@/services/api/authApi';
+import { sendWrite } from '@/services/api/writeOutcome';
 import { ModalsType, signUpState, useAppSelector, useAppStore } from '@/state';
 import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import { useGenericModal } from '@/ui/modal';
@@ -100,21 +102,26 @@ export function useSignUp(formRef: RefObject<FormSignUpHandle | null>) {
         const values = formRef.current?.getValues();
         if (!values) return;
         const body = newUserBody({ ...values });
-        let result: { data?: unknown; error?: unknown };
-        try {
-          result = await newUser(body);
-        } catch (failure) {
-          result = { error: failure };
-        }
-        if (result.error === undefined && 'data' in result) {
-          handleCreateSuccess(result.data, body.uid);
+        // A late or lost answer: a sign-in with what was typed tells whether the account exists now.
+        const outcome = await sendWrite(
+          () => newUser(body),
+          async () => {
+            const grant = await store.dispatch(
+              authApi.endpoints.signIn.initiate({ email: body.uid, password: body.password }),
+            );
+            if (!('error' in grant)) return true;
+            return (grant.error as { status?: unknown }).status === 400 ? false : undefined;
+          },
+        );
+        if (outcome.kind === 'done') {
+          handleCreateSuccess(outcome.data ?? { uid: body.uid }, body.uid);
           // Nothing typed stays behind, and the sign-up screen leaves the history (browser back
           // included): the dialogs show over the screen it came from.
           formRef.current?.reset();
           if (navigation.canGoBack()) navigation.goBack();
-        } else showError(result.error);
+        } else showError(outcome.failure);
       }),
-    [press, formRef, navigation, newUser, handleCreateSuccess, showError],
+    [press, formRef, navigation, newUser, handleCreateSuccess, showError, store],
   );
 
   useEffect(() => {
