@@ -6,7 +6,7 @@
 import type { FetchArgs } from '@reduxjs/toolkit/query';
 
 import { HYBRISS_API } from '@/services/api';
-import { authApi } from '@/services/api/authApi';
+import { passwordGrantReadBack } from '@/services/api/authApi';
 import { sendWrite, type WriteOutcome } from '@/services/api/writeOutcome';
 import { ApiConfig } from '@/services/apiConfig';
 import type { AppDispatch } from '@/state';
@@ -42,13 +42,7 @@ export const changePasswordSettled =
   (dispatch: AppDispatch): Promise<WriteOutcome<unknown>> =>
     sendWrite(
       () => dispatch(passwordApi.endpoints.changePassword.initiate(args)),
-      async () => {
-        const grant = await dispatch(
-          authApi.endpoints.signIn.initiate({ email: args.username, password: args.new }),
-        );
-        if (!('error' in grant)) return true;
-        return (grant.error as { status?: unknown }).status === 400 ? false : undefined;
-      },
+      passwordGrantReadBack(dispatch, args.username, args.new),
     );
 
 /** The `type` of the first entry of a failure's `errors`; empty when there is none. */

@@ -10,7 +10,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { t } from '@/foundation/i18n';
 import { sleep } from '@/foundation/utils';
 import { keyEventsViewModal, trackEventModal, trackLoginRegister, useEmmaSdk } from '@/services/emma';
-import { authApi } from '@/services/api/authApi';
+import { passwordGrantReadBack } from '@/services/api/authApi';
 import { sendWrite } from '@/services/api/writeOutcome';
 import { ModalsType, signUpState, useAppSelector, useAppStore } from '@/state';
 import { useSendOnce } from '@/ui/hooks/useSendOnce';
@@ -105,13 +105,7 @@ export function useSignUp(formRef: RefObject<FormSignUpHandle | null>) {
         // A late or lost answer: a sign-in with what was typed tells whether the account exists now.
         const outcome = await sendWrite(
           () => newUser(body),
-          async () => {
-            const grant = await store.dispatch(
-              authApi.endpoints.signIn.initiate({ email: body.uid, password: body.password }),
-            );
-            if (!('error' in grant)) return true;
-            return (grant.error as { status?: unknown }).status === 400 ? false : undefined;
-          },
+          passwordGrantReadBack(store.dispatch, body.uid, body.password),
         );
         if (outcome.kind === 'done') {
           handleCreateSuccess(outcome.data ?? { uid: body.uid }, body.uid);
