@@ -3,11 +3,13 @@
  * cash on delivery with home delivery placed once however fast the button is
  * pressed, a cash deposit with a billing address added in the summary, and a
  * gift card whose PIN is kept out of the address bar, history, web storage
- * and console.
+ * and console; an order whose answer comes after the app gave up, confirmed
+ * while the summary says so; the gift-card step of a cart without billing
+ * address, whose add button ends above the footer.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { allowGeolocation, continueFromTheCart, control, resetSandbox, visible } from './support';
+import { OCC, allowGeolocation, continueFromTheCart, control, resetSandbox, visible } from './support';
 
 test.beforeEach(resetSandbox);
 allowGeolocation();
@@ -230,4 +232,78 @@ test('the billing dialog’s empty phone fields show their whole labels', async 
       .evaluate((node) => (node as HTMLElement).scrollWidth > (node as HTMLElement).clientWidth);
     expect(cut, `${label} is cut`).toBe(false);
   }
+});
+
+test('an order whose answer comes after the time-out: "being confirmed", the button locked, then that order’s result', async ({
+  page,
+}) => {
+  // The app's clock is moved on past its 30 s time-out; the back end places the order 6 s later.
+  await page.clock.install();
+  await throughHomeDelivery(page, CASA);
+  await visible(page, 'cashInDeliveryPaymentGroup').click();
+  await expect(visible(page, 'screen-CHECKOUT@PAYMENT_AGAINTS_DELIVERY')).toBeVisible();
+  await addBillingAddress(page, () => visible(page, 'add_address').click());
+  await continueButton(page).click();
+  await expect(visible(page, 'screen-CHECKOUT@PURCHASE_CONFIRMATION')).toBeVisible();
+  await visible(page, 'accept_term_checkout').click();
+  const finish = continueButton(page);
+  await expect(finish).toHaveText('FINALIZAR COMPRA');
+  const placement = `${OCC}/users/${encodeURIComponent(CASA.email)}/carts/${CASA.cart}/placeOrder/cashInDelivery`;
+  await control.fault({ path: placement, method: 'POST', delayMs: 6_000 });
+  await control.clearRequests();
+  await finish.click();
+  await expect.poll(async () => (await control.requests({ path: placement, method: 'POST' })).length).toBe(1);
+  await page.clock.fastForward('00:31');
+  const message = visible(page, 'template_loading_message');
+  await expect(message).toHaveText(/Estamos confirmando tu compra/);
+  await expect(page.getByText('no se realizó ningún pedido')).toHaveCount(0);
+  await expect(continueButton(page)).toBeDisabled();
+  // The back end places the order meanwhile; a later re-read finds it.
+  const ordersOf = async () => (await control.state()).state.orders[CASA.email] ?? [];
+  await expect.poll(async () => (await ordersOf()).length, { timeout: 15_000 }).toBe(1);
+  await expect(async () => {
+    await page.clock.fastForward('00:05');
+    await expect(visible(page, 'purchase-processed').last()).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
+  const result = visible(page, 'purchase-processed').last();
+  await expect(result.getByTestId('content-against-delivery')).toBeVisible();
+  await expect(result.getByTestId('purchase-order-number')).toHaveText(/\d+/);
+  await expect(message).toHaveCount(0);
+  expect(await control.requests({ path: placement, method: 'POST' })).toHaveLength(1);
+  expect(await ordersOf()).toHaveLength(1);
+});
+
+// A gift-card cart whose customer has no billing address.
+const GIFT_NO_BILLING = { email: 'entrega.regalo@velmora.test', password: 'Clave.Entrega1' };
+
+const boxOf = async (locator: Locator) => {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('no box');
+  return found;
+};
+
+test('gift-card step without a billing address: the add button shows whole above the footer', async ({
+  page,
+}) => {
+  await continueFromTheCart(page, GIFT_NO_BILLING);
+  await expect(visible(page, 'screen-CHECKOUT@CHOOSE_PAYMENT_METHOD')).toBeVisible();
+  await visible(page, 'giftCardPaymentGroup').click();
+  const step = visible(page, 'screen-CHECKOUT@PAYMENT_VELMORA_GIFT_CARD');
+  await expect(step).toBeVisible();
+  const add = step.getByTestId('add_address');
+  await expect(add).toBeVisible();
+  // Scrolled as far as it goes.
+  await expect(async () => {
+    await step.hover({ position: { x: 20, y: 200 } });
+    await page.mouse.wheel(0, 2000);
+    const end = await step.evaluate(
+      (element) =>
+        element.scrollTop > 0 && element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+    );
+    expect(end).toBe(true);
+  }).toPass();
+  const button = await boxOf(add);
+  const footer = await boxOf(visible(page, 'footer-cart').last());
+  expect(button.height).toBeGreaterThanOrEqual(40);
+  expect(button.y + button.height).toBeLessThanOrEqual(footer.y);
 });

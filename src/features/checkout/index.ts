@@ -27,7 +27,13 @@ export type {
 } from '@/services/commerce/deliveryApi';
 export { DeliveryNavigation, DeliveryNavigationRoute } from './delivery/deliveryNavigationIndex';
 export { findItemStorePickup } from './delivery/deliveryRoutes';
-export { BottomSheetCart, FooterCart, SkeletonHeaderInfo, sheetRows } from './footer/FooterCart';
+export {
+  BottomSheetCart,
+  FOOTER_CART_HEIGHT,
+  FooterCart,
+  SkeletonHeaderInfo,
+  sheetRows,
+} from './footer/FooterCart';
 export type { FooterCartProps, SheetRow } from './footer/FooterCart';
 export { FooterChekout } from './footer/FooterChekout';
 

@@ -107,3 +107,21 @@ export const authApi = HYBRISS_API.injectEndpoints({
 export const useSignInRequest = authApi.useSignInMutation;
 export const useSignInWithSocialNetworksRequest = authApi.useSignInWithSocialNetworksMutation;
 export const useRefreshTokenRequest = authApi.useRefreshTokenMutation;
+
+type GrantDispatch = (
+  action: ReturnType<typeof authApi.endpoints.signIn.initiate>,
+) => PromiseLike<{ data: TokenResponse } | { error: unknown }>;
+
+/**
+ * A read-back for writes that set a password (a sign-up, a password change):
+ * a password grant with it. Taken: the password is the account's; refused as
+ * bad credentials (400): it is not; anything else: cannot tell. The tokens
+ * it yields are not kept.
+ */
+export function passwordGrantReadBack(dispatch: GrantDispatch, email: string, password: string) {
+  return async (): Promise<boolean | undefined> => {
+    const grant = await dispatch(authApi.endpoints.signIn.initiate({ email, password }));
+    if (!('error' in grant)) return true;
+    return (grant.error as { status?: unknown } | undefined)?.status === 400 ? false : undefined;
+  };
+}

@@ -13,3 +13,5 @@ export { useLinkPress } from '@/ui/links';
 export { useImageAspectRatio } from './imageRatio';
 export { useGetCreditsUser } from '@/services/store/useGetCreditsUser';
 export { useBiometrics } from './useBiometrics';
+export { useSendOnce } from './useSendOnce';
+export type { SendOnce } from './useSendOnce';

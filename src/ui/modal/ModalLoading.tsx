@@ -2,13 +2,15 @@ import React from 'react';
 import {
   ActivityIndicator,
   Modal,
+  StyleSheet,
+  Text,
   View,
   type ModalProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS } from '@/foundation/layout';
+import { COLORS, FontStyles } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 
 import { stylesModalLoading } from './popup/popupStyleSheets';
@@ -25,6 +27,8 @@ export interface ModalLoadingProps {
   contentStyle?: StyleProp<ViewStyle>;
   /** How the window comes and goes: a fade by default. */
   animationType?: ModalProps['animationType'];
+  /** A text under the spinner (read out by screen readers as it changes). */
+  message?: string;
 }
 
 /** The white layer at 70 % over the whole screen with a spinner in its middle (also the popup's loading look). */
@@ -32,11 +36,23 @@ export function LoadingVeil({
   sizeIndicator = 'large',
   colorIndicator = COLORS.BRAND,
   contentStyle,
+  message,
   testID = 'modal_loading',
-}: Pick<ModalLoadingProps, 'sizeIndicator' | 'colorIndicator' | 'contentStyle'> & { testID?: string }) {
+}: Pick<ModalLoadingProps, 'sizeIndicator' | 'colorIndicator' | 'contentStyle' | 'message'> & {
+  testID?: string;
+}) {
   return (
     <View {...testProps(testID)} style={[stylesModal.modal, stylesModalLoading.veil, contentStyle]}>
       <ActivityIndicator size={sizeIndicator} color={colorIndicator} />
+      {message ? (
+        <Text
+          {...testProps('template_loading_message')}
+          accessibilityLiveRegion="polite"
+          style={[FontStyles.Body_1, styles.message]}
+        >
+          {message}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -59,3 +75,16 @@ export function ModalLoading({ visible = true, style, animationType = 'fade', ..
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  message: {
+    marginTop: 16,
+    marginHorizontal: 32,
+    padding: 16,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: COLORS.WHITE,
+    textAlign: 'center',
+    color: COLORS.DARK,
+  },
+});

@@ -14,6 +14,8 @@ export interface TemplatePageProps {
   disableSkeleton?: boolean;
   /** Cover the screen with the loading overlay. */
   loadingWithModal?: boolean;
+  /** A message under the overlay's spinner. */
+  loadingMessage?: string;
   error?: boolean;
   /** The error page's compact form for screens inside a tab. */
   isTab?: boolean;
@@ -30,6 +32,7 @@ export function TemplatePage({
   skeleton,
   disableSkeleton = false,
   loadingWithModal = false,
+  loadingMessage,
   error = false,
   isTab = false,
   noFoundPage = false,
@@ -56,7 +59,11 @@ export function TemplatePage({
   return (
     <SafeAreaView style={styles.fill}>
       {children}
-      <ModalLoading visible={disableSkeleton && loadingWithModal} animationType="none" />
+      <ModalLoading
+        visible={disableSkeleton && loadingWithModal}
+        animationType="none"
+        message={loadingMessage}
+      />
     </SafeAreaView>
   );
 }

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
@@ -10,6 +10,7 @@ import { ModalsType } from '@/state';
 import { RightIconAccordion } from '@/ui/accordion';
 import { MainButton } from '@/ui/buttons';
 import { useGenericModal } from '@/ui/modal';
+import { useSendOnce } from '@/ui/hooks/useSendOnce';
 
 import { AccountNavigationRoute } from '@/foundation/routes';
 import { useServiceErrorReport } from '../shared/useServiceErrorReport';
@@ -28,30 +29,26 @@ export function AddressInfoPayment({ item }: { item: AddressPaymentRecord }) {
   const reportFailure = useServiceErrorReport();
   const { email } = useAddressDelivery({ loadList: false });
   const [remove] = useDeleteAddressMutation();
-  const deleting = useRef(false);
+  const { run, isSending: deleting } = useSendOnce();
   const id = item.id ?? '';
 
   const onDelete = useCallback(() => {
-    if (deleting.current) return;
+    if (deleting()) return;
     // One deletion per confirmation, however often its button reports a press.
     let confirmed = false;
     showModal(ModalsType.DeleteAddress, {
       closeAction: hideModal,
       buttonAction: () => {
         hideModal();
-        if (confirmed || deleting.current) return;
+        if (confirmed || deleting()) return;
         confirmed = true;
-        deleting.current = true;
-        void remove({ id, username: email })
-          .then((result) => {
-            if ('error' in result && result.error !== undefined) reportFailure(result.error);
-          })
-          .finally(() => {
-            deleting.current = false;
-          });
+        void run(async () => {
+          const result = await remove({ id, username: email });
+          if ('error' in result && result.error !== undefined) reportFailure(result.error);
+        });
       },
     });
-  }, [email, hideModal, id, remove, reportFailure, showModal]);
+  }, [deleting, email, hideModal, id, remove, reportFailure, run, showModal]);
 
   return (
     <View {...testProps(`address_payment_${id}`)} style={styles.paymentBlock}>

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/foundation/i18n';
@@ -8,6 +8,7 @@ import { testProps } from '@/foundation/utils';
 import { ModalsType } from '@/state';
 import { CheckboxComp } from '@/ui/inputs';
 import { useGenericModal } from '@/ui/modal';
+import { useSendOnce } from '@/ui/hooks/useSendOnce';
 
 import { AccountNavigationRoute } from '@/foundation/routes';
 import { useServiceErrorReport } from '../shared/useServiceErrorReport';
@@ -48,26 +49,22 @@ export function AddressInfo({
     loadList: false,
   });
   const [checked, setChecked] = useState(false);
-  const deleting = useRef(false);
+  const { run, isSending: deleting } = useSendOnce();
   const id = item.id ?? '';
 
   const runDelete = useCallback(async () => {
-    if (deleting.current) return;
-    deleting.current = true;
-    try {
+    await run(async () => {
       await new Promise((resolve) => setTimeout(resolve, DELETE_ADDRESS_DELAY));
       onDelete?.(false, id);
       const result = await deleteAddressDelivery({ id, username: email });
       const error = 'error' in result ? result.error : undefined;
       onDelete?.(true, id, error);
       if (error !== undefined && !onDelete) reportFailure(error);
-    } finally {
-      deleting.current = false;
-    }
-  }, [deleteAddressDelivery, email, id, onDelete, reportFailure]);
+    });
+  }, [deleteAddressDelivery, email, id, onDelete, reportFailure, run]);
 
   const onPressDelete = useCallback(() => {
-    if (deleting.current) return;
+    if (deleting()) return;
     // One deletion per confirmation, however often its button reports a press.
     let confirmed = false;
     showModal(ModalsType.DeleteAddress, {
@@ -79,7 +76,7 @@ export function AddressInfo({
       },
       closeAction: hideModal,
     });
-  }, [hideModal, runDelete, showModal]);
+  }, [deleting, hideModal, runDelete, showModal]);
 
   const onPressDefault = useCallback(async () => {
     if (checked) {

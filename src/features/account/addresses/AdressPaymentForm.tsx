@@ -6,17 +6,22 @@ import { t, type TranslationKey } from '@/foundation/i18n';
 import { COLORS } from '@/foundation/layout';
 import { IDTYPES, changeKeyboardNumDoc, testProps } from '@/foundation/utils';
 import { addressPaymentValidation } from '@/foundation/validations';
-import { LocalStorageKey, ModalsType, useLocalStorage } from '@/state';
+import { readAfresh, sendWrite } from '@/services/api/writeOutcome';
+import { LocalStorageKey, ModalsType, useAppStore, useLocalStorage } from '@/state';
 import { Button, ButtonText } from '@/ui/buttons';
 import { useFormHandler } from '@/ui/form';
 import { handleErrorsText } from '@/ui/hooks';
+import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import { FormLegend, InputBase, SelectInput } from '@/ui/inputs';
 import { CustomKeyboardAvoidingView } from '@/ui/keyboard';
 import { Popup, useGenericModal } from '@/ui/modal';
 
+import { addressBookReadBack } from './addressReadBack';
 import {
   PAYMENT_FIELDS,
+  addressApi,
   useCreateAddressPaymentMutation,
+  useGetAddressPaymentRequest,
   useUpdateAddressPaymentMutation,
 } from '@/services/commerce/addressApi';
 import type { AddressPaymentRecord } from '@/services/commerce/addressTypes';
@@ -65,6 +70,9 @@ export function AdressPaymentForm({
   const email = String(localStorageData[LocalStorageKey.UserEmail] ?? '');
   const { showModal, hideModal } = useGenericModal();
   const [create, createState] = useCreateAddressPaymentMutation();
+  const [readBook] = useGetAddressPaymentRequest();
+  const store = useAppStore();
+  const press = useSendOnce();
   const [update, updateState] = useUpdateAddressPaymentMutation();
   const [errorPopup, setErrorPopup] = useState({ shown: false, message: '' });
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -123,7 +131,7 @@ export function AdressPaymentForm({
     [setState, validateLater],
   );
 
-  const running = createState.isLoading || updateState.isLoading;
+  const running = createState.isLoading || updateState.isLoading || press.sending;
   const disabled =
     running || FIELDS.some((name) => formErrors[name]) || FIELDS.some((name) => formValues[name] === '');
 
@@ -148,39 +156,66 @@ export function AdressPaymentForm({
     [hideModal, isModal, showModal],
   );
 
-  const handledSubmit = useCallback(async () => {
-    if (disabled) return;
-    const values = { ...formValues, idType: formValues.idType.toUpperCase(), username: email };
-    const isCreate = !edited?.id;
-    const result = isCreate ? await create(values) : await update({ ...values, id: edited?.id });
-    if ('error' in result && result.error !== undefined) {
-      handleModalError(result.error);
-      return;
-    }
-    if (isModal) {
-      handleOnPress();
-      return;
-    }
-    showModal(ModalsType.SuccessAddress, {
-      ...(isCreate ? {} : { title: `${t('editAddressSucces')}.` }),
-      closeAction: () => {
-        hideModal();
-        handleOnPress();
-      },
-    });
-  }, [
-    create,
-    disabled,
-    edited,
-    email,
-    formValues,
-    handleModalError,
-    handleOnPress,
-    hideModal,
-    isModal,
-    showModal,
-    update,
-  ]);
+  /**
+   * Creates the address. A late or lost answer is settled by reading the billing book back: the
+   * address found there once more is the saved one, and nothing is sent again.
+   */
+  const createOnce = useCallback(
+    async (values: PaymentValues & { username: string }) => {
+      const args = { username: values.username };
+      const before = addressApi.endpoints.getAddressPayment.select(args)(store.getState()).data?.addresses;
+      const outcome = await sendWrite(
+        () => create(values),
+        addressBookReadBack(
+          async () => (await readAfresh(readBook, args)).data?.addresses,
+          values,
+          before,
+          () => undefined,
+        ),
+      );
+      return outcome.kind === 'done' ? { data: outcome.data } : { error: outcome.failure };
+    },
+    [create, readBook, store],
+  );
+
+  const handledSubmit = useCallback(
+    () =>
+      press.run(async () => {
+        if (disabled) return;
+        const values = { ...formValues, idType: formValues.idType.toUpperCase(), username: email };
+        const isCreate = !edited?.id;
+        const result = isCreate ? await createOnce(values) : await update({ ...values, id: edited?.id });
+        if ('error' in result && result.error !== undefined) {
+          handleModalError(result.error);
+          return;
+        }
+        if (isModal) {
+          handleOnPress();
+          return;
+        }
+        showModal(ModalsType.SuccessAddress, {
+          ...(isCreate ? {} : { title: `${t('editAddressSucces')}.` }),
+          closeAction: () => {
+            hideModal();
+            handleOnPress();
+          },
+        });
+      }),
+    [
+      createOnce,
+      disabled,
+      edited,
+      email,
+      formValues,
+      handleModalError,
+      handleOnPress,
+      hideModal,
+      isModal,
+      press,
+      showModal,
+      update,
+    ],
+  );
 
   const field = (
     name: keyof PaymentValues,

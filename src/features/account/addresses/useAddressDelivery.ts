@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { LocalStorageKey, useLocalStorage } from '@/state';
+import { readAfresh, sendWrite } from '@/services/api/writeOutcome';
+import { LocalStorageKey, useAppStore, useLocalStorage } from '@/state';
 
 import {
+  addressApi,
   useCreateAddressDeliveryMutation,
   useDefaultAddressDeliveryMutation,
   useDeleteAddressMutation,
@@ -11,6 +13,7 @@ import {
   type AddressDeliveryArgs,
   type DeleteAddressArgs,
 } from '@/services/commerce/addressApi';
+import { addressBookReadBack } from './addressReadBack';
 import {
   splitAddressList,
   type AddressDeliveryRecord,
@@ -83,9 +86,32 @@ export function useAddressDelivery({ loadList = true }: UseAddressDeliveryOption
     [listState.currentData, listState.data],
   );
 
+  const store = useAppStore();
+  /**
+   * Creates the address. A late or lost answer is settled by reading the book back: the address
+   * found there once more is the saved one, and nothing is sent again.
+   */
   const createAddressDelivery = useCallback(
-    (form: AddressDeliveryForm) => create({ ...deliveryBody(form), username: email }),
-    [create, email],
+    async (form: AddressDeliveryForm): Promise<{ data?: AddressDeliveryRecord; error?: unknown }> => {
+      const body = deliveryBody(form);
+      const args = { username: email };
+      const before = addressApi.endpoints.getAddressDelivery.select(args)(store.getState()).data?.addresses;
+      let saved: AddressDeliveryRecord | undefined;
+      const outcome = await sendWrite(
+        () => create({ ...body, username: email }),
+        addressBookReadBack(
+          async () => (await readAfresh(getList, args)).data?.addresses,
+          body as Record<string, unknown>,
+          before,
+          (record) => {
+            saved = record;
+          },
+        ),
+      );
+      if (outcome.kind === 'done') return { data: outcome.readBack ? saved : outcome.data };
+      return { error: outcome.failure };
+    },
+    [create, email, getList, store],
   );
   const updateAddressDelivery = useCallback(
     (form: AddressDeliveryForm) => update({ ...deliveryBody(form), id: form.id, username: email }),

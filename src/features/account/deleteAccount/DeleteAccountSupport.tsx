@@ -1,15 +1,17 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthToken } from '@/features/auth';
 import { useBiometrics, useOpenLinkInApp, useResetNavigation, useWhatsapp } from '@/ui/hooks';
-import { useDeleteAccountRequest } from '@/services/commerce/userApi';
+import { useDeleteAccountRequest, userApi } from '@/services/commerce/userApi';
+import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import { t } from '@/foundation/i18n';
 import { COLORS, FONTS_SIZES, FontStyles } from '@/foundation/layout';
 import { privacidadWeb, testProps } from '@/foundation/utils';
 import { showAlert } from '@/platform/alert';
-import { LocalStorageKey, ModalsType, useLocalStorage } from '@/state';
+import { sendWrite } from '@/services/api/writeOutcome';
+import { LocalStorageKey, ModalsType, useAppDispatch, useLocalStorage } from '@/state';
 import { Button } from '@/ui/buttons';
 import { Popup, useGenericModal } from '@/ui/modal';
 import { TemplatePage } from '@/ui/template';
@@ -25,6 +27,20 @@ import {
 /** The wait between closing the success popup and the reset to "Inicio", in milliseconds. */
 export const DELETE_RESET_DELAY = 500;
 export const DELETION_REASON = 'Eliminación de cuenta desde la Aplicación';
+export const DELETE_TEXTS = Object.freeze({
+  failed: 'No fue posible realizar la operacion, por favor intentalo mas tarde.',
+  unconfirmed:
+    'No pudimos confirmar si tu cuenta fue eliminada. Revisa tu correo o intenta iniciar sesión más tarde antes de intentarlo de nuevo.',
+});
+
+/** Whether a failed read of the user record says the account is gone (its token refused, or no such user). */
+function saysAccountGone(failure: unknown): boolean | undefined {
+  const status = (failure as { status?: unknown } | undefined)?.status;
+  if (status === 401 || status === 403 || status === 404) return true;
+  const errors = (failure as { data?: { errors?: { type?: unknown }[] } } | undefined)?.data?.errors;
+  if (Array.isArray(errors) && errors.some((entry) => entry?.type === 'UnknownIdentifierError')) return true;
+  return undefined;
+}
 
 const BENEFITS = [
   {
@@ -96,17 +112,25 @@ export function DeleteAccountSupport() {
   const [openChatWith] = useWhatsapp();
   const [confirming, setConfirming] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
-  const running = useRef(false);
+  const press = useSendOnce();
+  const dispatch = useAppDispatch();
 
   const onConfirmDeleteAccount = async () => {
     setConfirming(false);
-    if (running.current) return;
-    running.current = true;
-    try {
-      const result = await deleteAccount({ email, deletionReason: DELETION_REASON });
-      if ('error' in result && result.error !== undefined) {
+    await press.run(async () => {
+      // A late or lost answer: the user record read back tells whether the account is still there.
+      const outcome = await sendWrite(
+        () => deleteAccount({ email, deletionReason: DELETION_REASON }),
+        async () => {
+          const read = await dispatch(
+            userApi.endpoints.getInfoUser.initiate({ email }, { forceRefetch: true, subscribe: false }),
+          );
+          return read.isError ? saysAccountGone(read.error) : false;
+        },
+      );
+      if (outcome.kind !== 'done') {
         showModal(ModalsType.modalInformations, {
-          title: 'No fue posible realizar la operacion, por favor intentalo mas tarde.',
+          title: outcome.kind === 'unknown' ? DELETE_TEXTS.unconfirmed : DELETE_TEXTS.failed,
         });
         return;
       }
@@ -114,9 +138,7 @@ export function DeleteAccountSupport() {
       clearSesion();
       // The biometric entry holds this account's password: it goes with the account.
       await clearBiometrics();
-    } finally {
-      running.current = false;
-    }
+    });
   };
 
   const leave = () => {
@@ -158,8 +180,8 @@ export function DeleteAccountSupport() {
           backgroundColor={COLORS.BRAND}
           textColor={COLORS.WHITE}
           marginTop={10}
-          disabled={isLoading}
-          showActivityIndicator={isLoading}
+          disabled={isLoading || press.sending}
+          showActivityIndicator={isLoading || press.sending}
           onPress={() => setConfirming(true)}
         />
       </ScrollView>
@@ -173,7 +195,7 @@ export function DeleteAccountSupport() {
         textComponent={() => <TextContent />}
         buttonType="full"
         buttonText={t('DeleteAccountButton').toUpperCase()}
-        buttonDisabled={isLoading}
+        buttonDisabled={isLoading || press.sending}
         buttonAction={() => void onConfirmDeleteAccount()}
         closeAction={() => setConfirming(false)}
       />

@@ -12,6 +12,7 @@ import { COLORS } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import { LocalStorageKey, useAppStore, useLocalStorage } from '@/state';
 import { ButtonOutlined } from '@/ui/buttons';
+import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import { Popup } from '@/ui/modal';
 
 import { BottomSheetUnlikCredit } from './BottomSheetUnlikCredit';
@@ -32,7 +33,7 @@ export function UnlinkCreditBlock() {
   const [sheet, setSheet] = useState(false);
   const [confirmation, setConfirmation] = useState(false);
   const [success, setSuccess] = useState(false);
-  const sending = useRef(false);
+  const press = useSendOnce();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
@@ -56,9 +57,7 @@ export function UnlinkCreditBlock() {
 
   const onActionDesvinculate = async () => {
     setConfirmation(false);
-    if (sending.current) return;
-    sending.current = true;
-    try {
+    await press.run(async () => {
       const keys = store.getState().localStorage;
       const result = await unlink({
         channel: 'App',
@@ -72,9 +71,7 @@ export function UnlinkCreditBlock() {
         await save({ ...UNLINKED_KEYS });
         timers.current.push(setTimeout(() => setSuccess(true), UNLINK_TIMES.successOpen));
       }
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   const popups = (

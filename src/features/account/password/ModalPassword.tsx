@@ -7,14 +7,15 @@ import { useBiometrics } from '@/ui/hooks';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { userPasswordChangeValidation } from '@/foundation/validations';
-import { LocalStorageKey, useLocalStorage } from '@/state';
+import { LocalStorageKey, useAppDispatch, useLocalStorage } from '@/state';
 import { BottomSheet } from '@/ui/bottomSheet';
 import { ButtonText } from '@/ui/buttons';
 import { useFormHandler } from '@/ui/form';
 import { FaceIdIcon, IconFinger } from '@/ui/icons';
+import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import { Popup } from '@/ui/modal';
 
-import { firstErrorType, useChangePasswordMutation } from './passwordApi';
+import { changePasswordSettled, firstErrorType } from './passwordApi';
 import { PasswordRequirements, Tooltip } from '@/ui/inputs/PasswordRequirements';
 import {
   validatePasswordRequirements,
@@ -25,6 +26,9 @@ import { ButtonModal, IconButtonCloseTop } from './SheetButtons';
 /** The wait between closing the success popup and the new sign-in, in milliseconds. */
 export const RESIGN_IN_DELAY = 400;
 const MISMATCH = 'Las contraseñas no coinciden';
+/** A late or lost answer that a sign-in with the new password could not settle either. */
+export const PASSWORD_UNCONFIRMED_TEXT =
+  'No pudimos confirmar el cambio de tu contraseña. Intenta iniciar sesión con la nueva antes de cambiarla otra vez.';
 
 type Field = 'oldPassword' | 'newPassword' | 'confirNewPassword';
 type Values = Record<Field, string>;
@@ -63,7 +67,7 @@ export function ModalPassword({ showModaPassword, setShowModaPassword, onCloseRe
   const { isValidSensor, biometricsType, hasKeychain, readBiometrics, saveKeysBiometrics, clearBiometrics } =
     useBiometrics();
   const { handledSubmit } = useAuthToken();
-  const [changePassword, { isLoading }] = useChangePasswordMutation();
+  const dispatch = useAppDispatch();
 
   const {
     formValues: values,
@@ -119,26 +123,24 @@ export function ModalPassword({ showModaPassword, setShowModaPassword, onCloseRe
     setShowModaPassword(false);
   };
 
-  const sending = useRef(false);
-  const onPressPasswordChange = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const result = await changePassword({
-        username: email,
-        old: values.oldPassword,
-        new: values.newPassword,
-      });
-      if ('error' in result && result.error !== undefined) {
-        setErrorTitle(passwordFailureTitle(result.error, catalogue));
+  const press = useSendOnce();
+  const isLoading = press.sending;
+  const onPressPasswordChange = () =>
+    press.run(async () => {
+      const outcome = await dispatch(
+        changePasswordSettled({ username: email, old: values.oldPassword, new: values.newPassword }),
+      );
+      if (outcome.kind !== 'done') {
+        setErrorTitle(
+          outcome.kind === 'unknown'
+            ? PASSWORD_UNCONFIRMED_TEXT
+            : passwordFailureTitle(outcome.failure, catalogue),
+        );
         setPopup('error');
         return;
       }
       setPopup(isValidSensor && email !== '' && values.newPassword !== '' ? 'biometric' : 'success');
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
 
   const closeSuccessPopUp = () => {
     const password = typed.current.newPassword;

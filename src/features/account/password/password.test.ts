@@ -1,9 +1,18 @@
-import { changePasswordRequest } from './passwordApi';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { userPasswordChangeValidation } from '@/foundation/validations';
+import { REQUEST_TIMEOUT_MS } from '@/services/api';
+import {
+  ANA,
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  issueTokens,
+  settle,
+  signedInStore,
+} from '@/services/api/apiTestHarness';
 import { useFormHandler } from '@/ui/form';
 
+import { changePasswordRequest, changePasswordSettled } from './passwordApi';
 import { passwordFailureTitle } from './ModalPassword';
 import { validatePasswordRequirements } from '@/foundation/validations/passwordRules';
 
@@ -74,5 +83,35 @@ describe('password change form', () => {
     expect(new URLSearchParams(String(request.body))).toEqual(
       new URLSearchParams({ old: 'Vieja$1&x', new: 'Nueva_Cl4v' }),
     );
+  });
+});
+
+describe('a password change whose answer is late or lost', () => {
+  const sandbox = apiSandboxPerFile();
+  fakeRequestTimers();
+  const PATH = `/velmoracommercewebservices/v2/velmora/users/${encodeURIComponent(ANA.email)}/password`;
+  const NEW = 'Nueva$123';
+  const anasPassword = () =>
+    sandbox.running.app.sandbox.state.customers.find((entry) => entry.uid === ANA.email)?.password;
+
+  it.each([
+    ['dropped after the change', { afterHandler: true, drop: true }, 'done', NEW],
+    [
+      'late past the time-out after the change',
+      { afterHandler: true, delayMs: REQUEST_TIMEOUT_MS + 5_000 },
+      'done',
+      NEW,
+    ],
+    ['dropped before the change', { drop: true }, 'notDone', ANA.password],
+  ])('%s: a sign-in with the new password settles it', async (_case, fault, kind, password) => {
+    await sandbox.control.fault({ path: PATH, method: 'PUT', ...fault });
+    const store = await signedInStore(await issueTokens(sandbox));
+    const outcome = await settle(
+      store.dispatch(changePasswordSettled({ username: ANA.email, old: ANA.password, new: NEW })),
+      50,
+    );
+    expect(outcome.kind).toBe(kind);
+    expect(anasPassword()).toBe(password);
+    expect(await sandbox.control.requests({ path: PATH, method: 'PUT' })).toHaveLength(1);
   });
 });

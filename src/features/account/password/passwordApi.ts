@@ -6,7 +6,10 @@
 import type { FetchArgs } from '@reduxjs/toolkit/query';
 
 import { HYBRISS_API } from '@/services/api';
+import { passwordGrantReadBack } from '@/services/api/authApi';
+import { sendWrite, type WriteOutcome } from '@/services/api/writeOutcome';
 import { ApiConfig } from '@/services/apiConfig';
+import type { AppDispatch } from '@/state';
 
 export interface ChangePasswordArgs {
   username: string;
@@ -28,6 +31,19 @@ export const passwordApi = HYBRISS_API.injectEndpoints({
 });
 
 export const useChangePasswordMutation = passwordApi.useChangePasswordMutation;
+
+/**
+ * Changes the password, once. A late or lost answer is settled by a sign-in
+ * with the new password: taken, the password was changed; refused as bad
+ * credentials, it was not.
+ */
+export const changePasswordSettled =
+  (args: ChangePasswordArgs) =>
+  (dispatch: AppDispatch): Promise<WriteOutcome<unknown>> =>
+    sendWrite(
+      () => dispatch(passwordApi.endpoints.changePassword.initiate(args)),
+      passwordGrantReadBack(dispatch, args.username, args.new),
+    );
 
 /** The `type` of the first entry of a failure's `errors`; empty when there is none. */
 export function firstErrorType(failure: unknown): string {

@@ -5,6 +5,7 @@ import { ValidationError } from 'yup';
 import { recoveryPasswordValidation } from '@/foundation/validations';
 
 import { useAppStore } from '@/state';
+import { useSendOnce } from '@/ui/hooks/useSendOnce';
 
 import { useForgottenpasswordRequest } from '../api';
 import { serviceUnavailableText } from '../serviceUnavailable';
@@ -35,8 +36,8 @@ export function useRecoveryPass() {
   const [email, setEmail] = useState('');
   const [validationMessage, setValidationMessage] = useState('');
   const [serverMessage, setServerMessage] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const press = useSendOnce();
+  const { sending } = press;
 
   const emailRef = useRef('');
 
@@ -54,28 +55,28 @@ export function useRecoveryPass() {
     setValidationMessage(emailProblem(email));
   }, [email]);
 
-  const handledSubmit = useCallback(async () => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    const typed = email;
-    let result: Awaited<ReturnType<typeof forgottenpassword>>;
-    try {
-      result = await forgottenpassword({ email: typed.toLowerCase() });
-    } catch (failure) {
-      result = { error: failure } as typeof result;
-    }
-    sendingRef.current = false;
-    setSending(false);
-    if ('data' in result) {
-      navigation.navigate(RESET_MAIL_MESSAGE_ROUTE, { email: typed });
-      return;
-    }
-    setValidationMessage(emailProblem(typed));
-    setServerMessage(
-      firstFailureMessage(result.error) || serviceUnavailableText(store.getState().localStorage.MESSAGES_APP),
-    );
-  }, [email, forgottenpassword, navigation, store]);
+  const handledSubmit = useCallback(
+    () =>
+      press.run(async () => {
+        const typed = email;
+        let result: Awaited<ReturnType<typeof forgottenpassword>>;
+        try {
+          result = await forgottenpassword({ email: typed.toLowerCase() });
+        } catch (failure) {
+          result = { error: failure } as typeof result;
+        }
+        if ('data' in result) {
+          navigation.navigate(RESET_MAIL_MESSAGE_ROUTE, { email: typed });
+          return;
+        }
+        setValidationMessage(emailProblem(typed));
+        setServerMessage(
+          firstFailureMessage(result.error) ||
+            serviceUnavailableText(store.getState().localStorage.MESSAGES_APP),
+        );
+      }),
+    [press, email, forgottenpassword, navigation, store],
+  );
 
   const errorText = validationMessage || serverMessage;
   const disabled = email === '' || emailProblem(email) !== '' || sending;

@@ -353,6 +353,32 @@ describe('"Siguiente"', () => {
   });
 });
 
+describe('an account created whose answer is late or lost', () => {
+  it.each([
+    ['dropped', { drop: true }],
+    ['late past the time-out', { delayMs: REQUEST_TIMEOUT_MS + 5000 }],
+  ])(
+    'an answer %s: a sign-in with what was typed finds the account, and the creation is shown done',
+    async (_case, lost) => {
+      await sandbox.control.fault({ path: `${OCC}/users/`, method: 'POST', afterHandler: true, ...lost });
+      renderSignUp();
+      await fillAllButTerms();
+      fireEvent.press(screen.getByTestId('terms'));
+      pressNext();
+      await untilRendered(() => modal().config.textContent !== undefined, { turns: 3000, advanceMs: 50 });
+      await advance(200);
+      expect(modal().currentModal).toBe(ModalsType.VerifyAccount);
+      expect(await registrations()).toHaveLength(1);
+      const created = sandbox.running.app.sandbox.state.customers.filter(
+        (entry) => entry.uid === 'nueva.cliente@velmora.test',
+      );
+      expect(created).toHaveLength(1);
+      // Nobody is signed in by the check.
+      expect(store.getState().localStorage).toMatchObject({ IS_LOGIN: false, TOKEN: '' });
+    },
+  );
+});
+
 /** After a failed "Siguiente": with the back end answering again, the next press sends the same values and creates the account. */
 async function createsTheAccountOnTheNextPress() {
   await sandbox.control.clearFaults();

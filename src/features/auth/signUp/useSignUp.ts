@@ -10,7 +10,10 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { t } from '@/foundation/i18n';
 import { sleep } from '@/foundation/utils';
 import { keyEventsViewModal, trackEventModal, trackLoginRegister, useEmmaSdk } from '@/services/emma';
+import { passwordGrantReadBack } from '@/services/api/authApi';
+import { sendWrite } from '@/services/api/writeOutcome';
 import { ModalsType, signUpState, useAppSelector, useAppStore } from '@/state';
+import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import { useGenericModal } from '@/ui/modal';
 
 import { useNewUserRequest } from '../api';
@@ -48,8 +51,8 @@ export function useSignUp(formRef: RefObject<FormSignUpHandle | null>) {
   const [isPressNext, setIsPressNext] = useState(false);
   const pressing = useRef(false);
   const [isError, setIsError] = useState(true);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const press = useSendOnce();
+  const { sending } = press;
 
   // Names and e-mail of a social account fill the form in.
   const params = route.params;
@@ -76,7 +79,6 @@ export function useSignUp(formRef: RefObject<FormSignUpHandle | null>) {
         false,
       );
       trackEventModal(keyEventsViewModal.crearcuenta_ok);
-      setSending(false);
       showModal(ModalsType.VerifyAccount, { textContent: `${t('emailSent')}${email}${t('emailSent1')}` });
     },
     [showModal],
@@ -84,7 +86,6 @@ export function useSignUp(formRef: RefObject<FormSignUpHandle | null>) {
 
   const showError = useCallback(
     (failure: unknown) => {
-      setSending(false);
       trackEventModal(keyEventsViewModal.crearcuenta_ko);
       // Never an empty dialog: without the back end's message, the service is unavailable.
       const title =
@@ -94,32 +95,28 @@ export function useSignUp(formRef: RefObject<FormSignUpHandle | null>) {
     [showModal, store],
   );
 
-  const createUser = useCallback(async () => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    // Read from the form at the moment of sending.
-    const values = formRef.current?.getValues();
-    if (!values) {
-      sendingRef.current = false;
-      return;
-    }
-    const body = newUserBody({ ...values });
-    setSending(true);
-    let result: { data?: unknown; error?: unknown };
-    try {
-      result = await newUser(body);
-    } catch (failure) {
-      result = { error: failure };
-    }
-    sendingRef.current = false;
-    if (result.error === undefined && 'data' in result) {
-      handleCreateSuccess(result.data, body.uid);
-      // Nothing typed stays behind, and the sign-up screen leaves the history (browser back
-      // included): the dialogs show over the screen it came from.
-      formRef.current?.reset();
-      if (navigation.canGoBack()) navigation.goBack();
-    } else showError(result.error);
-  }, [formRef, navigation, newUser, handleCreateSuccess, showError]);
+  const createUser = useCallback(
+    () =>
+      press.run(async () => {
+        // Read from the form at the moment of sending.
+        const values = formRef.current?.getValues();
+        if (!values) return;
+        const body = newUserBody({ ...values });
+        // A late or lost answer: a sign-in with what was typed tells whether the account exists now.
+        const outcome = await sendWrite(
+          () => newUser(body),
+          passwordGrantReadBack(store.dispatch, body.uid, body.password),
+        );
+        if (outcome.kind === 'done') {
+          handleCreateSuccess(outcome.data ?? { uid: body.uid }, body.uid);
+          // Nothing typed stays behind, and the sign-up screen leaves the history (browser back
+          // included): the dialogs show over the screen it came from.
+          formRef.current?.reset();
+          if (navigation.canGoBack()) navigation.goBack();
+        } else showError(outcome.failure);
+      }),
+    [press, formRef, navigation, newUser, handleCreateSuccess, showError, store],
+  );
 
   useEffect(() => {
     if (!isError && isPressNext) void createUser();

@@ -15,7 +15,12 @@ import { LocalStorageKey, closeModal, loadIndications, save, setCartInfo, type A
 import { createAppStore } from '@/app/store';
 
 import { anaAtTheSandbox } from '../cartTestHarness';
-import { CART_NO_STOCK_TEXT, ProductAddToCartComponent, addToCartFlags } from './ProductAddToCartComponent';
+import {
+  ADD_UNCONFIRMED_TEXT,
+  CART_NO_STOCK_TEXT,
+  ProductAddToCartComponent,
+  addToCartFlags,
+} from './ProductAddToCartComponent';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
@@ -186,6 +191,50 @@ describe('adding to the signed-in customer cart', () => {
     expect(store.getState().checkoutSlice.showLoadingScreen).toBe(false);
     expect(store.getState().checkoutSlice.cart).toMatchObject({ code: ANAS_CART, totalUnitCount: 2 });
     expect(store.getState().indicationsSlice.indications.cart).toBe(2);
+  });
+
+  it.each([
+    { name: 'dropped', lost: { drop: true } },
+    { name: 'late past the time-out', lost: { delayMs: 31_000 } },
+  ])(
+    'an answer $name after the units were added: the cart read back says so, nothing is sent again',
+    async ({ lost }) => {
+      giveAnaACart();
+      const store = await signedInStore(await issueTokens(sandbox));
+      store.dispatch(loadIndications({ cart: 2, favorites: 0, notifications: 0 }));
+      store.dispatch(setCartInfo({ code: ANAS_CART, totalUnitCount: 2, entries: [LINE] }));
+      await sandbox.control.fault({ path: ENTRIES_PATH, method: 'POST', afterHandler: true, ...lost });
+      renderBar(store);
+      pressPlus(1);
+      fireEvent.press(screen.getByTestId('pdp_anadir'));
+      await until(() => modal(store).currentModal === 'toastAddCart');
+      const shirtUnits = () =>
+        (
+          anaAtTheSandbox(sandbox).carts?.[0] as {
+            entries: { product: { code: string }; quantity: number }[];
+          }
+        ).entries
+          .filter((entry) => entry.product.code === '345')
+          .reduce((sum, entry) => sum + entry.quantity, 0);
+      expect(shirtUnits()).toBe(2);
+      expect((await methodsAndPaths()).filter((line) => line === `POST ${ENTRIES_PATH}`)).toHaveLength(1);
+      expect(amount()).toHaveTextContent('1');
+      await until(() => store.getState().checkoutSlice.cart.totalUnitCount === 4);
+    },
+  );
+
+  it('a lost answer and a cart that cannot be read: says the add is unconfirmed, keeps the amount', async () => {
+    giveAnaACart();
+    const store = await signedInStore(await issueTokens(sandbox));
+    store.dispatch(setCartInfo({ code: ANAS_CART, totalUnitCount: 2, entries: [LINE] }));
+    await sandbox.control.fault({ path: ENTRIES_PATH, method: 'POST', afterHandler: true, drop: true });
+    await sandbox.control.fault({ path: CARTS_PATH, method: 'GET', status: 503 });
+    renderBar(store);
+    pressPlus(1);
+    fireEvent.press(screen.getByTestId('pdp_anadir'));
+    await until(() => modal(store).currentModal === 'errorSignUp');
+    expect((modal(store).config as { title?: string }).title).toBe(ADD_UNCONFIRMED_TEXT);
+    expect(amount()).toHaveTextContent('2');
   });
 
   it('with no size chosen scrolls to the selector and sends nothing', async () => {

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
 import { COLORS } from '@/foundation/layout';
+import { sendWrite } from '@/services/api/writeOutcome';
 import { keyEvents, trackEventclick } from '@/services/emma';
 import {
   ShoppingCartStateSelector,
@@ -15,14 +16,19 @@ import {
 } from '@/state';
 import { ModalsType } from '@/state/slices/modal';
 import { MainButton } from '@/ui/buttons';
+import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import { useGenericModal } from '@/ui/modal/useGenericModal';
 
 import { StatusCode, cartApi, ensureCartCode } from '@/services/commerce/cartApi';
+import { cartReadBack, unitsInCart } from '../cartReadBack';
 import { useAnonymousCart } from '../useAnonymousCart';
 import { useShoppingCartConuter } from '../useShoppingCartConuter';
 
 /** The text shown when an add reports the product ran out. */
 export const CART_NO_STOCK_TEXT = 'El producto que agregaste a tu carrito ya se terminó.';
+/** A late or lost answer whose cart could not be read either. */
+export const ADD_UNCONFIRMED_TEXT =
+  'No pudimos confirmar si el producto se agregó. Revisa tu carrito antes de intentarlo de nuevo.';
 
 export interface AddToCartProduct {
   code?: string;
@@ -106,7 +112,7 @@ function ProductAddToCartView({
   const { addToAnonymousCart, loading: guest } = useAnonymousCart();
   const { updateLocalCartCounter, updateLocalCartAsync } = useShoppingCartConuter();
   const [quantity, setQuantity] = useState(1);
-  const running = useRef(false);
+  const press = useSendOnce();
 
   const cartCodes = useMemo(
     () =>
@@ -131,19 +137,30 @@ function ProductAddToCartView({
       let cartId = store.getState().checkoutSlice.cart?.code ?? '';
       try {
         if (!cartId) cartId = await dispatch(ensureCartCode(username));
-        const result = await dispatch(
-          cartApi.endpoints.addToShoppingCart.initiate({
-            username,
-            cartId,
-            productCode: code,
-            quantity: String(amount),
-          }),
+        const known = store.getState().checkoutSlice.cart;
+        const before = known?.code === cartId ? unitsInCart(known, code) : 0;
+        // A late or lost answer: the cart is read back; the units are in it or not.
+        const outcome = await sendWrite(
+          () =>
+            dispatch(
+              cartApi.endpoints.addToShoppingCart.initiate({
+                username,
+                cartId,
+                productCode: code,
+                quantity: String(amount),
+              }),
+            ),
+          cartReadBack(dispatch, username, cartId, (cart) => unitsInCart(cart, code) >= before + amount),
         );
-        if ('error' in result) {
-          showError(failureText(result.error) ?? t('error.hasOccurred'));
+        if (outcome.kind === 'unknown') {
+          showError(ADD_UNCONFIRMED_TEXT);
           return;
         }
-        const answer = result.data;
+        if (outcome.kind === 'notDone') {
+          showError(failureText(outcome.failure) ?? t('error.hasOccurred'));
+          return;
+        }
+        const answer = outcome.readBack ? { statusCode: StatusCode.SUCCESS } : outcome.data;
         if (answer && typeof answer === 'object' && answer.statusCode === StatusCode.SUCCESS) {
           onSetIndicationKeys({ cart: shownCount + amount });
           setQuantity(1);
@@ -195,27 +212,25 @@ function ProductAddToCartView({
   );
 
   const onPress = useCallback(async () => {
-    if (!canAdd || running.current || guest.byAdd) return;
+    if (!canAdd || press.isSending() || guest.byAdd) return;
     if (!sizeSelected) {
       onScrollToSelected?.();
       return;
     }
     const code = product?.code;
     if (!code) return;
-    running.current = true;
-    try {
+    await press.run(async () => {
       trackEventclick(keyEvents.ecommerce_fichadeproducto_carrito);
       if (store.getState().localStorage.IS_LOGIN === true) await addToUserCart(code, quantity);
       else await addToGuestCart(code, quantity);
-    } finally {
-      running.current = false;
-    }
+    });
   }, [
     addToGuestCart,
     addToUserCart,
     canAdd,
     guest.byAdd,
     onScrollToSelected,
+    press,
     product?.code,
     quantity,
     sizeSelected,

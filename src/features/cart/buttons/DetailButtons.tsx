@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { memo, useCallback, useRef, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
@@ -23,6 +23,7 @@ import {
 } from '@/state';
 import { ModalsType } from '@/state/slices/modal';
 import { MainButton } from '@/ui/buttons';
+import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import { useGenericModal } from '@/ui/modal/useGenericModal';
 
 import { cartApi, type EntriesForUpdateElement } from '@/services/commerce/cartApi';
@@ -106,7 +107,7 @@ export const DetailButtons = memo(function DetailButtons({ shoppingCart }: { sho
   const [getDirectCredit] = useGetDirectCreditRequest();
   const [showSheet, setShowSheet] = useState(false);
   const [codes, setCodes] = useState<{ customer?: string; additional: string }>({ additional: '' });
-  const running = useRef(false);
+  const { run } = useSendOnce();
 
   const ids = useCallback(() => {
     const state = store.getState();
@@ -127,91 +128,97 @@ export const DetailButtons = memo(function DetailButtons({ shoppingCart }: { sho
     return false;
   }, [dispatch, ids, showModal, store]);
 
-  const onContinue = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    const pressed = store.getState().checkoutSlice.cart;
-    dispatch(setShowLoadingScreen(true));
-    try {
-      if (hasStockProblem(pressed.entries)) {
-        showModal(ModalsType.CardItemWithoutStock);
-        return;
-      }
-      if (!(await savePending())) return;
-      const options = await getDeliveryOptions(ids());
-      if ('data' in options && options.data) dispatch(setDeliveryOptions(options.data));
-      dispatch(setShowLoadingScreen(false));
-      dispatch(setCartBeforeSelectDeliveryMode(pressed));
-      if ('error' in options) {
-        showModal(ModalsType.ErrorService, { title: t('error.hasOccurred'), textContent: '' });
-        return;
-      }
-      navigation.navigate(NAV.CHECKOUT, {
-        dataCart: pressed,
-        showThirdParty: options.data?.showThirdParty ?? true,
-      });
-    } finally {
-      dispatch(setShowLoadingScreen(false));
-      running.current = false;
-    }
-  }, [dispatch, getDeliveryOptions, ids, navigation, savePending, showModal, store]);
-
-  const onOneClick = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    dispatch(setShowCalculating(true));
-    try {
-      if (!(await savePending())) return;
-      const answer = await checkExpressBuy({
-        ...ids(),
-        cartId: shoppingCart.code ?? '',
-        deviceId: store.getState().localStorage.DEVICE_ID ?? '',
-      });
-      if ('error' in answer) {
-        showModal(ModalsType.ErrorService, { title: t('error.hasOccurred'), textContent: '' });
-        return;
-      }
-      if (String(answer.data).trim() === 'true') {
-        void getDirectCredit(undefined, false).then((credit) => {
-          const record = credit.data;
-          if (store.getState().localStorage.IS_LOGIN === true && record && Object.keys(record).length > 0) {
-            setCodes({
-              customer: record.directCreditCodeCustomer,
-              additional: record.directCreditCodeAdditional ?? '',
-            });
+  const onContinue = useCallback(
+    () =>
+      run(async () => {
+        const pressed = store.getState().checkoutSlice.cart;
+        dispatch(setShowLoadingScreen(true));
+        try {
+          if (hasStockProblem(pressed.entries)) {
+            showModal(ModalsType.CardItemWithoutStock);
+            return;
           }
-        });
-        setShowSheet(true);
-        dispatch(setfirstTimeSummary(true));
-        return;
-      }
-      showModal(ModalsType.ErrorSignUp, {
-        hideButton: false,
-        buttonType: 'full',
-        buttonText: t('APP_BOTON_LABEL.continue2'),
-        title: `${t('messageOneClicPayUnlinkedAccountPart1')} "continuar" ${t('messageOneClicPayUnlinkedAccountPart2')}`,
-        buttonAction: () => {
-          hideModal();
-          running.current = false;
-          void onContinue();
-        },
-      });
-    } finally {
-      dispatch(setShowCalculating(false));
-      running.current = false;
-    }
-  }, [
-    checkExpressBuy,
-    dispatch,
-    getDirectCredit,
-    hideModal,
-    ids,
-    onContinue,
-    savePending,
-    shoppingCart.code,
-    showModal,
-    store,
-  ]);
+          if (!(await savePending())) return;
+          const options = await getDeliveryOptions(ids());
+          if ('data' in options && options.data) dispatch(setDeliveryOptions(options.data));
+          dispatch(setShowLoadingScreen(false));
+          dispatch(setCartBeforeSelectDeliveryMode(pressed));
+          if ('error' in options) {
+            showModal(ModalsType.ErrorService, { title: t('error.hasOccurred'), textContent: '' });
+            return;
+          }
+          navigation.navigate(NAV.CHECKOUT, {
+            dataCart: pressed,
+            showThirdParty: options.data?.showThirdParty ?? true,
+          });
+        } finally {
+          dispatch(setShowLoadingScreen(false));
+        }
+      }),
+    [dispatch, getDeliveryOptions, ids, navigation, run, savePending, showModal, store],
+  );
+
+  const onOneClick = useCallback(
+    () =>
+      run(async () => {
+        dispatch(setShowCalculating(true));
+        try {
+          if (!(await savePending())) return;
+          const answer = await checkExpressBuy({
+            ...ids(),
+            cartId: shoppingCart.code ?? '',
+            deviceId: store.getState().localStorage.DEVICE_ID ?? '',
+          });
+          if ('error' in answer) {
+            showModal(ModalsType.ErrorService, { title: t('error.hasOccurred'), textContent: '' });
+            return;
+          }
+          if (String(answer.data).trim() === 'true') {
+            void getDirectCredit(undefined, false).then((credit) => {
+              const record = credit.data;
+              if (
+                store.getState().localStorage.IS_LOGIN === true &&
+                record &&
+                Object.keys(record).length > 0
+              ) {
+                setCodes({
+                  customer: record.directCreditCodeCustomer,
+                  additional: record.directCreditCodeAdditional ?? '',
+                });
+              }
+            });
+            setShowSheet(true);
+            dispatch(setfirstTimeSummary(true));
+            return;
+          }
+          showModal(ModalsType.ErrorSignUp, {
+            hideButton: false,
+            buttonType: 'full',
+            buttonText: t('APP_BOTON_LABEL.continue2'),
+            title: `${t('messageOneClicPayUnlinkedAccountPart1')} "continuar" ${t('messageOneClicPayUnlinkedAccountPart2')}`,
+            buttonAction: () => {
+              hideModal();
+              void onContinue();
+            },
+          });
+        } finally {
+          dispatch(setShowCalculating(false));
+        }
+      }),
+    [
+      checkExpressBuy,
+      dispatch,
+      getDirectCredit,
+      hideModal,
+      ids,
+      onContinue,
+      run,
+      savePending,
+      shoppingCart.code,
+      showModal,
+      store,
+    ],
+  );
 
   return (
     <View>

@@ -9,10 +9,13 @@ import {
   useAppSelector,
   useAppStore,
 } from '@/state';
+import { sendWrite } from '@/services/api/writeOutcome';
 import { MainButton } from '@/ui/buttons';
+import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import { InputBase } from '@/ui/inputs';
 
 import { cartApi, fetchFreshCart } from '@/services/commerce/cartApi';
+import { cartReadBack, couponOnCart } from '../cartReadBack';
 import { CardInformation } from './CardInformation';
 
 /** The coupon message keys (the back end's error texts) and the text shown for each. */
@@ -40,6 +43,10 @@ export function couponErrorText(failure: unknown): string {
   const found = Object.values(COUPON_MESSAGES_KEY).find((entry) => entry.key === key);
   return found && found !== COUPON_MESSAGES_KEY.Success ? found.text : COUPON_MESSAGES_KEY.GeneralError.text;
 }
+
+/** A late or lost answer whose cart could not be read either. */
+export const COUPON_UNCONFIRMED_TEXT =
+  'No pudimos confirmar si se aplicó el cupón. Revisa tu carrito antes de intentarlo de nuevo.';
 
 interface ResultCard {
   show: boolean;
@@ -69,7 +76,7 @@ export const ComponentCoupon = memo(function ComponentCoupon({
   const [code, setCode] = useState(applied);
   const [label, setLabel] = useState('Agregar cupón');
   const [result, setResult] = useState<ResultCard>(applied ? SUCCESS : HIDDEN);
-  const [busy, setBusy] = useState(false);
+  const { run, sending: busy } = useSendOnce();
 
   useEffect(() => {
     if (applied) setResult(SUCCESS);
@@ -91,23 +98,34 @@ export const ComponentCoupon = memo(function ComponentCoupon({
 
   const onPressApplyCoupon = useCallback(async () => {
     const voucherId = code.trim();
-    if (!voucherId || busy) return;
-    setBusy(true);
-    dispatch(setShowLoadingScreen(true));
-    try {
-      const answer = await dispatch(cartApi.endpoints.addCoupon.initiate({ ...ids(), voucherId }));
-      setCode('');
-      if ('error' in answer) {
-        setResult({ show: true, type: 'error', text: couponErrorText(answer.error) });
-        return;
+    if (!voucherId) return;
+    await run(async () => {
+      dispatch(setShowLoadingScreen(true));
+      try {
+        const who = ids();
+        // A late or lost answer: the cart read back tells whether the coupon is on it.
+        const outcome = await sendWrite(
+          () => dispatch(cartApi.endpoints.addCoupon.initiate({ ...who, voucherId })),
+          cartReadBack(dispatch, store.getState().localStorage.USER_EMAIL ?? '', who.cartId, (read) =>
+            couponOnCart(read, voucherId),
+          ),
+        );
+        if (outcome.kind === 'unknown') {
+          setResult({ show: true, type: 'error', text: COUPON_UNCONFIRMED_TEXT });
+          return;
+        }
+        setCode('');
+        if (outcome.kind === 'notDone') {
+          setResult({ show: true, type: 'error', text: couponErrorText(outcome.failure) });
+          return;
+        }
+        if (!outcome.readBack) await reload();
+        setResult(SUCCESS);
+      } finally {
+        dispatch(setShowLoadingScreen(false));
       }
-      await reload();
-      setResult(SUCCESS);
-    } finally {
-      dispatch(setShowLoadingScreen(false));
-      setBusy(false);
-    }
-  }, [busy, code, dispatch, ids, reload]);
+    });
+  }, [code, dispatch, ids, reload, run, store]);
 
   const onPressCloseCouponCardInfo = useCallback(async () => {
     if (result.type !== 'success') {

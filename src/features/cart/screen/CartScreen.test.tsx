@@ -522,6 +522,35 @@ describe('the coupon card', () => {
     expect(sent).toEqual([`POST /${CODE}/vouchers`, 'GET ', `DELETE /${CODE}/vouchers/VERANO10`, 'GET ']);
   });
 
+  it.each([
+    { name: 'dropped', lost: { drop: true } },
+    { name: 'late past the time-out', lost: { delayMs: 31_000 } },
+  ])(
+    'a coupon whose answer is $name after it was applied: the cart read back shows it applied, with its discount',
+    async ({ lost }) => {
+      const store = await anaSignedIn(giveAnaACart());
+      await renderCart(store);
+      await sandbox.control.fault({
+        path: `${CART_PATH}/vouchers`,
+        method: 'POST',
+        afterHandler: true,
+        ...lost,
+      });
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId('coupon-input'), 'VERANO10');
+      });
+      fireEvent.press(screen.getByTestId('coupon-apply'));
+      await until(() => screen.queryByTestId('coupon-card-success') !== null);
+      expect(screen.getByTestId('coupon-card-success')).toHaveTextContent(/Cupón promocional aplicado/);
+      const held = anaAtTheSandbox(sandbox).carts?.[0] as { appliedVouchers?: { voucherCode: string }[] };
+      expect(held.appliedVouchers?.map((voucher) => voucher.voucherCode)).toEqual(['VERANO10']);
+      expect(store.getState().checkoutSlice.cart).toMatchObject({ totalDiscounts: { value: 10 } });
+      expect(await sandbox.control.requests({ path: `${CART_PATH}/vouchers`, method: 'POST' })).toHaveLength(
+        1,
+      );
+    },
+  );
+
   it('stays with a failure note when the removal fails, and goes once it succeeds', async () => {
     const cart = giveAnaACart({ appliedVouchers: [{ code: 'VERANO10', voucherCode: 'VERANO10' }] });
     const store = await anaSignedIn(cart);

@@ -32,6 +32,7 @@ import {
 } from '@/state';
 import { useErrorDescription } from '@/ui/hooks';
 import { useGenericModal } from '@/ui/modal';
+import { useSendOnce } from '@/ui/hooks/useSendOnce';
 
 import type { CheckoutRouteParams } from '@/foundation/routes';
 import {
@@ -93,7 +94,7 @@ export function useDeliveryAddress() {
   const storedFormResult = useRef<AddressFormResult>(undefined);
   const [noticePending, setNoticePending] = useState(false);
   const addressRun = useRef(0);
-  const continuing = useRef(false);
+  const { run: runContinue } = useSendOnce();
 
   const cartId = typeof cart.code === 'string' ? cart.code : '';
   const showThirdParty = options.showThirdParty;
@@ -272,9 +273,7 @@ export function useDeliveryAddress() {
   ]);
 
   const onPressContinueBuy = useCallback(async () => {
-    if (continuing.current) return;
-    continuing.current = true;
-    try {
+    await runContinue(async () => {
       setLoading(true);
       const mode = await setDeliveryMode({ username, cartId, deliveryModeId: deliveryMethodCode ?? '' });
       if (failed(mode)) {
@@ -297,10 +296,9 @@ export function useDeliveryAddress() {
       if (answer.data && typeof answer.data === 'object') dispatch(setCartInfo(answer.data as CheckoutCart));
       setLoading(false);
       validNavigateSummary(route);
-    } finally {
-      continuing.current = false;
-    }
+    });
   }, [
+    runContinue,
     setLoading,
     setDeliveryMode,
     username,

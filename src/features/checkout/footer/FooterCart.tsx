@@ -155,6 +155,18 @@ export const FooterCart = memo(function FooterCart({
   );
 });
 
+const BAND_HEIGHT = 44;
+const CONTENT_MARGIN = 12;
+const PANEL_PADDING_BOTTOM = Platform.OS === 'ios' ? 80 : 70;
+/** The checkout button the footer holds: its top margin and height. */
+const BUTTON_ROOM = 12 + 48;
+
+/**
+ * How far the checkout footer reaches up from the bottom of the screen: a step's scrolled content
+ * keeps at least this much room under it, so that nothing ends beneath the footer.
+ */
+export const FOOTER_CART_HEIGHT = BAND_HEIGHT + BUTTON_ROOM + CONTENT_MARGIN + PANEL_PADDING_BOTTOM;
+
 const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
@@ -169,16 +181,16 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
-    paddingBottom: Platform.OS === 'ios' ? 80 : 70,
+    paddingBottom: PANEL_PADDING_BOTTOM,
   },
   band: {
-    minHeight: 44,
+    minHeight: BAND_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingTop: 8,
   },
-  content: { marginBottom: 12, marginHorizontal: 16 },
+  content: { marginBottom: CONTENT_MARGIN, marginHorizontal: 16 },
   // Between the two chevrons: the room they leave, never wider than the screen.
   skeleton: { flex: 1, marginVertical: 8, alignItems: 'center' },
   skeletonBlock: { width: '60%', height: 25, borderRadius: 4, backgroundColor: COLORS.GRAYBRAND },

@@ -5,6 +5,7 @@ import { NAV } from '@/foundation/routes';
 import { ShoppingCartStateSelector, useAppSelector, useCheckoutState } from '@/state';
 import { useFormHandler } from '@/ui/form';
 import type { SelectInputHandle, SelectOption } from '@/ui/inputs';
+import { useSendOnce } from '@/ui/hooks/useSendOnce';
 
 import { DeliveryNavigationRoute } from '../delivery/deliveryRoutes';
 import { usePointOfService, type PointOfService, type PointOfServiceGroup } from '../pointOfService';
@@ -142,16 +143,15 @@ export function useStorePickup(load = true) {
   }, [isFocused, isLoadingSelectPOS, params]);
 
   // One save at a time, however fast the button is pressed.
-  const saving = useRef(false);
+  const { run: runSave } = useSendOnce();
   const latest = useRef({ values, isValid, validNavigateSummary, route });
   latest.current = { values, isValid, validNavigateSummary, route };
 
   const handleContinueshopping = useCallback(
     async (cartId: string | undefined) => {
-      if (saving.current || posCode.current === '' || !cartId) return;
-      saving.current = true;
-      const { fullName, numID } = latest.current.values;
-      try {
+      if (posCode.current === '' || !cartId) return;
+      await runSave(async () => {
+        const { fullName, numID } = latest.current.values;
         const result = await setSelectStore({
           cartId,
           posCode: posCode.current,
@@ -161,11 +161,9 @@ export function useStorePickup(load = true) {
         // The footer leaves the busy state before the step moves on (a step out of focus drives it no more).
         params.showActivityIndicatorContinueButton?.(false);
         if (!('error' in result)) latest.current.validNavigateSummary(latest.current.route);
-      } finally {
-        saving.current = false;
-      }
+      });
     },
-    [setSelectStore, params],
+    [runSave, setSelectStore, params],
   );
 
   useEffect(() => {

@@ -298,6 +298,30 @@ describe('the courier-agency step', () => {
     expect(optionNames(select)).toEqual([]);
   });
 
+  it.each([
+    ['a server failure', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+  ])(
+    'after %s of the selection, continue stays off with no branch on the cart until one is selected again',
+    async (_case, fault) => {
+      const { store, footer } = await openStep();
+      await sandbox.control.fault({ path: SELECT, method: 'POST', ...fault });
+      await chooseBranch();
+      await until(
+        () => !store.getState().checkoutSlice.showLoadingScreen && modal(store).currentModal !== '',
+      );
+      expect(sandboxCart(sandbox, AGENCIA.email, AGENCIA.cart).thirdPartyAgencySelection).toBeUndefined();
+      expect(selectProps('deliverythirdparty_pointservices')?.value).toBeFalsy();
+      expect(footer.enableContinueButton.mock.calls.some(([flag]) => flag === true)).toBe(false);
+      await choose('deliverythirdparty_pointservices', 'Rapidex La Carolina');
+      await fillPerson();
+      await until(() => lastCall(footer.enableContinueButton) === true);
+      expect(sandboxCart(sandbox, AGENCIA.email, AGENCIA.cart).thirdPartyAgencySelection).toEqual({
+        posCode: 'RPX-UIO-01',
+      });
+    },
+  );
+
   it('reports a failed selection, shows no cost and still reads the cart', async () => {
     const { store } = await openStep();
     await sandbox.control.fault({ path: SELECT, method: 'POST', status: 500 });

@@ -17,6 +17,7 @@ import { useFormHandler } from '@/ui/form';
 import { useErrorDescription, type RequestFailure } from '@/ui/hooks';
 import type { SelectInputHandle } from '@/ui/inputs';
 import { useGenericModal } from '@/ui/modal';
+import { useSendOnce } from '@/ui/hooks/useSendOnce';
 
 import { useNavigationSummary } from '../useNavigationSummary';
 import type { DeliveryStepParams } from '../storePickup/useStorePickup';
@@ -97,6 +98,8 @@ export function useDeliveryThirdParty() {
   const [thirdPartyAgenciesList, setAgenciesList] = useState<ThirdPartyAgency[]>([]);
   const [dataItemsDelivery, setDataItemsDelivery] = useState<AgencySelection | undefined>();
   const [isSelecting, setIsSelecting] = useState(false);
+  /** The branch the cart holds: the last one whose selection the back end confirmed. */
+  const [branchOnCart, setBranchOnCart] = useState('');
 
   const provinceRef = useRef<SelectInputHandle>(null);
   const cityRef = useRef<SelectInputHandle>(null);
@@ -227,10 +230,17 @@ export function useDeliveryThirdParty() {
       const current = mounted.current && ticket === selectionTicket.current;
       if (current) {
         if ('error' in answer) {
+          // The cart holds no branch: the choice is taken off, so that continue stays off until a
+          // branch is selected again (selecting a branch twice does no harm).
           setDataItemsDelivery(undefined);
+          setBranchOnCart('');
+          lastSelected.current = '';
+          clearField('pointOfService');
+          pointOfServiceRef.current?.reset();
           handleModalErrorService(answer.error as RequestFailure);
         } else {
           setDataItemsDelivery(isRecord(answer.data) ? answer.data : {});
+          setBranchOnCart(posCode);
         }
       }
       const read = await fetchCart({ username: email });
@@ -273,6 +283,7 @@ export function useDeliveryThirdParty() {
     values.retirePhone !== '' &&
     !anyFlagged &&
     values.pointOfService !== '' &&
+    branchOnCart === values.pointOfService &&
     !isSelecting &&
     !dataItemsDelivery?.productsShippingDisabled;
 
@@ -283,7 +294,7 @@ export function useDeliveryThirdParty() {
     params.enableContinueButton?.(canContinue);
   }, [isFocused, isLoadingUpdateAgency, canContinue, params]);
 
-  const updating = useRef(false);
+  const { run: runUpdate } = useSendOnce();
   const continueState = useRef<{
     anyFlagged: boolean;
     canContinue: boolean;
@@ -291,28 +302,28 @@ export function useDeliveryThirdParty() {
     params: AgencyStepParams;
   }>({ anyFlagged, canContinue, doSubmit: async () => {}, params });
   const doSubmit = useCallback(async () => {
-    if (updating.current) return;
-    updating.current = true;
-    const { agency, agencyName, city, pointOfService, province, retireName, retirePhone, retireId } =
-      latest.current;
-    const answer = await requestUpdate({
-      cartId,
-      agency,
-      agencyName,
-      city,
-      pointOfService,
-      province,
-      retireName: retireName.trim(),
-      retirePhone,
-      retireId,
+    const answer = await runUpdate(async () => {
+      const { agency, agencyName, city, pointOfService, province, retireName, retirePhone, retireId } =
+        latest.current;
+      return requestUpdate({
+        cartId,
+        agency,
+        agencyName,
+        city,
+        pointOfService,
+        province,
+        retireName: retireName.trim(),
+        retirePhone,
+        retireId,
+      });
     });
-    updating.current = false;
+    if (!answer) return;
     // The footer leaves the busy state before the step moves on (a step out of focus drives it no more).
     continueState.current.params.showActivityIndicatorContinueButton?.(false);
     if (!mounted.current) return;
     if ('error' in answer) handleModalErrorService(answer.error as RequestFailure);
     else validNavigateSummary(route);
-  }, [cartId, requestUpdate, handleModalErrorService, validNavigateSummary, route]);
+  }, [cartId, requestUpdate, handleModalErrorService, runUpdate, validNavigateSummary, route]);
 
   continueState.current = { anyFlagged, canContinue, doSubmit, params };
 

@@ -65,6 +65,7 @@ function SimpleBannerView({ customProps }: CmsRendererProps) {
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
+  // A timed lock, not a send-once press: the link opens once in 3000 ms however fast it is tapped.
   const onPress = useCallback(() => {
     if (busy.current) return;
     busy.current = true;

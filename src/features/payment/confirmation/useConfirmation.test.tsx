@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { cartApi } from '@/services/commerce/cartApi';
 import { emarsysSandbox } from '@/platform/emarsys';
@@ -15,7 +15,7 @@ import { ModalsType } from '@/state';
 import { holdSecret, holdsSecret } from '@/services/commerce/checkoutSecrets';
 import { PaymentMethodModeType, type PaymentInfo } from '@/services/commerce/paymentTypes';
 import { customerStore, focusedPath, renderSummary, type PlacementView } from './placementTestKit';
-import { PLACEMENT_TEXTS } from './useConfirmation';
+import { PLACEMENT_RECHECK_DELAYS_MS, PLACEMENT_TEXTS, isConfirmingPlacement } from './useConfirmation';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
@@ -289,12 +289,20 @@ describe('one press places one order', () => {
     expect(await placementRequests()).toHaveLength(1);
   });
 
-  it('a drop before the order exists keeps the cart; the next press places exactly one order', async () => {
+  it('a drop before the order exists: the carts are read again for a while, then the cart is kept; the next press places exactly one order', async () => {
     await sandbox.control.fault({ path: COD_PATH, method: 'POST', drop: true });
     const view = await summaryOf(DELIVERY, mode(PaymentMethodModeType.AgaintsDelivery));
     view.press();
-    await until(() => errorModalShown(view));
+    await until(() => view.hook().confirmingOrder);
+    expect(errorModalShown(view)).toBe(false);
+    await untilRendered(() => errorModalShown(view), { advanceMs: 1_000 });
     expect(modalText(view)).toBe(PLACEMENT_TEXTS.nothingPlaced);
+    expect(view.hook().confirmingOrder).toBe(false);
+    const cartReads = await sandbox.control.requests({
+      path: `${userPath(DELIVERY.uid)}/carts`,
+      method: 'GET',
+    });
+    expect(cartReads.length).toBe(1 + PLACEMENT_RECHECK_DELAYS_MS.length);
     expect(ordersOf(DELIVERY.uid)).toEqual([]);
     expect(cartsOf(DELIVERY.uid)[0].code).toBe(DELIVERY.cart);
     expect(view.store.getState().checkoutSlice.cart.code).toBe(DELIVERY.cart);
@@ -305,22 +313,82 @@ describe('one press places one order', () => {
     expect(ordersOf(DELIVERY.uid)).toHaveLength(1);
   });
 
-  it('an order request timed out before the order existed, placed later: the next press shows that order', async () => {
-    // The back end takes its time: the app gives up at its time-out, the order is placed afterwards.
-    await sandbox.control.fault({ path: COD_PATH, method: 'POST', delayMs: REQUEST_TIMEOUT_MS + 10_000 });
+  it.each([
+    ['cash on delivery', DELIVERY, PaymentMethodModeType.AgaintsDelivery, COD_PATH],
+    [
+      'cash deposit',
+      DEPOSIT,
+      PaymentMethodModeType.CashDeposit,
+      `${userPath(DEPOSIT.uid)}/carts/${DEPOSIT.cart}/placeOrder/bankPayment`,
+    ],
+  ])(
+    '%s timed out before the order existed, placed later: the summary says it is being confirmed, presses send nothing, the order’s result opens',
+    async (_case, who, paymentMode, path) => {
+      // The back end takes its time: the app gives up at its time-out, the order is placed afterwards.
+      await sandbox.control.fault({ path, method: 'POST', delayMs: REQUEST_TIMEOUT_MS + 20_000 });
+      const view = await summaryOf(who, mode(paymentMode));
+      view.press();
+      await untilRendered(() => false, { turns: 5 }).catch(() => undefined);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      });
+      await until(() => view.hook().confirmingOrder);
+      expect(ordersOf(who.uid)).toEqual([]);
+      expect(errorModalShown(view)).toBe(false);
+      expect(view.hook().loadingPetition).toBe(true);
+      expect(view.indicator).toHaveBeenLastCalledWith(true);
+      // "FINALIZAR COMPRA" stays locked for the cart.
+      view.press();
+      await until(() => ordersOf(who.uid).length === 1);
+      await untilRendered(() => view.hook().showPurchaseSuccess, { advanceMs: 500 });
+      expect(view.hook().order?.code).toBe(ordersOf(who.uid)[0].code);
+      expect(view.hook().confirmingOrder).toBe(false);
+      expect(errorModalShown(view)).toBe(false);
+      expect(await placementRequests()).toHaveLength(1);
+      expect(ordersOf(who.uid)).toHaveLength(1);
+    },
+  );
+
+  it('carts that cannot be read after a lost answer: read again for a while, then "Mis compras" before any new try', async () => {
+    await sandbox.control.fault({ path: COD_PATH, method: 'POST', drop: true });
+    await sandbox.control.fault({
+      path: `${userPath(DELIVERY.uid)}/carts`,
+      method: 'GET',
+      status: 503,
+      times: 1 + PLACEMENT_RECHECK_DELAYS_MS.length,
+    });
     const view = await summaryOf(DELIVERY, mode(PaymentMethodModeType.AgaintsDelivery));
     view.press();
+    await until(() => view.hook().confirmingOrder);
+    await untilRendered(() => errorModalShown(view), { advanceMs: 1_000 });
+    expect(modalText(view)).toBe(PLACEMENT_TEXTS.unconfirmed);
+    act(() => {
+      (view.store.getState().modalSlice.config as { closeAction: () => void }).closeAction();
+    });
+    await until(() => focusedPath(view.navigationRef.getRootState()).includes('ORDERS@MY_ORDERS'));
+    expect(await placementRequests()).toHaveLength(1);
+  });
+
+  it('a summary opened again while the outcome is being confirmed places nothing and shows that outcome', async () => {
+    await sandbox.control.fault({ path: COD_PATH, method: 'POST', delayMs: REQUEST_TIMEOUT_MS + 20_000 });
+    const first = await summaryOf(DELIVERY, mode(PaymentMethodModeType.AgaintsDelivery));
+    first.press();
     await untilRendered(() => false, { turns: 5 }).catch(() => undefined);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     });
-    await until(() => errorModalShown(view));
-    expect(modalText(view)).toBe(PLACEMENT_TEXTS.nothingPlaced);
-    await until(() => ordersOf(DELIVERY.uid).length === 1);
-    view.press();
-    await until(() => view.hook().showPurchaseSuccess);
-    expect(view.hook().order?.code).toBe(ordersOf(DELIVERY.uid)[0].code);
+    await until(() => first.hook().confirmingOrder);
+    expect(isConfirmingPlacement(DELIVERY.cart)).toBe(true);
+    // The customer leaves the summary and comes back to it.
+    screen.unmount();
+    const again = renderSummary(first.store, DELIVERY.cart, mode(PaymentMethodModeType.AgaintsDelivery));
+    again.press();
+    await until(() => again.hook().confirmingOrder);
+    await untilRendered(() => again.hook().showPurchaseSuccess, { advanceMs: 500 });
+    expect(again.hook().order?.code).toBe(ordersOf(DELIVERY.uid)[0].code);
+    expect(await placementRequests()).toHaveLength(1);
     expect(ordersOf(DELIVERY.uid)).toHaveLength(1);
+    expect(isConfirmingPlacement(DELIVERY.cart)).toBe(false);
   });
 
   it('cart gone but no order of the press in the history: the customer is sent to "Mis compras"', async () => {

@@ -10,10 +10,17 @@
  * failure is settled; triggers meanwhile are ignored, and a cart that got its
  * order is never placed again from here. A placement whose outcome is unknown
  * (no connection, a time-out, a 5xx, an unreadable answer, a success without
- * an order code) is never sent again: the carts are read. Cart still there:
- * nothing was placed, the lock is released and the customer is told so. Cart
- * gone: the newest order placed since the press is read from the history and
- * its result shown, else the customer is sent to "Mis compras".
+ * an order code) is never sent again: the carts are read. Cart gone: the
+ * newest order placed since the press is read from the history and its result
+ * shown, else the customer is sent to "Mis compras". Cart still there after an
+ * answer that was never received (a time-out, a lost connection), or carts
+ * that could not be read: the back end may still be placing it, so the carts
+ * are read again over a bounded time (`PLACEMENT_RECHECK_DELAYS_MS`) while the
+ * summary says the order is being confirmed and "FINALIZAR COMPRA" stays
+ * locked for that cart, even if the summary is left and opened again. Cart
+ * still there at the end: nothing was placed, the lock is released and the
+ * customer is told so; still unreadable: the customer is sent to "Mis compras"
+ * before any new try.
  *
  * A refused placement keeps the cart and what was typed: nothing is emptied.
  */
@@ -43,6 +50,7 @@ import {
   useCheckoutState,
 } from '@/state';
 import { handleErrorsText, useErrorDescription } from '@/ui/hooks/useErrorDescription';
+import { useSendOnce } from '@/ui/hooks/useSendOnce';
 
 import { failureToShow, failureWith } from '../choice/useSelectionFailure';
 import { forgetAllSecrets, holdSecret, type SecretRef } from '@/services/commerce/checkoutSecrets';
@@ -64,6 +72,7 @@ import {
   useGiftCardRequest,
 } from './placeOrderApi';
 import { hasOrderCode, newestOrderSince, readPlacement, type PlacementOutcome } from './placementOutcome';
+import { isAnswerLost } from '@/services/api/writeOutcome';
 
 /** The mode of a cart without payment. */
 export const AuxMethodModeType = Object.freeze({ Custom: 'custom' } as const);
@@ -78,7 +87,17 @@ export const PLACEMENT_DELAYS = Object.freeze({
   otpVerified: 500,
 });
 
+/**
+ * After a placement whose answer never came, the carts are read again after
+ * each of these waits (backing off; about two minutes in all) before the
+ * outcome is settled.
+ */
+export const PLACEMENT_RECHECK_DELAYS_MS: readonly number[] = Object.freeze([
+  2_000, 4_000, 8_000, 16_000, 30_000, 60_000,
+]);
+
 export const PLACEMENT_TEXTS = Object.freeze({
+  confirming: 'Estamos confirmando tu compra. Esto puede tardar unos minutos, no cierres la aplicación.',
   nothingPlaced:
     'No pudimos procesar tu compra y no se realizó ningún pedido. Tu carrito sigue disponible, puedes intentarlo de nuevo.',
   unconfirmed: 'No pudimos confirmar tu compra. Revisa "Mis compras" antes de intentarlo de nuevo.',
@@ -137,7 +156,21 @@ interface PlacementContext {
   pressedAt: number;
 }
 
-type UnknownResolution = 'still-there' | 'placed' | 'no-order' | 'unconfirmed';
+type UnknownResolution =
+  | { kind: 'still-there' }
+  | { kind: 'placed'; order: PlacedOrder }
+  | { kind: 'no-order' }
+  | { kind: 'unconfirmed' };
+
+/**
+ * Carts whose placement outcome is being confirmed, with the confirmation's
+ * end. Kept outside the screen: a summary left and opened again meanwhile
+ * joins the confirmation instead of placing the cart a second time.
+ */
+const confirmations = new Map<string, Promise<UnknownResolution>>();
+
+/** Whether the outcome of a placement of this cart is still being confirmed. */
+export const isConfirmingPlacement = (cartId: string): boolean => confirmations.has(cartId);
 
 export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: ConfirmationParams = {}) {
   const dispatch = useAppDispatch();
@@ -166,6 +199,7 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
   const [isVisibleOTPConfirmation, setIsVisibleOTPConfirmation] = useState<boolean | undefined>(undefined);
   const [otpConfirmationData, setOtpConfirmationData] = useState<OTPConfirmationData | undefined>(undefined);
   const [showPurchaseSuccess, setShowPurchaseSuccess] = useState(false);
+  const [confirmingOrder, setConfirmingOrder] = useState(false);
 
   // The latest values, for work that outlives the render that started it.
   const latest = useRef({ paymentInfo, params, keys, creditInfo });
@@ -175,8 +209,8 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
   /** Carts that got their order: never placed again from this screen. */
   const placedCarts = useRef(new Set<string>());
   const sheetOpenRef = useRef(false);
-  const tokenRunning = useRef(false);
-  const authorizeRunning = useRef(false);
+  const tokenPress = useSendOnce();
+  const authorizePress = useSendOnce();
   const storeCreditContext = useRef<PlacementContext | null>(null);
   /** The first press of each cart: an order found later in the history may come from any press since. */
   const firstPress = useRef(new Map<string, number>());
@@ -257,13 +291,13 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
     [dispatch, indicator, release, setSheet, syncCart],
   );
 
-  /** After an unknown outcome: what the carts and the order history say happened. Nothing is resent. */
-  const resolveUnknown = useCallback(
+  /** One look at the carts (and, once the cart is gone, the order history). */
+  const lookOnce = useCallback(
     async (context: PlacementContext): Promise<UnknownResolution> => {
       const carts = await syncCart(context.username);
-      if (!carts || carts.isError || carts.error) return 'unconfirmed';
+      if (!carts || carts.isError || carts.error) return { kind: 'unconfirmed' };
       const cart = carts.data as { code?: string } | undefined;
-      if (cart?.code === context.cartId) return 'still-there';
+      if (cart?.code === context.cartId) return { kind: 'still-there' };
       placedCarts.current.add(context.cartId);
       forgetAllSecrets();
       const history = await dispatch(
@@ -273,19 +307,60 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
         ),
       );
       const newest = newestOrderSince(history.data?.orders as PlacedOrder[] | undefined, context.pressedAt);
-      if (!newest?.code) return 'no-order';
+      if (!newest?.code) return { kind: 'no-order' };
       const details = await dispatch(
         customerOrdersApi.endpoints.orderDetails.initiate(
           { user: context.username, orderCode: newest.code },
           { forceRefetch: true, subscribe: false },
         ),
       );
-      const found = hasOrderCode(details.data) ? (details.data as PlacedOrder) : newest;
-      await onPlaced(found, context, { cartFetched: true });
-      return 'placed';
+      return { kind: 'placed', order: hasOrderCode(details.data) ? (details.data as PlacedOrder) : newest };
     },
-    [dispatch, onPlaced, syncCart],
+    [dispatch, syncCart],
   );
+
+  /**
+   * After an unknown outcome: what the carts and the order history say happened. Nothing is resent.
+   * While the placement may still run, or the carts cannot be read, they are read again over a
+   * bounded time; the summary says meanwhile that the order is being confirmed.
+   */
+  const resolveUnknown = useCallback(
+    async (context: PlacementContext, failure: unknown): Promise<UnknownResolution> => {
+      const first = await lookOnce(context);
+      const mayStillRun = isAnswerLost(failure) || first.kind === 'unconfirmed';
+      if (first.kind === 'placed' || first.kind === 'no-order' || !mayStillRun) return first;
+      const confirmation = (async () => {
+        let last: UnknownResolution = first;
+        for (const wait of PLACEMENT_RECHECK_DELAYS_MS) {
+          await sleep(wait);
+          last = await lookOnce(context);
+          if (last.kind === 'placed' || last.kind === 'no-order') return last;
+        }
+        return last;
+      })();
+      confirmations.set(context.cartId, confirmation);
+      if (mounted.current) setConfirmingOrder(true);
+      try {
+        return await confirmation;
+      } finally {
+        confirmations.delete(context.cartId);
+        if (mounted.current) setConfirmingOrder(false);
+      }
+    },
+    [lookOnce],
+  );
+
+  /** A summary opened while a confirmation of this cart runs: it waits for that one's end. */
+  const joinConfirmation = useCallback(async (cartId: string): Promise<UnknownResolution | undefined> => {
+    const running = confirmations.get(cartId);
+    if (!running) return undefined;
+    setConfirmingOrder(true);
+    try {
+      return await running;
+    } finally {
+      if (mounted.current) setConfirmingOrder(false);
+    }
+  }, []);
 
   /** Ends a placement that placed nothing: the cart and what was typed stay; the customer may press again. */
   const settleNothingPlaced = useCallback(
@@ -297,6 +372,23 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
       handleModalErrorService(failureToShow(failure), afterClose);
     },
     [handleModalErrorService, indicator, release],
+  );
+
+  /** Acts on what the carts and the history said after an unknown outcome. */
+  const concludeUnknown = useCallback(
+    async (resolution: UnknownResolution, context: PlacementContext) => {
+      if (context.mode === PaymentMethodModeType.VelMoraGiftCard) dispatch(setShowLoadingScreen(false));
+      if (resolution.kind === 'placed') return onPlaced(resolution.order, context, { cartFetched: true });
+      if (resolution.kind === 'still-there')
+        return settleNothingPlaced(failureWith(PLACEMENT_TEXTS.nothingPlaced));
+      // Not known: the lock stays, the customer looks at "Mis compras" before any new try.
+      if (!mounted.current) return;
+      indicator(false);
+      setLoadingPetition(false);
+      if (resolution.kind === 'no-order') return goToMyOrders();
+      handleModalErrorService(failureWith(PLACEMENT_TEXTS.unconfirmed), goToMyOrders);
+    },
+    [dispatch, goToMyOrders, handleModalErrorService, indicator, onPlaced, settleNothingPlaced],
   );
 
   /** Settles the answer of an order request (cash, card, gift-card authorisation). */
@@ -312,25 +404,10 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
         return settleNothingPlaced(outcome.failure, afterRefusal);
       }
       setLoadingPetition(true);
-      const resolution = await resolveUnknown(context);
-      if (context.mode === PaymentMethodModeType.VelMoraGiftCard) dispatch(setShowLoadingScreen(false));
-      if (resolution === 'still-there')
-        return settleNothingPlaced(failureWith(PLACEMENT_TEXTS.nothingPlaced));
-      if (resolution === 'placed' || !mounted.current) return;
-      indicator(false);
-      setLoadingPetition(false);
-      if (resolution === 'no-order') return goToMyOrders();
-      handleModalErrorService(failureWith(PLACEMENT_TEXTS.unconfirmed), goToMyOrders);
+      const resolution = await resolveUnknown(context, outcome.failure);
+      return concludeUnknown(resolution, context);
     },
-    [
-      dispatch,
-      goToMyOrders,
-      handleModalErrorService,
-      indicator,
-      onPlaced,
-      resolveUnknown,
-      settleNothingPlaced,
-    ],
+    [concludeUnknown, dispatch, indicator, onPlaced, resolveUnknown, settleNothingPlaced],
   );
 
   const onFinishPaymentUsingPaymentez = useCallback(
@@ -399,35 +476,36 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
   );
 
   /** Asks the back end for a purchase code; one request at a time. */
+  const { run: runToken } = tokenPress;
   const getDirectCreditToken = useCallback(async () => {
     const context = storeCreditContext.current;
-    if (!context || tokenRunning.current) return;
-    tokenRunning.current = true;
-    indicator(true);
-    try {
-      await directCreditToken({ cartId: context.cartId, username: context.username }, false);
-    } finally {
-      tokenRunning.current = false;
-      if (mounted.current) indicator(false);
-    }
-  }, [directCreditToken, indicator]);
+    if (!context) return;
+    await runToken(async () => {
+      indicator(true);
+      try {
+        await directCreditToken({ cartId: context.cartId, username: context.username }, false);
+      } finally {
+        if (mounted.current) indicator(false);
+      }
+    });
+  }, [directCreditToken, indicator, runToken]);
 
+  const { run: runAuthorize, isSending: authorizing } = authorizePress;
   /** Authorises the store-credit order with the typed purchase code; one request at a time. */
   const setDirectCreditAuthorize = useCallback(
     async (code: string) => {
       const context = storeCreditContext.current;
-      if (!context || authorizeRunning.current || placedCarts.current.has(context.cartId)) return;
-      authorizeRunning.current = true;
-      lockRef.current = context.cartId;
-      const codeRef = holdSecret(code);
-      const request = directCreditAuthorize({
-        username: context.username,
-        cartId: context.cartId,
-        tokenInput: codeRef,
-        attachDirectCreditOnCustomer: Boolean(latest.current.creditInfo?.saveForFuturePay),
-        deviceId: String(latest.current.keys.DEVICE_ID ?? ''),
-      });
-      try {
+      if (!context || placedCarts.current.has(context.cartId)) return;
+      await runAuthorize(async () => {
+        lockRef.current = context.cartId;
+        const codeRef = holdSecret(code);
+        const request = directCreditAuthorize({
+          username: context.username,
+          cartId: context.cartId,
+          tokenInput: codeRef,
+          attachDirectCreditOnCustomer: Boolean(latest.current.creditInfo?.saveForFuturePay),
+          deviceId: String(latest.current.keys.DEVICE_ID ?? ''),
+        });
         const result = await request;
         request.reset();
         const outcome = readPlacement(result);
@@ -441,22 +519,25 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
           if (!sheetOpenRef.current) settleNothingPlaced(outcome.failure);
           return;
         }
-        const resolution = await resolveUnknown(context);
-        if (resolution === 'placed' || !mounted.current) return;
-        if (resolution === 'still-there') {
+        const resolution = await resolveUnknown(context, outcome.failure);
+        if (resolution.kind === 'placed') {
+          await onPlaced(resolution.order, context, { cartFetched: true });
+          return;
+        }
+        if (!mounted.current) return;
+        if (resolution.kind === 'still-there') {
           if (sheetOpenRef.current) setMsgErrorCodeVelMoraCredit(PLACEMENT_TEXTS.nothingPlaced);
           else settleNothingPlaced(failureWith(PLACEMENT_TEXTS.nothingPlaced));
           return;
         }
         setSheet(false);
         indicator(false);
-        if (resolution === 'no-order') goToMyOrders();
+        if (resolution.kind === 'no-order') goToMyOrders();
         else handleModalErrorService(failureWith(PLACEMENT_TEXTS.unconfirmed), goToMyOrders);
-      } finally {
-        authorizeRunning.current = false;
-      }
+      });
     },
     [
+      runAuthorize,
       directCreditAuthorize,
       goToMyOrders,
       handleModalErrorService,
@@ -472,12 +553,12 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
   const setShowBottomSheetVelMoraCredit = useCallback(
     (flag: boolean) => {
       setSheet(flag);
-      if (!flag && !authorizeRunning.current && lockRef.current !== null) {
+      if (!flag && !authorizing() && lockRef.current !== null) {
         release();
         indicator(false);
       }
     },
-    [indicator, release, setSheet],
+    [authorizing, indicator, release, setSheet],
   );
 
   const setDataPlaceOrder = useCallback(
@@ -497,6 +578,13 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
       };
       setTypePaymentMethod(mode);
       indicator(true);
+      if (isConfirmingPlacement(cartId)) {
+        // An earlier placement of this cart is still being confirmed: nothing is sent, its end is awaited.
+        setLoadingPetition(true);
+        const joined = await joinConfirmation(cartId);
+        if (joined) await concludeUnknown(joined, context);
+        return;
+      }
       switch (mode) {
         case PaymentMethodModeType.CashDeposit:
         case PaymentMethodModeType.AgaintsDelivery: {
@@ -529,9 +617,11 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
     [
       bankPayment,
       cashInDelivery,
+      concludeUnknown,
       getDirectCreditToken,
       handleVelmoraGiftCard,
       indicator,
+      joinConfirmation,
       onFinishPaymentUsingPaymentez,
       release,
       setSheet,
@@ -623,6 +713,7 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
     msgErrorCodeVelMoraCredit,
     setMsgErrorCodeVelMoraCredit,
     loadingPetition,
+    confirmingOrder,
     firstTimeSummary,
     changefirstTimeSummary,
     setDataPlaceOrder,

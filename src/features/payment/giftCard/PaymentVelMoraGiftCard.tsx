@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AddressPaymentRecord } from '@/services/commerce/addressTypes';
+import { FOOTER_CART_HEIGHT } from '@/features/checkout';
 import { useKeyBoardListener } from '@/ui/hooks/useKeyBoardListener';
 import { PasswordInput } from '@/ui/inputs/PasswordInput';
 import { t } from '@/foundation/i18n';
@@ -44,6 +45,9 @@ export function giftCardFailure(
   return { message, buttonText: 'VUELVE A INTENTARLO' };
 }
 
+/** Room between the step's last button and the footer. */
+const GAP_ABOVE_FOOTER = 16;
+
 const HIDDEN: ErrorPopup = { shown: false, message: '', buttonText: '' };
 
 /** The checkout step that pays with a store gift card: its code, its PIN and the billing address. */
@@ -51,8 +55,9 @@ export function PaymentVelMoraGiftCard() {
   const route = useRoute();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = (route.params ?? {}) as PaymentStepParams;
-  // Room under the form for the footer and its totals band.
-  const { padding } = useKeyBoardListener({ showTotalsBand: params.showTotalsBand });
+  // Room under the form for the footer and its totals band: the last button ends above the footer.
+  const { padding: keyboardPadding } = useKeyBoardListener({ showTotalsBand: params.showTotalsBand });
+  const padding = Math.max(keyboardPadding, FOOTER_CART_HEIGHT + GAP_ABOVE_FOOTER);
   const { localStorageData } = useLocalStorage();
   const messages = (localStorageData[LocalStorageKey.MessagesApp] ?? {}) as Record<
     string,

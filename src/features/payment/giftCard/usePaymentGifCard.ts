@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { LocalStorageKey, useCheckoutState, useLocalStorage } from '@/state';
+import { useSendOnce } from '@/ui/hooks/useSendOnce';
 
 import { replaceSecret, type SecretRef } from '@/services/commerce/checkoutSecrets';
 import { usePaymentGifCardRequest, type GiftCardForm } from '@/services/commerce/paymentApi';
@@ -54,7 +55,7 @@ export function usePaymentGifCard({
   const user = String(localStorageData[LocalStorageKey.UserEmail] ?? '');
   const [select, state] = usePaymentGifCardRequest();
   const [outcome, setOutcome] = useState<GiftCardOutcome>({ answer: 0, isSuccess: false });
-  const running = useRef(false);
+  const press = useSendOnce();
   const pinRef = useRef<SecretRef | undefined>(undefined);
   const live = useRef({ cartId, codeCard, passwordCard, user, setLoading });
   live.current = { cartId, codeCard, passwordCard, user, setLoading };
@@ -64,15 +65,14 @@ export function usePaymentGifCard({
   }, [state.isLoading]);
 
   const { reset } = state;
+  const { run } = press;
   useEffect(() => {
-    if (onContinueButtonTrigger !== route.name || running.current) return;
-    running.current = true;
-    const now = live.current;
-    pinRef.current = replaceSecret(pinRef.current, now.passwordCard);
-    const body = giftCardBody(now.codeCard, pinRef.current);
-    const request = select({ user: now.user, cartId: now.cartId, ...body });
-    void request.then((result) => {
-      running.current = false;
+    if (onContinueButtonTrigger !== route.name) return;
+    void run(async () => {
+      const now = live.current;
+      pinRef.current = replaceSecret(pinRef.current, now.passwordCard);
+      const body = giftCardBody(now.codeCard, pinRef.current);
+      const result = await select({ user: now.user, cartId: now.cartId, ...body });
       reset();
       const failed = 'error' in result && result.error !== undefined;
       setOutcome((last) => ({
@@ -82,7 +82,7 @@ export function usePaymentGifCard({
         sent: body.giftCardForm,
       }));
     });
-  }, [onContinueButtonTrigger, reset, route.name, select]);
+  }, [onContinueButtonTrigger, reset, route.name, run, select]);
 
   return {
     data: undefined,

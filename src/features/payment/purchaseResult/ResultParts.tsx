@@ -8,6 +8,7 @@ import { ApiConfig } from '@/services/apiConfig';
 import { useOrderDetailsRequest } from '@/services/orders';
 import { LocalStorageKey, useLocalStorage } from '@/state';
 import { SkeletonPlaceholder } from '@/ui/box';
+import { ButtonOutlined } from '@/ui/buttons';
 import { RenderHTML } from '@/ui/html';
 
 import { TEXT_MAKEPAYMENT as TEXT_MAKEPAYMENT_START } from '@/features/payment/cash/useCashPaymentRequest';
@@ -120,19 +121,42 @@ export function ContentDefault({
   return <Html text={isGiftCard ? component.orderConfirmationTextGC : component.orderConfirmationText} />;
 }
 
+export const CASH_DEPOSIT_TEXTS = Object.freeze({
+  detailsFailed: 'No pudimos cargar el número de pago ni la fecha límite de tu depósito.',
+  reload: 'VOLVER A CARGAR',
+});
+
 export function ContentCashDeposit({ orderNumber }: { orderNumber?: string }) {
   const { localStorageData } = useLocalStorage();
   const email = String(localStorageData[LocalStorageKey.UserEmail] ?? '').toLowerCase();
-  const { data, isLoading } = useOrderDetailsRequest(
+  const { data, isLoading, isFetching, isError, refetch } = useOrderDetailsRequest(
     { user: email, orderCode: orderNumber ?? '' },
     { skip: !email || !orderNumber },
   );
   const info = (data as { paymentInfo?: { numeroProforma?: string; fechaPagoMaximo?: string } } | undefined)
     ?.paymentInfo;
+  const loading = isLoading || (isFetching && !info?.numeroProforma);
+  // A failed read, or an answer without the payment number, is said as such: never empty lines.
+  const failed = !loading && (isError || (data !== undefined && !info?.numeroProforma));
+  if (failed) {
+    return (
+      <View testID="content-cash-deposit" style={styles.center}>
+        <Text testID="payment-details-failed" style={[FontStyles.Body_1, styles.centerText]}>
+          {CASH_DEPOSIT_TEXTS.detailsFailed}
+        </Text>
+        <ButtonOutlined
+          testID="payment-details-reload"
+          title={CASH_DEPOSIT_TEXTS.reload}
+          style={styles.reload}
+          onPress={() => void refetch()}
+        />
+      </View>
+    );
+  }
   return (
     <View testID="content-cash-deposit" style={styles.center}>
       <Text style={[FontStyles.Body_1, styles.centerText]}>El número de pago es:</Text>
-      {isLoading ? (
+      {loading ? (
         <SkeletonPaymentNumber />
       ) : (
         <Text
@@ -142,7 +166,7 @@ export function ContentCashDeposit({ orderNumber }: { orderNumber?: string }) {
           {info?.numeroProforma ?? ''}
         </Text>
       )}
-      {isLoading ? (
+      {loading ? (
         <SkeletonPayUpTo />
       ) : (
         <View style={styles.band}>
@@ -256,6 +280,7 @@ export function AfterCard({
 const styles = StyleSheet.create({
   center: { alignItems: 'center', width: '100%' },
   centerText: { textAlign: 'center' },
+  reload: { marginTop: 12, alignSelf: 'stretch' },
   band: { backgroundColor: COLORS.BACKGROUNDACCENTBRANDRED, width: '100%', paddingVertical: 8, marginTop: 8 },
   picture: { width: '85%', height: 85, marginVertical: 4 },
   skeletonBox: { width: '100%', marginVertical: 8 },

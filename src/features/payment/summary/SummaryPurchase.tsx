@@ -9,7 +9,7 @@ import { CheckboxComp } from '@/ui/inputs';
 import { useOpenLinkInApp } from '@/ui/links';
 import { TemplatePage } from '@/ui/template';
 
-import type { ConfirmationHook } from '../confirmation/useConfirmation';
+import { PLACEMENT_TEXTS, type ConfirmationHook } from '../confirmation/useConfirmation';
 import { BillingAddressComponent } from '@/features/payment/billingAddress';
 import { STEP } from '../coreContract';
 import { ListItemsCarts, MethodPayment } from '@/features/payment/summaryBlocks';
@@ -53,7 +53,8 @@ function Section({
 
 export interface SummaryPurchaseProps {
   hookSummaryPurchase: SummaryPurchaseHook;
-  hookConfirmation: Pick<ConfirmationHook, 'loadingPetition' | 'firstTimeSummary'>;
+  hookConfirmation: Pick<ConfirmationHook, 'loadingPetition' | 'firstTimeSummary'> &
+    Partial<Pick<ConfirmationHook, 'confirmingOrder'>>;
   children?: ReactNode;
 }
 
@@ -71,6 +72,7 @@ export function SummaryPurchase({
     <TemplatePage
       disableSkeleton
       loadingWithModal={hookConfirmation.loadingPetition || summary.loadingScreen}
+      loadingMessage={hookConfirmation.confirmingOrder ? PLACEMENT_TEXTS.confirming : undefined}
     >
       <ScrollView
         {...testProps(`screen-${STEP.PurchaseConfirmation}`)}

@@ -15,7 +15,15 @@ import { ModalsType, type AppStore } from '@/state';
 import { Popup } from '@/ui/modal';
 
 import { PurchaseItemReview, canPublish } from './PurchaseItemReview';
-import { REVIEW_POPUP_MS, REVIEW_RETURN_MS } from './usePurchaseItemReview';
+import { reviewsOf } from '../../../../sandbox/areas/commerce/product-reviews';
+import { REQUEST_TIMEOUT_MS } from '@/services/api';
+
+import {
+  REVIEW_POPUP_MS,
+  REVIEW_RETURN_MS,
+  REVIEW_TEXTS,
+  forgetUnconfirmedReviews,
+} from './usePurchaseItemReview';
 
 let mockParams: Record<string, unknown> = {};
 const mockGoBack = jest.fn();
@@ -50,6 +58,8 @@ const popupShown = () => screen.UNSAFE_getByType(Popup).props.visible === true;
 const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 5 });
 
 describe('publishing a review', () => {
+  beforeEach(forgetUnconfirmedReviews);
+
   it.each([
     [{ title: 't', comment: 'c', score: '0' }, false],
     [{ title: 't', comment: 'c', score: '1' }, true],
@@ -130,6 +140,33 @@ describe('publishing a review', () => {
       expect(posted[0].body).toMatchObject({
         [testID === 'review-title' ? 'headline' : 'comment']: 'x'.repeat(most),
       });
+    },
+  );
+
+  it.each([
+    ['dropped', { drop: true }],
+    ['late past the time-out', { delayMs: REQUEST_TIMEOUT_MS + 5_000 }],
+  ])(
+    'an answer %s after the review was recorded: not shown as sent, and the same review is not sent again',
+    async (_case, lost) => {
+      forgetUnconfirmedReviews();
+      const { store } = await renderReview({ product: { code: '345' } });
+      await sandbox.control.fault({ path: REVIEWS, method: 'POST', afterHandler: true, ...lost });
+      fillIn();
+      publish();
+      const modalShown = () => store.getState().modalSlice.currentModal === ModalsType.ErrorService;
+      await untilRendered(modalShown, { turns: 3000, advanceMs: 50 });
+      const text = () => (store.getState().modalSlice.config as { textContent?: string }).textContent;
+      expect(text()).toBe(REVIEW_TEXTS.unconfirmed);
+      expect(popupShown()).toBe(false);
+      act(() => {
+        (store.getState().modalSlice.config as { closeAction: () => void }).closeAction();
+      });
+      publish();
+      await until(modalShown);
+      expect(text()).toBe(REVIEW_TEXTS.unconfirmed);
+      expect(await sandbox.control.requests({ path: REVIEWS, method: 'POST' })).toHaveLength(1);
+      expect(reviewsOf(sandbox.running.app.sandbox.state)).toHaveLength(1);
     },
   );
 

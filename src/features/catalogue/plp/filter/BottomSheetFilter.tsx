@@ -16,6 +16,7 @@ import { capitalize, testProps } from '@/foundation/utils';
 import { useReduxPlp } from '@/state';
 import { BottomSheet } from '@/ui/bottomSheet';
 import { ButtonOutlined, IconButton, MainButton } from '@/ui/buttons';
+import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import { CheckboxComp } from '@/ui/inputs/checkbox';
 
 import { useSearchMutationRequest } from '../../api/productApiIndex';
@@ -75,10 +76,9 @@ export function BottomSheetFilter({ show, handlePlp, onClose }: BottomSheetFilte
     facets: [],
     totalResults: 0,
   });
-  const [loadingFacet, setLoadingFacet] = useState(false);
   const [disabledClear, setDisabledClear] = useState(true);
   const [expanded, setExpanded] = useState<string | undefined>(undefined);
-  const busy = useRef(false);
+  const { run: runOne, sending: loadingFacet } = useSendOnce();
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -150,17 +150,12 @@ export function BottomSheetFilter({ show, handlePlp, onClose }: BottomSheetFilte
   );
 
   /** Runs one search at a time: a tap while another runs is ignored. */
-  const serialised = useCallback(async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoadingFacet(true);
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-      if (mounted.current) setLoadingFacet(false);
-    }
-  }, []);
+  const serialised = useCallback(
+    async (work: () => Promise<void>) => {
+      await runOne(work);
+    },
+    [runOne],
+  );
 
   const onTap = useCallback(
     (query: string) =>

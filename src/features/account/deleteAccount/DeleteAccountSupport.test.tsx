@@ -1,0 +1,77 @@
+/**
+ * Deleting the account against the sandbox when the answer is late or lost:
+ * the user record read back tells whether the account is gone.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { REQUEST_TIMEOUT_MS } from '@/services/api';
+import {
+  ANA,
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  issueTokens,
+  signedInStore,
+  untilRendered,
+} from '@/services/api/apiTestHarness';
+import type { AppStore } from '@/state';
+import { Popup } from '@/ui/modal';
+
+import { DELETE_TEXTS, DeleteAccountSupport } from './DeleteAccountSupport';
+
+const sandbox = apiSandboxPerFile();
+fakeRequestTimers();
+jest.setTimeout(30_000);
+
+const DELETE = `/velmoracommercewebservices/v2/velmora/users/${encodeURIComponent(ANA.email)}/deleteAccount`;
+const anaExists = () => sandbox.running.app.sandbox.state.customers.some((entry) => entry.uid === ANA.email);
+const successShown = () =>
+  screen
+    .UNSAFE_getAllByType(Popup)
+    .some((popup) => popup.props.visible && popup.props.icon === 'check-circle');
+const informed = (store: AppStore) => (store.getState().modalSlice.config as { title?: string }).title;
+
+async function deleteTheAccount(): Promise<AppStore> {
+  const store = await signedInStore(await issueTokens(sandbox));
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <DeleteAccountSupport />
+      </NavigationContainer>
+    </Provider>,
+  );
+  fireEvent.press(screen.getByTestId('btn_delete_account'));
+  await untilRendered(() => screen.UNSAFE_getAllByType(Popup)[0].props.visible === true);
+  act(() => {
+    screen.UNSAFE_getAllByType(Popup)[0].props.buttonAction();
+  });
+  return store;
+}
+
+describe('deleting the account', () => {
+  it.each([
+    ['dropped', { drop: true }],
+    ['late past the time-out', { delayMs: REQUEST_TIMEOUT_MS + 5_000 }],
+  ])(
+    'an answer %s after the account was deleted: the read-back finds it gone, the deletion is shown done',
+    async (_case, lost) => {
+      await sandbox.control.fault({ path: DELETE, method: 'POST', afterHandler: true, ...lost });
+      const store = await deleteTheAccount();
+      await untilRendered(successShown, { advanceMs: 50 });
+      expect(anaExists()).toBe(false);
+      expect(informed(store)).not.toBe(DELETE_TEXTS.failed);
+      expect(store.getState().localStorage.IS_LOGIN).not.toBe(true);
+      expect(await sandbox.control.requests({ path: DELETE, method: 'POST' })).toHaveLength(1);
+    },
+  );
+
+  it('a connection dropped before the deletion: the account is there and the failure is said', async () => {
+    await sandbox.control.fault({ path: DELETE, method: 'POST', drop: true });
+    const store = await deleteTheAccount();
+    await untilRendered(() => informed(store) === DELETE_TEXTS.failed, { advanceMs: 50 });
+    expect(anaExists()).toBe(true);
+    expect(successShown()).toBe(false);
+  });
+});
