@@ -28,6 +28,7 @@ import {
   useAppSelector,
   useCheckoutState,
 } from '@/state';
+import { StepFooterProvider } from '@/ui/hooks';
 
 import { BottomStepBar } from './BottomStepBar';
 import {
@@ -81,7 +82,8 @@ function StepTracker({
  * The checkout: the stack of its steps with the step bar and one shared
  * footer. The footer's continue press is broadcast as a one-shot trigger
  * naming the current step; the steps drive the footer through the
- * callbacks the navigator hands them as route parameters.
+ * controls the navigator provides them (`useStepParams`), never through
+ * route parameters, which stay serialisable data.
  */
 export function CheckoutNavigator() {
   const route = useRoute<RouteProp<ParamListBase>>();
@@ -132,29 +134,9 @@ export function CheckoutNavigator() {
     [],
   );
 
-  const {
-    enableContinueButton: enable,
-    showActivityIndicatorContinueButton: spin,
-    setCurrentStep: step,
-  } = callbacks;
-  const methodParams = useMemo(
-    () => ({
-      dataCart,
-      enableContinueButton: enable,
-      showActivityIndicatorContinueButton: spin,
-      setCurrentStep: step,
-    }),
-    [dataCart, enable, spin, step],
-  );
-  const choiceParams = useMemo(
-    () => ({ ...methodParams, showTotalsBand: callbacks.showTotalsBand }),
-    [methodParams, callbacks],
-  );
-  const deliveryParams = useMemo(() => ({ ...choiceParams, showThirdParty }), [choiceParams, showThirdParty]);
-  const confirmationParams = useMemo(
-    () => ({ ...methodParams, setTitleContinueButton: callbacks.setTitleContinueButton }),
-    [methodParams, callbacks],
-  );
+  // The routes' parameters are data only: the footer's controls reach the steps through the provider.
+  const methodParams = useMemo(() => ({ dataCart }), [dataCart]);
+  const deliveryParams = useMemo(() => ({ dataCart, showThirdParty }), [dataCart, showThirdParty]);
 
   /**
    * The payment and confirmation routes in their order, with their screen, parameters and header; the
@@ -162,13 +144,13 @@ export function CheckoutNavigator() {
    * when the navigator draws, because the features import each other in a cycle.
    */
   const stepRoutes: [string, StepScreen, object, typeof PAYMENT_TITLE][] = [
-    [CheckoutSteps.ChoosePaymentMethod, ChoosePaymentMethod as StepScreen, choiceParams, PAYMENT_TITLE],
+    [CheckoutSteps.ChoosePaymentMethod, ChoosePaymentMethod as StepScreen, methodParams, PAYMENT_TITLE],
     [CheckoutSteps.PaymentAgaintsDelivery, PaymentAgainstDelivery, methodParams, PAYMENT_TITLE],
     [CheckoutSteps.PaymentCashDeposit, PaymentCashDeposit, methodParams, PAYMENT_TITLE],
     [CheckoutSteps.PaymentVelMoraGiftCard, PaymentVelMoraGiftCard, methodParams, PAYMENT_TITLE],
-    [CheckoutSteps.PaymentCreditOrDebitCard, PaymentStepStandIn, choiceParams, PAYMENT_TITLE],
+    [CheckoutSteps.PaymentCreditOrDebitCard, PaymentStepStandIn, methodParams, PAYMENT_TITLE],
     [CheckoutSteps.PaymentVelMoraCredit, PaymentStepStandIn, methodParams, PAYMENT_TITLE],
-    [CheckoutSteps.PurchaseConfirmation, Confirmation, confirmationParams, CONFIRMATION_TITLE],
+    [CheckoutSteps.PurchaseConfirmation, Confirmation, methodParams, CONFIRMATION_TITLE],
   ];
 
   const onPressContinue = useCallback(() => {
@@ -177,33 +159,35 @@ export function CheckoutNavigator() {
 
   return (
     <View style={styles.page}>
-      <Stack.Navigator
-        initialRouteName={initialRoute}
-        screenOptions={{ animation: SCREEN_ANIMATION, headerShadowVisible: false }}
-        layout={({ state, children }) => (
-          <StepTracker state={state as NavigationState} onScreenChange={onScreenChange}>
-            {children}
-          </StepTracker>
-        )}
-      >
-        <Stack.Screen
-          name={CheckoutSteps.DELIVERY}
-          component={DeliveryNavigation}
-          initialParams={deliveryParams}
-          options={{ headerShown: false }}
-        />
-        <Stack.Group screenOptions={STEP_HEADER_OPTIONS}>
-          {stepRoutes.map(([name, component, initialParams, options]) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component}
-              initialParams={initialParams}
-              options={options}
-            />
-          ))}
-        </Stack.Group>
-      </Stack.Navigator>
+      <StepFooterProvider controls={callbacks}>
+        <Stack.Navigator
+          initialRouteName={initialRoute}
+          screenOptions={{ animation: SCREEN_ANIMATION, headerShadowVisible: false }}
+          layout={({ state, children }) => (
+            <StepTracker state={state as NavigationState} onScreenChange={onScreenChange}>
+              {children}
+            </StepTracker>
+          )}
+        >
+          <Stack.Screen
+            name={CheckoutSteps.DELIVERY}
+            component={DeliveryNavigation}
+            initialParams={deliveryParams}
+            options={{ headerShown: false }}
+          />
+          <Stack.Group screenOptions={STEP_HEADER_OPTIONS}>
+            {stepRoutes.map(([name, component, initialParams, options]) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={component}
+                initialParams={initialParams}
+                options={options}
+              />
+            ))}
+          </Stack.Group>
+        </Stack.Navigator>
+      </StepFooterProvider>
       <BottomStepBar title="Mi compra" step={currentStep.index} totalSteps={3} />
       {bandShown ? (
         <FooterChekout

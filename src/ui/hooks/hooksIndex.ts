@@ -13,3 +13,5 @@ export { useLinkPress } from '@/app/links/useLinkPress';
 export { useImageAspectRatio } from '@/features/content/imageRatio';
 export { useGetCreditsUser } from '@/features/credit/useGetCreditsUser';
 export { useBiometrics } from '@/features/auth/biometrics/useBiometrics';
+export { StepFooterProvider, useStepFooter, useStepParams } from './stepFooter';
+export type { CheckoutCallbacks, CurrentStep } from './stepFooter';

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { NAV } from '@/foundation/routes';
 import { ShoppingCartStateSelector, useAppSelector, useCheckoutState } from '@/state';
 import type { SelectInputHandle, SelectOption } from '@/ui/inputs';
+import { useStepParams } from '@/ui/hooks';
 
 import { DeliveryNavigationRoute } from '../delivery/deliveryRoutes';
 import { usePointOfService, type PointOfService, type PointOfServiceGroup } from '../pointOfService';
@@ -71,7 +72,7 @@ export function canContinuePickup(values: StorePickupValues, saving: boolean): b
 /** The screen logic of store pick-up: the city, store and person, and the save on continue. */
 export function useStorePickup(load = true) {
   const route = useRoute();
-  const params = useMemo(() => (route.params ?? {}) as DeliveryStepParams, [route.params]);
+  const params = useStepParams<DeliveryStepParams>();
   const isFocused = useIsFocused();
   const dataCart = useAppSelector(ShoppingCartStateSelector);
   const { onContinueButtonTrigger } = useCheckoutState();

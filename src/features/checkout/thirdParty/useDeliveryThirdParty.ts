@@ -14,7 +14,7 @@ import {
   useLocalStorage,
 } from '@/state';
 import { useFormHandler } from '@/ui/form';
-import { useErrorDescription, type RequestFailure } from '@/ui/hooks';
+import { useErrorDescription, type RequestFailure, useStepParams } from '@/ui/hooks';
 import type { SelectInputHandle } from '@/ui/inputs';
 import { useGenericModal } from '@/ui/modal';
 
@@ -64,7 +64,7 @@ const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter
  */
 export function useDeliveryThirdParty() {
   const route = useRoute();
-  const params = useMemo(() => (route.params ?? {}) as AgencyStepParams, [route.params]);
+  const params = useStepParams<AgencyStepParams>();
   const isFocused = useIsFocused();
   const dispatch = useAppDispatch();
   const cart = useAppSelector(ShoppingCartStateSelector);

@@ -14,6 +14,7 @@ import {
   untilRendered,
 } from '@/services/api/apiTestHarness';
 import { closeModal, modalInfoSelector, type AppStore } from '@/state';
+import { StepFooterProvider } from '@/ui/hooks';
 
 import { booksOf } from '../../../../sandbox/areas/commerce/users-addresses';
 
@@ -104,13 +105,15 @@ function renderBlock(store: AppStore) {
   render(
     <Provider store={store}>
       <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="CHECKOUT@PAYMENT_CASH_DEPOSIT" initialParams={params}>
-            {() => (
-              <BillingAddressComponent enableHandleEnableButton onIsEnable={(has) => reports.push(has)} />
-            )}
-          </Stack.Screen>
-        </Stack.Navigator>
+        <StepFooterProvider controls={params}>
+          <Stack.Navigator>
+            <Stack.Screen name="CHECKOUT@PAYMENT_CASH_DEPOSIT" initialParams={{ cartId: CART }}>
+              {() => (
+                <BillingAddressComponent enableHandleEnableButton onIsEnable={(has) => reports.push(has)} />
+              )}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </StepFooterProvider>
       </NavigationContainer>
     </Provider>,
   );
@@ -235,10 +238,7 @@ describe("the store-credit step's missing-address popup", () => {
       <Provider store={store}>
         <NavigationContainer>
           <Stack.Navigator>
-            <Stack.Screen
-              name="CHECKOUT@PAYMENT_VELMORA_CREDIT"
-              initialParams={{ enableContinueButton: jest.fn(), cartId: CART }}
-            >
+            <Stack.Screen name="CHECKOUT@PAYMENT_VELMORA_CREDIT" initialParams={{ cartId: CART }}>
               {() => <CreditHost startShown />}
             </Stack.Screen>
           </Stack.Navigator>

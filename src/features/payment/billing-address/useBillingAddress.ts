@@ -16,6 +16,7 @@ import {
   useLocalStorage,
 } from '@/state';
 import { ModalsType, useGenericModal } from '@/ui/modal';
+import { useStepParams } from '@/ui/hooks';
 
 import { STEP } from '../coreContract';
 import { billingAddressList, chooseBillingAddress, createSaveQueue } from './billingChoice';
@@ -45,7 +46,7 @@ export function useBillingAddress({
   onSaved,
 }: UseBillingAddressArgs) {
   const route = useRoute();
-  const params = (route.params ?? {}) as StepParams;
+  const params = useStepParams<StepParams>();
   const focused = useIsFocused();
   const dispatch = useAppDispatch();
   const cart = useAppSelector(ShoppingCartStateSelector) as { code?: string };

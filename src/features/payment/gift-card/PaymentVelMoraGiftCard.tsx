@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import { ApiConfig } from '@/services/apiConfig';
 import { LocalStorageKey, useLocalStorage } from '@/state';
 import { InputBase } from '@/ui/inputs';
 import { Popup } from '@/ui/modal';
+import { useStepParams } from '@/ui/hooks';
 
 import { BillingAddressComponent } from '../billing-address';
 import type { PaymentStepParams } from '../cash/useCashStep';
@@ -48,9 +49,8 @@ const HIDDEN: ErrorPopup = { shown: false, message: '', buttonText: '' };
 
 /** The checkout step that pays with a store gift card: its code, its PIN and the billing address. */
 export function PaymentVelMoraGiftCard() {
-  const route = useRoute();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (route.params ?? {}) as PaymentStepParams;
+  const params = useStepParams<PaymentStepParams>();
   // Room under the form for the footer and its totals band.
   const { padding } = useKeyBoardListener({ showTotalsBand: params.showTotalsBand });
   const { localStorageData } = useLocalStorage();

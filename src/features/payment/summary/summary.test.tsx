@@ -13,6 +13,7 @@ import type { SandboxCustomer } from '../../../../sandbox/core/auth';
 
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
 import { createAppStore, modalInfoSelector, type AppStore } from '@/state';
+import { StepFooterProvider } from '@/ui/hooks';
 
 import { customerStore } from '../confirmation/placementTestKit';
 import { OCC_PREFIX, pressContinue } from '../stepTestKit';
@@ -138,10 +139,12 @@ async function openSummary(uid: string) {
     setTitleContinueButton: jest.fn(),
   };
   const Checkout = () => (
-    <Inner.Navigator>
-      <Inner.Screen name="CHECKOUT@CHOOSE_PAYMENT_METHOD" component={Named} />
-      <Inner.Screen name={SUMMARY} component={Confirmation} initialParams={params} />
-    </Inner.Navigator>
+    <StepFooterProvider controls={params}>
+      <Inner.Navigator>
+        <Inner.Screen name="CHECKOUT@CHOOSE_PAYMENT_METHOD" component={Named} />
+        <Inner.Screen name={SUMMARY} component={Confirmation} initialParams={{ dataCart: params.dataCart }} />
+      </Inner.Navigator>
+    </StepFooterProvider>
   );
   render(
     <Provider store={store}>

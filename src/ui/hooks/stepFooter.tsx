@@ -1,0 +1,52 @@
+/**
+ * The controls a multi-step flow's screens use to drive its one shared footer
+ * (continue button enabled, busy, title, totals band shown, current step).
+ * They are functions, so they never travel as route parameters (a route's
+ * parameters are written into the browser's address and must stay
+ * serialisable): the flow's navigator provides them to its screens here.
+ */
+import { useRoute } from '@react-navigation/native';
+import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+/** The step a flow shows (0 first), with the route that set it. */
+export interface CurrentStep {
+  index: number;
+  screenId: string;
+}
+
+/** What a step screen can do to the shared footer. */
+export interface CheckoutCallbacks {
+  enableContinueButton: (enabled: boolean) => void;
+  showActivityIndicatorContinueButton: (busy: boolean) => void;
+  showTotalsBand: (shown: boolean) => void;
+  setTitleContinueButton: (title: string) => void;
+  setCurrentStep: (step: CurrentStep) => void;
+}
+
+const StepFooterContext = createContext<Partial<CheckoutCallbacks>>({});
+
+/** Gives the screens below the footer controls. */
+export function StepFooterProvider({
+  controls,
+  children,
+}: {
+  controls: Partial<CheckoutCallbacks>;
+  children: ReactNode;
+}) {
+  return <StepFooterContext.Provider value={controls}>{children}</StepFooterContext.Provider>;
+}
+
+/** The footer controls of the flow the screen is in; none outside a flow. */
+export function useStepFooter(): Partial<CheckoutCallbacks> {
+  return useContext(StepFooterContext);
+}
+
+/**
+ * The focused screen's route parameters together with the footer controls,
+ * as one record that changes only when either does.
+ */
+export function useStepParams<P extends object>(): P & Partial<CheckoutCallbacks> {
+  const route = useRoute();
+  const controls = useStepFooter();
+  return useMemo(() => ({ ...((route.params ?? {}) as P), ...controls }), [route.params, controls]);
+}
