@@ -87,7 +87,7 @@ export function PaymentVelMoraGiftCard() {
   useEffect(() => {
     if (answer === 0) return;
     if (isSuccess && sent) {
-      // The summary places the order with the card the cart now holds: the code and the PIN reference sent.
+      // The summary places the order with the card the cart now holds: the references sent, never the number.
       navigation.navigate(STEP.PurchaseConfirmation, {
         ...live.current,
         giftCard: { codeCard: sent.giftCode, passwordCard: sent.giftPass },

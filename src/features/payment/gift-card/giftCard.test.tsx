@@ -120,18 +120,21 @@ describe('the gift-card step', () => {
     const giftCard = (
       ref.getCurrentRoute()?.params as { giftCard: { codeCard: string; passwordCard: string } }
     ).giftCard;
-    expect(giftCard.codeCard).toBe('1000000001');
-    expect(giftCard.passwordCard).not.toContain('482915');
-    expect(readSecret(giftCard.passwordCard)).toBe('482915');
-    // The summary gets the very reference the selection sent.
+    // The summary's route holds references only: neither the number nor the PIN.
+    expect(JSON.stringify(ref.getCurrentRoute()?.params)).not.toMatch(/1000000001|482915/);
+    expect([readSecret(giftCard.codeCard), readSecret(giftCard.passwordCard)]).toEqual([
+      '1000000001',
+      '482915',
+    ]);
+    // The summary gets the very references the selection sent.
     const sent = actionsSeen
       .map((text) => JSON.parse(text || 'null') as SeenAction | null)
       .find((action) => action?.meta?.arg?.endpointName === 'paymentGifCard');
     expect(sent?.meta?.arg?.originalArgs?.giftCardForm).toEqual({
-      giftCode: '1000000001',
+      giftCode: giftCard.codeCard,
       giftPass: giftCard.passwordCard,
     });
-    expect(JSON.stringify(store.getState())).not.toContain('482915');
+    expect(JSON.stringify(store.getState())).not.toMatch(/1000000001|482915/);
   });
 
   it.each([
@@ -181,7 +184,10 @@ describe('the gift-card step', () => {
     const { giftCard } = ref.getCurrentRoute()?.params as {
       giftCard: { codeCard: string; passwordCard: string };
     };
-    expect([giftCard.codeCard, readSecret(giftCard.passwordCard)]).toEqual(['1000000001', '482915']);
+    expect([readSecret(giftCard.codeCard), readSecret(giftCard.passwordCard)]).toEqual([
+      '1000000001',
+      '482915',
+    ]);
     expect(JSON.stringify(store.getState())).not.toContain('482915');
     expect(actionsSeen.filter((action) => action.includes('482915'))).toEqual([]);
   });
