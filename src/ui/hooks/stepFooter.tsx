@@ -43,10 +43,18 @@ export function useStepFooter(): Partial<CheckoutCallbacks> {
 
 /**
  * The focused screen's route parameters together with the footer controls,
- * as one record that changes only when either does.
+ * as one record that changes only when either does. The controls are not
+ * enumerable: a screen that hands its parameters on (`{ ...params }` into the
+ * next route) hands on data only.
  */
 export function useStepParams<P extends object>(): P & Partial<CheckoutCallbacks> {
   const route = useRoute();
   const controls = useStepFooter();
-  return useMemo(() => ({ ...((route.params ?? {}) as P), ...controls }), [route.params, controls]);
+  return useMemo(() => {
+    const merged = { ...((route.params ?? {}) as P) } as P & Partial<CheckoutCallbacks>;
+    for (const [name, control] of Object.entries(controls)) {
+      Object.defineProperty(merged, name, { value: control, enumerable: false });
+    }
+    return merged;
+  }, [route.params, controls]);
 }
