@@ -179,7 +179,7 @@ describe('the summary step', () => {
     expect(screen.getByText('10% de descuento con crédito Velmora')).toBeTruthy();
     expect(screen.getByText('Talla: M')).toBeTruthy();
     expect(screen.getByText(/Depósito en efectivo/)).toBeTruthy();
-    expect(screen.getByTestId('summary-weight')).toHaveTextContent('Peso aproximado del envío: 0.8 kg');
+    expect(screen.getByTestId('summary-weight')).toHaveTextContent('Peso aproximado del envío: 0,8 kg');
 
     fireEvent.press(screen.getByTestId('view_accept_term_checkout'));
     // The cart holds no billing address yet: ticking the box is not enough.
