@@ -79,6 +79,9 @@ export interface StepParams {
   setCurrentStep: jest.Mock;
 }
 
+/** The footer's controls among what a step is handed. */
+const footerOf = ({ dataCart: _cart, ...controls }: StepParams) => controls;
+
 /**
  * The set-up of one file of step screen tests against a real sandbox, for
  * Ana's cart with this code: the sandbox and fake time of the file, the
@@ -105,7 +108,7 @@ export function paymentStepFile(cart: string) {
     render(
       <Provider store={store}>
         <NavigationContainer ref={ref}>
-          <StepFooterProvider controls={params}>
+          <StepFooterProvider controls={footerOf(params)}>
             <Stack.Navigator>
               <Stack.Screen name={name} component={component} initialParams={{ dataCart: params.dataCart }} />
               <Stack.Screen name="CHECKOUT@PURCHASE_CONFIRMATION" component={Summary} />

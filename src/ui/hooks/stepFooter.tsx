@@ -53,7 +53,9 @@ export function useStepParams<P extends object>(): P & Partial<CheckoutCallbacks
   return useMemo(() => {
     const merged = { ...((route.params ?? {}) as P) } as P & Partial<CheckoutCallbacks>;
     for (const [name, control] of Object.entries(controls)) {
-      Object.defineProperty(merged, name, { value: control, enumerable: false });
+      if (typeof control === 'function') {
+        Object.defineProperty(merged, name, { value: control, enumerable: false });
+      }
     }
     return merged;
   }, [route.params, controls]);
