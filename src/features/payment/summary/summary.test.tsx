@@ -109,6 +109,39 @@ describe('the delivery block', () => {
     for (const text of absent) expect(screen.queryByText(new RegExp(text))).toBeNull();
     expect(screen.getByText('Editar dirección')).toBeTruthy();
   });
+
+  it.each([
+    [
+      'a home address without reference, indications or telephone',
+      'standard',
+      { id: 'h', firstName: 'Casa', line1: 'Av. Amazonas 1', town: 'Quito', region: { name: 'Pichincha' } },
+      ['Casa', 'Av. Amazonas 1', 'Quito'],
+      ['Referencia', 'Manzana, callejón', 'Teléfono celular'],
+    ],
+    [
+      'an agency whose collecting person left no telephone',
+      'thirdParty',
+      {
+        id: 'a',
+        formattedAddress: 'Av. 6 de Diciembre',
+        town: 'Quito',
+        retireName: 'Pedro',
+        retireId: '0998',
+      },
+      ['Sucursal', 'Pedro', 'Cédula', 'Quito'],
+      ['Celular', 'Provincia: - ', ' - Quito'],
+    ],
+  ])('%s: the labels without a value are left out', (_name, mode, address, shown, absent) => {
+    render(
+      <Provider store={createAppStore()}>
+        <NavigationContainer>
+          <DeliveryAddress address={address} deliveryMode={mode} pickupAddress={{ displayName: 'Rapidex' }} />
+        </NavigationContainer>
+      </Provider>,
+    );
+    for (const text of shown) expect(screen.getAllByText(new RegExp(text)).length).toBeGreaterThan(0);
+    for (const text of absent) expect(screen.queryByText(new RegExp(text))).toBeNull();
+  });
 });
 
 // Screens against a real sandbox: a first render loads the whole payment feature, slow on a busy machine.
