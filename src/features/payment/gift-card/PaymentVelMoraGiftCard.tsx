@@ -10,7 +10,7 @@ import { COLORS, FontStyles } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import { ApiConfig } from '@/services/apiConfig';
 import { LocalStorageKey, useLocalStorage } from '@/state';
-import { InputBase } from '@/ui/inputs';
+import { InputBase, ONE_TIME_CODE_FIELD } from '@/ui/inputs';
 import { Popup } from '@/ui/modal';
 import { useStepParams } from '@/ui/hooks';
 
@@ -124,6 +124,7 @@ export function PaymentVelMoraGiftCard() {
       />
       <View style={styles.gap} />
       <PasswordInput
+        {...ONE_TIME_CODE_FIELD}
         testID="password"
         label="Clave Transaccional"
         value={passwordCard}

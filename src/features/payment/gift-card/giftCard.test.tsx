@@ -106,7 +106,13 @@ const lastEnable = (params: { enableContinueButton: jest.Mock }) =>
 describe('the gift-card step', () => {
   it('needs the code, the PIN and a billing address, then opens the summary with the PIN held apart', async () => {
     const { store, params } = await renderStep();
-    expect(screen.getByTestId('password').props.secureTextEntry).toBe(true);
+    // A transaction code: hidden, and neither offered from nor saved into the autofill.
+    expect(screen.getByTestId('password').props).toMatchObject({
+      secureTextEntry: true,
+      autoComplete: 'one-time-code',
+      textContentType: 'oneTimeCode',
+      importantForAutofill: 'no',
+    });
     fireEvent.changeText(screen.getByTestId('gift_card_code'), '1000000001');
     expect(lastEnable(params)).toBe(false);
     fireEvent.changeText(screen.getByTestId('password'), '482915');
