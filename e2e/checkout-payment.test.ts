@@ -7,7 +7,15 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { allowGeolocation, continueFromTheCart, control, resetSandbox, visible } from './support';
+import {
+  allowGeolocation,
+  continueFromTheCart,
+  control,
+  recordAddresses,
+  resetSandbox,
+  visible,
+  withParameters,
+} from './support';
 
 test.beforeEach(resetSandbox);
 allowGeolocation();
@@ -51,6 +59,7 @@ async function throughHomeDelivery(page: Page, customer: { email: string; passwo
 test('cash on delivery with home delivery: one order for a double click, the result, and an empty cart badge', async ({
   page,
 }) => {
+  const addresses = await recordAddresses(page);
   await throughHomeDelivery(page, CASA);
   await visible(page, 'cashInDeliveryPaymentGroup').click();
   await expect(visible(page, 'screen-CHECKOUT@PAYMENT_AGAINTS_DELIVERY')).toBeVisible();
@@ -87,6 +96,12 @@ test('cash on delivery with home delivery: one order for a double click, the res
   // Nothing more was placed on the way home.
   const after = await control.requests({ path: '/placeOrder/' });
   expect(after.filter((request) => request.method === 'POST')).toHaveLength(1);
+  // From the cart through every step to the result and home, no route wrote its parameters (the cart,
+  // the footer's controls, the chosen method) into the address.
+  const written = await addresses();
+  expect(written.some((entry) => entry.startsWith('/Checkout/'))).toBe(true);
+  expect(written.some((entry) => entry.includes('PURCHASE_CONFIRMATION'))).toBe(true);
+  expect(withParameters(written)).toEqual([]);
 });
 
 test('cash deposit: a billing address added in the summary, the payment number and the order details', async ({
@@ -132,6 +147,8 @@ test('cash deposit: a billing address added in the summary, the payment number a
 
   await visible(page, 'see_order_details').click();
   await expect(visible(page, 'screen-ACCOUNT@ORDERS')).toBeVisible();
+  // The order details route carries the order by its parameters, none of them in the address.
+  expect(new URL(page.url()).search).toBe('');
 });
 
 // A gift-card cart, with a billing address in the book.
@@ -174,11 +191,14 @@ test('gift card: code and PIN typed, the summary and the order, and the PIN kept
 }) => {
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
+  const addresses = await recordAddresses(page);
   await continueFromTheCart(page, GIFT);
   await expect(visible(page, 'screen-CHECKOUT@CHOOSE_PAYMENT_METHOD')).toBeVisible();
   await visible(page, 'giftCardPaymentGroup').click();
   await expect(visible(page, 'screen-CHECKOUT@PAYMENT_VELMORA_GIFT_CARD')).toBeVisible();
   await visible(page, 'gift_card_code').fill('1000000001');
+  // A transaction code: the browser neither offers a saved value nor offers to save it.
+  await expect(visible(page, 'password')).toHaveAttribute('autocomplete', 'one-time-code');
   await visible(page, 'password').fill(PIN);
   await expect(continueButton(page)).toBeEnabled();
   await continueButton(page).click();
@@ -199,6 +219,10 @@ test('gift card: code and PIN typed, the summary and the order, and the PIN kept
   expect(await control.requests({ path: '/placeOrder/giftCard', method: 'POST' })).toHaveLength(2);
 
   expect(await browserTraces(page)).not.toContain(PIN);
+  // Neither the card's number nor its PIN was ever written into an address or the history's states.
+  const written = await addresses();
+  expect(written.filter((entry) => entry.includes('1000000001') || entry.includes(PIN))).toEqual([]);
+  expect(withParameters(written)).toEqual([]);
   expect(logged.join('\n')).not.toContain(PIN);
   // Nor in what the device ports recorded: the analytics twins saw the walk, and no view holds the PIN.
   const views = await portViews(page);
