@@ -69,14 +69,24 @@ test('an uncovered city opens the items sheet and keeps continue disabled until 
 }) => {
   await continueFromTheCart(page, UNCOVERED);
   await expect(visible(page, 'screen-DELIVERY@DELIVERYADDRESS')).toBeVisible();
-  await expect(page.getByText('Artículos sin cobertura de envío')).toBeVisible();
+  const sheet = page.getByTestId('bottomSheet_panel');
+  await expect(sheet.getByText('Artículos sin cobertura de envío')).toBeVisible();
   await expect(continueButton(page)).toBeDisabled();
   await page.getByTestId('close-bottomSheet-disabled-delivery-items').click();
-  await expect(page.getByText('Artículos sin cobertura de envío')).toBeHidden();
+  await expect(sheet.getByText('Artículos sin cobertura de envío')).toBeHidden();
+  // No mode is chosen for the uncovered address, and the step says why continue stays off.
+  await expect(visible(page, 'delivery-modes')).toHaveCount(0);
+  await expect(page.getByText(/Envío estándar/)).toHaveCount(0);
+  await expect(visible(page, 'delivery-uncovered-notice')).toContainText(
+    'no tienen cobertura para la ciudad seleccionada',
+  );
+  await expect(continueButton(page)).toBeDisabled();
+  await page.screenshot({ path: 'test-results/delivery-uncovered-notice.png' });
 
   await page.getByTestId('delivery-section-2').click();
   await visible(page, '8104').click();
   await expect(visible(page, 'express')).toBeVisible();
+  await expect(visible(page, 'delivery-uncovered-notice')).toHaveCount(0);
   await expect(continueButton(page)).toBeEnabled();
 });
 
