@@ -151,6 +151,68 @@ test('cash deposit: a billing address added in the summary, the payment number a
   expect(new URL(page.url()).search).toBe('');
 });
 
+/** Back through the checkout's steps to the cart screen, with the header's arrow. */
+async function backToTheCart(page: Page) {
+  for (let step = 0; step < 5 && (await visible(page, 'screen-CART').count()) === 0; step += 1) {
+    await visible(page, 'boton_goback').first().click();
+    await page.waitForTimeout(400);
+  }
+  await expect(visible(page, 'screen-CART')).toBeVisible();
+}
+
+test('a billing address chosen on the deposit step stays the cart’s through a second pass, and the order is placed with it', async ({
+  page,
+}) => {
+  await throughHomeDelivery(page, CASA);
+  await visible(page, 'netBankingPaymentGroup').click();
+  const step = visible(page, 'screen-CHECKOUT@PAYMENT_CASH_DEPOSIT');
+  await expect(step).toBeVisible();
+  // Two addresses in the book, the first the default; the second is chosen.
+  await addBillingAddress(page, () => visible(page, 'add_address').click());
+  await expect(step.getByText('Cambiar datos')).toBeVisible();
+  await step.getByText('Cambiar datos').click();
+  await addBillingAddress(page, () => visible(page, 'add_billing_address').click(), {
+    name: 'Comercial Castro S.A.',
+    id: 'CD998877',
+  });
+  const second = step.getByTestId(/^address_payment_\d+$/).filter({ hasText: 'CD998877' });
+  await expect(second).toBeVisible();
+  const chosenId = ((await second.getAttribute('data-testid')) ?? '').replace('address_payment_', '');
+  await visible(page, `address_payment_radio_${chosenId}`).click();
+  await expect(visible(page, 'billing-overlay')).toHaveCount(0);
+  await expect
+    .poll(async () => (await control.requests({ path: '/addresses/payment', method: 'PUT' })).at(-1)?.query)
+    .toEqual({ addressId: chosenId });
+
+  await backToTheCart(page);
+  await control.clearRequests();
+  await page.getByTestId('cart_button_continue').click();
+  await page.getByTestId('delivery_select0').click();
+  await expect(visible(page, 'screen-DELIVERY@DELIVERYADDRESS')).toBeVisible();
+  await expect(continueButton(page)).toBeEnabled();
+  await continueButton(page).click();
+  await visible(page, 'netBankingPaymentGroup').click();
+  await expect(step).toBeVisible();
+  await expect(step.getByTestId(`address_payment_${chosenId}`)).toBeVisible();
+  await expect(step.getByText('Elena Castro')).toHaveCount(0);
+  await expect(continueButton(page)).toBeEnabled();
+  await continueButton(page).click();
+  const summary = visible(page, 'screen-CHECKOUT@PURCHASE_CONFIRMATION');
+  await expect(summary).toBeVisible();
+  await visible(page, 'section-billing').click();
+  await expect(summary.getByTestId(`address_payment_${chosenId}`)).toBeVisible();
+  await visible(page, 'accept_term_checkout').click();
+  await expect(continueButton(page)).toHaveText('FINALIZAR COMPRA');
+  await expect(continueButton(page)).toBeEnabled();
+  await continueButton(page).click();
+  await expect(visible(page, 'purchase-processed').last().getByTestId('purchase-icon-success')).toBeVisible();
+  // The blocks sent no save for the address the cart already held; the order went with it.
+  expect(await control.requests({ path: '/addresses/payment', method: 'PUT' })).toEqual([]);
+  const { state } = await control.state();
+  const [order] = (state.orders[CASA.email] ?? []) as { paymentAddress?: { id?: string } }[];
+  expect(order?.paymentAddress?.id).toBe(chosenId);
+});
+
 // A gift-card cart, with a billing address in the book.
 const GIFT = { email: 'factura.regalo@velmora.test', password: 'Clave.Factura5', cart: '00098005' };
 const PIN = '482915';
