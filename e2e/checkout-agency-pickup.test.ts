@@ -88,8 +88,11 @@ test('an uncovered branch is reported and cleared; a failed update keeps the ste
   await toTheAgencyStep(page);
   await chooseBranch(page, 'Rapidex Valle de los Chillos');
   await expect(
-    page.getByText('La ciudad seleccionada no tiene cobertura. Ingrese una nueva ciudad destino.'),
+    page.getByText(
+      'La agencia Rapidex Valle de los Chillos no puede recibir los artículos de tu pedido. Elige otra agencia.',
+    ),
   ).toBeVisible();
+  await expect(page.getByText(/La ciudad seleccionada no tiene cobertura/)).toHaveCount(0);
   await page.getByRole('dialog').getByTestId('close_modal').click();
   await expect(visible(page, 'deliverythirdparty_branch_card')).toHaveCount(0);
 

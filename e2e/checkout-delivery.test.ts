@@ -62,21 +62,59 @@ test('home delivery: the mode choice, the default address with the first mode, o
   await expect(visible(page, 'footer-cart-total')).not.toHaveText(before ?? '');
   await visible(page, 'footer-cart-band').click();
   await expect(page.getByText('Costo de envío')).toBeVisible();
+  await page.mouse.click(195, 100);
+
+  // Back in the cart the total still holds the delivery: the sheet lists it, and its rows add up.
+  for (let step = 0; step < 4 && (await visible(page, 'screen-CART').count()) === 0; step += 1) {
+    await visible(page, 'boton_goback').first().click();
+    await page.waitForTimeout(400);
+  }
+  await expect(visible(page, 'screen-CART')).toBeVisible();
+  await visible(page, 'footer-cart-band').click();
+  const sheet = visible(page, 'bottomSheet_panel');
+  await expect(sheet).toContainText('Datos del pedido');
+  const rows = totalsOf((await sheet.innerText()) ?? '');
+  expect(rows['Costo de envío']).toBe(3.5);
+  expect(rows['Venta 0%']).toBe(0);
+  expect(rows['Venta 0%'] + rows['Venta 15%'] + rows['Costo de envío']).toBeCloseTo(rows.Subtotal, 2);
+  expect(rows.Subtotal + rows['IVA 15%']).toBeCloseTo(rows.Total, 2);
+  await expect(visible(page, 'footer-cart-total')).toContainText(formatted(rows.Total));
 });
+
+/** The amounts of the totals sheet by row title ("Venta 0%: $0,00" gives 0). */
+function totalsOf(text: string): Record<string, number> {
+  const found: Record<string, number> = {};
+  for (const [, title, amount] of text.matchAll(/([^\n:]+):\s*-?\$([\d.]+,\d{2})/g)) {
+    found[title.trim()] = Number(amount.replace(/\./g, '').replace(',', '.'));
+  }
+  return found;
+}
+
+const formatted = (amount: number) => `$${amount.toFixed(2).replace('.', ',')}`;
 
 test('an uncovered city opens the items sheet and keeps continue disabled until a covered address', async ({
   page,
 }) => {
   await continueFromTheCart(page, UNCOVERED);
   await expect(visible(page, 'screen-DELIVERY@DELIVERYADDRESS')).toBeVisible();
-  await expect(page.getByText('Artículos sin cobertura de envío')).toBeVisible();
+  const sheet = page.getByTestId('bottomSheet_panel');
+  await expect(sheet.getByText('Artículos sin cobertura de envío')).toBeVisible();
   await expect(continueButton(page)).toBeDisabled();
   await page.getByTestId('close-bottomSheet-disabled-delivery-items').click();
-  await expect(page.getByText('Artículos sin cobertura de envío')).toBeHidden();
+  await expect(sheet.getByText('Artículos sin cobertura de envío')).toBeHidden();
+  // No mode is chosen for the uncovered address, and the step says why continue stays off.
+  await expect(visible(page, 'delivery-modes')).toHaveCount(0);
+  await expect(page.getByText(/Envío estándar/)).toHaveCount(0);
+  await expect(visible(page, 'delivery-uncovered-notice')).toContainText(
+    'no tienen cobertura para la ciudad seleccionada',
+  );
+  await expect(continueButton(page)).toBeDisabled();
+  await page.screenshot({ path: 'test-results/delivery-uncovered-notice.png' });
 
   await page.getByTestId('delivery-section-2').click();
   await visible(page, '8104').click();
   await expect(visible(page, 'express')).toBeVisible();
+  await expect(visible(page, 'delivery-uncovered-notice')).toHaveCount(0);
   await expect(continueButton(page)).toBeEnabled();
 });
 

@@ -9,7 +9,16 @@
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { OCC, allowGeolocation, continueFromTheCart, control, resetSandbox, visible } from './support';
+import {
+  OCC,
+  allowGeolocation,
+  continueFromTheCart,
+  control,
+  recordAddresses,
+  resetSandbox,
+  visible,
+  withParameters,
+} from './support';
 
 test.beforeEach(resetSandbox);
 allowGeolocation();
@@ -53,6 +62,7 @@ async function throughHomeDelivery(page: Page, customer: { email: string; passwo
 test('cash on delivery with home delivery: one order for a double click, the result, and an empty cart badge', async ({
   page,
 }) => {
+  const addresses = await recordAddresses(page);
   await throughHomeDelivery(page, CASA);
   await visible(page, 'cashInDeliveryPaymentGroup').click();
   await expect(visible(page, 'screen-CHECKOUT@PAYMENT_AGAINTS_DELIVERY')).toBeVisible();
@@ -89,6 +99,12 @@ test('cash on delivery with home delivery: one order for a double click, the res
   // Nothing more was placed on the way home.
   const after = await control.requests({ path: '/placeOrder/' });
   expect(after.filter((request) => request.method === 'POST')).toHaveLength(1);
+  // From the cart through every step to the result and home, no route wrote its parameters (the cart,
+  // the footer's controls, the chosen method) into the address.
+  const written = await addresses();
+  expect(written.some((entry) => entry.startsWith('/Checkout/'))).toBe(true);
+  expect(written.some((entry) => entry.includes('PURCHASE_CONFIRMATION'))).toBe(true);
+  expect(withParameters(written)).toEqual([]);
 });
 
 test('cash deposit: a billing address added in the summary, the payment number and the order details', async ({
@@ -134,6 +150,70 @@ test('cash deposit: a billing address added in the summary, the payment number a
 
   await visible(page, 'see_order_details').click();
   await expect(visible(page, 'screen-ACCOUNT@ORDERS')).toBeVisible();
+  // The order details route carries the order by its parameters, none of them in the address.
+  expect(new URL(page.url()).search).toBe('');
+});
+
+/** Back through the checkout's steps to the cart screen, with the header's arrow. */
+async function backToTheCart(page: Page) {
+  for (let step = 0; step < 5 && (await visible(page, 'screen-CART').count()) === 0; step += 1) {
+    await visible(page, 'boton_goback').first().click();
+    await page.waitForTimeout(400);
+  }
+  await expect(visible(page, 'screen-CART')).toBeVisible();
+}
+
+test('a billing address chosen on the deposit step stays the cart’s through a second pass, and the order is placed with it', async ({
+  page,
+}) => {
+  await throughHomeDelivery(page, CASA);
+  await visible(page, 'netBankingPaymentGroup').click();
+  const step = visible(page, 'screen-CHECKOUT@PAYMENT_CASH_DEPOSIT');
+  await expect(step).toBeVisible();
+  // Two addresses in the book, the first the default; the second is chosen.
+  await addBillingAddress(page, () => visible(page, 'add_address').click());
+  await expect(step.getByText('Cambiar datos')).toBeVisible();
+  await step.getByText('Cambiar datos').click();
+  await addBillingAddress(page, () => visible(page, 'add_billing_address').click(), {
+    name: 'Comercial Castro S.A.',
+    id: 'CD998877',
+  });
+  const second = step.getByTestId(/^address_payment_\d+$/).filter({ hasText: 'CD998877' });
+  await expect(second).toBeVisible();
+  const chosenId = ((await second.getAttribute('data-testid')) ?? '').replace('address_payment_', '');
+  await visible(page, `address_payment_radio_${chosenId}`).click();
+  await expect(visible(page, 'billing-overlay')).toHaveCount(0);
+  await expect
+    .poll(async () => (await control.requests({ path: '/addresses/payment', method: 'PUT' })).at(-1)?.query)
+    .toEqual({ addressId: chosenId });
+
+  await backToTheCart(page);
+  await control.clearRequests();
+  await page.getByTestId('cart_button_continue').click();
+  await page.getByTestId('delivery_select0').click();
+  await expect(visible(page, 'screen-DELIVERY@DELIVERYADDRESS')).toBeVisible();
+  await expect(continueButton(page)).toBeEnabled();
+  await continueButton(page).click();
+  await visible(page, 'netBankingPaymentGroup').click();
+  await expect(step).toBeVisible();
+  await expect(step.getByTestId(`address_payment_${chosenId}`)).toBeVisible();
+  await expect(step.getByText('Elena Castro')).toHaveCount(0);
+  await expect(continueButton(page)).toBeEnabled();
+  await continueButton(page).click();
+  const summary = visible(page, 'screen-CHECKOUT@PURCHASE_CONFIRMATION');
+  await expect(summary).toBeVisible();
+  await visible(page, 'section-billing').click();
+  await expect(summary.getByTestId(`address_payment_${chosenId}`)).toBeVisible();
+  await visible(page, 'accept_term_checkout').click();
+  await expect(continueButton(page)).toHaveText('FINALIZAR COMPRA');
+  await expect(continueButton(page)).toBeEnabled();
+  await continueButton(page).click();
+  await expect(visible(page, 'purchase-processed').last().getByTestId('purchase-icon-success')).toBeVisible();
+  // The blocks sent no save for the address the cart already held; the order went with it.
+  expect(await control.requests({ path: '/addresses/payment', method: 'PUT' })).toEqual([]);
+  const { state } = await control.state();
+  const [order] = (state.orders[CASA.email] ?? []) as { paymentAddress?: { id?: string } }[];
+  expect(order?.paymentAddress?.id).toBe(chosenId);
 });
 
 // A gift-card cart, with a billing address in the book.
@@ -176,11 +256,14 @@ test('gift card: code and PIN typed, the summary and the order, and the PIN kept
 }) => {
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
+  const addresses = await recordAddresses(page);
   await continueFromTheCart(page, GIFT);
   await expect(visible(page, 'screen-CHECKOUT@CHOOSE_PAYMENT_METHOD')).toBeVisible();
   await visible(page, 'giftCardPaymentGroup').click();
   await expect(visible(page, 'screen-CHECKOUT@PAYMENT_VELMORA_GIFT_CARD')).toBeVisible();
   await visible(page, 'gift_card_code').fill('1000000001');
+  // A transaction code: the browser neither offers a saved value nor offers to save it.
+  await expect(visible(page, 'password')).toHaveAttribute('autocomplete', 'one-time-code');
   await visible(page, 'password').fill(PIN);
   await expect(continueButton(page)).toBeEnabled();
   await continueButton(page).click();
@@ -201,6 +284,10 @@ test('gift card: code and PIN typed, the summary and the order, and the PIN kept
   expect(await control.requests({ path: '/placeOrder/giftCard', method: 'POST' })).toHaveLength(2);
 
   expect(await browserTraces(page)).not.toContain(PIN);
+  // Neither the card's number nor its PIN was ever written into an address or the history's states.
+  const written = await addresses();
+  expect(written.filter((entry) => entry.includes('1000000001') || entry.includes(PIN))).toEqual([]);
+  expect(withParameters(written)).toEqual([]);
   expect(logged.join('\n')).not.toContain(PIN);
   // Nor in what the device ports recorded: the analytics twins saw the walk, and no view holds the PIN.
   const views = await portViews(page);

@@ -187,7 +187,8 @@ test.describe('deep paths', () => {
       await laterStart(page);
       await page.goto(path);
       await expect(page.getByTestId('screen-SignIn')).toBeVisible();
-      await expect(page).toHaveURL(new RegExp(`navGoToSuccess=${destination}`));
+      // The sign-in keeps where it leads in its route, not in the address.
+      expect(new URL(page.url()).search).toBe('');
       await expect(page.getByTestId(`screen-${destination}`)).toHaveCount(0);
     });
   }
@@ -217,12 +218,13 @@ test.describe('tabs', () => {
 
     await page.getByTestId('tab1').click();
     await expect(page.getByTestId('screen-SignIn')).toBeVisible();
-    await expect(page).toHaveURL(/navGoToSuccess=Favorites/);
+    expect(new URL(page.url()).search).toBe('');
 
     await page.goBack();
     await expect(page.getByTestId('screen-CreditScreen')).toBeVisible();
     await page.getByTestId('tab2').click();
-    await expect(page).toHaveURL(/navGoToSuccess=ContactlessPayment/);
+    await expect(page.getByTestId('screen-SignIn')).toBeVisible();
+    expect(new URL(page.url()).search).toBe('');
   });
 });
 

@@ -66,7 +66,7 @@ test('a signed-in customer signs out from the account tab and every tab treats h
     await expect(page.getByTestId('btn_sesion')).toHaveText('INICIAR SESIÓN');
     await page.getByTestId('tab1').click();
     await expect(page.getByTestId('screen-SignIn')).toBeVisible();
-    await expect(page).toHaveURL(/navGoToSuccess=Favorites/);
+    expect(new URL(page.url()).search).toBe('');
     await expect(page.getByTestId('iniciar_sesion_email')).toHaveValue('');
     await page.goBack();
     await expect(page.getByTestId('screen-ACCOUNT@HOME')).toBeVisible();

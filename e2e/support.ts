@@ -132,3 +132,31 @@ export async function continueFromTheCart(page: Page, customer: { email: string;
   await expect(page.getByTestId('screen-CART')).toBeVisible();
   await page.getByTestId('cart_button_continue').click();
 }
+
+/**
+ * Records every address the page writes into the browser's history (each
+ * push and replace, with its state) from the first script on; the returned
+ * function reads them, the current address last.
+ */
+export async function recordAddresses(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const written: string[] = [];
+    (window as unknown as { __addresses: string[] }).__addresses = written;
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (state: unknown, unused: string, url?: string | URL | null) => {
+        written.push(`${String(url ?? '')} ${JSON.stringify(state ?? null)}`);
+        original(state, unused, url);
+      };
+    }
+  });
+  return () =>
+    page.evaluate(() => [
+      ...(window as unknown as { __addresses: string[] }).__addresses,
+      `${window.location.href} ${JSON.stringify(window.history.state ?? null)}`,
+    ]);
+}
+
+/** The addresses among `addresses` that carry a query string (route parameters written into the address). */
+export const withParameters = (addresses: string[]) =>
+  addresses.filter((entry) => entry.split(' ')[0].includes('?'));

@@ -54,6 +54,12 @@ export const price = (value: number): Price => ({
 /** The tax rate the sandbox's prices include. */
 const TAX_RATE = 0.15;
 
+const cents = (value: number) => Math.round(value * 100) / 100;
+
+/** The approximate weight of lines, in kilograms: 0.8 a unit, to one decimal. */
+export const weightOf = (lines: CartLine[]) =>
+  Math.round(lines.reduce((sum, line) => sum + 0.8 * (line.quantity ?? 1), 0) * 10) / 10;
+
 export const linesOf = (cart: CartRecord | undefined): CartLine[] =>
   Array.isArray(cart?.entries) ? cart.entries : [];
 
@@ -113,18 +119,26 @@ export function recomputed(cart: CartRecord, state: SandboxState, fixturesDir: s
   );
   const total = Math.max(0, subTotal - discount);
   const deliveryCost = (cart.deliveryCost as Price | undefined)?.value ?? 0;
+  // Every product of the sandbox is taxed at the rate and its price includes the tax: the goods'
+  // net amount is the taxed sale, nothing sells at 0 %. The delivery charge carries no tax. So the
+  // rows add up: the two sales and the delivery make the subtotal, the subtotal and the tax the total.
+  const taxedSale = cents(total / (1 + TAX_RATE));
+  const untaxedSale = 0;
+  const tax = cents(total - taxedSale);
+  const netSubTotal = cents(untaxedSale + taxedSale + deliveryCost);
   return {
     ...cart,
     entries,
     totalItems: entries.length,
     totalUnitCount: entries.reduce((sum, line) => sum + (line.quantity ?? 0), 0),
-    subTotal: price(subTotal),
+    totalWeight: weightOf(entries),
+    subTotal: price(netSubTotal),
     totalDiscounts: price(discount),
     totalPrice: price(total),
-    totalPriceWithTax: price(total + deliveryCost),
-    totalTax: price(total - total / (1 + TAX_RATE)),
-    sellWithoutTaxes: price(total / (1 + TAX_RATE)),
-    sellWithTaxes: price(total),
+    totalPriceWithTax: price(netSubTotal + tax),
+    totalTax: price(tax),
+    sellWithoutTaxes: price(untaxedSale),
+    sellWithTaxes: price(taxedSale),
     totalTaxValueDisplay: '15%',
   };
 }

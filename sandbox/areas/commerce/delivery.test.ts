@@ -79,11 +79,22 @@ describe('address and mode on the cart', () => {
   it('records the address and the mode with its cost, and the removal takes the address off', async () => {
     await call('PUT', `${cartPath(CASA)}/addresses/delivery?addressId=8102`, CASA.uid);
     await call('PUT', `${cartPath(CASA)}/deliverymode?deliveryModeId=express`, CASA.uid);
+    const groups = (await call('GET', `${cartPath(CASA)}/deliveryTimes`, CASA.uid)).body as {
+      deliveryTimeRanges: { totalWeight: number }[];
+    }[];
+    // The cart's weight is the one the delivery step announced.
+    const groupsWeight = groups[0].deliveryTimeRanges[0].totalWeight;
     let cart = (await call('GET', cartPath(CASA), CASA.uid)).body as Record<string, { [k: string]: unknown }>;
     expect(cart.deliveryAddress.id).toBe('8102');
     expect(cart.deliveryMode.code).toBe('express');
     expect(cart.deliveryCost.value).toBe(7.9);
-    expect(cart.totalPriceWithTax.value).toBeCloseTo((cart.subTotal.value as number) + 7.9);
+    // The rows of the totals add up: the sales and the delivery make the subtotal, with the tax the total.
+    const value = (field: string) => cart[field].value as number;
+    expect(value('sellWithoutTaxes')).toBe(0);
+    expect(value('sellWithoutTaxes') + value('sellWithTaxes') + 7.9).toBeCloseTo(value('subTotal'), 2);
+    expect(value('subTotal') + value('totalTax')).toBeCloseTo(value('totalPriceWithTax'), 2);
+    expect(value('totalPriceWithTax')).toBeCloseTo(value('totalPrice') + 7.9, 2);
+    expect(cart.totalWeight).toBe(groupsWeight);
     await call('DELETE', `${cartPath(CASA)}/addresses/remove`, CASA.uid);
     cart = (await call('GET', cartPath(CASA), CASA.uid)).body;
     expect(cart.deliveryAddress).toBeUndefined();

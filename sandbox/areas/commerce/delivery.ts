@@ -19,7 +19,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxCustomer } from '../../core/auth';
 import { commerceFailure } from '../../core/envelopes';
-import { linesOf, price, recomputed, type CartLine } from './cart-store';
+import { linesOf, price, recomputed, weightOf, type CartLine } from './cart-store';
 import { customerCart, replaceCustomerCart } from './payment-store';
 import { booksOf } from './users-addresses';
 
@@ -38,9 +38,6 @@ const item = (line: CartLine) => {
   const { code, name, images } = (line.product ?? {}) as Record<string, unknown>;
   return { code, name, images };
 };
-
-const weightOf = (lines: CartLine[]) =>
-  Math.round(lines.reduce((sum, line) => sum + 0.8 * (line.quantity ?? 1), 0) * 10) / 10;
 
 /** The delivery-times answer for the cart's lines sent to `city`. */
 export function deliveryTimesFor(lines: CartLine[], city: string) {

@@ -12,7 +12,7 @@ import { requireCustomer, type SandboxCustomer } from '../../core/auth';
 import { commerceFailure } from '../../core/envelopes';
 import type { SandboxState } from '../../core/fixtures';
 import { createCustomerCart } from './cart-operations';
-import { linesOf, type CartRecord } from './cart-store';
+import { linesOf, price, type CartRecord } from './cart-store';
 
 /** How a stored card's payments end: paid at once, pending, refused by the bank, or a Diners card asking a one-time code. */
 export type CardOutcome = 'paid' | 'pending' | 'rejected' | 'diners';
@@ -94,6 +94,15 @@ export const lastPurchaseCode = (state: SandboxState, cartId: string): string | 
 let orderSequence = 0;
 
 /** A new order code, unique in this process. */
+/** The sale without tax and without interest: the cart's two sales, net of tax; undefined without them. */
+function netSale(cart: CartRecord) {
+  const valueOf = (field: unknown) => (field as { value?: unknown } | undefined)?.value;
+  const untaxed = valueOf(cart.sellWithoutTaxes);
+  const taxed = valueOf(cart.sellWithTaxes);
+  if (typeof untaxed !== 'number' && typeof taxed !== 'number') return undefined;
+  return price((typeof untaxed === 'number' ? untaxed : 0) + (typeof taxed === 'number' ? taxed : 0));
+}
+
 function newOrderCode(): string {
   orderSequence += 1;
   return `S${String(Date.now() % 1_000_000).padStart(6, '0')}${String(orderSequence).padStart(3, '0')}`;
@@ -136,7 +145,7 @@ export function placeCart(
     totalPrice: cart.totalPrice,
     totalPriceWithTax: cart.totalPriceWithTax,
     totalTax: cart.totalTax,
-    sellWithoutTaxWithoutInterest: cart.sellWithoutTaxes ?? { value: total?.value ?? 0 },
+    sellWithoutTaxWithoutInterest: netSale(cart) ?? { value: total?.value ?? 0 },
     deliveryAddress: cart.deliveryAddress,
     deliveryMode: cart.deliveryMode,
     paymentAddress: cart.paymentAddress,

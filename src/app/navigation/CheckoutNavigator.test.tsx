@@ -51,6 +51,13 @@ const stepText = () => screen.getByTestId('bottom-step-bar-text');
 const continueButton = () => screen.getByTestId('checkout_continue');
 const flag = (store: AppStore) => store.getState().checkoutSlice.isBackToChoosePayment;
 
+/** The paths of the functions anywhere in a navigation state (route parameters must stay data). */
+function functionsIn(value: unknown, at = 'state'): string[] {
+  if (typeof value === 'function') return [at];
+  if (value === null || typeof value !== 'object') return [];
+  return Object.entries(value).flatMap(([key, inner]) => functionsIn(inner, `${at}.${key}`));
+}
+
 describe('opening the checkout', () => {
   it('a gift-card cart opens at the payment choice, step 2 of 3, the continue button disabled', async () => {
     const { store } = await openCheckout(GIFT_CART);
@@ -85,6 +92,8 @@ describe('the payment part of the protocol', () => {
     fireEvent.press(continueButton());
     await until(() => triggers.length >= 4);
     expect(triggers).toEqual([S.PaymentCashDeposit, undefined, S.PaymentCashDeposit, undefined]);
+    // The footer is driven through the provider: no route of the walk carries a function.
+    expect(functionsIn(ref.getRootState())).toEqual([]);
 
     act(() => ref.goBack());
     await until(() => ref.getCurrentRoute()?.name === S.ChoosePaymentMethod);
@@ -138,9 +147,9 @@ describe('the delivery-mode choice', () => {
       expect.objectContaining({
         screen: 'DELIVERY@DELIVERYADDRESS',
         params: { cartId: SHIRT_CART.code, dataCart: expect.objectContaining({ code: SHIRT_CART.code }) },
-        enableContinueButton: expect.any(Function),
       }),
     );
+    expect(functionsIn(ref.getRootState())).toEqual([]);
     expect(stepText()).toHaveTextContent('Paso 1 de 3');
     act(() => ref.goBack());
     await until(() => ref.getCurrentRoute()?.name === 'DELIVERY@DELIVERYSELECT');

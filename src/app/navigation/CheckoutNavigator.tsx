@@ -28,6 +28,7 @@ import {
   useAppSelector,
   useCheckoutState,
 } from '@/state';
+import { StepFooterProvider } from '@/ui/hooks';
 
 import {
   BottomStepBar,
@@ -63,21 +64,19 @@ type StepScreen = NonNullable<React.ComponentProps<typeof Stack.Screen>['compone
 const PAYMENT_TITLE = titled('2. Método de pago');
 const CONFIRMATION_TITLE = titled('3. Confirmación');
 
-/** Which of the navigator's parameter sets a step route starts with. */
-type StepParams = 'choice' | 'method' | 'confirmation';
-
 /**
- * The payment and confirmation routes in their order, with their screen, parameters and header; the
- * card and store-credit steps stand in until their screens are in place.
+ * The payment and confirmation routes in their order, with their screen and header; the card and
+ * store-credit steps stand in until their screens are in place. Every step starts with the same
+ * data-only parameters (the cart the checkout began with).
  */
-const STEP_ROUTES: readonly [string, StepScreen, StepParams, typeof PAYMENT_TITLE][] = [
-  [CheckoutSteps.ChoosePaymentMethod, ChoosePaymentMethod as StepScreen, 'choice', PAYMENT_TITLE],
-  [CheckoutSteps.PaymentAgaintsDelivery, PaymentAgainstDelivery, 'method', PAYMENT_TITLE],
-  [CheckoutSteps.PaymentCashDeposit, PaymentCashDeposit, 'method', PAYMENT_TITLE],
-  [CheckoutSteps.PaymentVelMoraGiftCard, PaymentVelMoraGiftCard, 'method', PAYMENT_TITLE],
-  [CheckoutSteps.PaymentCreditOrDebitCard, PaymentStepStandIn, 'choice', PAYMENT_TITLE],
-  [CheckoutSteps.PaymentVelMoraCredit, PaymentStepStandIn, 'method', PAYMENT_TITLE],
-  [CheckoutSteps.PurchaseConfirmation, Confirmation, 'confirmation', CONFIRMATION_TITLE],
+const STEP_ROUTES: readonly [string, StepScreen, typeof PAYMENT_TITLE][] = [
+  [CheckoutSteps.ChoosePaymentMethod, ChoosePaymentMethod as StepScreen, PAYMENT_TITLE],
+  [CheckoutSteps.PaymentAgaintsDelivery, PaymentAgainstDelivery, PAYMENT_TITLE],
+  [CheckoutSteps.PaymentCashDeposit, PaymentCashDeposit, PAYMENT_TITLE],
+  [CheckoutSteps.PaymentVelMoraGiftCard, PaymentVelMoraGiftCard, PAYMENT_TITLE],
+  [CheckoutSteps.PaymentCreditOrDebitCard, PaymentStepStandIn, PAYMENT_TITLE],
+  [CheckoutSteps.PaymentVelMoraCredit, PaymentStepStandIn, PAYMENT_TITLE],
+  [CheckoutSteps.PurchaseConfirmation, Confirmation, CONFIRMATION_TITLE],
 ];
 
 /** Follows the checkout stack's focused route before the newly focused screen runs its focus work. */
@@ -101,7 +100,8 @@ function StepTracker({
  * The checkout: the stack of its steps with the step bar and one shared
  * footer. The footer's continue press is broadcast as a one-shot trigger
  * naming the current step; the steps drive the footer through the
- * callbacks the navigator hands them as route parameters.
+ * controls the navigator provides them (`useStepParams`), never through
+ * route parameters, which stay serialisable data.
  */
 export function CheckoutNavigator() {
   const route = useRoute<RouteProp<ParamListBase>>();
@@ -152,35 +152,9 @@ export function CheckoutNavigator() {
     [],
   );
 
-  const {
-    enableContinueButton: enable,
-    showActivityIndicatorContinueButton: spin,
-    setCurrentStep: step,
-  } = callbacks;
-  const methodParams = useMemo(
-    () => ({
-      dataCart,
-      enableContinueButton: enable,
-      showActivityIndicatorContinueButton: spin,
-      setCurrentStep: step,
-    }),
-    [dataCart, enable, spin, step],
-  );
-  const choiceParams = useMemo(
-    () => ({ ...methodParams, showTotalsBand: callbacks.showTotalsBand }),
-    [methodParams, callbacks],
-  );
-  const deliveryParams = useMemo(() => ({ ...choiceParams, showThirdParty }), [choiceParams, showThirdParty]);
-  const confirmationParams = useMemo(
-    () => ({ ...methodParams, setTitleContinueButton: callbacks.setTitleContinueButton }),
-    [methodParams, callbacks],
-  );
-
-  const stepParams: Record<StepParams, object> = {
-    choice: choiceParams,
-    method: methodParams,
-    confirmation: confirmationParams,
-  };
+  // The routes' parameters are data only: the footer's controls reach the steps through the provider.
+  const methodParams = useMemo(() => ({ dataCart }), [dataCart]);
+  const deliveryParams = useMemo(() => ({ dataCart, showThirdParty }), [dataCart, showThirdParty]);
 
   const onPressContinue = useCallback(() => {
     onPressContinueButton(stepRef.current.screenId);
@@ -188,33 +162,35 @@ export function CheckoutNavigator() {
 
   return (
     <View style={styles.page}>
-      <Stack.Navigator
-        initialRouteName={initialRoute}
-        screenOptions={{ animation: SCREEN_ANIMATION, headerShadowVisible: false }}
-        layout={({ state, children }) => (
-          <StepTracker state={state as NavigationState} onScreenChange={onScreenChange}>
-            {children}
-          </StepTracker>
-        )}
-      >
-        <Stack.Screen
-          name={CheckoutSteps.DELIVERY}
-          component={DeliveryNavigation}
-          initialParams={deliveryParams}
-          options={{ headerShown: false }}
-        />
-        <Stack.Group screenOptions={STEP_HEADER_OPTIONS}>
-          {STEP_ROUTES.map(([name, component, params, options]) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component}
-              initialParams={stepParams[params]}
-              options={options}
-            />
-          ))}
-        </Stack.Group>
-      </Stack.Navigator>
+      <StepFooterProvider controls={callbacks}>
+        <Stack.Navigator
+          initialRouteName={initialRoute}
+          screenOptions={{ animation: SCREEN_ANIMATION, headerShadowVisible: false }}
+          layout={({ state, children }) => (
+            <StepTracker state={state as NavigationState} onScreenChange={onScreenChange}>
+              {children}
+            </StepTracker>
+          )}
+        >
+          <Stack.Screen
+            name={CheckoutSteps.DELIVERY}
+            component={DeliveryNavigation}
+            initialParams={deliveryParams}
+            options={{ headerShown: false }}
+          />
+          <Stack.Group screenOptions={STEP_HEADER_OPTIONS}>
+            {STEP_ROUTES.map(([name, component, options]) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={component}
+                initialParams={methodParams}
+                options={options}
+              />
+            ))}
+          </Stack.Group>
+        </Stack.Navigator>
+      </StepFooterProvider>
       <BottomStepBar title="Mi compra" step={currentStep.index} totalSteps={3} />
       {bandShown ? (
         <FooterChekout

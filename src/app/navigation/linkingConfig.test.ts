@@ -197,4 +197,42 @@ describe('addresses in the browser survive reloads', () => {
     });
     expect(reloaded(path, 2)).toBe(path);
   });
+
+  /** A state with `leaf` focused under the named routes, each parent carrying what navigators hand on. */
+  const nested = (names: string[], leaf: { name: string; params?: object }): object =>
+    names.reduceRight<object>(
+      (inner, name) => ({ routes: [{ name, params: { screen: 'x', params: { a: 1 } }, state: inner }] }),
+      { routes: [leaf] },
+    );
+
+  it.each([
+    [
+      'a checkout step with the cart and the footer controls',
+      nested(['Checkout', 'Delivery'], {
+        name: 'DELIVERY@DELIVERYADDRESS',
+        params: { dataCart: { code: '0001', entries: [] }, enableContinueButton: () => undefined },
+      }),
+      '/Checkout/Delivery/DELIVERY%40DELIVERYADDRESS',
+    ],
+    [
+      'the summary after a gift card',
+      nested(['Checkout'], {
+        name: 'CHECKOUT@PURCHASE_CONFIRMATION',
+        params: { giftCard: { codeCard: '1000000001', passwordCard: 'checkout-secret-1' } },
+      }),
+      '/Checkout/CHECKOUT%40PURCHASE_CONFIRMATION',
+    ],
+    [
+      'a screen of the product stack outside the table',
+      nested(['Ecommerce'], { name: 'IMAGE_VIEWER', params: { imageCarusel: { images: [] } } }),
+      '/IMAGE_VIEWER',
+    ],
+    [
+      'a screen the table names keeps its own',
+      nested(['Ecommerce'], { name: 'PRODUCTPAGE', params: { productCode: '345', from: 'home' } }),
+      '/PRODUCTPAGE/p/345?from=home',
+    ],
+  ])('%s: only routes of the table write parameters', (_case, state, path) => {
+    expect(toPath(state)).toBe(path);
+  });
 });

@@ -66,7 +66,7 @@ const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
 /** Route parameters that steer nested navigators rather than carry data. */
 const NAVIGATION_PARAMS = new Set(['screen', 'params', 'state', 'initial', 'merge', 'path', 'pop']);
 
-type AnyRoute = { params?: object; state?: AnyNavState };
+type AnyRoute = { name?: string; params?: object; state?: AnyNavState };
 type AnyNavState = { index?: number; routes: AnyRoute[] };
 
 /** A copy of the state in which every record parameter is its JSON text (the query string holds only texts). */
@@ -106,15 +106,41 @@ function focusedRoute(state: AnyNavState): AnyRoute | undefined {
   return route;
 }
 
+type ScreensConfig = Record<string, string | { screens?: ScreensConfig } | undefined>;
+
 /**
- * The address of a state, for the browser's address bar: record parameters
- * travel as JSON text (not "[object Object]"), so that a reload gives them back.
+ * A copy of the state in which only the routes of the linking table keep
+ * their parameters: a route the table does not name has no address of its
+ * own, and what it carries (a cart, a gift card, a CMS container, a record)
+ * stays out of the address bar and the browser's history.
+ */
+function withTableParamsOnly<S extends AnyNavState>(state: S, screens: ScreensConfig | undefined): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const config = route.name === undefined ? undefined : screens?.[route.name];
+      const nested = typeof config === 'object' ? config.screens : undefined;
+      return {
+        ...route,
+        params: config === undefined ? undefined : route.params,
+        state: route.state ? withTableParamsOnly(route.state, nested) : route.state,
+      };
+    }),
+  };
+}
+
+/**
+ * The address of a state, for the browser's address bar: the parameters of
+ * the routes the linking table names, record parameters as JSON text (not
+ * "[object Object]") so that a reload gives them back; no parameter of any
+ * other route.
  */
 export function getPathFromState(
   state: Parameters<typeof getPathFromStateDefault>[0],
   options?: Parameters<typeof getPathFromStateDefault>[1],
 ): string {
-  return getPathFromStateDefault(withRecordsAsText(state as AnyNavState) as typeof state, options);
+  const tableOnly = withTableParamsOnly(state as AnyNavState, options?.screens as ScreensConfig | undefined);
+  return getPathFromStateDefault(withRecordsAsText(tableOnly) as typeof state, options);
 }
 
 /**

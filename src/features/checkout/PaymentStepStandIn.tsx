@@ -20,6 +20,7 @@ import {
   type RootState,
 } from '@/state';
 import { ButtonText } from '@/ui/buttons';
+import { useStepParams } from '@/ui/hooks';
 
 import { CheckoutSteps, PAYMENT_ROUTES, type CheckoutRouteParams } from '@/foundation/routes';
 
@@ -36,7 +37,7 @@ export function PaymentStepStandIn() {
   const route = useRoute<RouteProp<ParamListBase>>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const appStore = useStore<RootState>();
-  const params = (route.params ?? {}) as CheckoutRouteParams;
+  const params = useStepParams<CheckoutRouteParams>();
   const { onIsBackToChoosePayment } = useCheckoutState();
   const cart = useAppSelector(ShoppingCartStateSelector);
   const { localStorageData } = useLocalStorage();

@@ -25,6 +25,7 @@ import {
   type ApiSandbox,
 } from '@/services/api/apiTestHarness';
 import { checkoutChangeContinueButtonState, setCartInfo, type AppStore } from '@/state';
+import { StepFooterProvider } from '@/ui/hooks';
 
 import { OCC_PREFIX } from '@/services/api/apiTestHarness';
 
@@ -72,13 +73,16 @@ export async function pressContinue(store: AppStore, screenId: string): Promise<
 const Summary = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
 const Stack = createNativeStackNavigator();
 
-/** The parameters checkout hands a step: the cart and the footer's callbacks, as mocks. */
+/** What checkout hands a step: the cart as its parameter and the footer's controls, as mocks. */
 export interface StepParams {
   dataCart: { code: string };
   enableContinueButton: jest.Mock;
   showActivityIndicatorContinueButton: jest.Mock;
   setCurrentStep: jest.Mock;
 }
+
+/** The footer's controls among what a step is handed. */
+const footerOf = ({ dataCart: _cart, ...controls }: StepParams) => controls;
 
 /**
  * The set-up of one file of step screen tests against a real sandbox, for
@@ -106,10 +110,12 @@ export function paymentStepFile(cart: string) {
     render(
       <Provider store={store}>
         <NavigationContainer ref={ref}>
-          <Stack.Navigator>
-            <Stack.Screen name={name} component={component} initialParams={params} />
-            <Stack.Screen name="CHECKOUT@PURCHASE_CONFIRMATION" component={Summary} />
-          </Stack.Navigator>
+          <StepFooterProvider controls={footerOf(params)}>
+            <Stack.Navigator>
+              <Stack.Screen name={name} component={component} initialParams={{ dataCart: params.dataCart }} />
+              <Stack.Screen name="CHECKOUT@PURCHASE_CONFIRMATION" component={Summary} />
+            </Stack.Navigator>
+          </StepFooterProvider>
         </NavigationContainer>
       </Provider>,
     );

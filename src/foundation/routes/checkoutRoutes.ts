@@ -1,5 +1,6 @@
 /** The route names of the checkout and the step each of them belongs to. */
 import { NAV } from './nav';
+import type { CheckoutCallbacks, CurrentStep } from './stepProtocol';
 
 /** Route names of the checkout stack. */
 export const CheckoutSteps = Object.freeze({
@@ -32,10 +33,7 @@ export const PAYMENT_ROUTES: readonly string[] = [
 ];
 
 /** The step the checkout shows: 0 delivery, 1 payment, 2 confirmation, with the route that set it. */
-export interface CurrentStep {
-  index: number;
-  screenId: string;
-}
+export type { CurrentStep };
 
 export const INITIAL_STEP: CurrentStep = Object.freeze({ index: 0, screenId: CheckoutSteps.DELIVERY });
 
@@ -69,16 +67,10 @@ export function focusedRouteName(
   return routes[state?.index ?? 0]?.name ?? '';
 }
 
-/** The callbacks the checkout navigator hands its routes, acting on its footer and step. */
-export interface CheckoutCallbacks {
-  enableContinueButton: (enabled: boolean) => void;
-  showActivityIndicatorContinueButton: (busy: boolean) => void;
-  showTotalsBand: (shown: boolean) => void;
-  setTitleContinueButton: (title: string) => void;
-  setCurrentStep: (step: CurrentStep) => void;
-}
+/** The controls the checkout navigator provides its steps, acting on its footer and step. */
+export type { CheckoutCallbacks };
 
-/** Parameters of the checkout's routes: the cart checkout started with, the callbacks and what a step adds. */
+/** Parameters of the checkout's routes (the cart checkout started with and what a step adds), with the footer's controls. */
 export type CheckoutRouteParams = Partial<CheckoutCallbacks> & {
   dataCart?: unknown;
   showThirdParty?: boolean;

@@ -1,4 +1,4 @@
-import { currencyFormatter, formatToCurrecy } from './currency';
+import { currencyFormatter, formatQuantity, formatToCurrecy } from './currency';
 
 describe('formatToCurrecy', () => {
   it.each([
@@ -55,5 +55,21 @@ describe('currencyFormatter', () => {
 
   it('falls back to "$" and the amount when the platform formatter fails', () => {
     expect(currencyFormatter(5, { locale: 'es-EC', currency: 'not a currency' })).toBe('$5');
+  });
+});
+
+describe('formatQuantity', () => {
+  it.each([
+    [1.6, '1,6'],
+    [0.8, '0,8'],
+    [2, '2'],
+    [1234.5, '1.234,5'],
+    [0.1 + 0.2, '0,3'],
+    [1.005, '1,01'],
+    ['2.40', '2,4'],
+    [undefined, '0'],
+    ['abc', '0'],
+  ])('%p reads %p', (quantity, text) => {
+    expect(formatQuantity(quantity as never)).toBe(text);
   });
 });

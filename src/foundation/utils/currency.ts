@@ -95,3 +95,24 @@ export function currencyFormatter(amount?: Amount, options: CurrencyOptions = DE
 
 /** An amount in US dollars, es-EC form; a missing amount counts as 0. */
 export const formatToCurrecy = (amount?: Amount): string => currencyFormatter(amount ?? 0);
+
+/**
+ * A quantity (a weight, a measure) as display text in the es-EC form of the
+ * prices: a decimal comma, at most `maxDecimals` decimals without trailing
+ * zeros ("1,6", "0,8", "2"). A missing or non-numeric quantity counts as 0.
+ */
+export function formatQuantity(quantity?: Amount, maxDecimals = 2): string {
+  const value = toNumber(quantity);
+  if (!Number.isFinite(value)) return '0';
+  // Rounded on the decimal digits (1.005 to "1,01"), halves away from zero.
+  const [intPart, fracPart = ''] = plainDecimal(Math.abs(value)).split('.');
+  const frac = fracPart.padEnd(maxDecimals + 1, '0');
+  let digits = intPart + frac.slice(0, maxDecimals);
+  if (frac.charAt(maxDecimals) >= '5') digits = incrementDigits(digits);
+  const cut = digits.length - maxDecimals;
+  const units = digits.slice(0, cut).replace(/^0+(?=\d)/, '') || '0';
+  const decimals = digits.slice(cut).replace(/0+$/, '');
+  const grouped = units.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  const sign = value < 0 && /[1-9]/.test(digits) ? '-' : '';
+  return decimals ? `${sign}${grouped},${decimals}` : `${sign}${grouped}`;
+}

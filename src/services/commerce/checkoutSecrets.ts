@@ -1,6 +1,6 @@
 /**
  * The in-memory holder of the codes a customer types during checkout: a card's
- * security code, a gift card's PIN and a store-credit purchase code. They never
+ * security code, a gift card's number and PIN and a store-credit purchase code. They never
  * enter the store, the persisted keys, the devtools, a request log or a route:
  * a step holds the code here and passes the returned reference on (route
  * parameters, request arguments); the request reads the code only while it

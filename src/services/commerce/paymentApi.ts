@@ -72,15 +72,15 @@ export interface SelectPaymentMethodArgs {
   [field: string]: unknown;
 }
 
-/** A gift card's code and its PIN, the PIN by its reference in the checkout holder. */
+/** A gift card's number and its PIN, both by their references in the checkout holder. */
 export interface GiftCardForm {
-  giftCode: string;
+  giftCode: SecretRef | undefined;
   giftPass: SecretRef | undefined;
 }
 
-/** The gift card as a body carries it: the PIN read from the holder while the body is built. */
+/** The gift card as a body carries it: number and PIN read from the holder while the body is built. */
 export const giftCardFormBody = ({ giftCode, giftPass }: GiftCardForm) => ({
-  giftCode,
+  giftCode: readSecret(giftCode),
   giftPass: readSecret(giftPass),
 });
 

@@ -7,10 +7,16 @@ export interface TextRowComponentProps {
   title: string;
   text?: string | null;
   textStyle?: StyleProp<TextStyle>;
+  /** A row that is its title alone (a name): drawn without a text. */
+  titleOnly?: boolean;
 }
 
-/** A bold title and, right after it, the text in the regular face. */
-export function TextRowComponent({ title, text, textStyle }: TextRowComponentProps) {
+/**
+ * A bold title and, right after it, the text in the regular face. A labelled
+ * row without a value ("Referencia:" and nothing) is left out.
+ */
+export function TextRowComponent({ title, text, textStyle, titleOnly = false }: TextRowComponentProps) {
+  if (!titleOnly && (text ?? '').trim() === '') return null;
   return (
     <Text style={[stylesTextRowComponent.text, textStyle, styles.regular]}>
       <Text style={stylesTextRowComponent.title}>{title}</Text>

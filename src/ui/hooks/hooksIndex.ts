@@ -15,3 +15,5 @@ export { useGetCreditsUser } from '@/services/store/useGetCreditsUser';
 export { useBiometrics } from './useBiometrics';
 export { useSendOnce } from './useSendOnce';
 export type { SendOnce } from './useSendOnce';
+export { StepFooterProvider, useStepFooter, useStepParams } from './stepFooter';
+export type { CheckoutCallbacks, CurrentStep } from './stepFooter';

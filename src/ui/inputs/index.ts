@@ -6,3 +6,4 @@ export { CheckboxComp } from './checkbox';
 export type { CheckboxCompProps, CheckboxStatus } from './checkbox';
 export { FormLegend } from './FormLegend';
 export type { FormLegendProps } from './FormLegend';
+export { ONE_TIME_CODE_FIELD } from './oneTimeCode';

@@ -121,11 +121,14 @@ export function AddressInfo({
 
   return (
     <View {...testProps(`address_delivery_${id}`)} style={stylesAddressInfo.block}>
-      <TextRowComponent title={item.firstName ?? ''} />
+      <TextRowComponent title={item.firstName ?? ''} titleOnly />
       <TextRowComponent title={label('address')} text={item.line1} />
       <TextRowComponent title={label('addressIndications')} text={item.line2} />
       <View style={stylesAddressInfo.line}>
-        <TextRowComponent title={label('province')} text={`${item.region?.name ?? ''} - `} />
+        <TextRowComponent
+          title={label('province')}
+          text={item.region?.name ? `${item.region.name} - ` : ''}
+        />
         <TextRowComponent title={label('city')} text={item.town} />
       </View>
       <TextRowComponent

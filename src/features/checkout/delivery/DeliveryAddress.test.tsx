@@ -63,6 +63,11 @@ describe('home delivery to an address of the book', () => {
     await until(() => screen.queryByTestId('delivery-modes') !== null && overlayOff(store));
     expect(modeChecked('standard')).toBe(true);
     expect(modeChecked('express')).toBe(false);
+    // Two units of 0,8 kg: the weight in the form of the prices, with a decimal comma.
+    expect(screen.getByTestId('delivery-mode-standard')).toHaveTextContent(
+      /Peso aproximado del envío\s1,6 kg/,
+    );
+    expect(screen.queryByTestId('delivery-uncovered-notice')).toBeNull();
     await until(enabled);
     expect(await requestLines(sandbox)).toEqual([
       `PUT …/carts/${CODE}/addresses/delivery?addressId=8001`,
@@ -188,8 +193,17 @@ describe('an address the delivery does not reach', () => {
       () => screen.queryByTestId('close-bottomSheet-disabled-delivery-items') !== null && overlayOff(store),
     );
     expect(continueButton()).toBeDisabled();
-    expect(screen.getByText('Artículos sin cobertura de envío')).toBeTruthy();
+    expect(screen.getAllByText('Artículos sin cobertura de envío').length).toBeGreaterThanOrEqual(1);
     expect(screen.getAllByTestId(/^items-delivery-34[56]$/).length).toBeGreaterThanOrEqual(2);
+    // No mode is chosen for an address no delivery reaches, and the step says why continue stays off.
+    expect(screen.queryByTestId('delivery-modes')).toBeNull();
+    expect(screen.queryByText(/Envío estándar/)).toBeNull();
+    fireEvent.press(screen.getByTestId('uncovered-items-accept'));
+    expect(screen.getByTestId('delivery-uncovered-notice')).toHaveTextContent(
+      /no tienen cobertura para la ciudad seleccionada/,
+    );
+    expect(screen.getByTestId('delivery-section-1').props.accessibilityState).toEqual({ expanded: true });
+    expect(continueButton()).toBeDisabled();
   });
 });
 

@@ -6,7 +6,7 @@ import { RadioButtonComp } from '@/ui/address/RadioButtonComp';
 import type { AddressDeliveryRecord } from '@/services/commerce/addressTypes';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
-import { formatToCurrecy, testProps } from '@/foundation/utils';
+import { formatQuantity, formatToCurrecy, testProps } from '@/foundation/utils';
 import { useEmmaSdk } from '@/services/emma';
 import { ModalsType } from '@/state';
 import { RightIconAccordion } from '@/ui/accordion';
@@ -108,7 +108,7 @@ const ModeRow = memo(function ModeRow({
           {t('DELIVERY_ADDRESS.textShippingWeightAddress')}
           <Text
             style={styles.bold}
-          >{`${NBSP}${mode.totalWeight ?? ''} ${t('DELIVERY_ADDRESS.shippingWeightAddress')}`}</Text>
+          >{`${NBSP}${mode.totalWeight === undefined ? '' : formatQuantity(mode.totalWeight)} ${t('DELIVERY_ADDRESS.shippingWeightAddress')}`}</Text>
         </Text>
         <Text style={[FontStyles.Body_2, styles.muted]}>
           {t('DELIVERY_ADDRESS.textShippingWeightAddressMoreInfo')}
@@ -265,6 +265,16 @@ export function DeliveryAddress() {
             ))}
           </View>
         ) : null}
+        {selectedAddressCode && lists.uncoveredItems.length > 0 ? (
+          // Why continue stays off: the address does not take every line (the sheet says so once).
+          <View style={styles.uncovered} {...testProps('delivery-uncovered-notice')}>
+            <Text style={[FontStyles.Subtitle, styles.uncoveredTitle]}>
+              {t('DELIVERY_ADDRESS.articleNotCovered')}
+            </Text>
+            <Text style={FontStyles.Body_2}>{t('DELIVERY_ADDRESS.textArticleNotCovered')}</Text>
+            <ItemsDelivery items={lists.uncoveredItems} />
+          </View>
+        ) : null}
         {showThirdParty === true ? (
           <TouchableOpacity
             {...testProps('delivery-third-party-link')}
@@ -331,6 +341,16 @@ const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 6 },
   addressBlock: { flex: 1 },
   modes: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
+  uncovered: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    padding: 12,
+    gap: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: COLORS.BRAND,
+  },
+  uncoveredTitle: { color: COLORS.BRAND },
   modeRow: { flexDirection: 'row', alignItems: 'flex-start' },
   modeTexts: { flex: 1, gap: 2 },
   bold: { fontWeight: 'bold' },

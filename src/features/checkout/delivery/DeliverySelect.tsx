@@ -33,6 +33,7 @@ import {
   type CheckoutCart,
 } from '@/state';
 import { TemplatePage } from '@/ui/template';
+import { useStepParams } from '@/ui/hooks';
 
 import type { CheckoutRouteParams } from '@/foundation/routes';
 import { useAddressRemoveCartRequest } from '@/services/commerce/deliveryApi';
@@ -89,7 +90,7 @@ function useRemoveCartAddress() {
 export function DeliverySelect() {
   const route = useRoute<RouteProp<ParamListBase>>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (route.params ?? {}) as CheckoutRouteParams;
+  const params = useStepParams<CheckoutRouteParams>();
   const cart = useAppSelector(ShoppingCartStateSelector);
   const username = useAppSelector((state) => state.localStorage.USER_EMAIL ?? '');
   const isFocused = useIsFocused();

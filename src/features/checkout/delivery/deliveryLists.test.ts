@@ -37,6 +37,22 @@ describe('the lists derived from the delivery times', () => {
     ]);
   });
 
+  it('an address no mode reaches is offered no mode: its lines are uncovered', () => {
+    const uncovered: DeliveryTimeGroup[] = [
+      {
+        deliveryTimeRanges: [
+          { deliveryMethod: 'standard', deliveryCost: 0, deliveryTimeRange: NO_COVERAGE, items: [item('U')] },
+        ],
+        productsShippingDisabled: { items: [] },
+      },
+      ...TIMES.slice(1, 2),
+    ];
+    const lists = deliveryLists(uncovered, undefined);
+    expect(lists.offeredModes.map((mode) => mode.deliveryMethod)).toEqual(['express']);
+    expect(codes(lists.uncoveredItems)).toEqual(['U', 'N']);
+    expect(deliveryLists(uncovered.slice(0, 1), undefined).offeredModes).toEqual([]);
+  });
+
   it.each([
     ['standard', ['3 a 5 días', '6 a 8 días', '9 días']],
     ['express', ['24 horas', NO_COVERAGE]],

@@ -6,7 +6,7 @@ export const NO_COVERAGE = 'No hay cobertura';
 const AGENCY_MODE = 'thirdParty';
 
 export interface DeliveryLists {
-  /** The first range of every group that has ranges: the modes offered. */
+  /** The first range of every group that has ranges, unless it does not reach the address: the modes offered. */
   offeredModes: DeliveryTimeRange[];
   /** Every range of the groups whose first range is the chosen mode. */
   chosenRanges: DeliveryTimeRange[];
@@ -33,9 +33,10 @@ export function deliveryLists(
   deliveryMethodCode: string | undefined,
 ): DeliveryLists {
   if (!Array.isArray(groups) || groups.length === 0) return EMPTY;
+  // A mode that does not reach the address is not offered: its lines count as uncovered instead.
   const offeredModes = groups
     .map(rangesOf)
-    .filter((ranges) => ranges.length > 0)
+    .filter((ranges) => ranges.length > 0 && ranges[0].deliveryTimeRange !== NO_COVERAGE)
     .map((ranges) => ranges[0]);
   const chosenRanges = groups
     .map(rangesOf)

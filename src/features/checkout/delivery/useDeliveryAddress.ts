@@ -30,7 +30,7 @@ import {
   type CheckoutCart,
   type RootState,
 } from '@/state';
-import { useErrorDescription } from '@/ui/hooks';
+import { useErrorDescription, useStepParams } from '@/ui/hooks';
 import { useGenericModal } from '@/ui/modal';
 import { useSendOnce } from '@/ui/hooks/useSendOnce';
 
@@ -61,7 +61,7 @@ const failed = (answer: Failure) => 'error' in answer && answer.error !== undefi
 export function useDeliveryAddress() {
   const route = useRoute<RouteProp<ParamListBase>>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = useMemo(() => (route.params ?? {}) as CheckoutRouteParams, [route.params]);
+  const params = useStepParams<CheckoutRouteParams>();
   const isFocused = useIsFocused();
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();

@@ -47,8 +47,12 @@ export function sheetRows(cart: CheckoutCart, screenId = ''): SheetRow[] {
     { title: `IVA ${rate}`, value: shown(cart.totalTax) },
     { title: t('BUTTOM_SHEET_CART.totalOrder'), value: shown(cart.totalPriceWithTax), total: true },
   ];
+  // From the payment step on the live cart's delivery is listed; before it (the cart screen, the
+  // delivery step) only a delivery the total already includes, so that the rows add up to the total.
   const delivery = shown(cart.deliveryCost);
-  if (delivery !== '' && screenId !== '' && screenId !== 'Delivery') {
+  const deliveryValue = (cart.deliveryCost as { value?: unknown } | undefined)?.value;
+  const totalIncludesDelivery = typeof deliveryValue === 'number' && deliveryValue > 0;
+  if (delivery !== '' && ((screenId !== '' && screenId !== 'Delivery') || totalIncludesDelivery)) {
     rows.splice(4, 0, { title: t('BUTTOM_SHEET_CART.deliveryCost'), value: delivery });
   }
   const interest = (cart.paymentInfo as { selectedDeferredData?: { interestValue?: unknown } } | undefined)

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '@/app/store';
 import { setCartBeforeSelectDeliveryMode, setCartInfo, setShowCalculating } from '@/state';
 
+import { sheetRows } from './FooterCart';
 import { FooterChekout, footerFigures } from './FooterChekout';
 
 const price = (formattedValue: string) => ({ formattedValue });
@@ -28,6 +29,30 @@ describe('the band on each step', () => {
 
   it('a cart without total or count shows the empty text and 0', () => {
     expect(footerFigures({}, undefined, 'Delivery')).toEqual({ totalOrder: '', totalUnit: 0 });
+  });
+});
+
+describe('the delivery row of the totals sheet', () => {
+  const cart = (deliveryCost?: { value: number; formattedValue: string }) => ({
+    totalPriceWithTax: price('$53,50'),
+    subTotal: price('$49,02'),
+    ...(deliveryCost ? { deliveryCost } : {}),
+  });
+  const withDelivery = cart({ value: 3.5, formattedValue: '$3,50' });
+  const deliveryRow = (rows: { title: string; value: string }[]) =>
+    rows.filter((row) => row.title === 'Costo de envío').map((row) => row.value);
+  it.each([
+    ['the cart screen, a total with delivery', withDelivery, '', ['$3,50']],
+    ['the delivery step, a saved cart with delivery', withDelivery, 'Delivery', ['$3,50']],
+    ['the payment step', withDelivery, 'CHECKOUT@CHOOSE_PAYMENT_METHOD', ['$3,50']],
+    ['the cart screen, no delivery chosen', cart({ value: 0, formattedValue: '$0,00' }), '', []],
+    ['the delivery step, no delivery', cart(), 'Delivery', []],
+  ])('%s lists the delivery only when the total holds it', (_case, source, screenId, expected) => {
+    const rows = sheetRows(source, screenId);
+    expect(deliveryRow(rows)).toEqual(expected);
+    // Listed, it comes just before the subtotal.
+    if (expected.length > 0)
+      expect(rows[rows.findIndex((row) => row.title === 'Subtotal') - 1].value).toBe('$3,50');
   });
 });
 

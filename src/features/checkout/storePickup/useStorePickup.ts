@@ -1,11 +1,12 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { NAV } from '@/foundation/routes';
 import { ShoppingCartStateSelector, useAppSelector, useCheckoutState } from '@/state';
 import { useFormHandler } from '@/ui/form';
 import type { SelectInputHandle, SelectOption } from '@/ui/inputs';
 import { useSendOnce } from '@/ui/hooks/useSendOnce';
+import { useStepParams } from '@/ui/hooks';
 
 import { DeliveryNavigationRoute } from '../delivery/deliveryRoutes';
 import { usePointOfService, type PointOfService, type PointOfServiceGroup } from '../pointOfService';
@@ -51,7 +52,7 @@ export function canContinuePickup(values: StorePickupValues, isValid: boolean, s
 /** The screen logic of store pick-up: the city, store and person, and the save on continue. */
 export function useStorePickup(load = true) {
   const route = useRoute();
-  const params = useMemo(() => (route.params ?? {}) as DeliveryStepParams, [route.params]);
+  const params = useStepParams<DeliveryStepParams>();
   const isFocused = useIsFocused();
   const dataCart = useAppSelector(ShoppingCartStateSelector);
   const { onContinueButtonTrigger } = useCheckoutState();

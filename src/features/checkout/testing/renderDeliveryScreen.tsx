@@ -1,6 +1,6 @@
 /**
  * Test support: a delivery screen on its route of a stack under a store,
- * with the footer callbacks of the checkout as jest functions, the payment
+ * with the footer controls of the checkout as jest functions, the payment
  * choice and the home-delivery route as stand-ins showing their names, the
  * modal layer, and a press of the checkout's continue button. Only tests
  * import this module.
@@ -17,6 +17,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { checkoutChangeContinueButtonState, type AppStore } from '@/state';
+import { StepFooterProvider } from '@/ui/hooks';
 
 const Stack = createNativeStackNavigator();
 
@@ -50,15 +51,13 @@ export function renderDeliveryScreen(
   const view = render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name={routeName}
-            component={component}
-            initialParams={{ ...footer, ...extraParams }}
-          />
-          <Stack.Screen name="CHECKOUT@CHOOSE_PAYMENT_METHOD" component={StandIn} />
-          <Stack.Screen name="Delivery" component={StandIn} />
-        </Stack.Navigator>
+        <StepFooterProvider controls={footer}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={routeName} component={component} initialParams={extraParams} />
+            <Stack.Screen name="CHECKOUT@CHOOSE_PAYMENT_METHOD" component={StandIn} />
+            <Stack.Screen name="Delivery" component={StandIn} />
+          </Stack.Navigator>
+        </StepFooterProvider>
       </NavigationContainer>
     </Provider>,
   );

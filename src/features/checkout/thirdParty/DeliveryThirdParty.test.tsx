@@ -12,7 +12,7 @@ import { InputBase, SelectInput } from '@/ui/inputs';
 import { AGENCIA, OCC, sandboxCart, sentRequests, signedInAs } from '../testing/deliveryCustomers';
 import { lastCall, renderDeliveryScreen } from '../testing/renderDeliveryScreen';
 import { DeliveryThirdParty } from './DeliveryThirdParty';
-import { UNCOVERED_BRANCH_DELAY, UNCOVERED_BRANCH_TITLE } from './useDeliveryThirdParty';
+import { UNCOVERED_BRANCH_DELAY } from './useDeliveryThirdParty';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
@@ -157,7 +157,11 @@ describe('the courier-agency step', () => {
     });
     expect(modal(store)).toMatchObject({
       currentModal: ModalsType.ErrorService,
-      config: { title: UNCOVERED_BRANCH_TITLE },
+      // The branch cannot receive the items; the city has a branch that can.
+      config: {
+        title:
+          'La agencia Rapidex Valle de los Chillos no puede recibir los artículos de tu pedido. Elige otra agencia.',
+      },
     });
     expect(selectProps('deliverythirdparty_pointservices')?.value).toBeUndefined();
     expect(screen.queryByTestId('deliverythirdparty_costs')).toBeNull();

@@ -29,6 +29,7 @@ import { SkeletonPlaceholder } from '@/ui/box';
 import { ButtonOutlined } from '@/ui/buttons';
 import { InputBase, SelectInput } from '@/ui/inputs';
 import { TemplatePage } from '@/ui/template';
+import { useStepFooter } from '@/ui/hooks';
 
 import { DeliveryNavigationRoute } from '../delivery/deliveryRoutes';
 import { InfoStoreComponent } from '../storePickup/InfoStoreComponent';
@@ -95,7 +96,7 @@ export function DeliveryThirdParty() {
   } = logic;
   const route = useRoute();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = route.params as { showTotalsBand?: (shown: boolean) => void } | undefined;
+  const params = useStepFooter();
   const { padding, keyboardShown } = useKeyBoardListener({ showTotalsBand: params?.showTotalsBand });
   const { height } = useWindowDimensions();
   const [itemsOpen, setItemsOpen] = useState(false);

@@ -14,7 +14,7 @@ import {
   useLocalStorage,
 } from '@/state';
 import { useFormHandler } from '@/ui/form';
-import { useErrorDescription, type RequestFailure } from '@/ui/hooks';
+import { useErrorDescription, type RequestFailure, useStepParams } from '@/ui/hooks';
 import type { SelectInputHandle } from '@/ui/inputs';
 import { useGenericModal } from '@/ui/modal';
 import { useSendOnce } from '@/ui/hooks/useSendOnce';
@@ -42,8 +42,12 @@ import {
 /** How long after an uncovered branch's answer it is reported and taken off the screen. */
 export const UNCOVERED_BRANCH_DELAY = 600;
 
-export const UNCOVERED_BRANCH_TITLE =
-  'La ciudad seleccionada no tiene cobertura. Ingrese una nueva ciudad destino.';
+/**
+ * What the customer is told of a branch that cannot receive the cart's items: the branch, not the
+ * city (the city may well have a branch that can), with its name when it has one.
+ */
+export const uncoveredBranchTitle = (displayName?: string): string =>
+  `${displayName ? `La agencia ${displayName}` : 'La agencia seleccionada'} no puede recibir los artículos de tu pedido. Elige otra agencia.`;
 
 export interface AgencyStepParams extends DeliveryStepParams {
   cartId?: string;
@@ -65,7 +69,7 @@ const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter
  */
 export function useDeliveryThirdParty() {
   const route = useRoute();
-  const params = useMemo(() => (route.params ?? {}) as AgencyStepParams, [route.params]);
+  const params = useStepParams<AgencyStepParams>();
   const isFocused = useIsFocused();
   const dispatch = useAppDispatch();
   const cart = useAppSelector(ShoppingCartStateSelector);
@@ -211,6 +215,9 @@ export function useDeliveryThirdParty() {
     return listOf<AgencyBranch>(agency?.posList);
   }, [thirdPartyAgenciesList, values.agency]);
 
+  const branchesRef = useRef(thirdPartyAgenciesBranchList);
+  branchesRef.current = thirdPartyAgenciesBranchList;
+
   const deliveryBranchData: DeliveryBranchData = useMemo(() => {
     const branch = thirdPartyAgenciesBranchList.find((candidate) => candidate.name === values.pointOfService);
     return branch && values.pointOfService !== '' ? { ...branch, schedule: handleGroupSchedule(branch) } : {};
@@ -252,7 +259,11 @@ export function useDeliveryThirdParty() {
         clearTimeout(uncoveredTimer.current);
         uncoveredTimer.current = setTimeout(() => {
           if (!mounted.current) return;
-          showModal(ModalsType.ErrorService, { title: UNCOVERED_BRANCH_TITLE, textContent: '' });
+          const branch = branchesRef.current.find((candidate) => candidate.name === posCode);
+          const title = uncoveredBranchTitle(
+            typeof branch?.displayName === 'string' ? branch.displayName : undefined,
+          );
+          showModal(ModalsType.ErrorService, { title, textContent: '' });
           if (latest.current.pointOfService === posCode) {
             clearField('pointOfService');
             pointOfServiceRef.current?.reset();

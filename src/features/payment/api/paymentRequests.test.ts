@@ -47,7 +47,7 @@ describe('payment requests', () => {
         paymentRequests.paymentGifCard({
           user: 'ana@x.ec',
           cartId: '00012345',
-          giftCardForm: { giftCode: 'G1', giftPass: holdSecret('1234') },
+          giftCardForm: { giftCode: holdSecret('G1'), giftPass: holdSecret('1234') },
           selectedPaymentGroup: 'giftCardPaymentGroup',
         }),
       'POST',
@@ -194,6 +194,7 @@ describe('payment requests', () => {
   it('codes are read from the holder only while the request is built: a forgotten code sends nothing', () => {
     const cvc = holdSecret('987');
     const pin = holdSecret('4321');
+    const code = holdSecret('1000000001');
     forgetAllSecrets();
     const card = paymentRequests.paymentezOrderByDiner({
       token: 't',
@@ -213,17 +214,17 @@ describe('payment requests', () => {
     const gift = placeOrderRequests.giftCard({
       username: 'ana@x.ec',
       cartId: '00012345',
-      giftCardForm: { giftCode: 'G1', giftPass: pin },
+      giftCardForm: { giftCode: code, giftPass: pin },
       selectedPaymentGroup: 'giftCardPaymentGroup',
     });
     expect(gift.body).toEqual({
-      giftCardForm: { giftCode: 'G1', giftPass: '' },
+      giftCardForm: { giftCode: '', giftPass: '' },
       selectedPaymentGroup: 'giftCardPaymentGroup',
     });
     const selection = paymentRequests.paymentGifCard({
       user: 'ana@x.ec',
       cartId: '00012345',
-      giftCardForm: { giftCode: 'G1', giftPass: pin },
+      giftCardForm: { giftCode: code, giftPass: pin },
       selectedPaymentGroup: 'giftCardPaymentGroup',
     });
     expect(selection.body).toEqual(gift.body);

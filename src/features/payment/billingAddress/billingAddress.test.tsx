@@ -13,7 +13,8 @@ import {
   signedInStore,
   untilRendered,
 } from '@/services/api/apiTestHarness';
-import { closeModal, modalInfoSelector, type AppStore } from '@/state';
+import { closeModal, modalInfoSelector, setCartInfo, type AppStore } from '@/state';
+import { StepFooterProvider } from '@/ui/hooks';
 
 import { booksOf } from '../../../../sandbox/areas/commerce/users-addresses';
 
@@ -101,20 +102,22 @@ function renderBlock(store: AppStore) {
     cartId: CART,
   };
   const reports: boolean[] = [];
-  render(
+  const view = render(
     <Provider store={store}>
       <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="CHECKOUT@PAYMENT_CASH_DEPOSIT" initialParams={params}>
-            {() => (
-              <BillingAddressComponent enableHandleEnableButton onIsEnable={(has) => reports.push(has)} />
-            )}
-          </Stack.Screen>
-        </Stack.Navigator>
+        <StepFooterProvider controls={params}>
+          <Stack.Navigator>
+            <Stack.Screen name="CHECKOUT@PAYMENT_CASH_DEPOSIT" initialParams={{ cartId: CART }}>
+              {() => (
+                <BillingAddressComponent enableHandleEnableButton onIsEnable={(has) => reports.push(has)} />
+              )}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </StepFooterProvider>
       </NavigationContainer>
     </Provider>,
   );
-  return { params, reports };
+  return { params, reports, unmount: view.unmount };
 }
 
 const saves = async () =>
@@ -148,6 +151,32 @@ describe('the billing block in a payment step', () => {
     fireEvent.press(screen.getByTestId('address_payment_radio_8102'));
     await until(() => heldCart(sandbox)?.paymentAddress?.id === '8102');
     expect(await saves()).toEqual(['8101', '8102']);
+  });
+
+  it('a chosen address stays the cart’s: the next block of the checkout chooses it again and sends no save', async () => {
+    giveAnaACart();
+    const store = await signedInStore(await issueTokens(sandbox));
+    store.dispatch(setCartInfo({ code: CART, entries: [] }));
+    const first = renderBlock(store);
+    await until(() => screen.queryByText('Cambiar datos') !== null);
+    fireEvent.press(screen.getByText('Cambiar datos'));
+    await until(() => screen.queryByTestId('address_payment_radio_8102') !== null);
+    fireEvent.press(screen.getByTestId('address_payment_radio_8102'));
+    await until(() => heldCart(sandbox)?.paymentAddress?.id === '8102');
+    await until(
+      () =>
+        (store.getState().checkoutSlice.cart.paymentAddress as { id?: string } | undefined)?.id === '8102',
+    );
+    expect(await saves()).toEqual(['8101', '8102']);
+
+    // Another step (or the same one, after a way back through the cart) shows the block afresh.
+    first.unmount();
+    const { reports } = renderBlock(store);
+    await until(() => screen.queryByTestId('address_payment_8102') !== null);
+    expect(screen.queryByTestId('address_payment_8101')).toBeNull();
+    expect(reports.at(-1)).toBe(true);
+    expect(await saves()).toEqual(['8101', '8102']);
+    expect(heldCart(sandbox)?.paymentAddress?.id).toBe('8102');
   });
 
   it('a failed save opens the service-error modal and keeps continue off', async () => {
@@ -235,10 +264,7 @@ describe("the store-credit step's missing-address popup", () => {
       <Provider store={store}>
         <NavigationContainer>
           <Stack.Navigator>
-            <Stack.Screen
-              name="CHECKOUT@PAYMENT_VELMORA_CREDIT"
-              initialParams={{ enableContinueButton: jest.fn(), cartId: CART }}
-            >
+            <Stack.Screen name="CHECKOUT@PAYMENT_VELMORA_CREDIT" initialParams={{ cartId: CART }}>
               {() => <CreditHost startShown />}
             </Stack.Screen>
           </Stack.Navigator>

@@ -41,7 +41,7 @@ export interface SaveQueue {
  */
 export function createSaveQueue(
   save: (addressId: string) => Promise<boolean>,
-  events: { onStart: () => void; onEnd: (ok: boolean, last: boolean) => void },
+  events: { onStart: () => void; onEnd: (ok: boolean, last: boolean, addressId: string) => void },
 ): SaveQueue {
   let running = false;
   let waiting: string | undefined;
@@ -54,7 +54,7 @@ export function createSaveQueue(
         const next = waiting;
         waiting = undefined;
         running = false;
-        events.onEnd(ok, next === undefined);
+        events.onEnd(ok, next === undefined, addressId);
         if (next !== undefined) run(next);
       });
   };

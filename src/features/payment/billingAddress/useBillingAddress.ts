@@ -1,24 +1,30 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { AdressPaymentForm, useAddressPayment, useDeleteAddressMutation } from '@/features/account';
 import { type AddressPaymentRecord } from '@/services/commerce/addressTypes';
 import {
   LocalStorageKey,
   ShoppingCartStateSelector,
+  setCartInfo,
   setShowLoadingScreen,
   useAppDispatch,
   useAppSelector,
   useLocalStorage,
   ModalsType,
+  type RootState,
 } from '@/state';
 import { useGenericModal } from '@/ui/modal';
+import { useStepParams } from '@/ui/hooks';
 
 import { STEP } from '@/features/payment/coreContract';
 import { billingAddressList, chooseBillingAddress, createSaveQueue } from './billingChoice';
 import { usePaymentAddressRequest } from './usePaymentAddressRequest';
 
 export const LOADING_OFF_DELAY = 500;
+
+type CartWithBilling = { code?: string; paymentAddress?: { id?: string } | null; [field: string]: unknown };
 
 interface StepParams {
   cartId?: string;
@@ -42,10 +48,22 @@ export function useBillingAddress({
   onSaved,
 }: UseBillingAddressArgs) {
   const route = useRoute();
-  const params = (route.params ?? {}) as StepParams;
+  const params = useStepParams<StepParams>();
   const focused = useIsFocused();
   const dispatch = useAppDispatch();
-  const cart = useAppSelector(ShoppingCartStateSelector) as { code?: string };
+  const appStore = useStore<RootState>();
+  const cart = useAppSelector(ShoppingCartStateSelector) as {
+    code?: string;
+    paymentAddress?: { id?: string } | null;
+  };
+  const cartAddressId = cart?.paymentAddress?.id || undefined;
+  /**
+   * The billing address the cart holds, or will hold once the saves asked for are answered;
+   * undefined after a failed save (the cart's address is not known then). A choice of this
+   * address sends nothing, and a reload of the book chooses it again: a chosen address stays
+   * the cart's until the customer changes it.
+   */
+  const cartHolds = useRef<string | undefined>(cartAddressId);
   const { localStorageData } = useLocalStorage();
   const email = String(localStorageData[LocalStorageKey.UserEmail] ?? '');
   const { addressPaymentList, isLoadingAddressPaymentList } = useAddressPayment();
@@ -75,6 +93,8 @@ export function useBillingAddress({
     onSaved,
     isSummary: route.name === STEP.PurchaseConfirmation,
   };
+  /** The records of the addresses asked to be saved, by id, for the cart held by the app. */
+  const savedRecord = useRef(new Map<string, AddressPaymentRecord>());
   const offTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => offTimers.current.forEach(clearTimeout), []);
 
@@ -90,8 +110,17 @@ export function useBillingAddress({
             now.params.showActivityIndicatorContinueButton?.(true);
           }
         },
-        onEnd: (ok, last) => {
+        onEnd: (ok, last, addressId) => {
           setRunning((count) => Math.max(0, count - 1));
+          if (!ok && cartHolds.current === addressId) cartHolds.current = undefined;
+          if (ok) {
+            // The cart held by the app follows the save, so that the next step starts from it.
+            const held = appStore.getState().checkoutSlice.cart as CartWithBilling;
+            const saved = savedRecord.current.get(addressId);
+            if (saved && held?.code === live.current.cartCode && held.paymentAddress?.id !== addressId) {
+              dispatch(setCartInfo({ ...held, paymentAddress: saved }));
+            }
+          }
           if (last)
             offTimers.current.push(
               setTimeout(() => dispatch(setShowLoadingScreen(false)), LOADING_OFF_DELAY),
@@ -110,22 +139,31 @@ export function useBillingAddress({
           }
         },
       }),
-    [dispatch, setPaymentAddress],
+    [appStore, dispatch, setPaymentAddress],
   );
 
   const choose = useCallback(
     (address: AddressPaymentRecord | undefined) => {
       setAddressSelected(address);
-      if (address?.id) queue.request(address.id);
+      if (!address?.id || address.id === cartHolds.current) return;
+      cartHolds.current = address.id;
+      savedRecord.current.set(address.id, address);
+      queue.request(address.id);
     },
     [queue],
   );
 
-  // The choice is made again after every answer of the book.
+  // A cart read afresh says which address it holds, once no save of this block is on its way.
+  useEffect(() => {
+    if (queue.pending() === 0) cartHolds.current = cartAddressId;
+  }, [cartAddressId, queue]);
+
+  // The choice is made again after every answer of the book: the cart's address, else the host's.
   const hostId = paymentAddress?.id;
   useEffect(() => {
     if (isLoadingAddressPaymentList || addressPaymentList.loading) return;
-    choose(chooseBillingAddress(addressPaymentList, hostId ? { id: hostId } : undefined));
+    const preferred = cartHolds.current ?? hostId;
+    choose(chooseBillingAddress(addressPaymentList, preferred ? { id: preferred } : undefined));
     // The host's address counts at each reload, not as a trigger of its own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [addressPaymentList, isLoadingAddressPaymentList, choose]);

@@ -9,7 +9,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isGiftCardCartShoppingCart, useAppSelector, useCheckoutState } from '@/state';
-import { useErrorDescription } from '@/ui/hooks';
+import { useErrorDescription, useStepParams } from '@/ui/hooks';
 
 import { failureToShow } from '../choice/useSelectionFailure';
 import { STEP } from '../coreContract';
@@ -47,7 +47,7 @@ export function useCashStep({
 }) {
   const route = useRoute();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (route.params ?? {}) as PaymentStepParams;
+  const params = useStepParams<PaymentStepParams>();
   const focused = useIsFocused();
   const isGiftCard = useAppSelector(isGiftCardCartShoppingCart);
   const { onContinueButtonTrigger } = useCheckoutState();

@@ -11,6 +11,7 @@ import {
   OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import { setCartInfo, setIsBackToChoosePayment, type AppStore } from '@/state';
+import { StepFooterProvider } from '@/ui/hooks';
 
 import { customerStore } from '../confirmation/placementTestKit';
 import { ChoosePaymentMethod, type ChoosePaymentMethodProps } from './ChoosePaymentMethod';
@@ -79,20 +80,22 @@ async function renderChoice(prepare?: (store: AppStore) => void) {
   await sandbox.control.clearRequests();
   const navigate = jest.fn();
   const enableContinueButton = jest.fn();
-  const params = { dataCart: { code: CART }, enableContinueButton };
+  const params = { dataCart: { code: CART } };
   render(
     <Provider store={store}>
       <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="CHECKOUT@CHOOSE_PAYMENT_METHOD" initialParams={params}>
-            {(props) => (
-              <ChoosePaymentMethod
-                route={props.route as ChoosePaymentMethodProps['route']}
-                navigation={{ navigate }}
-              />
-            )}
-          </Stack.Screen>
-        </Stack.Navigator>
+        <StepFooterProvider controls={{ enableContinueButton }}>
+          <Stack.Navigator>
+            <Stack.Screen name="CHECKOUT@CHOOSE_PAYMENT_METHOD" initialParams={params}>
+              {(props) => (
+                <ChoosePaymentMethod
+                  route={props.route as ChoosePaymentMethodProps['route']}
+                  navigation={{ navigate }}
+                />
+              )}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </StepFooterProvider>
       </NavigationContainer>
     </Provider>,
   );
@@ -114,8 +117,8 @@ describe('the payment-method choice against the sandbox', () => {
     expect(await requestsTo('/paymentmethods')).toHaveLength(1);
     fireEvent.press(screen.getByTestId(COD));
     expect(navigate).toHaveBeenCalledWith('CHECKOUT@PAYMENT_AGAINTS_DELIVERY', {
+      // Data only: the footer's controls are never route parameters.
       dataCart: { code: CART },
-      enableContinueButton,
       paymentMethod: expect.objectContaining({ code: COD, name: 'Pago contra entrega' }),
     });
   });

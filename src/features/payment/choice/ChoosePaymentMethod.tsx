@@ -21,6 +21,7 @@ import {
   useCheckoutState,
 } from '@/state';
 import { SkeletonPlaceholder } from '@/ui/box';
+import { useStepFooter } from '@/ui/hooks';
 import { TemplatePage } from '@/ui/template';
 
 import { useLazyPaymentMethodsRequest, usePaymentRemoveRequest } from '@/services/commerce/paymentApi';
@@ -30,10 +31,6 @@ import { methodsToShow, paymentMethodRoute } from './paymentMethodTable';
 
 export interface ChoosePaymentMethodParams {
   dataCart?: { code?: string; [field: string]: unknown };
-  enableContinueButton?: (flag: boolean) => void;
-  showActivityIndicatorContinueButton?: (flag: boolean) => void;
-  setCurrentStep?: (step: { index: number; screenId: string }) => void;
-  showTotalsBand?: (flag: boolean) => void;
   [field: string]: unknown;
 }
 
@@ -118,16 +115,17 @@ export function ChoosePaymentMethod({ route, navigation }: ChoosePaymentMethodPr
   const [data, setData] = useState<CartPaymentMethod[]>([]);
   const [recommended, setRecommended] = useState<CartPaymentMethod | undefined>(undefined);
   const [error, setError] = useState(false);
+  const footer = useStepFooter();
   useEmmaSdk({ route });
 
-  const latest = useRef({ route, keys, cachedCart, isBackToChoosePayment });
-  latest.current = { route, keys, cachedCart, isBackToChoosePayment };
+  const latest = useRef({ route, keys, cachedCart, isBackToChoosePayment, footer });
+  latest.current = { route, keys, cachedCart, isBackToChoosePayment, footer };
   const run = useRef(0);
 
   const onScreenGetFocuse = useCallback(async () => {
     const { route: current, keys: stored, cachedCart: cart, isBackToChoosePayment: back } = latest.current;
     const mine = ++run.current;
-    current.params?.enableContinueButton?.(false);
+    latest.current.footer.enableContinueButton?.(false);
     dispatch(setShowLoadingScreen(true));
     setData([]);
     setRecommended(undefined);

@@ -92,6 +92,7 @@ describe('the one-time code of a Diners order', () => {
   it('a verified code calls back; the code travels in a form body with the order code', async () => {
     const verified = jest.fn();
     const orderNumber = await renderSheet(verified);
+    expect(input().props).toMatchObject({ autoComplete: 'one-time-code', importantForAutofill: 'no' });
     fireEvent.changeText(input(), '123456');
     fireEvent.press(screen.getByTestId('btn_continue_verifyOTPcode'));
     await untilRendered(() => verified.mock.calls.length === 1, { advanceMs: 10 });

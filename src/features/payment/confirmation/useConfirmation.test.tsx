@@ -134,7 +134,7 @@ describe('placing the order by payment mode', () => {
     };
     const pin = holdSecret('4455');
     const view = await summaryOf(DEPOSIT, mode(PaymentMethodModeType.VelMoraGiftCard), {
-      giftCard: { codeCard: 'GC-9', passwordCard: pin },
+      giftCard: { codeCard: holdSecret('GC-9'), passwordCard: pin },
     });
     view.press();
     await until(() => view.hook().showPurchaseSuccess);
@@ -203,7 +203,7 @@ describe('placing the order by payment mode', () => {
     ['place-to-pay', PaymentMethodModeType.PlaceToPay],
     ['a gift card without its PIN', PaymentMethodModeType.VelMoraGiftCard],
   ])('%s: the indicator turns on and off again, and nothing is sent', async (_case, paymentMode) => {
-    const view = await summaryOf(DEPOSIT, mode(paymentMode), { giftCard: { codeCard: 'GC-9' } });
+    const view = await summaryOf(DEPOSIT, mode(paymentMode), { giftCard: { codeCard: holdSecret('GC-9') } });
     view.press();
     await until(() => view.indicator.mock.calls.length === 2);
     expect(view.indicator.mock.calls).toEqual([[true], [false]]);
@@ -480,7 +480,7 @@ describe('a failed placement keeps the cart and what was typed', () => {
       giftNumber: 'GC-9',
     };
     const view = await summaryOf(DEPOSIT, mode(PaymentMethodModeType.VelMoraGiftCard), {
-      giftCard: { codeCard: 'OTRA', passwordCard: pin },
+      giftCard: { codeCard: holdSecret('OTRA'), passwordCard: pin },
     });
     view.press();
     await until(() => errorModalShown(view));

@@ -116,8 +116,8 @@ export interface ConfirmationParams {
     cvv?: SecretRef;
     paymentType?: CardPaymentOption | null;
   };
-  /** From the gift-card step: the card's code and its PIN's reference. */
-  giftCard?: { codeCard?: string; passwordCard?: SecretRef };
+  /** From the gift-card step: the references of the card's number and of its PIN. */
+  giftCard?: { codeCard?: SecretRef; passwordCard?: SecretRef };
   [field: string]: unknown;
 }
 
@@ -451,7 +451,7 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
       const tokenRequest = giftCardToken({
         cartId: context.cartId,
         username: context.username,
-        giftCardForm: { giftCode: giftCard.codeCard ?? '', giftPass: giftCard.passwordCard },
+        giftCardForm: { giftCode: giftCard.codeCard, giftPass: giftCard.passwordCard },
         selectedPaymentGroup: 'giftCardPaymentGroup',
       });
       const tokenResult = await tokenRequest;

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,8 +11,9 @@ import { COLORS, FontStyles } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import { ApiConfig } from '@/services/apiConfig';
 import { LocalStorageKey, useLocalStorage } from '@/state';
-import { InputBase } from '@/ui/inputs';
+import { InputBase, ONE_TIME_CODE_FIELD } from '@/ui/inputs';
 import { Popup } from '@/ui/modal';
+import { useStepParams } from '@/ui/hooks';
 
 import { BillingAddressComponent } from '@/features/payment/billingAddress';
 import type { PaymentStepParams } from '@/features/payment/cash/useCashStep';
@@ -52,9 +53,8 @@ const HIDDEN: ErrorPopup = { shown: false, message: '', buttonText: '' };
 
 /** The checkout step that pays with a store gift card: its code, its PIN and the billing address. */
 export function PaymentVelMoraGiftCard() {
-  const route = useRoute();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (route.params ?? {}) as PaymentStepParams;
+  const params = useStepParams<PaymentStepParams>();
   // Room under the form for the footer and its totals band: the last button ends above the footer.
   const { padding: keyboardPadding } = useKeyBoardListener({ showTotalsBand: params.showTotalsBand });
   const padding = Math.max(keyboardPadding, FOOTER_CART_HEIGHT + GAP_ABOVE_FOOTER);
@@ -92,7 +92,7 @@ export function PaymentVelMoraGiftCard() {
   useEffect(() => {
     if (answer === 0) return;
     if (isSuccess && sent) {
-      // The summary places the order with the card the cart now holds: the code and the PIN reference sent.
+      // The summary places the order with the card the cart now holds: the references sent, never the number.
       navigation.navigate(STEP.PurchaseConfirmation, {
         ...live.current,
         giftCard: { codeCard: sent.giftCode, passwordCard: sent.giftPass },
@@ -129,6 +129,7 @@ export function PaymentVelMoraGiftCard() {
       />
       <View style={styles.gap} />
       <PasswordInput
+        {...ONE_TIME_CODE_FIELD}
         testID="password"
         label="Clave Transaccional"
         value={passwordCard}

@@ -107,7 +107,13 @@ const lastEnable = (params: { enableContinueButton: jest.Mock }) =>
 describe('the gift-card step', () => {
   it('needs the code, the PIN and a billing address, then opens the summary with the PIN held apart', async () => {
     const { store, params } = await renderStep();
-    expect(screen.getByTestId('password').props.secureTextEntry).toBe(true);
+    // A transaction code: hidden, and neither offered from nor saved into the autofill.
+    expect(screen.getByTestId('password').props).toMatchObject({
+      secureTextEntry: true,
+      autoComplete: 'one-time-code',
+      textContentType: 'oneTimeCode',
+      importantForAutofill: 'no',
+    });
     fireEvent.changeText(screen.getByTestId('gift_card_code'), '1000000001');
     expect(lastEnable(params)).toBe(false);
     fireEvent.changeText(screen.getByTestId('password'), '482915');
@@ -121,18 +127,21 @@ describe('the gift-card step', () => {
     const giftCard = (
       ref.getCurrentRoute()?.params as { giftCard: { codeCard: string; passwordCard: string } }
     ).giftCard;
-    expect(giftCard.codeCard).toBe('1000000001');
-    expect(giftCard.passwordCard).not.toContain('482915');
-    expect(readSecret(giftCard.passwordCard)).toBe('482915');
-    // The summary gets the very reference the selection sent.
+    // The summary's route holds references only: neither the number nor the PIN.
+    expect(JSON.stringify(ref.getCurrentRoute()?.params)).not.toMatch(/1000000001|482915/);
+    expect([readSecret(giftCard.codeCard), readSecret(giftCard.passwordCard)]).toEqual([
+      '1000000001',
+      '482915',
+    ]);
+    // The summary gets the very references the selection sent.
     const sent = actionsSeen
       .map((text) => JSON.parse(text || 'null') as SeenAction | null)
       .find((action) => action?.meta?.arg?.endpointName === 'paymentGifCard');
     expect(sent?.meta?.arg?.originalArgs?.giftCardForm).toEqual({
-      giftCode: '1000000001',
+      giftCode: giftCard.codeCard,
       giftPass: giftCard.passwordCard,
     });
-    expect(JSON.stringify(store.getState())).not.toContain('482915');
+    expect(JSON.stringify(store.getState())).not.toMatch(/1000000001|482915/);
   });
 
   it.each([
@@ -182,7 +191,10 @@ describe('the gift-card step', () => {
     const { giftCard } = ref.getCurrentRoute()?.params as {
       giftCard: { codeCard: string; passwordCard: string };
     };
-    expect([giftCard.codeCard, readSecret(giftCard.passwordCard)]).toEqual(['1000000001', '482915']);
+    expect([readSecret(giftCard.codeCard), readSecret(giftCard.passwordCard)]).toEqual([
+      '1000000001',
+      '482915',
+    ]);
     expect(JSON.stringify(store.getState())).not.toContain('482915');
     expect(actionsSeen.filter((action) => action.includes('482915'))).toEqual([]);
   });

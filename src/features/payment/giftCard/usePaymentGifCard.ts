@@ -13,9 +13,9 @@ export interface GiftCardBody {
   selectedPaymentGroup: string;
 }
 
-/** The selection's body: the PIN by its reference in the checkout holder. */
-export const giftCardBody = (codeCard: string, pinRef: SecretRef): GiftCardBody => ({
-  giftCardForm: { giftCode: codeCard, giftPass: pinRef },
+/** The selection's body: the card's number and PIN by their references in the checkout holder. */
+export const giftCardBody = (codeRef: SecretRef, pinRef: SecretRef): GiftCardBody => ({
+  giftCardForm: { giftCode: codeRef, giftPass: pinRef },
   selectedPaymentGroup: GROUP.VelMoraGiftCard,
 });
 
@@ -25,17 +25,17 @@ export interface GiftCardOutcome {
   answer: number;
   isSuccess: boolean;
   error?: unknown;
-  /** The code and PIN reference the answered selection sent. */
+  /** The number's and PIN's references the answered selection sent. */
   sent?: GiftCardForm;
 }
 
 /**
  * Selects the gift card on the cart when continue names this step: one
- * request per press, reported to `setLoading`. The typed PIN goes into the
- * checkout holder as the press is taken, and the request carries only its
- * reference, so the PIN never enters the store (the request layer keeps a
- * request's arguments while it runs). The outcome names the code and the
- * reference that were sent, for the summary to place the order with.
+ * request per press, reported to `setLoading`. The typed number and PIN go
+ * into the checkout holder as the press is taken, and the request carries
+ * only their references, so neither enters the store (the request layer
+ * keeps a request's arguments while it runs) nor a route. The outcome names
+ * the references that were sent, for the summary to place the order with.
  */
 export function usePaymentGifCard({
   cartId,
@@ -44,8 +44,8 @@ export function usePaymentGifCard({
   setLoading,
 }: {
   cartId: string;
+  /** The card's number and PIN as typed; they stay in the screen and in the holder only. */
   codeCard: string;
-  /** The PIN as typed; it stays in the screen and in the holder only. */
   passwordCard: string;
   setLoading: (loading: boolean) => void;
 }) {
@@ -57,6 +57,7 @@ export function usePaymentGifCard({
   const [outcome, setOutcome] = useState<GiftCardOutcome>({ answer: 0, isSuccess: false });
   const press = useSendOnce();
   const pinRef = useRef<SecretRef | undefined>(undefined);
+  const codeRef = useRef<SecretRef | undefined>(undefined);
   const live = useRef({ cartId, codeCard, passwordCard, user, setLoading });
   live.current = { cartId, codeCard, passwordCard, user, setLoading };
 
@@ -71,7 +72,8 @@ export function usePaymentGifCard({
     void run(async () => {
       const now = live.current;
       pinRef.current = replaceSecret(pinRef.current, now.passwordCard);
-      const body = giftCardBody(now.codeCard, pinRef.current);
+      codeRef.current = replaceSecret(codeRef.current, now.codeCard);
+      const body = giftCardBody(codeRef.current, pinRef.current);
       const result = await select({ user: now.user, cartId: now.cartId, ...body });
       reset();
       const failed = 'error' in result && result.error !== undefined;

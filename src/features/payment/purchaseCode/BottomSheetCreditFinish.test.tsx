@@ -100,6 +100,11 @@ describe('the purchase-code sheet', () => {
       screen.getByText('Tu compra con crédito Velmora se verá reflejada en tu próximo estado de cuenta.'),
     ).toBeTruthy();
     expect(screen.getByTestId('purchase_code_input').props.maxLength).toBe(10);
+    // A code sent by SMS: neither offered from nor saved into the autofill.
+    expect(screen.getByTestId('purchase_code_input').props).toMatchObject({
+      autoComplete: 'one-time-code',
+      importantForAutofill: 'no',
+    });
     fireEvent.changeText(screen.getByTestId('purchase_code_input'), '1234');
     fireEvent.press(validate());
     expect(hook.setDirectCreditAuthorize).not.toHaveBeenCalled();

@@ -15,7 +15,7 @@ import { SkeletonPlaceholder } from '@/ui/box';
 import { BottomSheet } from '@/ui/bottomSheet';
 import { Button, ButtonText, IconButton } from '@/ui/buttons';
 import { ErrorText } from '@/ui/icons';
-import { InputBase } from '@/ui/inputs';
+import { InputBase, ONE_TIME_CODE_FIELD } from '@/ui/inputs';
 
 import type { ConfirmationHook } from '../confirmation/useConfirmation';
 import {
@@ -121,6 +121,7 @@ export function BottomSheetCreditFinish({ show, onCloseRequest, hook }: BottomSh
             {PURCHASE_CODE_TEXTS.title.replace('[NUMBER_PHONE]', phoneMask(creditInfo?.maskedPhoneNumber))}
           </Text>
           <InputBase
+            {...ONE_TIME_CODE_FIELD}
             testID="purchase_code_input"
             placeholder={PURCHASE_CODE_TEXTS.placeholder}
             keyboardType="numeric"

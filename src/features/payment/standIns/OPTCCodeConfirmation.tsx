@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS } from '@/foundation/layout';
+import { ONE_TIME_CODE_FIELD } from '@/ui/inputs';
 
 import { standInSheetStyles } from './standInSheetStyles';
 
@@ -46,6 +47,7 @@ export function OPTCCodeConfirmation({
         <Text style={styles.close}>Cerrar</Text>
       </Pressable>
       <TextInput
+        {...ONE_TIME_CODE_FIELD}
         testID="bottomsheet-otp-confirmation-input"
         accessibilityLabel="bottomsheet-otp-confirmation-input"
         value={code}

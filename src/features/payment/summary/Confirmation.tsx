@@ -1,7 +1,8 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
 
 import { NAV } from '@/foundation/routes';
+import { useStepParams } from '@/ui/hooks';
 
 import { ConfirmationOrderByPaymentez } from '../confirmation/ConfirmationOrderByPaymentez';
 import { useConfirmation, type ConfirmationParams } from '../confirmation/useConfirmation';
@@ -14,9 +15,8 @@ export const HOME_AFTER_CODE_SHEET_DELAY = 500;
 
 /** The third checkout step: the summary, order placement and the sheets it opens. */
 export function Confirmation() {
-  const route = useRoute();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (route.params ?? {}) as ConfirmationParams;
+  const params = useStepParams<ConfirmationParams>();
   const summary = useSummaryPurchase();
   const confirmation = useConfirmation(summary.paymentInfo, params);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

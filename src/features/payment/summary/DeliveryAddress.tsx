@@ -19,6 +19,10 @@ const label = (key: TranslationKey) => `${t(key)}: `;
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
+/** A labelled row of a value; left out when there is no value ("Cédula:" and nothing). */
+const ValueRow = ({ title, text: value }: { title: string; text: string }) =>
+  value.trim() === '' ? null : <TextRow title={title} text={value} />;
+
 /** Where the order goes: the agency, the home address and the store, by delivery mode. */
 export function DeliveryAddress({
   address = {},
@@ -36,12 +40,15 @@ export function DeliveryAddress({
       {agency ? (
         <>
           <TextRow title={label('getFromAgency')} text="" />
-          <TextRow title={label('sucursal')} text={text(pickupAddress.displayName)} />
-          <TextRow title={label('address')} text={text(address.formattedAddress)} />
-          <TextRow title={label('province')} text={`${region} - ${text(address.town)}`} />
-          <TextRow title={label('retire')} text={text(address.retireName)} />
-          <TextRow title={label('cedula')} text={text(address.retireId)} />
-          <TextRow title={label('phoneMobile')} text={text(address.retirePhone)} />
+          <ValueRow title={label('sucursal')} text={text(pickupAddress.displayName)} />
+          <ValueRow title={label('address')} text={text(address.formattedAddress)} />
+          <ValueRow
+            title={label('province')}
+            text={[region, text(address.town)].filter((part) => part !== '').join(' - ')}
+          />
+          <ValueRow title={label('retire')} text={text(address.retireName)} />
+          <ValueRow title={label('cedula')} text={text(address.retireId)} />
+          <ValueRow title={label('phoneMobile')} text={text(address.retirePhone)} />
         </>
       ) : null}
       {home ? <AddressInfo item={address as never} showCheckbox={false} showActions={false} /> : null}
@@ -50,8 +57,8 @@ export function DeliveryAddress({
           <TextRow title={label('pickUpInStore')} text={text(pickupAddress.displayName)} />
           {pickupAddress.pickupRetireId ? (
             <>
-              <TextRow title={label('retire')} text={text(pickupAddress.pickupRetireName)} />
-              <TextRow title={label('cedula')} text={text(pickupAddress.pickupRetireId)} />
+              <ValueRow title={label('retire')} text={text(pickupAddress.pickupRetireName)} />
+              <ValueRow title={label('cedula')} text={text(pickupAddress.pickupRetireId)} />
             </>
           ) : null}
         </>

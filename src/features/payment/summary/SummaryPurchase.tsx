@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
-import { getUrlTerms, testProps } from '@/foundation/utils';
+import { formatQuantity, getUrlTerms, testProps } from '@/foundation/utils';
 import { RightIconAccordion } from '@/ui/accordion';
 import { CheckboxComp } from '@/ui/inputs';
 import { useOpenLinkInApp } from '@/ui/links';
@@ -151,7 +151,7 @@ export function SummaryPurchase({
         />
         <View style={styles.divider} />
         <Text testID="summary-weight" style={[FontStyles.Caption, styles.center]}>
-          {`Peso aproximado del envío: ${summary.totalWeight ?? ''} kg`}
+          {`Peso aproximado del envío: ${summary.totalWeight === undefined ? '' : formatQuantity(summary.totalWeight)} kg`}
         </Text>
       </ScrollView>
       {children}

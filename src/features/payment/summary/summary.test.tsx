@@ -14,6 +14,7 @@ import type { SandboxCustomer } from '../../../../sandbox/core/auth';
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
 import { createAppStore } from '@/app/store';
 import { modalInfoSelector, type AppStore } from '@/state';
+import { StepFooterProvider } from '@/ui/hooks';
 
 import { customerStore } from '../confirmation/placementTestKit';
 import { OCC_PREFIX, pressContinue } from '../stepTestKit';
@@ -109,6 +110,39 @@ describe('the delivery block', () => {
     for (const text of absent) expect(screen.queryByText(new RegExp(text))).toBeNull();
     expect(screen.getByText('Editar dirección')).toBeTruthy();
   });
+
+  it.each([
+    [
+      'a home address without reference, indications or telephone',
+      'standard',
+      { id: 'h', firstName: 'Casa', line1: 'Av. Amazonas 1', town: 'Quito', region: { name: 'Pichincha' } },
+      ['Casa', 'Av. Amazonas 1', 'Quito'],
+      ['Referencia', 'Manzana, callejón', 'Teléfono celular'],
+    ],
+    [
+      'an agency whose collecting person left no telephone',
+      'thirdParty',
+      {
+        id: 'a',
+        formattedAddress: 'Av. 6 de Diciembre',
+        town: 'Quito',
+        retireName: 'Pedro',
+        retireId: '0998',
+      },
+      ['Sucursal', 'Pedro', 'Cédula', 'Quito'],
+      ['Celular', 'Provincia: - ', ' - Quito'],
+    ],
+  ])('%s: the labels without a value are left out', (_name, mode, address, shown, absent) => {
+    render(
+      <Provider store={createAppStore()}>
+        <NavigationContainer>
+          <DeliveryAddress address={address} deliveryMode={mode} pickupAddress={{ displayName: 'Rapidex' }} />
+        </NavigationContainer>
+      </Provider>,
+    );
+    for (const text of shown) expect(screen.getAllByText(new RegExp(text)).length).toBeGreaterThan(0);
+    for (const text of absent) expect(screen.queryByText(new RegExp(text))).toBeNull();
+  });
 });
 
 // Screens against a real sandbox: a first render loads the whole payment feature, slow on a busy machine.
@@ -139,10 +173,12 @@ async function openSummary(uid: string) {
     setTitleContinueButton: jest.fn(),
   };
   const Checkout = () => (
-    <Inner.Navigator>
-      <Inner.Screen name="CHECKOUT@CHOOSE_PAYMENT_METHOD" component={Named} />
-      <Inner.Screen name={SUMMARY} component={Confirmation} initialParams={params} />
-    </Inner.Navigator>
+    <StepFooterProvider controls={params}>
+      <Inner.Navigator>
+        <Inner.Screen name="CHECKOUT@CHOOSE_PAYMENT_METHOD" component={Named} />
+        <Inner.Screen name={SUMMARY} component={Confirmation} initialParams={{ dataCart: params.dataCart }} />
+      </Inner.Navigator>
+    </StepFooterProvider>
   );
   render(
     <Provider store={store}>
@@ -177,7 +213,7 @@ describe('the summary step', () => {
     expect(screen.getByText('10% de descuento con crédito Velmora')).toBeTruthy();
     expect(screen.getByText('Talla: M')).toBeTruthy();
     expect(screen.getByText(/Depósito en efectivo/)).toBeTruthy();
-    expect(screen.getByTestId('summary-weight')).toHaveTextContent('Peso aproximado del envío: 0.8 kg');
+    expect(screen.getByTestId('summary-weight')).toHaveTextContent('Peso aproximado del envío: 0,8 kg');
 
     fireEvent.press(screen.getByTestId('view_accept_term_checkout'));
     // The cart holds no billing address yet: ticking the box is not enough.

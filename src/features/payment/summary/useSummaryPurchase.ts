@@ -2,7 +2,6 @@ import {
   StackActions,
   useIsFocused,
   useNavigation,
-  useRoute,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -19,7 +18,7 @@ import {
   useAppSelector,
   useLocalStorage,
 } from '@/state';
-import { useErrorDescription } from '@/ui/hooks';
+import { useErrorDescription, useStepParams } from '@/ui/hooks';
 
 import { readCartAfresh } from '../api/readCartAfresh';
 import { failureToShow } from '../choice/useSelectionFailure';
@@ -39,9 +38,8 @@ interface SummaryParams {
 
 /** The summary's logic: the cart reload, its values, and the final button's rule. */
 export function useSummaryPurchase() {
-  const route = useRoute();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (route.params ?? {}) as SummaryParams;
+  const params = useStepParams<SummaryParams>();
   const focused = useIsFocused();
   const dispatch = useAppDispatch();
   const isGiftCardCart = useAppSelector(isGiftCardCartShoppingCart);
