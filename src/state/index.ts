@@ -36,6 +36,7 @@ export {
   setCartBeforeSelectDeliveryMode,
   setCartCreditInfo,
   setCartInfo,
+  forgetPlacedCart,
   setCartItemAmount,
   setCartItemIsAGift,
   setCartItemIsPickUp,

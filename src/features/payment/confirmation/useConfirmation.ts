@@ -42,6 +42,7 @@ import {
   CreditInfoSelector,
   firstTimeSummarySelector,
   localStorageStateSelector,
+  forgetPlacedCart,
   setIsComesFromPaying,
   setShowLoadingScreen,
   setfirstTimeSummary,
@@ -279,6 +280,8 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
         await sleep(PLACEMENT_DELAYS.directCredit);
       }
       if (!cartFetched) await syncCart(context.username);
+      // A back end that answers no cart after the order leaves the ordered cart stored otherwise.
+      dispatch(forgetPlacedCart(context.cartId));
       if (!mounted.current) return;
       indicator(false);
       setLoadingPetition(false);

@@ -11,6 +11,7 @@ import {
   clearLocalCartPromotions,
   clearTemporalChecks,
   deleteLocalCartItem,
+  forgetPlacedCart,
   setCartBeforeSelectDeliveryMode,
   setCartInfo,
   setCartItemAmount,
@@ -170,6 +171,16 @@ describe('cart record', () => {
     store.dispatch(setCartBeforeSelectDeliveryMode(cart));
     expect(checkout().cartBeforeSelectDeliveryMode).toEqual(cart);
     expect(checkout().totalPriceBeforeSelectDeliveryMode).toBe(total);
+  });
+
+  it.each([
+    ['the placed cart is still stored: it is stored no more', 'c-1', undefined],
+    ['another cart is stored (the read after the order found a new one): it stays', 'c-0', 'c-1'],
+    ['no cart code given: nothing changes', '', 'c-1'],
+  ])('forgetPlacedCart — %s', (_case, placed, stays) => {
+    store.dispatch(setCartInfo(cartOf(line(0))));
+    store.dispatch(forgetPlacedCart(placed));
+    expect(checkout().cart.code).toBe(stays);
   });
 
   it('setCartInfo takes a missing answer as the empty cart', () => {

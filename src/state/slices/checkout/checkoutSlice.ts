@@ -135,6 +135,15 @@ export const CheckoutSlice = createSlice({
       state.cart = withPendingChoices(incoming, state.entriesForUpdate);
       state.isGiftCardCart = handleIsGiftCardCart(incoming);
     },
+    /**
+     * The cart of a placed order is gone at the back end: when it is still the
+     * stored cart (the carts' read after the order found none), it is stored no more.
+     */
+    forgetPlacedCart(state, action: PayloadAction<string>) {
+      if (action.payload === '' || (state.cart as { code?: unknown })?.code !== action.payload) return;
+      state.cart = {};
+      state.isGiftCardCart = false;
+    },
     setCartBeforeSelectDeliveryMode(state, action: PayloadAction<CheckoutCart | undefined>) {
       state.cartBeforeSelectDeliveryMode = action.payload;
       state.totalPriceBeforeSelectDeliveryMode = action.payload?.totalPriceWithTax?.formattedValue;
@@ -211,6 +220,7 @@ export const {
   setIsBackToChoosePayment,
   setWaitForPromises,
   setCartInfo,
+  forgetPlacedCart,
   setCartBeforeSelectDeliveryMode,
   setCartItemIsAGift,
   setCartItemIsPickUp,
