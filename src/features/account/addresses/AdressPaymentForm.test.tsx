@@ -17,6 +17,7 @@ import {
   issueTokens,
   signedInStore,
   untilRendered,
+  OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import { InputBase, SelectInput } from '@/ui/inputs';
 import { Popup } from '@/ui/modal';
@@ -27,7 +28,7 @@ const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 jest.setTimeout(30_000);
 
-const BOOK = `/velmoracommercewebservices/v2/velmora/users/${encodeURIComponent(ANA.email)}/addresses/payment`;
+const BOOK = `${OCC_PREFIX}/users/${encodeURIComponent(ANA.email)}/addresses/payment`;
 const STREET = 'Av. Shyris 500';
 const errorShown = () =>
   screen

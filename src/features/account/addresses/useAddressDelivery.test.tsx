@@ -16,6 +16,7 @@ import {
   issueTokens,
   settle,
   signedInStore,
+  OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 
 import { useAddressDelivery, type AddressDeliveryForm } from './useAddressDelivery';
@@ -24,7 +25,7 @@ const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 jest.setTimeout(30_000);
 
-const BOOK = `/velmoracommercewebservices/v2/velmora/users/${encodeURIComponent(ANA.email)}/addresses`;
+const BOOK = `${OCC_PREFIX}/users/${encodeURIComponent(ANA.email)}/addresses`;
 const FORM: AddressDeliveryForm = {
   names: 'Luis Mora',
   address: 'Av. Amazonas 100',

@@ -13,6 +13,7 @@ import {
   apiSandboxPerFile,
   fakeRequestTimers,
   issueTokens,
+  OCC_PREFIX,
   signedInStore,
   untilRendered,
 } from '@/services/api/apiTestHarness';
@@ -25,7 +26,7 @@ const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 jest.setTimeout(30_000);
 
-const DELETE = `/velmoracommercewebservices/v2/velmora/users/${encodeURIComponent(ANA.email)}/deleteAccount`;
+const DELETE = `${OCC_PREFIX}/users/${encodeURIComponent(ANA.email)}/deleteAccount`;
 const anaExists = () => sandbox.running.app.sandbox.state.customers.some((entry) => entry.uid === ANA.email);
 const successShown = () =>
   screen
@@ -42,6 +43,10 @@ async function deleteTheAccount(): Promise<AppStore> {
       </NavigationContainer>
     </Provider>,
   );
+  // The screen reads the biometric sensor as it opens: its answer is taken in before the press.
+  await act(async () => {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  });
   fireEvent.press(screen.getByTestId('btn_delete_account'));
   await untilRendered(() => screen.UNSAFE_getAllByType(Popup)[0].props.visible === true);
   act(() => {

@@ -9,6 +9,7 @@ import {
   issueTokens,
   settle,
   signedInStore,
+  OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import { useFormHandler } from '@/ui/form';
 
@@ -89,7 +90,7 @@ describe('password change form', () => {
 describe('a password change whose answer is late or lost', () => {
   const sandbox = apiSandboxPerFile();
   fakeRequestTimers();
-  const PATH = `/velmoracommercewebservices/v2/velmora/users/${encodeURIComponent(ANA.email)}/password`;
+  const PATH = `${OCC_PREFIX}/users/${encodeURIComponent(ANA.email)}/password`;
   const NEW = 'Nueva$123';
   const anasPassword = () =>
     sandbox.running.app.sandbox.state.customers.find((entry) => entry.uid === ANA.email)?.password;

@@ -117,7 +117,7 @@ describe('Google sign-in', () => {
   });
 
   it('of a customer who has not accepted the terms stores nothing and tells no marketing service', async () => {
-    const userRecord = `/velmoracommercewebservices/v2/velmora/users/${encodeURIComponent('ana.perez@velmora.test')}`;
+    const userRecord = `${OCC_PREFIX}/users/${encodeURIComponent('ana.perez@velmora.test')}`;
     await sandbox.control.fault({
       path: userRecord,
       method: 'GET',

@@ -12,6 +12,7 @@ import {
   issueTokens,
   signedInStore,
   untilRendered,
+  OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import { createAppStore } from '@/app/store';
 import { setAllCodeFavorite, type AppStore } from '@/state';
@@ -133,7 +134,7 @@ describe('the tile picture', () => {
 });
 
 describe('the heart of a tile', () => {
-  const WISHLIST = `/velmoracommercewebservices/v2/velmora/users/${encodeURIComponent(ANA.email)}/wishlist`;
+  const WISHLIST = `${OCC_PREFIX}/users/${encodeURIComponent(ANA.email)}/wishlist`;
   const idle = { loadingAdd: false, loadingDelete: false };
   const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });
 
