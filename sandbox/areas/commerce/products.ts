@@ -30,6 +30,10 @@ export const SORTS = [
 export const CATEGORY_NAMES: Record<string, string> = {
   '1001': 'Ropa',
   '1002': 'Hogar',
+  '1003': 'Hombre',
+  '1004': 'Hogar',
+  '1005': 'Niños',
+  '1006': 'Belleza',
   camisas: 'Camisas',
   blusas: 'Blusas',
   pantalones: 'Pantalones',
@@ -41,6 +45,29 @@ export const CATEGORY_NAMES: Record<string, string> = {
   coleccion1000: 'Colección completa',
   sinImagen: 'Novedades sin foto',
 };
+
+/** The categories a product names with their own `name` (the brands). */
+function namedCategories(products: readonly ProductRecord[]): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const product of products) {
+    for (const entry of Array.isArray(product.categories) ? product.categories : []) {
+      const { code, name } = (entry ?? {}) as { code?: unknown; name?: unknown };
+      if (typeof code === 'string' && typeof name === 'string' && !names.has(code)) names.set(code, name);
+    }
+  }
+  return names;
+}
+
+/**
+ * The name of a category the catalogue knows (a category of the table above or
+ * one that a product of the fixture names), or undefined for a code no product
+ * is filed under.
+ */
+export function knownCategoryName(products: readonly ProductRecord[], code: string): string | undefined {
+  if (Object.hasOwn(CATEGORY_NAMES, code)) return CATEGORY_NAMES[code];
+  if (!products.some((product) => inCategory(product, code))) return undefined;
+  return namedCategories(products).get(code) ?? code;
+}
 
 const COLOURS = [
   { name: 'Rojo', swatch: '#D32F2F' },
@@ -255,10 +282,8 @@ export function searchProducts(all: ProductRecord[], params: SearchParameters): 
       }),
     };
   }).filter((facet) => facet.values.length > 0);
-  const categoryCrumbs = categories.map((category) => ({
-    categoryCode: category,
-    name: CATEGORY_NAMES[category] ?? category,
-  }));
+  const nameOf = (category: string) => knownCategoryName(all, category) ?? category;
+  const categoryCrumbs = categories.map((category) => ({ categoryCode: category, name: nameOf(category) }));
   const facetCrumbs = facetPairs.map(([code, pairValue]) => {
     const value = valueName(pairValue);
     return {
@@ -270,7 +295,7 @@ export function searchProducts(all: ProductRecord[], params: SearchParameters): 
     };
   });
   const hierarchy = categories.length
-    ? [{ name: 'Home' }, ...categories.map((category) => ({ name: CATEGORY_NAMES[category] ?? category }))]
+    ? [{ name: 'Home' }, ...categories.map((category) => ({ name: nameOf(category) }))]
     : [];
   return {
     type: 'productCategorySearchPageWsDTO',
