@@ -28,7 +28,7 @@ import { ButtonText, MainButton } from '@/ui/buttons';
 import { ErrorText, FaceIdIcon, FacebookIcon, GoogleIcon, IconCommunity, IconFinger } from '@/ui/icons';
 import { InputBase, type InputBaseHandle } from '@/ui/inputs';
 import { CustomKeyboardAvoidingView } from '@/ui/keyboard';
-import { useResetNavigation, useWhatsapp } from '@/ui/links';
+import { useResetNavigation, useResetRoot, useWhatsapp } from '@/ui/links';
 import { Popup, useGenericModal } from '@/ui/modal';
 
 import { biometricOfferTitle, credentialsChangedText, useBiometricSignIn } from '../biometrics';
@@ -82,6 +82,7 @@ export default function SignIn({ isModal = false, onPressLogin, onCloseAction, r
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const store = useAppStore();
   const resetNavigation = useResetNavigation();
+  const resetRoot = useResetRoot();
   const { localStorageData } = useLocalStorage();
   const { location } = useGetLocation();
   const { showModal, hideModal } = useGenericModal();
@@ -199,9 +200,7 @@ export default function SignIn({ isModal = false, onPressLogin, onCloseAction, r
         onLinkedCreditAuth,
       });
       if (offerCredit) {
-        let root = navigation;
-        for (let parent = root.getParent(); parent; parent = root.getParent()) root = parent;
-        root.reset({
+        resetRoot({
           index: 1,
           routes: [
             {
@@ -216,7 +215,7 @@ export default function SignIn({ isModal = false, onPressLogin, onCloseAction, r
       }
     }
     followUp?.();
-  }, [clearForm, navigation, resetNavigation, store]);
+  }, [clearForm, resetNavigation, resetRoot, store]);
 
   // The session set-up has finished: the biometric offer first when it applies, then leave.
   const { onSuccess, setShowTermsAndPrivacy } = auth;
