@@ -85,7 +85,10 @@ for (const { guestCart, kept, told } of [
 
     const merges = await control.requests({ path: '/carts', method: 'POST' });
     expect(merges).toHaveLength(1);
-    expect(merges[0].query).toMatchObject({ oldCartId: guestCart, toMergeCartGuid: 'sandbox-user-cart-marta' });
+    expect(merges[0].query).toMatchObject({
+      oldCartId: guestCart,
+      toMergeCartGuid: 'sandbox-user-cart-marta',
+    });
     await expect.poll(() => storedKey(page, 'ANONYMOUS_CART_GUID')).toBe('');
     expect(await storedKey(page, 'IS_LOGIN')).toBe(true);
 

@@ -34,7 +34,11 @@ function linksOf(value: unknown, found: Target[] = []): Target[] {
   if (Array.isArray(value)) value.forEach((entry) => linksOf(entry, found));
   else if (value && typeof value === 'object') {
     for (const [field, entry] of Object.entries(value)) {
-      if (typeof entry === 'string' && (field === 'urlLink' || field === 'url') && !entry.startsWith('/static/')) {
+      if (
+        typeof entry === 'string' &&
+        (field === 'urlLink' || field === 'url') &&
+        !entry.startsWith('/static/')
+      ) {
         const target = targetOf(entry);
         if (target) found.push(target);
       } else if (typeof entry === 'string' && (field === 'category' || field === 'categoryCode') && entry) {
@@ -75,7 +79,10 @@ describe('content links', () => {
         { key: null },
       );
       const { pagination } = (await search.json()) as { pagination: { totalResults: number } };
-      expect({ link: target, products: pagination.totalResults > 0 }).toEqual({ link: target, products: true });
+      expect({ link: target, products: pagination.totalResults > 0 }).toEqual({
+        link: target,
+        products: true,
+      });
     },
   );
 
@@ -87,7 +94,9 @@ describe('content links', () => {
       template: 'ProductGridPageTemplate',
     });
     const search = await sandbox.commerce('/products/search?query=&categoryCode=marca_mareas', { key: null });
-    expect(await search.json()).toMatchObject({ breadcrumbs: [{ categoryCode: 'marca_mareas', name: 'Mareas' }] });
+    expect(await search.json()).toMatchObject({
+      breadcrumbs: [{ categoryCode: 'marca_mareas', name: 'Mareas' }],
+    });
     const unknown = await sandbox.commerce('/cms/pages?pageType=CategoryPage&code=nadie', { key: null });
     expect(unknown.status).toBe(404);
   });

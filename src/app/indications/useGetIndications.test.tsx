@@ -51,7 +51,11 @@ function fillAnasAccount(): void {
   if (!ana) throw new Error('the fixture customer is missing');
   ana.carts = [{ code: '00001234', totalUnitCount: 3, entries: [{ entryNumber: 0, quantity: 3 }] }];
   ana.wishlists = [{ entries: [product('345'), product('900', { isGiftProduct: true }), product('346')] }];
-  const inbox = inboxOf(sandbox.running.app.sandbox.state, sandbox.running.app.sandbox.fixturesDir, ANA.email);
+  const inbox = inboxOf(
+    sandbox.running.app.sandbox.state,
+    sandbox.running.app.sandbox.fixturesDir,
+    ANA.email,
+  );
   inbox.splice(
     0,
     inbox.length,
