@@ -81,6 +81,19 @@ const image = (url: string) => [
   { format: 'thumbnail', imageType: 'PRIMARY', url },
 ];
 
+/** An amount as the back end writes it in texts: "$0,84". */
+const amountText = (value: number) => `$${value.toFixed(2).replace('.', ',')}`;
+
+/**
+ * The store-credit instalment text of a price: "count|instalment|final total",
+ * each amount as the back end writes it, the instalment rounded up to the cent
+ * and the total the instalments add up to.
+ */
+export function instalmentOffer(value: number, count: number): string {
+  const instalment = Math.ceil((value * 100) / count) / 100;
+  return `${count}|${amountText(instalment)}|${amountText(instalment * count)}`;
+}
+
 /** The generated category of 1000 products ("coleccion1000"), for paging and the benchmark. */
 export const GENERATED_PRODUCTS: ProductRecord[] = Array.from({ length: 1000 }, (_, index) => {
   const number = String(index).padStart(4, '0');
@@ -97,7 +110,7 @@ export const GENERATED_PRODUCTS: ProductRecord[] = Array.from({ length: 1000 }, 
     variantColorImages: [colour.swatch],
     color: colour.name,
     talla: SIZES[index % SIZES.length],
-    ...(index % 4 === 0 ? { installmentCreditoDirecto: `12|$${(value / 12).toFixed(2)}|$${value},00` } : {}),
+    ...(index % 4 === 0 ? { installmentCreditoDirecto: instalmentOffer(value, 12) } : {}),
   };
 });
 
