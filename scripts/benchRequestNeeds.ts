@@ -14,6 +14,7 @@ import type { Browser, Page } from 'playwright-core';
 import { OCC_PREFIX } from '../sandbox/core/areas';
 import { SandboxControl } from '../sandbox/control';
 import { startSandbox } from '../sandbox/start';
+import { phoneContext, RETURNING_CUSTOMER, signInFromFavourites } from './benchBrowser';
 import { repeatsOf } from './benchRequests';
 import { figureRow, repeatRuns } from './benchRuns';
 import { startWebServer } from './web-server';
@@ -45,19 +46,6 @@ async function untilQuiet(control: SandboxControl): Promise<void> {
   }
 }
 
-const seedKeys = (page: Page) =>
-  page.addInitScript(() => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    const keys = {
-      IS_APP_OPEN_BY_FIRST_TIME: false,
-      USER_LAST_ENTRY: new Date(Date.now() - 86_400_000).toISOString(),
-      IS_SUCCESS_FIRST_LOGIN: true,
-    };
-    for (const [name, value] of Object.entries(keys))
-      localStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
-  });
-
 async function signIn(page: Page, customer: { email: string; password: string }): Promise<void> {
   await page.getByTestId('iniciar_sesion_email').fill(customer.email);
   await page.getByTestId('iniciar_sesion_password').fill(customer.password);
@@ -82,20 +70,12 @@ async function part(name: string, steps: () => Promise<void>): Promise<void> {
 }
 
 async function oneRun(browser: Browser, webUrl: string, control: SandboxControl): Promise<NeedFigures> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-EC',
-    permissions: ['geolocation'],
-    geolocation: { latitude: -2.17, longitude: -79.92 },
-  });
+  const context = await phoneContext(browser);
   const figures: NeedFigures = {};
   let duplicates = 0;
   await part('sign-in and message', async () => {
     const page = await context.newPage();
-    await seedKeys(page);
+    await page.addInitScript(RETURNING_CUSTOMER);
 
     // A sign-in from the account's inbox row, over a home already loaded.
     await page.goto(webUrl);
@@ -140,22 +120,11 @@ async function oneRun(browser: Browser, webUrl: string, control: SandboxControl)
   await context.close();
 
   // Back from the checkout's first step to the cart, in a profile of its own.
-  const checkout = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-EC',
-    permissions: ['geolocation'],
-    geolocation: { latitude: -2.17, longitude: -79.92 },
-  });
+  const checkout = await phoneContext(browser);
   await part('checkout and back', async () => {
     const page = await checkout.newPage();
-    await seedKeys(page);
-    await page.goto(webUrl);
-    await page.getByTestId('screen-Home').waitFor({ timeout: 30_000 });
-    await page.getByTestId('tab1').click();
-    await signIn(page, CASA);
+    await page.addInitScript(RETURNING_CUSTOMER);
+    await signInFromFavourites(page, webUrl, CASA);
     // The cart icon of the screen on top: the last one drawn.
     const icon = page.getByTestId('shopping-cart').last();
     await icon.waitFor({ timeout: 15_000 });
