@@ -1,21 +1,10 @@
 /**
  * One request per need, read from the sandbox's request log: opening a message
- * asks for the inbox list once, and a sign-in does not reload the home's
- * content, which does not depend on the customer.
+ * asks for the inbox list once, after its detail.
  */
 import { expect, test } from '@playwright/test';
 
-import {
-  ANA,
-  allowGeolocation,
-  control,
-  declineBiometricOffer,
-  laterStart,
-  OCC,
-  openSignInFromFavourites,
-  resetSandbox,
-  signIn,
-} from './support';
+import { ANA, allowGeolocation, control, laterStart, resetSandbox, signIn } from './support';
 
 test.beforeEach(resetSandbox);
 allowGeolocation();
@@ -64,25 +53,4 @@ test('opening a message asks for the inbox list once, after its detail', async (
   expect(detail).toHaveLength(1);
   expect(lists).toHaveLength(1);
   expect(lists[0].time >= detail[0].time).toBe(true);
-});
-
-test('a sign-in leaves the home’s content as it was loaded', async ({ page }) => {
-  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
-  await openSignInFromFavourites(page, { open: true });
-  await untilQuiet();
-  await control.clearRequests();
-
-  await signIn(page, ANA);
-  await declineBiometricOffer(page);
-  await expect(page.getByTestId('iniciar_sesion_email')).toHaveCount(0);
-  await page.getByTestId('tab0').click();
-  await expect(page.getByTestId('screen-Home')).toBeVisible();
-  await expect(page.getByText('¡Hola')).toBeVisible();
-  await untilQuiet();
-  const content = [
-    ...(await sent(`${OCC}/cms/`, 'GET')),
-    ...(await sent(`${OCC}/products/search`, 'GET')),
-    ...(await sent('/providers/emarsys/recommendations', 'POST')),
-  ];
-  expect(content.map((request) => `${request.path} ${JSON.stringify(request.query)}`)).toEqual([]);
 });

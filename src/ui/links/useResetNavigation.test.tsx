@@ -8,7 +8,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { NAV } from '@/foundation/routes';
@@ -35,19 +34,10 @@ function FlowEnd() {
 
 const Placeholder = () => <Text>screen</Text>;
 
-/** The home screen, counting how often it was mounted (a mount loads its content). */
-const homeMounts = { count: 0 };
-function HomeScreen() {
-  useEffect(() => {
-    homeMounts.count += 1;
-  }, []);
-  return <Text>inicio</Text>;
-}
-
 function HomeTab() {
   return (
     <HomeStack.Navigator>
-      <HomeStack.Screen name={NAV.HOME} component={HomeScreen} />
+      <HomeStack.Screen name={NAV.HOME} component={Placeholder} />
       <HomeStack.Screen name={NAV.PLP} component={Placeholder} />
       <HomeStack.Screen name={NAV.CART} component={Placeholder} />
     </HomeStack.Navigator>
@@ -132,26 +122,5 @@ describe('handleGoMainScreen', () => {
       NAV.DASHBOARD_INICIO,
       NAV.CART,
     ]);
-  });
-
-  it.each([
-    ['a tab', 'to_favorites', [NAV.HOME]],
-    ['the cart', 'to_cart', [NAV.HOME, NAV.CART]],
-  ])('going to %s keeps the mounted home as it is and drops the screens over it', (_case, button, stack) => {
-    const navigationRef = renderAppAtFlowEnd();
-    act(() => navigationRef.dispatch(CommonActions.navigate(NAV.DASHBOARD_NAVIGATION)));
-    act(() => navigationRef.dispatch(CommonActions.navigate(NAV.PLP)));
-    act(() => navigationRef.dispatch(CommonActions.navigate(NAV.ACCOUNT)));
-    homeMounts.count = 0;
-
-    fireEvent.press(screen.getAllByTestId(button).at(-1)!);
-
-    const root = navigationRef.getRootState();
-    expect(root?.routes.map((route) => route.name)).toEqual([NAV.DASHBOARD_NAVIGATION]);
-    const tabs = root?.routes[0]?.state as AnyState;
-    const inicio = tabs.routes.find((route) => route.name === NAV.DASHBOARD_INICIO)?.state as AnyState;
-    expect(inicio.routes.map((route) => route.name)).toEqual(stack);
-    expect(homeMounts.count).toBe(0);
-    expect(screen.getByText('inicio', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -28,7 +28,7 @@ import { ButtonText, MainButton } from '@/ui/buttons';
 import { ErrorText, FaceIdIcon, FacebookIcon, GoogleIcon, IconCommunity, IconFinger } from '@/ui/icons';
 import { InputBase, type InputBaseHandle } from '@/ui/inputs';
 import { CustomKeyboardAvoidingView } from '@/ui/keyboard';
-import { useResetNavigation, useResetRoot, useWhatsapp } from '@/ui/links';
+import { useResetNavigation, useWhatsapp } from '@/ui/links';
 import { Popup, useGenericModal } from '@/ui/modal';
 
 import { biometricOfferTitle, credentialsChangedText, useBiometricSignIn } from '../biometrics';
@@ -82,7 +82,6 @@ export default function SignIn({ isModal = false, onPressLogin, onCloseAction, r
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const store = useAppStore();
   const resetNavigation = useResetNavigation();
-  const resetRoot = useResetRoot();
   const { localStorageData } = useLocalStorage();
   const { location } = useGetLocation();
   const { showModal, hideModal } = useGenericModal();
@@ -200,7 +199,9 @@ export default function SignIn({ isModal = false, onPressLogin, onCloseAction, r
         onLinkedCreditAuth,
       });
       if (offerCredit) {
-        resetRoot({
+        let root = navigation;
+        for (let parent = root.getParent(); parent; parent = root.getParent()) root = parent;
+        root.reset({
           index: 1,
           routes: [
             {
@@ -215,7 +216,7 @@ export default function SignIn({ isModal = false, onPressLogin, onCloseAction, r
       }
     }
     followUp?.();
-  }, [clearForm, resetNavigation, resetRoot, store]);
+  }, [clearForm, navigation, resetNavigation, store]);
 
   // The session set-up has finished: the biometric offer first when it applies, then leave.
   const { onSuccess, setShowTermsAndPrivacy } = auth;
