@@ -110,6 +110,38 @@ test('a category tile opens the category route with its parameters', async ({ pa
   ]);
 });
 
+for (const { link, open, product } of [
+  {
+    link: 'the tile "hombre"',
+    open: (page: Page) => page.getByText('hombre', { exact: true }),
+    product: 'Camisa Oxford',
+  },
+  {
+    link: 'the tile "hogar"',
+    open: (page: Page) => page.getByText('hogar', { exact: true }),
+    product: 'Lámpara de mesa',
+  },
+  {
+    link: 'the tile "niños"',
+    open: (page: Page) => page.getByText('niños', { exact: true }),
+    product: 'Bufanda amarilla',
+  },
+  {
+    link: 'the first brand banner',
+    open: (page: Page) => page.getByTestId('brand-banner').first(),
+    product: 'Camisa Oxford',
+  },
+]) {
+  test(`${link} opens a list of the category’s products`, async ({ page }) => {
+    await openHome(page);
+    const target = open(page);
+    await scrollTo(page, target);
+    await target.click();
+    const category = page.getByTestId('screen-CategoryPage').filter({ visible: true });
+    await expect(category.getByText(product).first()).toBeVisible();
+  });
+}
+
 test('a story opens the viewer; a point\'s "COMPRAR" reaches the product', async ({ page }) => {
   await openHome(page);
   await page.getByTestId('story0').click();

@@ -45,6 +45,36 @@ test.describe('with the position granted', () => {
     expect(Date.parse(String(pages[0].time))).toBeGreaterThanOrEqual(Date.parse(String(products[0].time)));
   });
 
+  test('an unknown product shows the app’s own not-found page, not the back end’s text', async ({ page }) => {
+    await laterStart(page);
+    await page.goto('/ropa/p/NOEXISTE');
+    await expect(page.getByTestId('no_found_back_main_page')).toBeVisible();
+    await expect(page.getByText('REGRESAR A LA PÁGINA PRINCIPAL')).toBeVisible();
+    await expect(page.getByText(/not found/i)).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  for (const { code, ean } of [
+    { code: '345', ean: '7861000345001' },
+    { code: '346', ean: '' },
+  ]) {
+    test(`product ${code} ${ean ? 'shows its barcode and offers' : 'without a barcode shows no code and offers no'} store availability`, async ({
+      page,
+    }) => {
+      await openProduct(page, code);
+      await expect(page.getByTestId('pdp-image-carousel')).toBeVisible();
+      const codeLine = page.getByTestId('detail-pdp').getByText(/^CÓDIGO:/);
+      if (ean) {
+        await expect(codeLine).toHaveText(`CÓDIGO: ${ean}`);
+        await expect(page.getByTestId('show-store-availability')).toBeAttached();
+      } else {
+        await expect(page.getByTestId('price')).toBeVisible();
+        await expect(codeLine).toHaveCount(0);
+        await expect(page.getByTestId('show-store-availability')).toHaveCount(0);
+      }
+    });
+  }
+
   test('choosing colour and size reloads only the product and keeps the scroll', async ({ page }) => {
     await openProduct(page, '960-AZ');
     await page.getByTestId('color_960-NE').click();

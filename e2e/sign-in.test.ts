@@ -66,24 +66,42 @@ test('a first sign-in on a device without a credit link offers the link over the
   await expect(page.getByTestId('screen-Home')).toBeVisible();
 });
 
-test('a guest cart is merged into the customer’s cart at sign-in', async ({ page }) => {
-  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true, ANONYMOUS_CART_GUID: GUEST_CART });
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Home')).toBeVisible();
-  await page.getByTestId('tab1').click();
-  await signIn(page, MARTA);
-  await declineBiometricOffer(page);
-  await expect(page.getByTestId('iniciar_sesion_email')).toHaveCount(0);
+const MERGE_TEXT = 'Lo sentimos, no fue posible unir los datos de su carrito';
 
-  const merges = await control.requests({ path: '/carts', method: 'POST' });
-  expect(merges).toHaveLength(1);
-  expect(merges[0].query).toMatchObject({
-    oldCartId: GUEST_CART,
-    toMergeCartGuid: 'sandbox-user-cart-marta',
+for (const { guestCart, kept, told } of [
+  { guestCart: GUEST_CART, kept: 'every line', told: false },
+  { guestCart: 'sandbox-guest-cart-agotado', kept: 'all but a sold-out line', told: true },
+]) {
+  test(`a guest cart merged at sign-in keeping ${kept} ${told ? 'is' : 'is not'} announced on the home`, async ({
+    page,
+  }) => {
+    await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true, ANONYMOUS_CART_GUID: guestCart });
+    await page.goto('/');
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    await page.getByTestId('tab1').click();
+    await signIn(page, MARTA);
+    await declineBiometricOffer(page);
+    await expect(page.getByTestId('iniciar_sesion_email')).toHaveCount(0);
+
+    const merges = await control.requests({ path: '/carts', method: 'POST' });
+    expect(merges).toHaveLength(1);
+    expect(merges[0].query).toMatchObject({
+      oldCartId: guestCart,
+      toMergeCartGuid: 'sandbox-user-cart-marta',
+    });
+    await expect.poll(() => storedKey(page, 'ANONYMOUS_CART_GUID')).toBe('');
+    expect(await storedKey(page, 'IS_LOGIN')).toBe(true);
+
+    // The home tells of the merge 400 ms after it is back in front, or not at all.
+    await page.getByTestId('tab0').click();
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    if (told) await expect(page.getByText(MERGE_TEXT)).toBeVisible();
+    else {
+      await page.waitForTimeout(1500);
+      await expect(page.getByText(MERGE_TEXT)).toHaveCount(0);
+    }
   });
-  await expect.poll(() => storedKey(page, 'ANONYMOUS_CART_GUID')).toBe('');
-  expect(await storedKey(page, 'IS_LOGIN')).toBe(true);
-});
+}
 
 test.describe('a customer who has not accepted the terms', () => {
   test('accepts them and is signed in', async ({ page }) => {

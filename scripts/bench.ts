@@ -27,7 +27,11 @@
  *
  * 7. With the same servers' settings, the account's long lists: 200 stores
  *    and an inbox of 500 messages, the time until the first row shows and
- *    the time a scroll takes to reach a row far down (scripts/benchAccountLists.ts).
+ *    the time a scroll takes to reach a row far down (scripts/benchAccountLists.ts);
+ *    then the requests of three needs: the home's content requests a sign-in
+ *    sends again, the inbox lists and details of opening a message, and the
+ *    reads of the carts coming back from the checkout to the cart, with the
+ *    duplicates among them (scripts/benchRequestNeeds.ts).
  * 8. An order placed (cash on delivery) against a sandbox of its own: time and
  *    requests from the press to the result, also when the answer is lost
  *    after the order exists (scripts/benchPlacement.ts).
@@ -53,6 +57,7 @@ import { measureAccountLists } from './benchAccountLists';
 import { measureCart, measureFavorites } from './benchCart';
 import { measurePaymentChoice } from './benchPaymentChoice';
 import { measurePlacement } from './benchPlacement';
+import { measureRequestNeeds } from './benchRequestNeeds';
 import { measureProductList } from './benchCatalogue';
 import { measurePickupStores } from './benchPickup';
 import { measureSelect } from './benchSelect';
@@ -650,6 +655,18 @@ async function measureLists(options: Options): Promise<void> {
     );
   } catch (error) {
     console.log(`\nAccount lists not measured: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
+    await measureRequestNeeds(
+      browser,
+      options.runs,
+      Number(process.env.WEB_PORT ?? 8081),
+      sandboxSettings().port,
+    );
+  } catch (error) {
+    console.log(
+      `\nRequests per need not measured: ${error instanceof Error ? error.message : String(error)}`,
+    );
   } finally {
     await browser.close().catch(() => undefined);
   }

@@ -98,17 +98,56 @@ export function readVouchers(fixturesDir: string): Record<string, Voucher> {
 }
 
 /** The cart with its lines numbered 0, 1, 2 … and every total recomputed. */
+/** A product promotion of the cart: its text and the lines (by entry number) it applies to. */
+interface ProductPromotion {
+  description?: string;
+  consumedEntries?: { orderEntryNumber?: number }[];
+}
+
+/** A "2x1" promotion gives every second unit of the lines it applies to. */
+const TWO_FOR_ONE = /^2x1\b/i;
+
+/** The units of a line that a "2x1" promotion of the cart gives free. */
+function freeUnits(cart: CartRecord, entryNumber: number, quantity: number): number {
+  const promotions = (
+    Array.isArray(cart.appliedProductPromotions) ? cart.appliedProductPromotions : []
+  ) as ProductPromotion[];
+  const twoForOne = promotions.some(
+    (promotion) =>
+      TWO_FOR_ONE.test(promotion.description ?? '') &&
+      (promotion.consumedEntries ?? []).some((consumed) => consumed.orderEntryNumber === entryNumber),
+  );
+  return twoForOne ? Math.floor(quantity / 2) : 0;
+}
+
+/**
+ * The cart's order-threshold offer (`orderThresholdOffer` {threshold, reward}):
+ * while the total is below the threshold, the potential promotion "Agrega $X
+ * más y obtén <reward>" with the amount still missing; none from there on.
+ */
+function thresholdPromotions(cart: CartRecord, total: number): { description: string }[] | undefined {
+  const offer = cart.orderThresholdOffer as { threshold?: number; reward?: string } | undefined;
+  if (!offer || typeof offer.threshold !== 'number' || typeof offer.reward !== 'string')
+    return cart.potentialOrderPromotions as { description: string }[] | undefined;
+  if (total >= offer.threshold) return [];
+  return [
+    { description: `Agrega ${price(offer.threshold - total).formattedValue} más y obtén ${offer.reward}` },
+  ];
+}
+
 export function recomputed(cart: CartRecord, state: SandboxState, fixturesDir: string): CartRecord {
-  const entries = linesOf(cart).map((line, entryNumber) => {
+  // Lines keep their entry numbers while the promotions that name them are read.
+  const entries = linesOf(cart).map((line, index) => {
     const unit = unitPrice(line, state);
     const quantity = line.quantity ?? 0;
+    const paid = quantity - freeUnits(cart, line.entryNumber ?? index, quantity);
     return {
       ...line,
-      entryNumber,
+      entryNumber: index,
       basePriceWithoutTaxes: price(unit / (1 + TAX_RATE)),
-      totalPriceWithoutTaxes: price((unit * quantity) / (1 + TAX_RATE)),
+      totalPriceWithoutTaxes: price((unit * paid) / (1 + TAX_RATE)),
       basePrice: price(unit),
-      totalPrice: price(unit * quantity),
+      totalPrice: price(unit * paid),
     };
   });
   const subTotal = entries.reduce((sum, line) => sum + line.totalPrice.value, 0);
@@ -140,6 +179,7 @@ export function recomputed(cart: CartRecord, state: SandboxState, fixturesDir: s
     sellWithoutTaxes: price(untaxedSale),
     sellWithTaxes: price(taxedSale),
     totalTaxValueDisplay: '15%',
+    potentialOrderPromotions: thresholdPromotions(cart, total),
   };
 }
 

@@ -7,7 +7,8 @@
  *   under that key, or else the page whose `label` it is (corner links name
  *   pages by a label such as "/zapatos"); its slots name component uids, which are
  *   answered as the records of `fixtures/cms-components.json`. An unknown page
- *   answers 404 `CMSItemNotFoundError`.
+ *   answers 404 `CMSItemNotFoundError`; a category of the catalogue without a
+ *   page of its own gets a product grid (`ProductGridPageTemplate`).
  * - GET "/cms/components?componentIds=<uid>,<uid>&pageSize=<n>&currentPage=<n>":
  *   `{component: [...], pagination}`, the known components among the ids in
  *   the order of the fixture file; unknown ids are left out.
@@ -22,6 +23,7 @@ import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { commerceFailure } from '../../core/envelopes';
+import { knownCategoryName } from './products';
 
 export const CMS_PAGES_FILE = 'cms-pages.json';
 export const CMS_COMPONENTS_FILE = 'cms-components.json';
@@ -91,6 +93,24 @@ function productPageOf(
   return Object.hasOwn(pages, PRODUCT_PAGE_KEY) ? pages[PRODUCT_PAGE_KEY] : undefined;
 }
 
+/**
+ * The page of a category the catalogue knows but the file has no page for: a
+ * product grid of the category's products, as the store lays out its plain
+ * categories (a brand's, a department's).
+ */
+function categoryPageOf(products: readonly Record<string, unknown>[], code: string, pageType: string) {
+  if (pageType !== 'CategoryPage' || !code) return undefined;
+  const name = knownCategoryName(products, code);
+  if (name === undefined) return undefined;
+  return {
+    uid: code,
+    name,
+    typeCode: 'CategoryPage',
+    template: 'ProductGridPageTemplate',
+    contentSlots: { contentSlot: [] },
+  };
+}
+
 export const cmsPages: FastifyPluginAsync = async (app) => {
   app.get('/cms/pages', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
@@ -101,7 +121,8 @@ export const cmsPages: FastifyPluginAsync = async (app) => {
       key && Object.hasOwn(pages, key)
         ? pages[key]
         : (Object.values(pages).find((entry) => key !== '' && entry.label === key) ??
-          productPageOf(app.sandbox.state.products, pages, key, pageType));
+          productPageOf(app.sandbox.state.products, pages, key, pageType) ??
+          categoryPageOf(app.sandbox.state.products, key, pageType));
     // A category may be laid out by a content page ("CategoryPageTemplate" with "ContentPage").
     const typeMatches =
       !pageType ||

@@ -30,6 +30,10 @@ export const SORTS = [
 export const CATEGORY_NAMES: Record<string, string> = {
   '1001': 'Ropa',
   '1002': 'Hogar',
+  '1003': 'Hombre',
+  '1004': 'Hogar',
+  '1005': 'Niños',
+  '1006': 'Belleza',
   camisas: 'Camisas',
   blusas: 'Blusas',
   pantalones: 'Pantalones',
@@ -42,6 +46,29 @@ export const CATEGORY_NAMES: Record<string, string> = {
   sinImagen: 'Novedades sin foto',
 };
 
+/** The categories a product names with their own `name` (the brands). */
+function namedCategories(products: readonly ProductRecord[]): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const product of products) {
+    for (const entry of Array.isArray(product.categories) ? product.categories : []) {
+      const { code, name } = (entry ?? {}) as { code?: unknown; name?: unknown };
+      if (typeof code === 'string' && typeof name === 'string' && !names.has(code)) names.set(code, name);
+    }
+  }
+  return names;
+}
+
+/**
+ * The name of a category the catalogue knows (a category of the table above or
+ * one that a product of the fixture names), or undefined for a code no product
+ * is filed under.
+ */
+export function knownCategoryName(products: readonly ProductRecord[], code: string): string | undefined {
+  if (Object.hasOwn(CATEGORY_NAMES, code)) return CATEGORY_NAMES[code];
+  if (!products.some((product) => inCategory(product, code))) return undefined;
+  return namedCategories(products).get(code) ?? code;
+}
+
 const COLOURS = [
   { name: 'Rojo', swatch: '#D32F2F' },
   { name: 'Azul', swatch: '#1976D2' },
@@ -53,6 +80,19 @@ const image = (url: string) => [
   { format: 'product', imageType: 'PRIMARY', url },
   { format: 'thumbnail', imageType: 'PRIMARY', url },
 ];
+
+/** An amount as the back end writes it in texts: "$0,84". */
+const amountText = (value: number) => `$${value.toFixed(2).replace('.', ',')}`;
+
+/**
+ * The store-credit instalment text of a price: "count|instalment|final total",
+ * each amount as the back end writes it, the instalment rounded up to the cent
+ * and the total the instalments add up to.
+ */
+export function instalmentOffer(value: number, count: number): string {
+  const instalment = Math.ceil((value * 100) / count) / 100;
+  return `${count}|${amountText(instalment)}|${amountText(instalment * count)}`;
+}
 
 /** The generated category of 1000 products ("coleccion1000"), for paging and the benchmark. */
 export const GENERATED_PRODUCTS: ProductRecord[] = Array.from({ length: 1000 }, (_, index) => {
@@ -70,7 +110,7 @@ export const GENERATED_PRODUCTS: ProductRecord[] = Array.from({ length: 1000 }, 
     variantColorImages: [colour.swatch],
     color: colour.name,
     talla: SIZES[index % SIZES.length],
-    ...(index % 4 === 0 ? { installmentCreditoDirecto: `12|$${(value / 12).toFixed(2)}|$${value},00` } : {}),
+    ...(index % 4 === 0 ? { installmentCreditoDirecto: instalmentOffer(value, 12) } : {}),
   };
 });
 
@@ -255,10 +295,8 @@ export function searchProducts(all: ProductRecord[], params: SearchParameters): 
       }),
     };
   }).filter((facet) => facet.values.length > 0);
-  const categoryCrumbs = categories.map((category) => ({
-    categoryCode: category,
-    name: CATEGORY_NAMES[category] ?? category,
-  }));
+  const nameOf = (category: string) => knownCategoryName(all, category) ?? category;
+  const categoryCrumbs = categories.map((category) => ({ categoryCode: category, name: nameOf(category) }));
   const facetCrumbs = facetPairs.map(([code, pairValue]) => {
     const value = valueName(pairValue);
     return {
@@ -270,7 +308,7 @@ export function searchProducts(all: ProductRecord[], params: SearchParameters): 
     };
   });
   const hierarchy = categories.length
-    ? [{ name: 'Home' }, ...categories.map((category) => ({ name: CATEGORY_NAMES[category] ?? category }))]
+    ? [{ name: 'Home' }, ...categories.map((category) => ({ name: nameOf(category) }))]
     : [];
   return {
     type: 'productCategorySearchPageWsDTO',

@@ -31,12 +31,12 @@ const lines = (cart: Record<string, unknown> | undefined) =>
   ]);
 
 describe('guest-cart merge', () => {
-  it("adds the guest lines to the customer's cart with the different-products message, once", async () => {
+  it("adds every guest line to the customer's cart without a message, once", async () => {
     const merged = await merge(MARTA, 'sandbox-guest-cart-4', 'sandbox-user-cart-marta');
     expect(merged.status).toBe(200);
     expect(merged.body).toMatchObject({
       guid: 'sandbox-user-cart-marta',
-      message: 'cart.restoration.differentProductsMsg',
+      message: '',
       totalUnitCount: 6,
     });
     expect(lines(merged.body)).toEqual([
@@ -48,6 +48,16 @@ describe('guest-cart merge', () => {
 
     const again = await merge(MARTA, 'sandbox-guest-cart-4', 'sandbox-user-cart-marta');
     expect(again).toMatchObject({ status: 400, body: { errors: [{ type: 'CartError' }] } });
+  });
+
+  it('leaves a sold-out guest line behind with the different-products message', async () => {
+    const merged = await merge(MARTA, 'sandbox-guest-cart-agotado', 'sandbox-user-cart-marta');
+    expect(merged.status).toBe(200);
+    expect(merged.body).toMatchObject({ message: 'cart.restoration.differentProductsMsg' });
+    expect(lines(merged.body)).toEqual([
+      ['347', 2],
+      ['345', 1],
+    ]);
   });
 
   it('makes the guest cart the cart of a customer who has none, with an empty message', async () => {

@@ -12,7 +12,15 @@ import { requireCustomer } from '../../core/auth';
 import { commerceFailure } from '../../core/envelopes';
 import type { SandboxState } from '../../core/fixtures';
 import { createCustomerCart } from './cart-operations';
-import { linesOf, recomputed, runtimeGuestCarts, type CartLine, type CartRecord } from './cart-store';
+import {
+  linesOf,
+  productOf,
+  recomputed,
+  runtimeGuestCarts,
+  stockOf,
+  type CartLine,
+  type CartRecord,
+} from './cart-store';
 import { GUEST_CARTS_FILE } from './guest-carts';
 import { servedProduct } from './products';
 
@@ -123,13 +131,20 @@ function mergedLines(userLines: CartLine[], guestLines: CartLine[]): CartLine[] 
   return lines.map((line, entryNumber) => ({ ...line, entryNumber }));
 }
 
+/** A guest line the customer's cart can take: a product the catalogue sells with units left. */
+function mergeable(line: CartLine, state: SandboxState): boolean {
+  const product = productOf(state, line.product?.code);
+  return product !== undefined && product.purchasable !== false && stockOf(product) !== 0;
+}
+
 /**
  * The guest-cart merge at sign-in: POST /users/:userId/carts?oldCartId=<guest
  * cart GUID>&toMergeCartGuid=<guid of the customer's cart>. The guest cart's
  * lines join the customer's cart (or, without `toMergeCartGuid`, the guest cart
- * becomes the customer's cart). The answer is the merged cart with `message`:
- * "cart.restoration.differentProductsMsg" when the customer's cart already
- * held lines, else empty. Refusals: 400 `CartError` for an unknown or already
+ * becomes the customer's cart). Lines of products that cannot be sold (unknown,
+ * not purchasable, no units left) stay behind. The answer is the merged cart
+ * with `message` "cart.restoration.differentProductsMsg" when some guest line
+ * stayed behind, else empty. Refusals: 400 `CartError` for an unknown or already
  * merged guest cart or a cart guid of no cart of the customer; 400
  * `ModelSavingError` naming the gift-card interceptor when gift cards and other
  * products would share the cart (mark a line's product with `giftCard: true`).
@@ -169,7 +184,8 @@ export const usersCartsMerge: FastifyPluginAsync = async (app) => {
           ),
         );
     }
-    const lines = mergedLines(userLines, guestLines);
+    const taken = guestLines.filter((line) => mergeable(line, state));
+    const lines = mergedLines(userLines, taken);
     const cart: CartRecord = recomputed(
       { ...(target ?? { ...guest, code: guest.code, guid: guest.guid }), entries: lines },
       state,
@@ -177,7 +193,7 @@ export const usersCartsMerge: FastifyPluginAsync = async (app) => {
     );
     customer.carts = target ? carts.map((entry) => (entry === target ? cart : entry)) : [cart, ...carts];
     merged.add(oldCartId);
-    const message = userLines.length > 0 ? 'cart.restoration.differentProductsMsg' : '';
+    const message = taken.length < guestLines.length ? 'cart.restoration.differentProductsMsg' : '';
     return { ...cart, message };
   });
 };

@@ -150,7 +150,7 @@ describe('what the badge counters load at sign-in', () => {
     expect(await response.json()).toEqual({
       success: true,
       message: expect.any(String),
-      data: { unread: 0 },
+      data: { unread: 2 }, // the two unread messages of her inbox
       errors: [],
     });
   });

@@ -30,7 +30,7 @@ describe('the article lookup', () => {
         cod_Art: '7861000960001',
         cantidad: '5',
         des_Tienda: 'Velmora Mall del Sol',
-        pvpdes: '14.90',
+        pvpdes: '14,90',
       }),
     ]);
     expect(dato.listaColor.map((colour) => [colour.codigo, colour.art_Con])).toEqual([

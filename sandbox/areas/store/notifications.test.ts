@@ -28,6 +28,12 @@ const list = async () =>
   };
 
 describe('inbox', () => {
+  it('counts the unread messages for the badge before the inbox was ever listed, and after a read', async () => {
+    expect((await call('/Notifications/Unreads', {})).body.data).toEqual({ unread: 2 });
+    await call('/Notifications/Detail', { id: 501 });
+    expect((await call('/Notifications/Unreads', {})).body.data).toEqual({ unread: 1 });
+  });
+
   it('lists the messages without their content, with the unread count the badge request also gives', async () => {
     const answer = await list();
     expect(answer.notifications.map((entry) => [entry.id, entry.isnew])).toEqual([

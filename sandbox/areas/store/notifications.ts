@@ -69,6 +69,11 @@ function setInbox(state: SandboxState, uid: string, list: Message[]): void {
 
 const unreadOf = (list: Message[]) => list.filter((message) => message.isnew).length;
 
+/** The unread messages of the customer's inbox, the number the badge shows. */
+export function unreadCountOf(state: SandboxState, fixturesDir: string, customer: SandboxCustomer): number {
+  return syncUnread(customer, inboxOf(state, fixturesDir, customer.uid));
+}
+
 function syncUnread(customer: SandboxCustomer, list: Message[]): number {
   const unread = unreadOf(list);
   customer.unreadNotifications = unread;

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import type { SandboxCustomer } from '../../../sandbox/core/auth';
+import { inboxOf } from '../../../sandbox/areas/store/notifications';
 
 import {
   ANA,
@@ -44,14 +45,30 @@ const product = (
   product: { code, ...flags },
 });
 
-/** Gives the fixture customer a cart of 3 units, a wishlist of three products (one a gift) and 5 unread notifications. */
+/** Gives the fixture customer a cart of 3 units, a wishlist of three products (one a gift) and an inbox of six messages, five unread. */
 function fillAnasAccount(): void {
   const customers = sandbox.running.app.sandbox.state.customers as SandboxCustomer[];
   const ana = customers.find((customer) => customer.uid === ANA.email);
   if (!ana) throw new Error('the fixture customer is missing');
   ana.carts = [{ code: '00001234', totalUnitCount: 3, entries: [{ entryNumber: 0, quantity: 3 }] }];
   ana.wishlists = [{ entries: [product('345'), product('900', { isGiftProduct: true }), product('346')] }];
-  ana.unreadNotifications = 5;
+  const inbox = inboxOf(
+    sandbox.running.app.sandbox.state,
+    sandbox.running.app.sandbox.fixturesDir,
+    ANA.email,
+  );
+  inbox.splice(
+    0,
+    inbox.length,
+    ...[1, 2, 3, 4, 5, 6].map((id) => ({
+      id,
+      title: `Mensaje ${id}`,
+      shortDescription: '',
+      timestamp: '2026-01-01T10:00:00',
+      isnew: id !== 6,
+      content: '<p>Hola</p>',
+    })),
+  );
 }
 
 const until = (check: () => boolean, turns = 2000) => untilRendered(check, { turns, advanceMs: 10 });
@@ -154,7 +171,8 @@ describe('badge counters of a signed-in customer', () => {
     await until(() => !loadingShown(store));
 
     expect(store.getState().checkoutSlice.cart).toEqual({});
-    expect(counters(store)).toEqual({ notifications: 0, cart: 0, favorites: 0 });
+    // The fixture inbox holds two unread messages.
+    expect(counters(store)).toEqual({ notifications: 2, cart: 0, favorites: 0 });
   });
 });
 

@@ -117,7 +117,7 @@ describe('the store base query against the sandbox', () => {
     const tokens = await issueTokens(sandbox);
     const result = await unreads(await signedInStore(tokens));
 
-    expect(result).toMatchObject({ data: { success: true, data: { unread: 0 } } });
+    expect(result).toMatchObject({ data: { success: true, data: { unread: 2 } } }); // Ana's inbox holds two unread messages
     const [sent] = await sandbox.control.requests({ path: UNREADS });
     expect(sent.headers).toMatchObject({
       token: tokens.access_token,

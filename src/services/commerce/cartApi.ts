@@ -415,6 +415,30 @@ export const fetchFreshCart =
   };
 
 /**
+ * The customer's cart from the read `readId` when that read is still the
+ * cache's latest and has not failed (awaited while it runs), else from a read
+ * sent now: a caller whose write already made the cart be read again (a
+ * payment removal's invalidation) takes that read instead of a second one.
+ */
+export const fetchCartUnlessRead =
+  (username: string, readId: string | undefined) =>
+  async (
+    dispatch: AppDispatch,
+    getState: () => RootState,
+  ): Promise<{ data?: CheckoutCart; error?: unknown }> => {
+    const args = { username };
+    const entry = cartApi.endpoints.getShoppingCart.select(args)(getState());
+    if (readId !== undefined && entry.requestId === readId) {
+      if (entry.isSuccess) return { data: entry.data };
+      if (entry.isLoading) {
+        const joined = await dispatch(cartApi.endpoints.getShoppingCart.initiate(args, { subscribe: false }));
+        if (!joined.isError) return { data: joined.data };
+      }
+    }
+    return dispatch(fetchFreshCart(username));
+  };
+
+/**
  * The failure of a cart request as an error: the messages of its `errors`
  * list joined by line breaks, else its own `message`, else the record as text.
  */

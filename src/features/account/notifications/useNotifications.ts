@@ -26,14 +26,21 @@ export function useNotifications(id?: number | string) {
   const [refreshing, setRefreshing] = useState(false);
   const deleting = useRef(new Set<string>());
 
+  const withDetail = id !== undefined && id !== '' && id !== 0;
+
+  // The list screen asks for the list; a detail asks for it once its own request has ended (below).
   useEffect(() => {
-    if (isLogin) void getList({});
-  }, [getList, isLogin]);
+    if (isLogin && !withDetail) void getList({});
+  }, [getList, isLogin, withDetail]);
 
   useEffect(() => {
-    if (id === undefined || id === '' || id === 0) return;
+    if (!withDetail) return;
     void getDetail({ id }).then((result) => {
       if ('error' in result && result.error !== undefined) reportFailure(result.error);
+      // The detail marks the message read: the list comes afresh with the new count. A list screen
+      // beneath has it requested already by the detail's invalidation, and a list request that is
+      // still running is not sent twice.
+      if (isLogin) void getList({});
     });
     // Once, when the detail opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -36,6 +36,7 @@ const SOFIA = { email: 'sofia.nueva@velmora.test', password: 'Clave.Segura4', cu
 const ANA = { email: 'ana.perez@velmora.test', password: 'Clave.Segura1', customerId: 'C0001' };
 const MARTA_CART_GUID = 'sandbox-user-cart-marta';
 const GUEST_CART = 'sandbox-guest-cart-4';
+const SOLD_OUT_GUEST_CART = 'sandbox-guest-cart-agotado';
 
 /** Store-credit link keys of a phone linked before. */
 const LINKED = {
@@ -306,7 +307,8 @@ describe('session set-up after a password sign-in', () => {
 
 describe('guest-cart merge at sign-in', () => {
   it('merges into the customer cart and keeps the different-products message for the home screen', async () => {
-    const store = await storeWith({ [LocalStorageKey.AnonymousCartGuid]: GUEST_CART });
+    // One line of this guest cart is sold out and stays behind.
+    const store = await storeWith({ [LocalStorageKey.AnonymousCartGuid]: SOLD_OUT_GUEST_CART });
     const auth = renderAuth(store);
     await run(() => auth.current.handledSubmit(MARTA));
 
@@ -314,12 +316,12 @@ describe('guest-cart merge at sign-in', () => {
       path: `${P}/users/marta.vega%40velmora.test/carts`,
       method: 'POST',
     });
-    expect(merge.query).toEqual({ oldCartId: GUEST_CART, toMergeCartGuid: MARTA_CART_GUID });
+    expect(merge.query).toEqual({ oldCartId: SOLD_OUT_GUEST_CART, toMergeCartGuid: MARTA_CART_GUID });
     expect(auth.current.onSuccess).toBe(true);
     expect(keysOf(store).ANONYMOUS_CART_GUID).toBe('');
     expect(store.getState().checkoutSlice.mergeMessage).toBe(MERGE_FAILURE_TEXT);
-    // The merged cart, fetched after the merge answered.
-    expect(store.getState().checkoutSlice.cart).toMatchObject({ guid: MARTA_CART_GUID, totalUnitCount: 6 });
+    // The merged cart, fetched after the merge answered: Marta's two blouses and the guest's shirt.
+    expect(store.getState().checkoutSlice.cart).toMatchObject({ guid: MARTA_CART_GUID, totalUnitCount: 3 });
     const cartRequests = await sandbox.control.requests({
       path: `${P}/users/marta.vega%40velmora.test/carts`,
     });

@@ -28,6 +28,7 @@ import {
   type AppStore,
 } from '@/state';
 
+import { cartApi } from '../cartApi';
 import { anaAtTheSandbox } from '../cartTestHarness';
 import { CartScreen } from './CartScreen';
 
@@ -192,6 +193,29 @@ describe('the cart screen', () => {
     expect(await requests(`${CART_PATH}/addresses/remove`, 'DELETE')).toHaveLength(1);
     expect(await requests(`${CART_PATH}/payment/remove`, 'DELETE')).toHaveLength(1);
     expect(await cartFetches()).toBe(2);
+  });
+
+  it('reads the cart once on a return from the payment, also when the removal makes a query in use read it', async () => {
+    giveAnaACart({ paymentInfo: { id: 'p1' } });
+    const store = await signedInStore(await issueTokens(sandbox));
+    // The tab bar's badge loader holds the customer's cart query while the app runs.
+    const held = store.dispatch(cartApi.endpoints.getShoppingCart.initiate({ username: ANA.email }));
+    await until(
+      () => cartApi.endpoints.getShoppingCart.select({ username: ANA.email })(store.getState()).isSuccess,
+    );
+    await act(async () => {
+      await sandbox.control.clearRequests();
+    });
+    store.dispatch(setIsBackToChoosePayment(true));
+    await renderCart(store);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1500);
+    });
+
+    expect(await requests(`${CART_PATH}/payment/remove`, 'DELETE')).toHaveLength(1);
+    expect(await cartFetches()).toBe(1);
+    expect(store.getState().checkoutSlice.cart).toMatchObject({ code: CODE });
+    held.unsubscribe();
   });
 
   it('names each line’s picture after its product, for screen readers', async () => {

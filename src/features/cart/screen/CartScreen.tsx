@@ -40,7 +40,7 @@ import { useResetNavigation } from '@/ui/links';
 import { TemplatePage } from '@/ui/template';
 
 import { DetailButtons } from '../buttons/DetailButtons';
-import { fetchFreshCart } from '@/services/commerce/cartApi';
+import { cartApi, fetchCartUnlessRead } from '@/services/commerce/cartApi';
 import { CardInformation } from '../coupon/CardInformation';
 import { ComponentCoupon } from '../coupon/ComponentCoupon';
 import { ItemCartProduct, type CartEntryData } from '../entry/ItemCartProduct';
@@ -187,12 +187,21 @@ export function CartScreen() {
       const cartId = state.checkoutSlice.cart?.code ?? '';
       const username = state.localStorage.USER_EMAIL ?? '';
       if (state.checkoutSlice.cart?.deliveryAddress) await removeAddress({ username, cartId });
+      // The read that the payment removal's answer starts (for the cart queries in use) is the reload's.
+      let readAfterWrites: string | undefined;
       if (backToPayment.current) {
-        await removePayment({ cartId, user: username });
+        const cartRead = cartApi.endpoints.getShoppingCart.select({ username });
+        const before = cartRead(store.getState()).requestId;
+        const removal = removePayment({ cartId, user: username });
+        await removal;
+        const ended = store.getState().HYBRISS_API.mutations[removal.requestId]?.fulfilledTimeStamp;
+        const read = cartRead(store.getState());
+        if (read.requestId !== before && ended !== undefined && (read.startedTimeStamp ?? 0) >= ended)
+          readAfterWrites = read.requestId;
         onIsBackToChoosePayment(false);
       }
       await wait(FOCUS_RELOAD_DELAY);
-      const { data } = await dispatch(fetchFreshCart(username));
+      const { data } = await dispatch(fetchCartUnlessRead(username, readAfterWrites));
       if (data) dispatch(setCartInfo(data));
     } finally {
       dispatch(setPreviousScreen(undefined));

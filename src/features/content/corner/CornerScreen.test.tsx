@@ -97,7 +97,7 @@ describe('the all-brands page', () => {
     expect(screen.getByTestId('brand-letter-B')).toBeDisabled();
     expect(screen.queryByTestId('brand-block-B')).toBeNull();
     fireEvent.press(screen.getByText('Mareas'));
-    expect(mockRouter.goLink).toHaveBeenCalledWith('/Marcas/Mareas/c/brand-mareas');
+    expect(mockRouter.goLink).toHaveBeenCalledWith('/Marcas/Mareas/c/marca_mareas');
   });
 
   it('keeps the rest of the page when the alphabet fails', async () => {

@@ -209,8 +209,8 @@ describe('the summary step', () => {
     const { store, params } = await openSummary(uid);
     await until(() => screen.queryByText('Camisa Oxford') !== null);
     expect(params.setTitleContinueButton).toHaveBeenLastCalledWith('FINALIZAR COMPRA');
-    expect(screen.getByText('Envío gratis en camisas')).toBeTruthy();
-    expect(screen.getByText('10% de descuento con crédito Velmora')).toBeTruthy();
+    expect(screen.getByText('Bolsa de regalo con tu camisa')).toBeTruthy();
+    expect(screen.getByText('Garantía extendida de 6 meses')).toBeTruthy();
     expect(screen.getByText('Talla: M')).toBeTruthy();
     expect(screen.getByText(/Depósito en efectivo/)).toBeTruthy();
     expect(screen.getByTestId('summary-weight')).toHaveTextContent('Peso aproximado del envío: 0,8 kg');

@@ -92,7 +92,8 @@ export const ProductDetailsPageAvailabilityNearbyStoresComponent = memo(
       setAsked(true);
     };
 
-    if (giftCard) return null;
+    // The store back end looks articles up by barcode: without one there is nothing to ask.
+    if (giftCard || !ean) return null;
     if (isLoading) {
       return (
         <SkeletonPlaceholder

@@ -118,8 +118,17 @@ describe('a variant switch', () => {
 });
 
 describe('a failed product request', () => {
+  it('for an unknown product shows the not-found page alone, without the back end’s English text', async () => {
+    const hook = open('no-such-code');
+    await until(() => !hook.result.current.loading);
+    expect(hook.result.current.error).toBe(true);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(250);
+    });
+    expect(modalOf(hook.store).currentModal).not.toBe(ModalsType.ErrorService);
+  });
+
   it.each([
-    ['an unknown product', undefined, "'no-such-code' not found"],
     ['a server error', { status: 500 }, ''],
     ['a malformed answer', { malformed: true }, PRODUCT_FAILURE_TEXT],
     ['a dropped connection', { drop: true }, PRODUCT_FAILURE_TEXT],
@@ -127,8 +136,8 @@ describe('a failed product request', () => {
   ])(
     'for %s shows the message in the modal and the not-found page; the page still follows',
     async (_case, fault, text) => {
-      if (fault) await sandbox.control.fault({ path: `${OCC}/products/345`, method: 'GET', ...fault });
-      const hook = open(fault ? '345' : 'no-such-code');
+      await sandbox.control.fault({ path: `${OCC}/products/345`, method: 'GET', ...fault });
+      const hook = open('345');
       await until(() => !hook.result.current.loading);
       expect(hook.result.current.error).toBe(true);
       await act(async () => {

@@ -36,6 +36,16 @@ function withMessage(failure: unknown): RequestFailure {
   };
 }
 
+/** The back end's answer for a product code it does not know: the not-found page says it, no dialog. */
+function isUnknownProduct(failure: unknown): boolean {
+  const data = (failure as RequestFailure | undefined)?.data;
+  const errors = data && typeof data === 'object' ? (data as { errors?: unknown }).errors : undefined;
+  return (
+    Array.isArray(errors) &&
+    errors.some((entry) => (entry as { type?: unknown })?.type === 'UnknownIdentifierError')
+  );
+}
+
 /** Whether the answer is a product record at all (an object with a code). */
 const isProductRecord = (value: unknown): value is Product =>
   typeof value === 'object' && value !== null && typeof (value as Product).code === 'string';
@@ -109,7 +119,7 @@ export function useProductPage() {
   useEffect(() => {
     if (!failure || reported.current === failure) return;
     reported.current = failure;
-    handleModalErrorService(withMessage(failure));
+    if (!isUnknownProduct(failure)) handleModalErrorService(withMessage(failure));
   }, [failure, handleModalErrorService]);
 
   const isLogin = localStorageData.IS_LOGIN === true;

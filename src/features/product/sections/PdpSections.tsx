@@ -47,7 +47,10 @@ export const ProductDetailsPagePricesComponent = memo(function ProductDetailsPag
         showStars={showStars}
         colorStar={COLORS.GRAYBRAND}
       />
-      <Text style={styles.code}>{`${t('code')} ${contentProduct?.ean ?? ''}`.toUpperCase()}</Text>
+      {/* A product without a barcode shows no code line. */}
+      {contentProduct?.ean ? (
+        <Text style={styles.code}>{`${t('code')} ${contentProduct.ean}`.toUpperCase()}</Text>
+      ) : null}
       {contentProduct?.name ? <Text style={styles.name}>{contentProduct.name}</Text> : null}
       <View style={styles.priceRow}>
         {previous ? (

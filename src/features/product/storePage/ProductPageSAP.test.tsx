@@ -58,7 +58,7 @@ describe('the store page', () => {
     expect(screen.getByTestId('asked-store')).toHaveTextContent('Velmora Mall del Sol');
     expect(screen.queryByTestId('store-row-21')).toBeNull();
     expect(screen.getByTestId('store-row-20')).toHaveTextContent('Velmora Centro: 3');
-    expect(screen.getByText('$19.90')).toBeTruthy();
+    expect(screen.getByText('$19,90')).toBeTruthy();
     fireEvent.press(screen.getByTestId('t_L'));
     await until(
       () => screen.queryByTestId('asked-store-stock')?.props.children === 'Productos disponibles: 2',

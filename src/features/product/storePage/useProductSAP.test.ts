@@ -84,8 +84,8 @@ describe('the store page lists', () => {
 
 describe('the article as the price block shows it', () => {
   it.each([
-    [{ descripcion: 'CAMISETA', pvpiva: '19.90', pvpdes: '14.90' }, '$14.90', '$19.90'],
-    [{ descripcion: 'BOLSO', pvpiva: '39.90', pvpdes: '0' }, '$39.90', undefined],
+    [{ descripcion: 'CAMISETA', pvpiva: '19,90', pvpdes: '14,90' }, '$14,90', '$19,90'],
+    [{ descripcion: 'BOLSO', pvpiva: '39,90', pvpdes: '0' }, '$39,90', undefined],
   ])('%j', (article, price, previous) => {
     const record = productFromArticle(article, 'E1');
     expect(record).toMatchObject({ ean: 'E1', name: article.descripcion });
