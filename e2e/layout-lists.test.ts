@@ -15,7 +15,7 @@ allowGeolocation();
 const WIDTH = 390;
 const CARLA = { email: 'carla.rios@velmora.test', password: 'Clave.Segura6' };
 
-/** Swipes the list down, as a customer would, until `target` is in view (or the list ends). */
+/** Swipes the list down, as a customer would, until `target` is in view (or 40 s have passed). */
 async function scrollUntil(page: Page, list: Locator, target: Locator) {
   const box = await list.boundingBox();
   if (!box) throw new Error('the list is not on screen');
@@ -29,7 +29,10 @@ async function scrollUntil(page: Page, list: Locator, target: Locator) {
         }),
       )
     ).includes(true);
-  for (let step = 0; step < 120; step += 1) {
+  // The next page may still be on its way when the list's end shows: swipe on until the target
+  // shows or the time is up, however slowly the pages arrive.
+  const until = Date.now() + 40_000;
+  while (Date.now() < until) {
     if (await inView()) return;
     await page.mouse.wheel(0, 700);
     await page.waitForTimeout(60);

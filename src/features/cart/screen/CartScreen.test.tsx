@@ -28,7 +28,7 @@ import {
   type AppStore,
 } from '@/state';
 
-import { cartApi } from '../cartApi';
+import { cartApi } from '@/services/commerce/cartApi';
 import { anaAtTheSandbox } from '../cartTestHarness';
 import { CartScreen } from './CartScreen';
 
