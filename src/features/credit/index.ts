@@ -5,16 +5,30 @@ export { useGetCreditsUser } from '@/services/store/useGetCreditsUser';
 export type { GetCreditsUser } from '@/services/store/useGetCreditsUser';
 export { ModalSelectContent, ModalSMSContent } from './linkingStandIns';
 export {
-  creditAccountApi,
-  useAccountBalanceByAccountNumberRequest,
+  creditAccountBondingApi,
+  mapCreditAccountBoundingModelfromDTO,
   useCreditAccountBondingUnlinkAccountRequest,
-} from '@/services/store/creditAccountApi';
-export type { AccountBalance, ContactlessLink, StoreAnswer } from '@/services/store/creditAccountApi';
+  useSummaryCreditAccountRequest,
+} from '@/services/store/creditAccountBondingApi';
+export type {
+  ContactlessLink,
+  CreditAccountInfo,
+  CreditBondingRequest,
+  StoreAnswer,
+} from '@/services/store/creditAccountBondingApi';
+export {
+  accountBalanceApi,
+  mapCreditBalanceModelfromDTO,
+  useAccountBalanceByAccountNumberRequest,
+} from '@/services/store/accountBalanceApi';
+export type { AccountBalance, CreditBalanceModel } from '@/services/store/accountBalanceApi';
 export {
   UNLINKED_KEYS,
   isDefiniteRefusal,
   linkKeysAfterCheck,
   useValidContactlessPayment,
 } from './useValidContactlessPayment';
+export { EMPTY_CREDIT_BALANCE, useCreditBalance } from './balance/useCreditBalance';
+export { useInfoCreditBalance } from './balance/useInfoCreditBalance';
 export { ImageCard } from '@/ui/product/ImageCard';
 export type { ImageCardProps } from '@/ui/product/ImageCard';

@@ -95,3 +95,16 @@ export function currencyFormatter(amount?: Amount, options: CurrencyOptions = DE
 
 /** An amount in US dollars, es-EC form; a missing amount counts as 0. */
 export const formatToCurrecy = (amount?: Amount): string => currencyFormatter(amount ?? 0);
+
+/**
+ * The number of an amount text of the store back end ("1.234,56", "1.250.000,00"):
+ * every "." (thousands) is removed and the "," becomes the decimal point. An
+ * empty, absent or unreadable amount gives 0; a number is taken as it is.
+ */
+export function amountToNumber(amount?: Amount): number {
+  if (typeof amount === 'number') return Number.isFinite(amount) ? amount : 0;
+  if (typeof amount !== 'string') return 0;
+  const plain = amount.trim().replace(/\./g, '').replace(',', '.');
+  if (plain === '' || !/^-?\d+(\.\d+)?$/.test(plain)) return 0;
+  return Number(plain);
+}
