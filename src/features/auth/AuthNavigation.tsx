@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { RouteStandIn } from '@/features/placeholders';
+import { RelatedCreditScreen, type RelatedCreditParams } from '@/features/credit';
 import { COLORS, NAV, globalStyles } from '@/foundation/layout';
 import { SCREEN_ANIMATION } from '@/foundation/utils';
 import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
@@ -24,7 +24,7 @@ export type AuthStackParamList = {
   [NAV.SIGNIN]: SignInParams | undefined;
   [NAV.SIGNUP]: SignUpParams | undefined;
   [NAV.FORGOT_PASSWORD]: undefined;
-  [NAV.RELATED_CREDIT]: undefined;
+  [NAV.RELATED_CREDIT]: RelatedCreditParams | undefined;
   ModalMessageForgot: ModalMessageForgotParams;
 };
 
@@ -81,10 +81,9 @@ export function AuthNavigation() {
           component={RecoveryPass}
           options={withTitle(AUTH_TITLES[NAV.FORGOT_PASSWORD])}
         />
-        {/* The store-credit link offer: a placeholder until the credit feature offers its screen. */}
         <Stack.Screen
           name={NAV.RELATED_CREDIT}
-          component={RouteStandIn}
+          component={RelatedCreditScreen}
           options={withTitle(AUTH_TITLES[NAV.RELATED_CREDIT])}
         />
       </Stack.Group>

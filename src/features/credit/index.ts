@@ -3,7 +3,17 @@ export type { CreditLinkAnswer } from '@/services/commerce/creditLinkApi';
 export { useValidContactlesspaymentHook } from './useValidContactlesspaymentHook';
 export { useGetCreditsUser } from '@/services/store/useGetCreditsUser';
 export type { GetCreditsUser } from '@/services/store/useGetCreditsUser';
-export { ModalSelectContent, ModalSMSContent } from './linkingStandIns';
+export { ModalSelectContent } from './linking/ModalSelectContent';
+export { ModalSMSContent } from './linking/ModalSMSContent';
+export { ButtonRelatedCredit } from './linking/ButtonRelatedCredit';
+export { RelatedCreditScreen } from './linking/RelatedCreditScreen';
+export type { RelatedCreditParams } from './linking/RelatedCreditScreen';
+export { useModalCreditToOpen } from './linking/useModalCreditToOpen';
+export {
+  usePreBondingAccount,
+  useResendSMSCredit,
+  useUpdateStateVinculation,
+} from './linking/useLinkingRequests';
 export {
   creditAccountBondingApi,
   mapCreditAccountBoundingModelfromDTO,
