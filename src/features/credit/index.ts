@@ -42,3 +42,15 @@ export { EMPTY_CREDIT_BALANCE, useCreditBalance } from './balance/useCreditBalan
 export { useInfoCreditBalance } from './balance/useInfoCreditBalance';
 export { ImageCard } from '@/ui/product/ImageCard';
 export type { ImageCardProps } from '@/ui/product/ImageCard';
+export { default as CreditScreen } from './home/CreditScreen';
+export { CardReload, MapStatesCard, iconDefault } from './home/CardReload';
+export { NextPayment } from './home/NextPayment';
+export { Benefits, CarouselItem } from './home/Benefits';
+export { SkeletonCredit, SkeletonPage } from './home/skeletons';
+export { stylesCredit } from './home/stylesCredit';
+export { CreditMovement } from './movements/CreditMovement';
+export { useCreditMovement } from './movements/useCreditMovement';
+export { CreditInformationChart } from './chart/CreditInformationChart';
+export { DonutChart } from './chart/DonutChart';
+export { ImageCardRezise } from '@/ui/product/ImageCardRezise';
+export { PopupWhatsapp } from '@/ui/credit';
