@@ -54,3 +54,4 @@ export { CreditInformationChart } from './chart/CreditInformationChart';
 export { DonutChart } from './chart/DonutChart';
 export { ImageCardRezise } from '@/ui/product/ImageCardRezise';
 export { PopupWhatsapp } from '@/ui/credit';
+export { CreditVinculationNavigator } from './vinculation/CreditVinculationNavigator';
