@@ -96,7 +96,7 @@ export default function CreditScreen() {
   };
 
   return (
-    <View style={stylesCredit.page}>
+    <View testID="screen-CreditScreen" style={stylesCredit.page}>
       <TemplatePage loading={check.isLoading || accounts.isLoading} skeleton={<SkeletonCredit />}>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={stylesCredit.scroll}>
           {check.connectionLost ? <CardReload isVisible typeCard="error" text={CONNECTION_NOTICE} /> : null}

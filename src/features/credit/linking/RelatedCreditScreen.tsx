@@ -47,7 +47,7 @@ export function RelatedCreditScreen() {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <ScrollView testID="screen-RelatedCredit" contentContainerStyle={styles.page}>
       <ImageCard style={styles.card} />
       <Text style={styles.title}>{t('creditSaveTime')}</Text>
       <Text style={styles.subtitle}>{t('creditLink1')}</Text>

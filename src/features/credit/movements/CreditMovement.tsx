@@ -57,9 +57,19 @@ export function CreditMovement() {
     if (movement.loadingDataCard) setListShown(false);
   }, [movement.loadingDataCard]);
 
-  if (movement.loadingDataCard) return <SkeletonPage />;
+  if (movement.loadingDataCard) {
+    return (
+      <View testID="screen-CreditMovements" style={{ flex: 1 }}>
+        <SkeletonPage />
+      </View>
+    );
+  }
   if (movement.showModalError) {
-    return <PopupWhatsapp visible title={movement.errorMessage} onClose={movement.closeModaError} />;
+    return (
+      <View testID="screen-CreditMovements" style={{ flex: 1 }}>
+        <PopupWhatsapp visible title={movement.errorMessage} onClose={movement.closeModaError} />
+      </View>
+    );
   }
 
   const chart = movement.contentChart;
@@ -70,7 +80,7 @@ export function CreditMovement() {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: COLORS.WHITE }}>
+    <View testID="screen-CreditMovements" style={{ flex: 1, backgroundColor: COLORS.WHITE }}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: 32 }}>
         <CardReload
           typeCard="information"

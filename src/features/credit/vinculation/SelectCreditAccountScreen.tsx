@@ -117,7 +117,7 @@ export function SelectCreditAccountScreen() {
 
   const busy = modal.isLoading || loadingAccounts || checking;
   return (
-    <View style={SelectCreditAccountStyles.page}>
+    <View testID="screen-CREDIT_VINCULATION@SELECT_ACCOUNT" style={SelectCreditAccountStyles.page}>
       <ScrollView contentContainerStyle={SelectCreditAccountStyles.scroll}>
         <CardHeader stepText={t('stepOneofTwo')} titleText={t('linkCredit')} bodyText={` ${t('stepOnce')}`} />
         {loadFailed ? (

@@ -122,7 +122,7 @@ export function VinculationCodeConfirmation() {
   const banner = resent || error !== undefined;
   const narrow = layout.window.width < 380;
   return (
-    <View style={ConfirmVinculationCodeStyles.page}>
+    <View testID="screen-CREDIT_VINCULATION@CONFIRMATION_CODE" style={ConfirmVinculationCodeStyles.page}>
       <ScrollView
         contentContainerStyle={[
           ConfirmVinculationCodeStyles.scroll,
