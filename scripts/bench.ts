@@ -28,6 +28,9 @@
  * 7. With the same servers' settings, the account's long lists: 200 stores
  *    and an inbox of 500 messages, the time until the first row shows and
  *    the time a scroll takes to reach a row far down (scripts/benchAccountLists.ts).
+ *    Then a linked customer presses the credit tab: time until the linked home
+ *    shows and the balance, accounts and link-check requests until then
+ *    (scripts/benchCredit.ts).
  * 8. An order placed (cash on delivery) against a sandbox of its own: time and
  *    requests from the press to the result, also when the answer is lost
  *    after the order exists (scripts/benchPlacement.ts).
@@ -50,6 +53,7 @@ import type { Browser, Page } from 'playwright-core';
 import { webOriginsFromEnv } from '../sandbox/core/cors';
 import { startSandbox } from '../sandbox/start';
 import { measureAccountLists } from './benchAccountLists';
+import { measureCreditHome } from './benchCredit';
 import { measureCart, measureFavorites } from './benchCart';
 import { measurePaymentChoice } from './benchPaymentChoice';
 import { measurePlacement } from './benchPlacement';
@@ -650,6 +654,16 @@ async function measureLists(options: Options): Promise<void> {
     );
   } catch (error) {
     console.log(`\nAccount lists not measured: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
+    await measureCreditHome(
+      browser,
+      options.runs,
+      Number(process.env.WEB_PORT ?? 8081),
+      sandboxSettings().port,
+    );
+  } catch (error) {
+    console.log(`\nCredit home not measured: ${error instanceof Error ? error.message : String(error)}`);
   } finally {
     await browser.close().catch(() => undefined);
   }

@@ -78,7 +78,7 @@ export function ModalSMSContent(popup: PopupConfig) {
     <View style={styles.body}>
       <InputBase
         testID="credit_sms_code"
-        label="Código"
+        placeholder="Código de 7 dígitos"
         value={code}
         keyboardType="number-pad"
         maxLength={SMS_CODE_LENGTH}
