@@ -104,11 +104,16 @@ describe('bonding a device by SMS code', () => {
     expect((await call('/CreditAccountBonding', MARTA, { method: 'POST', body })).status).toBe(200);
     const first = await lastCode('1000777777');
     expect(first).toMatch(/^\d{7}$/);
-    expect((await call('/CreditAccountBonding/ResendCode', MARTA, { method: 'POST', body })).status).toBe(200);
+    expect((await call('/CreditAccountBonding/ResendCode', MARTA, { method: 'POST', body })).status).toBe(
+      200,
+    );
     const second = await lastCode('1000777777');
     expect(await sandbox.control.sms({ account: '1000777777' })).toHaveLength(1);
 
-    const stale = await call('/CreditAccountBonding', MARTA, { method: 'PUT', body: { ...body, pin: first } });
+    const stale = await call('/CreditAccountBonding', MARTA, {
+      method: 'PUT',
+      body: { ...body, pin: first },
+    });
     expect(first === second || stale.status === 400).toBe(true);
     const wrong = await call('/CreditAccountBonding', MARTA, {
       method: 'PUT',
@@ -117,7 +122,10 @@ describe('bonding a device by SMS code', () => {
     expect([wrong.status, wrong.body.message]).toEqual([400, expect.stringContaining('incorrecto')]);
     expect((await check(MARTA, 'phone-1')).body.data).toEqual({});
 
-    const right = await call('/CreditAccountBonding', MARTA, { method: 'PUT', body: { ...body, pin: second } });
+    const right = await call('/CreditAccountBonding', MARTA, {
+      method: 'PUT',
+      body: { ...body, pin: second },
+    });
     expect([right.status, right.body.success]).toEqual([200, true]);
     expect((await check(MARTA, 'phone-1')).body.data).toEqual({ cuenta: '1000777777', adicional: '00' });
     expect((await check(MARTA, 'sandbox-device-marta-old')).body.data).toEqual({});
@@ -134,9 +142,9 @@ describe('bonding a device by SMS code', () => {
     const now = Date.now();
     const clock = jest.spyOn(Date, 'now').mockReturnValue(now + BONDING_CODE_LIFETIME_MS + 1000);
     try {
-      expect((await call('/CreditAccountBonding', LUIS, { method: 'PUT', body: { ...body, pin } })).status).toBe(
-        400,
-      );
+      expect(
+        (await call('/CreditAccountBonding', LUIS, { method: 'PUT', body: { ...body, pin } })).status,
+      ).toBe(400);
     } finally {
       clock.mockRestore();
     }
@@ -219,7 +227,8 @@ describe('credit account of the device', () => {
       expect.arrayContaining([{ periodMonth: '11', periodName: 'NOVIEMBRE', periodYear: '2026' }]),
     );
     expect(
-      (await call('/AccountMovements', LUIS, { method: 'POST', body: { accountNumber: '1000456789' } })).status,
+      (await call('/AccountMovements', LUIS, { method: 'POST', body: { accountNumber: '1000456789' } }))
+        .status,
     ).toBe(403);
   });
 

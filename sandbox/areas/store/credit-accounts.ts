@@ -188,7 +188,10 @@ export const creditAccounts: FastifyPluginAsync = async (app) => {
         delete state().creditLinks[device];
       }
     }
-    state().creditLinks[deviceId] = { directCreditCodeCustomer: cuenta, directCreditCodeAdditional: adicional };
+    state().creditLinks[deviceId] = {
+      directCreditCodeCustomer: cuenta,
+      directCreditCodeAdditional: adicional,
+    };
   };
 
   app.post('/DirectCreditAccount', async (request, reply) => {
@@ -196,12 +199,15 @@ export const creditAccounts: FastifyPluginAsync = async (app) => {
     if (!customer) return reply;
     const body = (request.body ?? {}) as Record<string, unknown>;
     if (text(body.identificacion) !== text(customer.documentTypeNumber)) {
-      return reply.code(403).send(storeFailure('La identificación no es la del cliente', 'AccessDeniedError'));
+      return reply
+        .code(403)
+        .send(storeFailure('La identificación no es la del cliente', 'AccessDeniedError'));
     }
     const accounts = Object.entries(readAccounts(app.sandbox.fixturesDir)).filter(
       ([, account]) => account.identificacion === customer.documentTypeNumber,
     );
-    if (accounts.length === 0) return reply.code(404).send(accountsFailure(MESSAGES.noCredit, 'NotFoundError'));
+    if (accounts.length === 0)
+      return reply.code(404).send(accountsFailure(MESSAGES.noCredit, 'NotFoundError'));
     if (accounts.some(([, account]) => account.estado === 'bloqueada')) {
       return reply.code(452).send(accountsFailure(MESSAGES.blocked, 'BlockedAccountError'));
     }
@@ -320,7 +326,9 @@ export const creditAccounts: FastifyPluginAsync = async (app) => {
     if (!customer) return reply;
     const body = (request.body ?? {}) as Record<string, unknown>;
     if (text(body.identification) !== text(customer.documentTypeNumber)) {
-      return reply.code(403).send(storeFailure('La identificación no es la del cliente', 'AccessDeniedError'));
+      return reply
+        .code(403)
+        .send(storeFailure('La identificación no es la del cliente', 'AccessDeniedError'));
     }
     return storeSuccess(PERIODS);
   });
