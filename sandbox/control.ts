@@ -12,6 +12,7 @@ import type { RequestFilter, RequestLogEntry } from './core/request-log';
 import type { SandboxSettings } from './core/settings';
 import type { SandboxMail } from './areas/commerce/users-account-mails';
 import type { SandboxSms } from './areas/commerce/payment-store';
+import type { SandboxBondingSms } from './areas/store/credit-accounts';
 
 export type { Fault, FaultOrder, RequestFilter, RequestLogEntry, SandboxSettings, SandboxState };
 export type { SandboxMail };
@@ -93,9 +94,17 @@ export class SandboxControl {
   }
 
   /** The purchase codes the back end sent by SMS (to one customer's e-mail when given), oldest first. */
-  async sms(to?: string): Promise<SandboxSms[]> {
-    const query = to === undefined ? '' : `?to=${encodeURIComponent(to)}`;
-    return (await this.call('GET', `/sms${query}`)) as SandboxSms[];
+  async sms(to?: string): Promise<SandboxSms[]>;
+  /** The store-credit bonding codes still valid for an account (one per card and device), oldest first. */
+  async sms(filter: { account: string }): Promise<SandboxBondingSms[]>;
+  async sms(filter?: string | { account: string }): Promise<SandboxSms[] | SandboxBondingSms[]> {
+    const query =
+      filter === undefined
+        ? ''
+        : typeof filter === 'string'
+          ? `?to=${encodeURIComponent(filter)}`
+          : `?account=${encodeURIComponent(filter.account)}`;
+    return (await this.call('GET', `/sms${query}`)) as SandboxSms[] | SandboxBondingSms[];
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {

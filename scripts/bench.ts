@@ -32,6 +32,9 @@
  *    sends again, the inbox lists and details of opening a message, and the
  *    reads of the carts coming back from the checkout to the cart, with the
  *    duplicates among them (scripts/benchRequestNeeds.ts).
+ *    Then a linked customer presses the credit tab: time until the linked home
+ *    shows and the balance, accounts and link-check requests until then
+ *    (scripts/benchCredit.ts).
  * 8. An order placed (cash on delivery) against a sandbox of its own: time and
  *    requests from the press to the result, also when the answer is lost
  *    after the order exists (scripts/benchPlacement.ts).
@@ -54,6 +57,7 @@ import type { Browser, Page } from 'playwright-core';
 import { webOriginsFromEnv } from '../sandbox/core/cors';
 import { startSandbox } from '../sandbox/start';
 import { measureAccountLists } from './benchAccountLists';
+import { measureCreditHome } from './benchCredit';
 import { measureCart, measureFavorites } from './benchCart';
 import { measurePaymentChoice } from './benchPaymentChoice';
 import { measurePlacement } from './benchPlacement';
@@ -667,6 +671,16 @@ async function measureLists(options: Options): Promise<void> {
     console.log(
       `\nRequests per need not measured: ${error instanceof Error ? error.message : String(error)}`,
     );
+  }
+  try {
+    await measureCreditHome(
+      browser,
+      options.runs,
+      Number(process.env.WEB_PORT ?? 8081),
+      sandboxSettings().port,
+    );
+  } catch (error) {
+    console.log(`\nCredit home not measured: ${error instanceof Error ? error.message : String(error)}`);
   } finally {
     await browser.close().catch(() => undefined);
   }

@@ -9,6 +9,7 @@ import type { RequestFilter } from '../../core/request-log';
 import { applySettingsPatch } from '../../core/settings';
 import { mailsOf } from '../commerce/users-account-mails';
 import { smsOf } from '../commerce/payment-store';
+import { bondingSmsOf } from '../store/credit-accounts';
 
 export const controlArea: FastifyPluginAsync = async (app) => {
   const sandbox = () => app.sandbox;
@@ -79,7 +80,10 @@ export const controlArea: FastifyPluginAsync = async (app) => {
   });
 
   app.get('/sms', async (request) => {
-    const { to } = request.query as Record<string, unknown>;
+    const { to, account } = request.query as Record<string, unknown>;
+    if (typeof account === 'string') {
+      return bondingSmsOf(sandbox().state).filter((sms) => sms.account === account);
+    }
     const sent = smsOf(sandbox().state);
     return typeof to === 'string' ? sent.filter((sms) => sms.to === to.toLowerCase()) : sent;
   });

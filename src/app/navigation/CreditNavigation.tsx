@@ -1,24 +1,22 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderProps,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import React from 'react';
 
+import { CreditMovement, CreditScreen } from '@/features/credit';
 import { CreditLimitIncrease, PreCancelCreditScreen, ServicesCredit } from '@/features/creditServices';
 import { QRShareScreen } from '@/features/contactless';
 import { RouteStandIn } from '@/features/placeholders';
-import { NAV } from '@/foundation/layout';
+import { COLORS, NAV, globalStyles } from '@/foundation/layout';
+import { isIOS } from '@/foundation/os/os';
 import { SCREEN_ANIMATION } from '@/foundation/utils';
+import { servicesCreditSelector, useAppSelector } from '@/state';
+import { BackButton, HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
 import { signedInOnly } from '@/ui/template';
 
 const Stack = createNativeStackNavigator();
-
-/** Placeholder of the credit home. */
-export function CreditScreen() {
-  return <RouteStandIn />;
-}
-
-/** Placeholder of the credit balance and movements. */
-export function CreditMovements() {
-  return <RouteStandIn />;
-}
 
 // Every screen but the credit screen (which offers linking) needs a signed-in customer.
 const GatedServices = signedInOnly(ServicesCredit, NAV.CREDIT_SERVICES);
@@ -31,35 +29,89 @@ const GATED_STAND_INS = {
   [NAV.CreditChangeExpirationDate]: GatedStandIn(NAV.CreditChangeExpirationDate),
   [NAV.CreditSolicitPreCancel]: GatedStandIn(NAV.CreditSolicitPreCancel),
 };
-const GatedMovements = signedInOnly(CreditMovements, NAV.CREDIT_MOVEMENTS);
+const GatedMovements = signedInOnly(CreditMovement, NAV.CREDIT_MOVEMENTS);
 const GatedLimitIncrease = signedInOnly(CreditLimitIncrease, NAV.CreditLimitIncrease);
 const GatedPreCancel = signedInOnly(PreCancelCreditScreen, NAV.CreditPreCancel);
 // As the contactless-payment tab: after sign-in, that tab.
 const GatedQRShare = signedInOnly(QRShareScreen, NAV.CONTACTLESS_PAYMENT);
 
-/** Placeholder of the credit stack of the tab "Credito", starting at the credit screen. */
+const header = (props: NativeStackHeaderProps) => (
+  <HeaderNavigation {...(props as unknown as HeaderNavigationProps)} />
+);
+
+/** A title as both the header's and the screen's. */
+const titled = (title: string): NativeStackNavigationOptions =>
+  ({ title, headerTitle: title }) as unknown as NativeStackNavigationOptions;
+
+const GROUP_OPTIONS: NativeStackNavigationOptions = {
+  animation: SCREEN_ANIMATION,
+  headerShown: true,
+  headerShadowVisible: false,
+  headerTitleAlign: 'left',
+  contentStyle: { backgroundColor: COLORS.WHITE },
+  header,
+  // On iOS the kit's back button; on Android the header draws its own back control.
+  ...(isIOS() ? { headerLeft: () => <BackButton /> } : {}),
+};
+
+/** The stack of the tab "Credito", starting at the credit screen. */
 export function CreditNavigation() {
+  const { titleScreen } = useAppSelector(servicesCreditSelector);
   return (
-    <Stack.Navigator
-      initialRouteName={NAV.CREDIT_SCREEN}
-      screenOptions={{ headerShown: false, animation: SCREEN_ANIMATION }}
-    >
-      <Stack.Screen name={NAV.CREDIT_SCREEN} component={CreditScreen} />
+    <Stack.Navigator initialRouteName={NAV.CREDIT_SCREEN} screenOptions={GROUP_OPTIONS}>
+      <Stack.Screen
+        name={NAV.CREDIT_SCREEN}
+        component={CreditScreen}
+        options={
+          {
+            ...titled('Crédito Velmora'),
+            headerTitleAlign: 'left',
+            headerStyle: globalStyles.headerStyle,
+            headerTitleStyle: globalStyles.headerTitleStyle,
+          } as unknown as NativeStackNavigationOptions
+        }
+      />
       <Stack.Screen name={NAV.CREDIT_SERVICES} component={GatedServices} />
-      <Stack.Screen name={NAV.MORE_SERVICES_CREDIT} component={GATED_STAND_INS[NAV.MORE_SERVICES_CREDIT]} />
-      <Stack.Screen name={NAV.CERTIFICATE_CREDIT} component={GATED_STAND_INS[NAV.CERTIFICATE_CREDIT]} />
-      <Stack.Screen name={NAV.CREDIT_STATUS} component={GATED_STAND_INS[NAV.CREDIT_STATUS]} />
-      <Stack.Screen name={NAV.QUOTA_CONSULTATION} component={GATED_STAND_INS[NAV.QUOTA_CONSULTATION]} />
+      <Stack.Screen
+        name={NAV.MORE_SERVICES_CREDIT}
+        component={GATED_STAND_INS[NAV.MORE_SERVICES_CREDIT]}
+        options={titled('Servicios de crédito')}
+      />
+      <Stack.Screen
+        name={NAV.CERTIFICATE_CREDIT}
+        component={GATED_STAND_INS[NAV.CERTIFICATE_CREDIT]}
+        options={titled(titleScreen)}
+      />
+      <Stack.Screen
+        name={NAV.CREDIT_STATUS}
+        component={GATED_STAND_INS[NAV.CREDIT_STATUS]}
+        options={titled(titleScreen)}
+      />
+      <Stack.Screen
+        name={NAV.QUOTA_CONSULTATION}
+        component={GATED_STAND_INS[NAV.QUOTA_CONSULTATION]}
+        options={titled(titleScreen)}
+      />
       <Stack.Screen name={NAV.CREDIT_MOVEMENTS} component={GatedMovements} />
-      <Stack.Screen name={NAV.CreditLimitIncrease} component={GatedLimitIncrease} />
+      <Stack.Screen
+        name={NAV.CreditLimitIncrease}
+        component={GatedLimitIncrease}
+        options={{ headerShown: true, animation: 'fade' }}
+      />
       <Stack.Screen
         name={NAV.CreditChangeExpirationDate}
         component={GATED_STAND_INS[NAV.CreditChangeExpirationDate]}
+        options={{ ...titled(titleScreen), headerShown: true, animation: 'fade' }}
       />
-      <Stack.Screen name={NAV.CreditPreCancel} component={GatedPreCancel} />
+      <Stack.Screen
+        name={NAV.CreditPreCancel}
+        component={GatedPreCancel}
+        options={{ headerShown: true, animation: 'fade' }}
+      />
       <Stack.Screen
         name={NAV.CreditSolicitPreCancel}
         component={GATED_STAND_INS[NAV.CreditSolicitPreCancel]}
+        options={{ ...titled(titleScreen), headerShown: true, animation: 'slide_from_bottom' }}
       />
       <Stack.Screen name={NAV.CONTACTLESS_PAYMENT} component={GatedQRShare} />
     </Stack.Navigator>

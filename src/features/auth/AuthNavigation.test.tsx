@@ -22,6 +22,7 @@ function mockScreen(name: string) {
 jest.mock('./signIn', () => ({ __esModule: true, default: mockScreen('sign_in') }));
 jest.mock('./signUp', () => ({ SignUpScreen: mockScreen('sign_up') }));
 jest.mock('./passwordRecovery', () => ({ RecoveryPass: mockScreen('recovery') }));
+jest.mock('@/features/credit', () => ({ RelatedCreditScreen: mockScreen('related_credit') }));
 
 const Root = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();

@@ -6,7 +6,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { RouteStandIn } from '@/features/placeholders';
-import { COLORS, NAV } from '@/foundation/layout';
+import { RelatedCreditScreen, type RelatedCreditParams } from '@/features/credit';
+import { COLORS, NAV, globalStyles } from '@/foundation/layout';
 import { SCREEN_ANIMATION } from '@/foundation/utils';
 import { headerTitled, stackHeader } from '@/ui/header';
 
@@ -20,7 +21,7 @@ export type AuthStackParamList = {
   [NAV.SIGNIN]: SignInParams | undefined;
   [NAV.SIGNUP]: SignUpParams | undefined;
   [NAV.FORGOT_PASSWORD]: undefined;
-  [NAV.RELATED_CREDIT]: undefined;
+  [NAV.RELATED_CREDIT]: RelatedCreditParams | undefined;
   ModalMessageForgot: ModalMessageForgotParams;
 };
 
@@ -66,10 +67,9 @@ export function AuthNavigation() {
           component={RecoveryPass}
           options={withTitle(AUTH_TITLES[NAV.FORGOT_PASSWORD])}
         />
-        {/* The store-credit link offer: a placeholder until the credit feature offers its screen. */}
         <Stack.Screen
           name={NAV.RELATED_CREDIT}
-          component={RouteStandIn}
+          component={RelatedCreditScreen}
           options={withTitle(AUTH_TITLES[NAV.RELATED_CREDIT])}
         />
       </Stack.Group>

@@ -1,8 +1,5 @@
-export {
-  ContactlessPaymentNavigator,
-  ContactlessPaymentRoute,
-  QRShareScreen,
-} from './ContactlessPaymentNavigator';
+export { ContactlessPaymentNavigator, QRShareScreen } from './ContactlessPaymentNavigator';
+export { ContactLessPaymentSteps, ContactlessPaymentNavigatorID } from '@/foundation/routes';
 export { LoginBottomSheet } from './LoginBottomSheet';
 export type { LoginBottomSheetProps } from './LoginBottomSheet';
 export { useContactlessPaymentState } from './useContactlessPaymentState';

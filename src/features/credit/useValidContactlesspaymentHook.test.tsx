@@ -61,14 +61,11 @@ describe("the device's credit link", () => {
     expect(accountKeys(store)).toEqual({ linked: false, account: '', additional: '' });
   });
 
-  it.each([
-    { force: false, expected: { linked: true, account: '', additional: '' } },
-    { force: true, expected: { linked: true, account: '1000999999', additional: '02' } },
-  ])(
-    'a device linked to another account changes the keys only when forced ($force)',
-    async ({ force, expected }) => {
+  it.each([false, true])(
+    'a device linked to another account writes nothing, also when asked afresh (%s)',
+    async (force) => {
       const store = await checkLink('sandbox-device-other-account', OWN_ACCOUNT, force);
-      expect(accountKeys(store)).toEqual(expected);
+      expect(accountKeys(store)).toEqual({ linked: true, account: '', additional: '' });
     },
   );
 

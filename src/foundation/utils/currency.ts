@@ -116,3 +116,16 @@ export function formatQuantity(quantity?: Amount, maxDecimals = 2): string {
   const sign = value < 0 && /[1-9]/.test(digits) ? '-' : '';
   return decimals ? `${sign}${grouped},${decimals}` : `${sign}${grouped}`;
 }
+
+/**
+ * The number of an amount text of the store back end ("1.234,56", "1.250.000,00"):
+ * every "." (thousands) is removed and the "," becomes the decimal point. An
+ * empty, absent or unreadable amount gives 0; a number is taken as it is.
+ */
+export function amountToNumber(amount?: Amount): number {
+  if (typeof amount === 'number') return Number.isFinite(amount) ? amount : 0;
+  if (typeof amount !== 'string') return 0;
+  const plain = amount.trim().replace(/\./g, '').replace(',', '.');
+  if (plain === '' || !/^-?\d+(\.\d+)?$/.test(plain)) return 0;
+  return Number(plain);
+}

@@ -1,6 +1,8 @@
 /** The store back end's requests, by subject. */
 export * from './articleApi';
-export * from './creditAccountApi';
+export * from './accountBalanceApi';
+export * from './accountMovementsApi';
+export * from './creditAccountBondingApi';
 export * from './indicationsApi';
 export * from './storesApi';
 export * from './useGetCreditsUser';

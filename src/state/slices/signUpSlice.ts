@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { clearCreditInfo } from './credit/creditSlice';
+
 export interface SignUpState {
   /** The sign-up form is valid and its terms box ticked, so the pager's next arrow is enabled. */
   enabledNextArrow: boolean;
@@ -30,6 +32,12 @@ export const signUpSlice = createSlice({
     setIndexPaage(state, action: PayloadAction<number>) {
       state.indexPage = action.payload;
     },
+  },
+  extraReducers: (builder) => {
+    // The accounts go at logout: no position in them stays chosen.
+    builder.addCase(clearCreditInfo, (state) => {
+      state.creditSelected = -1;
+    });
   },
 });
 

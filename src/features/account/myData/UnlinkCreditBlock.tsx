@@ -3,10 +3,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { UNLINKED_KEYS, useValidContactlessPayment } from '@/features/credit';
-import {
-  useAccountBalanceByAccountNumberRequest,
-  useCreditAccountBondingUnlinkAccountRequest,
-} from '@/services/store/creditAccountApi';
+import { useAccountBalanceByAccountNumberRequest } from '@/services/store/accountBalanceApi';
+import { useCreditAccountBondingUnlinkAccountRequest } from '@/services/store/creditAccountBondingApi';
 import { t } from '@/foundation/i18n';
 import { COLORS } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';

@@ -11,7 +11,6 @@
  */
 import { useCallback, useRef, useState } from 'react';
 
-import { creditLinkApi } from '@/services/commerce/creditLinkApi';
 import { useValidContactlesspaymentHook } from '@/features/credit';
 import { isRecord, sleep } from '@/foundation/utils';
 import { AnalyticEvent, errorEvent, useAnalytics } from '@/services/analytics';
@@ -128,7 +127,7 @@ export function useAuthToken() {
   const { trackEvent } = useAnalytics();
   const { showModal, hideModal } = useGenericModal();
   const { handleModalErrorService } = useErrorDescription();
-  const { validVinculation } = useValidContactlesspaymentHook();
+  const { validVinculationToken } = useValidContactlesspaymentHook();
 
   const [signIn, signInState] = useSignInRequest();
   const [getInfoUser, { data: dataUserInfo }] = useGetLazyInfoUserRequest();
@@ -193,13 +192,14 @@ export function useAuthToken() {
     [fetchUser, storeUser],
   );
 
-  /** Asks whether this device is linked to a store-credit account; true when it is linked to none. */
-  const checkCreditLink = useCallback(async (): Promise<boolean> => {
-    await validVinculation();
-    const deviceId = String(keys().DEVICE_ID ?? '');
-    const entry = creditLinkApi.endpoints.contactlesspayment.select({ deviceId })(store.getState());
-    return isEmptyRecord(entry.isSuccess ? entry.data : undefined);
-  }, [keys, store, validVinculation]);
+  /** Asks, with the token just granted, whether this device is linked to a store-credit account; true when it is linked to none. */
+  const checkCreditLink = useCallback(
+    async (token: string): Promise<boolean> => {
+      const result = await validVinculationToken(token);
+      return isEmptyRecord(result.error === undefined ? result.data : undefined);
+    },
+    [validVinculationToken],
+  );
 
   const completeSetUp = useCallback(
     (cart: CheckoutCart, mergeMessage?: string) => {
@@ -217,7 +217,7 @@ export function useAuthToken() {
       const email = (answer.email ?? '').toLowerCase();
       try {
         await saveKeys(signedInKeys(answer));
-        setOnLinkedCreditAuth(await checkCreditLink());
+        setOnLinkedCreditAuth(await checkCreditLink(answer.access_token ?? ''));
         if (!user) await saveUserInfo(email);
 
         // The dashboard asks for the same cart as the customer counts as signed in: one request.

@@ -209,7 +209,16 @@ export default function SignIn({ isModal = false, onPressLogin, onCloseAction, r
               name: NAV.DASHBOARD_NAVIGATION,
               state: { index: 0, routes: [{ name: NAV.DASHBOARD_INICIO }] },
             },
-            { name: NAV.AUTH_NAVIGATION, state: { index: 0, routes: [{ name: NAV.RELATED_CREDIT }] } },
+            {
+              name: NAV.AUTH_NAVIGATION,
+              state: {
+                index: 0,
+                // The offer, once settled, leads where this sign-in was going.
+                routes: [
+                  { name: NAV.RELATED_CREDIT, params: { navGoToSuccess: current?.params?.navGoToSuccess } },
+                ],
+              },
+            },
           ],
         });
       } else {

@@ -1,0 +1,184 @@
+/**
+ * The store-credit account in the browser against the sandbox: linking by the
+ * SMS code from the credit tab and from the contactless-payment stack, the
+ * linked home, a blocked account, a customer without credit, the balance and
+ * movements screen, and skipping the offer after sign-in.
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  ANA,
+  allowGeolocation,
+  LUIS,
+  control,
+  declineBiometricOffer,
+  laterStart,
+  openSignInFromFavourites,
+  resetSandbox,
+  signIn,
+  signInFromFavourites,
+  visible,
+} from './support';
+
+const CARLA = { email: 'carla.rios@velmora.test', password: 'Clave.Segura6' };
+// Tomás shares the identification of the blocked account's holder.
+const TOMAS = { email: 'tomas.gil@velmora.test', password: 'Clave.Segura7' };
+
+allowGeolocation();
+test.beforeEach(resetSandbox);
+
+async function openCreditTab(page: Page) {
+  await page.getByTestId('tab3').click();
+  await expect(visible(page, 'screen-CreditScreen')).toBeVisible();
+}
+
+async function lastCode(account: string, additional: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const sent = await control.sms({ account });
+      code = sent.filter((sms) => sms.additional === additional).at(-1)?.code ?? '';
+      return code;
+    })
+    .toMatch(/^\d{7}$/);
+  return code;
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/hcredit-shots/credit-${name}.png` });
+
+test('a one-account customer links from the credit tab and sees the linked home', async ({ page }) => {
+  await signInFromFavourites(page, LUIS);
+  await openCreditTab(page);
+  await expect(page.getByText('Accede a los servicios')).toBeVisible();
+  await shot(page, 'offer');
+  await visible(page, 'credit_link_btn').click();
+
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Confirma tu identidad' });
+  await expect(dialog).toBeVisible();
+  const code = await lastCode('1000999999', '00');
+  await dialog.getByTestId('credit_sms_code').fill(code);
+  await shot(page, 'sms');
+  await dialog.getByTestId('credit_sms_continue').click();
+  await expect(page.getByText('¡Tu crédito Velmora ha sido vinculado!')).toBeVisible();
+  await page.getByRole('dialog').getByTestId('close_modal').click();
+
+  await expect(visible(page, 'credit_card_resized')).toContainText('Luis Mora');
+  await expect(visible(page, 'credit_card_resized')).toContainText('1000XXXX99 00');
+  await expect(visible(page, 'next_payment_date')).toHaveText('2027-01-15');
+  await expect(visible(page, 'credit_services_btn')).toBeVisible();
+  await shot(page, 'linked');
+  expect(
+    await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('ACCOUNT_NUMBER') ?? '""'))),
+  ).toBe('1000999999');
+});
+
+test('a blocked account meets the WhatsApp popup', async ({ page }) => {
+  await signInFromFavourites(page, TOMAS);
+  await openCreditTab(page);
+  await visible(page, 'credit_link_btn').click();
+  const popup = page.getByRole('dialog').filter({ hasText: 'ESCRÍBENOS POR WHATSAPP' });
+  await expect(popup).toBeVisible();
+  await expect(popup).toContainText('bloqueado');
+  await shot(page, 'blocked');
+});
+
+test('a customer without store credit is offered to request it', async ({ page }) => {
+  await signInFromFavourites(page, CARLA);
+  await openCreditTab(page);
+  await visible(page, 'credit_link_btn').click();
+  const popup = page.getByRole('dialog').filter({ hasText: 'SOLICITA TU CRÉDITO AQUÍ' });
+  await expect(popup).toBeVisible();
+  await expect(popup).toContainText('No registras un crédito Velmora');
+  await shot(page, 'no-credit');
+});
+
+test('a failed accounts load says so at the press', async ({ page }) => {
+  await signInFromFavourites(page, LUIS);
+  await control.fault({ path: '/api/v1/DirectCreditAccount', status: 500, times: 5 });
+  await openCreditTab(page);
+  await visible(page, 'credit_link_btn').click();
+  await expect(page.getByRole('dialog')).toContainText('No pudimos completar la solicitud');
+});
+
+test('"Conocer saldo" shows the chart, the next payment and the movements', async ({ page }) => {
+  // A device linked earlier to the holder's card (the keys stay through logout).
+  await laterStart(page, {
+    IS_SUCCESS_FIRST_LOGIN: true,
+    IS_ACCOUNT_AUTHENTICATED: true,
+    ACCOUNT_NUMBER: '1000456789',
+    ACCOUNT_ADDITIONAL_NUMBER: '00',
+    ACCOUNT_DISPLAY_NUMBER: '1000XXXX89 00',
+  });
+  await page.goto('/Credito/Servicios-de-credito/conocer-saldo');
+  await signIn(page, ANA);
+  await declineBiometricOffer(page);
+  const screen = visible(page, 'screen-CreditMovements');
+  await expect(screen.getByTestId('credit_information_chart')).toBeVisible();
+  await expect(screen.getByTestId('credit_information_chart')).toContainText('$1.500,00');
+  await expect(screen.getByTestId('next_payment_date')).toHaveText('2027-01-10');
+  await screen.getByTestId('credit_movements_toggle').click();
+  await expect(screen.getByTestId('credit_movement')).toHaveCount(4);
+  await expect(screen.getByTestId('credit_movement').first()).toContainText('-');
+  await shot(page, 'movements');
+});
+
+test('the offer after sign-in can be skipped, and then leads where the sign-in was going', async ({
+  page,
+}) => {
+  await laterStart(page);
+  await openSignInFromFavourites(page, { open: true });
+  await signIn(page, LUIS);
+  await declineBiometricOffer(page);
+  await expect(visible(page, 'screen-RelatedCredit')).toBeVisible();
+  await shot(page, 'related');
+  await page.getByTestId('vincular_credito_omitir').click();
+  await expect(visible(page, 'screen-RelatedCredit')).toHaveCount(0);
+  await expect(page).toHaveURL(/Favorites|Favoritos/i);
+});
+
+async function typeCode(page: Page, code: string) {
+  for (const [index, digit] of [...code].entries()) {
+    await page.getByTestId(`confirmation-code-input-${index}`).fill(digit);
+  }
+}
+
+test('a two-card customer links the additional card in the contactless stack', async ({ page }) => {
+  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await page.getByTestId('tab2').click();
+  await signIn(page, ANA);
+  await declineBiometricOffer(page);
+
+  const step1 = visible(page, 'screen-CREDIT_VINCULATION@SELECT_ACCOUNT');
+  await expect(step1).toBeVisible();
+  await expect(step1.getByTestId('credit_send_code')).toBeDisabled();
+  await step1.getByTestId('credit_account_select_dropdown').click();
+  await page.getByTestId('item1').click();
+  await expect(step1.getByTestId('credit_code_phone')).toContainText('09****4567');
+  await shot(page, 'contactless-step1');
+  await step1.getByTestId('credit_send_code').click();
+
+  const step2 = visible(page, 'screen-CREDIT_VINCULATION@CONFIRMATION_CODE');
+  await expect(step2).toBeVisible();
+  const first = await lastCode('1000456789', '01');
+  await typeCode(page, first === '1234567' ? '7654321' : '1234567');
+  await step2.getByTestId('credit_confirm_code').click();
+  await expect(step2.getByTestId('credit_code_error_banner')).toContainText('incorrecto');
+  await shot(page, 'contactless-wrong');
+
+  await step2.getByTestId('credit_resend_code').click();
+  await expect(step2.getByTestId('credit_code_sent_banner')).toContainText('Código enviado correctamente');
+  await expect.poll(async () => lastCode('1000456789', '01')).not.toBe(first);
+  await typeCode(page, await lastCode('1000456789', '01'));
+  await step2.getByTestId('credit_confirm_code').click();
+  await expect(page.getByText('Presiona continuar para seguir con tu compra')).toBeVisible();
+  await shot(page, 'contactless-sheet');
+  await page.getByTestId('credit_linked_continue').click();
+  await expect(visible(page, 'screen-CONTACTLESS_PAYMENT@QR_SHARE')).toBeVisible();
+  expect(
+    await page.evaluate(() =>
+      JSON.parse(JSON.parse(localStorage.getItem('ACCOUNT_ADDITIONAL_NUMBER') ?? '""')),
+    ),
+  ).toBe('01');
+});

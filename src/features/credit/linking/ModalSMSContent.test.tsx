@@ -1,0 +1,164 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { analyticsSandbox } from '@/platform/analytics';
+import { crashlyticsSandbox } from '@/platform/crashlytics';
+import { emmaSandbox } from '@/platform/emma';
+import {
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  issueTokens,
+  signedInStore,
+  untilRendered,
+} from '@/services/api/apiTestHarness';
+import { setCreditInfo, setCreditOption, type AppStore } from '@/state';
+
+import { LINKING_FAILED_TEXT } from './linkingRules';
+import { ModalSMSContent } from './ModalSMSContent';
+
+const sandbox = apiSandboxPerFile();
+fakeRequestTimers();
+
+const Stack = createNativeStackNavigator();
+const HOLDER = {
+  numeroTarjeta: '1000456789',
+  adicional: '00',
+  numeroTarjetaAdicionalDisplay: '1000XXXX89 00',
+  celularCtaDisplay: '09****4567',
+  nombreCliente: 'ANA PÉREZ',
+};
+const ADDITIONAL = { ...HOLDER, adicional: '01', numeroTarjetaAdicionalDisplay: '1000XXXX89 01' };
+const CONFIRM = '/api/v1/CreditAccountBonding';
+
+const linkKeys = (store: AppStore) => {
+  const keys = store.getState().localStorage;
+  return {
+    linked: keys.IS_ACCOUNT_AUTHENTICATED,
+    first: keys.IS_SUCCESS_FIRST_LOGIN,
+    account: keys.ACCOUNT_NUMBER,
+    display: keys.ACCOUNT_DISPLAY_NUMBER,
+    additional: keys.ACCOUNT_ADDITIONAL_NUMBER,
+    phone: keys.ACCOUNT_DISPLAY_PHONE_NUMBER,
+  };
+};
+const UNTOUCHED = { linked: false, first: false, account: '', display: '', additional: '', phone: '' };
+
+async function openDialog(selection: number) {
+  const store = await signedInStore(await issueTokens(sandbox));
+  store.dispatch(setCreditInfo([HOLDER, ADDITIONAL]));
+  store.dispatch(setCreditOption(selection));
+  const confirmed = jest.fn();
+  const Body = () => <ModalSMSContent buttonAction={confirmed} />;
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Here" component={Body} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { store, confirmed };
+}
+
+async function sentCode(additional: string): Promise<string> {
+  for (let turn = 0; turn < 200; turn += 1) {
+    const sent = await sandbox.control.sms({ account: HOLDER.numeroTarjeta });
+    const code = sent.find((sms) => sms.additional === additional)?.code;
+    if (code) return code;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+  }
+  throw new Error('no code was sent');
+}
+
+async function typeAndContinue(code: string) {
+  fireEvent.changeText(screen.getByTestId('credit_sms_code'), code);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('credit_sms_continue'));
+  });
+}
+
+describe('the SMS-code dialog', () => {
+  beforeEach(() => {
+    analyticsSandbox.clearRecordedCalls();
+    crashlyticsSandbox.clearRecordedCalls();
+    emmaSandbox.clearRecordedCalls();
+  });
+
+  it('links the account the code was sent for, even after the list reloaded in another order', async () => {
+    const { store, confirmed } = await openDialog(1);
+    const code = await sentCode('01');
+    // The list comes back in another order: the selection index now names the holder's card.
+    act(() => {
+      store.dispatch(setCreditInfo([ADDITIONAL, HOLDER]));
+    });
+    await typeAndContinue(code);
+    await untilRendered(() => confirmed.mock.calls.length > 0, { advanceMs: 10 });
+    expect(linkKeys(store)).toEqual({
+      linked: true,
+      first: true,
+      account: '1000456789',
+      display: '1000XXXX89 01',
+      additional: '01',
+      phone: '09****4567',
+    });
+    expect(confirmed).toHaveBeenCalledTimes(1);
+
+    // Neither the code, nor the account number, nor the identification reach a log or an event.
+    const recorded = JSON.stringify([
+      analyticsSandbox.getRecordedCalls(),
+      crashlyticsSandbox.getRecordedCalls(),
+      emmaSandbox.getRecordedCalls(),
+    ]);
+    for (const secret of [code, '1000456789', '0912345678']) expect(recorded).not.toContain(secret);
+  });
+
+  it.each([
+    ['a wrong code', null, 'incorrecto'],
+    [
+      'a 2xx answer with success false',
+      { status: 200, body: { success: false, message: 'Código vencido' } },
+      'Código vencido',
+    ],
+    // A failure that carries the back end's message shows it.
+    ['a 500', { status: 500 }, 'Falla simulada'],
+    ['a dropped connection', { drop: true }, LINKING_FAILED_TEXT],
+    ['a malformed answer', { malformed: true }, LINKING_FAILED_TEXT],
+    ['a time-out', { delayMs: 60_000 }, LINKING_FAILED_TEXT],
+  ])('%s: its message, the digits kept, no key written', async (_name, fault, message) => {
+    const { store, confirmed } = await openDialog(0);
+    const code = await sentCode('00');
+    if (fault) await sandbox.control.fault({ path: CONFIRM, method: 'PUT', ...fault });
+    await typeAndContinue(fault ? code : code === '1234567' ? '7654321' : '1234567');
+    await untilRendered(() => screen.queryByTestId('credit_sms_error') !== null, {
+      advanceMs: 1000,
+      turns: 200,
+    });
+    expect(screen.getByTestId('credit_sms_error')).toHaveTextContent(message, { exact: false });
+    expect(screen.getByTestId('credit_sms_code').props.value).toHaveLength(7);
+    expect(linkKeys(store)).toEqual(UNTOUCHED);
+    expect(confirmed).not.toHaveBeenCalled();
+  });
+
+  it('says so when the code could not be sent', async () => {
+    await sandbox.control.fault({ path: CONFIRM, method: 'POST', drop: true });
+    await openDialog(0);
+    await untilRendered(() => screen.queryByTestId('credit_sms_error') !== null, { advanceMs: 10 });
+    expect(screen.getByTestId('credit_sms_error')).toHaveTextContent(LINKING_FAILED_TEXT);
+  });
+
+  it('keeps digits only, at most seven, and enables the confirmation at the seventh', async () => {
+    await openDialog(0);
+    fireEvent.changeText(screen.getByTestId('credit_sms_code'), '12a34b5');
+    expect(screen.getByTestId('credit_sms_code').props.value).toBe('12345');
+    expect(screen.getByTestId('credit_sms_continue')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('credit_sms_code'), '123456789');
+    expect(screen.getByTestId('credit_sms_code').props.value).toBe('1234567');
+    expect(screen.getByTestId('credit_sms_continue')).toBeEnabled();
+  });
+});

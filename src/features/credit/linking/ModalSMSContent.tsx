@@ -1,0 +1,114 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '@/foundation/layout';
+import { getLinkingAfterSignIn, setLinkingAfterSignIn, useAppDispatch, useAppStore } from '@/state';
+import { MainButton, ButtonText } from '@/ui/buttons';
+import { InputBase } from '@/ui/inputs';
+import { useResetNavigation } from '@/ui/links';
+import type { PopupConfig } from '@/ui/modal';
+
+import type { CreditAccountInfo } from '@/services/store/creditAccountBondingApi';
+
+import { sendingFailure } from './linkingRules';
+import {
+  usePreBondingAccount,
+  useResendSMSCredit,
+  useSelectedAccount,
+  useUpdateStateVinculation,
+} from './useLinkingRequests';
+
+export const SMS_CODE_LENGTH = 7;
+
+/** Keeps the digits of a typed code, at most seven. */
+export const smsCodeOf = (text: string): string => text.replace(/\D/g, '').slice(0, SMS_CODE_LENGTH);
+
+/**
+ * The body of the SMS-code dialog: it asks for the code as it opens, for the
+ * account chosen at that moment, and confirms or resends for that same
+ * account, whatever the account list does meanwhile.
+ */
+export function ModalSMSContent(popup: PopupConfig) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const resetNavigation = useResetNavigation();
+  const selected = useSelectedAccount();
+  const [account] = useState<CreditAccountInfo | undefined>(selected);
+  const [code, setCode] = useState('');
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const { onPressPreBondingWithCreditInfo } = usePreBondingAccount();
+  const { resendVerificationCode, isLoading: resending } = useResendSMSCredit();
+  const { validateVerificationCode, isLoadingSMS } = useUpdateStateVinculation();
+  const latestPopup = useRef(popup);
+  latestPopup.current = popup;
+
+  useEffect(() => {
+    if (!account) return;
+    void (async () => {
+      const failure = sendingFailure(await onPressPreBondingWithCreditInfo(account));
+      if (failure) setMessage(failure);
+    })();
+  }, [account, onPressPreBondingWithCreditInfo]);
+
+  const onContinue = async () => {
+    if (!account || code.length < SMS_CODE_LENGTH) return;
+    setMessage(undefined);
+    const outcome = await validateVerificationCode(code, account);
+    if (!outcome.sent) return;
+    if (!outcome.confirmed) {
+      setMessage(outcome.message);
+      return;
+    }
+    const destination = getLinkingAfterSignIn(store.getState());
+    if (destination !== null) {
+      dispatch(setLinkingAfterSignIn(null));
+      resetNavigation(destination || undefined);
+    }
+    latestPopup.current.buttonAction?.();
+  };
+
+  const onResend = async () => {
+    if (!account) return;
+    setMessage(undefined);
+    const failure = sendingFailure(await resendVerificationCode(account));
+    if (failure) setMessage(failure);
+  };
+
+  return (
+    <View style={styles.body}>
+      <InputBase
+        testID="credit_sms_code"
+        placeholder="Código de 7 dígitos"
+        value={code}
+        keyboardType="number-pad"
+        maxLength={SMS_CODE_LENGTH}
+        onChangeText={(text) => setCode(smsCodeOf(text))}
+      />
+      {message ? (
+        <Text testID="credit_sms_error" style={styles.error}>
+          {message}
+        </Text>
+      ) : null}
+      <MainButton
+        testID="credit_sms_continue"
+        title="CONTINUAR"
+        disabled={isLoadingSMS || code.length < SMS_CODE_LENGTH}
+        showActivityIndicator={isLoadingSMS}
+        onPress={() => void onContinue()}
+      />
+      <ButtonText
+        testID="credit_sms_resend"
+        title="Volver a enviar el código"
+        disabled={resending}
+        styleText={styles.resend}
+        onPress={() => void onResend()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { width: '100%', marginTop: 8 },
+  error: { color: COLORS.BRAND, marginTop: 6 },
+  resend: { color: COLORS.BRAND },
+});

@@ -1,0 +1,136 @@
+import { useCallback, useRef } from 'react';
+
+import { LocalStorageKey, creditState, signUpState, useAppStore, useLocalStorage } from '@/state';
+
+import {
+  useCreditAccountBondingResendCodeRequest,
+  useCreditAccountBondingUpdateStateRequest,
+  useCreditAccountBondingVinculationRequest,
+  type CreditAccountInfo,
+  type CreditBondingRequest,
+} from '@/services/store/creditAccountBondingApi';
+
+import { confirmationOutcome, linkKeysOfAccount } from './linkingRules';
+
+/** The body of a bonding request for an account (the store base query adds the document number). */
+export function useBondingBody() {
+  const store = useAppStore();
+  return useCallback(
+    (account: CreditAccountInfo): CreditBondingRequest => {
+      const keys = store.getState().localStorage;
+      return {
+        cuenta: account.numeroTarjeta,
+        adicional: account.adicional ?? '',
+        idDispositivo: String(keys[LocalStorageKey.UID] ?? ''),
+        identificacion: String(keys[LocalStorageKey.User]?.documentTypeNumber ?? ''),
+      };
+    },
+    [store],
+  );
+}
+
+/** The account at the selection index of the loaded list, if any. */
+export function useSelectedAccount(): () => CreditAccountInfo | undefined {
+  const store = useAppStore();
+  return useCallback(() => {
+    const state = store.getState();
+    const list = creditState(state) as CreditAccountInfo[] | null | undefined;
+    const index = signUpState(state).creditSelected;
+    return Array.isArray(list) && index >= 0 ? list[index] : undefined;
+  }, [store]);
+}
+
+/** Asks the back end to send the SMS code to an account. */
+export function usePreBondingAccount() {
+  const body = useBondingBody();
+  const selected = useSelectedAccount();
+  const [send, state] = useCreditAccountBondingVinculationRequest();
+  const onPressPreBondingWithCreditInfo = useCallback(
+    (account: CreditAccountInfo) => send(body(account)),
+    [body, send],
+  );
+  const onPressPreBonding = useCallback(() => {
+    const account = selected();
+    return account ? onPressPreBondingWithCreditInfo(account) : undefined;
+  }, [onPressPreBondingWithCreditInfo, selected]);
+  return {
+    onPressPreBonding,
+    onPressPreBondingWithCreditInfo,
+    dataPreBonding: state.data,
+    isLoadingPreBonding: state.isLoading,
+    isErrorPreBonding: state.isError,
+    isSuccessPreBonding: state.isSuccess,
+  };
+}
+
+/** Asks for a new code, which voids the old. */
+export function useResendSMSCredit() {
+  const body = useBondingBody();
+  const selected = useSelectedAccount();
+  const [resend, state] = useCreditAccountBondingResendCodeRequest();
+  const resendVerificationCode = useCallback(
+    (account: CreditAccountInfo) => {
+      const { identificacion: _document, ...request } = body(account);
+      return resend(request);
+    },
+    [body, resend],
+  );
+  const onResendSMS = useCallback(() => {
+    const account = selected();
+    return account ? resendVerificationCode(account) : undefined;
+  }, [resendVerificationCode, selected]);
+  return {
+    onResendSMS,
+    resendVerificationCode,
+    data: state.data,
+    isLoading: state.isLoading,
+    isError: state.isError,
+  };
+}
+
+/**
+ * Confirms the SMS code of an account. A confirmed code writes the six link
+ * keys of that account, the one the code was sent for, in one save; a wrong
+ * code (a refusal, or a 2xx answer with `success` false) writes nothing. One
+ * confirmation at a time: a press while one runs sends nothing.
+ */
+export function useUpdateStateVinculation() {
+  const body = useBondingBody();
+  const selected = useSelectedAccount();
+  const { save } = useLocalStorage();
+  const [confirm, state] = useCreditAccountBondingUpdateStateRequest();
+  const running = useRef(false);
+
+  const validateVerificationCode = useCallback(
+    async (pin: string, account: CreditAccountInfo) => {
+      if (running.current) return { confirmed: false, sent: false as const };
+      running.current = true;
+      try {
+        const { identificacion: _document, ...request } = body(account);
+        const result = await confirm({ ...request, pin });
+        const outcome = confirmationOutcome(result);
+        if (outcome.confirmed) await save(linkKeysOfAccount(account));
+        return { ...outcome, sent: true as const, result };
+      } finally {
+        running.current = false;
+      }
+    },
+    [body, confirm, save],
+  );
+  const onValidateSMS = useCallback(
+    (pin: string) => {
+      const account = selected();
+      return account ? validateVerificationCode(pin, account) : undefined;
+    },
+    [selected, validateVerificationCode],
+  );
+  return {
+    onValidateSMS,
+    validateVerificationCode,
+    clearErrorOnValidationRequest: state.reset,
+    dataSMS: state.data,
+    isLoadingSMS: state.isLoading,
+    isErrorSMS: state.isError,
+    errorSMS: state.error,
+  };
+}
