@@ -5,9 +5,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { RouteStandIn } from '@/features/placeholders';
 import { RelatedCreditScreen, type RelatedCreditParams } from '@/features/credit';
-import { COLORS, NAV, globalStyles } from '@/foundation/layout';
+import { COLORS, NAV } from '@/foundation/layout';
 import { SCREEN_ANIMATION } from '@/foundation/utils';
 import { headerTitled, stackHeader } from '@/ui/header';
 

@@ -4,6 +4,7 @@ import {
   ImageBackground,
   StyleSheet,
   Text,
+  View,
   type ImageResizeMode,
   type StyleProp,
   type ImageStyle,
@@ -17,24 +18,51 @@ export interface ImageCardProps {
   resizeMode?: ImageResizeMode;
 }
 
+/** The card picture's default box (235 × 143, centred, 32 px below what precedes it); a caller's style overrides it. */
+export const CARD_IMAGE_BOX = Object.freeze({
+  width: 235,
+  height: 143,
+  alignSelf: 'center',
+  marginTop: 32,
+} as const);
+
 /** The store-credit card picture with the given lines written over it in white. */
 export function ImageCard({ style, infoUserCredit, resizeMode = 'contain' }: ImageCardProps) {
+  const lines = infoUserCredit ?? [];
   return (
-    <ImageBackground testID="credit_card_image" source={cardPicture} style={style} resizeMode={resizeMode}>
-      {(infoUserCredit ?? []).map((line, index) => (
-        <Text
-          key={`${index}-${line}`}
-          numberOfLines={1}
-          style={[styles.line, index === 0 ? styles.first : null]}
-        >
-          {line}
-        </Text>
-      ))}
+    <ImageBackground
+      testID="credit_card_image"
+      source={cardPicture}
+      style={[CARD_IMAGE_BOX, style]}
+      resizeMode={resizeMode}
+    >
+      {lines.length > 0 ? (
+        <View style={styles.lines}>
+          {lines.map((line, index) => (
+            <Text key={`${index}-${line}`} numberOfLines={1} style={styles.line}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      ) : null}
     </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { color: COLORS.WHITE, fontFamily: FONTS_FAMILY['Roboto-Medium'], width: '64%', marginLeft: 26 },
-  first: { marginTop: 90 },
+  lines: {
+    alignSelf: 'stretch',
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+    marginTop: 90,
+    marginLeft: 26,
+  },
+  line: {
+    color: COLORS.WHITE,
+    fontFamily: FONTS_FAMILY['Roboto-Medium'],
+    fontSize: 14,
+    fontWeight: '500',
+    lineHeight: 24,
+    width: '64%',
+  },
 });

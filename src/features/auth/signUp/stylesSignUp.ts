@@ -1,9 +1,12 @@
 import { StyleSheet } from 'react-native';
 
 import { COLORS, MARING_HORIZONTAL, fontFamilyOS, fontWeightOS } from '@/foundation/layout';
+import { CARD_IMAGE_BOX } from '@/ui/product/ImageCard';
 
 /** The look shared by the sign-up screens and the credit-link screens. */
 export const stylesSignUp = StyleSheet.create({
+  /** The store-credit card picture's default box (the card picture's own). */
+  cardImage: { ...CARD_IMAGE_BOX },
   page: { flex: 1, backgroundColor: COLORS.WHITE },
   form: { flex: 1 },
   formContent: { paddingHorizontal: MARING_HORIZONTAL, paddingBottom: 24 },

@@ -48,7 +48,7 @@ export function RelatedCreditScreen() {
 
   return (
     <ScrollView testID="screen-RelatedCredit" contentContainerStyle={styles.page}>
-      <ImageCard style={styles.card} />
+      <ImageCard />
       <Text style={styles.title}>{t('creditSaveTime')}</Text>
       <Text style={styles.subtitle}>{t('creditLink1')}</Text>
       <ButtonRelatedCredit
@@ -69,7 +69,6 @@ export function RelatedCreditScreen() {
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 32, backgroundColor: COLORS.WHITE },
-  card: { width: 235, height: 143, alignSelf: 'center', marginTop: 32 },
   title: {
     fontFamily: FONTS_FAMILY['Roboto-Medium'],
     fontSize: 20,
