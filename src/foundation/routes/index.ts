@@ -2,3 +2,4 @@ export * from './nav';
 export * from './accountRoutes';
 export * from './checkoutRoutes';
 export * from './ecommerceRoutes';
+export * from './ordersRoutes';

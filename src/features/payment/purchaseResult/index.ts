@@ -3,7 +3,6 @@ export type { PurchaseProcessedProps } from './PurchaseProcessed';
 export {
   CONTINUE_SHOPPING_DELAY,
   ORDER_DETAILS_DELAY,
-  orderDetailsState,
   usePurchaseProcessed,
 } from './usePurchaseProcessed';
 export {
