@@ -127,9 +127,15 @@ describe('order history', () => {
 describe('the purchases customer', () => {
   const VEGA = 'compras.vega%40velmora.test';
   const vegaToken = () => tokenFor('compras.vega@velmora.test', 'Clave.Compras1');
-  type Summary = { code: string; placed: string; paymentStatusDisplay: string; deliveryStatusDisplay?: string };
+  type Summary = {
+    code: string;
+    placed: string;
+    paymentStatusDisplay: string;
+    deliveryStatusDisplay?: string;
+  };
   const inProgress = (order: Summary) =>
-    ['Pendiente', 'Pagado'].includes(order.paymentStatusDisplay) && order.deliveryStatusDisplay !== 'Entregado';
+    ['Pendiente', 'Pagado'].includes(order.paymentStatusDisplay) &&
+    order.deliveryStatusDisplay !== 'Entregado';
 
   it('has three orders in progress and eleven closed ones, over two Marches and one near midnight UTC', async () => {
     const history = await (
@@ -138,9 +144,9 @@ describe('the purchases customer', () => {
     const orders: Summary[] = history.orders;
     expect(orders.filter(inProgress)).toHaveLength(3);
     expect(orders.filter((order) => !inProgress(order))).toHaveLength(11);
-    expect(orders.filter((order) => /^20\d\d-03-/.test(order.placed)).map((o) => o.placed.slice(0, 4))).toEqual(
-      expect.arrayContaining(['2025', '2024']),
-    );
+    expect(
+      orders.filter((order) => /^20\d\d-03-/.test(order.placed)).map((o) => o.placed.slice(0, 4)),
+    ).toEqual(expect.arrayContaining(['2025', '2024']));
     expect(orders.some((order) => order.placed.endsWith('T03:30:00+0000'))).toBe(true);
     expect(history.orders[0]).toMatchObject({ asmAgent: 'Marta Ríos', firstEntry: expect.any(Object) });
   });
@@ -150,7 +156,10 @@ describe('the purchases customer', () => {
     const modes = new Set<string>();
     const payments = new Set<string>();
     for (const code of ['00020114', '00020113', '00020112', '00020111', '00020110', '00020109', '00020108']) {
-      const response = await asCustomer(`/users/COMPRAS.Vega%40velmora.test/orders/${code}?fields=FULL`, token);
+      const response = await asCustomer(
+        `/users/COMPRAS.Vega%40velmora.test/orders/${code}?fields=FULL`,
+        token,
+      );
       expect(response.status).toBe(200);
       const order = await response.json();
       modes.add(order.deliveryMode.code);

@@ -6,6 +6,7 @@ import {
 import React from 'react';
 
 import { RouteStandIn } from '@/features/placeholders';
+import { OrdersNavigation } from '@/features/orders';
 import { PurchaseItemReview } from '@/features/product';
 import { t } from '@/foundation/i18n';
 import { COLORS, globalStyles } from '@/foundation/layout';
@@ -82,7 +83,7 @@ export function AccountNavigation() {
         options={compact('Servicio al cliente')}
       />
       <Stack.Screen name={R.MyReturns} component={RouteStandIn} options={NO_HEADER} />
-      <Stack.Screen name={R.Orders} component={RouteStandIn} options={NO_HEADER} />
+      <Stack.Screen name={R.Orders} component={OrdersNavigation} options={NO_HEADER} />
       <Stack.Screen
         name={R.PurchaseItemReview}
         component={PurchaseItemReview}

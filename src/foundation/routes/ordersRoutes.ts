@@ -23,10 +23,7 @@ export type OrdersStackParams = {
 };
 
 /** What lies on top of the purchases list when the purchases stack is entered from outside. */
-export type PurchasesTop =
-  | { orderId: string; userEmail: string }
-  | { ticketId: string }
-  | undefined;
+export type PurchasesTop = { orderId: string; userEmail: string } | { ticketId: string } | undefined;
 
 type StackRoute = { name: string; params?: object; state?: StackState };
 type StackState = { index: number; routes: StackRoute[] };
@@ -42,7 +39,10 @@ export function purchasesResetState(top?: PurchasesTop): StackState {
   const orders: StackRoute[] = [];
   if (top && 'ticketId' in top) {
     orders.push(
-      { name: OrdersNavigationRoute.MyOrders, params: { selectTypeOrder: TypeOrderEnum.CONTACTO, isFromSuccess: true } },
+      {
+        name: OrdersNavigationRoute.MyOrders,
+        params: { selectTypeOrder: TypeOrderEnum.CONTACTO, isFromSuccess: true },
+      },
       { name: OrdersNavigationRoute.TicketDetail, params: { ticketId: top.ticketId } },
     );
   } else {

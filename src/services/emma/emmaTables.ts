@@ -7,7 +7,12 @@
  * click key) to token. A key without a token sends nothing.
  */
 import { deploymentSettings } from '@/foundation/config';
-import { AccountNavigationRoute, MyDataNavigationRoute, NAV, OrdersNavigationRoute } from '@/foundation/routes';
+import {
+  AccountNavigationRoute,
+  MyDataNavigationRoute,
+  NAV,
+  OrdersNavigationRoute,
+} from '@/foundation/routes';
 import type { EmmaEventAttributes } from '@/platform/emma';
 
 /** View events that are not plain screens (results and confirmations): name to view key. */
