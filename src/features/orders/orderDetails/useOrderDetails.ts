@@ -7,7 +7,7 @@ export function useOrderDetails(orderCode: string, email: string) {
   const user = (email ?? '').toLowerCase();
   const { data, isLoading, isError, isFetching } = useOrderDetailsRequest(
     { user, orderCode },
-    { skip: !orderCode },
+    { skip: !orderCode || !user },
   );
   const [showSectionPickupMoreStandard, setShowSectionPickupMoreStandard] = useState(false);
   // An answer without an order (an empty body or another record) counts as no order.
@@ -26,6 +26,6 @@ export function useOrderDetails(orderCode: string, email: string) {
     orderDetails,
     showSectionPickupMoreStandard,
     /** The answer came and holds no order: the error page stands in. */
-    failed: !!orderCode && !isLoading && !isFetching && !orderDetails,
+    failed: !!orderCode && !!user && !isLoading && !isFetching && !orderDetails,
   };
 }

@@ -5,11 +5,11 @@ import { SvgUri } from 'react-native-svg';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { ApiConfig } from '@/services/apiConfig';
-import { useOrderDetailsRequest } from '@/services/orders';
 import { LocalStorageKey, useLocalStorage } from '@/state';
 import { SkeletonPlaceholder } from '@/ui/box';
 import { RenderHTML } from '@/ui/html';
 
+import { useOrderDetails } from '@/features/orders';
 import { TEXT_MAKEPAYMENT as TEXT_MAKEPAYMENT_START } from '@/features/payment/cash/useCashPaymentRequest';
 import { MODE } from '@/features/payment/coreContract';
 import { handleSourceHtml } from '@/features/payment/confirmation/handleSourceHtml';
@@ -122,13 +122,9 @@ export function ContentDefault({
 
 export function ContentCashDeposit({ orderNumber }: { orderNumber?: string }) {
   const { localStorageData } = useLocalStorage();
-  const email = String(localStorageData[LocalStorageKey.UserEmail] ?? '').toLowerCase();
-  const { data, isLoading } = useOrderDetailsRequest(
-    { user: email, orderCode: orderNumber ?? '' },
-    { skip: !email || !orderNumber },
-  );
-  const info = (data as { paymentInfo?: { numeroProforma?: string; fechaPagoMaximo?: string } } | undefined)
-    ?.paymentInfo;
+  const email = String(localStorageData[LocalStorageKey.UserEmail] ?? '');
+  const { orderDetails, isLoading } = useOrderDetails(orderNumber ?? '', email);
+  const info = orderDetails?.paymentInfo;
   return (
     <View testID="content-cash-deposit" style={styles.center}>
       <Text style={[FontStyles.Body_1, styles.centerText]}>El número de pago es:</Text>
