@@ -18,6 +18,7 @@ import {
   AddressForm,
   AdressPaymentForm,
   MyDataNavigation,
+  MyReturnsNavigation,
   CustomerService,
   DeleteAccountSupport,
   MyAccount,
@@ -82,7 +83,7 @@ export function AccountNavigation() {
         component={CustomerService}
         options={compact('Servicio al cliente')}
       />
-      <Stack.Screen name={R.MyReturns} component={RouteStandIn} options={NO_HEADER} />
+      <Stack.Screen name={R.MyReturns} component={MyReturnsNavigation} options={NO_HEADER} />
       <Stack.Screen name={R.Orders} component={OrdersNavigation} options={NO_HEADER} />
       <Stack.Screen
         name={R.PurchaseItemReview}

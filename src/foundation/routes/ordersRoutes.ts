@@ -81,3 +81,18 @@ export function purchasesResetState(top?: PurchasesTop): StackState {
     ],
   };
 }
+
+/** Route names of the returns stack. */
+export const MyReturnsNavigationRoute = Object.freeze({
+  ListReturn: 'MY_RETURNS@LIST_RETURN',
+  DetailReturn: 'MY_RETURNS@DETAIL_RETURN',
+  SolicitReturn: 'MY_RETURNS@SOLICIT_RETURN',
+  EnterReturn: 'MY_RETURNS@ENTER_RETURN',
+} as const);
+
+export type MyReturnsStackParams = {
+  'MY_RETURNS@LIST_RETURN': undefined;
+  'MY_RETURNS@DETAIL_RETURN': { returnCode: string };
+  'MY_RETURNS@SOLICIT_RETURN': undefined;
+  'MY_RETURNS@ENTER_RETURN': { orderCode: string };
+};

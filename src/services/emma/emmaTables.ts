@@ -10,6 +10,7 @@ import { deploymentSettings } from '@/foundation/config';
 import {
   AccountNavigationRoute,
   MyDataNavigationRoute,
+  MyReturnsNavigationRoute,
   NAV,
   OrdersNavigationRoute,
 } from '@/foundation/routes';
@@ -54,7 +55,7 @@ export const EMMA_VIEW_ROUTES = Object.freeze([
   AccountNavigationRoute.StoresList,
   AccountNavigationRoute.CostumerService,
   'MY_ACCOUNT@SUPPORT_TICKETS@TICKETS',
-  'MY_RETURNS@LIST_RETURN',
+  MyReturnsNavigationRoute.ListReturn,
   NAV.PLP,
   NAV.CART,
   'DELIVERY@DELIVERYADDRESS',
