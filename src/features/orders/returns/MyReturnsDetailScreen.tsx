@@ -111,7 +111,7 @@ export function MyReturnsDetailScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
-  grow: { flexGrow: 1 },
+  grow: { flexGrow: 1, paddingBottom: 80 },
   summary: { paddingHorizontal: 20, paddingVertical: 8 },
   muted: { color: COLORS.DARK70 },
   brand: { color: COLORS.BRAND },

@@ -167,7 +167,7 @@ export function MyReturnsListScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: 96 },
   band: { height: 32, backgroundColor: COLORS.GRAYBRAND50, justifyContent: 'center', paddingHorizontal: 16 },
   bandText: { fontWeight: 'bold', textAlign: 'right', color: COLORS.DARK, fontSize: 12 },
   card: {
