@@ -13,6 +13,7 @@ import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
 
 import { MyReturnsDetailScreen } from './MyReturnsDetailScreen';
 import { MyReturnsListScreen } from './MyReturnsListScreen';
+import { MyReturnsSolicitScreen } from './MyReturnsSolicitScreen';
 
 const Stack = createNativeStackNavigator();
 
@@ -51,6 +52,11 @@ export function MyReturnsNavigation() {
           name={MyReturnsNavigationRoute.DetailReturn}
           component={MyReturnsDetailScreen}
           options={options('Detalle devolución')}
+        />
+        <Stack.Screen
+          name={MyReturnsNavigationRoute.SolicitReturn}
+          component={MyReturnsSolicitScreen}
+          options={options('Mis devoluciones', true)}
         />
       </Stack.Navigator>
     </View>
