@@ -12,6 +12,7 @@ import { SCREEN_ANIMATION, testProps } from '@/foundation/utils';
 import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
 
 import { MyReturnsDetailScreen } from './MyReturnsDetailScreen';
+import { MyReturnsEnterScreen } from './MyReturnsEnterScreen';
 import { MyReturnsListScreen } from './MyReturnsListScreen';
 import { MyReturnsSolicitScreen } from './MyReturnsSolicitScreen';
 
@@ -57,6 +58,11 @@ export function MyReturnsNavigation() {
           name={MyReturnsNavigationRoute.SolicitReturn}
           component={MyReturnsSolicitScreen}
           options={options('Mis devoluciones', true)}
+        />
+        <Stack.Screen
+          name={MyReturnsNavigationRoute.EnterReturn}
+          component={MyReturnsEnterScreen}
+          options={options('Ingresar devolución')}
         />
       </Stack.Navigator>
     </View>
