@@ -51,6 +51,8 @@ const ComponentIncreaseDecrease = memo(function ComponentIncreaseDecrease({
     <View style={styles.stepper}>
       <Pressable
         {...testProps(`${testID}-minus`)}
+        accessibilityRole="button"
+        accessibilityLabel="Quitar una unidad"
         disabled={disableDecreaseButton}
         onPress={() => onModifyAmount(-1)}
         style={styles.stepButton}
@@ -62,6 +64,8 @@ const ComponentIncreaseDecrease = memo(function ComponentIncreaseDecrease({
       </Text>
       <Pressable
         {...testProps(`${testID}-plus`)}
+        accessibilityRole="button"
+        accessibilityLabel="Agregar una unidad"
         disabled={disableIncreaseButton}
         onPress={() => onModifyAmount(1)}
         style={styles.stepButton}
