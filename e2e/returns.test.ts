@@ -94,6 +94,7 @@ test('a return is filed for two units, back is refused while it is sent, and its
   await expect(visible(page, 'enter-return')).toBeVisible();
   const sheet = visible(page, 'return-success');
   await expect(sheet.getByTestId('return-ticket')).toHaveText(/^Tu número de ticket #R\d+$/);
+  await expect(sheet.getByTestId('return-keep-shopping')).toBeInViewport();
   expect(await control.requests({ path: filing, method: 'POST' })).toHaveLength(1);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/return-success.png` });
 
