@@ -8,7 +8,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -24,7 +24,7 @@ import {
 import { ModalsType } from '@/state';
 
 import { MyOrdersScreen } from './MyOrdersScreen';
-import { RELOAD_FAILED_TEXT } from './useCustomerOrders';
+import { COLLAPSE_DELAY, RELOAD_FAILED_TEXT } from './useCustomerOrders';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
@@ -77,5 +77,42 @@ describe('the online orders', () => {
     expect(store.getState().modalSlice.config).toMatchObject({ textContent: RELOAD_FAILED_TEXT });
     expect(screen.getByTestId('order-made-00010031')).toBeTruthy();
     expect(screen.queryByTestId('errorPage')).toBeNull();
+  });
+});
+
+describe('the active orders toggle', () => {
+  const active = (code: string) => ({
+    code,
+    placed: '2026-12-01T10:00:00-0500',
+    totalUnitCount: 1,
+    total: { formattedValue: '$1.00' },
+    paymentStatusDisplay: 'Pagado',
+    deliveryStatusDisplay: 'Preparando para envío',
+  });
+
+  it('shows two, then all three; folding them waits before showing two again', async () => {
+    await sandbox.control.fault({
+      path: ordersPath,
+      method: 'GET',
+      status: 200,
+      body: { orders: [active('A1'), active('A2'), active('A3')] },
+    });
+    await renderOrders();
+    await untilRendered(shown('orders-toggle-active'), { advanceMs: 50 });
+    const cards = () => screen.queryAllByTestId(/^order-active-/).length;
+    const toggle = () => screen.getByTestId('orders-toggle-active');
+    expect(cards()).toBe(2);
+    expect(toggle()).toHaveTextContent('Ver más');
+
+    fireEvent.press(toggle());
+    expect(cards()).toBe(3);
+    expect(toggle()).toHaveTextContent('Ver menos');
+
+    fireEvent.press(toggle());
+    act(() => jest.advanceTimersByTime(COLLAPSE_DELAY - 1));
+    expect(cards()).toBe(3);
+    act(() => jest.advanceTimersByTime(1));
+    expect(cards()).toBe(2);
+    expect(toggle()).toHaveTextContent('Ver más');
   });
 });
