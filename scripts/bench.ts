@@ -27,7 +27,10 @@
  *
  * 7. With the same servers' settings, the account's long lists: 200 stores
  *    and an inbox of 500 messages, the time until the first row shows and
- *    the time a scroll takes to reach a row far down (scripts/benchAccountLists.ts).
+ *    the time a scroll takes to reach a row far down (scripts/benchAccountLists.ts);
+ *    "Mis compras" with 100 orders and "Mis devoluciones" with 1000 returns: the
+ *    time to the first card and to page 2, and the requests on opening
+ *    (scripts/benchAfterSale.ts).
  * 8. An order placed (cash on delivery) against a sandbox of its own: time and
  *    requests from the press to the result, also when the answer is lost
  *    after the order exists (scripts/benchPlacement.ts).
@@ -50,6 +53,7 @@ import type { Browser, Page } from 'playwright-core';
 import { webOriginsFromEnv } from '../sandbox/core/cors';
 import { startSandbox } from '../sandbox/start';
 import { measureAccountLists } from './benchAccountLists';
+import { measureAfterSale } from './benchAfterSale';
 import { measureCart, measureFavorites } from './benchCart';
 import { measurePaymentChoice } from './benchPaymentChoice';
 import { measurePlacement } from './benchPlacement';
@@ -650,6 +654,16 @@ async function measureLists(options: Options): Promise<void> {
     );
   } catch (error) {
     console.log(`\nAccount lists not measured: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
+    await measureAfterSale(
+      browser,
+      options.runs,
+      Number(process.env.WEB_PORT ?? 8081),
+      sandboxSettings().port,
+    );
+  } catch (error) {
+    console.log(`\nAfter-sale lists not measured: ${error instanceof Error ? error.message : String(error)}`);
   } finally {
     await browser.close().catch(() => undefined);
   }
