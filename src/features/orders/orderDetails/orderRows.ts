@@ -1,4 +1,4 @@
-import { capitalize, credicardMask, currencyFormatter, maskAccount } from '@/foundation/utils';
+import { capitalize, credicardMask, currencyFormatter, maskAccount, webAddress } from '@/foundation/utils';
 import { DeliveryModeCode, deliveryModeLabel, type CustomerOrderDetail } from '@/services/orders';
 import type { RowProps } from '@/ui/box';
 
@@ -142,14 +142,4 @@ export function totalsRows(order: CustomerOrderDetail): RowProps[] {
 }
 
 /** A tracking page opens only as an http(s) address with a host. */
-export function trackingAddress(url?: string | null): string | null {
-  if (!url) return null;
-  try {
-    const parsed = new URL(url);
-    return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && parsed.hostname
-      ? parsed.href
-      : null;
-  } catch {
-    return null;
-  }
-}
+export const trackingAddress = (url?: string | null): string | null => webAddress(url);

@@ -4,13 +4,14 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { memo, useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { MyReturnsNavigationRoute } from '@/foundation/routes';
-import { testProps } from '@/foundation/utils';
+import { getUrlImageHybris, testProps, webAddress } from '@/foundation/utils';
+import { usePageContent } from '@/services/cms';
 import { useEmmaSdk } from '@/services/emma';
 import type { CustomerReturn } from '@/services/commerce';
 import { MainButton } from '@/ui/buttons';
@@ -149,10 +150,20 @@ function ReturnsPage({
   );
 }
 
+/** The warranty banner's address: the content page's picture, made absolute, only as http(s). */
+export function warrantyBannerAddress(media?: { url?: string } | null): string | null {
+  return media?.url ? webAddress(getUrlImageHybris(media.url)) : null;
+}
+
 /** "Mis devoluciones". */
 export function MyReturnsListScreen() {
   useEmmaSdk();
   const list = useMyReturnsList();
+  const { getDataContent, pageContent } = usePageContent();
+  useEffect(() => getDataContent({ pageType: 'ContentPage', pageLabelOrId: 'myReturns' }), [getDataContent]);
+  const banner = warrantyBannerAddress(
+    pageContent?.components?.WarrantySimpleBannerComponent?.media as { url?: string } | undefined,
+  );
   if (list.dataMyReturnsList && list.dataMyReturnsList.length === 0)
     return <NoReturns onPress={list.handleGoSolicit} />;
   return (
@@ -162,12 +173,21 @@ export function MyReturnsListScreen() {
       error={list.isErrorMyReturnsList}
     >
       <ReturnsPage list={list} returns={list.filteredReturnsMade()} />
+      {banner ? (
+        <Image
+          {...testProps('returns-banner')}
+          source={{ uri: banner }}
+          style={styles.banner}
+          resizeMode="contain"
+        />
+      ) : null}
     </TemplatePage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 96 },
+  content: { paddingBottom: 24 },
+  banner: { width: '100%', height: 120, marginBottom: 72 },
   band: { height: 32, backgroundColor: COLORS.GRAYBRAND50, justifyContent: 'center', paddingHorizontal: 16 },
   bandText: { fontWeight: 'bold', textAlign: 'right', color: COLORS.DARK, fontSize: 12 },
   card: {

@@ -4,13 +4,15 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { Fragment, memo, useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { MyReturnsNavigationRoute, NAV } from '@/foundation/routes';
 import { formatDateDDMMYYYY, formatDateOrders, testProps } from '@/foundation/utils';
+import { usePageContent, type PageContent } from '@/services/cms';
 import { MainButton } from '@/ui/buttons';
+import { RenderHTML } from '@/ui/html';
 import { TemplatePage } from '@/ui/template';
 
 import { MAXORDER_MADE, maxPage, pageWithMonths, sortNewestFirst } from '../purchases/ordersList';
@@ -26,6 +28,12 @@ const TEXTS = {
   footer1: 'Si no encuentras tu compra en el listado, ingresa el número de pedido aquí.',
   footer2: 'El número del pedido lo encontraras en la factura de compra o en el correo de confirmación.',
 };
+
+/** A text of the content page by component uid, or nothing. */
+function pageText(page: PageContent | undefined, uid: string): string | undefined {
+  const content = (page?.components?.[uid] as { content?: unknown } | undefined)?.content;
+  return typeof content === 'string' && content.trim() !== '' ? content : undefined;
+}
 
 /** What the order-number field keeps of a typed text: digits only, at most eleven. */
 export function orderNumberDigits(typed: string, previous: string, numeric = true): string {
@@ -115,6 +123,18 @@ export function MyReturnsSolicitScreen() {
   const { getReturnableOrders } = service;
   const [currentPage, setCurrentPage] = useState(0);
   const selected = useRef(1);
+  const { width } = useWindowDimensions();
+  const { getDataContent, pageContent } = usePageContent();
+  useEffect(
+    () => getDataContent({ pageType: 'ContentPage', pageLabelOrId: 'myReturnableOrders' }),
+    [getDataContent],
+  );
+  const heading = pageText(pageContent, 'BottomMyReturnableOrdersParagraphComponent');
+  // The footers are plain text: any markup in them is dropped.
+  const plain = (uid: string, fallback: string) =>
+    pageText(pageContent, uid)
+      ?.replace(/<[^>]*>/g, '')
+      .trim() || fallback;
   useFocusEffect(
     useCallback(() => {
       void getReturnableOrders();
@@ -145,7 +165,13 @@ export function MyReturnsSolicitScreen() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={styles.heading}>{TEXTS.heading}</Text>
+        {heading ? (
+          <View style={styles.htmlHeading}>
+            <RenderHTML text={heading} contentWidth={width - 32} tagsStyles={{ h1: { fontWeight: '700' } }} />
+          </View>
+        ) : (
+          <Text style={styles.heading}>{TEXTS.heading}</Text>
+        )}
         {pageWithMonths(sorted, currentPage).map((order) => (
           <Fragment key={order.code}>
             {order.month ? (
@@ -173,9 +199,13 @@ export function MyReturnsSolicitScreen() {
               onNext={followPage}
             />
             <View style={styles.divider} />
-            <Text style={styles.footer}>{TEXTS.footer1}</Text>
+            <Text style={styles.footer}>
+              {plain('Footer1MyReturnableOrdersParagraphComponent', TEXTS.footer1)}
+            </Text>
             <SearchInput numeric onSearch={goEnter} />
-            <Text style={styles.footer}>{TEXTS.footer2}</Text>
+            <Text style={styles.footer}>
+              {plain('Footer2MyReturnableOrdersParagraphComponent', TEXTS.footer2)}
+            </Text>
           </>
         ) : null}
       </ScrollView>
@@ -186,6 +216,7 @@ export function MyReturnsSolicitScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
   content: { paddingBottom: 96 },
+  htmlHeading: { marginHorizontal: 16 },
   heading: { fontSize: 24, fontWeight: '500', color: COLORS.DARK70, margin: 16 },
   divider: { height: 1, width: '95%', alignSelf: 'center', backgroundColor: COLORS.GRAYBRAND },
   card: {

@@ -1,3 +1,4 @@
+import { warrantyBannerAddress } from './MyReturnsListScreen';
 import { handleIsSingular, handleStatus, statusTextOnly, totalQuantity } from './returnTexts';
 
 describe('return texts', () => {
@@ -22,5 +23,22 @@ describe('return texts', () => {
     [undefined, '0 items'],
   ])('lines %j make %p', (lines, text) => {
     expect(handleIsSingular(totalQuantity(lines))).toBe(text);
+  });
+});
+
+describe('the warranty banner address', () => {
+  it.each([
+    [
+      '/static/appstatics/garantia.png',
+      /^http:\/\/127\.0\.0\.1:4010\/(.+\/)?static\/appstatics\/garantia\.png$/,
+    ],
+    ['https://cdn.velmora.test/garantia.png', /^https:\/\/cdn\.velmora\.test\/garantia\.png$/],
+    ['javascript:alert(1)', null],
+    ['data:image/png;base64,AAAA', null],
+    [undefined, null],
+  ])('%p loads as %p', (url, expected) => {
+    const address = warrantyBannerAddress(url === undefined ? undefined : { url });
+    if (expected === null) expect(address).toBeNull();
+    else expect(address).toMatch(expected);
   });
 });
