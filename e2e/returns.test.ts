@@ -25,6 +25,7 @@ test('the returns page by five, and a return opens its detail; back keeps the pa
   const list = visible(page, 'returns-list');
   const cards = list.getByTestId(/^return-card-/);
   await expect(cards).toHaveCount(5);
+  await expect(visible(page, 'returns-banner')).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/returns-list.png` });
   await list.getByTestId('pagination-page-3').click();
   await expect(cards).toHaveCount(2);
