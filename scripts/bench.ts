@@ -35,6 +35,9 @@
  *    Then a linked customer presses the credit tab: time until the linked home
  *    shows and the balance, accounts and link-check requests until then
  *    (scripts/benchCredit.ts).
+ *    "Mis compras" with 100 orders and "Mis devoluciones" with 1000 returns: the
+ *    time to the first card and to page 2, and the requests on opening
+ *    (scripts/benchAfterSale.ts).
  * 8. An order placed (cash on delivery) against a sandbox of its own: time and
  *    requests from the press to the result, also when the answer is lost
  *    after the order exists (scripts/benchPlacement.ts).
@@ -58,6 +61,7 @@ import { webOriginsFromEnv } from '../sandbox/core/cors';
 import { startSandbox } from '../sandbox/start';
 import { measureAccountLists } from './benchAccountLists';
 import { measureCreditHome } from './benchCredit';
+import { measureAfterSale } from './benchAfterSale';
 import { measureCart, measureFavorites } from './benchCart';
 import { measurePaymentChoice } from './benchPaymentChoice';
 import { measurePlacement } from './benchPlacement';
@@ -681,6 +685,16 @@ async function measureLists(options: Options): Promise<void> {
     );
   } catch (error) {
     console.log(`\nCredit home not measured: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
+    await measureAfterSale(
+      browser,
+      options.runs,
+      Number(process.env.WEB_PORT ?? 8081),
+      sandboxSettings().port,
+    );
+  } catch (error) {
+    console.log(`\nAfter-sale lists not measured: ${error instanceof Error ? error.message : String(error)}`);
   } finally {
     await browser.close().catch(() => undefined);
   }

@@ -48,7 +48,7 @@ function seed(app: Awaited<ReturnType<typeof startSandbox>>['app']): void {
   );
 }
 
-const seedKeys = (page: Page) =>
+export const seedKeys = (page: Page) =>
   page.addInitScript(() => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
@@ -61,7 +61,7 @@ const seedKeys = (page: Page) =>
       localStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
   });
 
-async function timeUntil(
+export async function timeUntil(
   page: Page,
   action: () => Promise<void>,
   selector: string,

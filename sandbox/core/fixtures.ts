@@ -42,6 +42,12 @@ export interface SandboxState {
   customers: SandboxCustomer[];
   /** Customer user id (e-mail) → the customer's orders (OCC order records, newest first). */
   orders: Record<string, Record<string, unknown>[]>;
+  /**
+   * Customer user id (e-mail) → the customer's return requests, newest first: {code, status, order {code},
+   * returnEntries [{expectedQuantity, orderEntry {entryNumber}}], comments?}; the order and its lines are
+   * filled in from `orders` when answered.
+   */
+  returns: Record<string, Record<string, unknown>[]>;
   /** Device id → the store-credit account it is linked to (devices not listed are linked to none). */
   creditLinks: Record<string, CreditLink>;
   /** Short-link code → the address it redirects to (a path of the sandbox). */
@@ -107,6 +113,18 @@ const FIXTURE_FILES: Record<keyof SandboxState, FixtureFile> = {
       )
         ? null
         : 'expected a record of user id to a list of orders with a code',
+  },
+  returns: {
+    file: 'returns.json',
+    check: (value) =>
+      isRecord(value) &&
+      Object.values(value).every(
+        (list) =>
+          Array.isArray(list) &&
+          list.every((entry) => isRecord(entry) && typeof entry.code === 'string' && isRecord(entry.order)),
+      )
+        ? null
+        : 'expected a record of user id to a list of returns with a code and an order',
   },
   creditLinks: {
     file: 'credit-links.json',

@@ -17,6 +17,7 @@ import { usersAddresses } from './users-addresses';
 import { usersPassword } from './users-password';
 import { usersCarts, usersCartsMerge, usersWishlist } from './users-carts';
 import { usersOrders } from './users-orders';
+import { usersReturns } from './users-returns';
 import { countries } from './countries';
 import { products } from './products';
 import { productReviews } from './product-reviews';
@@ -33,6 +34,7 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   healthCheck,
   socialLoginToken,
   usersOrders,
+  usersReturns,
   usersCarts,
   usersWishlist,
   guestCarts,

@@ -124,6 +124,58 @@ describe('order history', () => {
   });
 });
 
+describe('the purchases customer', () => {
+  const VEGA = 'compras.vega%40velmora.test';
+  const vegaToken = () => tokenFor('compras.vega@velmora.test', 'Clave.Compras1');
+  type Summary = {
+    code: string;
+    placed: string;
+    paymentStatusDisplay: string;
+    deliveryStatusDisplay?: string;
+  };
+  const inProgress = (order: Summary) =>
+    ['Pendiente', 'Pagado'].includes(order.paymentStatusDisplay) &&
+    order.deliveryStatusDisplay !== 'Entregado';
+
+  it('has three orders in progress and eleven closed ones, over two Marches and one near midnight UTC', async () => {
+    const history = await (
+      await asCustomer(`/users/${VEGA}/orders?fields=FULL&pageSize=100&currentPage=0`, await vegaToken())
+    ).json();
+    const orders: Summary[] = history.orders;
+    expect(orders.filter(inProgress)).toHaveLength(3);
+    expect(orders.filter((order) => !inProgress(order))).toHaveLength(11);
+    expect(
+      orders.filter((order) => /^20\d\d-03-/.test(order.placed)).map((o) => o.placed.slice(0, 4)),
+    ).toEqual(expect.arrayContaining(['2025', '2024']));
+    expect(orders.some((order) => order.placed.endsWith('T03:30:00+0000'))).toBe(true);
+    expect(history.orders[0]).toMatchObject({ asmAgent: 'Marta Ríos', firstEntry: expect.any(Object) });
+  });
+
+  it('answers the detail of every delivery and payment mode, for the e-mail in any letter case', async () => {
+    const token = await vegaToken();
+    const modes = new Set<string>();
+    const payments = new Set<string>();
+    for (const code of ['00020114', '00020113', '00020112', '00020111', '00020110', '00020109', '00020108']) {
+      const response = await asCustomer(
+        `/users/COMPRAS.Vega%40velmora.test/orders/${code}?fields=FULL`,
+        token,
+      );
+      expect(response.status).toBe(200);
+      const order = await response.json();
+      modes.add(order.deliveryMode.code);
+      payments.add(order.paymentInfo.paymentMode);
+    }
+    expect([...modes].sort()).toEqual(['express', 'pickup', 'standard', 'thirdParty']);
+    expect([...payments].sort()).toEqual([
+      'cashInDeliveryPaymentMode',
+      'directCreditPaymentMode',
+      'giftCardPaymentMode',
+      'netBankingPaymentMode',
+      'paymentezPaymentMode',
+    ]);
+  });
+});
+
 describe('what the badge counters load at sign-in', () => {
   it('answers the empty cart list and wishlist of the fixtures', async () => {
     const token = await anaToken();

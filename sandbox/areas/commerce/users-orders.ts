@@ -18,6 +18,7 @@ const SUMMARY_FIELDS = [
   'statusDisplay',
   'paymentStatusDisplay',
   'deliveryStatusDisplay',
+  'asmAgent',
 ] as const;
 
 const DEFAULT_PAGE_SIZE = 20;

@@ -5,6 +5,7 @@ import {
 import React from 'react';
 
 import { RouteStandIn } from '@/features/placeholders';
+import { OrdersNavigation } from '@/features/orders';
 import { PurchaseItemReview } from '@/features/product';
 import { t } from '@/foundation/i18n';
 import { COLORS } from '@/foundation/layout';
@@ -16,6 +17,7 @@ import {
   AddressForm,
   AdressPaymentForm,
   MyDataNavigation,
+  MyReturnsNavigation,
   CustomerService,
   DeleteAccountSupport,
   MyAccount,
@@ -67,8 +69,8 @@ export function AccountNavigation() {
         component={CustomerService}
         options={compact('Servicio al cliente')}
       />
-      <Stack.Screen name={R.MyReturns} component={RouteStandIn} options={NO_HEADER} />
-      <Stack.Screen name={R.Orders} component={RouteStandIn} options={NO_HEADER} />
+      <Stack.Screen name={R.MyReturns} component={MyReturnsNavigation} options={NO_HEADER} />
+      <Stack.Screen name={R.Orders} component={OrdersNavigation} options={NO_HEADER} />
       <Stack.Screen
         name={R.PurchaseItemReview}
         component={PurchaseItemReview}

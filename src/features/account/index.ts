@@ -90,3 +90,5 @@ export {
   SearchDeleteAccount,
 } from './deleteAccount/deleteAccountIcons';
 export { BottomSheetUnlikCredit } from './myData/BottomSheetUnlikCredit';
+// The returns stack is opened from the account menu and lives with the orders.
+export { MyReturnsNavigation, MyReturnsNavigationRoute } from '@/features/orders';

@@ -3,3 +3,4 @@ export * from './accountRoutes';
 export * from './checkoutRoutes';
 export * from './ecommerceRoutes';
 export * from './contactlessRoutes';
+export * from './ordersRoutes';

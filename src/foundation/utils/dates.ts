@@ -58,6 +58,12 @@ export const formatDateOrders = (date: DateInput): string => formatEs(date, "MMM
 /** "05/12/23". */
 export const formatDateOrdersDDMMYY = (date: DateInput): string => formatEs(date, 'dd/MM/yy');
 
+/** A date as DD/MM/YYYY, in the phone's time zone. */
+export const formatDateDDMMYYYY = (date: DateInput): string => formatEs(date, 'dd/MM/yyyy');
+
+/** "05 diciembre 2023", the order date of a return. */
+export const formatDateDayMonthYear = (date: DateInput): string => formatEs(date, 'dd MMMM yyyy');
+
 /** "05 de diciembre 2023", reviews and claims. */
 export const formatDateReview = (date: DateInput): string => formatEs(date, "dd 'de' MMMM yyyy");
 

@@ -48,3 +48,16 @@ export const getUrlTerms = (): string => TERMS_CONDITIONS;
 
 /** The terms document linked from the credit-service screens. */
 export const getUrlCreditTerms = (): string => TERMS_CONDITIONS;
+
+/** The address when it is an http(s) address with a host; null otherwise (another scheme, a bare path, junk). */
+export function webAddress(url?: string | null): string | null {
+  if (!url) return null;
+  try {
+    const parsed = new URL(url);
+    return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && parsed.hostname
+      ? parsed.href
+      : null;
+  } catch {
+    return null;
+  }
+}

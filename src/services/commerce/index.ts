@@ -32,6 +32,7 @@ export type {
   SearchFacetValue,
 } from './productApi';
 export * from './productTypes';
+export * from './returnsApi';
 export * from './splashApi';
 export * from './userApi';
 export * from './wishlistApi';

@@ -7,7 +7,13 @@
  * click key) to token. A key without a token sends nothing.
  */
 import { deploymentSettings } from '@/foundation/config';
-import { NAV } from '@/foundation/routes';
+import {
+  AccountNavigationRoute,
+  MyDataNavigationRoute,
+  MyReturnsNavigationRoute,
+  NAV,
+  OrdersNavigationRoute,
+} from '@/foundation/routes';
 import type { EmmaEventAttributes } from '@/platform/emma';
 
 /** View events that are not plain screens (results and confirmations): name to view key. */
@@ -32,24 +38,24 @@ export const keyEventsViewModal = Object.freeze({
 export type ViewEventKey = (typeof keyEventsViewModal)[keyof typeof keyEventsViewModal];
 
 /**
- * Route names whose screens send a view event when they gain focus. The feature
- * route sets ("ACCOUNT@…", "ORDERS@…") are spelled out until their navigators
- * exist; their values must stay equal to those sets.
+ * Route names whose screens send a view event when they gain focus. The route
+ * sets whose navigators are still to come are spelled out; their values must
+ * stay equal to those sets.
  */
 export const EMMA_VIEW_ROUTES = Object.freeze([
   NAV.WELCOME,
   NAV.SIGNIN,
   NAV.HOME,
   NAV.SIGNUP,
-  'ACCOUNT@HOME',
-  'ORDERS@MY_ORDERS',
-  'ACCOUNT@NOTIFICATIONS',
-  'ACCOUNT@ADDRESS_DELIVERY',
-  'MY_DATA@HOME',
-  'ACCOUNT@STORES_LIST',
-  'ACCOUNT@COSTUMER_SERVICE',
+  AccountNavigationRoute.Home,
+  OrdersNavigationRoute.MyOrders,
+  AccountNavigationRoute.Notifications,
+  AccountNavigationRoute.AddressDelivery,
+  MyDataNavigationRoute.Home,
+  AccountNavigationRoute.StoresList,
+  AccountNavigationRoute.CostumerService,
   'MY_ACCOUNT@SUPPORT_TICKETS@TICKETS',
-  'MY_RETURNS@LIST_RETURN',
+  MyReturnsNavigationRoute.ListReturn,
   NAV.PLP,
   NAV.CART,
   'DELIVERY@DELIVERYADDRESS',

@@ -74,11 +74,11 @@ afterEach(() => {
 
 describe('account menu', () => {
   it.each([
-    [0, 'ACCOUNT@ORDERS'],
+    [0, 'ORDERS@MY_ORDERS'],
     [1, 'ACCOUNT@NOTIFICATIONS'],
     [2, 'ACCOUNT@ADDRESS_DELIVERY'],
     [3, 'ACCOUNT@SUPPORT_TICKETS'],
-    [4, 'ACCOUNT@MY_RETURNS'],
+    [4, 'MY_RETURNS@LIST_RETURN'],
     [5, 'MY_DATA@HOME'],
     [10, 'ACCOUNT@DELETE_ACCOUNT'],
   ])('signed out, row %i opens the sign-in panel whose action opens %s', async (row, route) => {

@@ -33,7 +33,13 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLazyGetShoppingCartRequest } from '@/services/commerce/cartApi';
-import { CheckoutSteps, NAV } from '@/foundation/routes';
+import {
+  AccountNavigationRoute,
+  CheckoutSteps,
+  NAV,
+  OrdersNavigationRoute,
+  TypeOrderEnum,
+} from '@/foundation/routes';
 import { sleep } from '@/foundation/utils/timing';
 import { TrackPurchase } from '@/services/emarsys';
 import { handleTrackAddProduct, handleTrackOrder, handleTrackStartOrder } from '@/services/emma';
@@ -133,8 +139,8 @@ export const MY_ORDERS_ROUTE = Object.freeze({
   params: {
     screen: NAV.ACCOUNT,
     params: {
-      screen: 'ACCOUNT@ORDERS',
-      params: { screen: 'ORDERS@MY_ORDERS', params: { selectTypeOrder: 'tienda' } },
+      screen: AccountNavigationRoute.Orders,
+      params: { screen: OrdersNavigationRoute.MyOrders, params: { selectTypeOrder: TypeOrderEnum.TIENDA } },
     },
   },
 });

@@ -5,12 +5,12 @@ import { SvgUri } from 'react-native-svg';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { ApiConfig } from '@/services/apiConfig';
-import { useOrderDetailsRequest } from '@/services/orders';
 import { LocalStorageKey, useLocalStorage } from '@/state';
 import { SkeletonPlaceholder } from '@/ui/box';
 import { ButtonOutlined } from '@/ui/buttons';
 import { RenderHTML } from '@/ui/html';
 
+import { useOrderDetailsRequest } from '@/services/orders';
 import { TEXT_MAKEPAYMENT as TEXT_MAKEPAYMENT_START } from '@/features/payment/cash/useCashPaymentRequest';
 import { MODE } from '@/features/payment/coreContract';
 import { handleSourceHtml } from '@/features/payment/confirmation/handleSourceHtml';

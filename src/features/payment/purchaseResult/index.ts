@@ -1,11 +1,6 @@
 export { PurchaseProcessed } from './PurchaseProcessed';
 export type { PurchaseProcessedProps } from './PurchaseProcessed';
-export {
-  CONTINUE_SHOPPING_DELAY,
-  ORDER_DETAILS_DELAY,
-  orderDetailsState,
-  usePurchaseProcessed,
-} from './usePurchaseProcessed';
+export { CONTINUE_SHOPPING_DELAY, ORDER_DETAILS_DELAY, usePurchaseProcessed } from './usePurchaseProcessed';
 export {
   AfterCard,
   BeforeCard,

@@ -135,10 +135,16 @@ describe('leaving the result', () => {
     </Inner.Navigator>
   );
   const Named = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+  const OrdersStack = () => (
+    <Inner.Navigator>
+      <Inner.Screen name="ORDERS@MY_ORDERS" component={Named} />
+      <Inner.Screen name="ORDERS@ORDER_DETAIL" component={Named} />
+    </Inner.Navigator>
+  );
   const AccountStack = () => (
     <Inner.Navigator>
       <Inner.Screen name="ACCOUNT@HOME" component={Named} />
-      <Inner.Screen name="ACCOUNT@ORDERS" component={Named} />
+      <Inner.Screen name="ACCOUNT@ORDERS" component={OrdersStack} />
     </Inner.Navigator>
   );
   const Dashboard = () => (
@@ -191,7 +197,7 @@ describe('leaving the result', () => {
     expect(ref.getRootState()?.routes[0]?.params).toEqual({ screen: 'Inicio', params: { screen: 'Home' } });
   });
 
-  it('the order details reset the root to the account tab over the orders list, with the flag set', async () => {
+  it('the order details reset the root to the account tab with the orders list under the details, with the flag set', async () => {
     const store = await renderCheckout();
     fireEvent.press(screen.getByTestId('details'));
     fireEvent.press(screen.getByTestId('details'));
@@ -199,13 +205,17 @@ describe('leaving the result', () => {
     expect(listenerAccountSelector(store.getState()).isComesFromPaying).toBe(true);
     act(() => jest.advanceTimersByTime(ORDER_DETAILS_DELAY));
     expect(rootNames()).toEqual(['DashboardNavigation']);
-    const current = ref.getCurrentRoute();
-    expect(current?.name).toBe('ACCOUNT@ORDERS');
-    expect(current?.params).toEqual({
-      screen: 'ORDERS@ORDER_DETAIL',
+    expect(ref.getCurrentRoute()).toMatchObject({
+      name: 'ORDERS@ORDER_DETAIL',
       params: { orderId: '00077', userEmail: 'ana.perez@velmora.test' },
     });
-    // Back from the orders leads to the account home.
-    expect(screen.getByText('ACCOUNT@HOME', { includeHiddenElements: true })).toBeTruthy();
+    // Back from the details shows the online orders list, and back again the account home.
+    act(() => ref.goBack());
+    expect(ref.getCurrentRoute()).toMatchObject({
+      name: 'ORDERS@MY_ORDERS',
+      params: { selectTypeOrder: 'tienda' },
+    });
+    act(() => ref.goBack());
+    expect(ref.getCurrentRoute()?.name).toBe('ACCOUNT@HOME');
   });
 });

@@ -7,50 +7,13 @@ import {
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useListenerAccount } from '@/features/orders';
-import { NAV } from '@/foundation/routes';
+import { NAV, purchasesResetState } from '@/foundation/routes';
 import { LocalStorageKey, useLocalStorage, useReduxIndications } from '@/state';
 
 import { handleModifyTitle } from './resultRules';
 
 export const CONTINUE_SHOPPING_DELAY = 501;
 export const ORDER_DETAILS_DELAY = 601;
-
-/** The root stack state that shows an order's details over the online-orders list and the account home. */
-export function orderDetailsState(orderId: string, userEmail: string) {
-  return {
-    index: 0,
-    routes: [
-      {
-        name: NAV.DASHBOARD_NAVIGATION,
-        state: {
-          index: 0,
-          routes: [
-            {
-              name: NAV.ACCOUNT,
-              state: {
-                index: 1,
-                routes: [
-                  { name: 'ACCOUNT@HOME' },
-                  {
-                    name: 'ACCOUNT@ORDERS',
-                    params: { screen: 'ORDERS@ORDER_DETAIL', params: { orderId, userEmail } },
-                    state: {
-                      index: 1,
-                      routes: [
-                        { name: 'ORDERS@MY_ORDERS', params: { selectTypeOrder: 'tienda' } },
-                        { name: 'ORDERS@ORDER_DETAIL', params: { orderId, userEmail } },
-                      ],
-                    },
-                  },
-                ],
-              },
-            },
-          ],
-        },
-      },
-    ],
-  };
-}
 
 /** The navigator that holds "Checkout": the parent of the checkout stack. */
 function rootStack(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
@@ -111,7 +74,7 @@ export function usePurchaseProcessed({
       if (left.current) return;
       onIsComesFromPaying(true);
       leave(() => {
-        rootStack(navigation).reset(orderDetailsState(orderId, email));
+        rootStack(navigation).reset(purchasesResetState({ orderId, userEmail: email }));
       }, ORDER_DETAILS_DELAY);
     },
     [email, leave, navigation, onIsComesFromPaying],

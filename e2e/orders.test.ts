@@ -1,0 +1,90 @@
+/**
+ * "Mis compras" in the browser against the sandbox: the online orders by
+ * month and page, each order's details, and the way back to the list.
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+import { allowGeolocation, control, OCC, resetSandbox, signInFromFavourites, visible } from './support';
+
+allowGeolocation();
+
+test.beforeEach(resetSandbox);
+
+const VEGA = { email: 'compras.vega@velmora.test', password: 'Clave.Compras1' };
+const SHOTS = process.env.ORDERS_SHOTS;
+
+async function openPurchases(page: Page) {
+  await signInFromFavourites(page, VEGA);
+  await page.getByTestId('tab4').click();
+  await expect(page.getByTestId('screen-ACCOUNT@HOME')).toBeVisible();
+  await page.getByTestId('menu_account_0').click();
+  await expect(visible(page, 'orders-online')).toBeVisible();
+}
+
+test('the online orders page by five under month bands, and each card opens its order', async ({ page }) => {
+  await openPurchases(page);
+  const list = visible(page, 'orders-online');
+  // Two of the three active orders, then all three.
+  await expect(list.getByTestId(/^order-active-/)).toHaveCount(2);
+  await list.getByTestId('orders-toggle-active').click();
+  await expect(list.getByTestId(/^order-active-/)).toHaveCount(3);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/orders-list.png`, fullPage: true });
+
+  const made = list.getByTestId(/^order-made-/);
+  await expect(made).toHaveCount(5);
+  await expect(list.getByTestId('orders-month').first()).toHaveText('NOVIEMBRE DE 2026');
+  // Through the arrows to the last page, which holds one order: no page skipped.
+  await list.getByTestId('pagination-next').click();
+  await expect(made.first()).toHaveAttribute('data-testid', 'order-made-00020106');
+  await list.getByTestId('pagination-next').click();
+  await expect(made).toHaveCount(1);
+  await expect(made.first()).toHaveAttribute('data-testid', 'order-made-00020101');
+  await list.getByTestId('pagination-prev').click();
+  await expect(made).toHaveCount(5);
+  await expect(list.getByTestId('orders-month')).toHaveText([
+    'ABRIL DE 2026',
+    'MARZO DE 2025',
+    'MARZO DE 2024',
+    'FEBRERO DE 2024',
+  ]);
+
+  await control.clearRequests();
+  await list.getByTestId('order-see-detail-00020105').click();
+  const details = visible(page, 'order-details');
+  await expect(details.getByTestId('order-number')).toHaveText('Orden #00020105');
+  expect(
+    await control.requests({
+      path: `${OCC}/users/compras.vega%40velmora.test/orders/00020105`,
+      method: 'GET',
+    }),
+  ).toHaveLength(1);
+  await page.goBack();
+  await expect(visible(page, 'orders-online')).toBeVisible();
+});
+
+test('an order shipped with tracking shows only safe links and the masked payment', async ({ page }) => {
+  await openPurchases(page);
+  await visible(page, 'orders-toggle-active').click();
+  await visible(page, 'order-active-00020112').click();
+  const details = visible(page, 'order-details');
+  await expect(details.getByTestId('order-state')).toHaveText(/En camino/);
+  await expect(details).toContainText('Retiro en tienda');
+  await expect(details).toContainText('00XXXXXX78');
+  await expect(details.getByTestId('order-tracking-0')).toBeVisible();
+  await expect(details.getByTestId('order-tracking-1')).toHaveCount(0);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/order-details.png`, fullPage: true });
+});
+
+test('a failed first load of the orders shows the error page, not the empty state', async ({ page }) => {
+  await control.fault({
+    path: `${OCC}/users/compras.vega%40velmora.test/orders`,
+    method: 'GET',
+    status: 500,
+    times: 1,
+  });
+  await signInFromFavourites(page, VEGA);
+  await page.getByTestId('tab4').click();
+  await page.getByTestId('menu_account_0').click();
+  await expect(visible(page, 'errorPage')).toBeVisible();
+  await expect(page.getByTestId('orders-empty')).toHaveCount(0);
+});

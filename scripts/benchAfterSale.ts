@@ -1,0 +1,161 @@
+/**
+ * Figures of the after-sale lists for `npm run bench`: "Mis compras" with
+ * 100 orders and "Mis devoluciones" with 1000 returns. For each, over several
+ * runs in headless Chromium, the time from the press on the menu row until
+ * the first card shows, the time from a press on page 2 until its first card
+ * shows, the list requests sent on opening and the cards built for a page.
+ * Printed, never asserted.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import { startSandbox } from '../sandbox/start';
+import { seedKeys, timeUntil } from './benchAccountLists';
+import { median, repeatRuns, showFigure } from './benchRuns';
+import { startWebServer } from './web-server';
+
+const ORDERS = 100;
+const RETURNS = 1000;
+const VEGA = { email: 'compras.vega@velmora.test', password: 'Clave.Compras1' };
+
+interface ListFigures {
+  firstCard?: number;
+  pageChange?: number;
+  requests?: number;
+  cards?: number;
+}
+
+function seed(app: Awaited<ReturnType<typeof startSandbox>>['app']): void {
+  const { state } = app.sandbox;
+  const model = state.orders[VEGA.email][3];
+  const orders = Array.from({ length: ORDERS }, (_, index) => ({
+    ...model,
+    code: String(30_000 + ORDERS - index).padStart(8, '0'),
+    placed: new Date(Date.UTC(2026, 11, 1) - index * 86_400_000 * 3).toISOString(),
+    // The first two are in progress, the rest delivered.
+    deliveryStatusDisplay: index < 2 ? 'Preparando para envío' : 'Entregado',
+  }));
+  state.orders[VEGA.email] = orders;
+  state.returns[VEGA.email] = Array.from({ length: RETURNS }, (_, index) => ({
+    code: `R${String(50_000 + RETURNS - index)}`,
+    status: 'APPROVAL_PENDING',
+    order: { code: orders[index % ORDERS].code },
+    returnEntries: [{ expectedQuantity: 1, orderEntry: { entryNumber: 0 } }],
+  }));
+}
+
+/** Requests of the page whose path ends with one of `endings`, counted while `action` runs. */
+async function counting(page: Page, endings: RegExp, action: () => Promise<void>): Promise<number> {
+  let count = 0;
+  const listener = (request: { url(): string; method(): string }) => {
+    if (request.method() === 'GET' && endings.test(new URL(request.url()).pathname)) count += 1;
+  };
+  page.on('request', listener);
+  try {
+    await action();
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+  } finally {
+    page.off('request', listener);
+  }
+  return count;
+}
+
+async function measureList(page: Page, row: number, path: RegExp, card: string, secondFirst: string) {
+  const figures: ListFigures = {};
+  figures.requests = await counting(page, path, async () => {
+    figures.firstCard = await timeUntil(page, () => page.getByTestId(`menu_account_${row}`).click(), card);
+  });
+  figures.cards = await page.locator(card).count();
+  figures.pageChange = await timeUntil(
+    page,
+    () => page.locator('[data-testid="pagination-page-2"]:visible').click(),
+    secondFirst,
+  );
+  return figures;
+}
+
+async function oneRun(
+  browser: Browser,
+  webUrl: string,
+): Promise<{ orders: ListFigures; returns: ListFigures }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-EC',
+    permissions: ['geolocation'],
+    geolocation: { latitude: -2.17, longitude: -79.92 },
+  });
+  try {
+    const page = await context.newPage();
+    await seedKeys(page);
+    await page.goto(webUrl);
+    await page.getByTestId('tab4').click();
+    // Sign in through the panel of a row that needs it, then come back to the menu.
+    await page.getByTestId('menu_account_1').click();
+    await page.getByTestId('iniciar_sesion_email').fill(VEGA.email);
+    await page.getByTestId('iniciar_sesion_password').fill(VEGA.password);
+    await page.getByTestId('iniciar_sesion_button').click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '¡Ingresa más rápido!' })
+      .getByTestId('close_modal')
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
+    await page
+      .locator('[data-testid^="notification_row_"], [data-testid="screen-ACCOUNT@NOTIFICATIONS"]')
+      .first()
+      .waitFor();
+    await page.goBack();
+    const orders = await measureList(
+      page,
+      0,
+      /\/orders$/,
+      '[data-testid^="order-made-"]:visible',
+      `[data-testid="order-made-${String(30_000 + ORDERS - 7).padStart(8, '0')}"]:visible`,
+    );
+    await page.goBack();
+    const returns = await measureList(
+      page,
+      4,
+      /\/returns$/,
+      '[data-testid^="return-card-"]:visible',
+      `text=TICKET: R${50_000 + RETURNS - 5}`,
+    );
+    return { orders, returns };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Measures both lists over `runs` runs and prints the medians. */
+export async function measureAfterSale(
+  browser: Browser,
+  runs: number,
+  webPort: number,
+  sandboxPort: number,
+): Promise<void> {
+  const sandbox = await startSandbox({ port: sandboxPort });
+  const web = await startWebServer(webPort, `${__dirname}/../dist`);
+  try {
+    const results = await repeatRuns(runs, async () => {
+      await sandbox.app.sandbox.reset();
+      seed(sandbox.app);
+      return oneRun(browser, `http://127.0.0.1:${webPort}`);
+    });
+    const figure = (pick: (result: (typeof results)[number]) => number | undefined, unit = ' ms') =>
+      showFigure(median(results.map(pick)), unit);
+    console.log(`\nAfter-sale lists (medians of ${runs} run${runs === 1 ? '' : 's'}):`);
+    for (const [name, pick] of [
+      [`"Mis compras", ${ORDERS} orders`, (r: (typeof results)[number]) => r.orders],
+      [`"Mis devoluciones", ${RETURNS} returns`, (r: (typeof results)[number]) => r.returns],
+    ] as const) {
+      console.log(
+        `  ${name}: first card ${figure((r) => pick(r).firstCard)}, page 2 ${figure((r) => pick(r).pageChange)}, ` +
+          `list requests on opening ${figure((r) => pick(r).requests, '')}, cards built ${figure((r) => pick(r).cards, '')}`,
+      );
+    }
+  } finally {
+    await web.close();
+    await sandbox.close();
+  }
+}
