@@ -12,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AuthNavigation } from '@/features/auth';
-import { ContactlessPaymentNavigator } from '@/features/contactless';
+import { ContactlessPaymentNavigator } from './ContactlessPaymentNavigator';
 import { LocalStorageKey, loadIndications, save, setIsComesFromPaying, type AppStore } from '@/state';
 import { createAppStore } from '@/app/store';
 

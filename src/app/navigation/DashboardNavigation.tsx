@@ -5,15 +5,13 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FavoriteScreen } from '@/features/favorites';
-import {
-  LoginBottomSheet,
-  ContactlessPaymentNavigator,
-  useContactlessPaymentState,
-} from '@/features/contactless';
+import { LoginBottomSheet, useContactlessPaymentState } from '@/features/contactless';
 import { useValidContactlesspaymentHook } from '@/features/credit';
 import { useListenerAccount } from '@/features/orders';
 import { COLORS, NAV } from '@/foundation/layout';
 import { LABEL_TAB } from '@/foundation/utils';
+
+import { ContactlessPaymentNavigator } from './ContactlessPaymentNavigator';
 import { indicationsSelector, useAppSelector, useLocalStorage } from '@/state';
 import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
 

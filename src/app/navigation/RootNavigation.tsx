@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { AuthNavigation, SignIn, WelcomeScreen } from '@/features/auth';
-import { ContactlessPaymentNavigator } from '@/features/contactless';
+import { ContactlessPaymentNavigator } from './ContactlessPaymentNavigator';
 import { ModalSMSContent, ModalSelectContent } from '@/features/credit';
 import { NAV } from '@/foundation/layout';
 import { SCREEN_ANIMATION } from '@/foundation/utils';

@@ -1,4 +1,4 @@
-export { ContactlessPaymentNavigator, QRShareScreen } from './ContactlessPaymentNavigator';
+export { QRShareScreen } from './QRShareScreen';
 export { ContactLessPaymentSteps, ContactlessPaymentNavigatorID } from '@/foundation/routes';
 export { LoginBottomSheet } from './LoginBottomSheet';
 export type { LoginBottomSheetProps } from './LoginBottomSheet';

@@ -29,8 +29,3 @@ export function ContactlessPaymentNavigator() {
     </Stack.Navigator>
   );
 }
-
-/** Placeholder of the QR code screen of the credit stack ("ContactlessPayment"). */
-export function QRShareScreen() {
-  return <RouteStandIn />;
-}
