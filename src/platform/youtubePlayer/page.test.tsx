@@ -42,11 +42,7 @@ describe('the player page', () => {
     ['the page’s own base address', `${YOUTUBE_EMBED_HOST}/`, true],
     ['the embed host’s player', `${YOUTUBE_EMBED_HOST}/embed/dQw4w9WgXcQ?enablejsapi=1`, true],
     ['an empty page', 'about:blank', true],
-    [
-      'a third-party hosted player page',
-      'https://lonelycpp.github.io/react-native-youtube-iframe/iframe_v2.html',
-      false,
-    ],
+    ['a third-party hosted player page', 'https://player-pages.example.net/iframe_v2.html', false],
     ['the provider’s main site', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ', false],
     ['a host that only begins like the embed host', `${YOUTUBE_EMBED_HOST}.example.test/embed/x`, false],
   ])('lets the web view load %s: %s', (_case, url, allowed) => {
