@@ -16,8 +16,8 @@ import type { AppStore } from '@/state';
 
 import { giveAnaAWishlist } from '@/features/cart/cartTestHarness';
 import { quantityText } from './FavoriteParts';
-import { wishlistApi } from '@/services/commerce/wishlistApi';
-import { FavoriteScreen, favoritesTitle, ownStockLevel, shownFavorites } from './FavoriteScreen';
+import { shownFavorites, wishlistApi } from '@/services/commerce/wishlistApi';
+import { FavoriteScreen, favoritesTitle, ownStockLevel } from './FavoriteScreen';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();

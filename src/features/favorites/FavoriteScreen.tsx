@@ -23,9 +23,8 @@ import { t } from '@/foundation/i18n';
 import { COLORS } from '@/foundation/layout';
 import { HEIGHT_TAB_BAR } from '@/foundation/layout/metrics';
 import { ComponentImageProduct } from '@/ui/product/ComponentImageProduct';
-// From their modules: the product index holds the page's component table, which reads this feature.
-import { useProductPage } from '@/features/product';
 import { SelectColorSize } from '@/ui/product/sheet/SelectColorSize';
+import { trackItemView } from '@/services/emarsys';
 import { inAppMessageEmma } from '@/services/emma';
 import { favoriteSelector, loadIndicationsKeys, useAppDispatch, useAppSelector } from '@/state';
 import { ModalsType } from '@/state/slices/modal';
@@ -36,11 +35,10 @@ import { NativeAdView, useReduxNativeAd } from '@/ui/nativeAd';
 
 import { ComponentPrice } from '@/ui/product/ComponentPrice';
 import { ShoppingCartIcon } from '@/ui/product/ShoppingCartIcon';
+import { useProductRecord } from '@/ui/product/useProductRecord';
 import { PlusSvg, SafeAreCustom, useFavorite } from '@/features/cart';
 import { ComponentQuantityProducts, FavoritesEmpty, SkeletonFavorite } from './FavoriteParts';
 import { shownFavorites, type WishlistEntry, type WishlistProduct } from '@/services/commerce/wishlistApi';
-
-export { shownFavorites };
 
 /** The screen's title for a shown list. */
 export const favoritesTitle = (shown: number): string => (shown > 0 ? 'Mis favoritos' : 'Mi lista de deseos');
@@ -253,7 +251,15 @@ export function FavoriteScreen() {
   const favorite = useFavorite();
   const { handleGetAllFavorites, entryWishList, loadingWishlist, isErrorWishlist, loadingDelete } = favorite;
   const { handleDelete, handleConfirmAddToCart, showModal, setShowModal, handleClose } = favorite;
-  const { contentProduct, loadingProduct, handleSetProductCode, error } = useProductPage();
+  const { requestProduct, contentProduct, loadingProduct } = useProductRecord();
+  const handleSetProductCode = useCallback(
+    (code: string) => {
+      if (!code) return;
+      void trackItemView(code);
+      void requestProduct(code);
+    },
+    [requestProduct],
+  );
   const [codeSelect, setCodeSelect] = useState<string>();
 
   useFocusEffect(
@@ -299,7 +305,7 @@ export function FavoriteScreen() {
     const selectors = (contentProduct as { variantSelectors?: unknown[] }).variantSelectors;
     if (!Array.isArray(selectors) || selectors.length === 0) void handleConfirmAddToCart(codeSelect);
     else setShowModal(true);
-  }, [codeSelect, contentProduct, error, handleConfirmAddToCart, setShowModal]);
+  }, [codeSelect, contentProduct, handleConfirmAddToCart, setShowModal]);
 
   if (isErrorWishlist) return <ErrorPage isTab />;
   if (shown.length === 0) {

@@ -7,7 +7,7 @@ import { recoveryPasswordValidation } from '@/foundation/validations';
 import { useAppStore } from '@/state';
 import { useSendOnce } from '@/ui/hooks/useSendOnce';
 
-import { useForgottenpasswordRequest } from '../api';
+import { useForgottenpasswordRequest } from '@/services/commerce/userApi';
 import { serviceUnavailableText } from '../serviceUnavailable';
 import { firstFailureMessage } from '../signUp/signUpRules';
 

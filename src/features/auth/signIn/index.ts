@@ -2,9 +2,6 @@ export { default } from './SignIn';
 export { default as SignIn } from './SignIn';
 export type { SignInParams, SignInProps } from './SignIn';
 export { SkeletonSignIn } from './SkeletonSignIn';
-export { PasswordInput } from '@/ui/inputs/PasswordInput';
-export type { PasswordInputProps } from '@/ui/inputs/PasswordInput';
-export { EyeIcon } from '@/ui/icons';
 export { stylesSignIn } from './stylesSignIn';
 export {
   GRANT_REFUSALS,

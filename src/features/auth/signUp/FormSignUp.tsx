@@ -11,7 +11,8 @@ import { ErrorText } from '@/ui/icons';
 import { CheckboxComp, FormLegend, InputBase, SelectInput } from '@/ui/inputs';
 import { useOpenLinkInApp } from '@/ui/links';
 
-import { PasswordInput, validateLengthDoc } from '../signIn';
+import { PasswordInput } from '@/ui/inputs/PasswordInput';
+import { validateLengthDoc } from '../signIn';
 
 import { ECUADOR } from './signUpRules';
 import { stylesSignUp as styles } from './stylesSignUp';

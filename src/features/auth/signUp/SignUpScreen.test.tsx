@@ -27,7 +27,7 @@ import { LocalStorageKey, ModalsType, save, type AppStore, type MessagesApp } fr
 import { createAppStore } from '@/app/store';
 import { InputBase, SelectInput } from '@/ui/inputs';
 
-import { PasswordInput } from '../signIn';
+import { PasswordInput } from '@/ui/inputs/PasswordInput';
 import { SignUpScreen } from './SignUpScreen';
 import { PRESS_WINDOW_MS, type SignUpParams } from './useSignUp';
 

@@ -3,7 +3,7 @@
  * built from the form's values, the password requirement flags and the text
  * of a failed answer.
  */
-import type { NewUserArgs } from '../api';
+import type { NewUserArgs } from '@/services/commerce/userApi';
 
 export { ECUADOR } from '@/foundation/validations';
 

@@ -16,7 +16,7 @@ import { ModalsType, signUpState, useAppSelector, useAppStore } from '@/state';
 import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import { useGenericModal } from '@/ui/modal';
 
-import { useNewUserRequest } from '../api';
+import { useNewUserRequest } from '@/services/commerce/userApi';
 import { serviceUnavailableText } from '../serviceUnavailable';
 
 import { firstFailureMessage, newUserBody } from './signUpRules';

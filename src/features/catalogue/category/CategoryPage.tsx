@@ -18,7 +18,7 @@ import { trackCategoryViewEmarsys } from '@/services/emarsys';
 import { breadCumbsSelector, setSaveBreadCumbs, useAppDispatch, useAppSelector } from '@/state';
 import { TemplatePage } from '@/ui/template';
 
-import { useSearchMutationRequest } from '../api/productApiIndex';
+import { useSearchMutationRequest } from '@/services/commerce/productApi';
 import { PLPScreen } from '../plp/PLPScreen';
 
 import { CategoryCarousel } from './CategoryCarousel';

@@ -17,7 +17,7 @@ import { trackCategoryViewEmarsys } from '@/services/emarsys';
 import { trackEventView } from '@/services/emma/emmaEvents';
 import { favoriteSelector, useAppSelector, useLocalStorage, useReduxPlp } from '@/state';
 
-import { useSearchMutationRequest } from '../api/productApiIndex';
+import { useSearchMutationRequest } from '@/services/commerce/productApi';
 import type { Product, ProductSearchPage, SearchArgs } from '@/services/commerce/productApi';
 
 import {

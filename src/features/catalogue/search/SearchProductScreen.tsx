@@ -36,7 +36,7 @@ import { getUrlImageHybris, testProps } from '@/foundation/utils';
 import { RenderHTML } from '@/ui/html';
 import { NoFoundPage } from '@/ui/template';
 
-import { useSearchMutationRequest } from '../api/productApiIndex';
+import { useSearchMutationRequest } from '@/services/commerce/productApi';
 import type { Product } from '@/services/commerce/productApi';
 
 export const SEARCH_QUIET_MS = 1500;

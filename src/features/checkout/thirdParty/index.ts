@@ -18,4 +18,3 @@ export {
 } from './thirdPartyAgencyApi';
 export type { AgencySelection, ThirdPartyAgencyChoice } from './thirdPartyAgencyApi';
 export { useDeliveryThirdParty } from './useDeliveryThirdParty';
-export { useKeyBoardListener } from '@/ui/hooks/useKeyBoardListener';

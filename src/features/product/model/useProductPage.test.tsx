@@ -25,7 +25,8 @@ import {
 } from '@/state';
 import { createAppStore } from '@/app/store';
 
-import { PRODUCT_FAILURE_TEXT, useProductPage, type PDPParams } from './useProductPage';
+import { PRODUCT_FAILURE_TEXT } from '@/ui/product/useProductRecord';
+import { useProductPage, type PDPParams } from './useProductPage';
 
 let mockRouteParams: PDPParams = {};
 jest.mock('@react-navigation/native', () => ({

@@ -19,7 +19,7 @@ import { ButtonOutlined, IconButton, MainButton } from '@/ui/buttons';
 import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import { CheckboxComp } from '@/ui/inputs/checkbox';
 
-import { useSearchMutationRequest } from '../../api/productApiIndex';
+import { useSearchMutationRequest } from '@/services/commerce/productApi';
 import type { ProductSearchPage } from '@/services/commerce/productApi';
 import type { Breadcrumb, Facet, PlpHistoryEntry } from '../plpUtils';
 import type { PlpHandle } from '../useProductList';
