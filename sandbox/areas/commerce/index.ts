@@ -24,6 +24,7 @@ import { allBrands } from './all-brands';
 import { socialLoginToken } from '../oauth';
 import { payment } from './payment';
 import { placeOrder } from './place-order';
+import { storedCards } from './stored-cards';
 import { delivery } from './delivery';
 import { pointOfService } from './point-of-service';
 import { thirdPartyAgency } from './third-party-agency';
@@ -50,6 +51,7 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   allBrands,
   payment,
   placeOrder,
+  storedCards,
   delivery,
   pointOfService,
   thirdPartyAgency,
