@@ -22,6 +22,12 @@ async function commerce(uid: string, method: string, path: string, json?: unknow
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
+type GatewayCard = Record<string, string>;
+interface GatewayAnswer {
+  card: GatewayCard;
+  error: { code: string; userInfo: { error_type: string } };
+}
+
 async function tokenise(number: string, email = ANA, cvc = '123') {
   const response = await sandbox.fetch('/providers/paymentez/cards', {
     method: 'POST',
@@ -31,10 +37,10 @@ async function tokenise(number: string, email = ANA, cvc = '123') {
       card: { cardNumber: number, cardHolder: 'Ana Pérez', expMonth: 12, expYear: 2027, cvc },
     }),
   });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
+  return { status: response.status, body: (await response.json()) as GatewayAnswer };
 }
 
-const registration = (card: Record<string, any>, lastFour: string, extra: Record<string, unknown> = {}) => ({
+const registration = (card: GatewayCard, lastFour: string, extra: Record<string, unknown> = {}) => ({
   cardNumber: lastFour,
   bin: card.bin,
   type: card.type,
@@ -53,7 +59,11 @@ describe('the payment gateway stand-in', () => {
     ['5555555555554444', 200, { status: 'review' }],
     ['4000000000000044', 200, { status: 'pending' }],
     ['36000000000008', 200, { status: 'valid', type: 'dn' }],
-    ['4000000000000069', 400, { code: 'paymentez_error', error_type: expect.stringContaining('Card already added') }],
+    [
+      '4000000000000069',
+      400,
+      { code: 'paymentez_error', error_type: expect.stringContaining('Card already added') },
+    ],
     ['4000000000000010', 400, { code: 'undefined_card' }],
     ['1234', 400, { code: 'missing_arguments' }],
   ])('answers %s with %i', async (number, status, expected) => {
@@ -88,7 +98,10 @@ describe('stored cards', () => {
     const again = await commerce(ANA, 'POST', '/paymentez?fields=FULL', registration(body.card, '1111'));
     expect(again.status).toBe(400);
 
-    const listed = (await commerce(ANA, 'GET', '/paymentez?fields=FULL')).body.cards as any[];
+    const listed = (await commerce(ANA, 'GET', '/paymentez?fields=FULL')).body.cards as Record<
+      string,
+      unknown
+    >[];
     expect(listed).toEqual([
       expect.objectContaining({ id: registered.body.code, cardNumber: '1111', defaultCard: true }),
     ]);
@@ -100,9 +113,12 @@ describe('stored cards', () => {
   });
 
   it.each([
-    ['a full number', (card: any) => registration(card, '4111111111111111')],
-    ['digits other than the last four', (card: any) => registration(card, '9999')],
-    ['a token the gateway never issued', (card: any) => registration(card, '1111', { token: 'forged' })],
+    ['a full number', (card: GatewayCard) => registration(card, '4111111111111111')],
+    ['digits other than the last four', (card: GatewayCard) => registration(card, '9999')],
+    [
+      'a token the gateway never issued',
+      (card: GatewayCard) => registration(card, '1111', { token: 'forged' }),
+    ],
   ])('refuses a registration with %s', async (_case, bodyFor) => {
     const { body } = await tokenise('4111111111111111');
     expect((await commerce(ANA, 'POST', '/paymentez', bodyFor(body.card))).status).toBe(400);
@@ -130,10 +146,10 @@ describe('stored cards', () => {
   });
 
   it('moves the default to the chosen card, and answers 401 without a token', async () => {
-    const before = (await commerce(PAID, 'GET', '/paymentez')).body.cards as any[];
-    const other = before.find((card) => !card.defaultCard);
+    const before = (await commerce(PAID, 'GET', '/paymentez')).body.cards as Record<string, unknown>[];
+    const other = before.find((card) => !card.defaultCard) ?? {};
     await commerce(PAID, 'POST', `/paymentez/setDefaultCard?cardId=${other.id}`);
-    const after = (await commerce(PAID, 'GET', '/paymentez')).body.cards as any[];
+    const after = (await commerce(PAID, 'GET', '/paymentez')).body.cards as Record<string, unknown>[];
     expect(after.filter((card) => card.defaultCard).map((card) => card.id)).toEqual([other.id]);
     expect((await sandbox.commerce('/paymentez')).status).toBe(401);
   });

@@ -5,8 +5,8 @@ import {
   type GatewayCard,
   type GatewayCardResult,
   type GatewayCustomer,
-  type PaymentGatewayPort,
-} from '.';
+} from './types';
+import type { PaymentGatewayPort } from './types';
 
 export const PAYMENT_GATEWAY_NATIVE_MODULE = 'CustomPaymentezModule';
 

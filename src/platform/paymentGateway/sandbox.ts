@@ -7,8 +7,8 @@ import {
   type GatewayCard,
   type GatewayCardResult,
   type GatewayCustomer,
-  type PaymentGatewayPort,
-} from '.';
+} from './types';
+import type { PaymentGatewayPort } from './types';
 
 type MaskedCard = ReturnType<typeof maskedGatewayCard>;
 
