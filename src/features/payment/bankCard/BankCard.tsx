@@ -119,7 +119,7 @@ export const BankCard = memo(function BankCard({ card, isSelected, onSelect, onV
               if (cvv !== '') setCvvError(false);
               report({ ...values, cvv });
             }}
-            onEndEditing={() => {
+            onBlur={() => {
               if (values.cvv === '') setCvvError(true);
             }}
           />

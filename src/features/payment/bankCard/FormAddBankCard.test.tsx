@@ -68,7 +68,7 @@ function type(number: string, expiry = '1227', cvc = '987') {
   ];
   for (const [id, text] of fields) {
     fireEvent.changeText(screen.getByTestId(id), text);
-    fireEvent(screen.getByTestId(id), 'endEditing');
+    fireEvent(screen.getByTestId(id), 'blur');
   }
 }
 

@@ -81,12 +81,24 @@ export function FormAddBankCard() {
   const busy = sending || adding.isLoading;
   const expiry = formatExpiry(`${values.expiry_month}${values.expiry_year}`);
 
+  // The texts as last typed: editing can end before the screen has drawn them.
+  const typed = useRef(values);
   const change = useCallback((field: AddCardField, next: Partial<AddCardValues>, text: string) => {
-    setValues((now) => ({ ...now, ...next }));
+    typed.current = { ...typed.current, ...next };
+    setValues(typed.current);
     setFlags((now) => ({ ...now, [field]: flagOnChange(field, text, now[field]) }));
   }, []);
-  const endEditing = useCallback((field: AddCardField, text: string) => {
-    setFlags((now) => ({ ...now, [field]: flagOnEndEditing(field, text) }));
+  const endEditing = useCallback((field: AddCardField) => {
+    const now = typed.current;
+    const text =
+      field === 'number'
+        ? now.number
+        : field === 'holder_name'
+          ? now.holder_name
+          : field === 'expiryDate'
+            ? `${now.expiry_month}${now.expiry_year}`
+            : now.cvc;
+    setFlags((flagsNow) => ({ ...flagsNow, [field]: flagOnEndEditing(field, text) }));
   }, []);
 
   const fail = useCallback(
@@ -153,7 +165,7 @@ export function FormAddBankCard() {
         editable={!busy}
         error={flags.number}
         onChangeText={(number) => change('number', { number }, number)}
-        onEndEditing={() => endEditing('number', values.number)}
+        onBlur={() => endEditing('number')}
       />
       <InputBase
         testID="input_card_holder"
@@ -163,7 +175,7 @@ export function FormAddBankCard() {
         editable={!busy}
         error={flags.holder_name}
         onChangeText={(holder_name) => change('holder_name', { holder_name }, holder_name)}
-        onEndEditing={() => endEditing('holder_name', values.holder_name)}
+        onBlur={() => endEditing('holder_name')}
         style={styles.gap}
       />
       <View style={styles.row}>
@@ -178,7 +190,7 @@ export function FormAddBankCard() {
             editable={!busy}
             error={flags.expiryDate}
             onChangeText={(digits) => change('expiryDate', splitExpiry(digits), digits)}
-            onEndEditing={() => endEditing('expiryDate', expiry)}
+            onBlur={() => endEditing('expiryDate')}
           />
         </View>
         <View style={styles.half}>
@@ -192,7 +204,7 @@ export function FormAddBankCard() {
             editable={!busy}
             error={flags.cvv}
             onChangeText={(cvc) => change('cvv', { cvc }, cvc)}
-            onEndEditing={() => endEditing('cvv', values.cvc)}
+            onBlur={() => endEditing('cvv')}
           />
         </View>
       </View>
