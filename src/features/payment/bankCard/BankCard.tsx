@@ -1,5 +1,5 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Image, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { getUrlImageHybris, testProps } from '@/foundation/utils';
@@ -28,29 +28,20 @@ export const BankCard = memo(function BankCard({ card, isSelected, onSelect, onV
   const token = String(localStorageData[LocalStorageKey.Token] ?? '');
   const [setDefault, defaulting] = useSetDefaultBankCardRequest();
   const [deleteCard, deleting] = useDeleteBankCardRequest();
-  const height = useRef(new Animated.Value(cardHeight(card, isSelected))).current;
   const [entryShown, setEntryShown] = useState(isSelected);
   const [values, setValues] = useState<EnteredValues>(EMPTY);
   const [cvvError, setCvvError] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const options = card.paymentOptions ?? [];
 
+  // A card that loses the selection forgets its code and error look; the selected one shows its entry area.
   useEffect(() => {
+    setEntryShown(isSelected);
     if (!isSelected) {
       setValues(EMPTY);
       setCvvError(false);
-    } else {
-      setEntryShown(true);
     }
-    const timer = setTimeout(() => {
-      Animated.spring(height, { toValue: cardHeight(card, isSelected), useNativeDriver: false }).start(
-        ({ finished }) => {
-          if (finished && !isSelected) setEntryShown(false);
-        },
-      );
-    }, 100);
-    return () => clearTimeout(timer);
-  }, [card, height, isSelected]);
+  }, [isSelected]);
 
   const report = useCallback(
     (next: EnteredValues) => {
@@ -68,7 +59,10 @@ export const BankCard = memo(function BankCard({ card, isSelected, onSelect, onV
   const logo = card.cardLogo ? getUrlImageHybris(String(card.cardLogo)) : '';
 
   return (
-    <Animated.View {...testProps(`bank-card-${card.id ?? ''}`)} style={[styles.box, { height }]}>
+    <View
+      {...testProps(`bank-card-${card.id ?? ''}`)}
+      style={[styles.box, { height: cardHeight(card, isSelected) }]}
+    >
       <View style={styles.row}>
         <RadioButtonComp
           value="radioBtn_selected_card"
@@ -156,7 +150,7 @@ export const BankCard = memo(function BankCard({ card, isSelected, onSelect, onV
           />
         )}
       />
-    </Animated.View>
+    </View>
   );
 });
 
@@ -169,12 +163,12 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     paddingHorizontal: 8,
   },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 48, flexShrink: 0 },
   logo: { width: 64, height: 37, alignSelf: 'center' },
   text: { flex: 1, marginLeft: 8 },
   bold: { fontWeight: 'bold' },
-  links: { flexDirection: 'row', gap: 16, marginLeft: 48 },
+  links: { flexDirection: 'row', alignItems: 'center', gap: 16, marginLeft: 48, height: 28, flexShrink: 0 },
   underline: { textDecorationLine: 'underline' },
-  entry: { marginTop: 8 },
+  entry: { marginTop: 4, flexShrink: 0 },
   select: { marginTop: 8 },
 });
