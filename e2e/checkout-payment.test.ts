@@ -12,8 +12,10 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   OCC,
   allowGeolocation,
+  browserTraces,
   continueFromTheCart,
   control,
+  portViews,
   recordAddresses,
   resetSandbox,
   visible,
@@ -219,37 +221,6 @@ test('a billing address chosen on the deposit step stays the cart’s through a 
 // A gift-card cart, with a billing address in the book.
 const GIFT = { email: 'factura.regalo@velmora.test', password: 'Clave.Factura5', cart: '00098005' };
 const PIN = '482915';
-
-/** Everything the browser keeps where a PIN must never land: the address, history and web storage. */
-const browserTraces = (page: Page) =>
-  page.evaluate(() => {
-    const storage = (store: Storage) =>
-      Array.from({ length: store.length }, (_, index) => {
-        const key = store.key(index) ?? '';
-        return `${key}=${store.getItem(key) ?? ''}`;
-      }).join('\n');
-    return [
-      window.location.href,
-      JSON.stringify(window.history.state ?? null),
-      storage(window.localStorage),
-      storage(window.sessionStorage),
-    ].join('\n');
-  });
-
-/** The read-only views of the device ports (the analytics twins' recorded calls among them), as text by port. */
-const portViews = (page: Page) =>
-  page.evaluate(() => {
-    const registry = (globalThis as { __zandorPlatform?: Record<string, unknown> }).__zandorPlatform ?? {};
-    return Object.fromEntries(
-      Object.entries(registry).map(([name, view]) => {
-        try {
-          return [name, JSON.stringify(view) ?? ''];
-        } catch {
-          return [name, String(view)];
-        }
-      }),
-    );
-  });
 
 test('gift card: code and PIN typed, the summary and the order, and the PIN kept out of the browser', async ({
   page,

@@ -160,3 +160,34 @@ export async function recordAddresses(page: Page): Promise<() => Promise<string[
 /** The addresses among `addresses` that carry a query string (route parameters written into the address). */
 export const withParameters = (addresses: string[]) =>
   addresses.filter((entry) => entry.split(' ')[0].includes('?'));
+
+/** Everything the browser keeps where a typed code must never land: the address, history and web storage. */
+export const browserTraces = (page: Page) =>
+  page.evaluate(() => {
+    const storage = (store: Storage) =>
+      Array.from({ length: store.length }, (_, index) => {
+        const key = store.key(index) ?? '';
+        return `${key}=${store.getItem(key) ?? ''}`;
+      }).join('\n');
+    return [
+      window.location.href,
+      JSON.stringify(window.history.state ?? null),
+      storage(window.localStorage),
+      storage(window.sessionStorage),
+    ].join('\n');
+  });
+
+/** The read-only views of the device ports (the analytics twins' recorded calls among them), as text by port. */
+export const portViews = (page: Page) =>
+  page.evaluate(() => {
+    const registry = (globalThis as { __zandorPlatform?: Record<string, unknown> }).__zandorPlatform ?? {};
+    return Object.fromEntries(
+      Object.entries(registry).map(([name, view]) => {
+        try {
+          return [name, JSON.stringify(view) ?? ''];
+        } catch {
+          return [name, String(view)];
+        }
+      }),
+    );
+  });

@@ -24,6 +24,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { issueProviderToken, type SandboxCustomer } from '../core/auth';
 import type { SandboxState } from '../core/fixtures';
 import { emarsysRecommendations } from './emarsys-recommendations';
+import { paymentezGateway } from './paymentez-gateway';
 
 export const PROVIDERS_PREFIX = '/providers';
 
@@ -91,6 +92,7 @@ function signIn(request: FastifyRequest, reply: FastifyReply, provider: Provider
 
 export const providersArea: FastifyPluginAsync = async (app) => {
   await app.register(emarsysRecommendations);
+  await app.register(paymentezGateway);
 
   app.post('/:provider/sign-in', async (request, reply) => {
     const { provider } = request.params as { provider: string };

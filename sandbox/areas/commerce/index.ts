@@ -25,6 +25,7 @@ import { allBrands } from './all-brands';
 import { socialLoginToken } from '../oauth';
 import { payment } from './payment';
 import { placeOrder } from './place-order';
+import { storedCards } from './stored-cards';
 import { delivery } from './delivery';
 import { pointOfService } from './point-of-service';
 import { thirdPartyAgency } from './third-party-agency';
@@ -52,6 +53,7 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   allBrands,
   payment,
   placeOrder,
+  storedCards,
   delivery,
   pointOfService,
   thirdPartyAgency,

@@ -16,6 +16,7 @@ import {
   Confirmation,
   PaymentAgainstDelivery,
   PaymentCashDeposit,
+  PaymentCreditOrDebitCard,
   PaymentVelMoraGiftCard,
   useCheckoutSecretsLifetime,
 } from '@/features/payment';
@@ -65,8 +66,8 @@ const PAYMENT_TITLE = titled('2. Método de pago');
 const CONFIRMATION_TITLE = titled('3. Confirmación');
 
 /**
- * The payment and confirmation routes in their order, with their screen and header; the card and
- * store-credit steps stand in until their screens are in place. Every step starts with the same
+ * The payment and confirmation routes in their order, with their screen and header; the
+ * store-credit step stands in until its screen is in place. Every step starts with the same
  * data-only parameters (the cart the checkout began with).
  */
 const STEP_ROUTES: readonly [string, StepScreen, typeof PAYMENT_TITLE][] = [
@@ -74,7 +75,12 @@ const STEP_ROUTES: readonly [string, StepScreen, typeof PAYMENT_TITLE][] = [
   [CheckoutSteps.PaymentAgaintsDelivery, PaymentAgainstDelivery, PAYMENT_TITLE],
   [CheckoutSteps.PaymentCashDeposit, PaymentCashDeposit, PAYMENT_TITLE],
   [CheckoutSteps.PaymentVelMoraGiftCard, PaymentVelMoraGiftCard, PAYMENT_TITLE],
-  [CheckoutSteps.PaymentCreditOrDebitCard, PaymentStepStandIn, PAYMENT_TITLE],
+  // The card step shows its own stack's header.
+  [
+    CheckoutSteps.PaymentCreditOrDebitCard,
+    PaymentCreditOrDebitCard,
+    { headerShown: false } as typeof PAYMENT_TITLE,
+  ],
   [CheckoutSteps.PaymentVelMoraCredit, PaymentStepStandIn, PAYMENT_TITLE],
   [CheckoutSteps.PurchaseConfirmation, Confirmation, CONFIRMATION_TITLE],
 ];

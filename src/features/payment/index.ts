@@ -164,3 +164,14 @@ export * from './billingAddress';
 export * from './cash';
 export * from './giftCard';
 export * from './summary';
+export {
+  BankCard,
+  BankCardList,
+  BankCardPaymentMode,
+  BankCartListEmpty,
+  FormAddBankCard,
+  PaymentCreditOrDebitCard,
+  PaymentezAddCardErrorsTypes,
+  PaymentezAddCardStatus,
+  formatExpiry,
+} from './bankCard';

@@ -27,6 +27,8 @@ export class SandboxProviderError extends Error {
   constructor(
     message: string,
     readonly status: number,
+    /** The provider's JSON answer to a refused request, when it gave one. */
+    readonly body?: unknown,
   ) {
     super(message);
     this.name = 'SandboxProviderError';
@@ -63,8 +65,10 @@ export async function sandboxProviderRequest(
   } catch {
     throw new SandboxProviderError('The provider could not be reached', 0);
   }
-  if (!response.ok)
-    throw new SandboxProviderError(`The provider answered ${response.status}`, response.status);
+  if (!response.ok) {
+    const body: unknown = await response.json().catch(() => undefined);
+    throw new SandboxProviderError(`The provider answered ${response.status}`, response.status, body);
+  }
   try {
     return await response.json();
   } catch {

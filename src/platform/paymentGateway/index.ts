@@ -1,16 +1,18 @@
 /**
- * Payment-gateway port: for now only the SDK set-up the root component makes
- * when the app starts. On a phone it reaches the app's own native module
- * `CustomPaymentezModule`; where the module is missing the set-up does
- * nothing. In the browser and in tests the sandbox twin records the calls; its
- * browser view masks the client code and secret key.
+ * Payment-gateway port: the SDK set-up the root component makes when the app
+ * starts, and the card tokenisation of the add-card form. On a phone it
+ * reaches the app's own native module `CustomPaymentezModule`; where the
+ * module is missing the set-up does nothing and a card cannot be added. In
+ * the browser and in tests the sandbox twin posts the card to the sandbox's
+ * gateway stand-in; its recorded calls and browser view keep the card
+ * number's last four digits only, never the security code, and mask the
+ * client code and secret key.
  */
 import { nativePaymentGateway } from './native';
 
-export interface PaymentGatewayPort {
-  /** Sets the gateway's SDK up; `testMode` selects the gateway's test servers. May reject. */
-  initializeSDK(testMode: boolean, clientCode: string, clientSecretKey: string): Promise<void>;
-}
+import type { PaymentGatewayPort } from './types';
+
+export * from './types';
 
 export { PAYMENT_GATEWAY_NATIVE_MODULE, nativePaymentGateway } from './native';
 

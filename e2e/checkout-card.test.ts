@@ -1,0 +1,105 @@
+/**
+ * Paying by bank card in the browser against the sandbox: a customer adds a
+ * card through the payment gateway's stand-in, pays with it and its security
+ * code, and afterwards neither the card number nor the code is in web
+ * storage, the address bar, the history, the console or any port's view.
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  allowGeolocation,
+  browserTraces,
+  continueFromTheCart,
+  control,
+  portViews,
+  recordAddresses,
+  resetSandbox,
+  visible,
+} from './support';
+
+test.beforeEach(resetSandbox);
+allowGeolocation();
+
+// A gift-card cart with a billing address, no stored cards: the checkout opens at the payment choice.
+const CARD_CUSTOMER = { email: 'factura.regalo@velmora.test', password: 'Clave.Factura5' };
+const NUMBER = '4111111111111111';
+const CVC = '5927';
+const CVV = '8164';
+const SHOTS = 'test-results/card-walk';
+
+const continueButton = (page: Page) => visible(page, 'checkout_continue');
+
+/** Whether the text holds the code as a number of its own (not inside a longer run of digits). */
+const holds = (text: string, code: string) => new RegExp(`(^|\\D)${code}(\\D|$)`).test(text);
+
+test('a card added through the gateway pays the order with its security code, and leaves no trace', async ({
+  page,
+}) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  const addresses = await recordAddresses(page);
+  await continueFromTheCart(page, CARD_CUSTOMER);
+  const choice = visible(page, 'screen-CHECKOUT@CHOOSE_PAYMENT_METHOD');
+  await expect(choice).toBeVisible();
+  await visible(page, 'creditCardPaymentGroup').click();
+  await expect(visible(page, 'bank-card-list-empty')).toBeVisible();
+  await expect(continueButton(page)).toBeDisabled();
+  await page.screenshot({ path: `${SHOTS}/empty.png` });
+
+  await visible(page, 'btn_add_card').click();
+  const form = visible(page, 'form-add-bank-card');
+  await expect(form).toBeVisible();
+  await visible(page, 'input_card_number').fill(NUMBER);
+  await visible(page, 'input_card_holder').fill('Pablo Tarjeta');
+  await visible(page, 'input_card_expiry').pressSequentially('1229');
+  await expect(visible(page, 'input_card_expiry')).toHaveValue('12/29');
+  await visible(page, 'input_card_cvc').fill(CVC);
+  await visible(page, 'input_card_holder').click();
+  await page.screenshot({ path: `${SHOTS}/form.png` });
+  await expect(visible(page, 'btn_save_card')).toBeEnabled();
+  await visible(page, 'btn_save_card').dblclick();
+
+  const list = visible(page, 'bank-card-list');
+  await expect(list).toBeVisible();
+  const added = list.getByText('1111', { exact: true });
+  await expect(added).toBeVisible();
+  const registrations = await control.requests({ path: '/paymentez', method: 'POST' });
+  expect(registrations.filter((request) => !request.path.startsWith('/providers'))).toHaveLength(1);
+
+  // The first card is the default: selected, it asks its code.
+  await visible(page, 'input_cvv').fill(CVV);
+  await page.screenshot({ path: `${SHOTS}/selected.png` });
+  await expect(continueButton(page)).toBeEnabled();
+  await continueButton(page).click();
+
+  const summary = visible(page, 'screen-CHECKOUT@PURCHASE_CONFIRMATION');
+  await expect(summary).toBeVisible();
+  await visible(page, 'accept_term_checkout').click();
+  await expect(continueButton(page)).toHaveText('FINALIZAR COMPRA');
+  await continueButton(page).click();
+  const result = visible(page, 'purchase-processed').last();
+  await expect(result.getByTestId('purchase-icon-success')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/result.png` });
+
+  const secrets = [NUMBER, CVC, CVV];
+  const traces = await browserTraces(page);
+  expect(secrets.filter((secret) => holds(traces, secret))).toEqual([]);
+  const written = (await addresses()).join('\n');
+  expect(secrets.filter((secret) => holds(written, secret))).toEqual([]);
+  const consoleText = logged.join('\n');
+  expect(secrets.filter((secret) => holds(consoleText, secret))).toEqual([]);
+  const views = await portViews(page);
+  expect(views.paymentGateway).toContain('"lastFour":"1111"');
+  expect(Object.entries(views).filter(([, text]) => secrets.some((secret) => holds(text, secret)))).toEqual(
+    [],
+  );
+  // The commerce back end saw neither the number nor the card form's code; the CVV went only into the order's body.
+  const commerce = (await control.requests({})).filter((request) => !request.path.startsWith('/providers'));
+  const seen = commerce
+    .map((request) => `${request.path}${JSON.stringify(request.query)}${JSON.stringify(request.body ?? '')}`)
+    .join('\n');
+  expect(holds(seen, NUMBER)).toBe(false);
+  expect(holds(seen, CVC)).toBe(false);
+  const inAddresses = commerce.map((request) => `${request.path}${JSON.stringify(request.query)}`).join('\n');
+  expect(holds(inAddresses, CVV)).toBe(false);
+});

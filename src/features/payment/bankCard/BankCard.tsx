@@ -1,0 +1,174 @@
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FontStyles } from '@/foundation/layout';
+import { getUrlImageHybris, testProps } from '@/foundation/utils';
+import { useDeleteBankCardRequest, useSetDefaultBankCardRequest } from '@/services/commerce/paymentApi';
+import type { CardPaymentOption, StoredBankCard } from '@/services/commerce/paymentTypes';
+import { LocalStorageKey, useLocalStorage } from '@/state';
+import { RadioButtonComp } from '@/ui/address/RadioButtonComp';
+import { ButtonText } from '@/ui/buttons';
+import { InputBase, SelectInput } from '@/ui/inputs';
+import { Popup } from '@/ui/modal';
+
+import { cardHeight, cardTypeLabel, visibleDigits, type EnteredValues } from './cardSelection';
+
+export interface BankCardProps {
+  card: StoredBankCard;
+  isSelected: boolean;
+  onSelect: (card: StoredBankCard) => void;
+  onValueChange: (values: EnteredValues) => void;
+}
+
+const EMPTY: EnteredValues = { cvv: '' };
+
+/** One stored card: its radio, brand and number, "Hacer favorita", "Eliminar", and while selected its code and payment type. */
+export const BankCard = memo(function BankCard({ card, isSelected, onSelect, onValueChange }: BankCardProps) {
+  const { localStorageData } = useLocalStorage();
+  const token = String(localStorageData[LocalStorageKey.Token] ?? '');
+  const [setDefault, defaulting] = useSetDefaultBankCardRequest();
+  const [deleteCard, deleting] = useDeleteBankCardRequest();
+  const [entryShown, setEntryShown] = useState(isSelected);
+  const [values, setValues] = useState<EnteredValues>(EMPTY);
+  const [cvvError, setCvvError] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const options = card.paymentOptions ?? [];
+
+  // A card that loses the selection forgets its code and error look; the selected one shows its entry area.
+  useEffect(() => {
+    setEntryShown(isSelected);
+    if (!isSelected) {
+      setValues(EMPTY);
+      setCvvError(false);
+    }
+  }, [isSelected]);
+
+  const report = useCallback(
+    (next: EnteredValues) => {
+      setValues(next);
+      onValueChange(next);
+    },
+    [onValueChange],
+  );
+
+  const confirmDelete = useCallback(async () => {
+    await deleteCard({ cardId: String(card.id ?? ''), token });
+    setConfirming(false);
+  }, [card.id, deleteCard, token]);
+
+  const logo = card.cardLogo ? getUrlImageHybris(String(card.cardLogo)) : '';
+
+  return (
+    <View
+      {...testProps(`bank-card-${card.id ?? ''}`)}
+      style={[styles.box, { height: cardHeight(card, isSelected) }]}
+    >
+      <View style={styles.row}>
+        <RadioButtonComp
+          value="radioBtn_selected_card"
+          status={isSelected ? 'checked' : 'unchecked'}
+          onPress={() => onSelect(card)}
+        />
+        {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" /> : null}
+        <Text style={[FontStyles.Body_2, styles.text]} numberOfLines={2}>
+          {`${cardTypeLabel(card.cardType)} terminada \nen `}
+          <Text style={styles.bold}>{visibleDigits(card.cardNumber)}</Text>
+          {` - Exp ${card.expiryMonth ?? ''}/${card.expiryYear ?? ''}`}
+        </Text>
+      </View>
+      <View style={styles.links}>
+        {defaulting.isLoading ? (
+          <ActivityIndicator color={COLORS.BRAND} />
+        ) : (
+          <ButtonText
+            title="Hacer favorita"
+            styleText={styles.underline}
+            onPress={() => void setDefault({ token, cardId: String(card.id ?? '') })}
+          />
+        )}
+        {deleting.isLoading ? (
+          <ActivityIndicator color={COLORS.BRAND} />
+        ) : (
+          <ButtonText
+            testID="btn_delete"
+            title="Eliminar"
+            styleText={styles.underline}
+            onPress={() => setConfirming(true)}
+          />
+        )}
+      </View>
+      {entryShown ? (
+        <View style={styles.entry}>
+          <InputBase
+            testID="input_cvv"
+            label="CVV"
+            placeholder="CVV"
+            value={values.cvv}
+            keyboardType="numeric"
+            returnKeyType="done"
+            maxLength={5}
+            error={cvvError}
+            onChangeText={(text: string) => {
+              const cvv = text.replace(/\D/g, '');
+              if (cvv !== '') setCvvError(false);
+              report({ ...values, cvv });
+            }}
+            onBlur={() => {
+              if (values.cvv === '') setCvvError(true);
+            }}
+          />
+          {options.length > 0 ? (
+            <SelectInput<CardPaymentOption, 'option'>
+              testID="select_payment_type"
+              label="Tipo de pago"
+              items={options}
+              inputBasic
+              value={values.paymentType ?? null}
+              namePropertyDisplay="option"
+              styles={styles.select}
+              onChange={(paymentType) => report({ ...values, paymentType })}
+            />
+          ) : null}
+        </View>
+      ) : null}
+      <Popup
+        visible={confirming}
+        title="¿Estás seguro que deseas eliminar esta tarjeta?"
+        showCloseButton
+        closeAction={() => setConfirming(false)}
+        buttonType="full"
+        buttonText="ACEPTAR"
+        buttonAction={() => void confirmDelete()}
+        buttonLoading={deleting.isLoading}
+        buttonDisabled={deleting.isLoading}
+        bodyComponent={() => (
+          <ButtonText
+            testID="btn_cancel"
+            title="Cancelar"
+            styleText={styles.underline}
+            onPress={() => setConfirming(false)}
+          />
+        )}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: COLORS.GRAYDARK60,
+    borderRadius: 8,
+    overflow: 'hidden',
+    marginBottom: 12,
+    paddingHorizontal: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', height: 48, flexShrink: 0 },
+  logo: { width: 64, height: 37, alignSelf: 'center' },
+  text: { flex: 1, marginLeft: 8 },
+  bold: { fontWeight: 'bold' },
+  links: { flexDirection: 'row', alignItems: 'center', gap: 16, marginLeft: 48, height: 28, flexShrink: 0 },
+  underline: { textDecorationLine: 'underline' },
+  entry: { marginTop: 4, flexShrink: 0 },
+  select: { marginTop: 8 },
+});

@@ -1,0 +1,138 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ANA, issueTokens, signedInStore } from '@/services/api/apiTestHarness';
+import { readSecret } from '@/services/commerce/checkoutSecrets';
+import { modalInfoSelector } from '@/state';
+
+import { cartPath, paymentStepFile, pressContinue } from '../stepTestKit';
+
+import { BankCardList } from './BankCardList';
+
+const CART = '00009931';
+const STEP_NAME = 'CHECKOUT@PAYMENT_CREDIT_OR_DEBIT_CARD';
+const SELECT = cartPath(CART, '/payment/select');
+const { sandbox, ref, until, giveAnaACart, renderStep, selectionBodies } = paymentStepFile(CART);
+
+const CARDS = [
+  {
+    id: 'card-a',
+    cardNumber: '************4242',
+    cardType: 'VISA',
+    defaultCard: true,
+    expiryMonth: '12',
+    expiryYear: '2030',
+    paymentOptions: [],
+  },
+  {
+    id: 'card-b',
+    cardNumber: '1111',
+    cardType: 'mastercard',
+    defaultCard: false,
+    expiryMonth: '11',
+    expiryYear: '2029',
+    paymentOptions: [],
+  },
+];
+
+function giveAnaCards(cards: unknown[]) {
+  const ana = sandbox.running.app.sandbox.state.customers.find((customer) => customer.uid === ANA.email);
+  if (ana) ana.bankCards = cards.map((card) => ({ ...(card as object) }));
+}
+
+async function openList(cards: unknown[] = CARDS) {
+  giveAnaACart();
+  giveAnaCards(cards);
+  const store = await signedInStore(await issueTokens(sandbox));
+  const params = renderStep(store, STEP_NAME, BankCardList);
+  return { store, params };
+}
+
+const lastEnable = (params: { enableContinueButton: jest.Mock }) =>
+  params.enableContinueButton.mock.calls.at(-1)?.[0];
+
+describe('the card list', () => {
+  it('selects the default card, waits for its code, and on continue selects it once and passes the code by reference', async () => {
+    const { store, params } = await openList();
+    await until(() => screen.queryAllByTestId('input_cvv').length === 1);
+    expect(screen.getByText('4242')).toBeTruthy();
+    await until(() => lastEnable(params) === false);
+    fireEvent.changeText(screen.getByTestId('input_cvv'), '123');
+    await until(() => lastEnable(params) === true);
+    await pressContinue(store, STEP_NAME);
+    await pressContinue(store, STEP_NAME);
+    await until(() => ref.getCurrentRoute()?.name === 'CHECKOUT@PURCHASE_CONFIRMATION');
+    expect(await selectionBodies()).toEqual([
+      {
+        selectedPaymentGroup: 'creditCardPaymentGroup',
+        creditCardForm: { cardId: 'card-a', selectedPaymentMode: 'paymentezPaymentMode' },
+      },
+    ]);
+    const removals = await sandbox.control.requests({ path: '/payment/remove', method: 'DELETE' });
+    expect(removals).toHaveLength(1);
+    const passed = ref.getCurrentRoute()?.params as {
+      paymentMethod: { cvv: string; cardSelected: { id: string } };
+    };
+    expect(passed.paymentMethod.cardSelected.id).toBe('card-a');
+    expect(readSecret(passed.paymentMethod.cvv)).toBe('123');
+    expect(JSON.stringify(passed)).not.toContain('"123"');
+    expect(JSON.stringify(store.getState())).not.toContain('"123"');
+  });
+
+  it.each([
+    ['a server failure', { status: 500 }],
+    ['a malformed answer', { status: 200, malformed: true }],
+    ['a dropped connection', { drop: true }],
+  ])('on %s of the selection says why and lets continue work again', async (_case, fault) => {
+    const { store, params } = await openList();
+    await until(() => screen.queryAllByTestId('input_cvv').length === 1);
+    fireEvent.changeText(screen.getByTestId('input_cvv'), '123');
+    await until(() => lastEnable(params) === true);
+    await sandbox.control.fault({ path: SELECT, method: 'POST', ...fault });
+    params.enableContinueButton.mockClear();
+    await pressContinue(store, STEP_NAME);
+    await until(() => modalInfoSelector(store.getState()).currentModal === 'errorService');
+    expect(ref.getCurrentRoute()?.name).toBe(STEP_NAME);
+    await until(() => lastEnable(params) === true);
+    expect(screen.getByTestId('input_cvv').props.value).toBe('123');
+    await pressContinue(store, STEP_NAME);
+    await until(() => ref.getCurrentRoute()?.name === 'CHECKOUT@PURCHASE_CONFIRMATION');
+  });
+
+  it('pressing another card empties the code; pressing the selected one keeps it', async () => {
+    const { params } = await openList();
+    await until(() => screen.queryAllByTestId('input_cvv').length === 1);
+    fireEvent.changeText(screen.getByTestId('input_cvv'), '123');
+    await until(() => lastEnable(params) === true);
+    const radios = screen.getAllByTestId('radioBtn_selected_card');
+    fireEvent.press(radios[0]);
+    await until(() => lastEnable(params) === true);
+    expect(screen.getByTestId('input_cvv').props.value).toBe('123');
+    fireEvent.press(radios[1]);
+    await until(() => lastEnable(params) === false);
+    await until(() => screen.queryAllByTestId('input_cvv').length === 1);
+    expect(screen.getByTestId('input_cvv').props.value).toBe('');
+  });
+
+  it('after the selected card is deleted selects the default again with an empty code', async () => {
+    const { params } = await openList();
+    await until(() => screen.queryAllByTestId('input_cvv').length === 1);
+    fireEvent.press(screen.getAllByTestId('radioBtn_selected_card')[1]);
+    await until(() => screen.queryAllByTestId('input_cvv').length === 1);
+    fireEvent.changeText(screen.getByTestId('input_cvv'), '999');
+    await until(() => lastEnable(params) === true);
+    fireEvent.press(screen.getAllByTestId('btn_delete')[1]);
+    await until(() => screen.queryByText('ACEPTAR') !== null);
+    fireEvent.press(screen.getByText('ACEPTAR'));
+    await until(() => screen.queryByText('1111') === null);
+    await until(() => lastEnable(params) === false);
+    expect(screen.getAllByTestId('radioBtn_selected_card')).toHaveLength(1);
+    expect(screen.getByTestId('input_cvv').props.value).toBe('');
+  });
+
+  it('without cards shows the empty list and keeps continue off', async () => {
+    const { params } = await openList([]);
+    await until(() => screen.queryByTestId('bank-card-list-empty') !== null);
+    expect(screen.getByText('Actualmente no cuentas con tarjetas guardadas.', { exact: false })).toBeTruthy();
+    expect(params.enableContinueButton).not.toHaveBeenCalledWith(true);
+  });
+});
