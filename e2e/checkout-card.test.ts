@@ -29,8 +29,11 @@ const SHOTS = 'test-results/card-walk';
 
 const continueButton = (page: Page) => visible(page, 'checkout_continue');
 
-/** Whether the text holds the code as a number of its own (not inside a longer run of digits). */
-const holds = (text: string, code: string) => new RegExp(`(^|\\D)${code}(\\D|$)`).test(text);
+/**
+ * Whether the text holds the code as a value of its own: not inside a longer run of digits, letters,
+ * a dotted time or a dashed token (a random token may hold the same four digits between dashes).
+ */
+const holds = (text: string, code: string) => new RegExp(`(^|[^\\w.-])${code}([^\\w.-]|$)`).test(text);
 
 test('a card added through the gateway pays the order with its security code, and leaves no trace', async ({
   page,

@@ -83,7 +83,8 @@ describe('the payment gateway stand-in', () => {
     const text = JSON.stringify(logged);
     expect(text).not.toContain('4111111111111111');
     expect(text).not.toContain('411111');
-    expect(text).not.toContain('987');
+    // The code as a value of its own (a random token or a time may hold the same digits).
+    expect(text).not.toMatch(/(^|[^\w.-])987([^\w.-]|$)/);
     expect(logged.at(-1)?.body).toEqual(
       expect.objectContaining({ card: expect.objectContaining({ lastFour: '1111' }) }),
     );

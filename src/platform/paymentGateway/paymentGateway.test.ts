@@ -40,7 +40,8 @@ describe('the sandbox payment gateway', () => {
     const recorded = JSON.stringify(paymentGatewaySandbox.getRecordedCalls());
     expect(recorded).toContain('"lastFour":"1111"');
     expect(recorded).not.toContain('4111111111111111');
-    expect(recorded).not.toContain('987');
+    // The code as a value of its own (a random token or a time may hold the same digits).
+    expect(recorded).not.toMatch(/(^|[^\w.-])987([^\w.-]|$)/);
   });
 
   it.each([

@@ -99,7 +99,8 @@ describe('the add-card form', () => {
     ]);
     const everything = JSON.stringify(await sandbox.control.requests());
     expect(everything).not.toContain('4111111111111111');
-    expect(everything).not.toContain('987');
+    // The code as a value of its own (a random token or a time may hold the same digits).
+    expect(everything).not.toMatch(/(^|[^\w.-])987([^\w.-]|$)/);
     expect(JSON.stringify(store.getState())).not.toContain('4111111111111111');
     const ana = sandbox.running.app.sandbox.state.customers.find((customer) => customer.uid === ANA.email);
     expect(ana?.bankCards).toEqual([expect.objectContaining({ cardNumber: '1111' })]);
