@@ -8,9 +8,9 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { inboxOf } from '../sandbox/areas/store/notifications';
-import { startSandbox } from '../sandbox/start';
-import { median, repeatRuns, showFigure } from './benchRuns';
-import { startWebServer } from './web-server';
+import type { RunningSandbox } from '../sandbox/start';
+import { fillSignIn, pressSignIn, timeUntil, seededRuns, withReturningCustomerPage } from './benchBrowser';
+import { median, showFigure } from './benchRuns';
 
 const STORES = 200;
 const MESSAGES = 500;
@@ -21,7 +21,7 @@ interface ListFigures {
   scroll?: number;
 }
 
-function seed(app: Awaited<ReturnType<typeof startSandbox>>['app']): void {
+function seed(app: RunningSandbox['app']): void {
   const { state, fixturesDir } = app.sandbox;
   state.stores = Array.from({ length: STORES }, (_, index) => ({
     codTienda: 1000 + index,
@@ -48,34 +48,6 @@ function seed(app: Awaited<ReturnType<typeof startSandbox>>['app']): void {
   );
 }
 
-export const seedKeys = (page: Page) =>
-  page.addInitScript(() => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    const keys = {
-      IS_APP_OPEN_BY_FIRST_TIME: false,
-      USER_LAST_ENTRY: new Date(Date.now() - 86_400_000).toISOString(),
-      IS_SUCCESS_FIRST_LOGIN: true,
-    };
-    for (const [name, value] of Object.entries(keys))
-      localStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
-  });
-
-export async function timeUntil(
-  page: Page,
-  action: () => Promise<void>,
-  selector: string,
-): Promise<number | undefined> {
-  const started = Date.now();
-  await action();
-  try {
-    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 });
-    return Date.now() - started;
-  } catch {
-    return undefined;
-  }
-}
-
 async function scrollUntil(
   page: Page,
   listSelector: string,
@@ -99,21 +71,8 @@ async function scrollUntil(
   return undefined;
 }
 
-async function oneRun(
-  browser: Browser,
-  webUrl: string,
-): Promise<{ stores: ListFigures; inbox: ListFigures }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-EC',
-    permissions: ['geolocation'],
-    geolocation: { latitude: -2.17, longitude: -79.92 },
-  });
-  try {
-    const page = await context.newPage();
-    await seedKeys(page);
+function oneRun(browser: Browser, webUrl: string): Promise<{ stores: ListFigures; inbox: ListFigures }> {
+  return withReturningCustomerPage(browser, async (page) => {
     await page.goto(webUrl);
     await page.getByTestId('tab4').click();
     const stores: ListFigures = {};
@@ -126,20 +85,11 @@ async function oneRun(
     await page.goBack();
 
     await page.getByTestId('menu_account_1').click();
-    await page.getByTestId('iniciar_sesion_email').fill(ANA.email);
-    await page.getByTestId('iniciar_sesion_password').fill(ANA.password);
+    await fillSignIn(page, ANA);
     const inbox: ListFigures = {};
     inbox.firstRow = await timeUntil(
       page,
-      async () => {
-        await page.getByTestId('iniciar_sesion_button').click();
-        await page
-          .getByRole('dialog')
-          .filter({ hasText: '¡Ingresa más rápido!' })
-          .getByTestId('close_modal')
-          .click({ timeout: 5_000 })
-          .catch(() => undefined);
-      },
+      () => pressSignIn(page, 5_000),
       '[data-testid^="notification_row_"]',
     );
     inbox.scroll = await scrollUntil(
@@ -148,9 +98,7 @@ async function oneRun(
       '[data-testid="notification_row_10150"]',
     );
     return { stores, inbox };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** Measures both lists over `runs` runs and prints the medians. */
@@ -160,25 +108,14 @@ export async function measureAccountLists(
   webPort: number,
   sandboxPort: number,
 ): Promise<void> {
-  const sandbox = await startSandbox({ port: sandboxPort });
-  const web = await startWebServer(webPort, `${__dirname}/../dist`);
-  try {
-    const results = await repeatRuns(runs, async () => {
-      await sandbox.app.sandbox.reset();
-      seed(sandbox.app);
-      return oneRun(browser, `http://127.0.0.1:${webPort}`);
-    });
-    const figure = (pick: (result: (typeof results)[number]) => number | undefined) =>
-      showFigure(median(results.map(pick)), ' ms');
-    console.log(`\nAccount lists (medians of ${runs} run${runs === 1 ? '' : 's'}):`);
-    console.log(
-      `  ${STORES} stores: first card ${figure((r) => r.stores.firstRow)}, scroll to card 61 ${figure((r) => r.stores.scroll)}`,
-    );
-    console.log(
-      `  ${MESSAGES} messages: first row after sign-in ${figure((r) => r.inbox.firstRow)}, scroll to row 151 ${figure((r) => r.inbox.scroll)}`,
-    );
-  } finally {
-    await web.close();
-    await sandbox.close();
-  }
+  const results = await seededRuns({ webPort, sandboxPort, runs }, seed, (webUrl) => oneRun(browser, webUrl));
+  const figure = (pick: (result: (typeof results)[number]) => number | undefined) =>
+    showFigure(median(results.map(pick)), ' ms');
+  console.log(`\nAccount lists (medians of ${runs} run${runs === 1 ? '' : 's'}):`);
+  console.log(
+    `  ${STORES} stores: first card ${figure((r) => r.stores.firstRow)}, scroll to card 61 ${figure((r) => r.stores.scroll)}`,
+  );
+  console.log(
+    `  ${MESSAGES} messages: first row after sign-in ${figure((r) => r.inbox.firstRow)}, scroll to row 151 ${figure((r) => r.inbox.scroll)}`,
+  );
 }

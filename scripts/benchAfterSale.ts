@@ -8,10 +8,9 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { startSandbox } from '../sandbox/start';
-import { seedKeys, timeUntil } from './benchAccountLists';
-import { median, repeatRuns, showFigure } from './benchRuns';
-import { startWebServer } from './web-server';
+import type { RunningSandbox } from '../sandbox/start';
+import { signInOnPanel, timeUntil, seededRuns, withReturningCustomerPage } from './benchBrowser';
+import { median, showFigure } from './benchRuns';
 
 const ORDERS = 100;
 const RETURNS = 1000;
@@ -24,7 +23,7 @@ interface ListFigures {
   cards?: number;
 }
 
-function seed(app: Awaited<ReturnType<typeof startSandbox>>['app']): void {
+function seed(app: RunningSandbox['app']): void {
   const { state } = app.sandbox;
   const model = state.orders[VEGA.email][3];
   const orders = Array.from({ length: ORDERS }, (_, index) => ({
@@ -73,34 +72,13 @@ async function measureList(page: Page, row: number, path: RegExp, card: string, 
   return figures;
 }
 
-async function oneRun(
-  browser: Browser,
-  webUrl: string,
-): Promise<{ orders: ListFigures; returns: ListFigures }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-EC',
-    permissions: ['geolocation'],
-    geolocation: { latitude: -2.17, longitude: -79.92 },
-  });
-  try {
-    const page = await context.newPage();
-    await seedKeys(page);
+function oneRun(browser: Browser, webUrl: string): Promise<{ orders: ListFigures; returns: ListFigures }> {
+  return withReturningCustomerPage(browser, async (page) => {
     await page.goto(webUrl);
     await page.getByTestId('tab4').click();
     // Sign in through the panel of a row that needs it, then come back to the menu.
     await page.getByTestId('menu_account_1').click();
-    await page.getByTestId('iniciar_sesion_email').fill(VEGA.email);
-    await page.getByTestId('iniciar_sesion_password').fill(VEGA.password);
-    await page.getByTestId('iniciar_sesion_button').click();
-    await page
-      .getByRole('dialog')
-      .filter({ hasText: '¡Ingresa más rápido!' })
-      .getByTestId('close_modal')
-      .click({ timeout: 5_000 })
-      .catch(() => undefined);
+    await signInOnPanel(page, VEGA, { offerMs: 5_000, untilGone: false });
     await page
       .locator('[data-testid^="notification_row_"], [data-testid="screen-ACCOUNT@NOTIFICATIONS"]')
       .first()
@@ -122,9 +100,7 @@ async function oneRun(
       `text=TICKET: R${50_000 + RETURNS - 5}`,
     );
     return { orders, returns };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** Measures both lists over `runs` runs and prints the medians. */
@@ -134,28 +110,17 @@ export async function measureAfterSale(
   webPort: number,
   sandboxPort: number,
 ): Promise<void> {
-  const sandbox = await startSandbox({ port: sandboxPort });
-  const web = await startWebServer(webPort, `${__dirname}/../dist`);
-  try {
-    const results = await repeatRuns(runs, async () => {
-      await sandbox.app.sandbox.reset();
-      seed(sandbox.app);
-      return oneRun(browser, `http://127.0.0.1:${webPort}`);
-    });
-    const figure = (pick: (result: (typeof results)[number]) => number | undefined, unit = ' ms') =>
-      showFigure(median(results.map(pick)), unit);
-    console.log(`\nAfter-sale lists (medians of ${runs} run${runs === 1 ? '' : 's'}):`);
-    for (const [name, pick] of [
-      [`"Mis compras", ${ORDERS} orders`, (r: (typeof results)[number]) => r.orders],
-      [`"Mis devoluciones", ${RETURNS} returns`, (r: (typeof results)[number]) => r.returns],
-    ] as const) {
-      console.log(
-        `  ${name}: first card ${figure((r) => pick(r).firstCard)}, page 2 ${figure((r) => pick(r).pageChange)}, ` +
-          `list requests on opening ${figure((r) => pick(r).requests, '')}, cards built ${figure((r) => pick(r).cards, '')}`,
-      );
-    }
-  } finally {
-    await web.close();
-    await sandbox.close();
+  const results = await seededRuns({ webPort, sandboxPort, runs }, seed, (webUrl) => oneRun(browser, webUrl));
+  const figure = (pick: (result: (typeof results)[number]) => number | undefined, unit = ' ms') =>
+    showFigure(median(results.map(pick)), unit);
+  console.log(`\nAfter-sale lists (medians of ${runs} run${runs === 1 ? '' : 's'}):`);
+  for (const [name, pick] of [
+    [`"Mis compras", ${ORDERS} orders`, (r: (typeof results)[number]) => r.orders],
+    [`"Mis devoluciones", ${RETURNS} returns`, (r: (typeof results)[number]) => r.returns],
+  ] as const) {
+    console.log(
+      `  ${name}: first card ${figure((r) => pick(r).firstCard)}, page 2 ${figure((r) => pick(r).pageChange)}, ` +
+        `list requests on opening ${figure((r) => pick(r).requests, '')}, cards built ${figure((r) => pick(r).cards, '')}`,
+    );
   }
 }

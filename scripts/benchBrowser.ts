@@ -1,15 +1,72 @@
 /**
- * What the browser benchmarks share: a phone-sized browser profile that hands
- * out a position, the persisted keys of a returning customer, the password
- * sign-in from the favourites tab, and a wait for the network to go quiet.
+ * What the browser benchmarks share: a sandbox and a web server of their own,
+ * a phone-sized browser profile that hands out a position, the persisted keys
+ * of a returning customer, the password sign-ins, the time until something
+ * shows, and a wait for the network to go quiet.
  */
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-/** A fresh phone-sized profile (390×844, touch, Spanish) whose position is allowed. */
-export const phoneContext = (browser: Browser): Promise<BrowserContext> =>
+import { SandboxControl } from '../sandbox/control';
+import { startSandbox, type RunningSandbox } from '../sandbox/start';
+import { repeatRuns } from './benchRuns';
+import { startWebServer } from './web-server';
+
+/** What a measurement runs against: its sandbox, the sandbox's control and the web build's address. */
+export interface BenchServers {
+  sandbox: RunningSandbox;
+  control: SandboxControl;
+  webUrl: string;
+}
+
+/**
+ * Starts a sandbox on `sandboxPort` and the web build (dist/) on `webPort`, runs `measure`
+ * against them and closes both however it ends.
+ */
+export async function withBenchServers<T>(
+  webPort: number,
+  sandboxPort: number,
+  measure: (servers: BenchServers) => Promise<T>,
+): Promise<T> {
+  const sandbox = await startSandbox({ port: sandboxPort });
+  const web = await startWebServer(webPort, `${__dirname}/../dist`);
+  try {
+    return await measure({
+      sandbox,
+      control: new SandboxControl(sandbox.url),
+      webUrl: `http://127.0.0.1:${webPort}`,
+    });
+  } finally {
+    await web.close();
+    await sandbox.close();
+  }
+}
+
+/**
+ * The results of `runs` runs of `oneRun` against servers of their own, the sandbox reset
+ * and given `seed` before each run.
+ */
+export function seededRuns<R>(
+  { webPort, sandboxPort, runs }: { webPort: number; sandboxPort: number; runs: number },
+  seed: (app: RunningSandbox['app']) => void,
+  oneRun: (webUrl: string) => Promise<R>,
+): Promise<R[]> {
+  return withBenchServers(webPort, sandboxPort, ({ sandbox, webUrl }) =>
+    repeatRuns(runs, async () => {
+      await sandbox.app.sandbox.reset();
+      seed(sandbox.app);
+      return oneRun(webUrl);
+    }),
+  );
+}
+
+/**
+ * A fresh phone-sized profile (390×844, touch, Spanish) whose position is allowed,
+ * drawn at `deviceScaleFactor` device pixels per pixel.
+ */
+export const phoneContext = (browser: Browser, deviceScaleFactor = 2): Promise<BrowserContext> =>
   browser.newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
     locale: 'es-EC',
@@ -29,6 +86,72 @@ export const RETURNING_CUSTOMER = `(() => {
   keep('IS_SUCCESS_FIRST_LOGIN', true);
   keep('USER_LAST_ENTRY', new Date(Date.now() - 86400000).toISOString());
 })();`;
+
+/**
+ * Runs `measure` on a tab of a fresh phone profile (at one device pixel per pixel) that a
+ * returning customer has used before, and closes the profile however it ends.
+ */
+export async function withReturningCustomerPage<T>(
+  browser: Browser,
+  measure: (page: Page) => Promise<T>,
+): Promise<T> {
+  const context = await phoneContext(browser, 1);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(RETURNING_CUSTOMER);
+    return await measure(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Types the customer's email and password into the sign-in panel shown. */
+export async function fillSignIn(page: Page, customer: { email: string; password: string }): Promise<void> {
+  await page.getByTestId('iniciar_sesion_email').fill(customer.email);
+  await page.getByTestId('iniciar_sesion_password').fill(customer.password);
+}
+
+/** Presses the sign-in button and declines the quick sign-in offer if it shows within `offerMs`. */
+export async function pressSignIn(page: Page, offerMs: number): Promise<void> {
+  await page.getByTestId('iniciar_sesion_button').click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '¡Ingresa más rápido!' })
+    .getByTestId('close_modal')
+    .click({ timeout: offerMs })
+    .catch(() => undefined);
+}
+
+/**
+ * Signs the customer in on the sign-in panel shown, declines the quick sign-in offer if it
+ * shows within `offerMs`, and with `untilGone` waits for the panel to leave.
+ */
+export async function signInOnPanel(
+  page: Page,
+  customer: { email: string; password: string },
+  { offerMs, untilGone }: { offerMs: number; untilGone: boolean },
+): Promise<void> {
+  await fillSignIn(page, customer);
+  await pressSignIn(page, offerMs);
+  if (untilGone)
+    await page.getByTestId('iniciar_sesion_email').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** The time from the start of `action` until the first element of `selector` shows (at most 30 s after it). */
+export async function timeUntil(
+  page: Page,
+  action: () => Promise<void>,
+  selector: string,
+): Promise<number | undefined> {
+  const started = Date.now();
+  await action();
+  try {
+    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 });
+    return Date.now() - started;
+  } catch {
+    return undefined;
+  }
+}
 
 /** Opens the app, signs the customer in from the favourites tab and declines the quick sign-in offer. */
 export async function signInFromFavourites(

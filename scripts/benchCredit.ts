@@ -5,12 +5,11 @@
  * holder's lines, and the requests the sandbox received until then (balance,
  * accounts, link checks). Printed, never asserted.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { SandboxControl } from '../sandbox/control';
-import { startSandbox } from '../sandbox/start';
+import type { SandboxControl } from '../sandbox/control';
+import { signInOnPanel, timeUntil, withBenchServers, withReturningCustomerPage } from './benchBrowser';
 import { median, repeatRuns, showFigure } from './benchRuns';
-import { startWebServer } from './web-server';
 
 const ANA = { email: 'ana.perez@velmora.test', password: 'Clave.Segura1' };
 const LINK = { directCreditCodeCustomer: '1000456789', directCreditCodeAdditional: '00' };
@@ -22,58 +21,19 @@ interface CreditFigures {
   checks: number;
 }
 
-const seedKeys = (page: Page) =>
-  page.addInitScript(() => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    const keys = {
-      IS_APP_OPEN_BY_FIRST_TIME: false,
-      USER_LAST_ENTRY: new Date(Date.now() - 86_400_000).toISOString(),
-      IS_SUCCESS_FIRST_LOGIN: true,
-    };
-    for (const [name, value] of Object.entries(keys))
-      localStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
-  });
-
-async function oneRun(browser: Browser, webUrl: string, control: SandboxControl): Promise<CreditFigures> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-EC',
-    permissions: ['geolocation'],
-    geolocation: { latitude: -2.17, longitude: -79.92 },
-  });
-  try {
-    const page = await context.newPage();
-    await seedKeys(page);
+function oneRun(browser: Browser, webUrl: string, control: SandboxControl): Promise<CreditFigures> {
+  return withReturningCustomerPage(browser, async (page) => {
     await page.goto(webUrl);
     await page.getByTestId('tab1').click();
-    await page.getByTestId('iniciar_sesion_email').fill(ANA.email);
-    await page.getByTestId('iniciar_sesion_password').fill(ANA.password);
-    await page.getByTestId('iniciar_sesion_button').click();
-    await page
-      .getByRole('dialog')
-      .filter({ hasText: '¡Ingresa más rápido!' })
-      .getByTestId('close_modal')
-      .click({ timeout: 15_000 })
-      .catch(() => undefined);
-    await page.getByTestId('iniciar_sesion_email').waitFor({ state: 'detached', timeout: 15_000 });
+    await signInOnPanel(page, ANA, { offerMs: 15_000, untilGone: true });
     await page.waitForTimeout(1000);
     await control.clearRequests();
 
-    const started = Date.now();
-    await page.getByTestId('tab3').click();
-    let linkedHome: number | undefined;
-    try {
-      await page
-        .locator('[data-testid="credit_card_resized"]', { hasText: 'Cliente desde' })
-        .first()
-        .waitFor({ state: 'visible', timeout: 30_000 });
-      linkedHome = Date.now() - started;
-    } catch {
-      linkedHome = undefined;
-    }
+    const linkedHome = await timeUntil(
+      page,
+      () => page.getByTestId('tab3').click(),
+      '[data-testid="credit_card_resized"]:has-text("Cliente desde")',
+    );
     // Preflights are the browser's, not the app's requests.
     const requests = (await control.requests({})).filter((request) => request.method !== 'OPTIONS');
     const count = (part: string) => requests.filter((request) => request.path.includes(part)).length;
@@ -83,9 +43,7 @@ async function oneRun(browser: Browser, webUrl: string, control: SandboxControl)
       accounts: count('/DirectCreditAccount'),
       checks: count('/CreditAccountBonding/Contactless') + count('/contactlesspayment'),
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** Measures the linked credit home over `runs` runs and prints the medians. */
@@ -95,14 +53,11 @@ export async function measureCreditHome(
   webPort: number,
   sandboxPort: number,
 ): Promise<void> {
-  const sandbox = await startSandbox({ port: sandboxPort });
-  const web = await startWebServer(webPort, `${__dirname}/../dist`);
-  const control = new SandboxControl(sandbox.url);
-  try {
+  await withBenchServers(webPort, sandboxPort, async ({ control, webUrl }) => {
     const results = await repeatRuns(runs, async () => {
       await control.reset();
       await control.settings({ creditLinkEveryDevice: LINK });
-      return oneRun(browser, `http://127.0.0.1:${webPort}`, control);
+      return oneRun(browser, webUrl, control);
     });
     const middle = (pick: (result: CreditFigures) => number | undefined) => median(results.map(pick));
     console.log(`\nCredit home (medians of ${runs} run${runs === 1 ? '' : 's'}):`);
@@ -121,8 +76,5 @@ export async function measureCreditHome(
         '',
       )}`,
     );
-  } finally {
-    await web.close();
-    await sandbox.close();
-  }
+  });
 }

@@ -9,15 +9,19 @@
  * the sandbox has been quiet for a while, with the requests sent again with no
  * write between them. Printed, never asserted.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { OCC_PREFIX } from '../sandbox/core/areas';
-import { SandboxControl } from '../sandbox/control';
-import { startSandbox } from '../sandbox/start';
-import { phoneContext, RETURNING_CUSTOMER, signInFromFavourites } from './benchBrowser';
+import type { SandboxControl } from '../sandbox/control';
+import {
+  phoneContext,
+  RETURNING_CUSTOMER,
+  signInFromFavourites,
+  signInOnPanel,
+  withBenchServers,
+} from './benchBrowser';
 import { repeatsOf } from './benchRequests';
 import { figureRow, repeatRuns } from './benchRuns';
-import { startWebServer } from './web-server';
 
 const ANA = { email: 'ana.perez@velmora.test', password: 'Clave.Segura1' };
 const CASA = { email: 'entrega.casa@velmora.test', password: 'Clave.Entrega1' };
@@ -46,19 +50,6 @@ async function untilQuiet(control: SandboxControl): Promise<void> {
   }
 }
 
-async function signIn(page: Page, customer: { email: string; password: string }): Promise<void> {
-  await page.getByTestId('iniciar_sesion_email').fill(customer.email);
-  await page.getByTestId('iniciar_sesion_password').fill(customer.password);
-  await page.getByTestId('iniciar_sesion_button').click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: '¡Ingresa más rápido!' })
-    .getByTestId('close_modal')
-    .click({ timeout: 10_000 })
-    .catch(() => undefined);
-  await page.getByTestId('iniciar_sesion_email').waitFor({ state: 'detached', timeout: 15_000 });
-}
-
 /** A part of a run; when it stops, the figures taken so far stay and the reason is printed. */
 async function part(name: string, steps: () => Promise<void>): Promise<void> {
   try {
@@ -84,7 +75,7 @@ async function oneRun(browser: Browser, webUrl: string, control: SandboxControl)
     await page.getByTestId('menu_account_1').click();
     await untilQuiet(control);
     await control.clearRequests();
-    await signIn(page, ANA);
+    await signInOnPanel(page, ANA, { offerMs: 10_000, untilGone: true });
     await page.getByTestId('tab0').click();
     await page.getByTestId('screen-Home').filter({ visible: true }).waitFor({ timeout: 15_000 });
     await untilQuiet(control);
@@ -153,13 +144,10 @@ export async function measureRequestNeeds(
   webPort: number,
   sandboxPort: number,
 ): Promise<void> {
-  const sandbox = await startSandbox({ port: sandboxPort });
-  const web = await startWebServer(webPort, `${__dirname}/../dist`);
-  const control = new SandboxControl(sandbox.url);
-  try {
+  await withBenchServers(webPort, sandboxPort, async ({ control, webUrl }) => {
     const results = await repeatRuns(runs, async () => {
       await control.reset();
-      return oneRun(browser, `http://127.0.0.1:${webPort}`, control);
+      return oneRun(browser, webUrl, control);
     });
     console.log(`\nRequests per need (${runs} run${runs === 1 ? '' : 's'}):`);
     console.log(figureRow(results, 'sign-in: home content requests sent again', (r) => r.homeAfterSignIn));
@@ -167,8 +155,5 @@ export async function measureRequestNeeds(
     console.log(figureRow(results, 'opening a message: detail requests', (r) => r.messageDetails));
     console.log(figureRow(results, 'checkout → cart: reads of the carts', (r) => r.cartReadsBack));
     console.log(figureRow(results, 'duplicates over the three', (r) => r.duplicates));
-  } finally {
-    await web.close();
-    await sandbox.close();
-  }
+  });
 }
