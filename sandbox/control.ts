@@ -11,11 +11,11 @@ import type { SandboxState } from './core/fixtures';
 import type { RequestFilter, RequestLogEntry } from './core/request-log';
 import type { SandboxSettings } from './core/settings';
 import type { SandboxMail } from './areas/commerce/users-account-mails';
-import type { SandboxSms } from './areas/commerce/payment-store';
+import type { SandboxPendingCode, SandboxSms } from './areas/commerce/payment-store';
 import type { SandboxBondingSms } from './areas/store/credit-accounts';
 
 export type { Fault, FaultOrder, RequestFilter, RequestLogEntry, SandboxSettings, SandboxState };
-export type { SandboxMail };
+export type { SandboxMail, SandboxPendingCode };
 
 export interface SandboxSnapshot {
   settings: SandboxSettings;
@@ -105,6 +105,16 @@ export class SandboxControl {
           ? `?to=${encodeURIComponent(filter)}`
           : `?account=${encodeURIComponent(filter.account)}`;
     return (await this.call('GET', `/sms${query}`)) as SandboxSms[] | SandboxBondingSms[];
+  }
+
+  /**
+   * The one-time codes the card issuer sent and the back end still awaits: one per
+   * pending card (`cardId`) and per Diners order (`orderCode`), of one customer's
+   * e-mail when given, oldest first. A right code is used up and leaves the list.
+   */
+  async pendingCodes(to?: string): Promise<SandboxPendingCode[]> {
+    const query = to === undefined ? '' : `?to=${encodeURIComponent(to)}`;
+    return (await this.call('GET', `/paymentez/pending-codes${query}`)) as SandboxPendingCode[];
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {

@@ -173,3 +173,76 @@ export function updateOrder(
   }
   return undefined;
 }
+
+/**
+ * A one-time code the card's issuer sent and the back end waits for: a card
+ * the gateway left pending (`cardId`) or a Diners card order (`orderCode`).
+ * Random per card and order, so tests read it (GET /__sandbox/paymentez/pending-codes)
+ * instead of assuming it.
+ */
+export interface SandboxPendingCode {
+  /** The customer's e-mail. */
+  to: string;
+  kind: 'card' | 'order';
+  cardId?: string;
+  orderCode?: string;
+  code: string;
+  sentAt: string;
+}
+
+/** The code a Diners order answers "pending" to: never sent as a real code. */
+export const ORDER_CODE_STAYS_PENDING = '000000';
+
+const pendingByState = new WeakMap<SandboxState, SandboxPendingCode[]>();
+
+/** The one-time codes still awaited in this run, oldest first (a reset forgets them). */
+export function pendingCodesOf(state: SandboxState): SandboxPendingCode[] {
+  let list = pendingByState.get(state);
+  if (!list) {
+    list = [];
+    pendingByState.set(state, list);
+  }
+  return list;
+}
+
+type CodeTarget = { cardId: string } | { orderCode: string };
+
+/** Who and what a code is for. */
+const targetOf = (to: string, target: CodeTarget) => ({
+  to: to.toLowerCase(),
+  kind: 'cardId' in target ? ('card' as const) : ('order' as const),
+  cardId: 'cardId' in target ? target.cardId : undefined,
+  orderCode: 'orderCode' in target ? target.orderCode : undefined,
+});
+
+const forTarget = (pending: SandboxPendingCode, target: ReturnType<typeof targetOf>) =>
+  pending.to === target.to &&
+  pending.kind === target.kind &&
+  pending.cardId === target.cardId &&
+  pending.orderCode === target.orderCode;
+
+/** Sends a new one-time code for a pending card or a Diners order; it replaces one sent before for it. */
+export function sendPendingCode(state: SandboxState, to: string, target: CodeTarget): SandboxPendingCode {
+  const list = pendingCodesOf(state);
+  const wanted = targetOf(to, target);
+  const entry: SandboxPendingCode = {
+    to: wanted.to,
+    kind: wanted.kind,
+    ...target,
+    code: String(randomInt(100_000, 1_000_000)),
+    sentAt: new Date().toISOString(),
+  };
+  const kept = list.filter((pending) => !forTarget(pending, wanted));
+  list.splice(0, list.length, ...kept, entry);
+  return entry;
+}
+
+/** Whether `code` is the one awaited for the customer's card or order; a right code is used up. */
+export function takePendingCode(state: SandboxState, to: string, target: CodeTarget, code: unknown): boolean {
+  const list = pendingCodesOf(state);
+  const wanted = targetOf(to, target);
+  const index = list.findIndex((pending) => forTarget(pending, wanted) && pending.code === code);
+  if (index < 0) return false;
+  list.splice(index, 1);
+  return true;
+}

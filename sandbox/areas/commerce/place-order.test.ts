@@ -222,26 +222,36 @@ describe('placing an order', () => {
     expect(await orders(uid)).toEqual([]);
   });
 
-  it('a Diners order is paid once its one-time code is verified', async () => {
+  it('a Diners order is paid once the code sent for it is verified, and the code is used up', async () => {
     const uid = customer('tarjeta.diners');
-    const placed = await call(uid, 'POST', `/users/${uid}/carts/00094001/placeOrder/paymentez?fields=FULL`, {
-      json: { paymentOptionPk: 'PK-DIN-3', cvc: '123', installmentsNumber: 3, installmentsType: 2 },
-    });
-    const orderCode = placed.body.code as string;
-    const verify = (otpCode: string) =>
+    const place = async () =>
+      (
+        await call(uid, 'POST', `/users/${uid}/carts/00094001/placeOrder/paymentez?fields=FULL`, {
+          json: { paymentOptionPk: 'PK-DIN-3', cvc: '123', installmentsNumber: 3, installmentsType: 2 },
+        })
+      ).body.code as string;
+    const orderCode = await place();
+    const [sent] = await sandbox.control.pendingCodes(uid);
+    expect(sent).toMatchObject({ to: uid, kind: 'order', orderCode, code: expect.stringMatching(/^\d{6}$/) });
+    const verify = (otpCode: string, order = orderCode) =>
       call(uid, 'POST', '/paymentez/verify/paymentezPlaceOrder?fields=FULL', {
-        form: { otpCode, orderCode },
+        form: { otpCode, orderCode: order },
       });
-    expect((await verify('999999')).body).toEqual({ status: 'failure' });
+    const wrong = sent.code === '999999' ? '999998' : '999999';
+    expect((await verify(wrong)).body).toEqual({ status: 'failure' });
     expect((await verify('000000')).body).toEqual({ status: 'pending' });
-    expect((await verify('123456')).body).toEqual({ status: 'success' });
-    expect((await orders(uid))[0]).toMatchObject({ code: orderCode, status: 'PAID' });
+    expect((await verify(sent.code, 'S-OTHER')).body).toEqual({ status: 'failure' });
     const inQuery = await call(
       uid,
       'POST',
-      `/paymentez/verify/paymentezPlaceOrder?otpCode=123456&orderCode=${orderCode}`,
+      `/paymentez/verify/paymentezPlaceOrder?otpCode=${sent.code}&orderCode=${orderCode}`,
     );
     expect(inQuery.status).toBe(400);
+    expect((await orders(uid))[0]).toMatchObject({ code: orderCode, status: 'PENDING' });
+    expect((await verify(sent.code)).body).toEqual({ status: 'success' });
+    expect((await orders(uid))[0]).toMatchObject({ code: orderCode, status: 'PAID' });
+    expect(await sandbox.control.pendingCodes(uid)).toEqual([]);
+    expect((await verify(sent.code)).body).toEqual({ status: 'failure' });
   });
 
   it('store credit: the purchase code sent by SMS authorises the order; a wrong one does not', async () => {

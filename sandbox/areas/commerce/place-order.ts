@@ -8,8 +8,9 @@
  * Card orders answer by the stored card on the cart (`outcome` of the
  * customer's `bankCards`): "paid" → PAID, "pending" → PENDING, "rejected" →
  * REJECTED, "diners" → PENDING with card type "diners", paid once its one-time
- * code is verified ("123456" succeeds, "000000" stays pending, any other code
- * fails). The store-credit code request records a purchase code, listed by
+ * code is verified (the code sent for the order, listed by
+ * GET /__sandbox/paymentez/pending-codes, succeeds; "000000" stays pending;
+ * any other code fails). The store-credit code request records a purchase code, listed by
  * GET /__sandbox/sms. Typed codes (`securityCode`, `cvc`, `otpCode`,
  * `tokenInput`) in the query string answer 400.
  */
@@ -24,16 +25,16 @@ import {
   cartOf,
   customerCart,
   lastPurchaseCode,
+  ORDER_CODE_STAYS_PENDING,
   placeCart,
+  sendPendingCode,
   sendPurchaseCode,
+  takePendingCode,
   updateOrder,
   type CardOutcome,
 } from './payment-store';
 
 const CODE_FIELDS = ['securityCode', 'cvc', 'otpCode', 'tokenInput', 'giftPass'];
-
-/** The verification codes of a Diners order. */
-export const DINERS_OTP = Object.freeze({ success: '123456', pending: '000000' });
 
 const CARD_STATUS: Record<CardOutcome, string> = {
   paid: 'PAID',
@@ -167,7 +168,9 @@ export const placeOrder: FastifyPluginAsync = async (app) => {
     const card = cardsOf(customer).find((candidate) => candidate.id === info.cardId);
     const outcome: CardOutcome = card?.outcome ?? 'paid';
     const extra = outcome === 'diners' ? { cardType: { code: 'diners' } } : {};
-    return placeCart(state(), fixturesDir, customer, cart, CARD_STATUS[outcome], extra);
+    const order = placeCart(state(), fixturesDir, customer, cart, CARD_STATUS[outcome], extra);
+    if (outcome === 'diners') sendPendingCode(state(), customer.uid, { orderCode: String(order.code) });
+    return order;
   }
 
   /** The card order without a payment option: the security code in the form body. */
@@ -206,10 +209,10 @@ export const placeOrder: FastifyPluginAsync = async (app) => {
     const { otpCode, orderCode } = bodyOf(request);
     const order = (state().orders[customer.uid] ?? []).find((candidate) => candidate.code === orderCode);
     if (!order) return { status: 'failure' };
-    if (otpCode === DINERS_OTP.success) {
+    if (takePendingCode(state(), customer.uid, { orderCode: String(orderCode) }, otpCode)) {
       updateOrder(state(), orderCode as string, { status: 'PAID', statusDisplay: 'paid' });
       return { status: 'success' };
     }
-    return { status: otpCode === DINERS_OTP.pending ? 'pending' : 'failure' };
+    return { status: otpCode === ORDER_CODE_STAYS_PENDING ? 'pending' : 'failure' };
   });
 };

@@ -131,19 +131,26 @@ describe('stored cards', () => {
     expect((await commerce(ANA, 'POST', '/paymentez', registration(body.card, '1111'))).status).toBe(400);
   });
 
-  it('clears a pending card with the right one-time code only', async () => {
+  it('sends a code for a pending card only, and clears the card with that code only', async () => {
+    const { body: valid } = await tokenise('4111111111111111');
+    await commerce(ANA, 'POST', '/paymentez', registration(valid.card, '1111'));
+    expect(await sandbox.control.pendingCodes(ANA)).toEqual([]);
     const { body } = await tokenise('4000000000000044');
     const { body: added } = await commerce(ANA, 'POST', '/paymentez', registration(body.card, '0044'));
-    const validate = (otpCode: string) =>
-      commerce(ANA, 'POST', '/paymentez/otpvalidation?fields=DEFAULT', { cardId: added.code, otpCode });
+    const [sent] = await sandbox.control.pendingCodes(ANA);
+    expect(sent).toMatchObject({ kind: 'card', cardId: added.code, code: expect.stringMatching(/^\d{6}$/) });
+    const validate = (otpCode: string, cardId = added.code) =>
+      commerce(ANA, 'POST', '/paymentez/otpvalidation?fields=DEFAULT', { cardId, otpCode });
+    const pendingCard = async () =>
+      ((await commerce(ANA, 'GET', '/paymentez')).body.cards as { id: string; pending?: boolean }[]).find(
+        (card) => card.id === added.code,
+      );
     expect((await validate('000000')).status).toBe(400);
-    expect((await commerce(ANA, 'GET', '/paymentez')).body.cards).toEqual([
-      expect.objectContaining({ pending: true }),
-    ]);
-    expect(await validate('123456')).toEqual({ status: 200, body: { status: 'success' } });
-    expect((await commerce(ANA, 'GET', '/paymentez')).body.cards).toEqual([
-      expect.objectContaining({ pending: false }),
-    ]);
+    expect((await validate(sent.code, 'sandbox-card-unknown')).status).toBe(400);
+    expect(await pendingCard()).toMatchObject({ pending: true });
+    expect(await validate(sent.code)).toEqual({ status: 200, body: { status: 'success' } });
+    expect(await pendingCard()).toMatchObject({ pending: false });
+    expect(await sandbox.control.pendingCodes(ANA)).toEqual([]);
   });
 
   it('moves the default to the chosen card, and answers 401 without a token', async () => {

@@ -8,19 +8,17 @@
  *   "success"}`; 400 for a `cardNumber` that is not four digits or a token the
  *   gateway stand-in did not issue for this customer (or already used);
  * - `DELETE /paymentez/{cardId}`, `POST /paymentez/setDefaultCard?cardId=`;
- * - `POST /paymentez/otpvalidation` JSON {cardId, otpCode}: the code
- *   `CARD_OTP_CODE` clears a pending card (`{status: "success"}`); another
- *   code answers 400.
+ * - `POST /paymentez/otpvalidation` JSON {cardId, otpCode}: the one-time
+ *   code sent when the pending card was registered (listed by
+ *   GET /__sandbox/paymentez/pending-codes) clears it (`{status: "success"}`);
+ *   another code answers 400.
  */
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireCustomer, type SandboxCustomer } from '../../core/auth';
 import { commerceFailure } from '../../core/envelopes';
 import { gatewayTokensOf } from '../paymentez-gateway';
-import type { SandboxBankCard } from './payment-store';
-
-/** The one-time code that clears a card the gateway left pending. */
-export const CARD_OTP_CODE = '123456';
+import { sendPendingCode, takePendingCode, type SandboxBankCard } from './payment-store';
 
 type Body = Record<string, unknown>;
 const bodyOf = (request: FastifyRequest): Body =>
@@ -81,6 +79,7 @@ export const storedCards: FastifyPluginAsync = async (app) => {
       paymentOptions: [],
     };
     cards.push(card);
+    if (card.pending) sendPendingCode(request.server.sandbox.state, customer.uid, { cardId: card.id });
     return { code: card.id, status: 'success' };
   });
 
@@ -113,7 +112,10 @@ export const storedCards: FastifyPluginAsync = async (app) => {
     const cards = cardsOf(customer);
     const index = cards.findIndex((card) => card.id === cardId);
     if (index < 0) return invalid(reply, 'La tarjeta no existe');
-    if (otpCode !== CARD_OTP_CODE) return invalid(reply, 'Código no válido');
+    const state = request.server.sandbox.state;
+    if (!takePendingCode(state, customer.uid, { cardId: String(cardId) }, otpCode)) {
+      return invalid(reply, 'Código no válido');
+    }
     cards[index] = { ...cards[index], pending: false };
     return { status: 'success' };
   });

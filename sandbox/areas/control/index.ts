@@ -8,7 +8,7 @@ import { checkFaultOrder } from '../../core/faults';
 import type { RequestFilter } from '../../core/request-log';
 import { applySettingsPatch } from '../../core/settings';
 import { mailsOf } from '../commerce/users-account-mails';
-import { smsOf } from '../commerce/payment-store';
+import { pendingCodesOf, smsOf } from '../commerce/payment-store';
 import { bondingSmsOf } from '../store/credit-accounts';
 
 export const controlArea: FastifyPluginAsync = async (app) => {
@@ -86,5 +86,12 @@ export const controlArea: FastifyPluginAsync = async (app) => {
     }
     const sent = smsOf(sandbox().state);
     return typeof to === 'string' ? sent.filter((sms) => sms.to === to.toLowerCase()) : sent;
+  });
+
+  /** The one-time codes awaited for pending cards and Diners orders (of one customer's e-mail when given). */
+  app.get('/paymentez/pending-codes', async (request) => {
+    const { to } = request.query as Record<string, unknown>;
+    const pending = pendingCodesOf(sandbox().state);
+    return typeof to === 'string' ? pending.filter((entry) => entry.to === to.toLowerCase()) : pending;
   });
 };

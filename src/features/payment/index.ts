@@ -110,8 +110,8 @@ export {
 export type { PlacementOutcome } from './confirmation/placementOutcome';
 export { ConfirmationOrderByPaymentez } from './confirmation/ConfirmationOrderByPaymentez';
 export type { ConfirmationOrderByPaymentezProps } from './confirmation/ConfirmationOrderByPaymentez';
-export { OPTCCodeConfirmation } from './standIns/OPTCCodeConfirmation';
-export type { OPTCCodeConfirmationProps } from './standIns/OPTCCodeConfirmation';
+export { OPTCCodeConfirmation } from './oneTimeCode/OPTCCodeConfirmation';
+export type { OPTCCodeConfirmationProps } from './oneTimeCode/OPTCCodeConfirmation';
 export { CheckSaveFuturePay } from './standIns/CheckSaveFuturePay';
 export type { CheckSaveFuturePayProps } from './standIns/CheckSaveFuturePay';
 export {

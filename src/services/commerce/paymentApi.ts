@@ -7,9 +7,9 @@
  *
  * The card's security code and the one-time code go in form-encoded bodies,
  * never in an address: addresses end up in logs and reports. The security
- * code and the gift card's PIN are passed as references to the checkout
- * holder, so they never enter the store either (the request layer keeps a
- * request's arguments while it runs).
+ * code, the gift card's PIN and the one-time codes are passed as references
+ * to the checkout holder, so they never enter the store either (the request
+ * layer keeps a request's arguments while it runs).
  */
 import type { FetchArgs } from '@reduxjs/toolkit/query';
 
@@ -110,15 +110,17 @@ export interface AddBankCardAnswer {
   status?: string;
 }
 
+/** A pending card's one-time code, by its reference in the checkout holder. */
 export interface ValidateBankCardOTPArgs {
   token?: string;
   cardId: string;
-  otpCode: string;
+  otpCode: SecretRef;
 }
 
+/** A Diners order's one-time code, by its reference in the checkout holder. */
 export interface VerifyOTPBankCardArgs {
   token?: string;
-  otpCode: string;
+  otpCode: SecretRef;
   orderCode?: string;
 }
 
@@ -205,10 +207,13 @@ export const paymentRequests = {
     url: payment.paymentezOTPValidation,
     method: 'POST',
     headers: bearer(token),
-    body: { cardId, otpCode },
+    body: { cardId, otpCode: readSecret(otpCode) },
   }),
   verifyOTPBankCard: ({ token, otpCode, orderCode }: VerifyOTPBankCardArgs): FetchArgs => {
-    const request = formRequest(payment.paymentezOTPVerify, { otpCode, orderCode: orderCode ?? '' });
+    const request = formRequest(payment.paymentezOTPVerify, {
+      otpCode: readSecret(otpCode),
+      orderCode: orderCode ?? '',
+    });
     return { ...request, headers: { ...(request.headers as object), ...bearer(token) } };
   },
   paymentGifCard: ({ user, cartId, giftCardForm, selectedPaymentGroup }: GiftCardSelectArgs): FetchArgs => ({

@@ -7,6 +7,7 @@ import { COLORS, FontStyles } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import { getPaymentGatewayPort } from '@/platform/paymentGateway';
 import { errorEvent } from '@/services/analytics/crashReports';
+import { forgetSecret, type SecretRef } from '@/services/commerce/checkoutSecrets';
 import { useAddBankCardRequest, useValidateBankCardOTPCodeRequest } from '@/services/commerce/paymentApi';
 import { AddBankCardStatusResponse } from '@/services/commerce/paymentTypes';
 import { LocalStorageKey, useLocalStorage } from '@/state';
@@ -16,7 +17,9 @@ import { InputBase } from '@/ui/inputs';
 import { Popup } from '@/ui/modal';
 
 import type { PaymentStepParams } from '../cash/useCashStep';
-import { OPTCCodeConfirmation } from '../standIns/OPTCCodeConfirmation';
+import { isRefusal } from '../confirmation/placementOutcome';
+import { OPTCCodeConfirmation } from '../oneTimeCode/OPTCCodeConfirmation';
+import { OTP_FAILURE_TEXTS } from '../oneTimeCode/otpFailure';
 import {
   NO_FLAGS,
   PaymentezAddCardStatus,
@@ -62,6 +65,7 @@ export function FormAddBankCard() {
   const [flags, setFlags] = useState<AddCardFlags>(NO_FLAGS);
   const [registered, setRegistered] = useState({ id: '', type: '' });
   const [codeShown, setCodeShown] = useState(false);
+  const [codeMessage, setCodeMessage] = useState('');
   const [dialog, setDialog] = useState({ isVisible: false, message: '' });
   const [addBankCard, adding] = useAddBankCardRequest();
   const [validateCode, validating] = useValidateBankCardOTPCodeRequest();
@@ -140,11 +144,23 @@ export function FormAddBankCard() {
   );
 
   const verify = useCallback(
-    (cardId: string, otpCode: string) =>
+    (cardId: string, otpCode: SecretRef) =>
       void run(async () => {
-        const answer = await validateCode({ token, cardId, otpCode });
-        if ('error' in answer && answer.error !== undefined) return;
-        if (!answer.data) return;
+        setCodeMessage('');
+        let answer;
+        try {
+          answer = await validateCode({ token, cardId, otpCode });
+        } finally {
+          forgetSecret(otpCode);
+        }
+        if ('error' in answer && answer.error !== undefined) {
+          setCodeMessage(isRefusal(answer.error) ? OTP_FAILURE_TEXTS.wrongCode : OTP_FAILURE_TEXTS.notVerified);
+          return;
+        }
+        if (!answer.data) {
+          setCodeMessage(OTP_FAILURE_TEXTS.notVerified);
+          return;
+        }
         setCodeShown(false);
         setTimeout(() => {
           if (mounted.current) navigation.goBack();
@@ -152,6 +168,7 @@ export function FormAddBankCard() {
       }),
     [navigation, run, token, validateCode],
   );
+  const clearCodeMessage = useCallback(() => setCodeMessage(''), []);
 
   return (
     <ScrollView {...testProps('form-add-bank-card')} contentContainerStyle={styles.content}>
@@ -222,6 +239,8 @@ export function FormAddBankCard() {
         isLoading={validating.isLoading}
         onCloseRequest={() => setCodeShown(false)}
         onVerifyOTPCode={verify}
+        errorMessage={codeMessage}
+        onCodeChange={clearCodeMessage}
       />
       <Popup
         visible={dialog.isVisible}
