@@ -78,7 +78,8 @@ describe('payment requests', () => {
     ],
     [
       'card code validation',
-      () => paymentRequests.validateBankCardOTPCode({ token: 't', cardId: 'c1', otpCode: holdSecret('123456') }),
+      () =>
+        paymentRequests.validateBankCardOTPCode({ token: 't', cardId: 'c1', otpCode: holdSecret('123456') }),
       'POST',
       `${P}/paymentez/otpvalidation?fields=DEFAULT`,
       { cardId: 'c1', otpCode: '123456' },
@@ -148,7 +149,8 @@ describe('payment requests', () => {
       ],
       [
         'one-time code of a card order',
-        () => paymentRequests.verifyOTPBankCard({ token: 't', otpCode: holdSecret('654321'), orderCode: '0001' }),
+        () =>
+          paymentRequests.verifyOTPBankCard({ token: 't', otpCode: holdSecret('654321'), orderCode: '0001' }),
         `${P}/paymentez/verify/paymentezPlaceOrder?fields=FULL`,
         { otpCode: '654321', orderCode: '0001' },
       ],
@@ -197,11 +199,15 @@ describe('payment requests', () => {
     const code = holdSecret('1000000001');
     const oneTime = holdSecret('654321');
     forgetAllSecrets();
-    expect(form(paymentRequests.verifyOTPBankCard({ token: 't', otpCode: oneTime, orderCode: '0001' }))).toEqual({
+    expect(
+      form(paymentRequests.verifyOTPBankCard({ token: 't', otpCode: oneTime, orderCode: '0001' })),
+    ).toEqual({
       otpCode: '',
       orderCode: '0001',
     });
-    expect(paymentRequests.validateBankCardOTPCode({ token: 't', cardId: 'c1', otpCode: oneTime }).body).toEqual({
+    expect(
+      paymentRequests.validateBankCardOTPCode({ token: 't', cardId: 'c1', otpCode: oneTime }).body,
+    ).toEqual({
       cardId: 'c1',
       otpCode: '',
     });

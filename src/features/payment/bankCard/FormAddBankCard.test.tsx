@@ -23,6 +23,9 @@ import {
 import type { AppStore } from '@/state';
 import { StepFooterProvider } from '@/ui/hooks';
 
+import type { FaultOrder } from '../../../../sandbox/control';
+import { otpBoxTestId } from '../oneTimeCode/OPTCCodeConfirmation';
+import { OTP_FAILURE_TEXTS } from '../oneTimeCode/otpFailure';
 import { FormAddBankCard } from './FormAddBankCard';
 
 jest.setTimeout(30_000);
@@ -124,16 +127,74 @@ describe('the add-card form', () => {
     expect(screen.getByTestId('input_card_cvc').props.value).toBe('987');
   });
 
-  it('asks the one-time code of a pending card and goes back once it is validated', async () => {
-    const store = await signedInStore(await issueTokens(sandbox));
-    await openForm(store);
-    type('4000000000000044');
-    fireEvent.press(saveButton());
-    await until(() => screen.queryByTestId('btn_continue_verifyOTPcode') !== null);
-    fireEvent.changeText(screen.getByTestId('bottomsheet-otp-confirmation-input'), '123456');
-    fireEvent.press(screen.getByTestId('btn_continue_verifyOTPcode'));
-    await until(() => ref.getCurrentRoute()?.name === 'list');
-    const ana = sandbox.running.app.sandbox.state.customers.find((customer) => customer.uid === ANA.email);
-    expect(ana?.bankCards).toEqual([expect.objectContaining({ pending: false })]);
+  describe('a pending card', () => {
+    const VALIDATION = `${OCC_PREFIX}/paymentez/otpvalidation`;
+    const box = (index: number) => screen.getByTestId(otpBoxTestId(index));
+    const boxes = () => Array.from({ length: 6 }, (_, index) => box(index).props.value).join('');
+    const codeButton = () => screen.getByTestId('btn_continue_verifyOTPcode');
+    const message = () =>
+      screen.queryByTestId('bottomsheet-otp-confirmation-error')?.props.children as string | undefined;
+    const validations = () => sandbox.control.requests({ path: '/paymentez/otpvalidation' });
+    const anaCard = () =>
+      sandbox.running.app.sandbox.state.customers.find((customer) => customer.uid === ANA.email)?.bankCards;
+
+    /** Registers the pending test card through the form; the code sheet is open. Answers the code sent. */
+    async function registerPending(store: AppStore): Promise<string> {
+      await openForm(store);
+      type('4000000000000044');
+      fireEvent.press(saveButton());
+      await until(() => screen.queryByTestId('btn_continue_verifyOTPcode') !== null);
+      const [sent] = await sandbox.control.pendingCodes(ANA.email);
+      if (!sent) throw new Error('no code was sent for the pending card');
+      return sent.code;
+    }
+
+    it.each<[string, (code: string) => string, Omit<FaultOrder, 'path'> | null, string]>([
+      [
+        'a wrong code',
+        (code) => (code === '999999' ? '999998' : '999999'),
+        null,
+        OTP_FAILURE_TEXTS.wrongCode,
+      ],
+      ['a server failure', (code) => code, { status: 500 }, OTP_FAILURE_TEXTS.notVerified],
+      ['an empty answer', (code) => code, { status: 200, body: '' }, OTP_FAILURE_TEXTS.notVerified],
+      ['a dropped connection', (code) => code, { drop: true }, OTP_FAILURE_TEXTS.notVerified],
+    ])(
+      '%s keeps the sheet open with the digits and says so; the code sent then validates it',
+      async (_case, typed, fault, text) => {
+        const store = await signedInStore(await issueTokens(sandbox));
+        const code = await registerPending(store);
+        if (fault) await sandbox.control.fault({ path: VALIDATION, ...fault });
+        fireEvent.changeText(box(0), typed(code));
+        fireEvent.press(codeButton());
+        await until(() => message() === text);
+        expect(boxes()).toBe(typed(code));
+        expect(ref.getCurrentRoute()?.name).toBe(FORM);
+        expect(anaCard()).toEqual([expect.objectContaining({ pending: true })]);
+        fireEvent.changeText(box(0), code);
+        expect(message()).toBeUndefined();
+        fireEvent.press(codeButton());
+        fireEvent.press(codeButton());
+        await until(() => ref.getCurrentRoute()?.name === 'list');
+        expect(await validations()).toHaveLength(2);
+        expect(anaCard()).toEqual([expect.objectContaining({ pending: false })]);
+      },
+    );
+
+    it('sends the code once, in the body only, and keeps it out of the store', async () => {
+      const store = await signedInStore(await issueTokens(sandbox));
+      const code = await registerPending(store);
+      await sandbox.control.fault({ path: VALIDATION, delayMs: 300 });
+      fireEvent.changeText(box(0), code);
+      fireEvent.press(codeButton());
+      fireEvent.press(codeButton());
+      expect(JSON.stringify(store.getState())).not.toContain(code);
+      await until(() => ref.getCurrentRoute()?.name === 'list');
+      const sent = await validations();
+      expect(sent.map((entry) => [entry.query, entry.body])).toEqual([
+        [{ fields: 'DEFAULT' }, { cardId: expect.any(String), otpCode: code }],
+      ]);
+      expect(JSON.stringify(store.getState())).not.toContain(code);
+    });
   });
 });

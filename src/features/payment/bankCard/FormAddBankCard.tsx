@@ -154,7 +154,9 @@ export function FormAddBankCard() {
           forgetSecret(otpCode);
         }
         if ('error' in answer && answer.error !== undefined) {
-          setCodeMessage(isRefusal(answer.error) ? OTP_FAILURE_TEXTS.wrongCode : OTP_FAILURE_TEXTS.notVerified);
+          setCodeMessage(
+            isRefusal(answer.error) ? OTP_FAILURE_TEXTS.wrongCode : OTP_FAILURE_TEXTS.notVerified,
+          );
           return;
         }
         if (!answer.data) {

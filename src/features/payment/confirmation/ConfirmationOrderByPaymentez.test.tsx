@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { tokensOf } from '../../../../sandbox/core/auth';
+import type { FaultOrder } from '../../../../sandbox/control';
 import { GATEWAY_KEY } from '../../../../sandbox/testing';
 
 import {
@@ -11,7 +12,10 @@ import {
   OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import { platformClientId } from '@/services/api/tokenRenewal';
+import type { AppStore } from '@/state';
 
+import { otpBoxTestId } from '../oneTimeCode/OPTCCodeConfirmation';
+import { OTP_FAILURE_TEXTS } from '../oneTimeCode/otpFailure';
 import { ConfirmationOrderByPaymentez } from './ConfirmationOrderByPaymentez';
 import { customerStore } from './placementTestKit';
 
@@ -21,9 +25,10 @@ fakeRequestTimers();
 jest.setTimeout(30_000);
 
 const UID = 'pago.tarjeta.diners@velmora.test';
+const VERIFY_PATH = `${OCC_PREFIX}/paymentez/verify/paymentezPlaceOrder`;
 
-/** A Diners order placed at the sandbox, waiting for its one-time code. */
-async function dinersOrder(): Promise<string> {
+/** A Diners order placed at the sandbox, and the one-time code the issuer sent for it. */
+async function dinersOrder(): Promise<{ orderNumber: string; code: string }> {
   const token = tokensOf(sandbox.running.app.sandbox.state).issue(UID, platformClientId(), 3600).access_token;
   const response = await fetch(
     `${sandbox.url}${OCC_PREFIX}/users/${UID}/carts/00094001/placeOrder/paymentez`,
@@ -42,62 +47,93 @@ async function dinersOrder(): Promise<string> {
       }),
     },
   );
-  return ((await response.json()) as { code: string }).code;
+  const orderNumber = ((await response.json()) as { code: string }).code;
+  const sent = (await sandbox.control.pendingCodes(UID)).find((entry) => entry.orderCode === orderNumber);
+  if (!sent) throw new Error('no code was sent for the order');
+  return { orderNumber, code: sent.code };
 }
 
-async function renderSheet(onVerifyOTPCode: () => void) {
-  const orderNumber = await dinersOrder();
+async function renderSheet() {
+  const order = await dinersOrder();
   const store = await customerStore(sandbox, UID);
   await sandbox.control.clearRequests();
+  const verified = jest.fn();
   render(
     <Provider store={store}>
       <ConfirmationOrderByPaymentez
-        orderNumber={orderNumber}
+        orderNumber={order.orderNumber}
         showOTPDialogVerifier
-        onVerifyOTPCode={onVerifyOTPCode}
+        onVerifyOTPCode={verified}
         otpConfirmationData={{
-          response: { code: orderNumber },
-          paymentMethod: { cardSelected: { id: 'c-9' } },
+          response: { code: order.orderNumber },
+          paymentMethod: { cardSelected: { id: 'sandbox-card-diners' } },
         }}
       />
     </Provider>,
   );
-  return orderNumber;
+  return { ...order, store, verified };
 }
 
-const input = () => screen.getByTestId('bottomsheet-otp-confirmation-input');
-const verifications = async () => sandbox.control.requests({ path: '/paymentez/verify/paymentezPlaceOrder' });
+const boxes = () =>
+  Array.from({ length: 6 }, (_, index) => screen.getByTestId(otpBoxTestId(index)).props.value).join('');
+const typeCode = (code: string) =>
+  [...code].forEach((digit, index) => fireEvent.changeText(screen.getByTestId(otpBoxTestId(index)), digit));
+const press = () => fireEvent.press(screen.getByTestId('btn_continue_verifyOTPcode'));
+const message = () =>
+  screen.queryByTestId('bottomsheet-otp-confirmation-error')?.props.children as string | undefined;
+const verifications = () => sandbox.control.requests({ path: '/paymentez/verify/paymentezPlaceOrder' });
+const orderStatus = (orderNumber: string) =>
+  sandbox.running.app.sandbox.state.orders[UID]?.find((order) => order.code === orderNumber)?.status;
+const secretsIn = (store: AppStore, code: string) => JSON.stringify(store.getState()).includes(code);
 
 describe('the one-time code of a Diners order', () => {
-  it.each([
-    ['a failed code', '999999', {}],
-    ['a pending code', '000000', {}],
-    ['a failed request', '123456', { status: 500 }],
-  ])('%s empties the inputs, calls nothing and lets a new code be typed', async (_case, code, fault) => {
-    const verified = jest.fn();
-    await renderSheet(verified);
-    if ('status' in fault) {
-      await sandbox.control.fault({
-        path: `${OCC_PREFIX}/paymentez/verify/paymentezPlaceOrder`,
-        ...fault,
-      });
-    }
-    fireEvent.changeText(input(), code);
-    fireEvent.press(screen.getByTestId('btn_continue_verifyOTPcode'));
-    await untilRendered(() => input().props.value === '', { advanceMs: 10 });
-    expect(verified).not.toHaveBeenCalled();
-    expect(await verifications()).toHaveLength(1);
+  it('the code sent for the order, typed box by box, is verified once however fast pressed; it travels only in the form body', async () => {
+    const { orderNumber, code, store, verified } = await renderSheet();
+    await sandbox.control.fault({ path: VERIFY_PATH, delayMs: 300 });
+    typeCode(code);
+    press();
+    press();
+    expect(secretsIn(store, code)).toBe(false);
+    await untilRendered(() => verified.mock.calls.length === 1, { advanceMs: 10 });
+    press();
+    const sent = await verifications();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.body).toEqual({ otpCode: code, orderCode: orderNumber });
+    expect(sent[0]?.query).toEqual({ fields: 'FULL' });
+    expect(orderStatus(orderNumber)).toBe('PAID');
+    expect(secretsIn(store, code)).toBe(false);
   });
 
-  it('a verified code calls back; the code travels in a form body with the order code', async () => {
-    const verified = jest.fn();
-    const orderNumber = await renderSheet(verified);
-    expect(input().props).toMatchObject({ autoComplete: 'one-time-code', importantForAutofill: 'no' });
-    fireEvent.changeText(input(), '123456');
-    fireEvent.press(screen.getByTestId('btn_continue_verifyOTPcode'));
+  it.each<[string, (code: string) => string, Omit<FaultOrder, 'path'> | null, string]>([
+    ['a wrong code', (code) => (code === '999999' ? '999998' : '999999'), null, OTP_FAILURE_TEXTS.wrongCode],
+    ['a code the back end keeps pending', () => '000000', null, OTP_FAILURE_TEXTS.wrongCode],
+    ['a server failure', (code) => code, { status: 500 }, OTP_FAILURE_TEXTS.notVerified],
+    ['a malformed answer', (code) => code, { malformed: true }, OTP_FAILURE_TEXTS.notVerified],
+    ['an empty answer', (code) => code, { status: 200, body: '' }, OTP_FAILURE_TEXTS.notVerified],
+    ['a dropped connection', (code) => code, { drop: true }, OTP_FAILURE_TEXTS.notVerified],
+  ])('%s empties the boxes, says so, and the right code then passes', async (_case, typed, fault, text) => {
+    const { orderNumber, code, verified } = await renderSheet();
+    if (fault) await sandbox.control.fault({ path: VERIFY_PATH, ...fault });
+    fireEvent.changeText(screen.getByTestId(otpBoxTestId(0)), typed(code));
+    press();
+    await untilRendered(() => message() === text, { advanceMs: 10 });
+    expect(boxes()).toBe('');
+    expect(verified).not.toHaveBeenCalled();
+    expect(orderStatus(orderNumber)).toBe('PENDING');
+    typeCode(code);
+    expect(message()).toBeUndefined();
+    press();
     await untilRendered(() => verified.mock.calls.length === 1, { advanceMs: 10 });
-    const [request] = await verifications();
-    expect(request.body).toEqual({ otpCode: '123456', orderCode: orderNumber });
-    expect(request.query).toEqual({ fields: 'FULL' });
+    expect(await verifications()).toHaveLength(2);
+  });
+
+  it('an answer lost after the code was accepted is never taken as verified', async () => {
+    const { orderNumber, code, verified } = await renderSheet();
+    await sandbox.control.fault({ path: VERIFY_PATH, drop: true, afterHandler: true });
+    typeCode(code);
+    press();
+    await untilRendered(() => message() === OTP_FAILURE_TEXTS.notVerified, { advanceMs: 10 });
+    expect(verified).not.toHaveBeenCalled();
+    expect(orderStatus(orderNumber)).toBe('PAID');
   });
 });

@@ -12,11 +12,19 @@ export interface DinersInternationalProps {
  * whose inner figure is white, over the two lines of its lettering, all in
  * `color`.
  */
-export function DinersInternational({ color = '#084D95', width = '116', height = '81' }: DinersInternationalProps) {
+export function DinersInternational({
+  color = '#084D95',
+  width = '116',
+  height = '81',
+}: DinersInternationalProps) {
   return (
     <Svg testID="diners-international-logo" width={width} height={height} viewBox="0 0 116 81" fill="none">
       <Circle cx={58} cy={25} r={24} fill={color} />
-      <Path testID="diners-international-figure" d="M55 10.5 A15 15 0 0 0 55 39.5 Z M61 10.5 A15 15 0 0 1 61 39.5 Z" fill="#FFFFFF" />
+      <Path
+        testID="diners-international-figure"
+        d="M55 10.5 A15 15 0 0 0 55 39.5 Z M61 10.5 A15 15 0 0 1 61 39.5 Z"
+        fill="#FFFFFF"
+      />
       <SvgText x={58} y={64} fill={color} fontSize={14} fontWeight="bold" textAnchor="middle">
         Diners Club
       </SvgText>

@@ -184,7 +184,9 @@ describe('the six boxes of the one-time code', () => {
     expect(screen.getByTestId('diners-international-logo')).toBeTruthy();
     expect(screen.getByText('Digita el código de seguridad')).toBeTruthy();
     expect(
-      screen.getByText('Hemos enviado un código de 6 dígitos al número celular que tienes registrado en Diners Club'),
+      screen.getByText(
+        'Hemos enviado un código de 6 dígitos al número celular que tienes registrado en Diners Club',
+      ),
     ).toBeTruthy();
     fireEvent.press(screen.getByTestId('bottomsheet-otp-confirmation-btn-close'));
     expect(onCloseRequest).toHaveBeenCalledTimes(1);

@@ -1,5 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { holdSecret, type SecretRef } from '@/services/commerce/checkoutSecrets';
@@ -132,7 +138,11 @@ export function OPTCCodeConfirmation({
     <BottomSheet show={show} percentage={70} canDrop={false} label="bottomsheet-otp-confirmation">
       <View testID="bottomsheet-otp-confirmation" style={styles.body}>
         <View style={styles.closeRow}>
-          <IconButton iconName="close" testID="bottomsheet-otp-confirmation-btn-close" onPress={onCloseRequest} />
+          <IconButton
+            iconName="close"
+            testID="bottomsheet-otp-confirmation-btn-close"
+            onPress={onCloseRequest}
+          />
         </View>
         <Text style={[FontStyles.H6_Headline, styles.title]}>{OTP_SHEET_TEXTS.title}</Text>
         <View style={styles.logo}>
@@ -159,7 +169,11 @@ export function OPTCCodeConfirmation({
           ))}
         </View>
         {errorMessage ? (
-          <ErrorText testID="bottomsheet-otp-confirmation-error" text={errorMessage} textStyle={styles.error} />
+          <ErrorText
+            testID="bottomsheet-otp-confirmation-error"
+            text={errorMessage}
+            textStyle={styles.error}
+          />
         ) : null}
         <Text style={[FontStyles.Body_1, styles.sent]} numberOfLines={4}>
           {OTP_SHEET_TEXTS.sentBefore}

@@ -35,7 +35,8 @@ export function typeInCodeBox(boxes: readonly string[], index: number, text: str
   const digits = typedDigits(before, text);
   const next = [...boxes];
   // Only non-digits added: dropped, the box keeps what it held.
-  if (NOT_A_DIGIT_TEST.test(text) && (digits === '' || digits === before)) return { boxes: next, focus: null };
+  if (NOT_A_DIGIT_TEST.test(text) && (digits === '' || digits === before))
+    return { boxes: next, focus: null };
   if (digits.length > 1) {
     const start = digits.length >= CODE_LENGTH ? 0 : index;
     const spread = digits.slice(0, CODE_LENGTH - start);
