@@ -11,6 +11,7 @@ import {
   browserTraces,
   continueFromTheCart,
   control,
+  holdsCode as holds,
   portViews,
   recordAddresses,
   resetSandbox,
@@ -28,12 +29,6 @@ const CVV = '8164';
 const SHOTS = 'test-results/card-walk';
 
 const continueButton = (page: Page) => visible(page, 'checkout_continue');
-
-/**
- * Whether the text holds the code as a value of its own: not inside a longer run of digits, letters,
- * a dotted time or a dashed token (a random token may hold the same four digits between dashes).
- */
-const holds = (text: string, code: string) => new RegExp(`(^|[^\\w.-])${code}([^\\w.-]|$)`).test(text);
 
 test('a card added through the gateway pays the order with its security code, and leaves no trace', async ({
   page,

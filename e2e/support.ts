@@ -177,6 +177,13 @@ export const browserTraces = (page: Page) =>
     ].join('\n');
   });
 
+/**
+ * Whether the text holds the code as a value of its own: not inside a longer run of digits, letters,
+ * a dotted time or a dashed token (a random token may hold the same digits between dashes).
+ */
+export const holdsCode = (text: string, code: string) =>
+  new RegExp(`(^|[^\\w.-])${code}([^\\w.-]|$)`).test(text);
+
 /** The read-only views of the device ports (the analytics twins' recorded calls among them), as text by port. */
 export const portViews = (page: Page) =>
   page.evaluate(() => {

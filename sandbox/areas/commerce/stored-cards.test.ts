@@ -131,6 +131,17 @@ describe('stored cards', () => {
     expect((await commerce(ANA, 'POST', '/paymentez', registration(body.card, '1111'))).status).toBe(400);
   });
 
+  it('a registered Diners card offers payment options, so its orders go through the card-order route', async () => {
+    const { body } = await tokenise('36000000000008');
+    await commerce(ANA, 'POST', '/paymentez', registration(body.card, '0008'));
+    const [card] = (await commerce(ANA, 'GET', '/paymentez')).body.cards as Record<string, unknown>[];
+    expect(card).toMatchObject({ cardType: 'diners', cardNumber: '0008' });
+    expect(card?.paymentOptions).toEqual([
+      expect.objectContaining({ PK: 'PK-DIN-1', installments: 1 }),
+      expect.objectContaining({ PK: 'PK-DIN-3', installments: 3 }),
+    ]);
+  });
+
   it('sends a code for a pending card only, and clears the card with that code only', async () => {
     const { body: valid } = await tokenise('4111111111111111');
     await commerce(ANA, 'POST', '/paymentez', registration(valid.card, '1111'));

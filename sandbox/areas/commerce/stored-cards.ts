@@ -5,7 +5,7 @@
  * - `GET /paymentez` → `{cards}`;
  * - `POST /paymentez` JSON {cardNumber (the last four digits), bin, type,
  *   pending, transactionId, token, expYear, expMonth, name} → `{code, status:
- *   "success"}`; 400 for a `cardNumber` that is not four digits or a token the
+ *   "success"}` (a Diners card gets `DINERS_PAYMENT_OPTIONS`, other cards none); 400 for a `cardNumber` that is not four digits or a token the
  *   gateway stand-in did not issue for this customer (or already used);
  * - `DELETE /paymentez/{cardId}`, `POST /paymentez/setDefaultCard?cardId=`;
  * - `POST /paymentez/otpvalidation` JSON {cardId, otpCode}: the one-time
@@ -36,6 +36,12 @@ const shown = ({ outcome: _outcome, ...card }: SandboxBankCard) => card;
 
 const invalid = (reply: FastifyReply, message: string) =>
   reply.code(400).send(commerceFailure(message, 'ValidationError'));
+
+/** The payment options of a Diners card registered in this run: its orders take the cart's card-order route. */
+export const DINERS_PAYMENT_OPTIONS = Object.freeze([
+  { option: 'Corriente', PK: 'PK-DIN-1', installments: 1, installmentsType: 0 },
+  { option: 'Diferido 3 meses', PK: 'PK-DIN-3', installments: 3, installmentsType: 2 },
+]);
 
 let cardSequence = 0;
 
@@ -76,7 +82,7 @@ export const storedCards: FastifyPluginAsync = async (app) => {
       expiryMonth: textOf(body.expMonth),
       expiryYear: textOf(body.expYear),
       pending: body.pending === true,
-      paymentOptions: [],
+      paymentOptions: issued.type === 'dn' ? DINERS_PAYMENT_OPTIONS.map((option) => ({ ...option })) : [],
     };
     cards.push(card);
     if (card.pending) sendPendingCode(request.server.sandbox.state, customer.uid, { cardId: card.id });
