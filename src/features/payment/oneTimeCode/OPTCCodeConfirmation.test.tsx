@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { TextInput } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { forgetAllSecrets, readSecret, type SecretRef } from '@/services/commerce/checkoutSecrets';
 
@@ -21,8 +20,9 @@ const continueButton = () => screen.getByTestId('btn_continue_verifyOTPcode');
 const disabled = () => Boolean(continueButton().props.accessibilityState?.disabled);
 
 /** The text field instance behind a box: the component whose `focus` the sheet calls. */
-function fieldOf(host: ReactTestInstance): unknown {
-  for (let node: ReactTestInstance | null = host; node; node = node.parent) {
+type Node = ReturnType<typeof screen.getByTestId>;
+function fieldOf(host: Node): unknown {
+  for (let node: Node | null = host; node; node = node.parent) {
     if (node.instance instanceof TextInput) return node.instance;
   }
   return undefined;
