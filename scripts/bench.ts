@@ -45,6 +45,10 @@
  *    deposit, cash on delivery and gift card, the time and the requests from the
  *    press on the method to the summary showing its total, with the requests sent
  *    twice (scripts/benchPaymentChoice.ts).
+ * 10. Against a sandbox and web server of their own, the card list with 20 stored
+ *    cards: the time from the press on the card method to the first and the last
+ *    card drawn, the requests until quiet, and the press on a card far down
+ *    (scripts/benchCards.ts).
  *
  * The browser is the system's Chromium (`which chromium`) or CHROMIUM_PATH.
  * When a marker never shows, the script says which and prints what it has.
@@ -60,6 +64,7 @@ import type { Browser, Page } from 'playwright-core';
 import { webOriginsFromEnv } from '../sandbox/core/cors';
 import { startSandbox } from '../sandbox/start';
 import { measureAccountLists } from './benchAccountLists';
+import { measureCardList } from './benchCards';
 import { measureCreditHome } from './benchCredit';
 import { measureAfterSale } from './benchAfterSale';
 import { measureCart, measureFavorites } from './benchCart';
@@ -647,6 +652,7 @@ async function main(): Promise<void> {
   await measureLists(options);
   await measurePlacement(options.runs);
   await measurePaymentChoice(options.runs, Number(process.env.WEB_PORT ?? 8081), sandboxSettings().port);
+  await measureCardList(options.runs, Number(process.env.WEB_PORT ?? 8081), sandboxSettings().port);
 }
 
 async function measureLists(options: Options): Promise<void> {
