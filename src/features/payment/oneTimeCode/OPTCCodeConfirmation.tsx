@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center', marginVertical: 24 },
   boxes: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   box: { width: 44, textAlign: 'center', fontSize: 20 },
-  digit: { paddingHorizontal: 0, textAlign: 'center' },
+  digit: { paddingHorizontal: 0, minWidth: 0, textAlign: 'center' },
   error: { textAlign: 'center' },
   sent: { textAlign: 'center', color: COLORS.DARK70, marginTop: 16 },
   button: { marginTop: 15 },
