@@ -7,7 +7,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { COLORS, FontStyles } from '@/foundation/layout';
+import { COLORS, FontStyles, layout } from '@/foundation/layout';
 import { holdSecret, type SecretRef } from '@/services/commerce/checkoutSecrets';
 import { BottomSheet } from '@/ui/bottomSheet';
 import { IconButton, MainButton } from '@/ui/buttons';
@@ -134,6 +134,8 @@ export function OPTCCodeConfirmation({
   };
 
   const complete = isComplete(boxes);
+  // Six boxes of 44 with their gaps and the sheet's margins take 326 of the width: a narrower phone gets narrower boxes.
+  const narrow = layout.window.width < 330;
   return (
     <BottomSheet show={show} percentage={70} canDrop={false} label="bottomsheet-otp-confirmation">
       <View testID="bottomsheet-otp-confirmation" style={styles.body}>
@@ -164,7 +166,7 @@ export function OPTCCodeConfirmation({
               error={Boolean(errorMessage)}
               onChangeText={(text) => onText(index, text)}
               onKeyPress={(event) => onKey(index, event)}
-              style={styles.box}
+              style={[styles.box, narrow ? styles.boxNarrow : null]}
               contentStyle={styles.digit}
             />
           ))}
@@ -199,8 +201,9 @@ const styles = StyleSheet.create({
   closeRow: { alignItems: 'flex-end' },
   title: { textAlign: 'center', color: COLORS.DARK70 },
   logo: { alignItems: 'center', marginVertical: 24 },
-  boxes: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  boxes: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
   box: { width: 44, textAlign: 'center', fontSize: 20 },
+  boxNarrow: { width: 38 },
   digit: { paddingHorizontal: 0, minWidth: 0, textAlign: 'center' },
   error: { textAlign: 'center' },
   sent: { textAlign: 'center', color: COLORS.DARK70, marginTop: 16 },
