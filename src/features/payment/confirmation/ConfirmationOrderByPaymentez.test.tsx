@@ -127,13 +127,27 @@ describe('the one-time code of a Diners order', () => {
     expect(await verifications()).toHaveLength(2);
   });
 
-  it('an answer lost after the code was accepted is never taken as verified', async () => {
+  it('an answer lost after the code was accepted: the order, read once, is paid, so the code counts as verified', async () => {
     const { orderNumber, code, verified } = await renderSheet();
     await sandbox.control.fault({ path: VERIFY_PATH, drop: true, afterHandler: true });
     typeCode(code);
     press();
+    await untilRendered(() => verified.mock.calls.length === 1, { advanceMs: 10 });
+    expect(orderStatus(orderNumber)).toBe('PAID');
+    const reads = await sandbox.control.requests({ path: `/orders/${orderNumber}`, method: 'GET' });
+    expect(reads).toHaveLength(1);
+  });
+
+  it('an answer lost and an order that cannot be read: never taken as verified', async () => {
+    const { orderNumber, code, verified } = await renderSheet();
+    await sandbox.control.fault({ path: VERIFY_PATH, drop: true, afterHandler: true });
+    await sandbox.control.fault({ path: `${OCC_PREFIX}/users/*`, method: 'GET', status: 500 });
+    typeCode(code);
+    press();
     await untilRendered(() => message() === OTP_FAILURE_TEXTS.notVerified, { advanceMs: 10 });
     expect(verified).not.toHaveBeenCalled();
+    expect(boxes()).toBe('');
+    // The order was paid; the customer learns it from the order, never from a guess here.
     expect(orderStatus(orderNumber)).toBe('PAID');
   });
 });

@@ -1,18 +1,27 @@
 /**
  * The one-time code of a Diners card order: the code sheet, and the
  * verification of the code it reports. A verified code calls
- * `onVerifyOTPCode`; "pending", "failure", an empty answer or a failed request
- * (a time-out or a lost answer among them) empties the sheet's boxes and says
- * so under them, so that a new code can be typed. The press sends once; the
- * code goes by its reference in the checkout holder into a form body, and is
- * forgotten, with the request's state, once it has answered.
+ * `onVerifyOTPCode`; "pending" or "failure" empties the sheet's boxes and says
+ * so under them, so that a new code can be typed. Without an answer to judge
+ * by (a failure, a time-out, a lost or empty answer) the order itself is read
+ * once: a paid order counts as verified (the code passed and its answer was
+ * lost), anything else empties the boxes and says the code was not verified.
+ * The press sends once; the code goes by its reference in the checkout holder
+ * into a form body, and is forgotten, with the request's state, once it has
+ * answered.
  */
 import React, { useCallback, useState } from 'react';
 
-import { FAILURE_OTP, PENDING_OTP, SUCCESS_OTP } from '@/foundation/constants/orderPayment';
+import {
+  FAILURE_OTP,
+  PENDING_OTP,
+  STATUS_ORDER_PAYMENT,
+  SUCCESS_OTP,
+} from '@/foundation/constants/orderPayment';
 import { forgetSecret, type SecretRef } from '@/services/commerce/checkoutSecrets';
 import { useVerifyOTPBankCardRequest } from '@/services/commerce/paymentApi';
-import { localStorageStateSelector, useAppSelector } from '@/state';
+import { customerOrdersApi } from '@/services/orders';
+import { localStorageStateSelector, useAppDispatch, useAppSelector } from '@/state';
 import { useSendOnce } from '@/ui/hooks';
 
 import { OPTCCodeConfirmation } from '../oneTimeCode/OPTCCodeConfirmation';
@@ -34,8 +43,26 @@ export function ConfirmationOrderByPaymentez({
   otpConfirmationData,
   showOTPDialogVerifier,
 }: ConfirmationOrderByPaymentezProps) {
-  const token = String(
-    (useAppSelector(localStorageStateSelector) as unknown as { TOKEN?: unknown }).TOKEN ?? '',
+  const keys = useAppSelector(localStorageStateSelector) as unknown as {
+    TOKEN?: unknown;
+    USER_EMAIL?: unknown;
+  };
+  const token = String(keys.TOKEN ?? '');
+  const user = String(keys.USER_EMAIL ?? '');
+  const dispatch = useAppDispatch();
+
+  /** Whether the order reads as paid now; false when it cannot be read. */
+  const isPaid = useCallback(
+    async (orderCode: string) => {
+      const read = await dispatch(
+        customerOrdersApi.endpoints.orderDetails.initiate(
+          { user, orderCode },
+          { forceRefetch: true, subscribe: false },
+        ),
+      );
+      return read.data?.status === STATUS_ORDER_PAYMENT.PAID;
+    },
+    [dispatch, user],
   );
   const [verify] = useVerifyOTPBankCardRequest();
   const { run, sending } = useSendOnce();
@@ -60,13 +87,20 @@ export function ConfirmationOrderByPaymentez({
           onVerifyOTPCode?.();
           return;
         }
-        const failed = result.error !== undefined || !result.data;
-        if (failed || status === PENDING_OTP || status === FAILURE_OTP) {
+        if (status === PENDING_OTP || status === FAILURE_OTP) {
           setResetInputs(true);
-          setMessage(failed ? OTP_FAILURE_TEXTS.notVerified : OTP_FAILURE_TEXTS.wrongCode);
+          setMessage(OTP_FAILURE_TEXTS.wrongCode);
+          return;
         }
+        if (result.error === undefined && result.data) return;
+        if (orderNumber && (await isPaid(orderNumber))) {
+          onVerifyOTPCode?.();
+          return;
+        }
+        setResetInputs(true);
+        setMessage(OTP_FAILURE_TEXTS.notVerified);
       }),
-    [onVerifyOTPCode, orderNumber, run, token, verify],
+    [isPaid, onVerifyOTPCode, orderNumber, run, token, verify],
   );
 
   return (
