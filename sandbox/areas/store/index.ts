@@ -10,6 +10,7 @@ import { setUpArea } from '../../core/area-setup';
 import { appBackend } from './app-backend';
 import { articles } from './articles';
 import { creditAccounts } from './credit-accounts';
+import { creditDocuments } from './credit-documents';
 import { notifications } from './notifications';
 import { notificationsUnreads } from './notifications-unreads';
 import { stores } from './stores';
@@ -21,6 +22,7 @@ const STORE_MODULES: FastifyPluginAsync[] = [
   articles,
   notifications,
   creditAccounts,
+  creditDocuments,
 ];
 
 export const storeArea: FastifyPluginAsync = async (app) => {
