@@ -10,6 +10,7 @@ import { setUpArea } from '../../core/area-setup';
 import { appBackend } from './app-backend';
 import { articles } from './articles';
 import { creditAccounts } from './credit-accounts';
+import { creditDocuments } from './credit-documents';
 import { creditServices } from './credit-services';
 import { notifications } from './notifications';
 import { notificationsUnreads } from './notifications-unreads';
@@ -23,6 +24,7 @@ const STORE_MODULES: FastifyPluginAsync[] = [
   notifications,
   creditAccounts,
   creditServices,
+  creditDocuments,
 ];
 
 export const storeArea: FastifyPluginAsync = async (app) => {
