@@ -146,7 +146,10 @@ export function calculateInstalments(amount: number, term: Term, firstDate: stri
   return {
     quotes,
     totalToPay,
-    nextPayments: Array.from({ length: months }, (_, i) => ({ date: addMonths(firstDate, i), value: quotes })),
+    nextPayments: Array.from({ length: months }, (_, i) => ({
+      date: addMonths(firstDate, i),
+      value: quotes,
+    })),
   };
 }
 
@@ -276,7 +279,8 @@ export const creditServices: FastifyPluginAsync = async (app) => {
     }
     const newQuota = Number(quotaText);
     const limit = limitOf(found.account);
-    if (newQuota > limit.maxQuota) return { success: false, message: SERVICE_MESSAGES.aboveMax, data: null, errors: [] };
+    if (newQuota > limit.maxQuota)
+      return { success: false, message: SERVICE_MESSAGES.aboveMax, data: null, errors: [] };
     if (newQuota <= limit.clientQuota) {
       return { success: false, message: SERVICE_MESSAGES.notAbove, data: null, errors: [] };
     }

@@ -25,14 +25,18 @@ export function ModalForWp({ visible, onClose, onPress }: ModalForWpProps) {
   return (
     <Popup
       visible={visible}
-      icon={<IconCommunity name="alert-circle" size={110} style={{ color: COLORS.BRAND, alignSelf: 'center' }} />}
+      icon={
+        <IconCommunity name="alert-circle" size={110} style={{ color: COLORS.BRAND, alignSelf: 'center' }} />
+      }
       title={t('error.currentlyUnableProcess')}
       textContent={t('error.contactClarifyDoubts')}
       textContentStyle={{ textAlign: 'center' }}
       showCloseButton
       buttonType="full"
       buttonText={t('APP_BOTON_LABEL.typeUsByWhatsapp2')}
-      iconButton={<IconCommunity name="whatsapp" size={20} style={{ color: COLORS.WHITE, marginRight: 10 }} />}
+      iconButton={
+        <IconCommunity name="whatsapp" size={20} style={{ color: COLORS.WHITE, marginRight: 10 }} />
+      }
       buttonAction={chat}
       closeAction={onClose}
     />

@@ -47,7 +47,8 @@ export function storeOutcome(result: { data?: unknown; error?: unknown }): { ok:
   if (result.error !== undefined) return { ok: false, message: failureMessage(result.error) };
   if (!isRecord(result.data)) return { ok: false };
   if (result.data.success === false) {
-    const message = typeof result.data.message === 'string' && result.data.message ? result.data.message : undefined;
+    const message =
+      typeof result.data.message === 'string' && result.data.message ? result.data.message : undefined;
     return { ok: false, message };
   }
   return { ok: true };
@@ -58,7 +59,10 @@ export function reasonOptions(answer: unknown): ReasonOption[] {
   const data = isRecord(answer) ? answer.data : undefined;
   if (!Array.isArray(data)) return [];
   return data
-    .filter((reason): reason is Record<string, unknown> => isRecord(reason) && typeof reason.description === 'string')
+    .filter(
+      (reason): reason is Record<string, unknown> =>
+        isRecord(reason) && typeof reason.description === 'string',
+    )
     .map((reason) => ({ label: String(reason.description), value: String(reason.description) }));
 }
 

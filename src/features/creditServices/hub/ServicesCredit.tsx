@@ -34,7 +34,13 @@ import { useHubChecks } from './useHubChecks';
 /** The accounts are read again this long after a block. */
 export const RELOAD_AFTER_BLOCK_MS = 200;
 
-const Tile = memo(function Tile({ tile, onPress }: { tile: ServiceTile; onPress: (tile: ServiceTile) => void }) {
+const Tile = memo(function Tile({
+  tile,
+  onPress,
+}: {
+  tile: ServiceTile;
+  onPress: (tile: ServiceTile) => void;
+}) {
   return (
     <View style={styles.cell}>
       <ListCardButton
@@ -95,6 +101,8 @@ export function ServicesCredit() {
         headerStyle: globalStyles.headerStyle,
         headerTitleStyle: globalStyles.headerTitleStyle,
       } as never);
+      // The header is set again when the sign-in changes.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [navigation, isLogin]),
   );
 

@@ -57,7 +57,8 @@ export function useHubChecks() {
             deviceId: String(keys[LocalStorageKey.UID] ?? ''),
             identification: String(keys[LocalStorageKey.User]?.documentTypeNumber ?? ''),
           });
-          const data = (result.data as { data?: { maxQuota?: unknown; description?: unknown } } | undefined)?.data;
+          const data = (result.data as { data?: { maxQuota?: unknown; description?: unknown } } | undefined)
+            ?.data;
           dispatch(setShowLoadingScreen(false));
           if (result.error === undefined && data && typeof data === 'object') {
             const maxQuota = typeof data.maxQuota === 'number' ? data.maxQuota : undefined;

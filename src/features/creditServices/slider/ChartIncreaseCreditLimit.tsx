@@ -220,7 +220,11 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   label: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: -20,
