@@ -6,7 +6,7 @@ import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { LocalStorageKey, useLocalStorage } from '@/state';
 import { BottomSheet } from '@/ui/bottomSheet';
-import { Button, ButtonText, IconButton, MainButton } from '@/ui/buttons';
+import { ButtonText, IconButton, MainButton } from '@/ui/buttons';
 
 import { CheckboxComp, SelectInput } from '@/ui/inputs';
 import { useWhatsapp } from '@/ui/links';
@@ -106,11 +106,10 @@ export function BottomSheetCreditLock({
               {t('customerService')}
             </Text>{' '}
           </Text>
-          <Button
+          <MainButton
             testID="credit_lock_block"
-            linkName={t('APP_BOTON_LABEL.blockYourVelMoraCredit')}
-            backgroundColor={COLORS.BRAND}
-            textColor={COLORS.WHITE}
+            title={t('APP_BOTON_LABEL.blockYourVelMoraCredit')}
+            style={lock.canBlock ? styles.brand : null}
             disabled={!lock.canBlock}
             onPress={() => lock.setPopup('question')}
           />
@@ -178,6 +177,7 @@ const styles = StyleSheet.create({
   check: { marginTop: 16 },
   notice: { ...FontStyles.Body_2, color: COLORS.DARK70, marginVertical: 16 },
   link: { color: COLORS.BRAND },
+  brand: { backgroundColor: COLORS.BRAND },
   cancel: { textDecorationLine: 'underline', color: COLORS.DARK70 },
   question: { paddingHorizontal: 16, paddingBottom: 8 },
   questionCancel: { color: COLORS.BRAND },

@@ -30,13 +30,10 @@ export interface ReasonOption {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The `Message` (or `message`) of a failure's body, when it has one. */
+/** The `Message` of a failure's body, when it has one. */
 export function failureMessage(error: unknown): string | undefined {
   const data = isRecord(error) ? error.data : undefined;
-  if (!isRecord(data)) return undefined;
-  if (typeof data.Message === 'string' && data.Message !== '') return data.Message;
-  if (typeof data.message === 'string' && data.message !== '') return data.message;
-  return undefined;
+  return isRecord(data) && typeof data.Message === 'string' && data.Message !== '' ? data.Message : undefined;
 }
 
 /**

@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: 106, height: 64 },
   lines: { flex: 1, marginLeft: 12 },
-  name: { ...FontStyles.H3_Headline },
+  name: { ...FontStyles.H3_Headline, textAlign: 'left' },
   account: { ...FontStyles.Body_2, color: COLORS.DARK70 },
   since: { ...FontStyles.Body_2, color: COLORS.GRAYDARK65 },
 });

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { LocalStorageKey, useLocalStorage } from '@/state';
-import { Button } from '@/ui/buttons';
+import { MainButton } from '@/ui/buttons';
 import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import { useServicesCreditRedux } from '@/ui/hooks/useServicesCreditRedux';
 import { CheckboxComp } from '@/ui/inputs';
@@ -112,6 +112,8 @@ export function CreditLimitIncrease() {
     [desired, deviceId, documentNumber, increase, once],
   );
 
+  const sendable = canSendIncrease({ checked, sending: once.sending, desired, clientQuota });
+
   const closeSuccess = () => {
     setSuccess(null);
     setTimeout(() => {
@@ -150,13 +152,12 @@ export function CreditLimitIncrease() {
                 label="Estoy seguro que deseo aumentar mi cupo"
                 styleContainer={styles.check}
               />
-              <Button
+              <MainButton
                 testID="credit_limit_send"
-                linkName="ENVIAR"
-                backgroundColor={COLORS.BRAND}
-                textColor={COLORS.WHITE}
+                title="ENVIAR"
+                style={sendable ? styles.brand : null}
                 showActivityIndicator={once.sending}
-                disabled={!canSendIncrease({ checked, sending: once.sending, desired, clientQuota })}
+                disabled={!sendable}
                 onPress={() => void send()}
               />
             </>
@@ -188,4 +189,5 @@ const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 32 },
   subtitle: { ...FontStyles.H3_Headline, marginBottom: 4 },
   check: { marginVertical: 16 },
+  brand: { backgroundColor: COLORS.BRAND },
 });
