@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
     paddingVertical: 18,
     marginBottom: 12,
   },
-  title: { ...FontStyles.H3_Headline, flex: 1 },
+  title: { ...FontStyles.H3_Headline, flex: 1, textAlign: 'left' },
 });
