@@ -61,6 +61,7 @@ import { webOriginsFromEnv } from '../sandbox/core/cors';
 import { startSandbox } from '../sandbox/start';
 import { measureAccountLists } from './benchAccountLists';
 import { measureCreditHome } from './benchCredit';
+import { measureKnobMoves } from './benchCreditLimit';
 import { measureAfterSale } from './benchAfterSale';
 import { measureCart, measureFavorites } from './benchCart';
 import { measurePaymentChoice } from './benchPaymentChoice';
@@ -685,6 +686,16 @@ async function measureLists(options: Options): Promise<void> {
     );
   } catch (error) {
     console.log(`\nCredit home not measured: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
+    await measureKnobMoves(
+      browser,
+      options.runs,
+      Number(process.env.WEB_PORT ?? 8081),
+      sandboxSettings().port,
+    );
+  } catch (error) {
+    console.log(`\nKnob moves not measured: ${error instanceof Error ? error.message : String(error)}`);
   }
   try {
     await measureAfterSale(
