@@ -166,6 +166,9 @@ test('blocking the card: ACEPTAR tapped twice sends one block and one unlink, an
   await expect(page.getByText('Accede a los servicios')).toBeVisible();
   expect(await storedKey(page, 'IS_ACCOUNT_AUTHENTICATED')).toBe(false);
   expect(await storedKey(page, 'ACCOUNT_NUMBER')).toBe('');
+  expect(await storedKey(page, 'ACCOUNT_ADDITIONAL_NUMBER')).toBe('');
+  // The block leaves the display number as it was.
+  expect(await storedKey(page, 'ACCOUNT_DISPLAY_NUMBER')).not.toBe('');
   await shot(page, 'block-offer');
 });
 

@@ -69,6 +69,7 @@ export function BottomSheetCreditLock({
       <BottomSheet
         show={shown}
         percentage={72}
+        canDrop={false}
         isCancelable
         onCloseRequest={close}
         paddingHorizontal={16}

@@ -110,6 +110,11 @@ describe('the credit-services hub', () => {
       ['En este momento no puedes aumentar tu cupo', 'ESCRÍBENOS POR WHATSAPP'],
     ],
     ['a 453 with a Message', { status: 453, body: { Message: 'Crédito vencido' } }, ['Crédito vencido']],
+    [
+      'a 400 with a Message',
+      { status: 400, body: { Message: 'No vinculado' } },
+      ['No vinculado', 'ESCRÍBENOS POR WHATSAPP'],
+    ],
   ])('%s: the overlay goes, then the popup', async (_name, fault, texts) => {
     const store = await mount();
     await sandbox.control.fault({ path: QUOTA, method: 'POST', ...fault });
