@@ -13,7 +13,7 @@ import {
   signedInStore,
   untilRendered,
 } from '@/services/api/apiTestHarness';
-import { LocalStorageKey, ModalsType, save, type AppStore } from '@/state';
+import { LocalStorageKey, ModalsType, identityValidationStateSelector, save, type AppStore } from '@/state';
 
 import { ServicesCredit } from './ServicesCredit';
 
@@ -81,6 +81,15 @@ describe('the credit-services hub', () => {
     fireEvent.press(screen.getByTestId('credit_service_calculadora_cuotas'));
     await untilRendered(() => screen.queryByText(`landed ${NAV.QUOTA_CONSULTATION}`) !== null);
     expect(store.getState().servicesCreditSlice.titleScreen).toBe('Calculadora de cuotas');
+  });
+
+  it('runs the actions of the movements and the contactless payment, titled on one line', async () => {
+    const store = await mount();
+    fireEvent.press(screen.getByTestId('credit_service_pago_sin_contacto'));
+    expect(identityValidationStateSelector(store.getState())).toBe(true);
+    fireEvent.press(screen.getByTestId('credit_service_consulta_saldos'));
+    await untilRendered(() => screen.queryByText(`landed ${NAV.CREDIT_MOVEMENTS}`) !== null);
+    expect(store.getState().servicesCreditSlice.titleScreen).toBe('Saldos y movimientos');
   });
 
   it('opens the limit increase after a pre-check with a maximum above zero, the overlay off first', async () => {
