@@ -113,14 +113,17 @@ test('a linked holder raises the limit by dragging the knob with a finger', asyn
       type,
       touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
     });
-  const scrollBefore = await page.evaluate(() => window.scrollY);
+  const scroller = visible(page, 'credit_limit_scroll');
+  const scrollTop = () => scroller.evaluate((element) => element.scrollTop + window.scrollY);
+  const scrollBefore = await scrollTop();
   await touch('touchStart', from);
   for (let f = 0.69; f <= 0.99; f += 0.03) await touch('touchMove', pointOf(g, f));
   await touch('touchMove', pointOf(g, 1.05));
   await touch('touchEnd');
   // At (and past) the maximum end of 1525 the stepped amount is 1500.
   await expect(visible(page, 'credit_limit_amount')).toHaveText('$1.500,00');
-  expect(await page.evaluate(() => window.scrollY)).toBe(scrollBefore);
+  // The finger moved the knob, not the screen.
+  expect(await scrollTop()).toBe(scrollBefore);
   await shot(page, 'limit-touch');
 
   await visible(page, 'credit_limit_check').click();

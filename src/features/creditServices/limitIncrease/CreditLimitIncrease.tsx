@@ -128,7 +128,11 @@ export function CreditLimitIncrease() {
         error={balance.isError || limit.isError}
         skeleton={<IncreaseCreditLimitSkeleton />}
       >
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          testID="credit_limit_scroll"
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+        >
           <Text style={styles.subtitle}>{t('increaseCreditLimit')}</Text>
           <ClientInfoCard
             clientName={text(client.nombreCliente)}
