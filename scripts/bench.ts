@@ -66,6 +66,7 @@ import { startSandbox } from '../sandbox/start';
 import { measureAccountLists } from './benchAccountLists';
 import { measureCardList } from './benchCards';
 import { measureCreditHome } from './benchCredit';
+import { measureKnobMoves } from './benchCreditLimit';
 import { measureAfterSale } from './benchAfterSale';
 import { measureCart, measureFavorites } from './benchCart';
 import { measurePaymentChoice } from './benchPaymentChoice';
@@ -691,6 +692,16 @@ async function measureLists(options: Options): Promise<void> {
     );
   } catch (error) {
     console.log(`\nCredit home not measured: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
+    await measureKnobMoves(
+      browser,
+      options.runs,
+      Number(process.env.WEB_PORT ?? 8081),
+      sandboxSettings().port,
+    );
+  } catch (error) {
+    console.log(`\nKnob moves not measured: ${error instanceof Error ? error.message : String(error)}`);
   }
   try {
     await measureAfterSale(

@@ -10,6 +10,8 @@ import { setUpArea } from '../../core/area-setup';
 import { appBackend } from './app-backend';
 import { articles } from './articles';
 import { creditAccounts } from './credit-accounts';
+import { creditDocuments } from './credit-documents';
+import { creditServices } from './credit-services';
 import { notifications } from './notifications';
 import { notificationsUnreads } from './notifications-unreads';
 import { stores } from './stores';
@@ -21,6 +23,8 @@ const STORE_MODULES: FastifyPluginAsync[] = [
   articles,
   notifications,
   creditAccounts,
+  creditServices,
+  creditDocuments,
 ];
 
 export const storeArea: FastifyPluginAsync = async (app) => {

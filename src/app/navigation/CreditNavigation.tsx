@@ -7,6 +7,7 @@ import React from 'react';
 
 import { CreditMovement, CreditScreen } from '@/features/credit';
 import { CreditLimitIncrease, PreCancelCreditScreen, ServicesCredit } from '@/features/creditServices';
+import { MoreServices, QuotaConsultation } from '@/features/creditServices';
 import { QRShareScreen } from '@/features/contactless';
 import { RouteStandIn } from '@/features/placeholders';
 import { COLORS, NAV, globalStyles } from '@/foundation/layout';
@@ -22,13 +23,13 @@ const Stack = createNativeStackNavigator();
 const GatedServices = signedInOnly(ServicesCredit, NAV.CREDIT_SERVICES);
 const GatedStandIn = (route: string) => signedInOnly(RouteStandIn, route);
 const GATED_STAND_INS = {
-  [NAV.MORE_SERVICES_CREDIT]: GatedStandIn(NAV.MORE_SERVICES_CREDIT),
   [NAV.CERTIFICATE_CREDIT]: GatedStandIn(NAV.CERTIFICATE_CREDIT),
   [NAV.CREDIT_STATUS]: GatedStandIn(NAV.CREDIT_STATUS),
-  [NAV.QUOTA_CONSULTATION]: GatedStandIn(NAV.QUOTA_CONSULTATION),
   [NAV.CreditChangeExpirationDate]: GatedStandIn(NAV.CreditChangeExpirationDate),
   [NAV.CreditSolicitPreCancel]: GatedStandIn(NAV.CreditSolicitPreCancel),
 };
+const GatedMoreServices = signedInOnly(MoreServices, NAV.MORE_SERVICES_CREDIT);
+const GatedQuotaConsultation = signedInOnly(QuotaConsultation, NAV.QUOTA_CONSULTATION);
 const GatedMovements = signedInOnly(CreditMovement, NAV.CREDIT_MOVEMENTS);
 const GatedLimitIncrease = signedInOnly(CreditLimitIncrease, NAV.CreditLimitIncrease);
 const GatedPreCancel = signedInOnly(PreCancelCreditScreen, NAV.CreditPreCancel);
@@ -74,7 +75,7 @@ export function CreditNavigation() {
       <Stack.Screen name={NAV.CREDIT_SERVICES} component={GatedServices} />
       <Stack.Screen
         name={NAV.MORE_SERVICES_CREDIT}
-        component={GATED_STAND_INS[NAV.MORE_SERVICES_CREDIT]}
+        component={GatedMoreServices}
         options={titled('Servicios de crédito')}
       />
       <Stack.Screen
@@ -89,7 +90,7 @@ export function CreditNavigation() {
       />
       <Stack.Screen
         name={NAV.QUOTA_CONSULTATION}
-        component={GATED_STAND_INS[NAV.QUOTA_CONSULTATION]}
+        component={GatedQuotaConsultation}
         options={titled(titleScreen)}
       />
       <Stack.Screen name={NAV.CREDIT_MOVEMENTS} component={GatedMovements} />

@@ -1,1 +1,10 @@
-export { CreditLimitIncrease, PreCancelCreditScreen, ServicesCredit } from './CreditServicesStandIns';
+export { PreCancelCreditScreen } from './CreditServicesStandIns';
+export { ServicesCredit } from './hub/ServicesCredit';
+export { useServicesCreditRedux } from '@/ui/hooks/useServicesCreditRedux';
+export { BottomSheetCreditLock } from './cardBlock/BottomSheetCreditLock';
+export { ModalForWp } from './cardBlock/ModalForWp';
+export { MoreServices } from './moreServices/MoreServices';
+export { QuotaConsultation } from './calculator/QuotaConsultation';
+export { CreditLimitIncrease } from './limitIncrease/CreditLimitIncrease';
+export { ClientInfoCard } from './limitIncrease/ClientInfoCard';
+export { ChartIncreaseCreditLimit } from './slider/ChartIncreaseCreditLimit';

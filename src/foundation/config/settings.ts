@@ -35,6 +35,8 @@ export interface DeploymentSettings {
   CREDIT_WEB_URL: string;
   /** Base URL of the retailer's bucket in the static-resources storage service. */
   STATIC_STORAGE_URL: string;
+  /** Address of the store-credit contract (a PDF); empty: the contract row opens nothing. */
+  CREDIT_CONTRACT_URL: string;
   /** Address prefix of the link shortener used in marketing links. */
   LINK_SHORTENER_URL: string;
   /** Base URL of the video stream service (manifests and thumbnails by video id). */
@@ -76,6 +78,7 @@ export const deploymentSettings: Readonly<DeploymentSettings> = Object.freeze({
   WEB_SITE_URL: process.env.EXPO_PUBLIC_WEB_SITE_URL ?? '',
   CREDIT_WEB_URL: process.env.EXPO_PUBLIC_CREDIT_WEB_URL ?? '',
   STATIC_STORAGE_URL: process.env.EXPO_PUBLIC_STATIC_STORAGE_URL ?? '',
+  CREDIT_CONTRACT_URL: process.env.EXPO_PUBLIC_CREDIT_CONTRACT_URL ?? '',
   LINK_SHORTENER_URL: process.env.EXPO_PUBLIC_LINK_SHORTENER_URL ?? '',
   VIDEO_STREAM_URL: process.env.EXPO_PUBLIC_VIDEO_STREAM_URL ?? '',
   VIDEO_THUMBNAIL_HOST: process.env.EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST ?? '',

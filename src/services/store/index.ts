@@ -6,3 +6,4 @@ export * from './creditAccountBondingApi';
 export * from './indicationsApi';
 export * from './storesApi';
 export * from './useGetCreditsUser';
+export * from './preCancellationApi';
