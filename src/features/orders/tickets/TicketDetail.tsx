@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { COLORS } from '@/foundation/layout';
+import { COLORS, HEIGHT_TAB_BAR } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import { ErrorPage } from '@/ui/errorPage';
 import { TemplatePage } from '@/ui/template';
@@ -26,7 +26,12 @@ export function TicketDetail() {
   if (failed) return <ErrorPage />;
   return (
     <TemplatePage loading={isLoading} skeleton={<TicketDetailSkeleton />}>
-      <ScrollView {...testProps('ticket-detail')} style={styles.page} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        {...testProps('ticket-detail')}
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
         <TicketHeader ticket={ticket} />
         <TicketShop ticket={ticket} />
         <TicketAccount ticket={ticket} />
@@ -41,4 +46,8 @@ export function TicketDetail() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: COLORS.WHITE } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.WHITE },
+  // The end of the receipt stays clear of the tab bar.
+  content: { paddingBottom: HEIGHT_TAB_BAR + 16 },
+});

@@ -7,9 +7,9 @@
  * words with empty texts and zero amounts.
  */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { COLORS, FONTS_SIZES, FontStyles, fontFamilyOS } from '@/foundation/layout';
+import { COLORS, FONTS_SIZES, FontStyles, MARING_HORIZONTAL, fontFamilyOS } from '@/foundation/layout';
 import { capitalize, formatToCurrecy, maskAccount, testProps } from '@/foundation/utils';
 import type { ContactlessTicket } from '@/services/store';
 import { Box, type RowProps } from '@/ui/box';
@@ -45,6 +45,15 @@ export const StylesTickets = StyleSheet.create({
     marginBottom: 10,
   },
 });
+
+/**
+ * A share of a row's width, in points: a box row sits inside the page margin and the box's own
+ * padding on each side.
+ */
+function useRowShare(): (share: number) => number {
+  const { width } = useWindowDimensions();
+  return (share) => Math.round((width - 4 * MARING_HORIZONTAL) * share);
+}
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -113,6 +122,7 @@ export function TicketAccount({ ticket }: TicketSectionProps) {
 }
 
 export function TicketDetailItems({ ticket }: TicketSectionProps) {
+  const share = useRowShare();
   const lines = Array.isArray(ticket?.arregloDetalle) ? ticket.arregloDetalle : [];
   const plain = (title: string): RowProps => ({
     title,
@@ -137,7 +147,7 @@ export function TicketDetailItems({ ticket }: TicketSectionProps) {
                 labelRow('Subtotal', amount(line.subtotal)),
                 labelRow('% Descuento', text(line.porcDescuentoDisplay)),
                 labelRow('Descuento', amount(line.descuento)),
-                labelRow('Descuento Velmora', amount(line.descVelMora), { maxWithRowTitle: '65%' }),
+                labelRow('Descuento Velmora', amount(line.descVelMora), { maxWithRowTitle: share(0.65) }),
                 labelRow('Total sin IVA', amount(line.totalSinIva)),
               ]}
             />
@@ -149,6 +159,7 @@ export function TicketDetailItems({ ticket }: TicketSectionProps) {
 }
 
 export function TicketPromotions({ ticket }: TicketSectionProps) {
+  const share = useRowShare();
   const { promotions, total, withoutAmounts } = promotionRows(ticket?.arregloPromocion);
   const value = (valorDisplay: unknown) => (typeof valorDisplay === 'number' ? amount(valorDisplay) : '');
   const rowLooks: Partial<RowProps> = {
@@ -169,7 +180,7 @@ export function TicketPromotions({ ticket }: TicketSectionProps) {
               value: value(promotion.valorDisplay),
               semicolom: false,
               titleStyle: StylesTickets.label,
-              maxWithRowTitle: withoutAmounts ? '100%' : '75%',
+              maxWithRowTitle: withoutAmounts ? '100%' : share(0.75),
               ...rowLooks,
             }))}
           />
@@ -183,7 +194,7 @@ export function TicketPromotions({ ticket }: TicketSectionProps) {
               {
                 title: capitalize(text(total.descripcion)),
                 value: value(total.valorDisplay),
-                maxWithRowTitle: '75%',
+                maxWithRowTitle: share(0.75),
                 ...rowLooks,
               },
             ]}
@@ -195,6 +206,7 @@ export function TicketPromotions({ ticket }: TicketSectionProps) {
 }
 
 export function TicketPayment({ ticket }: TicketSectionProps) {
+  const share = useRowShare();
   return (
     <Box
       title="Formas de pago"
@@ -203,7 +215,7 @@ export function TicketPayment({ ticket }: TicketSectionProps) {
       rows={[
         labelRow('Método', text(ticket?.metodoPago), { valueStyle: StylesTickets.words }),
         labelRow('Código del cliente', maskAccount(text(ticket?.cuenta))),
-        labelRow('Número de cuotas', text(ticket?.noCuotasCadena), { maxWithRowTitle: '70%' }),
+        labelRow('Número de cuotas', text(ticket?.noCuotasCadena), { maxWithRowTitle: share(0.7) }),
         labelRow('Valor cuota', amount(ticket?.valorCuota)),
       ]}
     />
@@ -211,6 +223,7 @@ export function TicketPayment({ ticket }: TicketSectionProps) {
 }
 
 export function TicketBalance({ ticket }: TicketSectionProps) {
+  const share = useRowShare();
   const month = (display: unknown) => `Pago estimado mes ${text(display).toLowerCase()}`;
   return (
     <>
@@ -219,7 +232,7 @@ export function TicketBalance({ ticket }: TicketSectionProps) {
         titleStyle={StylesTickets.title}
         separator
         rows={[
-          labelRow('Saldo con intereses', amount(ticket?.saldoConInteres), { maxWithRowTitle: '65%' }),
+          labelRow('Saldo con intereses', amount(ticket?.saldoConInteres), { maxWithRowTitle: share(0.65) }),
           labelRow('Saldo a capital *', amount(ticket?.saldoCapital)),
           labelRow('Disponible *', amount(ticket?.disponible)),
           {
@@ -234,16 +247,16 @@ export function TicketBalance({ ticket }: TicketSectionProps) {
         separator
         rows={[
           labelRow('Valor a pagar', amount(ticket?.valorAPagar)),
-          labelRow('Fecha máxima de pago', text(ticket?.fechaMaxPago), { maxWithRowTitle: '70%' }),
+          labelRow('Fecha máxima de pago', text(ticket?.fechaMaxPago), { maxWithRowTitle: share(0.7) }),
         ]}
       />
       <Box
         rows={[
           labelRow(month(ticket?.pagO_ESTIMADO_MES1_DISPLAY), amount(ticket?.pagO_ESTIMADO_MES1_VALUE), {
-            maxWithRowTitle: '90%',
+            maxWithRowTitle: share(0.9),
           }),
           labelRow(month(ticket?.pagO_ESTIMADO_MES2_DISPLAY), amount(ticket?.pagO_ESTIMADO_MES2_VALUE), {
-            maxWithRowTitle: '90%',
+            maxWithRowTitle: share(0.9),
           }),
         ]}
       />
