@@ -13,8 +13,6 @@ import React from 'react';
 import { FlatList, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { tokensOf } from '../../../../sandbox/core/auth';
-import { createAppStore } from '@/app/store';
 import { RETRY_DELAY_MS } from '@/services/api';
 import {
   apiSandboxPerFile,
@@ -22,10 +20,10 @@ import {
   untilQuiet,
   untilRendered,
 } from '@/services/api/apiTestHarness';
-import { platformClientId } from '@/services/api/tokenRenewal';
-import { LocalStorageKey, ModalsType, USER_DEFAULT_DATA, save } from '@/state';
+import { LocalStorageKey, ModalsType, save } from '@/state';
 
 import { MyOrdersScreen } from '../purchases/MyOrdersScreen';
+import { VEGA, vegaStore, type TicketsSession } from './ticketsTestKit';
 import { TICKETS_PAGE_SIZE, UNLINKED_MOVE_DELAY, NEXT_PAGE_FAILED_TEXT } from './useOrderContactless';
 
 const sandbox = apiSandboxPerFile();
@@ -33,18 +31,13 @@ fakeRequestTimers();
 jest.setTimeout(60_000);
 
 const TICKETS = '/api/v1/ContactlessPayment/Tickets';
-const VEGA = { email: 'compras.vega@velmora.test', document: '1712345678', account: '1000888888' };
 const Stack = createNativeStackNavigator();
 const Other = () => <Text>otra</Text>;
 const Dashboard = () => <Text>dashboard</Text>;
 const navigation = createNavigationContainerRef<ParamListBase>();
 
-interface Session {
-  linked?: boolean;
-  account?: string;
+interface Session extends TicketsSession {
   params?: object;
-  /** The access token's lifetime: 0 gives one already expired. */
-  lifetimeSeconds?: number;
 }
 
 async function renderTickets({
@@ -53,26 +46,7 @@ async function renderTickets({
   params,
   lifetimeSeconds = 3600,
 }: Session = {}) {
-  const tokens = tokensOf(sandbox.running.app.sandbox.state).issue(
-    VEGA.email,
-    platformClientId(),
-    lifetimeSeconds,
-  );
-  const store = createAppStore();
-  await store.dispatch(
-    save({
-      [LocalStorageKey.Token]: tokens.access_token,
-      [LocalStorageKey.RefreshToken]: tokens.refresh_token,
-      [LocalStorageKey.IsLogin]: true,
-      [LocalStorageKey.UserEmail]: VEGA.email,
-      [LocalStorageKey.UID]: 'device-test-1',
-      [LocalStorageKey.IpAddress]: '10.0.0.7',
-      [LocalStorageKey.IsAccountAuthenticated]: linked,
-      [LocalStorageKey.AccountNumber]: account,
-      [LocalStorageKey.AccountAdditionalNumber]: '00',
-      [LocalStorageKey.User]: { ...USER_DEFAULT_DATA, uid: VEGA.email, documentTypeNumber: VEGA.document },
-    }),
-  );
+  const store = await vegaStore(sandbox, { linked, account, lifetimeSeconds });
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>

@@ -13,41 +13,27 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { tokensOf } from '../../../../sandbox/core/auth';
-import { createAppStore } from '@/app/store';
 import {
   apiSandboxPerFile,
   fakeRequestTimers,
   untilQuiet,
   untilRendered,
 } from '@/services/api/apiTestHarness';
-import { platformClientId } from '@/services/api/tokenRenewal';
-import { LocalStorageKey, USER_DEFAULT_DATA, save } from '@/state';
 
 import { TicketDetail } from './TicketDetail';
+import { vegaStore } from './ticketsTestKit';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 jest.setTimeout(60_000);
 
 const BY_ID = '/api/v1/ContactlessPayment/TicketById';
-const VEGA = 'compras.vega@velmora.test';
 const Stack = createNativeStackNavigator();
 const Other = () => <Text>otra</Text>;
 const navigation = createNavigationContainerRef<ParamListBase>();
 
 async function renderDetail(ticketId: unknown) {
-  const tokens = tokensOf(sandbox.running.app.sandbox.state).issue(VEGA, platformClientId(), 3600);
-  const store = createAppStore();
-  await store.dispatch(
-    save({
-      [LocalStorageKey.Token]: tokens.access_token,
-      [LocalStorageKey.IsLogin]: true,
-      [LocalStorageKey.UserEmail]: VEGA,
-      [LocalStorageKey.UID]: 'device-test-1',
-      [LocalStorageKey.User]: { ...USER_DEFAULT_DATA, uid: VEGA, documentTypeNumber: '1712345678' },
-    }),
-  );
+  const store = await vegaStore(sandbox);
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
