@@ -9,6 +9,7 @@ import { STORE } from '../../core/areas';
 import { setUpArea } from '../../core/area-setup';
 import { appBackend } from './app-backend';
 import { articles } from './articles';
+import { contactless } from './contactless';
 import { creditAccounts } from './credit-accounts';
 import { creditDocuments } from './credit-documents';
 import { creditServices } from './credit-services';
@@ -25,6 +26,7 @@ const STORE_MODULES: FastifyPluginAsync[] = [
   creditAccounts,
   creditServices,
   creditDocuments,
+  contactless,
 ];
 
 export const storeArea: FastifyPluginAsync = async (app) => {

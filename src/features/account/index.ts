@@ -91,4 +91,5 @@ export {
 } from './deleteAccount/deleteAccountIcons';
 export { BottomSheetUnlikCredit } from './myData/BottomSheetUnlikCredit';
 // The returns stack is opened from the account menu and lives with the orders.
-export { MyReturnsNavigation, MyReturnsNavigationRoute } from '@/features/orders';
+export { MyReturnsNavigation } from '@/features/orders';
+export { MyReturnsNavigationRoute } from '@/foundation/routes';
