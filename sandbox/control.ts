@@ -13,9 +13,11 @@ import type { SandboxSettings } from './core/settings';
 import type { SandboxMail } from './areas/commerce/users-account-mails';
 import type { SandboxSms } from './areas/commerce/payment-store';
 import type { SandboxBondingSms } from './areas/store/credit-accounts';
+import type { ContactlessAccountState, TillOrder } from './areas/store/contactless';
 
 export type { Fault, FaultOrder, RequestFilter, RequestLogEntry, SandboxSettings, SandboxState };
 export type { SandboxMail };
+export type { ContactlessAccountState, TillOrder };
 
 export interface SandboxSnapshot {
   settings: SandboxSettings;
@@ -105,6 +107,22 @@ export class SandboxControl {
           ? `?to=${encodeURIComponent(filter)}`
           : `?account=${encodeURIComponent(filter.account)}`;
     return (await this.call('GET', `/sms${query}`)) as SandboxSms[] | SandboxBondingSms[];
+  }
+
+  /** The till sends a purchase to the card's registered phone: a new pending ticket (409 when none is registered). */
+  async contactlessTill(order: TillOrder): Promise<{ order_number: string; uniqueIdTicket: string }> {
+    return (await this.call('POST', '/contactless/till', order)) as {
+      order_number: string;
+      uniqueIdTicket: string;
+    };
+  }
+
+  /** An account's contactless state: registered phones, the pending ticket, confirmed and cancelled tickets. */
+  async contactless(account: string): Promise<ContactlessAccountState> {
+    return (await this.call(
+      'GET',
+      `/contactless?account=${encodeURIComponent(account)}`,
+    )) as ContactlessAccountState;
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {

@@ -9,6 +9,7 @@ import type { RequestFilter } from '../../core/request-log';
 import { applySettingsPatch } from '../../core/settings';
 import { mailsOf } from '../commerce/users-account-mails';
 import { smsOf } from '../commerce/payment-store';
+import { contactlessControl } from '../store/contactless';
 import { bondingSmsOf } from '../store/credit-accounts';
 
 export const controlArea: FastifyPluginAsync = async (app) => {
@@ -78,6 +79,8 @@ export const controlArea: FastifyPluginAsync = async (app) => {
     const mails = mailsOf(sandbox().state);
     return typeof to === 'string' ? mails.filter((mail) => mail.to === to.toLowerCase()) : mails;
   });
+
+  await app.register(contactlessControl);
 
   app.get('/sms', async (request) => {
     const { to, account } = request.query as Record<string, unknown>;

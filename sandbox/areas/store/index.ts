@@ -9,6 +9,7 @@ import { STORE } from '../../core/areas';
 import { setUpArea } from '../../core/area-setup';
 import { appBackend } from './app-backend';
 import { articles } from './articles';
+import { contactless } from './contactless';
 import { creditAccounts } from './credit-accounts';
 import { notifications } from './notifications';
 import { notificationsUnreads } from './notifications-unreads';
@@ -21,6 +22,7 @@ const STORE_MODULES: FastifyPluginAsync[] = [
   articles,
   notifications,
   creditAccounts,
+  contactless,
 ];
 
 export const storeArea: FastifyPluginAsync = async (app) => {
