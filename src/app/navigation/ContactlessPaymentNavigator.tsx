@@ -8,7 +8,12 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PurchaseConfirmation, QRShareScreen, SuccessPaymentBottomSheet, useContactlessPaymentState } from '@/features/contactless';
+import {
+  PurchaseConfirmation,
+  QRShareScreen,
+  SuccessPaymentBottomSheet,
+  useContactlessPaymentState,
+} from '@/features/contactless';
 import { CreditVinculationNavigator } from '@/features/credit';
 import { t } from '@/foundation/i18n';
 import { COLORS } from '@/foundation/layout';
@@ -18,7 +23,9 @@ import { HeaderNavigation, ScreenBackButton, type HeaderNavigationProps } from '
 
 const Stack = createStackNavigator();
 
-const header = (props: StackHeaderProps) => <HeaderNavigation {...(props as unknown as HeaderNavigationProps)} />;
+const header = (props: StackHeaderProps) => (
+  <HeaderNavigation {...(props as unknown as HeaderNavigationProps)} />
+);
 
 const SCREEN_OPTIONS: StackNavigationOptions = {
   header,
@@ -48,7 +55,11 @@ export function ContactlessPaymentNavigator() {
   const { successBuyIsOpen, successBuyText, successBuyTicketId } = useContactlessPaymentState();
   return (
     <SafeAreaView edges={['top']} style={styles.safeArea}>
-      <Stack.Navigator id={ContactlessPaymentNavigatorID} initialRouteName={initialRoute} screenOptions={SCREEN_OPTIONS}>
+      <Stack.Navigator
+        id={ContactlessPaymentNavigatorID}
+        initialRouteName={initialRoute}
+        screenOptions={SCREEN_OPTIONS}
+      >
         <Stack.Screen
           name={ContactLessPaymentSteps.CreditVinculation}
           component={CreditVinculationNavigator}
@@ -65,7 +76,11 @@ export function ContactlessPaymentNavigator() {
           options={titled('Detalle de compra')}
         />
       </Stack.Navigator>
-      <SuccessPaymentBottomSheet show={successBuyIsOpen} text={successBuyText} ticketId={successBuyTicketId} />
+      <SuccessPaymentBottomSheet
+        show={successBuyIsOpen}
+        text={successBuyText}
+        ticketId={successBuyTicketId}
+      />
     </SafeAreaView>
   );
 }

@@ -24,6 +24,37 @@ jest.mock('@/features/credit', () => ({
   useValidContactlesspaymentHook: () => ({ validVinculation: mockValidVinculation }),
 }));
 
+// The sheet's own confirmation is tested with the sheet; here it only reports its outcome.
+jest.mock('@/features/contactless', () => {
+  const actual = jest.requireActual('@/features/contactless');
+  const { Pressable, View } = jest.requireActual('react-native');
+  const ReactActual = jest.requireActual('react');
+  return {
+    ...actual,
+    LoginBottomSheet: ({
+      show,
+      onRequestClose,
+    }: {
+      show: boolean;
+      onRequestClose: (ok?: boolean) => void;
+    }) =>
+      show
+        ? ReactActual.createElement(
+            View,
+            { testID: 'login_bottom_sheet' },
+            ReactActual.createElement(Pressable, {
+              testID: 'login_bottom_sheet_confirm',
+              onPress: () => onRequestClose(true),
+            }),
+            ReactActual.createElement(Pressable, {
+              testID: 'login_bottom_sheet_close',
+              onPress: () => onRequestClose(),
+            }),
+          )
+        : null,
+  };
+});
+
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 let store: AppStore;
@@ -128,6 +159,7 @@ describe('signed in', () => {
     await settle();
     expect(screen.queryByTestId('login_bottom_sheet')).toBeNull();
     expect(rootRoutes()).toEqual(['DashboardNavigation', 'ContactlessPayment']);
+    expect(store.getState().contactlessPaymentSlice.identityConfirmed).toBe(true);
   });
 
   it('dismissing the identity sheet keeps the current tab', async () => {
@@ -138,6 +170,7 @@ describe('signed in', () => {
     expect(screen.queryByTestId('login_bottom_sheet')).toBeNull();
     expect(rootRoutes()).toEqual(['DashboardNavigation']);
     expect(focusedTab()).toBe('Inicio');
+    expect(store.getState().contactlessPaymentSlice.identityConfirmed).toBe(false);
   });
 });
 

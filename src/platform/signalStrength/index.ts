@@ -29,7 +29,9 @@ const twin =
     : undefined;
 
 /** The twin's controls, for tests (none on a phone). */
-export const signalStrengthSandbox = twin?.signalStrengthSandbox as (typeof import('./sandbox'))['signalStrengthSandbox'];
+export const signalStrengthSandbox =
+  twin?.signalStrengthSandbox as (typeof import('./sandbox'))['signalStrengthSandbox'];
 
 /** The signal strength: the app's module on a phone, the sandbox twin in the browser and in tests. */
-export const getSignalStrengthPort = (): SignalStrengthPort => twin?.sandboxSignalStrength ?? nativeSignalStrength;
+export const getSignalStrengthPort = (): SignalStrengthPort =>
+  twin?.sandboxSignalStrength ?? nativeSignalStrength;

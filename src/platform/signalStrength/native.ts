@@ -7,7 +7,9 @@ interface SignalStrengthBridge {
   getSignalStrength(): Promise<SignalStrength | null | undefined>;
 }
 
-const findBridge = nativeModuleOnce<SignalStrengthBridge>(SIGNAL_STRENGTH_NATIVE_MODULE, ['getSignalStrength']);
+const findBridge = nativeModuleOnce<SignalStrengthBridge>(SIGNAL_STRENGTH_NATIVE_MODULE, [
+  'getSignalStrength',
+]);
 
 /** A whole level, or none when the answer holds no number. */
 export function signalFromAnswer(answer: unknown): SignalStrength {

@@ -90,7 +90,9 @@ export function CreditBalance() {
             amountSpent={amountToNumber(infoCreditBalance.amountSpent)}
             ownerFullname={infoCreditBalance.clientName}
             affiliateDate={infoCreditBalance.affiliateDate}
-            numeroTarjetaAdicionalDisplay={String(localStorageData[LocalStorageKey.AccountDisplayNumber] ?? '')}
+            numeroTarjetaAdicionalDisplay={String(
+              localStorageData[LocalStorageKey.AccountDisplayNumber] ?? '',
+            )}
           />
         )}
       </View>

@@ -56,7 +56,10 @@ export function LoginBottomSheet({ show, onRequestClose }: LoginBottomSheetProps
 
   const forgotPassword = () => {
     close();
-    setTimeout(() => navigation.navigate(NAV.AUTH_NAVIGATION, { screen: NAV.FORGOT_PASSWORD }), RECOVERY_DELAY);
+    setTimeout(
+      () => navigation.navigate(NAV.AUTH_NAVIGATION, { screen: NAV.FORGOT_PASSWORD }),
+      RECOVERY_DELAY,
+    );
   };
 
   const closeBiometricPopup = () => {
@@ -108,11 +111,13 @@ export function LoginBottomSheet({ show, onRequestClose }: LoginBottomSheetProps
                 <Text style={styles.text}>Accede con:</Text>
                 <View style={styles.socialRow}>
                   <ButtonSocial
+                    label="Facebook"
                     icon={<FacebookIcon />}
                     disabled={isLoading}
                     onPress={() => void identity.doIdentifyConfirmationBySocialNetwork('facebook')}
                   />
                   <ButtonSocial
+                    label="Google"
                     icon={<GoogleIcon />}
                     disabled={isLoading}
                     onPress={() => void identity.doIdentifyConfirmationBySocialNetwork('google')}

@@ -1,3 +1,5 @@
+import OTHER_BANNER from '@assets/images/paymentez_payment_method_banner.png';
+import VELMORA_BANNER from '@assets/images/velmora_payment_method_banner.png';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,9 +16,6 @@ import { Popup } from '@/ui/modal';
 
 import { cancellationMessage, ticketFromLoad } from '../contactlessRules';
 import { useContactlessPaymentState } from '../useContactlessPaymentState';
-
-const VELMORA_BANNER = require('@assets/images/velmora_payment_method_banner.png') as number;
-const OTHER_BANNER = require('@assets/images/paymentez_payment_method_banner.png') as number;
 
 export const PENDING_TITLE = 'Tienes una transacción\npendiente por terminar.\n¿Deseas continuar?';
 
@@ -83,7 +82,11 @@ export function PaymentMethod() {
     const linked = localStorageData[LocalStorageKey.IsAccountAuthenticated] === true;
     const signedIn = localStorageData[LocalStorageKey.IsLogin] === true;
     if (linked && signedIn) navigation.navigate(ContactLessPaymentSteps.QRShare);
-    else navigation.dispatch({ type: 'REPLACE', payload: { name: NAV.DASHBOARD_NAVIGATION, params: { screen: NAV.DASHBOARD_CREDIT } } });
+    else
+      navigation.dispatch({
+        type: 'REPLACE',
+        payload: { name: NAV.DASHBOARD_NAVIGATION, params: { screen: NAV.DASHBOARD_CREDIT } },
+      });
   };
 
   const continuePending = () => {
@@ -103,7 +106,11 @@ export function PaymentMethod() {
         deviceId: String(keys[LocalStorageKey.UID] ?? ''),
       };
       const ticket = ticketFromLoad(
-        await loadTicket({ ...body, token: String(keys[LocalStorageKey.TokenFCM] ?? ''), timestamp: Date.now() }),
+        await loadTicket({
+          ...body,
+          token: String(keys[LocalStorageKey.TokenFCM] ?? ''),
+          timestamp: Date.now(),
+        }),
       );
       const cancelled =
         ticket !== null &&

@@ -15,7 +15,9 @@ export const TicketTop = memo(function TicketTop({ ticket }: { ticket: LoadedTic
   return (
     <View testID="ticket_header">
       <Text style={styles.title}>{`Ticket ${field(ticket, 'ordenCadena')}`}</Text>
-      <Text style={styles.line}>{`${field(ticket, 'cantidad')} artículos · Total $${field(ticket, 'totalConIva')}`}</Text>
+      <Text
+        style={styles.line}
+      >{`${field(ticket, 'cantidad')} artículos · Total $${field(ticket, 'totalConIva')}`}</Text>
     </View>
   );
 });

@@ -41,7 +41,8 @@ export function useTokenRegistration(identityConfirmed: boolean) {
       const failure = registrationFailure(result);
       if (!failure) return;
       if (failure.kind === 'whatsapp') setWhatsappMessage(failure.message);
-      else if (failure.kind === 'errorSignUp') showModal(ModalsType.ErrorSignUp, { textContent: failure.message });
+      else if (failure.kind === 'errorSignUp')
+        showModal(ModalsType.ErrorSignUp, { textContent: failure.message });
       else showModal(ModalsType.modalInformations, { textContent: failure.message });
     })();
     return () => {
