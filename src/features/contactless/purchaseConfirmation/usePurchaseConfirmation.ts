@@ -86,6 +86,7 @@ export function usePurchaseConfirmation() {
           showModal(ModalsType.ErrorService, {
             title: outcome.text,
             showCloseButton: true,
+            hideButton: false,
             buttonType: 'full',
             buttonText: 'ACEPTAR',
             buttonAction: hideModal,
