@@ -160,7 +160,8 @@ test('a confirmation refused with a message shows it; a dropped one the error pa
   await modal.getByText('ACEPTAR').click();
   await expect(modal).toHaveCount(0);
 
-  await control.fault({ path: CONFIRM, drop: true });
+  // The browser sends a POST again once when a kept-alive connection drops: every try is dropped.
+  await control.fault({ path: CONFIRM, method: 'POST', drop: true, times: 3 });
   await visible(page, 'accept_purchase').click();
   await expect(page.getByText('¡Lo sentimos, tenemos problemas técnicos!')).toBeVisible();
   await expect(visible(page, 'success_purchase_sheet')).toHaveCount(0);
