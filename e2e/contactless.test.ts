@@ -161,7 +161,7 @@ test('a confirmation refused with a message shows it; a dropped one the error pa
   await expect(modal).toHaveCount(0);
 
   // The browser sends a POST again once when a kept-alive connection drops: every try is dropped.
-  await control.fault({ path: CONFIRM, method: 'POST', drop: true, times: 3 });
+  await control.fault({ path: CONFIRM, method: 'POST', drop: true, times: 10 });
   await visible(page, 'accept_purchase').click();
   await expect(page.getByText('¡Lo sentimos, tenemos problemas técnicos!')).toBeVisible();
   await expect(visible(page, 'success_purchase_sheet')).toHaveCount(0);
