@@ -4,7 +4,11 @@
  * runs in headless Chromium, the time from the press on the menu row until
  * the first card shows, the time from a press on page 2 until its first card
  * shows, the list requests sent on opening and the cards built for a page.
- * Printed, never asserted.
+ * Then, on a device linked to the customer's store-credit card, the
+ * contactless tickets of "Mis compras" (the 11 of the fixtures, five a page):
+ * the time from choosing the contactless purchases until the first card, from
+ * "Ver más" until the next page's first card, the list requests on choosing
+ * and the cards built. Printed, never asserted.
  */
 import type { Browser, Page } from 'playwright-core';
 
@@ -15,6 +19,20 @@ import { median, showFigure } from './benchRuns';
 const ORDERS = 100;
 const RETURNS = 1000;
 const VEGA = { email: 'compras.vega@velmora.test', password: 'Clave.Compras1' };
+const VEGA_CARD = { directCreditCodeCustomer: '1000888888', directCreditCodeAdditional: '00' };
+/** The first ticket of the second page of the fixtures' tickets. */
+const SECOND_PAGE_TICKET = '880106';
+
+/** An init script: this browser's device is linked to the customer's store-credit card. */
+const LINKED_CARD = `(() => {
+  if (sessionStorage.getItem('__bench_card')) return;
+  sessionStorage.setItem('__bench_card', '1');
+  const keep = (name, value) => localStorage.setItem(name, JSON.stringify(JSON.stringify(value)));
+  keep('IS_ACCOUNT_AUTHENTICATED', true);
+  keep('ACCOUNT_NUMBER', '${VEGA_CARD.directCreditCodeCustomer}');
+  keep('ACCOUNT_ADDITIONAL_NUMBER', '${VEGA_CARD.directCreditCodeAdditional}');
+  keep('LAST_CUSTOMER_ID', 'C0090');
+})();`;
 
 interface ListFigures {
   firstCard?: number;
@@ -25,6 +43,7 @@ interface ListFigures {
 
 function seed(app: RunningSandbox['app']): void {
   const { state } = app.sandbox;
+  app.sandbox.settings.creditLinkEveryDevice = { ...VEGA_CARD };
   const model = state.orders[VEGA.email][3];
   const orders = Array.from({ length: ORDERS }, (_, index) => ({
     ...model,
@@ -42,11 +61,16 @@ function seed(app: RunningSandbox['app']): void {
   }));
 }
 
-/** Requests of the page whose path ends with one of `endings`, counted while `action` runs. */
-async function counting(page: Page, endings: RegExp, action: () => Promise<void>): Promise<number> {
+/** Requests (GET unless `method` says otherwise) whose path ends with one of `endings`, counted while `action` runs. */
+async function counting(
+  page: Page,
+  endings: RegExp,
+  action: () => Promise<void>,
+  method = 'GET',
+): Promise<number> {
   let count = 0;
   const listener = (request: { url(): string; method(): string }) => {
-    if (request.method() === 'GET' && endings.test(new URL(request.url()).pathname)) count += 1;
+    if (request.method() === method && endings.test(new URL(request.url()).pathname)) count += 1;
   };
   page.on('request', listener);
   try {
@@ -72,8 +96,35 @@ async function measureList(page: Page, row: number, path: RegExp, card: string, 
   return figures;
 }
 
-function oneRun(browser: Browser, webUrl: string): Promise<{ orders: ListFigures; returns: ListFigures }> {
+async function measureTickets(page: Page): Promise<ListFigures> {
+  const card = '[data-testid^="ticket-card-"]:visible';
+  await page.getByTestId('menu_account_0').click();
+  await page.locator('[data-testid="orders-online"]:visible').waitFor();
+  const figures: ListFigures = {};
+  figures.requests = await counting(
+    page,
+    /\/ContactlessPayment\/Tickets$/,
+    async () => {
+      await page.locator('[data-testid="purchase-type_dropdown"]:visible').click();
+      figures.firstCard = await timeUntil(page, () => page.getByTestId('item1').click(), card);
+    },
+    'POST',
+  );
+  figures.cards = await page.locator(card).count();
+  figures.pageChange = await timeUntil(
+    page,
+    () => page.locator('[data-testid="tickets-see-more"]:visible').click(),
+    `[data-testid="ticket-card-${SECOND_PAGE_TICKET}"]:visible`,
+  );
+  return figures;
+}
+
+function oneRun(
+  browser: Browser,
+  webUrl: string,
+): Promise<{ orders: ListFigures; returns: ListFigures; tickets: ListFigures }> {
   return withReturningCustomerPage(browser, async (page) => {
+    await page.addInitScript(LINKED_CARD);
     await page.goto(webUrl);
     await page.getByTestId('tab4').click();
     // Sign in through the panel of a row that needs it, then come back to the menu.
@@ -99,7 +150,9 @@ function oneRun(browser: Browser, webUrl: string): Promise<{ orders: ListFigures
       '[data-testid^="return-card-"]:visible',
       `text=TICKET: R${50_000 + RETURNS - 5}`,
     );
-    return { orders, returns };
+    await page.goBack();
+    const tickets = await measureTickets(page);
+    return { orders, returns, tickets };
   });
 }
 
@@ -117,6 +170,7 @@ export async function measureAfterSale(
   for (const [name, pick] of [
     [`"Mis compras", ${ORDERS} orders`, (r: (typeof results)[number]) => r.orders],
     [`"Mis devoluciones", ${RETURNS} returns`, (r: (typeof results)[number]) => r.returns],
+    [`"Mis compras", contactless, 11 tickets`, (r: (typeof results)[number]) => r.tickets],
   ] as const) {
     console.log(
       `  ${name}: first card ${figure((r) => pick(r).firstCard)}, page 2 ${figure((r) => pick(r).pageChange)}, ` +

@@ -8,3 +8,16 @@ export type { OrdersStackParams, PurchasesTop, TypeOrder } from '@/foundation/ro
 export { MyReturnsNavigation } from './returns/MyReturnsNavigation';
 export { MyReturnsNavigationRoute } from '@/foundation/routes';
 export type { MyReturnsStackParams } from '@/foundation/routes';
+export {
+  StylesTickets,
+  TicketAccount,
+  TicketBalance,
+  TicketDetailItems,
+  TicketHeader,
+  TicketObservations,
+  TicketPayment,
+  TicketPromotions,
+  TicketShop,
+  TicketTotals,
+} from './tickets/ticketSections';
+export type { TicketSectionProps } from './tickets/ticketSections';

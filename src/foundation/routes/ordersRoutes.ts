@@ -19,11 +19,12 @@ export type TypeOrder = (typeof TypeOrderEnum)[keyof typeof TypeOrderEnum];
 export type OrdersStackParams = {
   'ORDERS@MY_ORDERS': { selectTypeOrder?: string; isFromSuccess?: boolean } | undefined;
   'ORDERS@ORDER_DETAIL': { orderId: string; userEmail: string };
-  'ORDERS@TICKET_DETAIL': { ticketId: string };
+  /** The ticket's `uniqueIdTicket`, as the back end sent it (a number or a text). */
+  'ORDERS@TICKET_DETAIL': { ticketId: string | number };
 };
 
 /** What lies on top of the purchases list when the purchases stack is entered from outside. */
-export type PurchasesTop = { orderId: string; userEmail: string } | { ticketId: string } | undefined;
+export type PurchasesTop = { orderId: string; userEmail: string } | { ticketId: string | number } | undefined;
 
 type StackRoute = { name: string; params?: object; state?: StackState };
 type StackState = { index: number; routes: StackRoute[] };

@@ -8,6 +8,7 @@ import { useEmmaSdk } from '@/services/emma';
 import { SelectInput } from '@/ui/inputs';
 import { TemplatePage } from '@/ui/template';
 
+import { OrderContactless } from '../tickets/OrderContactless';
 import { OrderOnline } from './OrderOnline';
 import { purchasesStyles } from './purchasesStyles';
 
@@ -24,27 +25,34 @@ export function MyOrdersScreen() {
   const scroll = useRef<ScrollView>(null);
   const onScroll = useCallback(() => scroll.current?.scrollTo({ y: 0, animated: true }), []);
 
+  const typeChoice = (
+    <>
+      <View style={purchasesStyles.typeBox}>
+        <Text style={purchasesStyles.typeTitle}>Tipo de compra</Text>
+        <Text style={purchasesStyles.typeSubtitle}>Selecciona una opción para ver los resultados</Text>
+        <SelectInput
+          testID="purchase-type"
+          label=""
+          items={PURCHASE_TYPE_OPTIONS}
+          value={type}
+          onChange={(value: string) => setType(value)}
+        />
+      </View>
+      <View style={purchasesStyles.divider} />
+    </>
+  );
+
   return (
     <TemplatePage>
-      <ScrollView ref={scroll} {...testProps('my-orders')} contentContainerStyle={styles.content}>
-        <View style={purchasesStyles.typeBox}>
-          <Text style={purchasesStyles.typeTitle}>Tipo de compra</Text>
-          <Text style={purchasesStyles.typeSubtitle}>Selecciona una opción para ver los resultados</Text>
-          <SelectInput
-            testID="purchase-type"
-            label=""
-            items={PURCHASE_TYPE_OPTIONS}
-            value={type}
-            onChange={(value: string) => setType(value)}
-          />
-        </View>
-        <View style={purchasesStyles.divider} />
-        {type === TypeOrderEnum.CONTACTO ? (
-          <View {...testProps('orders-contactless')} />
-        ) : (
+      {type === TypeOrderEnum.CONTACTO ? (
+        // The tickets are a virtualised list, which holds the type choice as its header.
+        <OrderContactless header={typeChoice} />
+      ) : (
+        <ScrollView ref={scroll} {...testProps('my-orders')} contentContainerStyle={styles.content}>
+          {typeChoice}
           <OrderOnline onScroll={onScroll} />
-        )}
-      </ScrollView>
+        </ScrollView>
+      )}
     </TemplatePage>
   );
 }

@@ -5,6 +5,7 @@ import { AccountNavigationRoute, OrdersNavigationRoute } from '@/foundation/rout
 
 import { AccountStack, type AccountStackScreen } from '../accountStack';
 import { OrderDetails } from '../orderDetails/OrderDetails';
+import { TicketDetail } from '../tickets/TicketDetail';
 import { MyOrdersScreen } from './MyOrdersScreen';
 
 const Stack = createNativeStackNavigator();
@@ -12,9 +13,10 @@ const Stack = createNativeStackNavigator();
 const SCREENS: readonly AccountStackScreen[] = [
   { name: OrdersNavigationRoute.MyOrders, component: MyOrdersScreen, title: 'Mis Compras', compact: true },
   { name: OrdersNavigationRoute.OrderDetails, component: OrderDetails, title: 'Datos pedido' },
+  { name: OrdersNavigationRoute.TicketDetail, component: TicketDetail, title: 'Detalle de compra' },
 ];
 
-/** The purchases stack: the purchases screen and an order's details. */
+/** The purchases stack: the purchases screen, an order's details and a contactless ticket's. */
 export function OrdersNavigation() {
   return (
     <AccountStack
