@@ -1,12 +1,22 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import {
+  TicketAccount,
+  TicketDetailItems,
+  TicketHeader,
+  TicketObservations,
+  TicketPayment,
+  TicketPromotions,
+  TicketShop,
+  TicketTotals,
+} from '@/features/orders';
 import { COLORS, layout } from '@/foundation/layout';
+import type { ContactlessTicket } from '@/services/store/contactlessTicket';
 import { SkeletonPlaceholder, type SkeletonLayoutItem } from '@/ui/box';
 import { Button } from '@/ui/buttons';
 import { ErrorPage } from '@/ui/errorPage';
 
-import { TicketSections, TicketTop } from './TicketSections';
 import { usePurchaseConfirmation } from './usePurchaseConfirmation';
 
 const FULL = layout.window.width - 40;
@@ -27,17 +37,29 @@ export function PurchaseConfirmation() {
   if (review.hasError) return <ErrorPage />;
 
   const loading = isLoadingByTicket || !ticket;
+  // The ticket as the back end sent it; the sections read its own field names.
+  const shown = ticket as unknown as ContactlessTicket | undefined;
   return (
     <View testID="screen-PurchaseConfirmation" style={styles.page}>
       <View style={styles.band}>
-        {loading ? <SkeletonPlaceholder isLoading layout={HEADER_SKELETON} /> : <TicketTop ticket={ticket} />}
+        {loading ? (
+          <SkeletonPlaceholder isLoading layout={HEADER_SKELETON} />
+        ) : (
+          <TicketHeader ticket={shown} />
+        )}
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
         {loading ? (
           <SkeletonPlaceholder isLoading layout={BODY_SKELETON} />
         ) : (
           <>
-            <TicketSections ticket={ticket} />
+            <TicketShop ticket={shown} />
+            <TicketAccount ticket={shown} />
+            <TicketDetailItems ticket={shown} />
+            <TicketPromotions ticket={shown} />
+            <TicketPayment ticket={shown} />
+            <TicketTotals ticket={shown} />
+            <TicketObservations ticket={shown} />
             <View style={styles.buttons}>
               <Button
                 testID="reject_purchase"
