@@ -41,7 +41,11 @@ test.beforeEach(async () => {
   });
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/contactless-shots/${name}.png` });
+/** A look at the screen once the sheets have slid in (screenshots only; nothing waits on it). */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `/tmp/contactless-shots/${name}.png` });
+}
 
 /** Ana signed in on a phone linked to her card, on the home screen. */
 async function signedInLinked(page: Page, keys: Record<string, unknown> = {}) {
@@ -120,13 +124,18 @@ test('a linked customer shows the purchase code, confirms the till purchase once
 
   const sheet = visible(page, 'success_purchase_sheet');
   await expect(sheet).toBeVisible();
-  await expect(sheet.getByTestId('success_ticket_number')).toContainText('Número de ticket #');
+  await expect(sheet.getByTestId('success_ticket_number')).toHaveText(
+    `Número de ticket #${order.order_number}`,
+  );
   await shot(page, 'success');
   expect(await control.requests({ path: CONFIRM, method: 'POST' })).toHaveLength(1);
   expect((await control.contactless(ACCOUNT)).pending).toBeFalsy();
 
   await sheet.getByTestId('see_purchase_detail').click();
-  await expect(page).toHaveURL(new RegExp(order.uniqueIdTicket));
+  const receipt = visible(page, 'ticket-detail');
+  await expect(receipt.getByTestId('ticket-header')).toContainText(order.order_number);
+  const byId = await control.requests({ path: '/api/v1/ContactlessPayment/TicketById', method: 'POST' });
+  expect(byId.map((entry) => (entry.body as { idTicket: unknown }).idTicket)).toEqual([order.uniqueIdTicket]);
   expect(await storedKey(page, 'CONTACTLESS_PAYMENT@IS_ENABLE_CONFIRM_PURCHASE_BUTTON')).toBe(false);
   await shot(page, 'ticket');
 });
@@ -138,7 +147,10 @@ test('"CANCELAR" on the review cancels the purchase and ends on the home tab wit
   await openPurchaseCode(page);
   await openReview(page);
   await visible(page, 'reject_purchase').click();
-  const alert = page.getByRole('alertdialog').or(page.getByRole('dialog')).filter({ hasText: 'Compra Cancelada' });
+  const alert = page
+    .getByRole('alertdialog')
+    .or(page.getByRole('dialog'))
+    .filter({ hasText: 'Compra Cancelada' });
   await expect(alert).toBeVisible();
   await alert.getByText('ACEPTAR').click();
   await expect(visible(page, 'screen-Home')).toBeVisible();
@@ -172,7 +184,9 @@ test('a weak signal shows the caption; a strong one does not', async ({ page }) 
   await signedInLinked(page);
   await page.evaluate(() =>
     (
-      globalThis as unknown as { __zandorPlatform: { signalStrength: { setSignalLevel(level: number): void } } }
+      globalThis as unknown as {
+        __zandorPlatform: { signalStrength: { setSignalLevel(level: number): void } };
+      }
     ).__zandorPlatform.signalStrength.setSignalLevel(1),
   );
   await openPurchaseCode(page);
@@ -187,11 +201,14 @@ test('the deep link registers nothing before its sheet confirms; a mismatched e-
   const sheet = visible(page, 'login_bottom_sheet');
   await expect(sheet).toBeVisible({ timeout: 15_000 });
   expect(await control.requests({ path: REGISTER, method: 'POST' })).toHaveLength(0);
-  const grants = (await control.requests({ path: '/authorizationserver/oauth/token', method: 'POST' })).length;
+  const grants = (await control.requests({ path: '/authorizationserver/oauth/token', method: 'POST' }))
+    .length;
 
   await confirmIdentity(page, 'otra.persona@velmora.test');
   await expect(page.getByText('Las credenciales no coinciden con el usuario')).toBeVisible();
-  expect(await control.requests({ path: '/authorizationserver/oauth/token', method: 'POST' })).toHaveLength(grants);
+  expect(await control.requests({ path: '/authorizationserver/oauth/token', method: 'POST' })).toHaveLength(
+    grants,
+  );
   expect(await control.requests({ path: REGISTER, method: 'POST' })).toHaveLength(0);
   await page.getByRole('dialog').getByText('CERRAR').click();
 
