@@ -218,11 +218,19 @@ test('the deep link registers nothing before its sheet confirms; a mismatched e-
   expect(await control.requests({ path: REGISTER, method: 'POST' })).toHaveLength(1);
 });
 
-test('signed out, the contactless tab opens sign-in', async ({ page }) => {
+test('signed out, the contactless tab opens sign-in, whose success shows the code and registers once', async ({
+  page,
+}) => {
   await laterStart(page, LINK_KEYS);
   await page.goto('/');
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   await page.getByTestId('tab2').click();
   await expect(page.getByTestId('iniciar_sesion_email')).toBeVisible();
   expect(await control.requests({ path: REGISTER, method: 'POST' })).toHaveLength(0);
+  await signIn(page, ANA);
+  await declineBiometricOffer(page);
+  await expect(visible(page, 'purchase_qr')).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'login_bottom_sheet')).toHaveCount(0);
+  expect(await control.requests({ path: REGISTER, method: 'POST' })).toHaveLength(1);
+  await shot(page, 'after-sign-in');
 });

@@ -145,6 +145,8 @@ export function DashboardNavigation() {
           component={ContactlessPaymentNavigator}
           listeners={listeners}
           options={{
+            // The contactless stack draws its own headers.
+            headerShown: false,
             title: LABEL_TAB.CONTACTLESSPAYMENT,
             headerTitle: LABEL_TAB.CONTACTLESSPAYMENT,
             tabBarLabel: LABEL_TAB.CONTACTLESSPAYMENT,

@@ -1,7 +1,6 @@
 export { QRShareScreen } from './qrShare/QRShareScreen';
 export { ContactLessPaymentSteps, ContactlessPaymentNavigatorID } from '@/foundation/routes';
 export { LoginBottomSheet } from './identity/LoginBottomSheet';
-export type { LoginBottomSheetProps } from './identity/LoginBottomSheet';
 export { useIdentityConfirmation } from './identity/useIdentityConfirmation';
 export { useContactlessPaymentState } from './useContactlessPaymentState';
 export { PurchaseConfirmation } from './purchaseConfirmation/PurchaseConfirmation';
