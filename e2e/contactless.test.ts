@@ -111,6 +111,8 @@ test('a linked customer shows the purchase code, confirms the till purchase once
   await signedInLinked(page);
   await openPurchaseCode(page);
   await expect(continueWaits(page)).toHaveCount(1);
+  // The sandbox's signal level is 4: no caption.
+  await expect(visible(page, 'weak_signal')).toHaveCount(0);
   await shot(page, 'qr');
   expect(await decodedCode(page)).toBe(`${ACCOUNT}${CARD}`);
   expect(await control.requests({ path: REGISTER, method: 'POST' })).toHaveLength(1);
@@ -180,7 +182,7 @@ test('a confirmation refused with a message shows it; a dropped one the error pa
   expect(await storedKey(page, 'CONTACTLESS_PAYMENT@IS_ENABLE_CONFIRM_PURCHASE_BUTTON')).toBe(true);
 });
 
-test('a weak signal shows the caption; a strong one does not', async ({ page }) => {
+test('a weak signal from the device shows the caption', async ({ page }) => {
   await signedInLinked(page);
   await page.evaluate(() =>
     (
@@ -201,6 +203,7 @@ test('the deep link registers nothing before its sheet confirms; a mismatched e-
   const sheet = visible(page, 'login_bottom_sheet');
   await expect(sheet).toBeVisible({ timeout: 15_000 });
   expect(await control.requests({ path: REGISTER, method: 'POST' })).toHaveLength(0);
+  await shot(page, 'identity-sheet');
   const grants = (await control.requests({ path: '/authorizationserver/oauth/token', method: 'POST' }))
     .length;
 
