@@ -69,7 +69,7 @@ async function confirmIdentity(page: Page, email = ANA.email) {
 async function openPurchaseCode(page: Page) {
   await page.getByTestId('tab2').click();
   await confirmIdentity(page);
-  await expect(visible(page, 'screen-QRShare').getByTestId('purchase_qr')).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'purchase_qr')).toBeVisible({ timeout: 15_000 });
 }
 
 /** The QR code on screen, decoded from a screenshot. */

@@ -114,7 +114,7 @@ export function QRShareScreen() {
   const displayNumber = String(localStorageData[LocalStorageKey.AccountDisplayNumber] ?? '');
 
   return (
-    <View testID="screen-QRShare" style={styles.page}>
+    <View testID={`screen-${route.name}`} style={styles.page}>
       <TemplatePage loading={registration.isRegistering}>
         {sheetOpen ? null : (
           <ScrollView contentContainerStyle={styles.scroll}>
