@@ -25,6 +25,7 @@ jest.mock('@/features/credit', () => ({
 }));
 
 // The sheet's own confirmation is tested with the sheet; here it only reports its outcome.
+let mockSheetClose: ((ok?: boolean) => void) | undefined;
 jest.mock('@/features/contactless', () => {
   const actual = jest.requireActual('@/features/contactless');
   const { Pressable, View } = jest.requireActual('react-native');
@@ -37,8 +38,9 @@ jest.mock('@/features/contactless', () => {
     }: {
       show: boolean;
       onRequestClose: (ok?: boolean) => void;
-    }) =>
-      show
+    }) => {
+      mockSheetClose = onRequestClose;
+      return show
         ? ReactActual.createElement(
             View,
             { testID: 'login_bottom_sheet' },
@@ -51,7 +53,8 @@ jest.mock('@/features/contactless', () => {
               onPress: () => onRequestClose(),
             }),
           )
-        : null,
+        : null;
+    },
   };
 });
 
@@ -160,6 +163,18 @@ describe('signed in', () => {
     expect(screen.queryByTestId('login_bottom_sheet')).toBeNull();
     expect(rootRoutes()).toEqual(['DashboardNavigation', 'ContactlessPayment']);
     expect(store.getState().contactlessPaymentSlice.identityConfirmed).toBe(true);
+  });
+
+  it('a success close that comes after the sheet was closed meanwhile only lowers the flag', async () => {
+    await renderDashboard({ [LocalStorageKey.IsLogin]: true });
+    await pressTab(2);
+    fireEvent.press(screen.getByTestId('login_bottom_sheet_close'));
+    await settle();
+    // The sheet's 700 ms wait is never cancelled: its success still arrives.
+    await act(async () => mockSheetClose?.(true));
+    await settle();
+    expect(rootRoutes()).toEqual(['DashboardNavigation']);
+    expect(store.getState().contactlessPaymentSlice.bottomSheetState.identityValidationIsOpen).toBe(false);
   });
 
   it('dismissing the identity sheet keeps the current tab', async () => {

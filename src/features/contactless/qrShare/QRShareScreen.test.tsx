@@ -67,6 +67,7 @@ async function renderCode({
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="DashboardNavigation" component={Home} />
           <Stack.Screen name="QR" component={QRShareScreen} />
+          <Stack.Screen name="AuthNavigation" component={Home} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -107,6 +108,23 @@ it('a deep-link arrival registers only after its own sheet confirmed', async () 
   fireEvent.press(screen.getByTestId('identity_confirm'));
   await untilRendered(() => screen.queryByTestId('purchase_qr') !== null, { advanceMs: 20 });
   expect(await registrations()).toBe(1);
+});
+
+it('"Olvidé mi contraseña" closes its sheet without success, goes back, and opens recovery 450 ms later', async () => {
+  await renderCode({ confirmed: false });
+  fireEvent.press(screen.getByTestId('forgot_password'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(449);
+  });
+  expect(navigation.getCurrentRoute()?.name).toBe('DashboardNavigation');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+  expect(navigation.getCurrentRoute()).toMatchObject({
+    name: 'AuthNavigation',
+    params: { screen: 'RecoveryPass' },
+  });
+  expect(await registrations()).toBe(0);
 });
 
 describe('a registration that fails', () => {
