@@ -23,7 +23,11 @@ const app = {
   displayName: 'app',
   roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/lint'],
   testEnvironment: '<rootDir>/jest/environment.js',
-  setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/jest/setup-env.js'],
+  setupFiles: [
+    ...(expoPreset.setupFiles || []),
+    'react-native-gesture-handler/jestSetup.js',
+    '<rootDir>/jest/setup-env.js',
+  ],
   setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],
   transformIgnorePatterns: [
     `/node_modules/(?!(${esmPackages.join('|')}))`,

@@ -22,6 +22,8 @@ test.describe('web build', () => {
     const drivers = await page.evaluate(() =>
       Object.keys((globalThis as { __zandorPlatform?: object }).__zandorPlatform ?? {}),
     );
-    expect(drivers).toEqual(expect.arrayContaining(['biometrics', 'messaging', 'analytics', 'network']));
+    expect(drivers).toEqual(
+      expect.arrayContaining(['biometrics', 'messaging', 'analytics', 'network', 'signalStrength']),
+    );
   });
 });

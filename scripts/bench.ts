@@ -35,6 +35,9 @@
  *    Then a linked customer presses the credit tab: time until the linked home
  *    shows and the balance, accounts and link-check requests until then
  *    (scripts/benchCredit.ts).
+ *    Then contactless payment: the time from a delivered purchase message until
+ *    "CONTINUAR COMPRA" is active and from its press to the review's buttons,
+ *    with the registrations and ticket loads (scripts/benchContactless.ts).
  *    "Mis compras" with 100 orders and "Mis devoluciones" with 1000 returns: the
  *    time to the first card and to page 2, and the requests on opening
  *    (scripts/benchAfterSale.ts).
@@ -65,6 +68,7 @@ import { webOriginsFromEnv } from '../sandbox/core/cors';
 import { startSandbox } from '../sandbox/start';
 import { measureAccountLists } from './benchAccountLists';
 import { measureCardList } from './benchCards';
+import { measureContactless } from './benchContactless';
 import { measureCreditHome } from './benchCredit';
 import { measureKnobMoves } from './benchCreditLimit';
 import { measureAfterSale } from './benchAfterSale';
@@ -702,6 +706,18 @@ async function measureLists(options: Options): Promise<void> {
     );
   } catch (error) {
     console.log(`\nKnob moves not measured: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
+    await measureContactless(
+      browser,
+      options.runs,
+      Number(process.env.WEB_PORT ?? 8081),
+      sandboxSettings().port,
+    );
+  } catch (error) {
+    console.log(
+      `\nContactless payment not measured: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
   try {
     await measureAfterSale(

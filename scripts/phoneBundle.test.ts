@@ -108,6 +108,10 @@ describe('the phone build', () => {
   it.each([
     ['the browser drivers', '__zandorPlatform'],
     ['a driver control', 'deliverMessage'],
+    ['a driver control', 'setSignalLevel'],
+    ['a twin control', 'failNextReading'],
+    ['a twin control', 'holdReadings'],
+    ['a twin control', 'releaseReadings'],
     ['a twin control', 'failNextCall'],
     ['a twin control', 'getRecordedCalls'],
     ['a twin answer', 'sandboxLogIn'],

@@ -24,6 +24,40 @@ jest.mock('@/features/credit', () => ({
   useValidContactlesspaymentHook: () => ({ validVinculation: mockValidVinculation }),
 }));
 
+// The sheet's own confirmation is tested with the sheet; here it only reports its outcome.
+let mockSheetClose: ((ok?: boolean) => void) | undefined;
+jest.mock('@/features/contactless', () => {
+  const actual = jest.requireActual('@/features/contactless');
+  const { Pressable, View } = jest.requireActual('react-native');
+  const ReactActual = jest.requireActual('react');
+  return {
+    ...actual,
+    LoginBottomSheet: ({
+      show,
+      onRequestClose,
+    }: {
+      show: boolean;
+      onRequestClose: (ok?: boolean) => void;
+    }) => {
+      mockSheetClose = onRequestClose;
+      return show
+        ? ReactActual.createElement(
+            View,
+            { testID: 'login_bottom_sheet' },
+            ReactActual.createElement(Pressable, {
+              testID: 'login_bottom_sheet_confirm',
+              onPress: () => onRequestClose(true),
+            }),
+            ReactActual.createElement(Pressable, {
+              testID: 'login_bottom_sheet_close',
+              onPress: () => onRequestClose(),
+            }),
+          )
+        : null;
+    },
+  };
+});
+
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 let store: AppStore;
@@ -128,6 +162,19 @@ describe('signed in', () => {
     await settle();
     expect(screen.queryByTestId('login_bottom_sheet')).toBeNull();
     expect(rootRoutes()).toEqual(['DashboardNavigation', 'ContactlessPayment']);
+    expect(store.getState().contactlessPaymentSlice.identityConfirmed).toBe(true);
+  });
+
+  it('a success close that comes after the sheet was closed meanwhile only lowers the flag', async () => {
+    await renderDashboard({ [LocalStorageKey.IsLogin]: true });
+    await pressTab(2);
+    fireEvent.press(screen.getByTestId('login_bottom_sheet_close'));
+    await settle();
+    // The sheet's 700 ms wait is never cancelled: its success still arrives.
+    await act(async () => mockSheetClose?.(true));
+    await settle();
+    expect(rootRoutes()).toEqual(['DashboardNavigation']);
+    expect(store.getState().contactlessPaymentSlice.bottomSheetState.identityValidationIsOpen).toBe(false);
   });
 
   it('dismissing the identity sheet keeps the current tab', async () => {
@@ -138,6 +185,7 @@ describe('signed in', () => {
     expect(screen.queryByTestId('login_bottom_sheet')).toBeNull();
     expect(rootRoutes()).toEqual(['DashboardNavigation']);
     expect(focusedTab()).toBe('Inicio');
+    expect(store.getState().contactlessPaymentSlice.identityConfirmed).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,7 +12,13 @@ import { COLORS, NAV } from '@/foundation/layout';
 import { LABEL_TAB } from '@/foundation/utils';
 
 import { ContactlessPaymentNavigator } from './ContactlessPaymentNavigator';
-import { indicationsSelector, useAppSelector, useLocalStorage } from '@/state';
+import {
+  indicationsSelector,
+  setIdentityConfirmed,
+  useAppDispatch,
+  useAppSelector,
+  useLocalStorage,
+} from '@/state';
 import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
 
 import { AccountNavigation } from './AccountNavigation';
@@ -53,6 +59,15 @@ export function DashboardNavigation() {
   const { identityValidationIsOpen, showIdentityValidation } = useContactlessPaymentState();
   const { isComesFromPaying, onIsComesFromPaying } = useListenerAccount();
   const { validVinculation } = useValidContactlesspaymentHook();
+
+  const dispatch = useAppDispatch();
+  const wasLogin = useRef(isLogin);
+  useEffect(() => {
+    // A sign-in completed while the app runs confirms the identity for the next purchase code;
+    // signing out withdraws any confirmation.
+    if (isLogin !== wasLogin.current) dispatch(setIdentityConfirmed(isLogin));
+    wasLogin.current = isLogin;
+  }, [dispatch, isLogin]);
 
   useEffect(() => {
     if (isLogin) void validVinculation().catch(() => undefined);
@@ -96,7 +111,10 @@ export function DashboardNavigation() {
   const onRequestClose = (success?: boolean) => {
     const open = identityValidationIsOpen;
     showIdentityValidation(false);
-    if (success === true && open) rootNavigation.navigate(NAV.CONTACTLESS_PAYMENT);
+    if (success === true && open) {
+      dispatch(setIdentityConfirmed(true));
+      rootNavigation.navigate(NAV.CONTACTLESS_PAYMENT);
+    }
   };
 
   const icon =
@@ -127,6 +145,8 @@ export function DashboardNavigation() {
           component={ContactlessPaymentNavigator}
           listeners={listeners}
           options={{
+            // The contactless stack draws its own headers.
+            headerShown: false,
             title: LABEL_TAB.CONTACTLESSPAYMENT,
             headerTitle: LABEL_TAB.CONTACTLESSPAYMENT,
             tabBarLabel: LABEL_TAB.CONTACTLESSPAYMENT,

@@ -1,5 +1,13 @@
-export { QRShareScreen } from './QRShareScreen';
+export { QRShareScreen } from './qrShare/QRShareScreen';
 export { ContactLessPaymentSteps, ContactlessPaymentNavigatorID } from '@/foundation/routes';
-export { LoginBottomSheet } from './LoginBottomSheet';
-export type { LoginBottomSheetProps } from './LoginBottomSheet';
+export { LoginBottomSheet } from './identity/LoginBottomSheet';
+export { useIdentityConfirmation } from './identity/useIdentityConfirmation';
 export { useContactlessPaymentState } from './useContactlessPaymentState';
+export { PurchaseConfirmation } from './purchaseConfirmation/PurchaseConfirmation';
+export { usePurchaseConfirmation } from './purchaseConfirmation/usePurchaseConfirmation';
+export { SuccessPaymentBottomSheet } from './success/SuccessPaymentBottomSheet';
+export { useSuccessPurchase } from './success/useSuccessPurchase';
+export { useQRConfirmation } from './qrShare/useQRConfirmation';
+export { PurchaseQRCode } from './PurchaseQRCode';
+export { PaymentMethod, PaymentButtonCard } from './paymentMethod/PaymentMethod';
+export { CreditBalance } from './creditBalance/CreditBalance';

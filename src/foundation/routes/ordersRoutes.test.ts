@@ -30,6 +30,11 @@ describe('the reset path into the purchases stack', () => {
       ],
     ],
     [
+      'the contactless purchases alone, for a ticket without its id',
+      { ticketId: '' },
+      [{ name: 'ORDERS@MY_ORDERS', params: { selectTypeOrder: 'contacto', isFromSuccess: true } }],
+    ],
+    [
       'the online orders alone',
       undefined,
       [{ name: 'ORDERS@MY_ORDERS', params: { selectTypeOrder: 'tienda' } }],

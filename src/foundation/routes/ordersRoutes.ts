@@ -39,13 +39,14 @@ type StackState = { index: number; routes: StackRoute[] };
 export function purchasesResetState(top?: PurchasesTop): StackState {
   const orders: StackRoute[] = [];
   if (top && 'ticketId' in top) {
-    orders.push(
-      {
-        name: OrdersNavigationRoute.MyOrders,
-        params: { selectTypeOrder: TypeOrderEnum.CONTACTO, isFromSuccess: true },
-      },
-      { name: OrdersNavigationRoute.TicketDetail, params: { ticketId: top.ticketId } },
-    );
+    orders.push({
+      name: OrdersNavigationRoute.MyOrders,
+      params: { selectTypeOrder: TypeOrderEnum.CONTACTO, isFromSuccess: true },
+    });
+    // Without a ticket id the contactless purchases alone: no detail can be loaded.
+    if (top.ticketId !== '') {
+      orders.push({ name: OrdersNavigationRoute.TicketDetail, params: { ticketId: top.ticketId } });
+    }
   } else {
     orders.push({ name: OrdersNavigationRoute.MyOrders, params: { selectTypeOrder: TypeOrderEnum.TIENDA } });
     if (top) {

@@ -210,7 +210,7 @@ describe('InputBase look and accessibility', () => {
 
   it('keeps the touch height of 48 and lets the screen add its own style', () => {
     render(<InputBase testID={FIELD} style={{ marginTop: 12 }} />);
-    const root = screen.toJSON() as { props: { style: object } };
+    const root = screen.toJSON() as unknown as { props: { style: object } };
     expect(StyleSheet.flatten(root.props.style)).toMatchObject({ minHeight: 48, marginTop: 12 });
   });
 

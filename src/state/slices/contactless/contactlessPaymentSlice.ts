@@ -19,6 +19,12 @@ export interface ContactlessPaymentState {
   bottomSheetState: ContactlessBottomSheetState;
   /** Only the default of the persisted confirm-button key; the key holds the live value. */
   enableConfirmPurchaseButton: boolean;
+  /**
+   * In memory only: the customer confirmed identity (the sheet, or a sign-in)
+   * for the next showing of the purchase code; the purchase code clears it
+   * when it goes away.
+   */
+  identityConfirmed: boolean;
 }
 
 export interface ShowBottomSheetPayload {
@@ -36,6 +42,7 @@ export const INITIAL_STATE: ContactlessPaymentState = Object.freeze({
     successBuyTicketId: '',
   }),
   enableConfirmPurchaseButton: false,
+  identityConfirmed: false,
 });
 
 export const ContactlessPaymentSlice = createSlice({
@@ -51,11 +58,14 @@ export const ContactlessPaymentSlice = createSlice({
         state.bottomSheetState.successBuyTicketId = payload.ticketId ?? '';
       }
     },
+    setIdentityConfirmed(state, { payload }: PayloadAction<boolean>) {
+      state.identityConfirmed = payload;
+    },
   },
 });
 
 export const contactlessPaymentSlice = ContactlessPaymentSlice;
-export const { showBottomSheet } = ContactlessPaymentSlice.actions;
+export const { setIdentityConfirmed, showBottomSheet } = ContactlessPaymentSlice.actions;
 
 type WithContactless = { contactlessPaymentSlice: ContactlessPaymentState };
 
@@ -67,5 +77,8 @@ export const successBuyTextStateSelector = (state: WithContactless) =>
   state.contactlessPaymentSlice.bottomSheetState.successBuyText;
 export const successBuyTicketIdStateSelector = (state: WithContactless) =>
   state.contactlessPaymentSlice.bottomSheetState.successBuyTicketId;
+
+export const identityConfirmedSelector = (state: WithContactless) =>
+  state.contactlessPaymentSlice.identityConfirmed;
 
 export default ContactlessPaymentSlice.reducer;

@@ -1,0 +1,170 @@
+/**
+ * The purchase-code screen against the sandbox: one registration on open and
+ * only after an identity confirmation, its failures, the code's value kept
+ * out of test ids and labels, and the weak-signal caption.
+ */
+import {
+  CommonActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { signalStrengthSandbox } from '@/platform/signalStrength';
+import {
+  ANA,
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  issueTokens,
+  signedInStore,
+  untilQuiet,
+  untilRendered,
+} from '@/services/api/apiTestHarness';
+import { LocalStorageKey, ModalsType, save, setIdentityConfirmed, type AppStore } from '@/state';
+
+import QRCode from 'react-native-qrcode-svg';
+import { QRShareScreen, WEAK_SIGNAL_TEXT } from './QRShareScreen';
+
+const sandbox = apiSandboxPerFile();
+fakeRequestTimers();
+jest.setTimeout(60_000);
+
+const REGISTER = '/api/v1/ContactlessPayment/Register/Token';
+const Stack = createNativeStackNavigator();
+const navigation = createNavigationContainerRef<ParamListBase>();
+let store: AppStore;
+
+function Home() {
+  return <Text testID="screen-Home">Inicio</Text>;
+}
+
+async function renderCode({
+  confirmed = true,
+  path,
+  account = '1000456789',
+}: { confirmed?: boolean; path?: string; account?: string } = {}) {
+  store = await signedInStore(await issueTokens(sandbox));
+  await store.dispatch(
+    save({
+      [LocalStorageKey.IsAccountAuthenticated]: true,
+      [LocalStorageKey.AccountNumber]: account,
+      [LocalStorageKey.AccountAdditionalNumber]: '00',
+      [LocalStorageKey.TokenFCM]: 'push-1',
+    }),
+  );
+  store.dispatch(setIdentityConfirmed(confirmed));
+  render(
+    <Provider store={store}>
+      <NavigationContainer
+        ref={navigation}
+        onReady={() => navigation.dispatch(CommonActions.navigate({ name: 'QR', path }))}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="DashboardNavigation" component={Home} />
+          <Stack.Screen name="QR" component={QRShareScreen} />
+          <Stack.Screen name="AuthNavigation" component={Home} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await untilQuiet();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(700);
+  });
+}
+
+const registrations = async () => (await sandbox.control.requests({ path: REGISTER, method: 'POST' })).length;
+
+afterEach(() => signalStrengthSandbox.reset());
+
+it('registers once on open and draws the code of account and card, in no test id or label', async () => {
+  await renderCode();
+  await untilRendered(() => screen.queryByTestId('purchase_qr') !== null, { advanceMs: 10 });
+  expect(await registrations()).toBe(1);
+  expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('100045678900');
+  const labels =
+    JSON.stringify(screen.toJSON()).match(/"(testID|accessibilityLabel|aria-label)":"[^"]*"/g) ?? [];
+  expect(labels.filter((label) => label.includes('100045678900'))).toEqual([]);
+  expect(screen.queryByText(WEAK_SIGNAL_TEXT)).toBeNull();
+});
+
+it('without a confirmation on the way in, shows its own sheet and registers nothing', async () => {
+  await renderCode({ confirmed: false });
+  expect(screen.getByTestId('login_bottom_sheet')).toBeTruthy();
+  expect(screen.queryByTestId('purchase_qr')).toBeNull();
+  expect(await registrations()).toBe(0);
+});
+
+it('a deep-link arrival registers only after its own sheet confirmed', async () => {
+  await renderCode({ path: '/Credito/Servicios-de-credito/pago-sin-contacto' });
+  expect(await registrations()).toBe(0);
+  fireEvent.changeText(screen.getByTestId('email'), ANA.email);
+  fireEvent.changeText(screen.getByTestId('password'), ANA.password);
+  fireEvent.press(screen.getByTestId('identity_confirm'));
+  await untilRendered(() => screen.queryByTestId('purchase_qr') !== null, { advanceMs: 20 });
+  expect(await registrations()).toBe(1);
+});
+
+it('"Olvidé mi contraseña" closes its sheet without success, goes back, and opens recovery 450 ms later', async () => {
+  await renderCode({ confirmed: false });
+  fireEvent.press(screen.getByTestId('forgot_password'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(449);
+  });
+  expect(navigation.getCurrentRoute()?.name).toBe('DashboardNavigation');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+  expect(navigation.getCurrentRoute()).toMatchObject({
+    name: 'AuthNavigation',
+    params: { screen: 'RecoveryPass' },
+  });
+  expect(await registrations()).toBe(0);
+});
+
+describe('a registration that fails', () => {
+  it.each<[string, Record<string, unknown>, (text: string) => void]>([
+    [
+      'with 452 opens the WhatsApp popup',
+      { status: 452, body: { success: false, message: 'Cuenta bloqueada' } },
+      () => expect(screen.getAllByText('Cuenta bloqueada')).toHaveLength(1),
+    ],
+    [
+      'with 400 opens the sign-up error',
+      { status: 400, body: { success: false, message: 'No vinculada' } },
+      () =>
+        expect(store.getState().modalSlice).toMatchObject({
+          currentModal: ModalsType.ErrorSignUp,
+          config: { textContent: 'No vinculada' },
+        }),
+    ],
+    [
+      'answered 2xx with success false opens the information modal',
+      { status: 200, body: { success: false, message: 'Registro rechazado' } },
+      () =>
+        expect(store.getState().modalSlice).toMatchObject({
+          currentModal: ModalsType.modalInformations,
+          config: { textContent: 'Registro rechazado' },
+        }),
+    ],
+  ])('%s', async (_case, fault, check) => {
+    await sandbox.control.fault({ path: REGISTER, method: 'POST', ...fault });
+    await renderCode();
+    await untilRendered(() => screen.queryByTestId('purchase_qr') !== null, { advanceMs: 10 });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    check('');
+  });
+});
+
+it('a weak signal shows the caption', async () => {
+  signalStrengthSandbox.setSignalLevel(2);
+  await renderCode();
+  await untilRendered(() => screen.queryByText(WEAK_SIGNAL_TEXT) !== null, { advanceMs: 10 });
+});
