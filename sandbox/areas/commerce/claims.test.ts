@@ -195,7 +195,7 @@ describe('claims', () => {
       ],
       'formato',
     ],
-    ['keys out of order', [['ticketRequest', json({ message: 'x', ...claim() })]], 'formato'],
+    ['keys out of order', [['ticketRequest', json(Object.fromEntries([['message', 'x'], ...Object.entries(claim())]))]], 'formato'],
     [
       'an unknown reason',
       [['ticketRequest', json(claim({ subject: 'X', csTicketCategoryCode: 'X' }))]],

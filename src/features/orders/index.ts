@@ -8,3 +8,6 @@ export type { OrdersStackParams, PurchasesTop, TypeOrder } from '@/foundation/ro
 export { MyReturnsNavigation } from './returns/MyReturnsNavigation';
 export { MyReturnsNavigationRoute } from '@/foundation/routes';
 export type { MyReturnsStackParams } from '@/foundation/routes';
+export { SupportTicketsNavigation } from './claims/SupportTicketsNavigation';
+export { SupportTicketsNavigationRoute } from '@/foundation/routes';
+export type { SupportTicketsStackParams } from '@/foundation/routes';

@@ -62,7 +62,10 @@ const nativeForm = (form: FormData): boolean =>
  * content type) and, with a photo, "files" (its bytes read from its local
  * address, under its generated name).
  */
-export async function supportTicketForm({ ticketRequest, image }: ReportSupportTicketArgs): Promise<FormData> {
+export async function supportTicketForm({
+  ticketRequest,
+  image,
+}: ReportSupportTicketArgs): Promise<FormData> {
   const form = new FormData();
   const json = ticketRequestJson(ticketRequest);
   if (nativeForm(form)) {
