@@ -47,6 +47,12 @@ const startingValues = (order: ClaimOrder): TicketRequest => ({
   csTicketCategoryCode: '',
 });
 
+/** A refusal of the claim (a 4xx with the back end's messages) says why; anything else gets the fixed text. */
+function refusalText(error: unknown): string | undefined {
+  const status = (error as { status?: unknown } | undefined)?.status;
+  return typeof status === 'number' && status >= 400 && status < 500 ? failureMessages(error) : undefined;
+}
+
 const isClaimRecord = (value: unknown): value is SupportTicket =>
   value !== null &&
   typeof value === 'object' &&
@@ -167,7 +173,7 @@ export function SupportTicketFormScreen() {
       });
       if ('error' in result && result.error) {
         setFailed(true);
-        setFailure(failureMessages(result.error) || CLAIM_TEXTS.filingFailed);
+        setFailure(refusalText(result.error) || CLAIM_TEXTS.filingFailed);
         return;
       }
       // A 2xx is a filed claim, whether or not it carries the record.
