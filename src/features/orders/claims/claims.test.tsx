@@ -94,6 +94,7 @@ async function renderClaims() {
   return store;
 }
 
+const rootRoutes = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
 const shown = (id: string) => () => screen.queryByTestId(id) !== null;
 const until = (check: () => boolean) => untilRendered(check, { advanceMs: 50, turns: 4000 });
 const text = (id: string) => {
@@ -357,9 +358,9 @@ describe('the new-claim form', () => {
 
     fireEvent.press(screen.getByTestId('claim-keep-shopping'));
     act(() => jest.advanceTimersByTime(LEAVE_AFTER_SHEET_MS - 1));
-    expect(navigation.getRootState().routes.map((route) => route.name)).toContain('ACCOUNT@SUPPORT_TICKETS');
+    expect(rootRoutes()).toContain('ACCOUNT@SUPPORT_TICKETS');
     act(() => jest.advanceTimersByTime(1));
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual([NAV.DASHBOARD_NAVIGATION]);
+    expect(rootRoutes()).toEqual([NAV.DASHBOARD_NAVIGATION]);
   });
 });
 
