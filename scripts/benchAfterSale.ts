@@ -1,6 +1,7 @@
 /**
  * Figures of the after-sale lists for `npm run bench`: "Mis compras" with
- * 100 orders and "Mis devoluciones" with 1000 returns. For each, over several
+ * 100 orders, "Mis devoluciones" with 1000 returns and "Mis reclamos" with
+ * 200 claims (a scrolling list: no page 2). For each, over several
  * runs in headless Chromium, the time from the press on the menu row until
  * the first card shows, the time from a press on page 2 until its first card
  * shows, the list requests sent on opening and the cards built for a page.
@@ -8,12 +9,14 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import { claimsOf } from '../sandbox/areas/commerce/claims';
 import type { RunningSandbox } from '../sandbox/start';
 import { signInOnPanel, timeUntil, seededRuns, withReturningCustomerPage } from './benchBrowser';
 import { median, showFigure } from './benchRuns';
 
 const ORDERS = 100;
 const RETURNS = 1000;
+const CLAIMS = 200;
 const VEGA = { email: 'compras.vega@velmora.test', password: 'Clave.Compras1' };
 
 interface ListFigures {
@@ -40,6 +43,17 @@ function seed(app: RunningSandbox['app']): void {
     order: { code: orders[index % ORDERS].code },
     returnEntries: [{ expectedQuantity: 1, orderEntry: { entryNumber: 0 } }],
   }));
+  claimsOf(state, app.sandbox.fixturesDir).tickets.set(
+    VEGA.email,
+    Array.from({ length: CLAIMS }, (_, index) => ({
+      id: String(70_000 + CLAIMS - index).padStart(8, '0'),
+      associatedTo: orders[index % ORDERS].code,
+      csTicketCategoryCode: 'PRODUCTO_DANADO',
+      status: { id: ['Open', 'New', 'Closed', 'NO_APROBADO'][index % 4] },
+      creationDate: new Date(Date.UTC(2026, 11, 1) - index * 86_400_000).toISOString(),
+      ticketEvents: [{ text: 'Llegó dañado' }],
+    })),
+  );
 }
 
 /** Requests of the page whose path ends with one of `endings`, counted while `action` runs. */
@@ -58,12 +72,13 @@ async function counting(page: Page, endings: RegExp, action: () => Promise<void>
   return count;
 }
 
-async function measureList(page: Page, row: number, path: RegExp, card: string, secondFirst: string) {
+async function measureList(page: Page, row: number, path: RegExp, card: string, secondFirst?: string) {
   const figures: ListFigures = {};
   figures.requests = await counting(page, path, async () => {
     figures.firstCard = await timeUntil(page, () => page.getByTestId(`menu_account_${row}`).click(), card);
   });
   figures.cards = await page.locator(card).count();
+  if (!secondFirst) return figures;
   figures.pageChange = await timeUntil(
     page,
     () => page.locator('[data-testid="pagination-page-2"]:visible').click(),
@@ -72,7 +87,10 @@ async function measureList(page: Page, row: number, path: RegExp, card: string, 
   return figures;
 }
 
-function oneRun(browser: Browser, webUrl: string): Promise<{ orders: ListFigures; returns: ListFigures }> {
+function oneRun(
+  browser: Browser,
+  webUrl: string,
+): Promise<{ orders: ListFigures; returns: ListFigures; claims: ListFigures }> {
   return withReturningCustomerPage(browser, async (page) => {
     await page.goto(webUrl);
     await page.getByTestId('tab4').click();
@@ -99,7 +117,9 @@ function oneRun(browser: Browser, webUrl: string): Promise<{ orders: ListFigures
       '[data-testid^="return-card-"]:visible',
       `text=TICKET: R${50_000 + RETURNS - 5}`,
     );
-    return { orders, returns };
+    await page.goBack();
+    const claims = await measureList(page, 3, /\/supportTickets$/, '[data-testid^="claim-card-"]:visible');
+    return { orders, returns, claims };
   });
 }
 
@@ -117,9 +137,12 @@ export async function measureAfterSale(
   for (const [name, pick] of [
     [`"Mis compras", ${ORDERS} orders`, (r: (typeof results)[number]) => r.orders],
     [`"Mis devoluciones", ${RETURNS} returns`, (r: (typeof results)[number]) => r.returns],
+    [`"Mis reclamos", ${CLAIMS} claims`, (r: (typeof results)[number]) => r.claims],
   ] as const) {
+    const paged = results.some((result) => pick(result).pageChange !== undefined);
     console.log(
-      `  ${name}: first card ${figure((r) => pick(r).firstCard)}, page 2 ${figure((r) => pick(r).pageChange)}, ` +
+      `  ${name}: first card ${figure((r) => pick(r).firstCard)}, ` +
+        (paged ? `page 2 ${figure((r) => pick(r).pageChange)}, ` : '') +
         `list requests on opening ${figure((r) => pick(r).requests, '')}, cards built ${figure((r) => pick(r).cards, '')}`,
     );
   }

@@ -47,7 +47,7 @@ interface ClaimsFixture {
   categories: Category[];
   customers: Record<string, { orders?: Order[]; tickets?: SandboxClaim[] }>;
 }
-interface ClaimsState {
+export interface ClaimsState {
   categories: Category[];
   orders: Map<string, Order[]>;
   tickets: Map<string, SandboxClaim[]>;
@@ -66,7 +66,8 @@ const MAX_MESSAGE = 300;
 
 const byState = new WeakMap<SandboxState, ClaimsState>();
 
-function claimsOf(state: SandboxState, fixturesDir: string): ClaimsState {
+/** The claims of this state (read from the fixture on first use); the bench lays in long lists through it. */
+export function claimsOf(state: SandboxState, fixturesDir: string): ClaimsState {
   let claims = byState.get(state);
   if (!claims) {
     const fixture = JSON.parse(readFileSync(path.join(fixturesDir, CLAIMS_FIXTURE), 'utf8')) as ClaimsFixture;
