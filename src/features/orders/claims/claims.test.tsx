@@ -241,6 +241,23 @@ describe('the order choice', () => {
     expect(screen.getByTestId('claims-search').props.value).toBe('');
   });
 
+  it.each(FAULTS)(
+    '%s on a search shows its messages, or that the number does not exist, and keeps the list',
+    async (_case, fault) => {
+      const said =
+        fault.status === 500
+          ? 'Falla simulada del servicio'
+          : 'El número de pedido que ingresaste no existe. Verifica e intenta de nuevo.';
+      await openOrders();
+      await sandbox.control.fault({ path: PATHS.search, method: 'GET', ...fault });
+      fireEvent.changeText(screen.getByTestId('claims-search'), '00019001');
+      fireEvent(screen.getByTestId('claims-search'), 'submitEditing');
+      await until(() => screen.queryByText(said) !== null);
+      expect(screen.queryByTestId('claim-form')).toBeNull();
+      expect(screen.getByTestId('claim-order-00020114')).toBeTruthy();
+    },
+  );
+
   it.each(FAULTS)('%s on the orders shows the error page', async (_case, fault) => {
     await renderClaims();
     await until(shown('claims-solicit'));
@@ -343,6 +360,23 @@ describe('the new-claim form', () => {
       fireEvent.press(screen.getByTestId('claim-photo-remove'));
       expect(uploadDisabled()).toBe(false);
       expect(screen.getByText('Sube una foto')).toBeTruthy();
+    },
+  );
+
+  it.each(FAULTS)(
+    '%s on the reasons leaves the select empty and the comment and "ENVIAR" off',
+    async (_case, fault) => {
+      await openOrders();
+      await sandbox.control.fault({ path: PATHS.categories, method: 'GET', ...fault });
+      fireEvent.press(screen.getByTestId('claim-order-solicit-00020114'));
+      await until(
+        () => !screen.getByTestId('claim-send').findAll((node) => node.type === 'ActivityIndicator').length,
+      );
+      await act(async () => fireEvent.press(screen.getByTestId('Motivo de reclamo_dropdown')));
+      expect(screen.queryByTestId('item0')).toBeNull();
+      expect(screen.getByTestId('claim-comment').props.editable).toBe(false);
+      expect(sendDisabled()).toBe(true);
+      expect(screen.queryByTestId('errorPage')).toBeNull();
     },
   );
 
