@@ -370,7 +370,10 @@ describe('the new-claim form', () => {
       await sandbox.control.fault({ path: PATHS.categories, method: 'GET', ...fault });
       fireEvent.press(screen.getByTestId('claim-order-solicit-00020114'));
       await until(
-        () => !screen.getByTestId('claim-send').findAll((node) => node.type === 'ActivityIndicator').length,
+        () =>
+          !screen
+            .getByTestId('claim-send')
+            .findAll((node: { type: unknown }) => node.type === 'ActivityIndicator').length,
       );
       await act(async () => fireEvent.press(screen.getByTestId('Motivo de reclamo_dropdown')));
       expect(screen.queryByTestId('item0')).toBeNull();
