@@ -195,7 +195,11 @@ describe('claims', () => {
       ],
       'formato',
     ],
-    ['keys out of order', [['ticketRequest', json(Object.fromEntries([['message', 'x'], ...Object.entries(claim())]))]], 'formato'],
+    [
+      'keys out of order',
+      [['ticketRequest', json(Object.fromEntries([['message', 'x'], ...Object.entries(claim())]))]],
+      'formato',
+    ],
     [
       'an unknown reason',
       [['ticketRequest', json(claim({ subject: 'X', csTicketCategoryCode: 'X' }))]],
