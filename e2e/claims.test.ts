@@ -36,6 +36,7 @@ async function openForm(page: Page, code = '00020113') {
   await visible(page, 'claims-solicit').click();
   const orders = visible(page, 'claim-orders');
   await expect(orders.getByTestId(/^claim-order-\d+$/)).toHaveCount(5);
+  if (SHOTS) await shot(page, 'claim-orders');
   await orders.getByTestId(`claim-order-solicit-${code}`).click();
   const form = visible(page, 'claim-form');
   await expect(form).toContainText(`Pedido #${code}`);
