@@ -10,12 +10,13 @@ import {
   useFindOrderThatCanBeSupportTicketRequest,
   useOrdersCanBeSupportTicketsRequest,
 } from '@/services/commerce';
-import { Button } from '@/ui/buttons';
+
 import { CustomKeyboardAvoidingView } from '@/ui/keyboard';
 import { Popup } from '@/ui/modal';
 import { TemplatePage } from '@/ui/template';
 
 import { Pagination, SupportHeaderCell } from '../purchases/Pagination';
+import { BrandButton, claimStyles } from './claimParts';
 import { digitsOnly, failureMessages, searchedOrderSummary } from './claimTexts';
 import { EmptyList, SkeletonList, useClaimsUser } from './SupportTicketsScreen';
 
@@ -44,17 +45,15 @@ export const OrderCard = memo(function OrderCard({
   return (
     <View>
       {month !== formatDateOrders(previousPlace) ? <SupportHeaderCell title={month} /> : null}
-      <View {...testProps(`claim-order-${order.code ?? ''}`)} style={styles.card}>
+      <View {...testProps(`claim-order-${order.code ?? ''}`)} style={[claimStyles.card, styles.card]}>
         <Text style={[FontStyles.Body_2, styles.bold]}>{`No. Pedido: #${order.code ?? ''}`}</Text>
         <Text style={FontStyles.Body_2}>{`Fecha: ${formatDateOrdersDDMMYY(order.placed)}`}</Text>
         <Text style={FontStyles.Body_2}>{`Estado: ${order.paymentStatusDisplay ?? ''}`}</Text>
         <Text style={FontStyles.Body_2}>{`Artículos: ${order.totalUnitCount ?? ''}`}</Text>
         <Text style={FontStyles.Body_2}>{`Total: ${order.total?.formattedValue ?? ''}`}</Text>
-        <Button
+        <BrandButton
           testID={`claim-order-solicit-${order.code ?? ''}`}
           linkName="SOLICITAR RECLAMO"
-          backgroundColor={COLORS.BRAND}
-          textColor={COLORS.WHITE}
           marginTop={16}
           onPress={() => onPress(order)}
         />
@@ -220,11 +219,9 @@ export function OrdersScreen() {
           <View>
             <EmptyList text={t('noPurchaseAvailable')} />
             <View style={styles.inset}>
-              <Button
+              <BrandButton
                 testID="claim-orders-keep-shopping"
                 linkName="SEGUIR COMPRANDO"
-                backgroundColor={COLORS.BRAND}
-                textColor={COLORS.WHITE}
                 onPress={() => navigation.navigate(NAV.HOME)}
               />
             </View>
@@ -257,18 +254,7 @@ export function OrdersScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 80 },
-  card: {
-    backgroundColor: COLORS.WHITE,
-    marginHorizontal: 16,
-    marginVertical: 8,
-    padding: 12,
-    borderRadius: 4,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: { marginVertical: 8 },
   bold: { fontWeight: 'bold' },
   justify: { textAlign: 'justify' },
   header: { padding: 20 },

@@ -26,11 +26,13 @@ import {
   type TicketRequest,
 } from '@/services/commerce';
 import { BottomSheet } from '@/ui/bottomSheet';
-import { Button, IconButton } from '@/ui/buttons';
+import { IconButton } from '@/ui/buttons';
+
 import { useResetNavigation, useSendOnce } from '@/ui/hooks';
 import { InputBase, SelectInput } from '@/ui/inputs';
 import { Popup } from '@/ui/modal';
 
+import { BrandButton } from './claimParts';
 import { CLAIM_TEXTS, categoryOptions, failureMessages } from './claimTexts';
 import { ImageNameCard, PhotoSourceSheet, UploadImageButton, usePhotoAttachment } from './photoAttachment';
 import { useClaimsUser } from './SupportTicketsScreen';
@@ -114,11 +116,9 @@ export function ClaimSuccessBottomSheet({
           </Text>
         </View>
         <View style={styles.wide}>
-          <Button
+          <BrandButton
             testID="claim-keep-shopping"
             linkName="SEGUIR COMPRANDO"
-            backgroundColor={COLORS.BRAND}
-            textColor={COLORS.WHITE}
             marginTop={14}
             onPress={onBuyingContinue}
           />
@@ -261,11 +261,9 @@ export function SupportTicketFormScreen() {
             {photo.refusal}
           </Text>
         ) : null}
-        <Button
+        <BrandButton
           testID="claim-send"
           linkName="ENVIAR"
-          backgroundColor={COLORS.BRAND}
-          textColor={COLORS.WHITE}
           marginTop={24}
           disabled={!canSend}
           showActivityIndicator={sending || reasons.isLoading}

@@ -12,10 +12,11 @@ import { useSupportTicketsRequest, type SupportTicket } from '@/services/commerc
 import { useEmmaSdk } from '@/services/emma';
 import { LocalStorageKey, useLocalStorage } from '@/state';
 import { SkeletonPlaceholder, type SkeletonLayoutItem } from '@/ui/box';
-import { Button } from '@/ui/buttons';
+
 import { TemplatePage } from '@/ui/template';
 
 import { SupportHeaderCell } from '../purchases/Pagination';
+import { BrandButton, claimStyles } from './claimParts';
 import { CLAIM_TEXTS, ticketStateText } from './claimTexts';
 
 export const WARRANTY_BANNER_PATH = '/appstatics/garantiaincondicionalbaner.jpg';
@@ -96,7 +97,7 @@ export const TicketCard = memo(function TicketCard({
         accessibilityRole="button"
         android_ripple={{ color: COLORS.GRAYBRAND }}
         onPress={() => onPress(ticket)}
-        style={styles.card}
+        style={[claimStyles.card, styles.card]}
       >
         <View style={styles.cardTexts}>
           <Text style={FontStyles.Body_2}>{`No. Pedido: #${ticket.associatedTo ?? ''}`}</Text>
@@ -144,11 +145,9 @@ export function SupportTicketsScreen() {
           ListEmptyComponent={<EmptyList text={CLAIM_TEXTS.emptyClaims} />}
           ListFooterComponent={
             <View style={styles.button}>
-              <Button
+              <BrandButton
                 testID="claims-solicit"
                 linkName="SOLICITAR RECLAMO"
-                backgroundColor={COLORS.BRAND}
-                textColor={COLORS.WHITE}
                 onPress={() => navigation.navigate(SupportTicketsNavigationRoute.Orders)}
               />
             </View>
@@ -164,20 +163,7 @@ export function SupportTicketsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, paddingBottom: 70, backgroundColor: COLORS.WHITE },
   content: { paddingBottom: 16 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: COLORS.WHITE,
-    marginHorizontal: 16,
-    marginVertical: 11,
-    padding: 12,
-    borderRadius: 4,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: { flexDirection: 'row', alignItems: 'center', marginVertical: 11 },
   cardTexts: { flex: 1 },
   bold: { fontWeight: 'bold' },
   button: { marginHorizontal: 16 },

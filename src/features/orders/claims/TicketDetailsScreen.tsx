@@ -7,9 +7,10 @@ import type { SupportTicketsStackParams } from '@/foundation/routes';
 import { formatDateReview, testProps } from '@/foundation/utils';
 import { useDetailSupportTicketsRequest } from '@/services/commerce';
 import { SkeletonPlaceholder, type SkeletonLayoutItem } from '@/ui/box';
-import { Button } from '@/ui/buttons';
+
 import { TemplatePage } from '@/ui/template';
 
+import { BrandButton } from './claimParts';
 import { ticketStateText } from './claimTexts';
 import { useClaimsUser } from './SupportTicketsScreen';
 
@@ -85,11 +86,9 @@ export function TicketDetailsScreen() {
           </Text>
         ))}
         <View style={styles.button}>
-          <Button
+          <BrandButton
             testID="claim-detail-accept"
             linkName="ACEPTAR"
-            backgroundColor={COLORS.BRAND}
-            textColor={COLORS.WHITE}
             marginTop={0}
             onPress={() => navigation.goBack()}
           />
