@@ -48,13 +48,16 @@ export function TicketDetailsScreen() {
   const route = useRoute<RouteProp<SupportTicketsStackParams, 'MY_ACCOUNT@SUPPORT_TICKETS@TICKET_DETAILS'>>();
   const ticket = route.params?.ticket ?? {};
   const username = useClaimsUser();
-  const { data, isLoading, isError } = useDetailSupportTicketsRequest({
-    ticketId: ticket.id ?? '',
-    username,
-  });
-  // An answer that is not a claim record is a failure, never a half-empty claim.
+  const ticketId = ticket.id ?? '';
+  const { data, isLoading, isError } = useDetailSupportTicketsRequest(
+    { ticketId, username },
+    { skip: !ticketId || !username },
+  );
+  // An answer that is not a claim record, or no claim to ask for, is a failure, never a half-empty claim.
   const failed =
-    isError || (!isLoading && (data === null || typeof data !== 'object' || Array.isArray(data)));
+    !ticketId ||
+    isError ||
+    (!isLoading && (data === null || typeof data !== 'object' || Array.isArray(data)));
   const events = Array.isArray(data?.ticketEvents) ? data.ticketEvents : [];
   return (
     <TemplatePage loading={isLoading} skeleton={<SkeletonClaimDetail />} error={failed}>

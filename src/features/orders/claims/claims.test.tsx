@@ -204,6 +204,16 @@ describe('the claims list', () => {
   });
 });
 
+describe('a claim without a number', () => {
+  it('shows the error page and asks for nothing', async () => {
+    await renderClaims();
+    await until(shown('claims-list'));
+    act(() => navigation.navigate('MY_ACCOUNT@SUPPORT_TICKETS@TICKET_DETAILS', { ticket: {} }));
+    await until(shown('errorPage'));
+    expect(await sandbox.control.requests({ path: `${USER}/`, method: 'GET' })).toEqual([]);
+  });
+});
+
 describe('the order choice', () => {
   it('pages thirty orders by five with month bands, and a typed number opens the form with the found order', async () => {
     await openOrders();
