@@ -1,6 +1,7 @@
 /**
  * Figures of the after-sale lists for `npm run bench`: "Mis compras" with
- * 100 orders and "Mis devoluciones" with 1000 returns. For each, over several
+ * 100 orders, "Mis devoluciones" with 1000 returns and "Mis reclamos" with
+ * 200 claims (a scrolling list: no page 2). For each, over several
  * runs in headless Chromium, the time from the press on the menu row until
  * the first card shows, the time from a press on page 2 until its first card
  * shows, the list requests sent on opening and the cards built for a page.
@@ -12,12 +13,14 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import { claimsOf } from '../sandbox/areas/commerce/claims';
 import type { RunningSandbox } from '../sandbox/start';
 import { signInOnPanel, timeUntil, seededRuns, withReturningCustomerPage } from './benchBrowser';
 import { median, showFigure } from './benchRuns';
 
 const ORDERS = 100;
 const RETURNS = 1000;
+const CLAIMS = 200;
 const VEGA = { email: 'compras.vega@velmora.test', password: 'Clave.Compras1' };
 const VEGA_CARD = { directCreditCodeCustomer: '1000888888', directCreditCodeAdditional: '00' };
 /** The first ticket of the second page of the fixtures' tickets. */
@@ -59,6 +62,17 @@ function seed(app: RunningSandbox['app']): void {
     order: { code: orders[index % ORDERS].code },
     returnEntries: [{ expectedQuantity: 1, orderEntry: { entryNumber: 0 } }],
   }));
+  claimsOf(state, app.sandbox.fixturesDir).tickets.set(
+    VEGA.email,
+    Array.from({ length: CLAIMS }, (_, index) => ({
+      id: String(70_000 + CLAIMS - index).padStart(8, '0'),
+      associatedTo: orders[index % ORDERS].code,
+      csTicketCategoryCode: 'PRODUCTO_DANADO',
+      status: { id: ['Open', 'New', 'Closed', 'NO_APROBADO'][index % 4] },
+      creationDate: new Date(Date.UTC(2026, 11, 1) - index * 86_400_000).toISOString(),
+      ticketEvents: [{ text: 'Llegó dañado' }],
+    })),
+  );
 }
 
 /** Requests (GET unless `method` says otherwise) whose path ends with one of `endings`, counted while `action` runs. */
@@ -82,12 +96,13 @@ async function counting(
   return count;
 }
 
-async function measureList(page: Page, row: number, path: RegExp, card: string, secondFirst: string) {
+async function measureList(page: Page, row: number, path: RegExp, card: string, secondFirst?: string) {
   const figures: ListFigures = {};
   figures.requests = await counting(page, path, async () => {
     figures.firstCard = await timeUntil(page, () => page.getByTestId(`menu_account_${row}`).click(), card);
   });
   figures.cards = await page.locator(card).count();
+  if (!secondFirst) return figures;
   figures.pageChange = await timeUntil(
     page,
     () => page.locator('[data-testid="pagination-page-2"]:visible').click(),
@@ -122,7 +137,7 @@ async function measureTickets(page: Page): Promise<ListFigures> {
 function oneRun(
   browser: Browser,
   webUrl: string,
-): Promise<{ orders: ListFigures; returns: ListFigures; tickets: ListFigures }> {
+): Promise<{ orders: ListFigures; returns: ListFigures; claims: ListFigures; tickets: ListFigures }> {
   return withReturningCustomerPage(browser, async (page) => {
     await page.addInitScript(LINKED_CARD);
     await page.goto(webUrl);
@@ -151,8 +166,10 @@ function oneRun(
       `text=TICKET: R${50_000 + RETURNS - 5}`,
     );
     await page.goBack();
+    const claims = await measureList(page, 3, /\/supportTickets$/, '[data-testid^="claim-card-"]:visible');
+    await page.goBack();
     const tickets = await measureTickets(page);
-    return { orders, returns, tickets };
+    return { orders, returns, claims, tickets };
   });
 }
 
@@ -170,10 +187,13 @@ export async function measureAfterSale(
   for (const [name, pick] of [
     [`"Mis compras", ${ORDERS} orders`, (r: (typeof results)[number]) => r.orders],
     [`"Mis devoluciones", ${RETURNS} returns`, (r: (typeof results)[number]) => r.returns],
+    [`"Mis reclamos", ${CLAIMS} claims`, (r: (typeof results)[number]) => r.claims],
     [`"Mis compras", contactless, 11 tickets`, (r: (typeof results)[number]) => r.tickets],
   ] as const) {
+    const paged = results.some((result) => pick(result).pageChange !== undefined);
     console.log(
-      `  ${name}: first card ${figure((r) => pick(r).firstCard)}, page 2 ${figure((r) => pick(r).pageChange)}, ` +
+      `  ${name}: first card ${figure((r) => pick(r).firstCard)}, ` +
+        (paged ? `page 2 ${figure((r) => pick(r).pageChange)}, ` : '') +
         `list requests on opening ${figure((r) => pick(r).requests, '')}, cards built ${figure((r) => pick(r).cards, '')}`,
     );
   }

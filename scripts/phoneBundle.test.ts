@@ -117,6 +117,8 @@ describe('the phone build', () => {
     ['a twin answer', 'sandboxLogIn'],
     ['a twin answer', 'sandbox-push-token'],
     ['a twin answer', 'sandbox-biometric-public-key'],
+    ['a driver control', 'queuePickOutcomes'],
+    ['a twin answer', 'file:///sandbox/photos/'],
     ['a twin key', 'zandor.sandbox.deviceId'],
     ['the provider stand-ins', '/providers/'],
   ])('holds none of %s (%s)', (_what, text) => {

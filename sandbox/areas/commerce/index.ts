@@ -18,6 +18,7 @@ import { usersPassword } from './users-password';
 import { usersCarts, usersCartsMerge, usersWishlist } from './users-carts';
 import { usersOrders } from './users-orders';
 import { usersReturns } from './users-returns';
+import { supportTickets } from './claims';
 import { countries } from './countries';
 import { products } from './products';
 import { productReviews } from './product-reviews';
@@ -36,6 +37,7 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   socialLoginToken,
   usersOrders,
   usersReturns,
+  supportTickets,
   usersCarts,
   usersWishlist,
   guestCarts,

@@ -4,8 +4,8 @@ import {
 } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { RouteStandIn } from '@/features/placeholders';
 import { OrdersNavigation } from '@/features/orders';
+import { SupportTicketsNavigation } from '@/features/orders';
 import { PurchaseItemReview } from '@/features/product';
 import { t } from '@/foundation/i18n';
 import { COLORS } from '@/foundation/layout';
@@ -54,7 +54,7 @@ export function AccountNavigation() {
         component={NotificationList}
         options={compact('Mis notificaciones')}
       />
-      <Stack.Screen name={R.SupportTickets} component={RouteStandIn} options={NO_HEADER} />
+      <Stack.Screen name={R.SupportTickets} component={SupportTicketsNavigation} options={NO_HEADER} />
       <Stack.Screen name={R.MyData} component={MyDataNavigation} options={NO_HEADER} />
       <Stack.Screen name={R.AddressDelivery} component={Address} options={compact('Mis direcciones')} />
       <Stack.Screen name={R.AdressForm} component={AddressForm} options={plain('Agregar dirección')} />

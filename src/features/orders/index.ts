@@ -17,3 +17,4 @@ export {
   TicketTotals,
 } from './tickets/ticketSections';
 export type { TicketSectionProps } from './tickets/ticketSections';
+export { SupportTicketsNavigation } from './claims/SupportTicketsNavigation';

@@ -4,3 +4,4 @@ export * from './checkoutRoutes';
 export * from './ecommerceRoutes';
 export * from './contactlessRoutes';
 export * from './ordersRoutes';
+export * from './supportTicketsRoutes';

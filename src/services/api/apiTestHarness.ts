@@ -72,7 +72,8 @@ async function sendToSandbox(sandboxUrl: string, input: RequestInfo, init?: Requ
   if (typeof input === 'string') return buffered(await node.nodeFetch(redirect(input), init));
   const request = input as Request;
   const method = request.method.toUpperCase();
-  const body = method === 'GET' || method === 'HEAD' ? undefined : await request.text();
+  // The bytes as sent: a text read would corrupt a binary part of a form.
+  const body = method === 'GET' || method === 'HEAD' ? undefined : await request.arrayBuffer();
   return buffered(
     await node.nodeFetch(redirect(request.url), {
       method: request.method,

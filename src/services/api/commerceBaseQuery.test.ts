@@ -113,6 +113,17 @@ describe('headers', () => {
       { a: '1', b: '2' },
     ]);
   });
+
+  it('leaves a form body’s content type to the HTTP client: multipart with its boundary, never JSON', async () => {
+    const store = await signedInStore(await issueTokens(sandbox));
+    const path = `${OCC}/probe/form`;
+    const body = new FormData();
+    body.append('ticketRequest', new Blob(['{"subject":"x"}'], { type: 'application/json;charset=UTF-8' }));
+    await settle(store.dispatch(probes.endpoints.postProbe.initiate({ url: path, method: 'POST', body })));
+    const headers = await lastRequest(path);
+    expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
+    expect(headers.authorizationtoken).toBe(GATEWAY_KEY);
+  });
 });
 
 describe('a signed-in request', () => {

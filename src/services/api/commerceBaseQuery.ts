@@ -62,9 +62,23 @@ export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 export const GATEWAY_KEY_HEADER = 'authorizationToken';
 
-/** The header rules of the commerce back end, applied to the endpoint's own headers. */
-export function applyCommerceHeaders(headers: Headers, state: unknown, endpoint: string): Headers {
-  if (!Array.from(headers.keys()).length) headers.set('Content-Type', JSON_CONTENT_TYPE);
+/** A multipart form body: its content type, with the boundary, is the platform's to set. */
+export const isFormBody = (body: unknown): boolean =>
+  typeof FormData !== 'undefined' && body instanceof FormData;
+
+/**
+ * The header rules of the commerce back end, applied to the endpoint's own
+ * headers: JSON unless the endpoint names another type, and none of its own
+ * for a form body, whose type and boundary the HTTP client writes.
+ */
+export function applyCommerceHeaders(
+  headers: Headers,
+  state: unknown,
+  endpoint: string,
+  body?: unknown,
+): Headers {
+  if (isFormBody(body)) headers.delete('Content-Type');
+  else if (!Array.from(headers.keys()).length) headers.set('Content-Type', JSON_CONTENT_TYPE);
   if (COMMERCE_KEYLESS_ENDPOINTS.includes(endpoint)) return headers;
   const { token } = readSession(state);
   if (token) headers.set('Authorization', `Bearer ${token}`);
@@ -92,7 +106,8 @@ export function customBaseQueryHybriss(options: BaseQueryOptions = {}): AppBaseQ
     baseUrl: options.baseUrl ?? ApiConfig.hybrisUrl,
     fetchFn: apiFetch,
     timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
-    prepareHeaders: (headers, { getState, endpoint }) => applyCommerceHeaders(headers, getState(), endpoint),
+    prepareHeaders: (headers, { getState, endpoint, arg }) =>
+      applyCommerceHeaders(headers, getState(), endpoint, typeof arg === 'string' ? undefined : arg.body),
   });
 
   return async (args, api, extraOptions) => {

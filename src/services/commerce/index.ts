@@ -34,5 +34,6 @@ export type {
 export * from './productTypes';
 export * from './returnsApi';
 export * from './splashApi';
+export * from './supportTicketsApi';
 export * from './userApi';
 export * from './wishlistApi';
