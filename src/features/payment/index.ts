@@ -35,7 +35,6 @@ export {
   useBankCardsRequest,
   useDeleteBankCardRequest,
   useDirectCreditBalanceCustomerRequest,
-  useGetDirectCreditRequest,
   useLazyBankCardsRequest,
   useLazyPaymentMethodsRequest,
   usePaymentezOrderByDinerRequest,
@@ -45,7 +44,6 @@ export {
   usePaymentRemoveRequest,
   useSelectPaymentMethodRequest,
   useSetDefaultBankCardRequest,
-  useShowExpressBuyRequestRequest,
   useValidateBankCardOTPCodeRequest,
   useVerifyOTPBankCardRequest,
 } from '@/services/commerce/paymentApi';
@@ -56,7 +54,6 @@ export type {
   BankCardsAnswer,
   DirectCreditBalanceAnswer,
   DirectCreditBalanceArgs,
-  DirectCreditCodes,
   GiftCardForm,
   GiftCardSelectArgs,
   PaymentezOrderArgs,
@@ -65,7 +62,6 @@ export type {
   PaymentMethodsArgs,
   PaymentRemoveArgs,
   SelectPaymentMethodArgs,
-  ShowExpressBuyArgs,
   ValidateBankCardOTPArgs,
   VerifyOTPAnswer,
   VerifyOTPBankCardArgs,
@@ -112,8 +108,8 @@ export { ConfirmationOrderByPaymentez } from './confirmation/ConfirmationOrderBy
 export type { ConfirmationOrderByPaymentezProps } from './confirmation/ConfirmationOrderByPaymentez';
 export { OPTCCodeConfirmation } from './standIns/OPTCCodeConfirmation';
 export type { OPTCCodeConfirmationProps } from './standIns/OPTCCodeConfirmation';
-export { CheckSaveFuturePay } from './standIns/CheckSaveFuturePay';
-export type { CheckSaveFuturePayProps } from './standIns/CheckSaveFuturePay';
+export { CheckSaveFuturePay } from './credit/CheckSaveFuturePay';
+export type { CheckSaveFuturePayProps } from './credit/CheckSaveFuturePay';
 export {
   ChoosePaymentMethod,
   ChoosePaymentMethodSkeleton,
@@ -175,3 +171,9 @@ export {
   PaymentezAddCardStatus,
   formatExpiry,
 } from './bankCard';
+
+// The store-credit step, its balance sheet and the saved account.
+export { PaymentVelMoraCredit } from './credit/PaymentVelMoraCredit';
+export { usePaymentVelmoraCredit } from './credit/usePaymentVelmoraCredit';
+export { useDataCart } from './credit/useDataCart';
+export { creditVelMoraValidation } from './credit/creditRules';
