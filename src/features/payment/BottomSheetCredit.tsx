@@ -34,7 +34,7 @@ import { TextRow } from '@/ui/address/TextRow';
 import { RadioButtonComp } from '@/ui/address/RadioButtonComp';
 import { SkeletonPlaceholder } from '@/ui/box';
 import { BottomSheet } from '@/ui/bottomSheet';
-import { Button, ButtonOutlined, IconButton } from '@/ui/buttons';
+import { ButtonOutlined, IconButton, MainButton } from '@/ui/buttons';
 import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import { handleErrorsText } from '@/ui/hooks/useErrorDescription';
 import { ErrorText } from '@/ui/icons';
@@ -382,13 +382,12 @@ export function BottomSheetCredit({
             ) : null}
           </View>
           {selectionError ? <ErrorText text={selectionError} /> : null}
-          <Button
+          <MainButton
             testID="next_checkout"
-            linkName={t('APP_BOTON_LABEL.continueShopping2')}
+            title={t('APP_BOTON_LABEL.continueShopping2')}
             disabled={!canContinue || sending}
             showActivityIndicator={sending}
             onPress={() => void onContinue()}
-            backgroundColor={COLORS.BRAND}
           />
           <ButtonOutlined
             testID="cancel_bottom_sheet_credit"

@@ -137,7 +137,7 @@ export function PaymentVelMoraCredit() {
         buttonText={CREDIT_STEP_TEXTS.accept}
         buttonAction={step.changeCredit}
       />
-      <ModalLoading visible={step.onBuy.loadingBuy && !showSheet} />
+      <ModalLoading testID="credit_step_loading" visible={step.onBuy.loadingBuy && !showSheet} />
     </TemplatePage>
   );
 }
