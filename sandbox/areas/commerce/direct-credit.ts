@@ -8,7 +8,7 @@
  * Accounts are the store's credit accounts (`fixtures/credit-accounts.json`
  * and `fixtures/credit-accounts-payment.json`): a balance is given for an
  * account of the signed-in customer whose additional code is one of its
- * cards. It answers `ok` true with three deferred plans (3, 6 and 12 months)
+ * cards (an empty additional code stands for its first card). It answers `ok` true with three deferred plans (3, 6 and 12 months)
  * and the current-consumption plan, or `ok` false with `errorMsg` for an
  * unknown account, another customer's account, a blocked account or an
  * available amount below the cart's total.
@@ -77,7 +77,8 @@ export function balanceFor(
   if (!account || account.identificacion !== customer.documentTypeNumber) {
     return refusal(BALANCE_MESSAGES.unknown);
   }
-  if (!(account.tarjetas ?? []).some((card) => card.adicional === additional)) {
+  // No additional code (one-click before the stored codes arrive) means the holder's first card.
+  if (additional !== '' && !(account.tarjetas ?? []).some((card) => card.adicional === additional)) {
     return refusal(BALANCE_MESSAGES.unknown);
   }
   if (account.estado === 'bloqueada') return refusal(BALANCE_MESSAGES.blocked);

@@ -381,7 +381,7 @@ export function BottomSheetCredit({
               />
             ) : null}
           </View>
-          {selectionError ? <ErrorText text={selectionError} /> : null}
+          {selectionError ? <ErrorText testID="credit_selection_error" text={selectionError} /> : null}
           <MainButton
             testID="next_checkout"
             title={t('APP_BOTON_LABEL.continueShopping2')}
