@@ -151,7 +151,7 @@ export function CheckSaveFuturePay({
         onPress={() => void onSaveCartToFuturePayments(!ticked)}
         label={t('iwantSaveFuturePurchases')}
       />
-      {inlineError.shown ? <ErrorText text={inlineError.text} /> : null}
+      {inlineError.shown ? <ErrorText testID="save_future_pay_error" text={inlineError.text} /> : null}
       {resultText ? (
         <Text testID="save_future_pay_result" style={styles.result}>
           {resultText}
