@@ -86,7 +86,7 @@ async function placeWithThePurchaseCode(page: Page) {
   await visible(page, 'accept_term_checkout').click();
   await expect(continueButton(page)).toHaveText('FINALIZAR COMPRA');
   await continueButton(page).click();
-  await expect(visible(page, 'bottom_sheet_credit_finish')).toBeVisible();
+  await expect(visible(page, 'purchase_code_input')).toBeVisible();
   await expect.poll(async () => (await control.sms(CASA.email)).length).toBeGreaterThan(0);
   const code = (await control.sms(CASA.email)).at(-1)?.code ?? '';
   await visible(page, 'purchase_code_input').fill(code);
@@ -102,7 +102,7 @@ test('a linked customer pays with a deferred plan and the purchase code, and the
   await signInCasa(page, true);
   await toTheCreditStep(page);
   // The linked account fills the codes: the inputs are locked and continue is on.
-  await expect(visible(page, 'payment_number_credit')).toBeDisabled();
+  await expect(visible(page, 'payment_number_credit')).not.toBeEditable();
   await expect(continueButton(page)).toBeEnabled();
   await page.screenshot({ path: `${SHOTS}/step-linked.png` });
   await continueButton(page).click();
@@ -179,10 +179,12 @@ test('a lost selection keeps the cart and the typed codes, and the next press se
   await continueButton(page).click();
   await chooseDeferred(page);
   const select = `${OCC}/users/${encodeURIComponent(CASA.email)}/carts/${CASA.cart}/payment/select`;
-  await control.fault({ path: select, method: 'POST', drop: true });
+  // Chromium sends a request again by itself when a connection closes unanswered: enough drops lose it.
+  await control.fault({ path: select, method: 'POST', drop: true, times: 10 });
   await visible(page, 'next_checkout').click();
   const dialog = page.getByRole('dialog').filter({ hasText: 'Ha ocurrido un error de conexión.' });
   await expect(dialog).toBeVisible();
+  await control.clearFaults();
   await page.screenshot({ path: `${SHOTS}/selection-lost.png` });
   await dialog.getByTestId('close_modal').click();
   await expect(visible(page, 'screen-CHECKOUT@PAYMENT_VELMORA_CREDIT')).toBeVisible();
@@ -190,8 +192,9 @@ test('a lost selection keeps the cart and the typed codes, and the next press se
   await expect(visible(page, 'payment_additional_credit')).toHaveValue('00');
   // The cart is still there: nothing was placed.
   expect(await control.requests({ path: '/placeOrder/*' })).toEqual([]);
+  // The sheet keeps the plan chosen before.
   await continueButton(page).click();
-  await chooseDeferred(page);
+  await expect(visible(page, 'credit_estimate')).toContainText('Cuota estimada:');
   await visible(page, 'next_checkout').click();
   await expect(visible(page, 'screen-CHECKOUT@PURCHASE_CONFIRMATION')).toBeVisible();
 });

@@ -304,7 +304,7 @@ export function BottomSheetCredit({
       percentage={95}
       canDrop={false}
       onCloseRequest={onCloseRequestBottomSheet}
-      label="bottom_sheet_credit"
+      label="credit_balance_sheet"
       header={
         <View style={styles.header}>
           <IconButton testID="close_bottom_sheet_credit" iconName="close" onPress={close} />
