@@ -159,11 +159,12 @@ test('typed codes: the result keeps the credit for future purchases, and removes
   const result = await placeWithThePurchaseCode(page);
   const block = result.getByTestId('check_save_future_pay');
   await expect(block).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/result-save-offer.png` });
   await result.getByTestId('save_forfuture_pay').click();
   await expect(result.getByTestId('save_future_pay_result')).toHaveText(
     'Los datos de tu Crédito Directo han sido guardados satisfactoriamente',
   );
+  await block.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/result-saved.png` });
   const saves = await control.requests({ path: '/api/v1/CreditAccountBonding/Summary', method: 'PUT' });
   expect(saves).toHaveLength(1);
   expect(saves[0].body).toMatchObject({ cuenta: '1000333333', adicional: '00', email: CASA.email });

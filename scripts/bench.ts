@@ -45,6 +45,12 @@
  *    deposit, cash on delivery and gift card, the time and the requests from the
  *    press on the method to the summary showing its total, with the requests sent
  *    twice (scripts/benchPaymentChoice.ts).
+ * 10. Against a sandbox and web server of their own, the one-click purchase: a
+ *    customer whose device is linked to a store-credit account presses one-click
+ *    on the cart, chooses a plan and double-clicks continue; the time from the
+ *    press to the sheet's balance and to the summary, the requests until then
+ *    and until quiet, the one-click selections sent and the requests sent again
+ *    (scripts/benchOneClick.ts).
  *
  * The browser is the system's Chromium (`which chromium`) or CHROMIUM_PATH.
  * When a marker never shows, the script says which and prints what it has.
@@ -63,6 +69,7 @@ import { measureAccountLists } from './benchAccountLists';
 import { measureCreditHome } from './benchCredit';
 import { measureAfterSale } from './benchAfterSale';
 import { measureCart, measureFavorites } from './benchCart';
+import { measureOneClick } from './benchOneClick';
 import { measurePaymentChoice } from './benchPaymentChoice';
 import { measurePlacement } from './benchPlacement';
 import { measureRequestNeeds } from './benchRequestNeeds';
@@ -647,6 +654,7 @@ async function main(): Promise<void> {
   await measureLists(options);
   await measurePlacement(options.runs);
   await measurePaymentChoice(options.runs, Number(process.env.WEB_PORT ?? 8081), sandboxSettings().port);
+  await measureOneClick(options.runs, Number(process.env.WEB_PORT ?? 8081), sandboxSettings().port);
 }
 
 async function measureLists(options: Options): Promise<void> {

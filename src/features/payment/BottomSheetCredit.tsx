@@ -394,6 +394,7 @@ export function BottomSheetCredit({
             title={t('APP_BOTON_LABEL.cancel2')}
             disabled={sending}
             onPress={close}
+            style={styles.cancel}
           />
         </View>
       </TemplatePage>
@@ -421,4 +422,5 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.GRAYDARK60, marginVertical: 12 },
   radios: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
   estimate: { marginTop: 8 },
+  cancel: { marginTop: 12 },
 });

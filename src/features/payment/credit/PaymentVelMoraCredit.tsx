@@ -26,10 +26,11 @@ export const CREDIT_STEP_TEXTS = Object.freeze({
   changeCredit: 'Ingresar otro crédito Velmora',
   changeCreditQuestion: '¿Estás seguro que deseas cambiar de crédito?',
   accept: 'ACEPTAR',
+  guide: 'El código del cliente y el código adicional están impresos en tu tarjeta.',
 });
 
-/** Where the two codes are printed on the card. */
-const CARD_GUIDE = [`${CREDIT_STEP_TEXTS.customerCode}: 0000000000`, `${CREDIT_STEP_TEXTS.additionalCode}: 00`];
+/** Where the two codes are printed on the card: the customer code, then the additional one. */
+const CARD_GUIDE = ['0000000000  00'];
 
 const noop = () => undefined;
 
@@ -76,6 +77,7 @@ export function PaymentVelMoraCredit() {
       >
         <Text style={[FontStyles.H6_Headline, styles.title]}>{CREDIT_STEP_TEXTS.title}</Text>
         <ImageCard style={styles.card} infoUserCredit={CARD_GUIDE} />
+        <Text style={styles.guide}>{CREDIT_STEP_TEXTS.guide}</Text>
         <View style={styles.inputs}>
           <View style={styles.customer}>
             <InputBase
@@ -147,7 +149,8 @@ export default PaymentVelMoraCredit;
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 200 },
   title: { textAlign: 'center', marginVertical: 16 },
-  card: { marginTop: 0, marginBottom: 16 },
+  card: { marginTop: 0, marginBottom: 8 },
+  guide: { textAlign: 'center', color: COLORS.DARK70, marginBottom: 16 },
   inputs: { flexDirection: 'row' },
   customer: { flex: 2, marginRight: 8 },
   additional: { flex: 1 },
