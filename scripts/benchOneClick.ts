@@ -120,9 +120,15 @@ export async function measureOneClick(runs: number, webPort: number, sandboxPort
       },
       (webUrl) => oneRun(browser, webUrl, control),
     );
-    console.log(`\nOne-click purchase with store credit, cart → summary (${runs} runs, requests at the sandbox):`);
-    console.log(figureRow(results, '  one-click press → sheet shows the balance', (run) => run.sheetMs, ' ms'));
-    console.log(figureRow(results, '  continue double click → summary total', (run) => run.continueMs, ' ms'));
+    console.log(
+      `\nOne-click purchase with store credit, cart → summary (${runs} runs, requests at the sandbox):`,
+    );
+    console.log(
+      figureRow(results, '  one-click press → sheet shows the balance', (run) => run.sheetMs, ' ms'),
+    );
+    console.log(
+      figureRow(results, '  continue double click → summary total', (run) => run.continueMs, ' ms'),
+    );
     console.log(figureRow(results, '  one-click press → summary total', (run) => run.totalMs, ' ms'));
     console.log(figureRow(results, '  requests until the summary shows', (run) => run.requests));
     console.log(figureRow(results, '  requests until the network is quiet', (run) => run.requestsUntilQuiet));
@@ -138,7 +144,9 @@ export async function measureOneClick(runs: number, webPort: number, sandboxPort
       console.log(`    runs that did not reach the summary: ${failures.length} (${failures[0]?.failure})`);
     }
   } catch (error) {
-    console.log(`\nOne-click purchase not measured: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(
+      `\nOne-click purchase not measured: ${error instanceof Error ? error.message : String(error)}`,
+    );
   } finally {
     await browser.close().catch(() => undefined);
   }

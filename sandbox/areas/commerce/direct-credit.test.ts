@@ -25,10 +25,18 @@ async function commerce(method: string, path: string, json?: unknown, uid = CRED
 
 const cartPath = (rest: string) => `/users/${encodeURIComponent(CREDIT)}/carts/${CART}${rest}`;
 const balance = (account: string, additional: string) =>
-  commerce('GET', cartPath(`/payment/directCreditBalanceCustomer?fields=FULL&accountNumber=${account}&additionalNumber=${additional}`));
+  commerce(
+    'GET',
+    cartPath(
+      `/payment/directCreditBalanceCustomer?fields=FULL&accountNumber=${account}&additionalNumber=${additional}`,
+    ),
+  );
 
 const customer = () =>
-  sandbox.running.app.sandbox.state.customers.find((entry) => entry.uid === CREDIT) as Record<string, unknown>;
+  sandbox.running.app.sandbox.state.customers.find((entry) => entry.uid === CREDIT) as Record<
+    string,
+    unknown
+  >;
 
 describe('the store-credit balance of a cart', () => {
   it('gives the holder three deferred plans and the current plan for the cart’s total', async () => {
@@ -41,7 +49,9 @@ describe('the store-credit balance of a cart', () => {
       obfuscatedAccountNumber: 'XXXXXX5555',
       rotativeDeferred: { feeValueDesc: expect.any(String), deferredData: { totalValue: 59.8 } },
     });
-    const plans = (body.deferredList as { deferredData: Record<string, unknown> }[]).map((p) => p.deferredData);
+    const plans = (body.deferredList as { deferredData: Record<string, unknown> }[]).map(
+      (p) => p.deferredData,
+    );
     expect(plans.map((p) => p.deferredNumbers)).toEqual([3, 6, 12]);
     expect(plans[0]).toMatchObject({ feeValue: 19.93, periodFirstMonth: expect.stringMatching(/^\d{6}$/) });
   });
@@ -73,7 +83,10 @@ describe('the one-click selection', () => {
       directCreditPaymentMode: 1,
       directCreditClientAdditionalCode: '00',
       directCreditBalanceData: JSON.stringify({ accountNumber: '1000555555', deferredList: null }),
-      directCreditSelectedDeferredOption: JSON.stringify({ deferredDescription: 'DIFERIDO 3 MESES', deferredNumbers: null }),
+      directCreditSelectedDeferredOption: JSON.stringify({
+        deferredDescription: 'DIFERIDO 3 MESES',
+        deferredNumbers: null,
+      }),
       ...form,
     },
   });
@@ -92,12 +105,20 @@ describe('the one-click selection', () => {
   it.each([
     ['no customer code', { directCreditClientCode: '' }, 'directCreditClientCode es obligatorio'],
     ['a mode of 2', { directCreditPaymentMode: 2 }, 'directCreditPaymentMode debe ser 0 o 1'],
-    ['a balance of another account', { directCreditBalanceData: '{"accountNumber":"1"}' }, 'directCreditBalanceData no corresponde a la cuenta'],
+    [
+      'a balance of another account',
+      { directCreditBalanceData: '{"accountNumber":"1"}' },
+      'directCreditBalanceData no corresponde a la cuenta',
+    ],
     ['no plan', { directCreditSelectedDeferredOption: '' }, 'directCreditSelectedDeferredOption no válido'],
-    ['an account without quota', {
-      directCreditClientCode: '1000888888',
-      directCreditBalanceData: '{"accountNumber":"1000888888"}',
-    }, BALANCE_MESSAGES.noQuota],
+    [
+      'an account without quota',
+      {
+        directCreditClientCode: '1000888888',
+        directCreditBalanceData: '{"accountNumber":"1000888888"}',
+      },
+      BALANCE_MESSAGES.noQuota,
+    ],
   ])('refuses %s', async (_case, form, message) => {
     const answer = await commerce('POST', cartPath('/payment/selectExpressDirectCredit'), body(form));
     expect(answer.status).toBe(400);

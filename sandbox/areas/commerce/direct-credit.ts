@@ -112,7 +112,9 @@ export function balanceFor(
 function oneClickAccount(accounts: Record<string, Account>, customer: SandboxCustomer) {
   const saved = text(customer.directCreditCodeCustomer);
   if (saved) return { accountNumber: saved, additional: text(customer.directCreditCodeAdditional) };
-  const own = Object.entries(accounts).find(([, account]) => account.identificacion === customer.documentTypeNumber);
+  const own = Object.entries(accounts).find(
+    ([, account]) => account.identificacion === customer.documentTypeNumber,
+  );
   return { accountNumber: own?.[0] ?? '', additional: own?.[1].tarjetas?.[0]?.adicional ?? '' };
 }
 
@@ -210,7 +212,10 @@ export const directCredit: FastifyPluginAsync = async (app) => {
     if (!customer) return reply;
     const body = isRecord(request.body) ? request.body : {};
     const code = text(body.directCreditCodeCustomer);
-    if (!code) return reply.code(400).send(commerceFailure('directCreditCodeCustomer es obligatorio', 'ValidationError'));
+    if (!code)
+      return reply
+        .code(400)
+        .send(commerceFailure('directCreditCodeCustomer es obligatorio', 'ValidationError'));
     const account = Object.hasOwn(accounts(), code) ? accounts()[code] : undefined;
     if (!account || account.identificacion !== customer.documentTypeNumber) {
       return reply.code(403).send(commerceFailure('La cuenta no pertenece al cliente', 'AccessDeniedError'));

@@ -183,7 +183,9 @@ describe('bonding a device by SMS code', () => {
     const removed = await call('/CreditAccountBonding/UnlinkAccount', LUIS, { method: 'PUT', body: removal });
     expect(removed.body.success).toBe(true);
     expect(luis).toMatchObject({ directCreditCodeCustomer: '', directCreditCodeAdditional: '' });
-    expect((await call('/CreditAccountBonding/UnlinkAccount', LUIS, { method: 'PUT', body: removal })).status).toBe(400);
+    expect(
+      (await call('/CreditAccountBonding/UnlinkAccount', LUIS, { method: 'PUT', body: removal })).status,
+    ).toBe(400);
   });
 });
 

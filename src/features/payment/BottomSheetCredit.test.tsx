@@ -65,12 +65,16 @@ async function chooseFirstOption() {
 }
 
 const selections = async () =>
-  (await sandbox.control.requests({ path: SELECT, method: 'POST' })).map((request) => request.body as Record<string, Record<string, unknown>>);
+  (await sandbox.control.requests({ path: SELECT, method: 'POST' })).map(
+    (request) => request.body as Record<string, Record<string, unknown>>,
+  );
 
 describe('the one-click sheet', () => {
   it('asks the balance without codes, selects once for a double press and opens checkout at the summary', async () => {
     const { store } = await oneClick();
-    expect((await sandbox.control.requests({ path: BALANCE })).map((request) => request.query)).toEqual([{ fields: 'FULL' }]);
+    expect((await sandbox.control.requests({ path: BALANCE })).map((request) => request.query)).toEqual([
+      { fields: 'FULL' },
+    ]);
     expect(screen.queryByTestId('save_forfuture_pay')).toBeNull();
     await chooseFirstOption();
     expect(screen.getByText('Cuota estimada:')).toBeTruthy();
@@ -87,7 +91,9 @@ describe('the one-click sheet', () => {
       directCreditPaymentMode: 1,
     });
     // One-click sends the balance record without an additional-code key.
-    expect(JSON.parse(String(body.directCreditForm.directCreditBalanceData))).not.toHaveProperty('accountAdditionalNumber');
+    expect(JSON.parse(String(body.directCreditForm.directCreditBalanceData))).not.toHaveProperty(
+      'accountAdditionalNumber',
+    );
     expect(store.getState().checkoutSlice.creditInfo).toMatchObject({
       saveForFuturePay: true,
       directCreditCodeCustomer: '1000456789',
@@ -104,25 +110,30 @@ describe('the one-click sheet', () => {
     ['a time-out', { delayMs: 40_000 }],
     ['a dropped connection', { drop: true }],
     ['a malformed answer', { status: 200, malformed: true }],
-  ])('a selection lost to %s keeps the sheet open with the reason, and continue selects again', async (_case, fault) => {
-    const { store } = await oneClick();
-    await chooseFirstOption();
-    await sandbox.control.fault({ path: SELECT, method: 'POST', ...fault });
-    fireEvent.press(screen.getByTestId('next_checkout'));
-    await until(() => !screen.getByTestId('next_checkout').props.accessibilityState?.disabled);
-    expect(ref.getCurrentRoute()?.name).toBe('CART');
-    expect(screen.getByTestId('credit_selection_error').props.children).toMatch(/\S/);
-    expect(store.getState().checkoutSlice.creditInfo).toBeUndefined();
-    expect(screen.getByTestId('credit_customer_code')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('next_checkout'));
-    await until(() => ref.getCurrentRoute()?.name === 'Checkout');
-    expect(screen.queryByTestId('credit_selection_error')).toBeNull();
-    expect(heldCart(sandbox)?.paymentInfo?.paymentMode).toBe('directCreditPaymentMode');
-  });
+  ])(
+    'a selection lost to %s keeps the sheet open with the reason, and continue selects again',
+    async (_case, fault) => {
+      const { store } = await oneClick();
+      await chooseFirstOption();
+      await sandbox.control.fault({ path: SELECT, method: 'POST', ...fault });
+      fireEvent.press(screen.getByTestId('next_checkout'));
+      await until(() => !screen.getByTestId('next_checkout').props.accessibilityState?.disabled);
+      expect(ref.getCurrentRoute()?.name).toBe('CART');
+      expect(screen.getByTestId('credit_selection_error').props.children).toMatch(/\S/);
+      expect(store.getState().checkoutSlice.creditInfo).toBeUndefined();
+      expect(screen.getByTestId('credit_customer_code')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('next_checkout'));
+      await until(() => ref.getCurrentRoute()?.name === 'Checkout');
+      expect(screen.queryByTestId('credit_selection_error')).toBeNull();
+      expect(heldCart(sandbox)?.paymentInfo?.paymentMode).toBe('directCreditPaymentMode');
+    },
+  );
 
   it('a refused balance tells the cart its message and asks to close', async () => {
     giveAnaACart();
-    const own = sandbox.running.app.sandbox.state.customers.find((customer) => customer.uid === 'ana.perez@velmora.test');
+    const own = sandbox.running.app.sandbox.state.customers.find(
+      (customer) => customer.uid === 'ana.perez@velmora.test',
+    );
     Object.assign(own ?? {}, { directCreditCodeCustomer: '1000777777', directCreditCodeAdditional: '00' });
     const store: AppStore = await signedInStore(await issueTokens(sandbox));
     store.dispatch(setCartInfo({ code: CART, entries: [] }));

@@ -75,18 +75,24 @@ export interface BottomSheetCreditProps {
   onLoadingBuy?: (loading: boolean) => void;
 }
 
-type BalanceState =
-  | { status: 'idle' | 'loading' | 'error' }
-  | { status: 'success'; balance?: CreditBalance };
+type BalanceState = { status: 'idle' | 'loading' | 'error' } | { status: 'success'; balance?: CreditBalance };
 
 /** One block, 90 % of the window wide, in place of the whole content. */
 const loadingLayout = (windowWidth: number) => [
-  { key: 'loadingSelectExpress', width: Math.round(windowWidth * 0.9), height: 700, alignSelf: 'center' as const },
+  {
+    key: 'loadingSelectExpress',
+    width: Math.round(windowWidth * 0.9),
+    height: 700,
+    alignSelf: 'center' as const,
+  },
 ];
 
 /** What the summary route carries of a selection: never the account codes. */
-const summaryParams = ({ directCreditCodeCustomer: _c, directCreditCodeAdditional: _a, ...rest }: CreditInfo) =>
-  rest;
+const summaryParams = ({
+  directCreditCodeCustomer: _c,
+  directCreditCodeAdditional: _a,
+  ...rest
+}: CreditInfo) => rest;
 
 export function BottomSheetCredit({
   show = false,
@@ -242,7 +248,11 @@ export function BottomSheetCredit({
           latest.current.onLoadingBuy?.(false);
           if ('error' in result && result.error !== undefined) {
             // The sheet stays open: the reason under its buttons, continue ready again.
-            setSelectionError(handleErrorsText((failureToShow(result.error) as { data?: { errors?: unknown[] } }).data?.errors));
+            setSelectionError(
+              handleErrorsText(
+                (failureToShow(result.error) as { data?: { errors?: unknown[] } }).data?.errors,
+              ),
+            );
             return;
           }
           const info = creditInfoOf(balance, now.showCheckbox ? now.checked : true, sent);
@@ -269,7 +279,10 @@ export function BottomSheetCredit({
         const info = creditInfoOf(
           balance,
           handleFuturePay(now.isAuthenticatedOrWebTokenized, now.hasEdit, now.checked),
-          { customer: now.infoUserCredit?.numberAccount ?? '', additional: now.infoUserCredit?.aditional ?? '' },
+          {
+            customer: now.infoUserCredit?.numberAccount ?? '',
+            additional: now.infoUserCredit?.aditional ?? '',
+          },
         );
         dispatch(setCartCreditInfo(info));
         navigation.navigate(CheckoutSteps.PurchaseConfirmation, {
@@ -327,9 +340,19 @@ export function BottomSheetCredit({
               {`${t('costumerCode2')} ${account}`}
             </Text>
             <Text style={styles.verify}>{t('dataVerified')}</Text>
-            <InputBase testID="credit_masked_mail" value={balance?.obfuscatedMail ?? ''} disabled style={styles.masked} />
+            <InputBase
+              testID="credit_masked_mail"
+              value={balance?.obfuscatedMail ?? ''}
+              disabled
+              style={styles.masked}
+            />
             <View style={styles.gap} />
-            <InputBase testID="credit_masked_phone" value={balance?.obfuscatedPhone ?? ''} disabled style={styles.masked} />
+            <InputBase
+              testID="credit_masked_phone"
+              value={balance?.obfuscatedPhone ?? ''}
+              disabled
+              style={styles.masked}
+            />
             <View style={styles.divider} />
             <View style={styles.radios}>
               <RadioButtonComp

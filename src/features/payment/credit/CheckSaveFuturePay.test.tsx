@@ -24,7 +24,10 @@ const SUMMARY = '/api/v1/CreditAccountBonding/Summary';
 const UNLINK = '/api/v1/CreditAccountBonding/UnlinkAccount';
 const CREDIT = 'directCreditPaymentMode';
 const ana = () =>
-  sandbox.running.app.sandbox.state.customers.find((customer) => customer.uid === ANA.email) as Record<string, unknown>;
+  sandbox.running.app.sandbox.state.customers.find((customer) => customer.uid === ANA.email) as Record<
+    string,
+    unknown
+  >;
 
 interface Setup {
   typePurchase?: string;
@@ -64,7 +67,8 @@ async function renderBlock({ typePurchase = CREDIT, saveForFuturePay = false, ke
   return { store, sheet };
 }
 
-const bodies = async (path: string) => (await sandbox.control.requests({ path, method: 'PUT' })).map((r) => r.body);
+const bodies = async (path: string) =>
+  (await sandbox.control.requests({ path, method: 'PUT' })).map((r) => r.body);
 const box = () => screen.getByTestId('save_forfuture_pay');
 const isTicked = () => box().props.accessibilityState?.checked === true;
 
@@ -95,7 +99,12 @@ describe('keeping the store credit for future purchases', () => {
     fireEvent.press(box());
     await until(() => !isTicked());
     expect(await bodies(UNLINK)).toEqual([
-      expect.objectContaining({ idDispositivo: 'device-of-ana', adicional: '00', cuenta: '1000456789', email: ANA.email }),
+      expect.objectContaining({
+        idDispositivo: 'device-of-ana',
+        adicional: '00',
+        cuenta: '1000456789',
+        email: ANA.email,
+      }),
     ]);
     expect(screen.getByTestId('save_future_pay_result').props.children).toMatch(/eliminados/);
     expect(ana().directCreditCodeCustomer).toBe('');

@@ -62,8 +62,12 @@ export function CheckSaveFuturePay({
 }: CheckSaveFuturePayProps) {
   const store = useAppStore();
   const creditInfo = useAppSelector(CreditInfoSelector) as CreditInfo | undefined;
-  const linked = useAppSelector((state) => state.localStorage[LocalStorageKey.IsAccountAuthenticated] === true);
-  const tokenized = useAppSelector((state) => state.localStorage[LocalStorageKey.IsAccountWebTokenized] === true);
+  const linked = useAppSelector(
+    (state) => state.localStorage[LocalStorageKey.IsAccountAuthenticated] === true,
+  );
+  const tokenized = useAppSelector(
+    (state) => state.localStorage[LocalStorageKey.IsAccountWebTokenized] === true,
+  );
   const [unlink] = useCreditAccountBondingUnlinkAccountRequest();
   const { loadDataUser } = useUserSave();
   const [ticked, setTicked] = useState(false);
@@ -89,7 +93,9 @@ export function CheckSaveFuturePay({
       const body = {
         cuenta: info?.directCreditCodeCustomer ?? '',
         adicional: info?.directCreditCodeAdditional ?? '',
-        identificacion: String((keys[LocalStorageKey.User] as { documentTypeNumber?: string })?.documentTypeNumber ?? ''),
+        identificacion: String(
+          (keys[LocalStorageKey.User] as { documentTypeNumber?: string })?.documentTypeNumber ?? '',
+        ),
         idDispositivo: String(keys[LocalStorageKey.UID] ?? ''),
         email: String(keys[LocalStorageKey.UserEmail] ?? ''),
       };
@@ -132,7 +138,15 @@ export function CheckSaveFuturePay({
         busy.current = false;
       }
     },
-    [loadDataUser, putSummaryCredit, setPopupTextError, setShowErrorDialog, setShowLoadingScreen, store, unlink],
+    [
+      loadDataUser,
+      putSummaryCredit,
+      setPopupTextError,
+      setShowErrorDialog,
+      setShowLoadingScreen,
+      store,
+      unlink,
+    ],
   );
 
   // Saved at once when the balance sheet said so, on each showing.

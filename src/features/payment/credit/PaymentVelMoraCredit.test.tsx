@@ -177,7 +177,9 @@ describe('the store-credit step', () => {
     });
     expect(currentModal(store).currentModal).not.toBe('errorService');
     // The system's notice that the sheet's window has gone (the step's one sheet).
-    const sheets = screen.UNSAFE_getAllByType(Modal).filter((modal) => typeof modal.props.onDismiss === 'function');
+    const sheets = screen
+      .UNSAFE_getAllByType(Modal)
+      .filter((modal) => typeof modal.props.onDismiss === 'function');
     expect(sheets).toHaveLength(1);
     await act(async () => {
       sheets[0].props.onDismiss();

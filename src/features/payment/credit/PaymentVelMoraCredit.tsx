@@ -1,7 +1,6 @@
 import React, { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { CheckoutSteps } from '@/foundation/routes';
 import { isAndroid, isIOS } from '@/foundation/os';
@@ -113,7 +112,11 @@ export function PaymentVelMoraCredit() {
         ) : null}
         <View style={styles.divider} />
         {step.isGiftCard ? null : (
-          <BillingAddressComponent onIsEnable={step.setIsEnable} onSelected={noop} paymentCredit={paymentCredit} />
+          <BillingAddressComponent
+            onIsEnable={step.setIsEnable}
+            onSelected={noop}
+            paymentCredit={paymentCredit}
+          />
         )}
       </ScrollView>
       <BottomSheetCredit
@@ -139,7 +142,11 @@ export function PaymentVelMoraCredit() {
         buttonText={CREDIT_STEP_TEXTS.accept}
         buttonAction={step.changeCredit}
       />
-      <ModalLoading testID="credit_step_loading" visible={step.onBuy.loadingBuy && !showSheet} />
+      {step.onBuy.loadingBuy && !showSheet ? (
+        <View testID="credit_step_loading">
+          <ModalLoading visible />
+        </View>
+      ) : null}
     </TemplatePage>
   );
 }

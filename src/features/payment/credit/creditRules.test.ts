@@ -51,16 +51,44 @@ describe('the step’s codes', () => {
   });
 
   it.each([
-    { values: { numberAccount: '1000555555', aditional: '05' }, error: false, stored: undefined, enabled: true },
-    { values: { numberAccount: '1000555555', aditional: '0' }, error: false, stored: undefined, enabled: false },
+    {
+      values: { numberAccount: '1000555555', aditional: '05' },
+      error: false,
+      stored: undefined,
+      enabled: true,
+    },
+    {
+      values: { numberAccount: '1000555555', aditional: '0' },
+      error: false,
+      stored: undefined,
+      enabled: false,
+    },
     { values: { numberAccount: '', aditional: '00' }, error: false, stored: undefined, enabled: false },
-    { values: { numberAccount: '1000555555', aditional: '06' }, error: true, stored: undefined, enabled: false },
+    {
+      values: { numberAccount: '1000555555', aditional: '06' },
+      error: true,
+      stored: undefined,
+      enabled: false,
+    },
     // Stored codes in the locked inputs count.
-    { values: { numberAccount: '', aditional: '' }, error: false, stored: { customer: '1000555555', additional: '00' }, enabled: true },
-    { values: { numberAccount: '', aditional: '' }, error: false, stored: { customer: '', additional: '00' }, enabled: false },
-  ])('continue with $values, error $error and stored $stored: $enabled', ({ values, error, stored, enabled }) => {
-    expect(creditContinueEnabled(values, error, stored)).toBe(enabled);
-  });
+    {
+      values: { numberAccount: '', aditional: '' },
+      error: false,
+      stored: { customer: '1000555555', additional: '00' },
+      enabled: true,
+    },
+    {
+      values: { numberAccount: '', aditional: '' },
+      error: false,
+      stored: { customer: '', additional: '00' },
+      enabled: false,
+    },
+  ])(
+    'continue with $values, error $error and stored $stored: $enabled',
+    ({ values, error, stored, enabled }) => {
+      expect(creditContinueEnabled(values, error, stored)).toBe(enabled);
+    },
+  );
 
   it.each([
     [false, false, { hasEdit: true, locked: false }],
@@ -76,7 +104,11 @@ describe('the codes a balance and a selection use', () => {
   it.each([
     {
       name: 'typed codes while typing',
-      sources: { hasEdit: true, infoUserCredit: { numberAccount: '1', aditional: '01' }, directCreditCodeCustomer: '9' },
+      sources: {
+        hasEdit: true,
+        infoUserCredit: { numberAccount: '1', aditional: '01' },
+        directCreditCodeCustomer: '9',
+      },
       codes: { customer: '1', additional: '01' },
     },
     {
@@ -90,7 +122,11 @@ describe('the codes a balance and a selection use', () => {
     },
     {
       name: 'an empty stored additional code ends the search',
-      sources: { directCreditCodeCustomer: '9', directCreditClientAdditionalCode: '', accountAdditionalNumber: '02' },
+      sources: {
+        directCreditCodeCustomer: '9',
+        directCreditClientAdditionalCode: '',
+        accountAdditionalNumber: '02',
+      },
       codes: { customer: '9', additional: '' },
     },
     {
@@ -128,7 +164,12 @@ describe('the plan chosen in the sheet', () => {
   });
 
   it.each([
-    { name: 'deferred without an option', choice: { kind: CreditPaymentKind.Deferred }, estimate: undefined, text: '' },
+    {
+      name: 'deferred without an option',
+      choice: { kind: CreditPaymentKind.Deferred },
+      estimate: undefined,
+      text: '',
+    },
     {
       name: 'the second deferred option',
       choice: { kind: CreditPaymentKind.Deferred, optionIndex: 1 },
@@ -152,7 +193,10 @@ describe('the plan chosen in the sheet', () => {
 
   it('tests different fields of the current plan for the estimate and the sent text', () => {
     const noFee = { ...BALANCE, rotativeDeferred: { ...BALANCE.rotativeDeferred, feeValueDesc: '' } };
-    const noFirst = { ...BALANCE, rotativeDeferred: { ...BALANCE.rotativeDeferred, feeFirstPaymentDesc: '' } };
+    const noFirst = {
+      ...BALANCE,
+      rotativeDeferred: { ...BALANCE.rotativeDeferred, feeFirstPaymentDesc: '' },
+    };
     const current = { kind: CreditPaymentKind.Current };
     expect(creditEstimate(noFee, current)).toBeUndefined();
     expect(selectedOptionText(noFee, current)).not.toBe('');
@@ -161,11 +205,20 @@ describe('the plan chosen in the sheet', () => {
   });
 
   it.each([
-    ['the step, with the typed additional code', { numberAccount: '1', aditional: '00' }, { accountAdditionalNumber: '00' }],
+    [
+      'the step, with the typed additional code',
+      { numberAccount: '1', aditional: '00' },
+      { accountAdditionalNumber: '00' },
+    ],
     ['one-click, without the key', undefined, {}],
   ])('sends the balance record back from %s', (_case, typed, extra) => {
     const sent = JSON.parse(balanceDataText(BALANCE, typed)) as Record<string, unknown>;
-    expect(sent).toEqual({ accountNumber: '1000555555', availableBalance: 1500, deferredList: null, ...extra });
+    expect(sent).toEqual({
+      accountNumber: '1000555555',
+      availableBalance: 1500,
+      deferredList: null,
+      ...extra,
+    });
     expect(balanceDataText({ ...BALANCE, balanceData: { accountNumber: '' } }, typed)).toBe('');
   });
 });
@@ -179,7 +232,10 @@ describe('the result sheet’s save', () => {
     [CREDIT, true, true, false, 'none'],
     [CREDIT, false, false, true, 'none'],
     ['cashInDeliveryPaymentMode', true, false, false, 'none'],
-  ])('%s with saveForFuturePay %p, linked %p, tokenized %p: %s', (mode, save, linked, tokenized, expected) => {
-    expect(futurePayMode(mode, save, linked, tokenized)).toBe(expected);
-  });
+  ])(
+    '%s with saveForFuturePay %p, linked %p, tokenized %p: %s',
+    (mode, save, linked, tokenized, expected) => {
+      expect(futurePayMode(mode, save, linked, tokenized)).toBe(expected);
+    },
+  );
 });

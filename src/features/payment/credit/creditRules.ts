@@ -37,7 +37,8 @@ export function creditContinueEnabled(
   hasError: boolean,
   stored?: { customer?: string; additional?: string },
 ): boolean {
-  const typed = values.numberAccount !== '' && values.aditional.length === ADDITIONAL_CODE_LENGTH && !hasError;
+  const typed =
+    values.numberAccount !== '' && values.aditional.length === ADDITIONAL_CODE_LENGTH && !hasError;
   if (typed) return true;
   return !!stored?.customer && (stored.additional ?? '').length === ADDITIONAL_CODE_LENGTH;
 }
@@ -136,7 +137,9 @@ export interface CreditChoice {
 /** The plan whose estimate is shown: the chosen option, or the current plan when it has a fee text. */
 function estimatePlan(balance: CreditBalance | undefined | null, choice: CreditChoice) {
   if (choice.kind === CreditPaymentKind.Deferred) {
-    return choice.optionIndex === undefined ? undefined : deferralOptions(balance)[choice.optionIndex]?.deferredData;
+    return choice.optionIndex === undefined
+      ? undefined
+      : deferralOptions(balance)[choice.optionIndex]?.deferredData;
   }
   return balance?.rotativeDeferred?.feeValueDesc ? balance.rotativeDeferred.deferredData : undefined;
 }
@@ -167,7 +170,10 @@ export function creditEstimate(balance: CreditBalance | undefined | null, choice
 export function selectedOptionText(balance: CreditBalance | undefined | null, choice: CreditChoice): string {
   let plan: DeferredData | undefined;
   if (choice.kind === CreditPaymentKind.Deferred) {
-    plan = choice.optionIndex === undefined ? undefined : balance?.deferredList?.[choice.optionIndex]?.deferredData;
+    plan =
+      choice.optionIndex === undefined
+        ? undefined
+        : balance?.deferredList?.[choice.optionIndex]?.deferredData;
   } else if (balance?.rotativeDeferred?.feeFirstPaymentDesc) {
     plan = balance.rotativeDeferred.deferredData;
   }

@@ -9,7 +9,9 @@ import { LocalStorageKey, useAppSelector } from '@/state';
  * stores the cart it finds as the checkout cart.
  */
 export function useDataCart(cartCode?: string) {
-  const email = useAppSelector((state) => state.localStorage[LocalStorageKey.UserEmail] as string | undefined);
+  const email = useAppSelector(
+    (state) => state.localStorage[LocalStorageKey.UserEmail] as string | undefined,
+  );
   const [getCart] = useLazyGetShoppingCartRequest();
   useEffect(() => {
     if (!cartCode || !email) return;

@@ -80,8 +80,7 @@ export function usePaymentVelmoraCredit() {
 
   const { setState } = form;
   const paymentInfo = (cart?.paymentInfo ?? undefined) as
-    | { accountNumber?: string; accountAdditionalNumber?: string }
-    | undefined;
+    { accountNumber?: string; accountAdditionalNumber?: string } | undefined;
 
   // The codes: the cart's selection first, else the device's linked account.
   useEffect(() => {
@@ -141,7 +140,10 @@ export function usePaymentVelmoraCredit() {
       firstStored.current = false;
       return;
     }
-    const next = lockAfterStored(store.getState().localStorage[LocalStorageKey.IsAccountAuthenticated] === true, storedFlag);
+    const next = lockAfterStored(
+      store.getState().localStorage[LocalStorageKey.IsAccountAuthenticated] === true,
+      storedFlag,
+    );
     setHasEdit(next.hasEdit);
     setLocked(next.locked);
   }, [storedFlag, store]);
@@ -192,7 +194,10 @@ export function usePaymentVelmoraCredit() {
       setState({ [name]: text });
       if (name !== 'aditional' || text === '') return;
       clearTimeout(validateLater.current);
-      validateLater.current = setTimeout(() => void touchField('aditional'), CREDIT_STEP_DELAYS.validateAdditional);
+      validateLater.current = setTimeout(
+        () => void touchField('aditional'),
+        CREDIT_STEP_DELAYS.validateAdditional,
+      );
     },
     [setState, touchField],
   );
