@@ -103,7 +103,9 @@ test('a linked customer pays with a deferred plan and the purchase code, and the
   await toTheCreditStep(page);
   // The linked account fills the codes: the inputs are locked and continue is on.
   await expect(visible(page, 'payment_number_credit')).not.toBeEditable();
+  await expect(visible(page, 'payment_number_credit')).toHaveValue('10XXXXXX33');
   await expect(continueButton(page)).toBeEnabled();
+  await expect(visible(page, 'billing-overlay')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/step-linked.png` });
   await continueButton(page).click();
   await chooseDeferred(page);

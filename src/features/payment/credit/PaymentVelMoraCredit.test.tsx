@@ -105,6 +105,8 @@ describe('the store-credit step', () => {
     });
     await until(() => lastEnabled(params) === true);
     expect(screen.getByTestId('payment_number_credit')).toBeDisabled();
+    // The locked input shows the linked account that will pay, masked.
+    expect(screen.getByTestId('payment_number_credit').props.value).toBe('10XXXXXX89');
     expect(screen.getByTestId('change_credit')).toBeTruthy();
     const keys = store.getState().localStorage;
     expect([keys.IS_ACCOUNT_AUTHENTICATED, keys.IS_ACCOUNT_TOKENIZED]).toEqual([true, false]);

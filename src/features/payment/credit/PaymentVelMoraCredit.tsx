@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { CheckoutSteps } from '@/foundation/routes';
 import { isAndroid, isIOS } from '@/foundation/os';
-import { testProps } from '@/foundation/utils';
+import { maskAccount, testProps } from '@/foundation/utils';
 import { ModalsType } from '@/state/slices/modal';
 import { ButtonText } from '@/ui/buttons';
 import { InputBase } from '@/ui/inputs';
@@ -32,6 +32,9 @@ export const CREDIT_STEP_TEXTS = Object.freeze({
 const CARD_GUIDE = ['0000000000  00'];
 
 const noop = () => undefined;
+
+// Locked inputs show the stored codes, else the codes that will pay (the linked account's), masked; what
+// they show never goes back into the form.
 
 /** The checkout step that pays with the store's own credit: the account's two codes and the billing address. */
 export function PaymentVelMoraCredit() {
@@ -84,8 +87,10 @@ export function PaymentVelMoraCredit() {
               label={CREDIT_STEP_TEXTS.customerCode}
               keyboardType="number-pad"
               maxLength={typing ? CUSTOMER_CODE_MAX_LENGTH : undefined}
-              value={typing ? step.values.numberAccount : stored.masked}
-              onChangeText={(text) => step.setFieldValue('numberAccount', text)}
+              value={
+                typing ? step.values.numberAccount : stored.masked || maskAccount(step.values.numberAccount)
+              }
+              onChangeText={(text) => typing && step.setFieldValue('numberAccount', text)}
               disabled={step.locked}
             />
           </View>
@@ -95,8 +100,8 @@ export function PaymentVelMoraCredit() {
               label={CREDIT_STEP_TEXTS.additionalCode}
               keyboardType="number-pad"
               maxLength={ADDITIONAL_CODE_LENGTH}
-              value={typing ? step.values.aditional : (stored.additional ?? '')}
-              onChangeText={(text) => step.setFieldValue('aditional', text)}
+              value={typing ? step.values.aditional : (stored.additional ?? step.values.aditional)}
+              onChangeText={(text) => typing && step.setFieldValue('aditional', text)}
               onBlur={() => void step.form.touchField('aditional')}
               error={step.form.formErrors.aditional}
               disabled={step.locked}
