@@ -86,6 +86,11 @@ describe('the one-click selection', () => {
       directCreditSelectedDeferredOption: JSON.stringify({
         deferredDescription: 'DIFERIDO 3 MESES',
         deferredNumbers: null,
+        periodFirstMonth: '202701',
+        periodSecondMonth: '202702',
+        payFirstMonth: 20,
+        paySecondMonth: 20,
+        feeValue: 20,
       }),
       ...form,
     },
@@ -98,7 +103,11 @@ describe('the one-click selection', () => {
       paymentMode: 'directCreditPaymentMode',
       accountNumber: '1000555555',
       accountAdditionalNumber: '00',
-      selectedDeferredData: { deferredDescription: 'DIFERIDO 3 MESES' },
+      selectedDeferredData: { orderCode: '1', deferredDescription: 'DIFERIDO 3 MESES', feeValue: 20 },
+      // The summary's estimate rows.
+      periodFirstMonth: 'enero',
+      periodSecondMonth: 'febrero',
+      payFirstMonth: 20,
     });
   });
 

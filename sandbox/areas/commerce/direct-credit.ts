@@ -131,6 +131,45 @@ const jsonRecord = (value: unknown): Body | undefined => {
   }
 };
 
+const MONTHS = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+/** "202701" → "enero". */
+const monthName = (period: unknown) => MONTHS[Number(text(period).slice(4, 6)) - 1] ?? '';
+
+/** The cart's payment after a store-credit selection: the account and the chosen plan with its estimate. */
+export function creditPaymentInfo(form: Body): Body {
+  const code = text(form.directCreditClientCode);
+  const option = jsonRecord(form.directCreditSelectedDeferredOption) ?? {};
+  return {
+    paymentMode: 'directCreditPaymentMode',
+    accountNumber: code,
+    accountAdditionalNumber: text(form.directCreditClientAdditionalCode),
+    obfuscatedAccountNumber: `XXXXXX${code.slice(-4)}`,
+    paymentModeDisplayLine1: 'Crédito Velmora',
+    selectedDeferredData: {
+      orderCode: form.directCreditPaymentMode === 0 ? '0' : '1',
+      deferredDescription: option.deferredDescription,
+      feeValue: option.feeValue,
+    },
+    periodFirstMonth: monthName(option.periodFirstMonth),
+    periodSecondMonth: monthName(option.periodSecondMonth),
+    payFirstMonth: option.payFirstMonth,
+    paySecondMonth: option.paySecondMonth,
+  };
+}
+
 /** What is wrong with a store-credit selection body, or null. */
 export function selectionProblem(body: Body): string | null {
   if (body.selectedPaymentGroup !== 'directCreditPaymentGroup') return 'selectedPaymentGroup no válido';
@@ -187,22 +226,7 @@ export const directCredit: FastifyPluginAsync = async (app) => {
     const additional = text(form.directCreditClientAdditionalCode);
     const check = balanceFor(accounts(), found.customer, found.cart, code, additional);
     if (!check.ok) return reply.code(400).send(commerceFailure(check.errorMsg, 'DirectCreditError'));
-    const option = jsonRecord(form.directCreditSelectedDeferredOption) ?? {};
-    replaceCustomerCart(found.customer, found.cart, {
-      ...found.cart,
-      paymentInfo: {
-        paymentMode: 'directCreditPaymentMode',
-        accountNumber: code,
-        accountAdditionalNumber: additional,
-        obfuscatedAccountNumber: `XXXXXX${code.slice(-4)}`,
-        paymentModeDisplayLine1: 'Crédito Velmora',
-        selectedDeferredData: {
-          orderCode: form.directCreditPaymentMode === 0 ? '0' : String(option.deferredNumbers ?? ''),
-          deferredDescription: option.deferredDescription,
-          feeValue: option.feeValue,
-        },
-      },
-    });
+    replaceCustomerCart(found.customer, found.cart, { ...found.cart, paymentInfo: creditPaymentInfo(form) });
     return {};
   });
 
