@@ -9,7 +9,16 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { OCC, allowGeolocation, control, laterStart, resetSandbox, visible } from './support';
+import {
+  OCC,
+  allowGeolocation,
+  browserTraces,
+  control,
+  laterStart,
+  portViews,
+  resetSandbox,
+  visible,
+} from './support';
 import { declineBiometricOffer, openSignInFromFavourites, signIn } from './support';
 
 test.beforeEach(resetSandbox);
@@ -99,6 +108,8 @@ async function placeWithThePurchaseCode(page: Page) {
 test('a linked customer pays with a deferred plan and the purchase code, and the order is placed', async ({
   page,
 }) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
   await signInCasa(page, true);
   await toTheCreditStep(page);
   // The linked account fills the codes: the inputs are locked and continue is on.
@@ -106,6 +117,7 @@ test('a linked customer pays with a deferred plan and the purchase code, and the
   await expect(visible(page, 'payment_number_credit')).toHaveValue('10XXXXXX33');
   await expect(continueButton(page)).toBeEnabled();
   await expect(visible(page, 'billing-overlay')).toHaveCount(0);
+  await expect(visible(page, 'modal_loading')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/step-linked.png` });
   await continueButton(page).click();
   await chooseDeferred(page);
@@ -118,6 +130,11 @@ test('a linked customer pays with a deferred plan and the purchase code, and the
   // Nothing to keep for a linked device.
   await expect(result.getByTestId('check_save_future_pay')).toHaveCount(0);
   expect(await control.requests({ path: '/api/v1/CreditAccountBonding/Summary' })).toEqual([]);
+  // The account number the balance was asked with reaches no console line, port view (analytics, crash
+  // reports …), address or history entry.
+  const traces = [logged.join('\n'), JSON.stringify(await portViews(page)), page.url()].join('\n');
+  expect(traces).not.toContain(ACCOUNT.directCreditCodeCustomer);
+  expect(await browserTraces(page)).not.toMatch(new RegExp(`[?&#].*${ACCOUNT.directCreditCodeCustomer}`));
 });
 
 test('one-click from the cart: one selection for a double click, and checkout opens at the summary', async ({
