@@ -52,6 +52,12 @@
  *    cards: the time from the press on the card method to the first and the last
  *    card drawn, the requests until quiet, and the press on a card far down
  *    (scripts/benchCards.ts).
+ * 11. Against a sandbox and web server of their own, the one-click purchase: a
+ *    customer whose device is linked to a store-credit account presses one-click
+ *    on the cart, chooses a plan and double-clicks continue; the time from the
+ *    press to the sheet's balance and to the summary, the requests until then
+ *    and until quiet, the one-click selections sent and the requests sent again
+ *    (scripts/benchOneClick.ts).
  *
  * The browser is the system's Chromium (`which chromium`) or CHROMIUM_PATH.
  * When a marker never shows, the script says which and prints what it has.
@@ -73,6 +79,7 @@ import { measureCreditHome } from './benchCredit';
 import { measureKnobMoves } from './benchCreditLimit';
 import { measureAfterSale } from './benchAfterSale';
 import { measureCart, measureFavorites } from './benchCart';
+import { measureOneClick } from './benchOneClick';
 import { measurePaymentChoice } from './benchPaymentChoice';
 import { measurePlacement } from './benchPlacement';
 import { measureRequestNeeds } from './benchRequestNeeds';
@@ -658,6 +665,7 @@ async function main(): Promise<void> {
   await measurePlacement(options.runs);
   await measurePaymentChoice(options.runs, Number(process.env.WEB_PORT ?? 8081), sandboxSettings().port);
   await measureCardList(options.runs, Number(process.env.WEB_PORT ?? 8081), sandboxSettings().port);
+  await measureOneClick(options.runs, Number(process.env.WEB_PORT ?? 8081), sandboxSettings().port);
 }
 
 async function measureLists(options: Options): Promise<void> {

@@ -273,14 +273,16 @@ export const cartOperations: FastifyPluginAsync = async (app) => {
     return {};
   });
 
-  /** The one-click store-credit check: "true" when the device is linked to a store-credit account. */
+  /** The one-click store-credit check: "true" when the device is linked to a store-credit account (or every device is). */
   app.get(
     '/users/:userId/carts/:cartId/payment/showExpressBuyButtonWithoutRecalculation',
     async (request, reply) => {
       const found = userCart(request, reply);
       if (!found) return reply;
       const deviceId = (request.query as Record<string, string | undefined>).deviceId ?? '';
-      const linked = Boolean(deviceId) && Object.hasOwn(state().creditLinks, deviceId);
+      const linked =
+        Boolean(deviceId) &&
+        (app.sandbox.settings.creditLinkEveryDevice !== null || Object.hasOwn(state().creditLinks, deviceId));
       return reply.type('text/plain').send(linked ? 'true' : 'false');
     },
   );

@@ -31,6 +31,7 @@ import { delivery } from './delivery';
 import { pointOfService } from './point-of-service';
 import { thirdPartyAgency } from './third-party-agency';
 import { cartPaymentAddress } from './cart-payment-address';
+import { directCredit } from './direct-credit';
 
 const COMMERCE_MODULES: FastifyPluginAsync[] = [
   healthCheck,
@@ -60,6 +61,7 @@ const COMMERCE_MODULES: FastifyPluginAsync[] = [
   pointOfService,
   thirdPartyAgency,
   cartPaymentAddress,
+  directCredit,
 ];
 
 export const commerceArea: FastifyPluginAsync = async (app) => {

@@ -12,6 +12,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { commerceFailure } from '../../core/envelopes';
 import { cardsOf, customerCart, replaceCustomerCart } from './payment-store';
 import { checkGiftCard } from './gift-cards';
+import { creditPaymentInfo } from './direct-credit';
 
 export const DEFAULT_PAYMENT_METHODS = Object.freeze([
   { code: 'netBankingPaymentGroup', name: 'Depósito en efectivo', enabled: true },
@@ -77,16 +78,7 @@ function selection(body: Body, cards: ReturnType<typeof cardsOf>): Selection {
       if (form.directCreditPaymentMode !== 0 && form.directCreditPaymentMode !== 1) {
         return invalid('directCreditPaymentMode debe ser 0 o 1');
       }
-      return {
-        ok: true,
-        paymentInfo: {
-          paymentMode: 'directCreditPaymentMode',
-          accountNumber: form.directCreditClientCode,
-          accountAdditionalNumber: form.directCreditClientAdditionalCode ?? '',
-          obfuscatedAccountNumber: `XXXXXX${String(form.directCreditClientCode).slice(-4)}`,
-          paymentModeDisplayLine1: 'Crédito Velmora',
-        },
-      };
+      return { ok: true, paymentInfo: creditPaymentInfo(form) };
     case 'netBankingPaymentGroup':
       return {
         ok: true,

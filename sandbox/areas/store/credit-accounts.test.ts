@@ -169,11 +169,23 @@ describe('bonding a device by SMS code', () => {
     expect(await sandbox.control.sms({ account: '1000999999' })).toEqual([]);
   });
 
-  it('keeps a store-credit purchase’s account for this device (summary)', async () => {
+  it('keeps a store-credit purchase’s account for future purchases, apart from the device links (summary)', async () => {
     const body = { ...card('1000999999', '00', 'phone-2'), identificacion: DOCUMENT[LUIS], email: LUIS };
     const answer = await call('/CreditAccountBonding/Summary', LUIS, { method: 'PUT', body });
     expect(answer.body.success).toBe(true);
-    expect((await check(LUIS, 'phone-2')).body.data).toEqual({ cuenta: '1000999999', adicional: '00' });
+    const luis = sandbox.running.app.sandbox.state.customers.find((customer) => customer.uid === LUIS);
+    expect(luis).toMatchObject({ directCreditCodeCustomer: '1000999999', directCreditCodeAdditional: '00' });
+    expect((await check(LUIS, 'phone-2')).body.data).toEqual({});
+    // Another customer's account is refused.
+    expect((await call('/CreditAccountBonding/Summary', ANA, { method: 'PUT', body })).status).toBe(403);
+    // Removing the saved account answers 200 although this device is linked to nothing, once.
+    const removal = { idDispositivo: 'phone-2', cuenta: '1000999999', adicional: '00', email: LUIS };
+    const removed = await call('/CreditAccountBonding/UnlinkAccount', LUIS, { method: 'PUT', body: removal });
+    expect(removed.body.success).toBe(true);
+    expect(luis).toMatchObject({ directCreditCodeCustomer: '', directCreditCodeAdditional: '' });
+    expect(
+      (await call('/CreditAccountBonding/UnlinkAccount', LUIS, { method: 'PUT', body: removal })).status,
+    ).toBe(400);
   });
 });
 

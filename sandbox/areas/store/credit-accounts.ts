@@ -1,7 +1,7 @@
 /**
  * The customer's store-credit accounts on the store back end, for the
  * signed-in customer ("token" header). Accounts come from
- * `fixtures/credit-accounts.json` (account number → holder's identification,
+ * `fixtures/credit-accounts.json` and `fixtures/credit-accounts-payment.json` (account number → holder's identification,
  * state, balance, cards and movements); device bonds are the run state's
  * `creditLinks` (device id → account and card), the same the commerce link
  * check reads.
@@ -15,9 +15,11 @@
  * - PUT /CreditAccountBonding {…, pin}: bonds this device with the last code
  *   sent for the card and device; a wrong or stale code answers 400;
  * - POST /CreditAccountBonding/ResendCode: a new code, which voids the old;
- * - PUT /CreditAccountBonding/UnlinkAccount: removes this device's bond;
- * - PUT /CreditAccountBonding/Summary: bonds this device (a store-credit
- *   purchase kept for future purchases);
+ * - PUT /CreditAccountBonding/UnlinkAccount: removes this device's bond and
+ *   the account saved for future purchases (200 when either was there);
+ * - PUT /CreditAccountBonding/Summary: saves the account of a store-credit
+ *   purchase for the customer's future purchases (read back by the commerce
+ *   GET /directcredit), apart from the device links;
  * - GET /CreditAccountBonding/Contactless: `{cuenta, adicional}` of this
  *   device's bond to an account of the customer, `{}` otherwise;
  * - POST /ConsultaSaldo/PorNumeroCuenta, POST /AccountMovements,
@@ -49,7 +51,7 @@ interface Card {
   celularCtaDisplay: string;
 }
 
-type Account = Record<string, unknown> & {
+export type Account = Record<string, unknown> & {
   identificacion: string;
   estado?: string;
   tarjetas?: Card[];
@@ -78,15 +80,23 @@ export function bondingSmsOf(state: SandboxState): SandboxBondingSms[] {
   return list;
 }
 
-function readAccounts(fixturesDir: string): Record<string, Account> {
+/** The accounts of store-credit payments at checkout (the `pago.credito` customer's), beside the others. */
+export const PAYMENT_CREDIT_ACCOUNTS_FILE = 'credit-accounts-payment.json';
+
+const readAccountsFile = (fixturesDir: string, file: string): Record<string, Account> => {
   try {
-    return JSON.parse(readFileSync(path.join(fixturesDir, CREDIT_ACCOUNTS_FILE), 'utf8')) as Record<
-      string,
-      Account
-    >;
+    return JSON.parse(readFileSync(path.join(fixturesDir, file), 'utf8')) as Record<string, Account>;
   } catch {
     return {};
   }
+};
+
+/** Every store-credit account of the fixtures, by account number. */
+export function readAccounts(fixturesDir: string): Record<string, Account> {
+  return {
+    ...readAccountsFile(fixturesDir, CREDIT_ACCOUNTS_FILE),
+    ...readAccountsFile(fixturesDir, PAYMENT_CREDIT_ACCOUNTS_FILE),
+  };
 }
 
 const text = (value: unknown): string =>
@@ -277,7 +287,9 @@ export const creditAccounts: FastifyPluginAsync = async (app) => {
     if (!customer) return reply;
     const found = ownCard(customer, (request.body ?? {}) as Record<string, unknown>, reply);
     if (!found) return reply;
-    bond(found.deviceId, found.cuenta, found.adicional);
+    // Kept for the customer's future purchases (GET <OCC>/directcredit), apart from the device links.
+    customer.directCreditCodeCustomer = found.cuenta;
+    customer.directCreditCodeAdditional = found.adicional;
     return storeSuccess(null, 'Crédito guardado para futuras compras');
   });
 
@@ -341,6 +353,15 @@ export const creditAccounts: FastifyPluginAsync = async (app) => {
     const cuenta = text(body.cuenta);
     if (!ownAccount(customer, cuenta, reply)) return reply;
     const link = linkOf(deviceId);
+    // The account saved for future purchases goes whether or not this device is linked to it.
+    const saved = text(customer.directCreditCodeCustomer) === cuenta;
+    if (saved) {
+      customer.directCreditCodeCustomer = '';
+      customer.directCreditCodeAdditional = '';
+    }
+    if (saved && (!link || link.directCreditCodeCustomer !== cuenta)) {
+      return storeSuccess(null, 'Crédito eliminado de tus futuras compras');
+    }
     if (!link || link.directCreditCodeCustomer !== cuenta) {
       return reply
         .code(400)

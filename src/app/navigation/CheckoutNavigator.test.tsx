@@ -22,6 +22,7 @@ jest.mock('@/features/payment', () => {
     PaymentAgainstDelivery: PaymentStepStandIn,
     PaymentCashDeposit: PaymentStepStandIn,
     PaymentVelMoraGiftCard: PaymentStepStandIn,
+    PaymentVelMoraCredit: PaymentStepStandIn,
   };
 });
 

@@ -18,6 +18,7 @@ import {
   PaymentCashDeposit,
   PaymentCreditOrDebitCard,
   PaymentVelMoraGiftCard,
+  PaymentVelMoraCredit,
   useCheckoutSecretsLifetime,
 } from '@/features/payment';
 import { COLORS } from '@/foundation/layout';
@@ -35,7 +36,6 @@ import {
   BottomStepBar,
   DeliveryNavigation,
   FooterChekout,
-  PaymentStepStandIn,
   STEP_HEADER_OPTIONS,
   titled,
 } from '@/features/checkout';
@@ -66,8 +66,8 @@ const PAYMENT_TITLE = titled('2. Método de pago');
 const CONFIRMATION_TITLE = titled('3. Confirmación');
 
 /**
- * The payment and confirmation routes in their order, with their screen and header; the
- * store-credit step stands in until its screen is in place. Every step starts with the same
+ * The payment and confirmation routes in their order, with their screen and header. Every step
+ * starts with the same
  * data-only parameters (the cart the checkout began with).
  */
 const STEP_ROUTES: readonly [string, StepScreen, typeof PAYMENT_TITLE][] = [
@@ -81,7 +81,7 @@ const STEP_ROUTES: readonly [string, StepScreen, typeof PAYMENT_TITLE][] = [
     PaymentCreditOrDebitCard,
     { headerShown: false } as typeof PAYMENT_TITLE,
   ],
-  [CheckoutSteps.PaymentVelMoraCredit, PaymentStepStandIn, PAYMENT_TITLE],
+  [CheckoutSteps.PaymentVelMoraCredit, PaymentVelMoraCredit, PAYMENT_TITLE],
   [CheckoutSteps.PurchaseConfirmation, Confirmation, CONFIRMATION_TITLE],
 ];
 

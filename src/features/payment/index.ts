@@ -1,78 +1,8 @@
 export { BottomSheetCredit } from './BottomSheetCredit';
 export type { BottomSheetCreditProps } from './BottomSheetCredit';
 
-// Payment requests, codes and placement (payment-core).
+// Placement: the place-order requests, the summary's placement logic and the card-order code check.
 export {
-  AddBankCardStatusResponse,
-  PaymentMethodModeType,
-  PaymentMethodType,
-  isPaymentMethodMode,
-} from '@/services/commerce/paymentTypes';
-export type {
-  CardPaymentOption,
-  CartPaymentMethod,
-  PaymentInfo,
-  PaymentMethodModeValue,
-  PaymentMethodTypeValue,
-  PlacedOrder,
-  StoredBankCard,
-} from '@/services/commerce/paymentTypes';
-export {
-  forgetAllSecrets,
-  forgetSecret,
-  holdSecret,
-  holdsSecret,
-  readSecret,
-  replaceSecret,
-} from '@/services/commerce/checkoutSecrets';
-export type { SecretRef } from '@/services/commerce/checkoutSecrets';
-export {
-  FORM_CONTENT_TYPE,
-  formRequest,
-  paymentApi,
-  paymentRequests,
-  useAddBankCardRequest,
-  useBankCardsRequest,
-  useDeleteBankCardRequest,
-  useDirectCreditBalanceCustomerRequest,
-  useGetDirectCreditRequest,
-  useLazyBankCardsRequest,
-  useLazyPaymentMethodsRequest,
-  usePaymentezOrderByDinerRequest,
-  usePaymentezOrderRequest,
-  usePaymentGifCardRequest,
-  usePaymentMethodsRequest,
-  usePaymentRemoveRequest,
-  useSelectPaymentMethodRequest,
-  useSetDefaultBankCardRequest,
-  useShowExpressBuyRequestRequest,
-  useValidateBankCardOTPCodeRequest,
-  useVerifyOTPBankCardRequest,
-} from '@/services/commerce/paymentApi';
-export type {
-  AddBankCardAnswer,
-  AddBankCardArgs,
-  BankCardArgs,
-  BankCardsAnswer,
-  DirectCreditBalanceAnswer,
-  DirectCreditBalanceArgs,
-  DirectCreditCodes,
-  GiftCardForm,
-  GiftCardSelectArgs,
-  PaymentezOrderArgs,
-  PaymentezOrderByDinerArgs,
-  PaymentMethodsAnswer,
-  PaymentMethodsArgs,
-  PaymentRemoveArgs,
-  SelectPaymentMethodArgs,
-  ShowExpressBuyArgs,
-  ValidateBankCardOTPArgs,
-  VerifyOTPAnswer,
-  VerifyOTPBankCardArgs,
-} from '@/services/commerce/paymentApi';
-export {
-  placeOrderApi,
-  placeOrderRequests,
   useBankPaymentRequest,
   useCashInDeliveryRequest,
   useDirectCreditAuthorizeRequest,
@@ -80,90 +10,42 @@ export {
   useGiftCardAuthorizeRequest,
   useGiftCardRequest,
 } from './confirmation/placeOrderApi';
-export type {
-  DirectCreditAuthorizeArgs,
-  GiftCardAuthorizeArgs,
-  GiftCardTokenArgs,
-  PlaceOrderArgs,
-} from './confirmation/placeOrderApi';
-export {
-  AuxMethodModeType,
-  HOME_ROUTE,
-  MY_ORDERS_ROUTE,
-  PLACEMENT_DELAYS,
-  PLACEMENT_TEXTS,
-  useCheckoutSecretsLifetime,
-  useConfirmation,
-} from './confirmation/useConfirmation';
-export type {
-  ConfirmationHook,
-  ConfirmationParams,
-  OTPConfirmationData,
-} from './confirmation/useConfirmation';
-export {
-  PLACED_SINCE_TOLERANCE_MS,
-  hasOrderCode,
-  isRefusal,
-  newestOrderSince,
-  readPlacement,
-} from './confirmation/placementOutcome';
-export type { PlacementOutcome } from './confirmation/placementOutcome';
+export { useCheckoutSecretsLifetime, useConfirmation } from './confirmation/useConfirmation';
+export type { ConfirmationHook } from './confirmation/useConfirmation';
 export { ConfirmationOrderByPaymentez } from './confirmation/ConfirmationOrderByPaymentez';
 export type { ConfirmationOrderByPaymentezProps } from './confirmation/ConfirmationOrderByPaymentez';
 export { OPTCCodeConfirmation } from './oneTimeCode/OPTCCodeConfirmation';
 export type { OPTCCodeConfirmationProps } from './oneTimeCode/OPTCCodeConfirmation';
-export { CheckSaveFuturePay } from './standIns/CheckSaveFuturePay';
-export type { CheckSaveFuturePayProps } from './standIns/CheckSaveFuturePay';
+export { CheckSaveFuturePay } from './credit/CheckSaveFuturePay';
+export type { CheckSaveFuturePayProps } from './credit/CheckSaveFuturePay';
 export {
   ChoosePaymentMethod,
   ChoosePaymentMethodSkeleton,
   ListHeaderComponent,
   ListHeaderDetail,
 } from './choice/ChoosePaymentMethod';
-export type {
-  ChoosePaymentMethodParams,
-  ChoosePaymentMethodProps,
-  ListHeaderDetailProps,
-} from './choice/ChoosePaymentMethod';
-export {
-  PaymentMethodLongCardButton,
-  styles as stylesPaymentMethodLongCardButton,
-} from './choice/PaymentMethodLongCardButton';
-export type { PaymentMethodLongCardButtonProps } from './choice/PaymentMethodLongCardButton';
-export {
-  PAYMENT_METHOD_STEPS,
-  paymentMethodRoute,
-  PAYMENT_METHOD_SUBTITLES,
-  methodsToShow,
-  sortMethodsPayments,
-} from './choice/paymentMethodTable';
-export type { ShownMethods } from './choice/paymentMethodTable';
-export { failureToShow, failureWith, useSelectionFailure } from './choice/useSelectionFailure';
-export {
-  BottomSheetCreditFinish,
-  PURCHASE_CODE_TEXTS,
-  SkeletonCreditFinish,
-  fallbackLegend,
-} from './purchaseCode/BottomSheetCreditFinish';
-export type { BottomSheetCreditFinishProps, PurchaseCodeHook } from './purchaseCode/BottomSheetCreditFinish';
-export {
-  PURCHASE_CODE_LENGTH,
-  phoneMask,
-  purchaseCodeButtonDisabled,
-  showsPurchaseCodeError,
-} from './purchaseCode/phoneMask';
+export { PaymentMethodLongCardButton } from './choice/PaymentMethodLongCardButton';
+export { sortMethodsPayments } from './choice/paymentMethodTable';
+export { BottomSheetCreditFinish, SkeletonCreditFinish } from './purchaseCode/BottomSheetCreditFinish';
+export { phoneMask } from './purchaseCode/phoneMask';
 export { Content, useContentServiceRequest } from './purchaseCode/useContentServiceRequest';
-export type { CheckoutContent } from './purchaseCode/useContentServiceRequest';
 export { handleSourceHtml } from './confirmation/handleSourceHtml';
 // End of payment-core exports.
 
-// Payment screens: summary blocks, purchase result, cash and gift-card steps, billing address.
-export * from './summaryBlocks';
-export * from './purchaseResult';
-export * from './billingAddress';
-export * from './cash';
-export * from './giftCard';
-export * from './summary';
+// Payment screens: summary and its blocks, purchase result, cash and gift-card steps, billing address.
+export { ListItemsCarts, MethodPayment } from './summaryBlocks';
+export { PurchaseProcessed } from './purchaseResult';
+export { BillingAddressComponent } from './billingAddress';
+export {
+  PaymentAgainstDelivery,
+  PaymentCashDeposit,
+  PaymentImagesComponent,
+  TEXT_MAKEPAYMENT,
+  useCashPaymentRequest,
+  useSetCashPaymentRequest,
+} from './cash';
+export { PaymentVelMoraGiftCard, usePaymentGifCard } from './giftCard';
+export { Confirmation, SummaryPurchase } from './summary';
 export {
   BankCard,
   BankCardList,
@@ -175,3 +57,9 @@ export {
   PaymentezAddCardStatus,
   formatExpiry,
 } from './bankCard';
+
+// The store-credit step, its balance sheet and the saved account.
+export { PaymentVelMoraCredit } from './credit/PaymentVelMoraCredit';
+export { usePaymentVelmoraCredit } from './credit/usePaymentVelmoraCredit';
+export { useDataCart } from './credit/useDataCart';
+export { creditVelMoraValidation } from './credit/creditRules';

@@ -6,6 +6,8 @@ export * from './checkoutSecrets';
 export * from './countriesApi';
 export * from './creditLinkApi';
 export * from './deliveryApi';
+export * from './directCreditApi';
+export * from './expressBuyApi';
 export * from './paymentApi';
 export * from './paymentTypes';
 // The search's `Product` (a hit of the product list) is read from './productApi' itself; the index's

@@ -2,8 +2,7 @@
  * The payment requests of the commerce back end: the methods offered for a
  * cart, choosing and removing a cart's payment, the cards stored at the
  * payment gateway, the two card orders and their one-time code, the gift-card
- * selection, the store-credit balance of a cart, and what the cart screen
- * uses (one-click check, stored store-credit codes).
+ * selection and the store-credit balance of a cart.
  *
  * The card's security code and the one-time code go in form-encoded bodies,
  * never in an address: addresses end up in logs and reports. The security
@@ -38,19 +37,6 @@ const bearer = (token?: string): Record<string, string> | undefined =>
 export interface PaymentRemoveArgs {
   cartId: string;
   user: string;
-}
-
-export interface ShowExpressBuyArgs {
-  username: string;
-  cartId: string;
-  deviceId: string;
-}
-
-/** The customer's stored store-credit codes; the empty record when none are stored. */
-export interface DirectCreditCodes {
-  directCreditCodeCustomer?: string;
-  directCreditCodeAdditional?: string;
-  [field: string]: unknown;
 }
 
 export interface PaymentMethodsArgs {
@@ -167,7 +153,7 @@ export interface DirectCreditBalanceAnswer {
   [field: string]: unknown;
 }
 
-const { payment, order, expressBuy, directCredit } = ApiConfig.endpoints;
+const { payment, order } = ApiConfig.endpoints;
 
 /** The requests of the payment endpoints, as pure functions of their arguments. */
 export const paymentRequests = {
@@ -301,17 +287,6 @@ export const paymentApi = HYBRISS_API.injectEndpoints({
     directCreditBalanceCustomer: build.mutation<DirectCreditBalanceAnswer, DirectCreditBalanceArgs>({
       query: paymentRequests.directCreditBalanceCustomer,
     }),
-    /** The text "true" when one-click purchase with store credit is possible for the cart and device. */
-    showExpressBuy: build.mutation<string, ShowExpressBuyArgs>({
-      query: ({ username, cartId, deviceId }) => ({
-        url: expressBuy.showExpressBuyButton(username, cartId, deviceId),
-        method: 'GET',
-        responseHandler: 'text',
-      }),
-    }),
-    getDirectCredit: build.query<DirectCreditCodes, void>({
-      query: () => ({ url: directCredit.directCredit, method: 'GET' }),
-    }),
   }),
 });
 
@@ -330,5 +305,3 @@ export const usePaymentezOrderRequest = paymentApi.usePaymentezOrderMutation;
 export const usePaymentezOrderByDinerRequest = paymentApi.usePaymentezOrderByDinerMutation;
 export const usePaymentRemoveRequest = paymentApi.usePaymentRemoveMutation;
 export const useDirectCreditBalanceCustomerRequest = paymentApi.useDirectCreditBalanceCustomerMutation;
-export const useShowExpressBuyRequestRequest = paymentApi.useShowExpressBuyMutation;
-export const useGetDirectCreditRequest = paymentApi.useLazyGetDirectCreditQuery;

@@ -20,7 +20,7 @@ fakeRequestTimers();
 
 function renderUserSave(store: AppStore) {
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  return renderHook(() => useUserSave(), { wrapper }).result;
+  return renderHook(() => useUserSave().loadDataUser, { wrapper }).result;
 }
 
 describe('useUserSave', () => {
@@ -59,5 +59,42 @@ describe('useUserSave', () => {
     });
     expect(answer).toBeUndefined();
     expect(store.getState().localStorage.USER_DATA).toEqual(held);
+  });
+});
+
+describe('the link keys after a reload', () => {
+  const LINK = {
+    [LocalStorageKey.AccountNumber]: '1000456789',
+    [LocalStorageKey.AccountDisplayNumber]: '10XXXXXX89',
+    [LocalStorageKey.AccountAdditionalNumber]: '01',
+  };
+  it.each([
+    ['another customer’s link', 'C9999', ''],
+    ['no customer recorded for the link', '', ''],
+    ['the same customer’s link', ANA.customerId, '1000456789'],
+  ])('with %s the account keys read %p after the reload', async (_case, lastCustomer, expected) => {
+    const store = await signedInStore(await issueTokens(sandbox));
+    await store.dispatch(save({ ...LINK, [LocalStorageKey.LastCustomerId]: lastCustomer }));
+    const reload = renderUserSave(store);
+    await act(async () => {
+      await settle(reload.current());
+    });
+    await act(async () => {
+      await settle(Promise.resolve());
+    });
+    expect(store.getState().localStorage.USER_DATA).toMatchObject({ customerId: ANA.customerId });
+    expect(store.getState().localStorage.ACCOUNT_NUMBER).toBe(expected);
+  });
+
+  it('reads nothing while the device is linked', async () => {
+    const store = await signedInStore(await issueTokens(sandbox));
+    await store.dispatch(save({ ...LINK, [LocalStorageKey.IsAccountAuthenticated]: true }));
+    await sandbox.control.clearRequests();
+    const reload = renderUserSave(store);
+    await act(async () => {
+      await settle(reload.current());
+    });
+    expect(await sandbox.control.requests({ path: `/users/${encodeURIComponent(ANA.email)}` })).toEqual([]);
+    expect(store.getState().localStorage.ACCOUNT_NUMBER).toBe('1000456789');
   });
 });

@@ -7,7 +7,8 @@ import { t } from '@/foundation/i18n';
 import { COLORS, NAV } from '@/foundation/layout';
 import { useDeliveryOptionsRequest } from '@/services/commerce/deliveryApi';
 import { BottomSheetCredit } from '@/features/payment';
-import { useGetDirectCreditRequest, useShowExpressBuyRequestRequest } from '@/services/commerce/paymentApi';
+import { useGetDirectCreditRequest } from '@/services/commerce/directCreditApi';
+import { useShowExpressBuyRequestRequest } from '@/services/commerce/expressBuyApi';
 import {
   CalculatingStateSelector,
   setCartBeforeSelectDeliveryMode,

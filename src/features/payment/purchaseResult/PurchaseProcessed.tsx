@@ -11,7 +11,9 @@ import { BottomSheet, IconButton } from '@/ui/bottomSheet';
 import { Button, ButtonOutlined } from '@/ui/buttons';
 import { ModalLoading, Popup } from '@/ui/modal';
 
-import { CheckSaveFuturePay } from '@/features/payment/standIns/CheckSaveFuturePay';
+import { useSummaryCreditAccountRequest } from '@/services/store/creditAccountBondingApi';
+
+import { CheckSaveFuturePay } from '../credit/CheckSaveFuturePay';
 
 import {
   AfterCard,
@@ -73,6 +75,7 @@ export function PurchaseProcessed({
   const [popupTextError, setPopupTextError] = useState('');
   const [showErrorDialog, setShowErrorDialog] = useState(false);
   const [showLoadingScreen, setShowLoadingScreen] = useState(false);
+  const [putSummaryCredit] = useSummaryCreditAccountRequest();
 
   const { getDataContent: getConfirmation } = confirmationPage;
   useEffect(() => {
@@ -153,6 +156,7 @@ export function PurchaseProcessed({
           setPopupTextError={setPopupTextError}
           setShowErrorDialog={setShowErrorDialog}
           setShowLoadingScreen={setShowLoadingScreen}
+          putSummaryCredit={putSummaryCredit}
         />
         <Button
           testID="continue_shopping"
