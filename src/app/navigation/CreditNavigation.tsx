@@ -7,6 +7,7 @@ import React from 'react';
 
 import { CreditMovement, CreditScreen } from '@/features/credit';
 import { CreditLimitIncrease, PreCancelCreditScreen, ServicesCredit } from '@/features/creditServices';
+import { SolicitPreCancelCreditScreen } from '@/features/creditServices';
 import { QRShareScreen } from '@/features/contactless';
 import { RouteStandIn } from '@/features/placeholders';
 import { COLORS, NAV, globalStyles } from '@/foundation/layout';
@@ -27,11 +28,11 @@ const GATED_STAND_INS = {
   [NAV.CREDIT_STATUS]: GatedStandIn(NAV.CREDIT_STATUS),
   [NAV.QUOTA_CONSULTATION]: GatedStandIn(NAV.QUOTA_CONSULTATION),
   [NAV.CreditChangeExpirationDate]: GatedStandIn(NAV.CreditChangeExpirationDate),
-  [NAV.CreditSolicitPreCancel]: GatedStandIn(NAV.CreditSolicitPreCancel),
 };
 const GatedMovements = signedInOnly(CreditMovement, NAV.CREDIT_MOVEMENTS);
 const GatedLimitIncrease = signedInOnly(CreditLimitIncrease, NAV.CreditLimitIncrease);
 const GatedPreCancel = signedInOnly(PreCancelCreditScreen, NAV.CreditPreCancel);
+const GatedSolicitPreCancel = signedInOnly(SolicitPreCancelCreditScreen, NAV.CreditSolicitPreCancel);
 // As the contactless-payment tab: after sign-in, that tab.
 const GatedQRShare = signedInOnly(QRShareScreen, NAV.CONTACTLESS_PAYMENT);
 
@@ -110,7 +111,7 @@ export function CreditNavigation() {
       />
       <Stack.Screen
         name={NAV.CreditSolicitPreCancel}
-        component={GATED_STAND_INS[NAV.CreditSolicitPreCancel]}
+        component={GatedSolicitPreCancel}
         options={{ ...titled(titleScreen), headerShown: true, animation: 'slide_from_bottom' }}
       />
       <Stack.Screen name={NAV.CONTACTLESS_PAYMENT} component={GatedQRShare} />

@@ -11,8 +11,3 @@ export function ServicesCredit() {
 export function CreditLimitIncrease() {
   return <RouteStandIn />;
 }
-
-/** Placeholder of the pre-cancellation of deferred purchases. */
-export function PreCancelCreditScreen() {
-  return <RouteStandIn />;
-}

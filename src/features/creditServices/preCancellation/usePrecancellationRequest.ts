@@ -64,9 +64,10 @@ export function usePrecancellationRequest() {
   const onGetDeferredList = useCallback(() => {
     void getDeferredList(common());
   }, [common, getDeferredList]);
+  /** Resolves once the registration has answered (or failed), so a press can be guarded until then. */
   const onSetRegisterTicket = useCallback(
-    (selectedTickets: SelectedTicket[]) => {
-      void registerTicket({ ...common(), selectedTickets });
+    async (selectedTickets: SelectedTicket[]) => {
+      await registerTicket({ ...common(), selectedTickets });
     },
     [common, registerTicket],
   );
@@ -118,7 +119,14 @@ export function usePrecancellationRequest() {
   const confirmAnswer = confirm.isSuccess ? answerOf(confirm.data) : undefined;
   const confirmData = answerOf(confirmAnswer?.data) as { result?: unknown } | undefined;
   const dataConfirmTickets = useMemo(
-    () => (confirmAnswer ? { success: confirmAnswer.success, result: confirmData?.result } : undefined),
+    () =>
+      confirmAnswer
+        ? {
+            success: confirmAnswer.success,
+            result: confirmData?.result,
+            message: (confirmAnswer as { message?: unknown }).message,
+          }
+        : undefined,
     [confirmAnswer, confirmData],
   );
 
