@@ -7,3 +7,4 @@ export * from './indicationsApi';
 export * from './storesApi';
 export * from './useGetCreditsUser';
 export * from './preCancellationApi';
+export * from './creditDocumentsApi';
