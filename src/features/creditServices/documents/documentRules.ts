@@ -13,6 +13,10 @@ export const CONNECTION_FAILED_TEXT = 'Ups, algo pasa con la conexión, intenta 
 export const splitBackendMessage = (message: unknown): string[] =>
   typeof message === 'string' && message !== '' ? message.split(/\\n|\r?\n/) : [];
 
+/** A back-end message for display: its backslash-n marks as line feeds. */
+export const displayMessage = (message: string | undefined): string | undefined =>
+  message === undefined ? undefined : splitBackendMessage(message).join('\n');
+
 export type OrderOutcome =
   | { ok: true; message: string }
   | { ok: false; status: number | string | undefined; message: string | undefined };
@@ -35,10 +39,10 @@ export function outcomeOf(result: { data?: unknown; error?: unknown }): OrderOut
     if (body && typeof body === 'object' && body.success !== false) {
       return { ok: true, message: messageIn(body) ?? '' };
     }
-    return { ok: false, status: 200, message: messageIn(body) };
+    return { ok: false, status: 200, message: displayMessage(messageIn(body)) };
   }
   const failure = (result.error ?? {}) as { status?: number | string; data?: unknown };
-  return { ok: false, status: failure.status, message: messageIn(failure.data) };
+  return { ok: false, status: failure.status, message: displayMessage(messageIn(failure.data)) };
 }
 
 export type CertificateOption = 'commercialReference' | 'creditPerDay';
