@@ -34,7 +34,8 @@
  *    duplicates among them (scripts/benchRequestNeeds.ts).
  *    Then a linked customer presses the credit tab: time until the linked home
  *    shows and the balance, accounts and link-check requests until then
- *    (scripts/benchCredit.ts).
+ *    (scripts/benchCredit.ts). A 500-item deferred-purchase list: first card, select
+ *    all and one tick (scripts/benchDeferred.ts).
  *    "Mis compras" with 100 orders and "Mis devoluciones" with 1000 returns: the
  *    time to the first card and to page 2, and the requests on opening
  *    (scripts/benchAfterSale.ts).
@@ -61,6 +62,7 @@ import { webOriginsFromEnv } from '../sandbox/core/cors';
 import { startSandbox } from '../sandbox/start';
 import { measureAccountLists } from './benchAccountLists';
 import { measureCreditHome } from './benchCredit';
+import { measureDeferredList } from './benchDeferred';
 import { measureAfterSale } from './benchAfterSale';
 import { measureCart, measureFavorites } from './benchCart';
 import { measurePaymentChoice } from './benchPaymentChoice';
@@ -685,6 +687,16 @@ async function measureLists(options: Options): Promise<void> {
     );
   } catch (error) {
     console.log(`\nCredit home not measured: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
+    await measureDeferredList(
+      browser,
+      options.runs,
+      Number(process.env.WEB_PORT ?? 8081),
+      sandboxSettings().port,
+    );
+  } catch (error) {
+    console.log(`\nDeferred list not measured: ${error instanceof Error ? error.message : String(error)}`);
   }
   try {
     await measureAfterSale(

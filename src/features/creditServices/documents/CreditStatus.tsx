@@ -123,13 +123,16 @@ export function CreditStatus() {
 
   const enabled = terms && period !== '' && registeredEmail !== '' && !statement.isLoading && !send.sending;
 
+  // Once sent, the statement is on its way: a late second press sends nothing.
+  const sent = useRef(false);
   const onPressSendCreditStatus = useCallback(() => {
-    if (!enabled) return;
+    if (!enabled || sent.current) return;
     void send.run(async () => {
       trackEventclick('Clic:credito:identificado:estadocredito');
       const { year, month } = periodParts(period);
       const outcome = outcomeOf(await sendStatement({ ...identity(), year, month, email: registeredEmail }));
       if (outcome.ok) {
+        sent.current = true;
         setSuccess(outcome.message);
       } else if (
         outcome.status === CODE_ERROR_BLOCKED_ACCOUNT ||

@@ -69,6 +69,10 @@ const sent = async (name: string) => (await sandbox.control.requests({ path: `${
 const until = (check: () => boolean) => untilRendered(check, { advanceMs: 10 });
 const shows = (text: string | RegExp) => () => screen.queryAllByText(text).length > 0;
 const ERROR_PAGE = /Lo sentimos/;
+const wait = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
 
 async function toApproval(store: AppStore) {
   await until(shows(/Fecha de compra/));
@@ -87,6 +91,9 @@ describe('pre-cancelling deferred purchases', () => {
   it('registers two purchases and approves them, each press sending once', async () => {
     const store = await mount();
     await toApproval(store);
+    // A late press, once the answer is in and the approval is on its way, registers nothing more.
+    fireEvent.press(screen.getByTestId('precancel-create', { includeHiddenElements: true }));
+    await wait(200);
     expect(await sent('RegisterSelectedTicket')).toBe(1);
     const registered = (await sandbox.control.requests({ path: `${PATH}RegisterSelectedTicket` }))[0];
     expect((registered.body as { selectedTickets: unknown }).selectedTickets).toEqual([
@@ -98,6 +105,8 @@ describe('pre-cancelling deferred purchases', () => {
     fireEvent.press(approve);
     fireEvent.press(approve);
     await until(shows('¡Tu solicitud ha sido generada!'));
+    fireEvent.press(approve);
+    await wait(200);
     expect(await sent('ConfirmSelectedTickets')).toBe(1);
     expect(await sent('GetTotalsPayment')).toBe(1);
   });

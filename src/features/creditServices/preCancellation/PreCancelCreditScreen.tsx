@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { CardInformation } from '@/features/cart';
+import { CardInformation, SafeArea } from '@/features/cart';
 import { FontStyles } from '@/foundation/layout';
 import { t } from '@/foundation/i18n';
 import { useEmmaSdk } from '@/services/emma';
@@ -94,25 +94,27 @@ export function PreCancelCreditScreen() {
       {empty ? (
         <NoDeferred onPress={handleClose} />
       ) : (
-        <View style={styles.fill}>
-          <FlatList
-            testID="deferred-list"
-            data={deferredList}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            ListHeaderComponent={header}
-            ListFooterComponent={<View style={{ height: LIST_BOTTOM_SPACE }} />}
-            initialNumToRender={8}
-            windowSize={7}
-            removeClippedSubviews
-          />
-          <FooterPreCancel
-            onPress={handleToAccept}
-            valuesFooter={valuesFooter}
-            disabled={onDisableButton}
-            loading={loading.isLoadingRegisterTicket}
-          />
-        </View>
+        <SafeArea>
+          <View style={styles.fill}>
+            <FlatList
+              testID="deferred-list"
+              data={deferredList}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              ListHeaderComponent={header}
+              ListFooterComponent={<View style={{ height: LIST_BOTTOM_SPACE }} />}
+              initialNumToRender={8}
+              windowSize={7}
+              removeClippedSubviews
+            />
+            <FooterPreCancel
+              onPress={handleToAccept}
+              valuesFooter={valuesFooter}
+              disabled={onDisableButton}
+              loading={loading.isLoadingRegisterTicket}
+            />
+          </View>
+        </SafeArea>
       )}
       <PopupWhatsapp
         visible={isErrorRegisterTicket}

@@ -1,5 +1,5 @@
 /** The selection of deferred purchases to pre-cancel: list, ticks, footer and registration. */
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { NAV } from '@/foundation/layout';
@@ -87,12 +87,25 @@ export function usePreCancelCredit() {
     [apply],
   );
 
+  // A registration that succeeded leads to the approval screen: until this screen is on top again,
+  // a late second press must not register the same selection once more.
+  const registered = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      registered.current = false;
+    }, []),
+  );
   const handleToAccept = useCallback(() => {
-    void register.run(() => onSetRegisterTicket(selectedTicketsOf(listRef.current)));
+    if (registered.current) return;
+    void register.run(async () => {
+      if (await onSetRegisterTicket(selectedTicketsOf(listRef.current))) registered.current = true;
+    });
   }, [register, onSetRegisterTicket]);
 
   useEffect(() => {
-    if (dataIsRegisterTicket) navigation.navigate(NAV.CreditSolicitPreCancel as never);
+    if (!dataIsRegisterTicket) return;
+    registered.current = true;
+    navigation.navigate(NAV.CreditSolicitPreCancel as never);
   }, [dataIsRegisterTicket, navigation]);
 
   const handleClose = useCallback(() => navigation.goBack(), [navigation]);

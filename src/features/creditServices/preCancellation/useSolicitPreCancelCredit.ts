@@ -25,6 +25,8 @@ export function useSolicitPreCancelCredit() {
   const [isRefused, setIsRefused] = useState(false);
   const confirm = useSendOnce();
   const asked = useRef(false);
+  // Once approved, the request is done: a late second press sends nothing.
+  const approved = useRef(false);
 
   useEffect(() => {
     if (asked.current) return;
@@ -35,6 +37,7 @@ export function useSolicitPreCancelCredit() {
   useEffect(() => {
     if (!dataConfirmTickets) return;
     if (isApproved(dataConfirmTickets)) {
+      approved.current = true;
       trackEventView(APPROVAL_VIEW_OK);
       setShowSuccess(true);
       return;
@@ -49,7 +52,10 @@ export function useSolicitPreCancelCredit() {
   }, [dataConfirmTickets, showModal]);
 
   const handleConfirm = useCallback(() => {
-    void confirm.run(onSetConfirmTickets);
+    if (approved.current) return;
+    void confirm.run(async () => {
+      if (await onSetConfirmTickets()) approved.current = true;
+    });
   }, [confirm, onSetConfirmTickets]);
   const handleCancel = useCallback(() => navigation.goBack(), [navigation]);
   const handleClose = useCallback(() => {
