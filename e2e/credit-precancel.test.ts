@@ -23,7 +23,9 @@ async function doubleTap(page: Page, id: string) {
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
 }
-const sent = async (name: string) => (await control.requests({ path: `${PATH}${name}` })).length;
+// The browser's preflights are not the app's requests.
+const sent = async (name: string) =>
+  (await control.requests({ path: `${PATH}${name}` })).filter((request) => request.method === 'POST').length;
 
 test('two purchases pre-cancelled to approval, each double tap sending once', async ({ page }) => {
   await signInFromFavourites(page, ANA);

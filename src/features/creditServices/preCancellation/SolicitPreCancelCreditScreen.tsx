@@ -1,5 +1,6 @@
 /** The totals of the registered pre-cancellation and its approval. */
-import React, { Fragment } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React, { Fragment, useLayoutEffect } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TextRowComponent } from '@/features/account';
@@ -10,6 +11,7 @@ import { SkeletonPlaceholder } from '@/ui/box';
 import { Button } from '@/ui/buttons/Button';
 import { PopupWhatsapp } from '@/ui/credit';
 import { Popup } from '@/ui/modal';
+import { servicesCreditSelector, useAppSelector } from '@/state';
 import { TemplatePage } from '@/ui/template';
 
 import { failureMessage } from './usePrecancellationRequest';
@@ -38,6 +40,12 @@ export function SkeletonSolicitPreCancelCredit() {
 }
 
 export function SolicitPreCancelCreditScreen() {
+  const navigation = useNavigation();
+  const { titleScreen } = useAppSelector(servicesCreditSelector);
+  const header = titleScreen || t('precancelCredit');
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: header, headerTitle: header } as never);
+  }, [navigation, header]);
   const {
     dataTotalsPayment,
     handleConfirm,
