@@ -58,7 +58,7 @@ test('a certificate ordered once, mailed to the registered address', async ({ pa
 
 test('a statement ordered once, mailed to the registered address', async ({ page }) => {
   await openMoreServices(page, 'Solicitud de estado del crédito');
-  await expect(page.getByText(ANA.email)).toBeVisible();
+  await expect(page.getByText(ANA.email).first()).toBeVisible();
   await visible(page, 'selectperiod_dropdown').tap();
   await page.getByText('Noviembre', { exact: true }).tap();
   await visible(page, 'accept_terms').tap();
