@@ -5,3 +5,5 @@ export { usePrecancellationRequest } from './preCancellation/usePrecancellationR
 export { CertificateCredit } from './documents/CertificateCredit';
 export { CreditStatus } from './documents/CreditStatus';
 export { ChangeExpirationDateScreen } from './paymentDay/ChangeExpirationDateScreen';
+export { AlertCard, CircularWarningIcon } from './documents/AlertCard';
+export { stylesPopup } from './documents/stylesPopup';
