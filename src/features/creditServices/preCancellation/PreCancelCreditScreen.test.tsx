@@ -18,6 +18,21 @@ import { LocalStorageKey, ModalsType, save, type AppStore } from '@/state';
 import { PreCancelCreditScreen } from './PreCancelCreditScreen';
 import { SolicitPreCancelCreditScreen } from './SolicitPreCancelCreditScreen';
 
+// Each card's draws, by ticket: the cards keep the screen's own memo rule, only counted.
+const cardDraws: Record<string, number> = {};
+jest.mock('./PreCancelParts', () => {
+  const actual = jest.requireActual('./PreCancelParts');
+  const { memo } = jest.requireActual('react');
+  const draw = (actual.CardDeferred as { type: (props: { item: { ticket: string } }) => unknown }).type;
+  return {
+    ...actual,
+    CardDeferred: memo((props: { item: { ticket: string } }) => {
+      cardDraws[props.item.ticket] = (cardDraws[props.item.ticket] ?? 0) + 1;
+      return draw(props);
+    }),
+  };
+});
+
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 
@@ -127,6 +142,17 @@ describe('pre-cancelling deferred purchases', () => {
       await jest.advanceTimersByTimeAsync(200);
     });
     expect(await sent('RegisterSelectedTicket')).toBe(0);
+  });
+
+  it('a tick draws its own card again and no other', async () => {
+    await mount();
+    await until(shows(/Fecha de compra/));
+    const before = { ...cardDraws };
+    fireEvent.press(screen.getByTestId('deferred-check-T-70012'));
+    await wait(50);
+    expect(screen.getByTestId('precancel-total-sel')).toHaveTextContent('1');
+    const drawn = Object.keys(cardDraws).filter((ticket) => cardDraws[ticket] !== before[ticket]);
+    expect(drawn).toEqual(['T-70012']);
   });
 
   it('an empty list offers the way back', async () => {
