@@ -34,7 +34,8 @@
  *    duplicates among them (scripts/benchRequestNeeds.ts).
  *    Then a linked customer presses the credit tab: time until the linked home
  *    shows and the balance, accounts and link-check requests until then
- *    (scripts/benchCredit.ts).
+ *    (scripts/benchCredit.ts). A 500-item deferred-purchase list: first card, select
+ *    all and one tick (scripts/benchDeferred.ts).
  *    Then contactless payment: the time from a delivered purchase message until
  *    "CONTINUAR COMPRA" is active and from its press to the review's buttons,
  *    with the registrations and ticket loads (scripts/benchContactless.ts).
@@ -77,6 +78,7 @@ import { measureCardList } from './benchCards';
 import { measureContactless } from './benchContactless';
 import { measureCreditHome } from './benchCredit';
 import { measureKnobMoves } from './benchCreditLimit';
+import { measureDeferredList } from './benchDeferred';
 import { measureAfterSale } from './benchAfterSale';
 import { measureCart, measureFavorites } from './benchCart';
 import { measureOneClick } from './benchOneClick';
@@ -714,6 +716,16 @@ async function measureLists(options: Options): Promise<void> {
     );
   } catch (error) {
     console.log(`\nKnob moves not measured: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
+    await measureDeferredList(
+      browser,
+      options.runs,
+      Number(process.env.WEB_PORT ?? 8081),
+      sandboxSettings().port,
+    );
+  } catch (error) {
+    console.log(`\nDeferred list not measured: ${error instanceof Error ? error.message : String(error)}`);
   }
   try {
     await measureContactless(

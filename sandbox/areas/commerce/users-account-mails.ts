@@ -8,7 +8,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { SandboxState } from '../../core/fixtures';
 
-export type SandboxMailKind = 'passwordReset' | 'registration';
+export type SandboxMailKind = 'passwordReset' | 'registration' | 'certificate' | 'statement';
 
 export interface SandboxMail {
   /** The customer's e-mail, in lower case. */
@@ -38,15 +38,24 @@ export function mailsOf(state: SandboxState): SandboxMail[] {
 const SUBJECTS: Record<SandboxMailKind, string> = {
   passwordReset: 'Restablece tu contraseña',
   registration: 'Confirma tu registro',
+  certificate: 'Tu certificado de crédito Velmora',
+  statement: 'El estado de tu crédito Velmora',
 };
 
-/** Records one mail to `to` and returns it. */
-export function recordMail(state: SandboxState, to: string, kind: SandboxMailKind): SandboxMail {
+/** Records one mail to `to` and returns it; `documentLink` is the served document of a certificate or statement. */
+export function recordMail(
+  state: SandboxState,
+  to: string,
+  kind: SandboxMailKind,
+  documentLink?: string,
+): SandboxMail {
   const token = kind === 'passwordReset' ? `sbx-reset-${randomUUID()}` : undefined;
   const link =
-    kind === 'passwordReset'
-      ? `/web/login/pw/change?token=${encodeURIComponent(token ?? '')}`
-      : `/web/registro/confirmar?uid=${encodeURIComponent(to)}`;
+    documentLink !== undefined
+      ? documentLink
+      : kind === 'passwordReset'
+        ? `/web/login/pw/change?token=${encodeURIComponent(token ?? '')}`
+        : `/web/registro/confirmar?uid=${encodeURIComponent(to)}`;
   const mail: SandboxMail = {
     to,
     kind,

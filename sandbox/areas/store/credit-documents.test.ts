@@ -118,3 +118,83 @@ describe('pre-cancellation of deferred purchases', () => {
     expect([status, body.data]).toEqual([200, []]);
   });
 });
+
+describe('registered e-mail, certificates and statements', () => {
+  beforeEach(() => sandbox.control.reset());
+
+  it('answers the registered e-mail, or a message for a customer without one', async () => {
+    expect((await post('/Email', ANA)).body.data).toEqual({ email: ANA });
+    const none = await post('/Email', MARTA);
+    expect([none.status, none.body.message]).toEqual([
+      404,
+      'Actualmente no contamos con un correo electrónico registrado.',
+    ]);
+  });
+
+  it('records one mail per order to the registered address, each linking a served PDF', async () => {
+    const certificate = await post('/DCCertificate', ANA, {
+      certificateType: 1,
+      recipient: 'Banco del Sur',
+      email: ANA,
+    });
+    expect(certificate.body.message).toBe(`Tu certificado fue enviado a:\\n${ANA}`);
+    const statement = await post('/DCCreditState', ANA, { year: '2026', month: '11', email: ANA });
+    expect(statement.status).toBe(200);
+    const mails = await sandbox.control.mails(ANA);
+    expect(mails.map((mail) => [mail.kind, mail.link])).toEqual([
+      ['certificate', '/static/documents/certificado-credito.pdf'],
+      ['statement', '/static/documents/estado-credito.pdf'],
+    ]);
+    const pdf = await sandbox.fetch(mails[0].link);
+    expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+  });
+
+  it.each([
+    [
+      'another address',
+      '/DCCertificate',
+      ANA,
+      { certificateType: 2, recipient: '', email: 'otro@velmora.test' },
+      400,
+    ],
+    [
+      'a reference without recipient',
+      '/DCCertificate',
+      ANA,
+      { certificateType: 1, recipient: ' ', email: ANA },
+      400,
+    ],
+    [
+      'a recipient over 81 characters',
+      '/DCCertificate',
+      ANA,
+      { certificateType: 1, recipient: 'x'.repeat(82), email: ANA },
+      400,
+    ],
+    ['an unknown type', '/DCCertificate', ANA, { certificateType: 3, recipient: '', email: ANA }, 400],
+    ['no registered e-mail', '/DCCreditState', MARTA, { year: '2026', month: '11', email: '' }, 404],
+    ['a bad period', '/DCCreditState', ANA, { year: '26', month: '13', email: ANA }, 400],
+    ['a blocked account', '/DCCreditState', SOFIA, { year: '2026', month: '11', email: SOFIA }, 452],
+  ])('refuses %s and records no mail', async (_name, path, uid, body, status) => {
+    expect((await post(path, uid, body)).status).toBe(status);
+    expect(await sandbox.control.mails()).toEqual([]);
+  });
+});
+
+describe('payment day', () => {
+  beforeEach(() => sandbox.control.reset());
+
+  it('answers the day, changes it and refuses the same day again', async () => {
+    expect((await post('/ExpirationDate/Query', ANA)).body.data).toEqual({ cuttingDay: '10' });
+    const change = await post('/ExpirationDate/Request', ANA, { cuttingDay: 20 });
+    expect(change.body.success).toBe(true);
+    expect(change.body.message.split('\\n')).toHaveLength(3);
+    expect((await post('/ExpirationDate/Query', ANA)).body.data).toEqual({ cuttingDay: '20' });
+    const again = await post('/ExpirationDate/Request', ANA, { cuttingDay: 20 });
+    expect([again.status, again.body.success]).toEqual([200, false]);
+  });
+
+  it.each([[0], [31], ['5'], [2.5]])('refuses the day %p', async (cuttingDay) => {
+    expect((await post('/ExpirationDate/Request', ANA, { cuttingDay })).status).toBe(400);
+  });
+});

@@ -1,8 +1,16 @@
 /**
  * The store-credit documents and requests of the store back end, for the
- * signed-in customer ("token" header): the pre-cancellation of deferred
- * purchases (list, registration of the chosen ones, totals of the registered
- * selection, confirmation).
+ * signed-in customer ("token" header):
+ * - POST /Email: the registered e-mail (404 with a message when there is none);
+ * - POST /DCCertificate {certificateType 1 or 2, recipient, email} and
+ *   POST /DCCreditState {year, month, email}: recorded as mails of the kinds
+ *   "certificate" and "statement" to the registered address (GET
+ *   /__sandbox/mails), each linking a served PDF; an e-mail other than the
+ *   registered one answers 400;
+ * - POST /ExpirationDate/Query and /ExpirationDate/Request {cuttingDay 1–30}:
+ *   the payment day and its change (the current day again: `success` false);
+ * - the pre-cancellation of deferred purchases (list, registration of the
+ *   chosen ones, totals of the registered selection, confirmation).
  *
  * Each customer's entry comes from `fixtures/credit-documents.json`, keyed by
  * identification: the registered e-mail, the payment day and its choices, the
@@ -22,6 +30,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { requireStoreCustomer, type SandboxCustomer } from '../../core/auth';
 import { storeFailure, storeSuccess } from '../../core/envelopes';
 import type { SandboxState } from '../../core/fixtures';
+import { recordMail } from '../commerce/users-account-mails';
 import { CREDIT_ACCOUNTS_FILE } from './credit-accounts';
 
 export const CREDIT_DOCUMENTS_FILE = 'credit-documents.json';
@@ -79,6 +88,13 @@ function readJson<T>(fixturesDir: string, file: string): Record<string, T> {
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 
+const MESSAGES = {
+  noEmail: 'Actualmente no contamos con un correo electrónico registrado.',
+} as const;
+
+export const CERTIFICATE_PDF = '/static/documents/certificado-credito.pdf';
+export const STATEMENT_PDF = '/static/documents/estado-credito.pdf';
+
 const BLOCKED = 'Tu crédito Velmora se encuentra bloqueado.\\nComunícate con Servicio al Cliente';
 
 /** An amount as the store back end writes it: "1.234,56". */
@@ -132,6 +148,91 @@ export const creditDocuments: FastifyPluginAsync = async (app) => {
     }
     return { customer, entry, run, body };
   };
+
+  app.post('/Email', async (request, reply) => {
+    const found = customerOf(request, reply);
+    if (!found) return reply;
+    if (!found.entry.email) {
+      return reply.code(404).send(storeFailure(MESSAGES.noEmail, 'NotFoundError'));
+    }
+    return storeSuccess({ email: found.entry.email });
+  });
+
+  /** The registered e-mail when the body names it, or null with the failure sent. */
+  const registeredEmail = (found: NonNullable<ReturnType<typeof customerOf>>, reply: FastifyReply) => {
+    const email = found.entry.email ?? '';
+    if (!email) {
+      void reply.code(404).send(storeFailure(MESSAGES.noEmail, 'NotFoundError'));
+      return null;
+    }
+    if (text(found.body.email).toLowerCase() !== email.toLowerCase()) {
+      void reply.code(400).send(storeFailure('El correo no es el registrado', 'ValidationError'));
+      return null;
+    }
+    return email;
+  };
+
+  app.post('/DCCertificate', async (request, reply) => {
+    const found = customerOf(request, reply);
+    if (!found) return reply;
+    const email = registeredEmail(found, reply);
+    if (!email) return reply;
+    const type = Number(found.body.certificateType);
+    const recipient = text(found.body.recipient);
+    if (type !== 1 && type !== 2) {
+      return reply.code(400).send(storeFailure('Tipo de certificado no válido', 'ValidationError'));
+    }
+    if (type === 1 && (recipient.trim() === '' || recipient.length > 81)) {
+      return reply
+        .code(400)
+        .send(storeFailure('Indica a quién va dirigido el certificado', 'ValidationError'));
+    }
+    recordMail(app.sandbox.state, email.toLowerCase(), 'certificate', CERTIFICATE_PDF);
+    return storeSuccess(null, `Tu certificado fue enviado a:\\n${email}`);
+  });
+
+  app.post('/DCCreditState', async (request, reply) => {
+    const found = customerOf(request, reply);
+    if (!found) return reply;
+    const email = registeredEmail(found, reply);
+    if (!email) return reply;
+    const year = text(found.body.year);
+    const month = Number(text(found.body.month));
+    if (!/^\d{4}$/.test(year) || !Number.isInteger(month) || month < 1 || month > 12) {
+      return reply.code(400).send(storeFailure('Periodo no válido', 'ValidationError'));
+    }
+    recordMail(app.sandbox.state, email.toLowerCase(), 'statement', STATEMENT_PDF);
+    return storeSuccess(null, `El estado de tu crédito fue enviado a ${email}`);
+  });
+
+  app.post('/ExpirationDate/Query', async (request, reply) => {
+    const found = customerOf(request, reply);
+    if (!found) return reply;
+    return storeSuccess({ cuttingDay: found.run.paymentDay ?? found.entry.paymentDay ?? '' });
+  });
+
+  app.post('/ExpirationDate/Request', async (request, reply) => {
+    const found = customerOf(request, reply);
+    if (!found) return reply;
+    const day = found.body.cuttingDay;
+    if (typeof day !== 'number' || !Number.isInteger(day) || day < 1 || day > 30) {
+      return reply.code(400).send(storeFailure('El día debe estar entre 1 y 30', 'ValidationError'));
+    }
+    const current = found.run.paymentDay ?? found.entry.paymentDay ?? '';
+    if (String(day) === current) {
+      return {
+        success: false,
+        message: 'La fecha seleccionada ya es tu fecha de pago\nElige otro día',
+        data: null,
+        errors: [],
+      };
+    }
+    found.run.paymentDay = String(day);
+    return storeSuccess(
+      null,
+      `¡Tu solicitud fue recibida!\\nTu nueva fecha máxima de pago es el ${day} de cada mes\\n<b>a partir del próximo mes.</b>`,
+    );
+  });
 
   app.post('/Precancellation/GetDeferredPendings', async (request, reply) => {
     const found = customerOf(request, reply);

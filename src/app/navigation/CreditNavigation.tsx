@@ -8,8 +8,9 @@ import React from 'react';
 import { CreditMovement, CreditScreen } from '@/features/credit';
 import { CreditLimitIncrease, PreCancelCreditScreen, ServicesCredit } from '@/features/creditServices';
 import { MoreServices, QuotaConsultation } from '@/features/creditServices';
+import { SolicitPreCancelCreditScreen } from '@/features/creditServices';
+import { CertificateCredit, ChangeExpirationDateScreen, CreditStatus } from '@/features/creditServices';
 import { QRShareScreen } from '@/features/contactless';
-import { RouteStandIn } from '@/features/placeholders';
 import { COLORS, NAV, globalStyles } from '@/foundation/layout';
 import { isIOS } from '@/foundation/os/os';
 import { SCREEN_ANIMATION } from '@/foundation/utils';
@@ -21,18 +22,15 @@ const Stack = createNativeStackNavigator();
 
 // Every screen but the credit screen (which offers linking) needs a signed-in customer.
 const GatedServices = signedInOnly(ServicesCredit, NAV.CREDIT_SERVICES);
-const GatedStandIn = (route: string) => signedInOnly(RouteStandIn, route);
-const GATED_STAND_INS = {
-  [NAV.CERTIFICATE_CREDIT]: GatedStandIn(NAV.CERTIFICATE_CREDIT),
-  [NAV.CREDIT_STATUS]: GatedStandIn(NAV.CREDIT_STATUS),
-  [NAV.CreditChangeExpirationDate]: GatedStandIn(NAV.CreditChangeExpirationDate),
-  [NAV.CreditSolicitPreCancel]: GatedStandIn(NAV.CreditSolicitPreCancel),
-};
 const GatedMoreServices = signedInOnly(MoreServices, NAV.MORE_SERVICES_CREDIT);
 const GatedQuotaConsultation = signedInOnly(QuotaConsultation, NAV.QUOTA_CONSULTATION);
 const GatedMovements = signedInOnly(CreditMovement, NAV.CREDIT_MOVEMENTS);
 const GatedLimitIncrease = signedInOnly(CreditLimitIncrease, NAV.CreditLimitIncrease);
 const GatedPreCancel = signedInOnly(PreCancelCreditScreen, NAV.CreditPreCancel);
+const GatedCertificate = signedInOnly(CertificateCredit, NAV.CERTIFICATE_CREDIT);
+const GatedCreditStatus = signedInOnly(CreditStatus, NAV.CREDIT_STATUS);
+const GatedChangeExpirationDate = signedInOnly(ChangeExpirationDateScreen, NAV.CreditChangeExpirationDate);
+const GatedSolicitPreCancel = signedInOnly(SolicitPreCancelCreditScreen, NAV.CreditSolicitPreCancel);
 // As the contactless-payment tab: after sign-in, that tab.
 const GatedQRShare = signedInOnly(QRShareScreen, NAV.CONTACTLESS_PAYMENT);
 
@@ -80,14 +78,10 @@ export function CreditNavigation() {
       />
       <Stack.Screen
         name={NAV.CERTIFICATE_CREDIT}
-        component={GATED_STAND_INS[NAV.CERTIFICATE_CREDIT]}
+        component={GatedCertificate}
         options={titled(titleScreen)}
       />
-      <Stack.Screen
-        name={NAV.CREDIT_STATUS}
-        component={GATED_STAND_INS[NAV.CREDIT_STATUS]}
-        options={titled(titleScreen)}
-      />
+      <Stack.Screen name={NAV.CREDIT_STATUS} component={GatedCreditStatus} options={titled(titleScreen)} />
       <Stack.Screen
         name={NAV.QUOTA_CONSULTATION}
         component={GatedQuotaConsultation}
@@ -101,7 +95,7 @@ export function CreditNavigation() {
       />
       <Stack.Screen
         name={NAV.CreditChangeExpirationDate}
-        component={GATED_STAND_INS[NAV.CreditChangeExpirationDate]}
+        component={GatedChangeExpirationDate}
         options={{ ...titled(titleScreen), headerShown: true, animation: 'fade' }}
       />
       <Stack.Screen
@@ -111,7 +105,7 @@ export function CreditNavigation() {
       />
       <Stack.Screen
         name={NAV.CreditSolicitPreCancel}
-        component={GATED_STAND_INS[NAV.CreditSolicitPreCancel]}
+        component={GatedSolicitPreCancel}
         options={{ ...titled(titleScreen), headerShown: true, animation: 'slide_from_bottom' }}
       />
       <Stack.Screen name={NAV.CONTACTLESS_PAYMENT} component={GatedQRShare} />

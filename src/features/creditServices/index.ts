@@ -1,4 +1,3 @@
-export { PreCancelCreditScreen } from './CreditServicesStandIns';
 export { ServicesCredit } from './hub/ServicesCredit';
 export { useServicesCreditRedux } from '@/ui/hooks/useServicesCreditRedux';
 export { BottomSheetCreditLock } from './cardBlock/BottomSheetCreditLock';
@@ -8,3 +7,11 @@ export { QuotaConsultation } from './calculator/QuotaConsultation';
 export { CreditLimitIncrease } from './limitIncrease/CreditLimitIncrease';
 export { ClientInfoCard } from './limitIncrease/ClientInfoCard';
 export { ChartIncreaseCreditLimit } from './slider/ChartIncreaseCreditLimit';
+export { PreCancelCreditScreen } from './preCancellation/PreCancelCreditScreen';
+export { SolicitPreCancelCreditScreen } from './preCancellation/SolicitPreCancelCreditScreen';
+export { usePrecancellationRequest } from './preCancellation/usePrecancellationRequest';
+export { CertificateCredit } from './documents/CertificateCredit';
+export { CreditStatus } from './documents/CreditStatus';
+export { ChangeExpirationDateScreen } from './paymentDay/ChangeExpirationDateScreen';
+export { AlertCard, CircularWarningIcon } from './documents/AlertCard';
+export { stylesPopup } from './documents/stylesPopup';

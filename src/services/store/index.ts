@@ -9,3 +9,4 @@ export * from './indicationsApi';
 export * from './storesApi';
 export * from './useGetCreditsUser';
 export * from './preCancellationApi';
+export * from './creditDocumentsApi';

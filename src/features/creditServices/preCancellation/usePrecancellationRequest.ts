@@ -64,18 +64,25 @@ export function usePrecancellationRequest() {
   const onGetDeferredList = useCallback(() => {
     void getDeferredList(common());
   }, [common, getDeferredList]);
+  /** Resolves, once the registration has answered or failed, to whether it succeeded. */
   const onSetRegisterTicket = useCallback(
-    (selectedTickets: SelectedTicket[]) => {
-      void registerTicket({ ...common(), selectedTickets });
+    async (selectedTickets: SelectedTicket[]): Promise<boolean> => {
+      const result = await registerTicket({ ...common(), selectedTickets });
+      return 'data' in result && answerOf(result.data)?.success === true;
     },
     [common, registerTicket],
   );
   const onGetTotalsPayment = useCallback(() => {
     void getTotalsPayment(common());
   }, [common, getTotalsPayment]);
-  /** Resolves once the confirmation has answered (or failed), so a press can be guarded until then. */
-  const onSetConfirmTickets = useCallback(async () => {
-    await confirmTickets(common());
+  /** Resolves, once the confirmation has answered or failed, to whether it was approved. */
+  const onSetConfirmTickets = useCallback(async (): Promise<boolean> => {
+    const result = await confirmTickets(common());
+    if (!('data' in result)) return false;
+    const answer = answerOf(result.data);
+    return (
+      answer?.success === true && (answerOf(answer.data) as { result?: unknown } | undefined)?.result === 'OK'
+    );
   }, [common, confirmTickets]);
 
   // A failed confirmation: 452 raises the flag; any other failure asks for ErrorSignUp.
@@ -118,7 +125,14 @@ export function usePrecancellationRequest() {
   const confirmAnswer = confirm.isSuccess ? answerOf(confirm.data) : undefined;
   const confirmData = answerOf(confirmAnswer?.data) as { result?: unknown } | undefined;
   const dataConfirmTickets = useMemo(
-    () => (confirmAnswer ? { success: confirmAnswer.success, result: confirmData?.result } : undefined),
+    () =>
+      confirmAnswer
+        ? {
+            success: confirmAnswer.success,
+            result: confirmData?.result,
+            message: (confirmAnswer as { message?: unknown }).message,
+          }
+        : undefined,
     [confirmAnswer, confirmData],
   );
 

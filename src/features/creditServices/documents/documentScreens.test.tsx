@@ -1,0 +1,265 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { tokensOf } from '../../../../sandbox/core/auth';
+
+import {
+  apiSandboxPerFile,
+  fakeRequestTimers,
+  signedInStore,
+  untilRendered,
+} from '@/services/api/apiTestHarness';
+import { LocalStorageKey, ModalsType, save, type AppStore } from '@/state';
+
+import { ChangeExpirationDateScreen } from '../paymentDay/ChangeExpirationDateScreen';
+import { CertificateCredit } from './CertificateCredit';
+import { CreditStatus } from './CreditStatus';
+
+const sandbox = apiSandboxPerFile();
+fakeRequestTimers();
+
+const Stack = createNativeStackNavigator();
+const CUSTOMERS = {
+  ana: { uid: 'ana.perez@velmora.test', document: '0912345678' },
+  marta: { uid: 'marta.vega@velmora.test', document: '0956789012' },
+  sofia: { uid: 'sofia.nueva@velmora.test', document: '0945678901' },
+  carla: { uid: 'carla.rios@velmora.test', document: '0934567890' },
+};
+const CATALOGUE = {
+  Certificate_Commercial_Reference: {
+    service: 'Certificate_Commercial_Reference',
+    title: 'Se cargará a tu crédito',
+    description: 'Costo: $2.50',
+  },
+  Certificate_Credit_at_day: { service: 'Certificate_Credit_at_day', title: 'Se cargará a tu crédito' },
+};
+
+async function mount(Screen: React.ComponentType, who: keyof typeof CUSTOMERS = 'ana'): Promise<AppStore> {
+  const { uid, document } = CUSTOMERS[who];
+  const grant = tokensOf(sandbox.running.app.sandbox.state).issue(uid, 'velmora-mobile-android', 3600);
+  const store = await signedInStore(grant);
+  const user = store.getState().localStorage[LocalStorageKey.User];
+  await store.dispatch(
+    save({
+      [LocalStorageKey.UserEmail]: uid,
+      [LocalStorageKey.User]: { ...user, documentTypeNumber: document },
+      [LocalStorageKey.MessagesApp]: CATALOGUE,
+    }),
+  );
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Screen" component={Screen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+const until = (check: () => boolean) => untilRendered(check, { advanceMs: 20 });
+const shows = (text: string | RegExp) => () => screen.queryAllByText(text).length > 0;
+const requests = (path: string) => sandbox.control.requests({ path: `/api/v1${path}` });
+const wait = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+describe('credit certificates', () => {
+  async function orderCreditPerDay(store: AppStore) {
+    await until(() => screen.queryByTestId('email')?.props.value === 'ana.perez@velmora.test');
+    fireEvent.press(screen.getByText('Referencia comercial'));
+    fireEvent.changeText(screen.getByTestId('reference'), 'Banco del Sur');
+    fireEvent.press(screen.getByTestId('accept_terms'));
+    fireEvent.press(screen.getByText('GENERAR DOCUMENTO'));
+    await until(shows('CONFIRMO'));
+    expect(screen.getByTestId('certificate-confirm-text')).toHaveTextContent(
+      'La Referencia comercial tiene un costo de $2.50 y será cobrado de tu crédito Velmora',
+    );
+    void store;
+  }
+
+  it('orders once however fast CONFIRMO is pressed, to the registered address', async () => {
+    const store = await mount(CertificateCredit);
+    await orderCreditPerDay(store);
+    const confirm = screen.getByText('CONFIRMO');
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    await until(shows('Solicitud enviada'));
+    await until(shows('ana.perez@velmora.test'));
+    const sent = await requests('/DCCertificate');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({
+      certificateType: 1,
+      recipient: 'Banco del Sur',
+      email: 'ana.perez@velmora.test',
+    });
+    expect((await sandbox.control.mails('ana.perez@velmora.test')).map((mail) => mail.kind)).toEqual([
+      'certificate',
+    ]);
+  });
+
+  it('a certificate without a cost in the catalogue cannot be ordered', async () => {
+    await mount(CertificateCredit);
+    await until(() => screen.queryByTestId('email')?.props.value === 'ana.perez@velmora.test');
+    fireEvent.press(screen.getByText('Crédito al día'));
+    fireEvent.press(screen.getByTestId('accept_terms'));
+    fireEvent.press(screen.getByText('GENERAR DOCUMENTO'));
+    await wait(500);
+    expect(screen.queryByText('CONFIRMO')).toBeNull();
+  });
+
+  it('a customer without a registered e-mail gets the e-mail popup and cannot order', async () => {
+    await mount(CertificateCredit, 'marta');
+    await until(shows('Actualmente no contamos con un correo electrónico registrado.'));
+    fireEvent.press(screen.getByText('Referencia comercial'));
+    fireEvent.changeText(screen.getByTestId('reference'), 'Banco');
+    fireEvent.press(screen.getByTestId('accept_terms'));
+    fireEvent.press(screen.getByText('GENERAR DOCUMENTO'));
+    await wait(500);
+    expect(screen.queryByText('CONFIRMO')).toBeNull();
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { success: false, message: 'Servicio caído' } }, 'Servicio caído'],
+    [
+      'success false',
+      { status: 200, body: { success: false, message: 'No emitido', data: null } },
+      'No emitido',
+    ],
+    ['a dropped connection', { drop: true }, 'Ups, algo pasa con la conexión, intenta de nuevo'],
+    ['a malformed answer', { malformed: true }, 'Ups, algo pasa con la conexión, intenta de nuevo'],
+  ])('an order answered with %s is a failure with a clear message', async (_name, fault, message) => {
+    const store = await mount(CertificateCredit);
+    await orderCreditPerDay(store);
+    await sandbox.control.fault({ path: '/api/v1/DCCertificate', ...fault });
+    fireEvent.press(screen.getByText('CONFIRMO'));
+    await until(() => store.getState().modalSlice.currentModal === ModalsType.ErrorSignUp);
+    expect(store.getState().modalSlice.config).toMatchObject({ textContent: message });
+    expect(screen.queryByText('Solicitud enviada')).toBeNull();
+  });
+
+  it('a blocked account gets the chat popup', async () => {
+    const store = await mount(CertificateCredit);
+    await orderCreditPerDay(store);
+    await sandbox.control.fault({
+      path: '/api/v1/DCCertificate',
+      status: 452,
+      body: { message: 'Crédito bloqueado' },
+    });
+    fireEvent.press(screen.getByText('CONFIRMO'));
+    await until(shows('Crédito bloqueado'));
+  });
+});
+
+describe('credit statement', () => {
+  async function ready() {
+    await until(() => screen.queryByTestId('selectperiod_dropdown') !== null);
+    await until(shows('ana.perez@velmora.test'));
+    fireEvent.press(screen.getByTestId('selectperiod_dropdown'));
+    await until(shows('Noviembre'));
+    fireEvent.press(screen.getByText('Noviembre'));
+    fireEvent.press(screen.getByTestId('accept_terms'));
+  }
+
+  it('sends the chosen period once to the registered address', async () => {
+    await mount(CreditStatus);
+    await ready();
+    const button = screen.getByText('ENVIAR ESTADO DEL CRÉDITO');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await until(shows(/El estado de tu crédito fue enviado/));
+    const sent = await requests('/DCCreditState');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ year: '2026', month: '11', email: 'ana.perez@velmora.test' });
+    expect((await sandbox.control.mails('ana.perez@velmora.test')).map((mail) => mail.kind)).toEqual([
+      'statement',
+    ]);
+  });
+
+  it('a customer without a registered e-mail gets the e-mail popup', async () => {
+    await mount(CreditStatus, 'marta');
+    await until(shows('Actualmente no contamos con un correo electrónico registrado.'));
+  });
+
+  it.each([
+    ['a 453', { status: 453, body: { message: 'Valores vencidos' } }, 'Valores vencidos'],
+    ['a time-out', { delayMs: 40_000 }, 'Ups, algo pasa con la conexión, intenta de nuevo'],
+    ['success false', { status: 200, body: { success: false, message: 'No enviado' } }, 'No enviado'],
+  ])('an order answered with %s shows the failure and keeps the form', async (_name, fault, message) => {
+    await mount(CreditStatus);
+    await ready();
+    await sandbox.control.fault({ path: '/api/v1/DCCreditState', ...fault });
+    fireEvent.press(screen.getByText('ENVIAR ESTADO DEL CRÉDITO'));
+    await untilRendered(shows(message), { advanceMs: 500 });
+    expect(screen.queryByText(/fue enviado/)).toBeNull();
+    expect(screen.getByTestId('accept_terms')).toBeTruthy();
+  });
+
+  it('a blocked account is told at once, its message on two lines', async () => {
+    await mount(CreditStatus, 'sofia');
+    await until(shows('Tu crédito Velmora se encuentra bloqueado.\nComunícate con Servicio al Cliente'));
+  });
+});
+
+describe('payment-day change', () => {
+  async function chooseDay(day: string) {
+    await until(shows('10 de cada mes'));
+    fireEvent.press(screen.getByTestId('select-day_dropdown'));
+    await until(shows(day));
+    fireEvent.press(screen.getAllByText(day).at(-1)!);
+    fireEvent.press(screen.getByTestId('accept_terms'));
+    fireEvent.press(screen.getByText('CAMBIAR FECHA'));
+    await until(shows('SI, ESTOY DE ACUERDO'));
+  }
+
+  it('changes the day once however fast the accept is pressed', async () => {
+    await mount(ChangeExpirationDateScreen);
+    await chooseDay('5');
+    const accept = screen.getByText('SI, ESTOY DE ACUERDO');
+    fireEvent.press(accept);
+    fireEvent.press(accept);
+    await until(shows('¡Tu solicitud fue recibida!'));
+    const sent = await requests('/ExpirationDate/Request');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ cuttingDay: 5 });
+  });
+
+  it('the same day again is a refusal titled with its first line; the form starts over', async () => {
+    await mount(ChangeExpirationDateScreen);
+    await chooseDay('10');
+    fireEvent.press(screen.getByText('SI, ESTOY DE ACUERDO'));
+    await until(shows('La fecha seleccionada ya es tu fecha de pago'));
+    expect(screen.queryByText(/Elige otro día/)).toBeNull();
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { message: 'No disponible' } }],
+    ['a dropped connection', { drop: true }],
+  ])(
+    'a day query answered with %s keeps the button disabled and asks for the error modal',
+    async (_name, fault) => {
+      await sandbox.control.fault({ path: '/api/v1/ExpirationDate/Query', ...fault });
+      const store = await mount(ChangeExpirationDateScreen);
+      await until(() => store.getState().modalSlice.currentModal === ModalsType.ErrorService);
+      expect(screen.getByTestId('current-day').props.children).toBe(' de cada mes');
+    },
+  );
+
+  it('a 452 on the change opens the chat popup after a second', async () => {
+    await mount(ChangeExpirationDateScreen);
+    await chooseDay('5');
+    await sandbox.control.fault({
+      path: '/api/v1/ExpirationDate/Request',
+      status: 452,
+      body: { Message: 'Crédito bloqueado' },
+    });
+    fireEvent.press(screen.getByText('SI, ESTOY DE ACUERDO'));
+    await until(shows('Crédito bloqueado'));
+    expect(screen.queryByText('¡Tu solicitud fue recibida!')).toBeNull();
+  });
+});
