@@ -187,7 +187,9 @@ describe('handleGoMainScreen', () => {
       expect(mounts.home).toBe(1);
 
       act(() => navigationRef.dispatch(CommonActions.navigate(NAV.AUTH_NAVIGATION)));
-      act(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: NAV.AUTH_NAVIGATION }] })));
+      act(() =>
+        navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: NAV.AUTH_NAVIGATION }] })),
+      );
       fireEvent.press(screen.getAllByTestId('landing_cart').at(-1)!);
       expect(focusedPath(navigationRef.getRootState())).toEqual([
         NAV.DASHBOARD_NAVIGATION,

@@ -107,9 +107,7 @@ export function keepingHome(next: PartialNavState, current: unknown): PartialNav
   };
   const [first, ...over] = homeStack.routes;
   const keptStack: PartialNavState =
-    first?.name === NAV.HOME
-      ? { ...homeStack, routes: [{ ...first, key: home.key }, ...over] }
-      : homeStack;
+    first?.name === NAV.HOME ? { ...homeStack, routes: [{ ...first, key: home.key }, ...over] } : homeStack;
   const keptHomeTab = { name: NAV.DASHBOARD_INICIO, key: homeTab.key, state: keptStack };
   const routes = mountedTabs
     .map((tab) =>
@@ -119,7 +117,13 @@ export function keepingHome(next: PartialNavState, current: unknown): PartialNav
   const keptDashboard = {
     ...next.routes[target]!,
     key: dashboard.key,
-    state: { index: Math.max(0, routes.findIndex((route) => route.name === landing)), routes },
+    state: {
+      index: Math.max(
+        0,
+        routes.findIndex((route) => route.name === landing),
+      ),
+      routes,
+    },
   };
   return { ...next, routes: next.routes.map((route, index) => (index === target ? keptDashboard : route)) };
 }

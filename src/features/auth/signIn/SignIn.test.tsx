@@ -390,15 +390,18 @@ describe('leaving after a success', () => {
   it.each([
     ['the home', undefined, ['Home']],
     ['the cart', 'CART', ['Home', 'CART']],
-  ])('opened over the home, lands at %s with the home as it was, not mounted again', async (_case, to, stack) => {
-    const keys = { [LocalStorageKey.IsSucessFirstLogin]: true };
-    await renderSignIn(keys, undefined, to ? { navGoToSuccess: to } : undefined, { overHome: true });
-    expect(homeMounted).toHaveBeenCalledTimes(1);
-    setAuth({ onSuccess: true, onLinkedCreditAuth: false });
-    await passTime(500);
-    expect(rootRoutes()).toEqual([{ DashboardNavigation: [{ Inicio: stack }] }]);
-    expect(homeMounted).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'opened over the home, lands at %s with the home as it was, not mounted again',
+    async (_case, to, stack) => {
+      const keys = { [LocalStorageKey.IsSucessFirstLogin]: true };
+      await renderSignIn(keys, undefined, to ? { navGoToSuccess: to } : undefined, { overHome: true });
+      expect(homeMounted).toHaveBeenCalledTimes(1);
+      setAuth({ onSuccess: true, onLinkedCreditAuth: false });
+      await passTime(500);
+      expect(rootRoutes()).toEqual([{ DashboardNavigation: [{ Inicio: stack }] }]);
+      expect(homeMounted).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('opened over the home, the store-credit offer keeps the home mounted under it', async () => {
     await renderSignIn({}, undefined, undefined, { overHome: true });
