@@ -60,6 +60,7 @@ import type { Browser, Page } from 'playwright-core';
 import { webOriginsFromEnv } from '../sandbox/core/cors';
 import { startSandbox } from '../sandbox/start';
 import { measureAccountLists } from './benchAccountLists';
+import { closeSandbox } from './benchBrowser';
 import { measureCreditHome } from './benchCredit';
 import { measureAfterSale } from './benchAfterSale';
 import { measureCart, measureFavorites } from './benchCart';
@@ -269,7 +270,7 @@ async function startServers(): Promise<Servers> {
       port: sandbox.port,
       webOrigins: [...webOriginsFromEnv(), webUrl, `http://localhost:${webPort}`],
     });
-    closers.push(() => running.close());
+    closers.push(() => closeSandbox(running));
   } catch (error) {
     if (!inUse(error) || !(await answers(`${sandbox.origin}/connectivity`))) throw error;
     notes.push(
