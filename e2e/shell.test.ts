@@ -14,6 +14,7 @@ import {
   OCC,
   resetSandbox,
   signIn,
+  visible,
 } from './support';
 
 allowGeolocation();
@@ -225,6 +226,29 @@ test.describe('tabs', () => {
     await page.getByTestId('tab2').click();
     await expect(page.getByTestId('screen-SignIn')).toBeVisible();
     expect(new URL(page.url()).search).toBe('');
+  });
+});
+
+test.describe('the back arrow', () => {
+  test('the first screen of a tab shows none, a screen over it does', async ({ page }) => {
+    await laterStart(page);
+    await page.goto('/');
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+
+    await page.getByTestId('tab4').click();
+    await expect(page.getByTestId('screen-ACCOUNT@HOME')).toBeVisible();
+    await expect(visible(page, 'boton_goback')).toHaveCount(0);
+    await page.getByTestId('tab3').click();
+    await expect(page.getByTestId('screen-CreditScreen')).toBeVisible();
+    await expect(page.getByText('Crédito Velmora')).toBeVisible();
+    await expect(visible(page, 'boton_goback')).toHaveCount(0);
+
+    await page.getByTestId('tab4').click();
+    await page.getByTestId('menu_account_9').click();
+    await expect(page.getByTestId('screen-ACCOUNT@STORES_LIST')).toBeVisible();
+    await visible(page, 'boton_goback').click();
+    await expect(page.getByTestId('screen-ACCOUNT@HOME')).toBeVisible();
+    await expect(visible(page, 'boton_goback')).toHaveCount(0);
   });
 });
 

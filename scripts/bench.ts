@@ -76,6 +76,7 @@ import { startSandbox } from '../sandbox/start';
 import { measureAccountLists } from './benchAccountLists';
 import { measureCardList } from './benchCards';
 import { measureContactless } from './benchContactless';
+import { closeSandbox } from './benchBrowser';
 import { measureCreditHome } from './benchCredit';
 import { measureKnobMoves } from './benchCreditLimit';
 import { measureDeferredList } from './benchDeferred';
@@ -288,7 +289,7 @@ async function startServers(): Promise<Servers> {
       port: sandbox.port,
       webOrigins: [...webOriginsFromEnv(), webUrl, `http://localhost:${webPort}`],
     });
-    closers.push(() => running.close());
+    closers.push(() => closeSandbox(running));
   } catch (error) {
     if (!inUse(error) || !(await answers(`${sandbox.origin}/connectivity`))) throw error;
     notes.push(

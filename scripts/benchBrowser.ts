@@ -19,6 +19,25 @@ export interface BenchServers {
 }
 
 /**
+ * Closes a sandbox so that the next one on its port can be reached at once. Node's fetch keeps
+ * its connections to the sandbox open between requests, and a connection whose other side has
+ * closed is found out only when a request is sent over it: the next measurement's first control
+ * request, to the sandbox that takes the port next, would go over the old connection and fail
+ * ("fetch failed", other side closed). After the close, requests to the closed port take each
+ * such connection out of the pool until one is refused, that is, sent over a new connection.
+ */
+export async function closeSandbox(sandbox: RunningSandbox): Promise<void> {
+  await sandbox.close();
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    try {
+      await fetch(`${sandbox.url}/connectivity`);
+    } catch (error) {
+      if ((error as { cause?: { code?: string } }).cause?.code === 'ECONNREFUSED') return;
+    }
+  }
+}
+
+/**
  * Starts a sandbox on `sandboxPort` and the web build (dist/) on `webPort`, runs `measure`
  * against them and closes both however it ends.
  */
@@ -37,7 +56,7 @@ export async function withBenchServers<T>(
     });
   } finally {
     await web.close();
-    await sandbox.close();
+    await closeSandbox(sandbox);
   }
 }
 

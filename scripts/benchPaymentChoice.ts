@@ -24,6 +24,7 @@ import { OCC_PREFIX } from '../sandbox/core/areas';
 import { SandboxControl } from '../sandbox/control';
 import { startSandbox, type RunningSandbox } from '../sandbox/start';
 import {
+  closeSandbox,
   followRequests,
   networkQuiet,
   onTop,
@@ -213,7 +214,7 @@ export async function measurePaymentChoice(
   } finally {
     await browser?.close().catch(() => undefined);
     await web?.close().catch(() => undefined);
-    await running?.close().catch(() => undefined);
+    if (running) await closeSandbox(running).catch(() => undefined);
   }
 }
 

@@ -71,6 +71,9 @@ async function oneRun(browser: Browser, webUrl: string, control: SandboxControl)
     // A sign-in from the account's inbox row, over a home already loaded.
     await page.goto(webUrl);
     await page.getByTestId('screen-Home').waitFor({ timeout: 30_000 });
+    // The home's content is read in full before the home is left: an inactive tab is hidden, and
+    // what it had not read yet it reads when shown again, which is no second read.
+    await untilQuiet(control);
     await page.getByTestId('tab4').click();
     await page.getByTestId('menu_account_1').click();
     await untilQuiet(control);

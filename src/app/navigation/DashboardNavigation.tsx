@@ -3,6 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 
 import { FavoriteScreen } from '@/features/favorites';
 import { LoginBottomSheet, useContactlessPaymentState } from '@/features/contactless';
@@ -38,6 +39,11 @@ export type DashboardTabParamList = {
 };
 
 const Tab = createBottomTabNavigator<DashboardTabParamList>();
+
+// The views of inactive tabs are detached while they are not shown. Phones do it by default; in a
+// browser the screens library is off unless turned on, and an inactive tab would stay drawn under
+// the shown one, its buttons found there by anything that looks for what is on the page.
+enableScreens(true);
 
 const header = (props: unknown) => <HeaderNavigation {...(props as HeaderNavigationProps)} />;
 const tabBar = (props: Parameters<typeof TabBarNavigation>[0]) => <TabBarNavigation {...props} />;

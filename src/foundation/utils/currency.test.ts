@@ -1,4 +1,4 @@
-import { currencyFormatter, formatQuantity, formatToCurrecy } from './currency';
+import { currencyFormatter, formatQuantity, formatToCurrecy, priceRecordText } from './currency';
 
 describe('formatToCurrecy', () => {
   it.each([
@@ -71,5 +71,18 @@ describe('formatQuantity', () => {
     ['abc', '0'],
   ])('%p reads %p', (quantity, text) => {
     expect(formatQuantity(quantity as never)).toBe(text);
+  });
+});
+
+describe('priceRecordText', () => {
+  it.each([
+    ['a value, written with a point by the back end', { value: 39.9, formattedValue: '$39.90' }, '$39,90'],
+    ['a value in the thousands', { value: 1234.5, formattedValue: '$1234.50' }, '$1.234,50'],
+    ['a value of zero', { value: 0, formattedValue: '$0.00' }, '$0,00'],
+    ['no numeric value: the text as sent', { value: '39.9', formattedValue: '$ 25,00' }, '$ 25,00'],
+    ['neither', {}, ''],
+    ['no record', undefined, ''],
+  ])('%s → %p', (_case, price, shown) => {
+    expect(priceRecordText(price)).toBe(shown);
   });
 });

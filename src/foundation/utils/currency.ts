@@ -129,3 +129,20 @@ export function amountToNumber(amount?: Amount): number {
   if (plain === '' || !/^-?\d+(\.\d+)?$/.test(plain)) return 0;
   return Number(plain);
 }
+
+/** A price record of the commerce back end, as far as drawing it goes. */
+export interface PriceRecord {
+  value?: unknown;
+  formattedValue?: unknown;
+}
+
+/**
+ * A back-end price record in the app's own form ("$39,90" where the back end
+ * writes "$39.90"): its numeric `value` through `currencyFormatter`; a record
+ * without a numeric value shows its `formattedValue` as sent; no record, or
+ * one with neither, gives "".
+ */
+export function priceRecordText(price?: PriceRecord | null): string {
+  if (typeof price?.value === 'number' && Number.isFinite(price.value)) return currencyFormatter(price.value);
+  return typeof price?.formattedValue === 'string' ? price.formattedValue : '';
+}

@@ -1,15 +1,21 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  NavigationContainer,
+  type ParamListBase,
+  createNavigationContainerRef,
+  useNavigation,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Button, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type AppHeaderOptions, HeaderNavigation } from './HeaderNavigation';
+import { type AppHeaderOptions, HeaderNavigation, type HeaderNavigationProps } from './HeaderNavigation';
 
 import BackButton, { ScreenBackButton } from './backButtons';
 import { headerTitled, stackHeader } from './stackHeader';
@@ -131,6 +137,70 @@ describe('HeaderNavigation', () => {
     goToSecond();
     await screen.findByText('Carrito');
     expect(groupWith('Carrito', 'width')).toMatchObject({ width: '90%' });
+  });
+});
+
+describe('the back arrow in tabs', () => {
+  const Tabs = createBottomTabNavigator();
+  const Root = createNativeStackNavigator();
+  const header = (props: unknown) => <HeaderNavigation {...(props as HeaderNavigationProps)} />;
+
+  /** A tab whose stack has a first screen ("menú") and a second one ("detalle"). */
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={{ header }}>
+        <Stack.Screen name="Menu" options={{ headerTitle: 'menú' }}>
+          {() => <Screen next="Detail" />}
+        </Stack.Screen>
+        <Stack.Screen name="Detail" options={{ headerTitle: 'detalle' }}>
+          {() => <Screen />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    );
+  }
+
+  /** Root stack: the tabs, and a flow stack pushed over them (as the checkout is). */
+  function renderTabs() {
+    const ref = createNavigationContainerRef<ParamListBase>();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={ref}>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="Tabs">
+              {() => (
+                <Tabs.Navigator screenOptions={{ header }}>
+                  <Tabs.Screen name="Home" options={{ headerTitle: 'inicio' }}>
+                    {() => <Screen />}
+                  </Tabs.Screen>
+                  <Tabs.Screen name="Account" component={TabStack} options={{ headerShown: false }} />
+                </Tabs.Navigator>
+              )}
+            </Root.Screen>
+            <Root.Screen name="Flow" component={TabStack} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    return ref;
+  }
+
+  /** Whether the header bar holding `title` has the back arrow. */
+  const arrowUnder = (title: string) => {
+    let bar = screen.getByText(title, { includeHiddenElements: true }).parent;
+    while (bar && StyleSheet.flatten(bar.props.style)?.justifyContent !== 'space-between') bar = bar.parent;
+    return within(bar!).queryByTestId('boton_goback', { includeHiddenElements: true }) !== null;
+  };
+
+  it.each([
+    ['the first screen of a tab’s stack, reached from another tab', false, ['Account'], 'menú'],
+    ['the second screen of a tab’s stack', true, ['Account', 'Detail'], 'detalle'],
+    ['a tab’s own screen, reached back from another tab', false, ['Account', 'Home'], 'inicio'],
+    ['the first screen of a stack over the tabs', true, ['Flow'], 'menú'],
+  ])('%s: back arrow %s', async (_case, arrow, path, title) => {
+    const ref = renderTabs();
+    for (const name of path) act(() => ref.navigate(name as never));
+    await screen.findByText(title, { includeHiddenElements: true });
+    expect(arrowUnder(title)).toBe(arrow);
   });
 });
 

@@ -39,13 +39,22 @@ export interface HeaderNavigationProps {
   options: AppHeaderOptions;
   navigation: { canGoBack(): boolean };
   route: Route<string>;
+  /**
+   * The screen a back press returns to, as a stack navigator gives it: the one beneath in the same
+   * stack or, on a stack's first screen, the one beneath that stack in a parent stack. A tab's
+   * screen has none: the tab navigator's own history is not a way back.
+   */
+  back?: { title?: string; href?: string };
 }
 
 type ElementOf = (props: HeaderNavigationProps) => ReactNode;
 
-/** The back arrow, or the screen's own left element, when the stack can go back. */
+/**
+ * The back arrow, or the screen's own left element, when the stack can go back (in itself or in a
+ * parent stack): never on the first screen of a tab.
+ */
 export function HeaderLeft(props: HeaderNavigationProps) {
-  if (!props.navigation.canGoBack()) return null;
+  if (props.back === undefined) return null;
   const custom = props.options.headerLeft ? (props.options.headerLeft as ElementOf)(props) : null;
   if (custom === null || custom === undefined || custom === false) return <BackButton />;
   return <>{custom}</>;

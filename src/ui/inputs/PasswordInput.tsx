@@ -61,6 +61,8 @@ export const PasswordInput = forwardRef<NativeTextInput, PasswordInputProps>(fun
               accessibilityLabel={`icono ${label}`}
               onPress={() => setHidden((now) => !now)}
               icon={() => (hidden ? <EyeIcon /> : <EyeClose />)}
+              // No disc of its own over the field's background (white on a field in error otherwise).
+              containerColor="transparent"
             />
           ) : undefined
         }

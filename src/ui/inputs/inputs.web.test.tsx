@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { numeric } from '@/foundation/utils';
 
 import { CheckboxComp, InputBase, SelectInput, type CheckboxStatus } from '.';
+import { PasswordInput } from './PasswordInput';
 import { renderInPage, type WebPage } from './testing/webDom';
 
 jest.mock('react-native', () => require('react-native-web'));
@@ -49,20 +50,26 @@ describe('form controls in the browser', () => {
     expect(page.byLabel('icono Celular')).not.toBeNull();
   });
 
-  it('the right icon of a field in error has no square of its own over the error background', async () => {
-    page = await renderInPage(<InputBase testID="cellPhone" label="Celular" right="alert-circle" error />);
-    const icon = page.byLabel('icono Celular');
-    const squares: string[] = [];
-    for (let element = icon; element && element !== document.body; element = element.parentElement) {
-      const background = element.style.backgroundColor;
-      if (background && background !== 'transparent' && background !== 'rgba(0, 0, 0, 0)')
-        squares.push(background);
-    }
-    icon?.querySelectorAll<HTMLElement>('*').forEach((inner) => {
-      if (inner.style.backgroundColor) squares.push(inner.style.backgroundColor);
-    });
-    expect(squares.filter((color) => color !== 'rgba(0, 0, 0, 0)')).toEqual([]);
-  });
+  it.each([
+    ['text field', <InputBase key="field" testID="cellPhone" label="Celular" right="alert-circle" error />],
+    ['password field', <PasswordInput key="field" testID="password" label="Celular" isVisible error />],
+  ])(
+    'the right icon of a %s in error has no square of its own over the error background',
+    async (_kind, field) => {
+      page = await renderInPage(field);
+      const icon = page.byLabel('icono Celular');
+      const squares: string[] = [];
+      for (let element = icon; element && element !== document.body; element = element.parentElement) {
+        const background = element.style.backgroundColor;
+        if (background && background !== 'transparent' && background !== 'rgba(0, 0, 0, 0)')
+          squares.push(background);
+      }
+      icon?.querySelectorAll<HTMLElement>('*').forEach((inner) => {
+        if (inner.style.backgroundColor) squares.push(inner.style.backgroundColor);
+      });
+      expect(squares.filter((color) => color !== 'rgba(0, 0, 0, 0)')).toEqual([]);
+    },
+  );
 
   it('the select opens its list over the page and reports the pick', async () => {
     const onChange = jest.fn();

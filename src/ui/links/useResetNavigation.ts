@@ -1,12 +1,17 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import {
+  NavigationContainerRefContext,
+  type NavigationProp,
+  type ParamListBase,
+  useNavigation,
+} from '@react-navigation/native';
+import { useCallback, useContext } from 'react';
 
 import { NAV } from '@/foundation/routes';
 
 /** A navigator state as `reset` takes it: the routes, the focused one last. */
 export interface PartialNavState {
   index: number;
-  routes: { name: string; state?: PartialNavState }[];
+  routes: { name: string; key?: string; params?: object; state?: PartialNavState }[];
 }
 
 const DASHBOARD_TABS: readonly string[] = [
@@ -65,6 +70,64 @@ export function stateGoScreen(routeName?: unknown): PartialNavState {
   return { index: 0, routes: [{ name: tab }] };
 }
 
+/** A mounted route as the navigation container reports it. */
+interface MountedRoute {
+  name: string;
+  key: string;
+  state?: unknown;
+}
+
+const routesOf = (state: unknown): readonly MountedRoute[] => {
+  const routes = (state as { routes?: unknown } | null | undefined)?.routes;
+  return Array.isArray(routes) ? (routes as MountedRoute[]) : [];
+};
+
+/**
+ * `next`, a state of the root navigator, with the keys of the mounted
+ * dashboard, its home tab and the home screen at the bottom of that tab, so
+ * that they stay mounted as they are (the home's content is not loaded again)
+ * while everything else is built anew: the screens over the home are dropped,
+ * the other tabs start again, fresh. The home tab stays in the dashboard even
+ * when `next` lands on another tab, in the tabs' own order. Without a mounted
+ * home, `next` is returned as it is.
+ */
+export function keepingHome(next: PartialNavState, current: unknown): PartialNavState {
+  const dashboard = routesOf(current).find((route) => route.name === NAV.DASHBOARD_NAVIGATION);
+  const mountedTabs = routesOf(dashboard?.state);
+  const homeTab = mountedTabs.find((route) => route.name === NAV.DASHBOARD_INICIO);
+  const home = routesOf(homeTab?.state)[0];
+  const target = next.routes.findIndex((route) => route.name === NAV.DASHBOARD_NAVIGATION);
+  if (!dashboard || !homeTab || home?.name !== NAV.HOME || target < 0) return next;
+
+  const tabs = next.routes[target]!.state ?? { index: 0, routes: [{ name: NAV.DASHBOARD_INICIO }] };
+  const landing = tabs.routes[tabs.index]?.name ?? NAV.DASHBOARD_INICIO;
+  const homeStack = tabs.routes.find((route) => route.name === NAV.DASHBOARD_INICIO)?.state ?? {
+    index: 0,
+    routes: [{ name: NAV.HOME }],
+  };
+  const [first, ...over] = homeStack.routes;
+  const keptStack: PartialNavState =
+    first?.name === NAV.HOME ? { ...homeStack, routes: [{ ...first, key: home.key }, ...over] } : homeStack;
+  const keptHomeTab = { name: NAV.DASHBOARD_INICIO, key: homeTab.key, state: keptStack };
+  const routes = mountedTabs
+    .map((tab) =>
+      tab.name === NAV.DASHBOARD_INICIO ? keptHomeTab : tabs.routes.find((route) => route.name === tab.name),
+    )
+    .filter((route): route is PartialNavState['routes'][number] => route !== undefined);
+  const keptDashboard = {
+    ...next.routes[target]!,
+    key: dashboard.key,
+    state: {
+      index: Math.max(
+        0,
+        routes.findIndex((route) => route.name === landing),
+      ),
+      routes,
+    },
+  };
+  return { ...next, routes: next.routes.map((route, index) => (index === target ? keptDashboard : route)) };
+}
+
 /** The outermost navigator above `navigation`. */
 function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
   let current = navigation;
@@ -72,20 +135,34 @@ function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<Param
   return current;
 }
 
+/** What a reset keeps: with `keepHome`, the mounted home (`keepingHome`), as a sign-in's landing does. */
+export interface ResetOptions {
+  keepHome?: boolean;
+}
+
+/** Resets the root navigator to `state`, keeping the mounted home when asked. */
+export function useResetRoot({ keepHome = false }: ResetOptions = {}): (state: PartialNavState) => void {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const container = useContext(NavigationContainerRefContext);
+  return useCallback(
+    (state: PartialNavState) => {
+      // The container's state holds the nested navigators' states; a navigator's own holds only its level.
+      rootOf(navigation).reset(keepHome ? keepingHome(state, container?.getRootState()) : state);
+    },
+    [container, keepHome, navigation],
+  );
+}
+
 /**
  * `handleGoMainScreen(routeName?)`: drops the whole navigation history and
  * starts again at the dashboard, at the tab (or the cart) that `stateGoScreen`
- * picks.
+ * picks; with `keepHome`, the mounted home stays as it is.
  */
-export default function useResetNavigation(): (routeName?: unknown) => void {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export default function useResetNavigation(options: ResetOptions = {}): (routeName?: unknown) => void {
+  const resetRoot = useResetRoot(options);
   return useCallback(
-    (routeName?: unknown) => {
-      rootOf(navigation).reset({
-        index: 0,
-        routes: [{ name: NAV.DASHBOARD_NAVIGATION, state: stateGoScreen(routeName) }],
-      });
-    },
-    [navigation],
+    (routeName?: unknown) =>
+      resetRoot({ index: 0, routes: [{ name: NAV.DASHBOARD_NAVIGATION, state: stateGoScreen(routeName) }] }),
+    [resetRoot],
   );
 }

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
 import { disableUserTracking } from '@/services/emma';
@@ -142,9 +142,19 @@ const navigationRef = createNavigationContainerRef<ParamListBase>();
 let store: AppStore;
 
 const Blank = () => null;
+/** Each mount of the home screen (a mount loads its content). */
+const homeMounted = jest.fn();
 
-/** The sign-in screen on the sign-in stack over the root stack, or in the panel with `isModal`. */
-async function renderSignIn(keys: LocalStorageRecord = {}, panel?: SignInProps, params?: object) {
+/**
+ * The sign-in screen on the sign-in stack over the root stack, or in the panel with `isModal`;
+ * with `overHome`, opened over the dashboard, whose home is then mounted.
+ */
+async function renderSignIn(
+  keys: LocalStorageRecord = {},
+  panel?: SignInProps,
+  params?: object,
+  { overHome = false } = {},
+) {
   store = createAppStore();
   await store.dispatch(save({ [LocalStorageKey.IpAddress]: '10.0.0.7', ...keys }));
   const Auth = () => (
@@ -155,7 +165,10 @@ async function renderSignIn(keys: LocalStorageRecord = {}, panel?: SignInProps, 
       <Stack.Screen name="RelatedCredit" component={Blank} />
     </Stack.Navigator>
   );
-  const Home = () => (panel ? <SignIn {...panel} /> : null);
+  const Home = () => {
+    useEffect(() => homeMounted(), []);
+    return panel ? <SignIn {...panel} /> : null;
+  };
   const Inicio = () => (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={Home} />
@@ -172,7 +185,7 @@ async function renderSignIn(keys: LocalStorageRecord = {}, panel?: SignInProps, 
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator
-          initialRouteName={panel ? 'DashboardNavigation' : 'AuthNavigation'}
+          initialRouteName={panel || overHome ? 'DashboardNavigation' : 'AuthNavigation'}
           screenOptions={{ headerShown: false }}
         >
           <Stack.Screen name="DashboardNavigation" component={Dashboard} />
@@ -181,6 +194,7 @@ async function renderSignIn(keys: LocalStorageRecord = {}, panel?: SignInProps, 
       </NavigationContainer>
     </Provider>,
   );
+  if (overHome) act(() => navigationRef.navigate('AuthNavigation', { screen: 'SignIn', params }));
   await passTime(0);
 }
 
@@ -222,6 +236,7 @@ beforeEach(() => {
   Object.assign(mockBiometric, freshBiometric());
   Object.assign(mockSocial, freshSocial());
   mockGetDataContent.mockClear();
+  homeMounted.mockClear();
 });
 afterEach(() => {
   jest.clearAllTimers();
@@ -370,6 +385,33 @@ describe('leaving after a success', () => {
     setAuth({ onSuccess: true, onLinkedCreditAuth });
     await passTime(500);
     expect(rootRoutes()).toEqual([{ DashboardNavigation: [{ Inicio: ['Home', 'CART'] }] }]);
+  });
+
+  it.each([
+    ['the home', undefined, ['Home']],
+    ['the cart', 'CART', ['Home', 'CART']],
+  ])(
+    'opened over the home, lands at %s with the home as it was, not mounted again',
+    async (_case, to, stack) => {
+      const keys = { [LocalStorageKey.IsSucessFirstLogin]: true };
+      await renderSignIn(keys, undefined, to ? { navGoToSuccess: to } : undefined, { overHome: true });
+      expect(homeMounted).toHaveBeenCalledTimes(1);
+      setAuth({ onSuccess: true, onLinkedCreditAuth: false });
+      await passTime(500);
+      expect(rootRoutes()).toEqual([{ DashboardNavigation: [{ Inicio: stack }] }]);
+      expect(homeMounted).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('opened over the home, the store-credit offer keeps the home mounted under it', async () => {
+    await renderSignIn({}, undefined, undefined, { overHome: true });
+    setAuth({ onSuccess: true, onLinkedCreditAuth: true });
+    await passTime(500);
+    expect(rootRoutes()).toEqual([
+      { DashboardNavigation: [{ Inicio: ['Home'] }] },
+      { AuthNavigation: ['RelatedCredit'] },
+    ]);
+    expect(homeMounted).toHaveBeenCalledTimes(1);
   });
 
   it('in the panel it calls the opener at once and navigates nowhere', async () => {

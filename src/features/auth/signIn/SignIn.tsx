@@ -29,7 +29,7 @@ import { ButtonText, MainButton } from '@/ui/buttons';
 import { ErrorText, FaceIdIcon, FacebookIcon, GoogleIcon, IconCommunity, IconFinger } from '@/ui/icons';
 import { InputBase, type InputBaseHandle } from '@/ui/inputs';
 import { CustomKeyboardAvoidingView } from '@/ui/keyboard';
-import { useResetNavigation, useWhatsapp } from '@/ui/links';
+import { useResetNavigation, useResetRoot, useWhatsapp } from '@/ui/links';
 import { Popup, useGenericModal } from '@/ui/modal';
 
 import { biometricOfferTitle, credentialsChangedText, useBiometricSignIn } from '../biometrics';
@@ -82,7 +82,9 @@ const linkNameOf = (component: CmsComponent | undefined): string | undefined =>
 export default function SignIn({ isModal = false, onPressLogin, onCloseAction, route }: SignInProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const store = useAppStore();
-  const resetNavigation = useResetNavigation();
+  // The landing keeps the mounted home: its content does not depend on the customer.
+  const resetNavigation = useResetNavigation({ keepHome: true });
+  const resetRoot = useResetRoot({ keepHome: true });
   const { localStorageData } = useLocalStorage();
   const { location } = useGetLocation();
   const { showModal, hideModal } = useGenericModal();
@@ -200,9 +202,7 @@ export default function SignIn({ isModal = false, onPressLogin, onCloseAction, r
         onLinkedCreditAuth,
       });
       if (offerCredit) {
-        let root = navigation;
-        for (let parent = root.getParent(); parent; parent = root.getParent()) root = parent;
-        root.reset({
+        resetRoot({
           index: 1,
           routes: [
             {
@@ -226,7 +226,7 @@ export default function SignIn({ isModal = false, onPressLogin, onCloseAction, r
       }
     }
     followUp?.();
-  }, [clearForm, navigation, resetNavigation, store]);
+  }, [clearForm, resetNavigation, resetRoot, store]);
 
   // The session set-up has finished: the biometric offer first when it applies, then leave.
   const { onSuccess, setShowTermsAndPrivacy } = auth;

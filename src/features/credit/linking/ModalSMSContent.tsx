@@ -31,7 +31,8 @@ export const smsCodeOf = (text: string): string => text.replace(/\D/g, '').slice
 export function ModalSMSContent(popup: PopupConfig) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const resetNavigation = useResetNavigation();
+  // The landing of a sign-in: the mounted home stays as it is.
+  const resetNavigation = useResetNavigation({ keepHome: true });
   const selected = useSelectedAccount();
   const [account] = useState<CreditAccountInfo | undefined>(selected);
   const [code, setCode] = useState('');

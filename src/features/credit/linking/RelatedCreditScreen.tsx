@@ -33,7 +33,8 @@ export function RelatedCreditScreen() {
   const { loadCreditsUser, isError } = useGetCreditsUser();
   const list = useAppSelector(creditState);
   const loadStatus = useAppSelector(getStatusMessageCreditUser);
-  const resetNavigation = useResetNavigation();
+  // The landing of a sign-in: the mounted home stays as it is.
+  const resetNavigation = useResetNavigation({ keepHome: true });
 
   useEffect(() => {
     void loadCreditsUser();

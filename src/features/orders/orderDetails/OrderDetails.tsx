@@ -11,7 +11,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { deploymentSettings } from '@/foundation/config';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { NAV, type OrdersStackParams } from '@/foundation/routes';
-import { testProps } from '@/foundation/utils';
+import { priceRecordText, testProps } from '@/foundation/utils';
 import { Box, SkeletonBox } from '@/ui/box';
 import { MainButton } from '@/ui/buttons';
 import { ErrorPage } from '@/ui/errorPage';
@@ -74,10 +74,10 @@ export function OrderDetails() {
             { title: entry.product?.ean ?? '', value: entry.product?.name ?? '', semicolom: false },
             { title: '% IVA', value: entry.totalTaxValueDisplay ?? '' },
             { title: 'Cantidad', value: String(entry.quantity ?? '') },
-            { title: 'Precio Unitario', value: entry.basePriceWithoutTaxes?.formattedValue ?? '' },
-            { title: 'Subtotal', value: entry.subtotal?.formattedValue ?? '' },
-            { title: 'Descuento', value: entry.totalDiscount?.formattedValue ?? '' },
-            { title: 'Total sin IVA', value: entry.totalPriceWithoutTaxes?.formattedValue ?? '' },
+            { title: 'Precio Unitario', value: priceRecordText(entry.basePriceWithoutTaxes) },
+            { title: 'Subtotal', value: priceRecordText(entry.subtotal) },
+            { title: 'Descuento', value: priceRecordText(entry.totalDiscount) },
+            { title: 'Total sin IVA', value: priceRecordText(entry.totalPriceWithoutTaxes) },
           ]}
         />
       ))}

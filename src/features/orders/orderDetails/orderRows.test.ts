@@ -95,6 +95,29 @@ describe('payment rows by mode', () => {
   });
 });
 
+describe('totals rows', () => {
+  it('draw the back end’s price records in the app’s own form, not with its decimal point', () => {
+    const price = (value: number) => ({ value, formattedValue: `$${value.toFixed(2)}` });
+    const order = withOrder({
+      sellWithoutTaxes: price(0),
+      sellWithTaxes: price(34.7),
+      deliveryCost: price(3.5),
+      subTotal: price(34.7),
+      totalTax: price(5.2),
+      totalPriceWithTax: price(1043.4),
+      totalTaxValueDisplay: '15%',
+    });
+    expect(pairs(totalsRows(order))).toEqual([
+      ['Venta 0%', '$0,00'],
+      ['Venta 15%', '$34,70'],
+      ['Costo de envío', '$3,50'],
+      ['Subtotal', '$34,70'],
+      ['IVA 15%', '$5,20'],
+      ['Total', '$1.043,40'],
+    ]);
+  });
+});
+
 describe('delivery sections by mode', () => {
   const address = {
     firstName: 'Casa',

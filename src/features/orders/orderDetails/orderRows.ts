@@ -1,4 +1,11 @@
-import { capitalize, credicardMask, currencyFormatter, maskAccount, webAddress } from '@/foundation/utils';
+import {
+  capitalize,
+  credicardMask,
+  currencyFormatter,
+  maskAccount,
+  priceRecordText,
+  webAddress,
+} from '@/foundation/utils';
 import { DeliveryModeCode, deliveryModeLabel, type CustomerOrderDetail } from '@/services/orders';
 import type { RowProps } from '@/ui/box';
 
@@ -118,16 +125,16 @@ export function totalsRows(order: CustomerOrderDetail): RowProps[] {
     !!deferred?.deferredDescription &&
     deferred.deferredDescription !== ROTATIVO;
   return [
-    { title: 'Venta 0%', value: text(order.sellWithoutTaxes?.formattedValue), size: 'medium' },
-    { title: `Venta${rate}`, value: text(order.sellWithTaxes?.formattedValue), size: 'medium' },
-    { title: 'Costo de envío', value: order.deliveryCost?.formattedValue ?? '$0,00', size: 'medium' },
+    { title: 'Venta 0%', value: priceRecordText(order.sellWithoutTaxes), size: 'medium' },
+    { title: `Venta${rate}`, value: priceRecordText(order.sellWithTaxes), size: 'medium' },
+    { title: 'Costo de envío', value: priceRecordText(order.deliveryCost) || '$0,00', size: 'medium' },
     {
       title: 'Subtotal',
-      value: text(order.subTotal?.formattedValue),
+      value: priceRecordText(order.subTotal),
       size: 'medium',
       titleStyle: { fontWeight: 'bold' },
     },
-    { title: `IVA${rate}`, value: text(order.totalTax?.formattedValue), size: 'medium' },
+    { title: `IVA${rate}`, value: priceRecordText(order.totalTax), size: 'medium' },
     ...(withInterest
       ? [
           {
@@ -137,7 +144,7 @@ export function totalsRows(order: CustomerOrderDetail): RowProps[] {
           },
         ]
       : []),
-    { title: 'Total', value: text(order.totalPriceWithTax?.formattedValue), size: 'large' },
+    { title: 'Total', value: priceRecordText(order.totalPriceWithTax), size: 'large' },
   ];
 }
 

@@ -54,6 +54,13 @@ const ordersPath = `${OCC}/users/${encodeURIComponent(ANA.email)}/orders`;
 const shown = (id: string) => () => screen.queryByTestId(id) !== null;
 
 describe('the online orders', () => {
+  it('draw the totals the back end writes with a decimal point in the app’s own form', async () => {
+    await renderOrders();
+    await untilRendered(shown('order-made-00010031'), { advanceMs: 50 });
+    expect(screen.getByTestId('order-active-00010045')).toHaveTextContent(/Total: \$49,98/);
+    expect(screen.getByTestId('order-made-00010031')).toHaveTextContent(/Total: \$74,90/);
+  });
+
   it.each([
     ['a 500', { status: 500 }],
     ['a malformed body', { malformed: true }],

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FontStyles } from '@/foundation/layout';
-import { formatDateOrders, testProps } from '@/foundation/utils';
+import { formatDateOrders, priceRecordText, testProps } from '@/foundation/utils';
 import { ButtonText } from '@/ui/buttons';
 import { ErrorPage } from '@/ui/errorPage';
 
@@ -32,7 +32,7 @@ export function OrderOnline({ onScroll }: { onScroll?: () => void }) {
           date={order.placed}
           code={order.code}
           totalUnits={order.totalUnitCount}
-          price={order.total?.formattedValue}
+          price={priceRecordText(order.total)}
           asmAgent={order.asmAgent}
         />
       ))}
@@ -59,7 +59,7 @@ export function OrderOnline({ onScroll }: { onScroll?: () => void }) {
             date={order.placed}
             code={order.code}
             totalUnits={order.totalUnitCount}
-            price={order.total?.formattedValue}
+            price={priceRecordText(order.total)}
             stateOrder={order.paymentStatusDisplay}
             asmAgent={order.asmAgent}
           />

@@ -2,7 +2,8 @@ import { useIsFocused, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { AdressPaymentForm, useAddressPayment, useDeleteAddressMutation } from '@/features/account';
+import { AdressPaymentForm, useAddressPayment } from '@/features/account';
+import { useDeleteAddressMutation } from '@/services/commerce/addressApi';
 import { type AddressPaymentRecord } from '@/services/commerce/addressTypes';
 import {
   LocalStorageKey,
