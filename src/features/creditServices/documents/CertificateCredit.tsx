@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { RadioButtonComp } from '@/features/account';
+import { RadioButtonComp } from '@/ui/address/RadioButtonComp';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { formatTextByTags } from '@/foundation/utils/styledText';
 import { SkeletonPlaceholder } from '@/ui/box';

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { Fragment, useLayoutEffect } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TextRowComponent } from '@/features/account';
+import { TextRowComponent } from '@/ui/address/TextRow';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { t } from '@/foundation/i18n';
 import { formatDatePrecancel } from '@/foundation/utils/dates';
