@@ -10,6 +10,7 @@ import { LoginBottomSheet, useContactlessPaymentState } from '@/features/contact
 import { useValidContactlesspaymentHook } from '@/features/credit';
 import { useListenerAccount } from '@/features/orders';
 import { COLORS, NAV } from '@/foundation/layout';
+import { isWeb } from '@/foundation/os/os';
 import { LABEL_TAB } from '@/foundation/utils';
 
 import { ContactlessPaymentNavigator } from './ContactlessPaymentNavigator';
@@ -43,7 +44,8 @@ const Tab = createBottomTabNavigator<DashboardTabParamList>();
 // The views of inactive tabs are detached while they are not shown. Phones do it by default; in a
 // browser the screens library is off unless turned on, and an inactive tab would stay drawn under
 // the shown one, its buttons found there by anything that looks for what is on the page.
-enableScreens(true);
+// Phones have it on already (and Jest has no native screens module to turn on).
+if (isWeb()) enableScreens(true);
 
 const header = (props: unknown) => <HeaderNavigation {...(props as HeaderNavigationProps)} />;
 const tabBar = (props: Parameters<typeof TabBarNavigation>[0]) => <TabBarNavigation {...props} />;
