@@ -15,14 +15,14 @@ jest.mock('@/features/checkout/delivery/AgencyLogo', () => ({ AgencyLogo: () => 
 // The protocol is played here by the payment stand-in on every payment route (its buttons open each
 // method route); the payment screens have tests of their own.
 jest.mock('@/features/payment', () => {
-  const { PaymentStepStandIn } = jest.requireActual('@/features/checkout/PaymentStepStandIn');
+  const { PaymentStepDouble } = jest.requireActual('./paymentStepTestKit');
   return {
     ...jest.requireActual('@/features/payment'),
-    ChoosePaymentMethod: PaymentStepStandIn,
-    PaymentAgainstDelivery: PaymentStepStandIn,
-    PaymentCashDeposit: PaymentStepStandIn,
-    PaymentVelMoraGiftCard: PaymentStepStandIn,
-    PaymentVelMoraCredit: PaymentStepStandIn,
+    ChoosePaymentMethod: PaymentStepDouble,
+    PaymentAgainstDelivery: PaymentStepDouble,
+    PaymentCashDeposit: PaymentStepDouble,
+    PaymentVelMoraGiftCard: PaymentStepDouble,
+    PaymentVelMoraCredit: PaymentStepDouble,
   };
 });
 

@@ -30,5 +30,4 @@ export {
   handleInformationDays,
   thirdPartyAgencyApi,
 } from './thirdParty';
-export { PaymentStepStandIn } from './PaymentStepStandIn';
 export { STEP_HEADER_OPTIONS, titled } from './stepHeader';

@@ -27,13 +27,13 @@ import { CheckoutSteps, PAYMENT_ROUTES, type CheckoutRouteParams } from '@/found
 const METHOD_ROUTES = PAYMENT_ROUTES.filter((name) => name !== CheckoutSteps.ChoosePaymentMethod);
 
 /**
- * Stands on a payment route until its screen is in place, playing the
+ * Test double of a payment step for the checkout navigator's tests, playing the
  * route's part in the checkout: the payment choice keeps the continue
  * button disabled and, when the customer comes back from a payment method,
  * takes the payment off the cart and clears the flag; the method screens
  * set their step when they gain focus.
  */
-export function PaymentStepStandIn() {
+export function PaymentStepDouble() {
   const route = useRoute<RouteProp<ParamListBase>>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const appStore = useStore<RootState>();
