@@ -101,3 +101,35 @@ test('a card added through the gateway pays the order with its security code, an
   const inAddresses = commerce.map((request) => `${request.path}${JSON.stringify(request.query)}`).join('\n');
   expect(holds(inAddresses, CVV)).toBe(false);
 });
+
+test('a card the gateway refuses says so, keeps what was typed and registers nothing', async ({ page }) => {
+  await continueFromTheCart(page, CARD_CUSTOMER);
+  await expect(visible(page, 'screen-CHECKOUT@CHOOSE_PAYMENT_METHOD')).toBeVisible();
+  await visible(page, 'creditCardPaymentGroup').click();
+  await visible(page, 'btn_add_card').click();
+  await expect(visible(page, 'form-add-bank-card')).toBeVisible();
+  // A number the gateway does not know: "undefined_card".
+  const refused = '4000000000000010';
+  await visible(page, 'input_card_number').fill(refused);
+  await visible(page, 'input_card_holder').fill('Pablo Tarjeta');
+  await visible(page, 'input_card_expiry').pressSequentially('1229');
+  await visible(page, 'input_card_cvc').fill(CVC);
+  await visible(page, 'input_card_holder').click();
+  await visible(page, 'btn_save_card').dblclick();
+
+  await expect(
+    page
+      .getByText('La información ingresada no fue procesada. Por favor intenta de nuevo.')
+      .filter({ visible: true }),
+  ).toBeVisible();
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: `${SHOTS}/refused.png` });
+  const gateway = await control.requests({ path: '/providers/paymentez/cards', method: 'POST' });
+  expect(gateway).toHaveLength(1);
+  const registrations = await control.requests({ path: '/paymentez', method: 'POST' });
+  expect(registrations.filter((request) => !request.path.startsWith('/providers'))).toEqual([]);
+  await page.getByText('ACEPTAR', { exact: true }).filter({ visible: true }).click();
+  await expect(visible(page, 'input_card_number')).toHaveValue(refused);
+  await expect(visible(page, 'input_card_holder')).toHaveValue('Pablo Tarjeta');
+  await expect(visible(page, 'input_card_expiry')).toHaveValue('12/29');
+});
