@@ -1,4 +1,6 @@
 /** The texts of the payment-day change: the day choices, the content's fallbacks and the answers' titles. */
+import { getMothOfDate } from '@/foundation/utils/dates';
+
 import { splitBackendMessage } from '../documents/documentRules';
 
 export const TEXT_NEWDATE = 'Selecciona el día';
@@ -42,21 +44,6 @@ export function contentWithDefaults(record: unknown): ExpirationDateContent {
   };
 }
 
-const MONTHS = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
-
 const FALLBACK_TITLE = '¡La solicitud de cambio de fecha ha sido enviada con éxito! ';
 const FALLBACK_BODY = [
   ' Ten en cuenta que tu nueva fecha de vencimiento es el {0} de cada mes',
@@ -80,7 +67,7 @@ export function successTexts(message: unknown, day: string, today: Date): Succes
   const fill = (text: string) =>
     text
       .replace('{0}', day)
-      .replace('{1}', MONTHS[next.getMonth()])
+      .replace('{1}', getMothOfDate(`${next.getFullYear()}${String(next.getMonth() + 1).padStart(2, '0')}`))
       .replace('{2}', String(next.getFullYear()));
   return { title: FALLBACK_TITLE, body: FALLBACK_BODY.map(fill).join('\n') };
 }
