@@ -676,79 +676,24 @@ async function measureLists(options: Options): Promise<void> {
   if (!executablePath) return;
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const webPort = Number(process.env.WEB_PORT ?? 8081);
+  const figures: [string, typeof measureAccountLists][] = [
+    ['Account lists', measureAccountLists],
+    ['Requests per need', measureRequestNeeds],
+    ['Credit home', measureCreditHome],
+    ['Knob moves', measureKnobMoves],
+    ['Deferred list', measureDeferredList],
+    ['Contactless payment', measureContactless],
+    ['After-sale lists', measureAfterSale],
+  ];
   try {
-    await measureAccountLists(
-      browser,
-      options.runs,
-      Number(process.env.WEB_PORT ?? 8081),
-      sandboxSettings().port,
-    );
-  } catch (error) {
-    console.log(`\nAccount lists not measured: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  try {
-    await measureRequestNeeds(
-      browser,
-      options.runs,
-      Number(process.env.WEB_PORT ?? 8081),
-      sandboxSettings().port,
-    );
-  } catch (error) {
-    console.log(
-      `\nRequests per need not measured: ${error instanceof Error ? error.message : String(error)}`,
-    );
-  }
-  try {
-    await measureCreditHome(
-      browser,
-      options.runs,
-      Number(process.env.WEB_PORT ?? 8081),
-      sandboxSettings().port,
-    );
-  } catch (error) {
-    console.log(`\nCredit home not measured: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  try {
-    await measureKnobMoves(
-      browser,
-      options.runs,
-      Number(process.env.WEB_PORT ?? 8081),
-      sandboxSettings().port,
-    );
-  } catch (error) {
-    console.log(`\nKnob moves not measured: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  try {
-    await measureDeferredList(
-      browser,
-      options.runs,
-      Number(process.env.WEB_PORT ?? 8081),
-      sandboxSettings().port,
-    );
-  } catch (error) {
-    console.log(`\nDeferred list not measured: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  try {
-    await measureContactless(
-      browser,
-      options.runs,
-      Number(process.env.WEB_PORT ?? 8081),
-      sandboxSettings().port,
-    );
-  } catch (error) {
-    console.log(
-      `\nContactless payment not measured: ${error instanceof Error ? error.message : String(error)}`,
-    );
-  }
-  try {
-    await measureAfterSale(
-      browser,
-      options.runs,
-      Number(process.env.WEB_PORT ?? 8081),
-      sandboxSettings().port,
-    );
-  } catch (error) {
-    console.log(`\nAfter-sale lists not measured: ${error instanceof Error ? error.message : String(error)}`);
+    for (const [name, measure] of figures) {
+      try {
+        await measure(browser, options.runs, webPort, sandboxSettings().port);
+      } catch (error) {
+        console.log(`\n${name} not measured: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
   } finally {
     await browser.close().catch(() => undefined);
   }

@@ -5,3 +5,4 @@ export * from './ecommerceRoutes';
 export * from './contactlessRoutes';
 export * from './ordersRoutes';
 export * from './supportTicketsRoutes';
+export * from './creditRoutes';

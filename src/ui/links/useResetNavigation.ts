@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
-import { NAV } from '@/foundation/routes';
+import { CREDIT_STACK_SCREENS, NAV } from '@/foundation/routes';
 
 /** A navigator state as `reset` takes it: the routes, the focused one last. */
 export interface PartialNavState {
@@ -20,20 +20,6 @@ const DASHBOARD_TABS: readonly string[] = [
   NAV.CONTACTLESS_PAYMENT,
   NAV.DASHBOARD_CREDIT,
   NAV.ACCOUNT,
-];
-
-/** Screens of the credit tab's stack that sign-in may lead to (over the credit screen). */
-const CREDIT_STACK_SCREENS: readonly string[] = [
-  NAV.CREDIT_SERVICES,
-  NAV.MORE_SERVICES_CREDIT,
-  NAV.CERTIFICATE_CREDIT,
-  NAV.CREDIT_STATUS,
-  NAV.QUOTA_CONSULTATION,
-  NAV.CREDIT_MOVEMENTS,
-  NAV.CreditLimitIncrease,
-  NAV.CreditChangeExpirationDate,
-  NAV.CreditPreCancel,
-  NAV.CreditSolicitPreCancel,
 ];
 
 /**

@@ -4,6 +4,7 @@
  */
 import { t } from '@/foundation/i18n';
 import { NAV } from '@/foundation/layout';
+import { CREDIT_STACK_SCREENS } from '@/foundation/routes';
 import { webAddress } from '@/foundation/utils';
 
 import type { CreditServiceRecord } from '@/services/store/servicesListApi';
@@ -99,16 +100,7 @@ export const titleCard = (title: string): string => title.replace(/\r\n|\r|\n/g,
 /** The routes of the credit stack, the only ones a back-end link may open. */
 export const CREDIT_STACK_ROUTES: readonly string[] = Object.freeze([
   NAV.CREDIT_SCREEN,
-  NAV.CREDIT_SERVICES,
-  NAV.MORE_SERVICES_CREDIT,
-  NAV.CERTIFICATE_CREDIT,
-  NAV.CREDIT_STATUS,
-  NAV.QUOTA_CONSULTATION,
-  NAV.CREDIT_MOVEMENTS,
-  NAV.CreditLimitIncrease,
-  NAV.CreditChangeExpirationDate,
-  NAV.CreditPreCancel,
-  NAV.CreditSolicitPreCancel,
+  ...CREDIT_STACK_SCREENS,
   NAV.CONTACTLESS_PAYMENT,
 ]);
 
