@@ -237,3 +237,23 @@ test('signed out, the contactless tab opens sign-in, whose success shows the cod
   expect(await control.requests({ path: REGISTER, method: 'POST' })).toHaveLength(1);
   await shot(page, 'after-sign-in');
 });
+
+test('signed out, the deep link opens sign-in, whose success lands back on its address and registers once', async ({
+  page,
+}) => {
+  const address = '/Credito/Servicios-de-credito/pago-sin-contacto';
+  await laterStart(page, LINK_KEYS);
+  await page.goto(address);
+  await expect(page.getByTestId('iniciar_sesion_email')).toBeVisible({ timeout: 15_000 });
+  expect(await control.requests({ path: REGISTER, method: 'POST' })).toHaveLength(0);
+  await signIn(page, ANA);
+  await declineBiometricOffer(page);
+  // The credit stack's own route, not the contactless tab, and no second confirmation.
+  await expect(visible(page, 'screen-ContactlessPayment')).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'purchase_qr')).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'login_bottom_sheet')).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe(address);
+  expect(await decodedCode(page)).toBe(`${ACCOUNT}${CARD}`);
+  expect(await control.requests({ path: REGISTER, method: 'POST' })).toHaveLength(1);
+  await shot(page, 'deep-link-after-sign-in');
+});

@@ -11,7 +11,7 @@ import { MoreServices, QuotaConsultation } from '@/features/creditServices';
 import { SolicitPreCancelCreditScreen } from '@/features/creditServices';
 import { CertificateCredit, ChangeExpirationDateScreen, CreditStatus } from '@/features/creditServices';
 import { QRShareScreen } from '@/features/contactless';
-import { COLORS, NAV, globalStyles } from '@/foundation/layout';
+import { COLORS, CREDIT_QR_DESTINATION, NAV, globalStyles } from '@/foundation/layout';
 import { isIOS } from '@/foundation/os/os';
 import { SCREEN_ANIMATION } from '@/foundation/utils';
 import { servicesCreditSelector, useAppSelector } from '@/state';
@@ -31,8 +31,8 @@ const GatedCertificate = signedInOnly(CertificateCredit, NAV.CERTIFICATE_CREDIT)
 const GatedCreditStatus = signedInOnly(CreditStatus, NAV.CREDIT_STATUS);
 const GatedChangeExpirationDate = signedInOnly(ChangeExpirationDateScreen, NAV.CreditChangeExpirationDate);
 const GatedSolicitPreCancel = signedInOnly(SolicitPreCancelCreditScreen, NAV.CreditSolicitPreCancel);
-// As the contactless-payment tab: after sign-in, that tab.
-const GatedQRShare = signedInOnly(QRShareScreen, NAV.CONTACTLESS_PAYMENT);
+// After sign-in, this screen at its address again (not the contactless-payment tab).
+const GatedQRShare = signedInOnly(QRShareScreen, CREDIT_QR_DESTINATION);
 
 const header = (props: NativeStackHeaderProps) => (
   <HeaderNavigation {...(props as unknown as HeaderNavigationProps)} />

@@ -2,6 +2,9 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { Platform } from 'react-native';
 
+import { CREDIT_QR_DESTINATION, CREDIT_QR_PATH, NAV } from '@/foundation/routes';
+import { stateGoScreen } from '@/ui/links';
+
 import { DEEP_LINK_PREFIX, linkPrefixes, linkingConfig } from './linkingConfig';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -234,5 +237,26 @@ describe('addresses in the browser survive reloads', () => {
     ],
   ])('%s: only routes of the table write parameters', (_case, state, path) => {
     expect(toPath(state)).toBe(path);
+  });
+});
+
+describe('the purchase code reached at its address while signed out', () => {
+  it("is where sign-in lands afterwards: the address's own route in the credit stack, the address kept", () => {
+    const landing = {
+      index: 0,
+      routes: [{ name: NAV.DASHBOARD_NAVIGATION, state: stateGoScreen(CREDIT_QR_DESTINATION) }],
+    };
+    const focused = (state: AnyState | undefined): string[] => {
+      const route = state?.routes?.[state.index ?? state.routes.length - 1];
+      return route ? [route.name, ...focused(route.state as AnyState | undefined)] : [];
+    };
+    const linked = linkingConfig.getStateFromPath!(CREDIT_QR_PATH, linkingConfig.config) as AnyState;
+    expect(focused(landing as AnyState)).toEqual(focused(linked));
+    const credit = landing.routes[0]!.state.routes[0]!.state!;
+    expect(credit.routes.map((route) => route.name)).toEqual([NAV.CREDIT_SCREEN, NAV.CONTACTLESS_PAYMENT]);
+    expect(credit.routes[1]!.path).toBe(CREDIT_QR_PATH);
+    expect(linkingConfig.getPathFromState!(landing as never, linkingConfig.config as never)).toBe(
+      CREDIT_QR_PATH,
+    );
   });
 });

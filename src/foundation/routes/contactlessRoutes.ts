@@ -16,3 +16,14 @@ export const CreditVinculationNavigationRoutes = Object.freeze({
 } as const);
 
 export const CreditVinculationNavigatorID = 'CreditVinculationNavigator';
+
+/**
+ * The purchase code inside the credit stack, reached by its address: the
+ * sign-in destination that its gate names, the address a sign-in on the way
+ * in keeps, and the key of the route that such a sign-in lands on (the only
+ * way to build a route with that key, so the screen takes the sign-in as the
+ * identity confirmation; an address typed again builds a route of its own).
+ */
+export const CREDIT_QR_DESTINATION = 'Credito>ContactlessPayment';
+export const CREDIT_QR_PATH = '/Credito/Servicios-de-credito/pago-sin-contacto';
+export const CREDIT_QR_SIGNED_IN_KEY = 'ContactlessPayment-signed-in';

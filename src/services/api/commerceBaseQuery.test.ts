@@ -372,6 +372,30 @@ describe('failures become error records', () => {
     expect(await sandbox.control.requests({ path: TOKEN_PATH })).toEqual([]);
   });
 
+  it("a report carries the status, the endpoint and the errors' type and message, nothing else of the answer", async () => {
+    const store = await signedInStore(await issueTokens(sandbox));
+    const errors = [
+      { type: 'CartError', message: 'Carrito no encontrado', subject: '1000456789', reason: 'x' },
+    ];
+    await sandbox.control.fault({
+      path: ORDERS,
+      status: 400,
+      body: { errors, echo: { card: '1000456789' } },
+    });
+
+    await ordersOf(store);
+
+    const reports = crashlyticsSandbox.getRecordedCalls('recordError');
+    expect(reports.map((call) => JSON.parse((call.args[0] as { message: string }).message))).toEqual([
+      {
+        status: 400,
+        endpoint: 'customerOrders',
+        errors: [{ type: 'CartError', message: 'Carrito no encontrado' }],
+      },
+    ]);
+    expect(JSON.stringify(crashlyticsSandbox.getRecordedCalls())).not.toContain('1000456789');
+  });
+
   it('a request event carries path, method, status and time, never the query string or the body', async () => {
     const store = await signedInStore(await issueTokens(sandbox));
     const path = `${OCC}/probe/event`;

@@ -25,6 +25,7 @@ import {
   THROWN_FAILURE,
   answerStatus,
   apiFetch,
+  failureReport,
   isRefusal,
   readSession,
   requestMethod,
@@ -95,9 +96,9 @@ export interface BaseQueryOptions {
 
 export type AppBaseQuery = BaseQueryFn<string | FetchArgs, unknown, ApiFailure, object>;
 
-function reportFailure(path: string, error: ApiFailure | undefined): void {
+function reportFailure(path: string, endpoint: string, error: ApiFailure | undefined): void {
   if (!error || error.status === undefined) return;
-  void errorEvent(path, error);
+  void errorEvent(path, failureReport(endpoint, error));
 }
 
 /** Returns the commerce base query. */
@@ -138,7 +139,7 @@ export function customBaseQueryHybriss(options: BaseQueryOptions = {}): AppBaseQ
       };
 
       const first = await send(args, api, extraOptions);
-      reportFailure(path, first.error);
+      reportFailure(path, api.endpoint, first.error);
       const status = answerStatus(first);
       if (tokenEndpoint || !isRefusal(status)) {
         logRequest(status);
@@ -153,8 +154,8 @@ export function customBaseQueryHybriss(options: BaseQueryOptions = {}): AppBaseQ
       const repeat = await send(args, api, extraOptions);
       logRequest(answerStatus(repeat));
       return repeat;
-    } catch (error) {
-      void errorEvent(path, error);
+    } catch {
+      void errorEvent(path, failureReport(api.endpoint, THROWN_FAILURE));
       return { error: THROWN_FAILURE };
     }
   };

@@ -117,3 +117,47 @@ export const isPlainRecord = (value: unknown): value is Record<string, unknown> 
   typeof value === 'object' &&
   !Array.isArray(value) &&
   Object.getPrototypeOf(value) === Object.prototype;
+
+/** The answer's own error fields that a crash report may carry (text or number only). */
+const REPORTED_ANSWER_FIELDS = ['code', 'errorCode', 'message'] as const;
+
+const reportable = (value: unknown): value is string | number =>
+  typeof value === 'string' || typeof value === 'number';
+
+function answerFields(answer: unknown): Record<string, string | number> {
+  const fields: Record<string, string | number> = {};
+  if (!isPlainRecord(answer)) return fields;
+  for (const field of REPORTED_ANSWER_FIELDS) {
+    const value = answer[field];
+    if (reportable(value)) fields[field] = value;
+  }
+  return fields;
+}
+
+/**
+ * What a crash report says of a failed request: its status (for an
+ * unreadable answer also the HTTP status it came with), the endpoint's name,
+ * and the answer's own error code and message, also those of each entry of a
+ * commerce error list (type and message). Never the rest of the answer, which
+ * may echo what was sent (an account, a card code), nor an unreadable
+ * answer's text, nor anything of the request.
+ */
+export function failureReport(endpoint: string, failure: ApiFailure | undefined): Record<string, unknown> {
+  const report: Record<string, unknown> = { status: failure?.status, endpoint };
+  if (!failure) return report;
+  if ('originalStatus' in failure && typeof failure.originalStatus === 'number')
+    report.originalStatus = failure.originalStatus;
+  // An unreadable answer's data is its raw text: nothing of it is reported.
+  if (failure.status === 'PARSING_ERROR' || !('data' in failure)) return report;
+  const data: unknown = failure.data;
+  Object.assign(report, answerFields(data));
+  const list = isPlainRecord(data) ? data.errors : undefined;
+  if (Array.isArray(list)) {
+    report.errors = list.map((entry: unknown) => {
+      const { message } = answerFields(entry);
+      const type = isPlainRecord(entry) && reportable(entry.type) ? entry.type : undefined;
+      return { ...(type === undefined ? {} : { type }), ...(message === undefined ? {} : { message }) };
+    });
+  }
+  return report;
+}

@@ -3,7 +3,8 @@
  * body of every request that is not a GET completed with the channel, IP
  * address, e-mail and device id (and, for the credit-linking, notification
  * and contactless-ticket endpoints, the customer's identity document number),
- * failure reports, and on a 401 or 403 answer one token renewal followed,
+ * failure reports (status, endpoint and the answer's error code and message
+ * only), and on a 401 or 403 answer one token renewal followed,
  * 300 ms later, by one repeat of the same completed request.
  */
 import type { FetchArgs } from '@reduxjs/toolkit/query';
@@ -26,6 +27,7 @@ import {
   THROWN_FAILURE,
   answerStatus,
   apiFetch,
+  failureReport,
   isPlainRecord,
   isRefusal,
   readSession,
@@ -100,14 +102,15 @@ export function customBaseQuery(options: BaseQueryOptions = {}): AppBaseQuery {
       const request = completeStoreRequest(args, api.endpoint, session);
 
       const first = await send(request, api, extraOptions);
-      if (first.error && first.error.status !== undefined) void errorEvent(path, first.error);
+      if (first.error && first.error.status !== undefined)
+        void errorEvent(path, failureReport(api.endpoint, first.error));
       if (!isRefusal(answerStatus(first))) return first;
 
       if (!(await renewAfterRefusal(session.token, session.refreshToken, api))) return first;
       await sleep(RETRY_DELAY_MS);
       return await send(request, api, extraOptions);
-    } catch (error) {
-      void errorEvent(path, error);
+    } catch {
+      void errorEvent(path, failureReport(api.endpoint, THROWN_FAILURE));
       return { error: THROWN_FAILURE };
     }
   };

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { createAppStore } from '@/app/store';
+import { crashlyticsSandbox } from '@/platform/crashlytics';
 import {
   ANA,
   apiSandboxPerFile,
@@ -147,6 +148,40 @@ describe.each(REQUESTS)('a bad answer to %s', (path, request) => {
 
     expect(result.error).toMatchObject(error);
     expect(result.data).toBeUndefined();
+  });
+});
+
+describe('a failed registration whose answer echoes what was sent', () => {
+  const ECHO = { account: CARD.account, additional: CARD.additional, token: PHONE.token };
+  beforeEach(() => crashlyticsSandbox.reset());
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a refusal with its code and message',
+      { status: 400, body: { success: false, code: 'E-452', message: 'No registrado', request: ECHO } },
+      { status: 400, endpoint: 'registeTokenTicket', code: 'E-452', message: 'No registrado' },
+    ],
+    [
+      'a 500 with the account in its data',
+      { status: 500, body: { success: false, data: ECHO, detail: `cuenta ${CARD.account}` } },
+      { status: 500, endpoint: 'registeTokenTicket' },
+    ],
+    [
+      'an unreadable answer holding the account',
+      { status: 502, body: `<html>cuenta ${CARD.account} tarjeta ${CARD.additional}</html>` },
+      { status: 'PARSING_ERROR', originalStatus: 502, endpoint: 'registeTokenTicket' },
+    ],
+  ])('%s: the report says what failed, never the account', async (_case, fault, report) => {
+    const store = await signedInStore(await issueTokens(sandbox));
+    await sandbox.control.fault({ path: `${PREFIX}Register/Token`, method: 'POST', ...fault });
+
+    const result = await send(store, REQUESTS[0]![1]);
+
+    expect(result.error).toBeDefined();
+    const errors = crashlyticsSandbox.getRecordedCalls('recordError');
+    expect(errors.map((call) => JSON.parse((call.args[0] as { message: string }).message))).toEqual([report]);
+    const recorded = JSON.stringify(crashlyticsSandbox.getRecordedCalls());
+    for (const sent of [CARD.account, PHONE.token, PHONE.deviceId]) expect(recorded).not.toContain(sent);
   });
 });
 

@@ -6,12 +6,18 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
-import { CREDIT_STACK_SCREENS, NAV } from '@/foundation/routes';
+import {
+  CREDIT_QR_DESTINATION,
+  CREDIT_QR_PATH,
+  CREDIT_QR_SIGNED_IN_KEY,
+  CREDIT_STACK_SCREENS,
+  NAV,
+} from '@/foundation/routes';
 
 /** A navigator state as `reset` takes it: the routes, the focused one last. */
 export interface PartialNavState {
   index: number;
-  routes: { name: string; key?: string; params?: object; state?: PartialNavState }[];
+  routes: { name: string; key?: string; path?: string; params?: object; state?: PartialNavState }[];
 }
 
 const DASHBOARD_TABS: readonly string[] = [
@@ -25,7 +31,8 @@ const DASHBOARD_TABS: readonly string[] = [
 /**
  * The dashboard's state for a fresh start at `routeName`: the cart over the
  * home screen for "CART", a screen of the credit tab's stack over the credit
- * screen, a dashboard tab by its name, and the home tab for anything else
+ * screen, the purchase code of the credit stack at its address (as its gate
+ * names it), a dashboard tab by its name, and the home tab for anything else
  * (including a press event, when used as a press handler).
  */
 export function stateGoScreen(routeName?: unknown): PartialNavState {
@@ -47,6 +54,23 @@ export function stateGoScreen(routeName?: unknown): PartialNavState {
         {
           name: NAV.DASHBOARD_CREDIT,
           state: { index: 1, routes: [{ name: NAV.CREDIT_SCREEN }, { name: routeName }] },
+        },
+      ],
+    };
+  }
+  if (routeName === CREDIT_QR_DESTINATION) {
+    return {
+      index: 0,
+      routes: [
+        {
+          name: NAV.DASHBOARD_CREDIT,
+          state: {
+            index: 1,
+            routes: [
+              { name: NAV.CREDIT_SCREEN },
+              { name: NAV.CONTACTLESS_PAYMENT, key: CREDIT_QR_SIGNED_IN_KEY, path: CREDIT_QR_PATH },
+            ],
+          },
         },
       ],
     };

@@ -25,6 +25,7 @@ import {
   untilQuiet,
   untilRendered,
 } from '@/services/api/apiTestHarness';
+import { CREDIT_QR_PATH, CREDIT_QR_SIGNED_IN_KEY } from '@/foundation/routes';
 import { LocalStorageKey, ModalsType, save, setIdentityConfirmed, type AppStore } from '@/state';
 
 import QRCode from 'react-native-qrcode-svg';
@@ -46,8 +47,9 @@ function Home() {
 async function renderCode({
   confirmed = true,
   path,
+  routeKey,
   account = '1000456789',
-}: { confirmed?: boolean; path?: string; account?: string } = {}) {
+}: { confirmed?: boolean; path?: string; routeKey?: string; account?: string } = {}) {
   store = await signedInStore(await issueTokens(sandbox));
   await store.dispatch(
     save({
@@ -62,7 +64,17 @@ async function renderCode({
     <Provider store={store}>
       <NavigationContainer
         ref={navigation}
-        onReady={() => navigation.dispatch(CommonActions.navigate({ name: 'QR', path }))}
+        onReady={() =>
+          navigation.dispatch(
+            routeKey
+              ? // As a sign-in's landing builds it: a reset is the only way to a route with a chosen key.
+                CommonActions.reset({
+                  index: 1,
+                  routes: [{ name: 'DashboardNavigation' }, { name: 'QR', key: routeKey, path }],
+                })
+              : CommonActions.navigate({ name: 'QR', path }),
+          )
+        }
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="DashboardNavigation" component={Home} />
@@ -108,6 +120,24 @@ it('a deep-link arrival registers only after its own sheet confirmed', async () 
   fireEvent.press(screen.getByTestId('identity_confirm'));
   await untilRendered(() => screen.queryByTestId('purchase_qr') !== null, { advanceMs: 20 });
   expect(await registrations()).toBe(1);
+});
+
+describe('a deep-link arrival that a sign-in on the way in landed on', () => {
+  it.each<[string, { confirmed: boolean; routeKey?: string }, boolean]>([
+    ['takes the sign-in as the confirmation', { confirmed: true, routeKey: CREDIT_QR_SIGNED_IN_KEY }, true],
+    [
+      'without a sign-in since, asks on its sheet',
+      { confirmed: false, routeKey: CREDIT_QR_SIGNED_IN_KEY },
+      false,
+    ],
+    ['an address opened again later asks on its sheet', { confirmed: true, routeKey: 'QR-typed' }, false],
+  ])('%s', async (_case, arrival, shown) => {
+    await renderCode({ path: CREDIT_QR_PATH, ...arrival });
+    if (shown) await untilRendered(() => screen.queryByTestId('purchase_qr') !== null, { advanceMs: 10 });
+    expect(screen.queryByTestId('login_bottom_sheet') === null).toBe(shown);
+    expect(screen.queryByTestId('purchase_qr') !== null).toBe(shown);
+    expect(await registrations()).toBe(shown ? 1 : 0);
+  });
 });
 
 it('"Olvidé mi contraseña" closes its sheet without success, goes back, and opens recovery 450 ms later', async () => {

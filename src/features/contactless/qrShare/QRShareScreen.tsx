@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CreditInformationChart, useCreditBalance } from '@/features/credit';
 import { TEMPLATEID } from '@/foundation/constants';
 import { t } from '@/foundation/i18n';
-import { COLORS, ContactLessPaymentSteps, NAV } from '@/foundation/layout';
+import { COLORS, CREDIT_QR_SIGNED_IN_KEY, ContactLessPaymentSteps, NAV } from '@/foundation/layout';
 import { amountToNumber } from '@/foundation/utils';
 import { getSignalStrengthPort } from '@/platform/signalStrength';
 import { inAppMessageEmma, trackEventView, useEmmaSdk } from '@/services/emma';
@@ -50,15 +50,19 @@ export function QRShareScreen() {
   const { titleScreen } = useAppSelector(servicesCreditSelector);
   const confirmedOnTheWay = useAppSelector(identityConfirmedSelector);
   const deepLinkPath = route.path;
+  // Landed on by a sign-in completed on the way in from the address: that sign-in confirmed.
+  const signedInOnTheWay = route.key === CREDIT_QR_SIGNED_IN_KEY && confirmedOnTheWay;
   const [sheetConfirmed, setSheetConfirmed] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(Boolean(deepLinkPath) || !confirmedOnTheWay);
+  const [sheetOpen, setSheetOpen] = useState(deepLinkPath ? !signedInOnTheWay : !confirmedOnTheWay);
   const [signalLevel, setSignalLevel] = useState(0);
   const [creditSheetOpen, setCreditSheetOpen] = useState(false);
   const { nativeAd, onSetNativeAd } = useReduxNativeAd();
   const { infoCreditBalance } = useCreditBalance();
 
-  // A deep-link arrival confirms on its own sheet, whatever came before.
-  const identityConfirmed = deepLinkPath ? sheetConfirmed : confirmedOnTheWay || sheetConfirmed;
+  // A deep-link arrival confirms on its own sheet, whatever came before, unless it came through sign-in.
+  const identityConfirmed = deepLinkPath
+    ? sheetConfirmed || signedInOnTheWay
+    : confirmedOnTheWay || sheetConfirmed;
   const { qrValue, isDisabledButton } = useQRConfirmation(identityConfirmed);
   const registration = useTokenRegistration(identityConfirmed);
   useEmmaSdk();
@@ -89,8 +93,8 @@ export function QRShareScreen() {
   useLayoutEffect(() => {
     const title = titleScreen || t('contactlessPayment');
     navigation.setOptions({ title, headerTitle: title });
-    if (deepLinkPath) setSheetOpen(true);
-  }, [navigation, titleScreen, deepLinkPath]);
+    if (deepLinkPath && route.key !== CREDIT_QR_SIGNED_IN_KEY) setSheetOpen(true);
+  }, [navigation, titleScreen, deepLinkPath, route.key]);
 
   const onSheetClose = (success?: boolean) => {
     setSheetOpen(false);
