@@ -50,8 +50,9 @@ export async function logEvents(record: CrashReportRecord): Promise<void> {
 
 /**
  * Reports a failure: `name` is a short label or a request's path (its query
- * string is cut off), `payload` the thrown failure or the failure record
- * {status, data}, written as JSON text without request headers or bodies.
+ * string is cut off), `payload` what the caller chose to report (the request
+ * layers send only status, endpoint and the answer's code and message fields,
+ * never an answer's body), written as JSON text without request headers or bodies.
  * A payload that cannot be written as JSON drops this one report.
  */
 export async function errorEvent(name: string, payload?: unknown): Promise<void> {
