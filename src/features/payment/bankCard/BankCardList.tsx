@@ -180,7 +180,12 @@ export function BankCardList() {
   const selectedId = selected?.id;
   const renderCard = useCallback<ListRenderItem<StoredBankCard>>(
     ({ item }) => (
-      <BankCard card={item} isSelected={item.id === selectedId} onSelect={onSelect} onValueChange={setValues} />
+      <BankCard
+        card={item}
+        isSelected={item.id === selectedId}
+        onSelect={onSelect}
+        onValueChange={setValues}
+      />
     ),
     [onSelect, selectedId],
   );
