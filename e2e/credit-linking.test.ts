@@ -4,7 +4,7 @@
  * linked home, a blocked account, a customer without credit, the balance and
  * movements screen, and skipping the offer after sign-in.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
   ANA,
@@ -46,6 +46,34 @@ async function lastCode(account: string, additional: string): Promise<string> {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/hcredit-shots/credit-${name}.png` });
 
+/**
+ * The share of pure-white pixels inside the round badge as drawn in the page:
+ * a picture that does not draw, or draws as a blank box, leaves a white area
+ * where its drawing should be.
+ */
+async function whiteShareOfBadge(page: Page, badge: Locator): Promise<number> {
+  const png = (await badge.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const blob = await (await fetch(`data:image/png;base64,${data}`)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const { data: pixels, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    const radius = Math.min(width, height) * 0.42;
+    let inside = 0;
+    let white = 0;
+    for (let y = 0; y < height; y += 1)
+      for (let x = 0; x < width; x += 1) {
+        if ((x - width / 2) ** 2 + (y - height / 2) ** 2 > radius ** 2) continue;
+        inside += 1;
+        const at = (y * width + x) * 4;
+        if (pixels[at]! > 250 && pixels[at + 1]! > 250 && pixels[at + 2]! > 250) white += 1;
+      }
+    return white / inside;
+  }, png);
+}
+
 test('a one-account customer links from the credit tab and sees the linked home', async ({ page }) => {
   await signInFromFavourites(page, LUIS);
   await openCreditTab(page);
@@ -80,6 +108,29 @@ test('a blocked account meets the WhatsApp popup', async ({ page }) => {
   await expect(popup).toBeVisible();
   await expect(popup).toContainText('bloqueado');
   await shot(page, 'blocked');
+});
+
+test('the offer draws every benefit picture, none as a blank box', async ({ page }) => {
+  await signInFromFavourites(page, LUIS);
+  await openCreditTab(page);
+  const benefits = visible(page, 'credit_benefits');
+  await benefits.scrollIntoViewIfNeeded();
+  await expect(benefits.getByText('Sin costo de emisión')).toBeVisible();
+  const pictures = benefits.locator('[data-testid="benefit_svg"], [data-testid="benefit_picture"]');
+  await expect(pictures).toHaveCount(4);
+  // Every raster picture has loaded.
+  await expect
+    .poll(() =>
+      benefits
+        .locator('img')
+        .evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+  await shot(page, 'benefits');
+  for (const picture of await pictures.all()) {
+    const badge = picture.locator('xpath=ancestor::div[1]');
+    expect(await whiteShareOfBadge(page, badge)).toBeLessThan(0.1);
+  }
 });
 
 test('a customer without store credit is offered to request it', async ({ page }) => {

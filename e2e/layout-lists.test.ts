@@ -13,10 +13,24 @@ test.beforeEach(resetSandbox);
 allowGeolocation();
 
 const WIDTH = 390;
+/** Products per page of a product list. */
+const PAGE_SIZE = 20;
 const CARLA = { email: 'carla.rios@velmora.test', password: 'Clave.Segura6' };
 
-/** Swipes the list down, as a customer would, until `target` is in view (or 40 s have passed). */
-async function scrollUntil(page: Page, list: Locator, target: Locator) {
+/** How tall the list's content is, pages loaded so far included. */
+const contentHeight = (list: Locator) =>
+  list.evaluate((element) =>
+    Math.max(...[element, ...Array.from(element.querySelectorAll('*'))].map((node) => node.scrollHeight)),
+  );
+
+/**
+ * Swipes the list down, as a customer would, one swipe to its end at a time,
+ * until `target` is in view: after each swipe it waits for the target or for
+ * the next page to lengthen the list, however slowly the pages arrive. A list
+ * that stops growing before the target shows fails the wait. Gives the
+ * positions of the tiles in view after each swipe.
+ */
+async function scrollUntil(page: Page, list: Locator, target: Locator): Promise<number[]> {
   const box = await list.boundingBox();
   if (!box) throw new Error('the list is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -29,14 +43,31 @@ async function scrollUntil(page: Page, list: Locator, target: Locator) {
         }),
       )
     ).includes(true);
-  // The next page may still be on its way when the list's end shows: swipe on until the target
-  // shows or the time is up, however slowly the pages arrive.
-  const until = Date.now() + 40_000;
-  while (Date.now() < until) {
-    if (await inView()) return;
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(60);
+  const shown = new Set<number>();
+  const tilesInView = async () => {
+    const labels = await page.getByLabel(/^item\d+$/).evaluateAll((tiles) =>
+      tiles
+        .filter((tile) => {
+          const place = tile.getBoundingClientRect();
+          return place.height > 0 && place.bottom > 0 && place.top < window.innerHeight;
+        })
+        .map((tile) => tile.getAttribute('aria-label') ?? ''),
+    );
+    for (const label of labels) shown.add(Number(label.slice('item'.length)));
+  };
+  await tilesInView();
+  while (!(await inView())) {
+    const height = await contentHeight(list);
+    await page.mouse.wheel(0, height);
+    await expect
+      .poll(async () => (await inView()) || (await contentHeight(list)) > height, {
+        message: 'the next page lengthens the list, or the target shows',
+        timeout: 30_000,
+      })
+      .toBe(true);
+    await tilesInView();
   }
+  return [...shown].sort((a, b) => a - b);
 }
 
 /** Swipes a horizontal list one page to the left with a drag of the mouse over it. */
@@ -77,8 +108,11 @@ test.describe('the grid, the layout every product list opens with', () => {
       await expect(page.getByLabel('item0')).toBeVisible();
       const grid = page.getByTestId('plp-layout-grid');
       const target = page.getByText(last, { exact: true });
-      await scrollUntil(page, grid, target);
+      const shown = await scrollUntil(page, grid, target);
       await expect(target).toBeInViewport();
+      // Each swipe went one page further: no page's worth of tiles was passed over unseen.
+      const pages = [...new Set(shown.map((position) => Math.floor(position / PAGE_SIZE)))];
+      expect(pages).toEqual(Array.from({ length: Math.max(...pages) + 1 }, (_, index) => index));
       // Still a virtualised list: no more tiles mounted than the pages it loaded.
       expect(await page.getByLabel(/^item\d+$/).count()).toBeLessThan(mostMounted);
     });

@@ -11,13 +11,16 @@ import path from 'node:path';
 
 import { networkInfo, networkSandbox } from '@/platform/network';
 
-import { BASE_ADDRESS_SETTINGS } from './productionSettings';
+import { BASE_ADDRESS_SETTINGS, OPTIONAL_ADDRESS_SETTINGS } from './productionSettings';
 
 const root = path.resolve(__dirname, '..');
 
-/** Base addresses of a deployment that is not this machine, for a release build. */
+/** Addresses of a deployment that is not this machine, for a release build. */
 const releaseAddresses = Object.fromEntries(
-  BASE_ADDRESS_SETTINGS.map((name) => [name, `https://${name.toLowerCase().replace(/_/g, '-')}.example.com`]),
+  [...BASE_ADDRESS_SETTINGS, ...OPTIONAL_ADDRESS_SETTINGS].map((name) => [
+    name,
+    `https://${name.toLowerCase().replace(/_/g, '-')}.example.com`,
+  ]),
 );
 
 interface PhoneBundle {

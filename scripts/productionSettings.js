@@ -29,6 +29,12 @@ const BASE_ADDRESS_SETTINGS = [
 ];
 
 /**
+ * The address settings a deployment may leave empty (the app then hides what
+ * they lead to); when set, they follow the rule of the base addresses.
+ */
+const OPTIONAL_ADDRESS_SETTINGS = ['EXPO_PUBLIC_CREDIT_CONTRACT_URL'];
+
+/**
  * Whether a host (as the URL parser normalises it: IPv4 in dotted decimal,
  * IPv6 in brackets and compressed) is the machine itself.
  */
@@ -55,10 +61,13 @@ function baseAddressFault(value) {
   return null;
 }
 
-/** One line per base address a production build refuses, naming the setting and its value. */
+const isUnset = (value) => typeof value !== 'string' || value.trim() === '';
+
+/** One line per address setting a production build refuses, naming the setting and its value. */
 function productionSettingsFaults(env) {
   const faults = [];
-  for (const name of BASE_ADDRESS_SETTINGS) {
+  for (const name of [...BASE_ADDRESS_SETTINGS, ...OPTIONAL_ADDRESS_SETTINGS]) {
+    if (OPTIONAL_ADDRESS_SETTINGS.includes(name) && isUnset(env[name])) continue;
     const fault = baseAddressFault(env[name]);
     if (fault) faults.push(`${name} ${fault}: "${env[name] ?? ''}"`);
   }
@@ -85,6 +94,7 @@ function assertProductionSettings(env) {
 
 module.exports = {
   BASE_ADDRESS_SETTINGS,
+  OPTIONAL_ADDRESS_SETTINGS,
   assertProductionSettings,
   baseAddressFault,
   isProductionBuild,

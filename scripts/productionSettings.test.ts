@@ -51,12 +51,40 @@ describe('the settings of a production build', () => {
     expect(productionSettingsFaults(env)).toHaveLength(2);
   });
 
+  it.each([
+    ['left empty', '', []],
+    ['left out', undefined, []],
+    ['blank', '  ', []],
+    ['an https address of a real host', 'https://static.velmora.ec/contrato.pdf', []],
+    [
+      'the sandbox address',
+      'http://127.0.0.1:4010/static/documents/contrato.pdf',
+      [
+        'EXPO_PUBLIC_CREDIT_CONTRACT_URL is not an https address: "http://127.0.0.1:4010/static/documents/contrato.pdf"',
+      ],
+    ],
+    [
+      'https to localhost',
+      'https://localhost/contrato.pdf',
+      ['EXPO_PUBLIC_CREDIT_CONTRACT_URL points at a loopback address: "https://localhost/contrato.pdf"'],
+    ],
+    [
+      'text that is no address',
+      'contrato.pdf',
+      ['EXPO_PUBLIC_CREDIT_CONTRACT_URL is not an address: "contrato.pdf"'],
+    ],
+  ])('with the credit contract address %s', (_case, value, faults) => {
+    const env: Record<string, string | undefined> = { ...fit, EXPO_PUBLIC_CREDIT_CONTRACT_URL: value };
+    expect(productionSettingsFaults(env)).toEqual(faults);
+  });
+
   it('are refused as the sandbox holds them', () => {
     // Jest runs with the sandbox settings loaded.
     expect(productionSettingsFaults(process.env)).toEqual(
       expect.arrayContaining([
         'EXPO_PUBLIC_API_URL_HYBRIS is not an https address: "http://127.0.0.1:4010"',
         'EXPO_PUBLIC_STATIC_RESOURCE_URL is not an https address: "http://127.0.0.1:4010/static"',
+        expect.stringMatching(/^EXPO_PUBLIC_CREDIT_CONTRACT_URL is not an https address/),
       ]),
     );
   });

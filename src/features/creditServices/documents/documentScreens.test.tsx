@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -12,7 +12,7 @@ import {
   signedInStore,
   untilRendered,
 } from '@/services/api/apiTestHarness';
-import { LocalStorageKey, ModalsType, save, type AppStore } from '@/state';
+import { LocalStorageKey, ModalsType, save, setInfoCreditBalance, type AppStore } from '@/state';
 
 import { ChangeExpirationDateScreen } from '../paymentDay/ChangeExpirationDateScreen';
 import { CertificateCredit } from './CertificateCredit';
@@ -227,6 +227,24 @@ describe('payment-day change', () => {
     const sent = await requests('/ExpirationDate/Request');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ cuttingDay: 5 });
+  });
+
+  it('shows who the client is in the shared client card, empty lines when the balance is unknown', async () => {
+    const store = await mount(ChangeExpirationDateScreen);
+    const card = () => within(screen.getByTestId('client_info_card'));
+    expect(card().getByText('Cliente desde ')).toBeTruthy();
+    act(() => {
+      store.dispatch(
+        setInfoCreditBalance({
+          clientName: 'ANA PÉREZ',
+          numeroTarjetaAdicionalDisplay: '**** 4321',
+          affiliateDate: '2019-03-15',
+        }),
+      );
+    });
+    expect(card().getByText('ANA PÉREZ')).toBeTruthy();
+    expect(card().getByText('**** 4321')).toBeTruthy();
+    expect(card().getByText('Cliente desde 2019-03-15')).toBeTruthy();
   });
 
   it('the same day again is a refusal titled with its first line; the form starts over', async () => {

@@ -16,6 +16,7 @@ import { TemplatePage } from '@/ui/template';
 import { AlertCard, CircularWarningIcon } from '../documents/AlertCard';
 import { stylesPopup } from '../documents/stylesPopup';
 import { TermsLabel } from '../documents/TermsLabel';
+import { ClientInfoCard } from '../limitIncrease/ClientInfoCard';
 import { DAY_OPTIONS } from './paymentDayRules';
 import { useChangeExpirationDate } from './useChangeExpirationDate';
 
@@ -50,13 +51,11 @@ export function ChangeExpirationDateScreen() {
   return (
     <TemplatePage>
       <ScrollView contentContainerStyle={stylesPopup.page}>
-        <View style={styles.client} testID="client-info">
-          <Text style={FontStyles.H3_Headline}>{info.clientName ?? ''}</Text>
-          <Text style={FontStyles.Body_2}>{info.numeroTarjetaAdicionalDisplay ?? ''}</Text>
-          <Text style={FontStyles.Body_2}>
-            {info.affiliateDate ? `Cliente desde: ${info.affiliateDate}` : ''}
-          </Text>
-        </View>
+        <ClientInfoCard
+          clientName={info.clientName ?? ''}
+          accountNumber={info.numeroTarjetaAdicionalDisplay ?? ''}
+          clientSince={info.affiliateDate ?? ''}
+        />
         <View style={stylesPopup.dayBox}>
           <Text style={FontStyles.Body_2}>Fecha de pago actual</Text>
           {d.isLoadingCurrentDate ? (
@@ -143,7 +142,6 @@ export function ChangeExpirationDateScreen() {
 }
 
 const styles = StyleSheet.create({
-  client: { borderWidth: 1, borderColor: COLORS.GRAYBRAND, borderRadius: 8, padding: 12, gap: 2 },
   paragraph: { marginBottom: 12 },
   end: { height: 80 },
 });

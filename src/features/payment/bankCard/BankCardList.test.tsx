@@ -7,6 +7,15 @@ import { modalInfoSelector } from '@/state';
 import { cartPath, paymentStepFile, pressContinue } from '../stepTestKit';
 
 import { BankCardList } from './BankCardList';
+import { visibleDigits } from './cardSelection';
+
+// Each drawing of a card row reads its visible digits once: counting the calls counts the row's draws.
+jest.mock('./cardSelection', () => {
+  const actual = jest.requireActual('./cardSelection');
+  return { ...actual, visibleDigits: jest.fn(actual.visibleDigits) };
+});
+const drawsOf = (digits: string) =>
+  (visibleDigits as jest.Mock).mock.results.filter((result) => result.value === digits).length;
 
 const CART = '00009931';
 const STEP_NAME = 'CHECKOUT@PAYMENT_CREDIT_OR_DEBIT_CARD';
@@ -127,6 +136,30 @@ describe('the card list', () => {
     await until(() => lastEnable(params) === false);
     expect(screen.getAllByTestId('radioBtn_selected_card')).toHaveLength(1);
     expect(screen.getByTestId('input_cvv').props.value).toBe('');
+  });
+
+  it('a selection redraws only the two cards whose selection changed', async () => {
+    const third = { ...CARDS[1], id: 'card-c', cardNumber: '************7777' };
+    await openList([...CARDS, third]);
+    await until(() => screen.queryAllByTestId('input_cvv').length === 1);
+    const before = { a: drawsOf('4242'), b: drawsOf('1111'), c: drawsOf('7777') };
+    fireEvent.press(screen.getAllByTestId('radioBtn_selected_card')[1]);
+    await until(() => screen.queryAllByTestId('input_cvv').length === 1 && drawsOf('1111') > before.b);
+    expect(drawsOf('4242')).toBeGreaterThan(before.a);
+    expect(drawsOf('7777')).toBe(before.c);
+  });
+
+  it('a long list draws only the cards near the screen, not every stored card', async () => {
+    const many = Array.from({ length: 60 }, (_, index) => ({
+      ...CARDS[1],
+      id: `card-${index}`,
+      cardNumber: `************${String(5000 + index)}`,
+      defaultCard: index === 0,
+    }));
+    await openList(many);
+    await until(() => screen.queryAllByTestId('input_cvv').length === 1);
+    expect(screen.getByText('5000')).toBeTruthy();
+    expect(screen.queryByText('5059')).toBeNull();
   });
 
   it('without cards shows the empty list and keeps continue off', async () => {

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { FOOTER_CART_HEIGHT } from '@/features/checkout';
 import { t } from '@/foundation/i18n';
@@ -177,6 +177,23 @@ export function BankCardList() {
     [navigation],
   );
 
+  const selectedId = selected?.id;
+  const renderCard = useCallback<ListRenderItem<StoredBankCard>>(
+    ({ item }) => (
+      <BankCard
+        card={item}
+        isSelected={item.id === selectedId}
+        onSelect={onSelect}
+        onValueChange={setValues}
+      />
+    ),
+    [onSelect, selectedId],
+  );
+  const onBillingAddress = useCallback(
+    (_has: boolean, address?: AddressPaymentRecord) => setBillingAddress(address),
+    [],
+  );
+
   if (!cardsAnswer.data) {
     return (
       <TemplatePage
@@ -189,31 +206,32 @@ export function BankCardList() {
   if (cards.length === 0) return <BankCartListEmpty onPress={openForm} />;
 
   return (
-    <ScrollView
+    <FlatList
       {...testProps('bank-card-list')}
+      data={cards}
+      keyExtractor={cardKey}
+      renderItem={renderCard}
+      extraData={selected?.id}
+      initialNumToRender={8}
+      windowSize={5}
       contentContainerStyle={[styles.content, { paddingBottom: FOOTER_CART_HEIGHT + 16 }]}
-    >
-      <Text style={[FontStyles.H6_Headline, styles.title]}>{t('creditOrDebitPayment2')}</Text>
-      {cards.map((card) => (
-        <BankCard
-          key={card.id}
-          card={card}
-          isSelected={card.id === selected?.id}
-          onSelect={onSelect}
-          onValueChange={setValues}
-        />
-      ))}
-      <ButtonText testID="btn_add_card" title={t('addCard')} styleText={styles.link} onPress={openForm} />
-      <View style={styles.divider} />
-      {giftCardCart ? null : (
-        <BillingAddressComponent
-          enableHandleEnableButton={false}
-          onSelected={(_has, address) => setBillingAddress(address)}
-        />
-      )}
-    </ScrollView>
+      ListHeaderComponent={
+        <Text style={[FontStyles.H6_Headline, styles.title]}>{t('creditOrDebitPayment2')}</Text>
+      }
+      ListFooterComponent={
+        <>
+          <ButtonText testID="btn_add_card" title={t('addCard')} styleText={styles.link} onPress={openForm} />
+          <View style={styles.divider} />
+          {giftCardCart ? null : (
+            <BillingAddressComponent enableHandleEnableButton={false} onSelected={onBillingAddress} />
+          )}
+        </>
+      }
+    />
   );
 }
+
+const cardKey = (card: StoredBankCard, index: number) => String(card.id ?? index);
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
