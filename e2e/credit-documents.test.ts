@@ -40,7 +40,7 @@ test('a certificate ordered once, mailed to the registered address', async ({ pa
   await page.getByText('Referencia comercial', { exact: true }).tap();
   await visible(page, 'reference').fill('Banco del Sur');
   await visible(page, 'accept_terms').tap();
-  await expect(page.getByText('Costo: $2.50')).toBeVisible();
+  await expect(page.getByText('Costo: $2,50')).toBeVisible();
   await shot(page, 'certificate');
   await page.getByText('GENERAR DOCUMENTO').tap();
   const confirm = page.getByRole('dialog').filter({ hasText: '¿Confirmas la emisión del certificado?' });

@@ -96,6 +96,7 @@ export function CertificateCredit() {
         ) : null}
         <CheckboxComp
           testId="accept_terms"
+          color={COLORS.BRAND}
           status={c.checkDefault ? 'checked' : 'unchecked'}
           onPress={() => c.handleAceptTerms(!c.checkDefault)}
           label={<TermsLabel onPress={c.openUrl} />}

@@ -188,6 +188,7 @@ export function CreditStatus() {
         </Text>
         <CheckboxComp
           testId="accept_terms"
+          color={COLORS.BRAND}
           status={terms ? 'checked' : 'unchecked'}
           onPress={() => setTerms((value) => !value)}
           label={<TermsLabel onPress={() => void openLink(getUrlCreditTerms())} />}
