@@ -17,7 +17,7 @@ import {
   type ClaimOrder,
   type SupportTicketsStackParams,
 } from '@/foundation/routes';
-import { formatDateReview, testProps } from '@/foundation/utils';
+import { formatDateReview, priceRecordText, testProps } from '@/foundation/utils';
 import { supportTicketValidation } from '@/foundation/validations';
 import {
   useCategoriesSupportTicketRequest,
@@ -211,7 +211,7 @@ export function SupportTicketFormScreen() {
         <Text style={[FontStyles.Subtitle_1, styles.brand]}>{`Pedido #${order.code ?? ''}`}</Text>
         <Text style={FontStyles.Body_2}>{`Fecha: ${formatDateReview(order.placed)}`}</Text>
         <Text style={FontStyles.Body_2}>{`Cantidad: ${order.totalUnitCount ?? ''} items`}</Text>
-        <Text style={FontStyles.Body_2}>{`Monto: ${order.total?.formattedValue ?? ''}`}</Text>
+        <Text style={FontStyles.Body_2}>{`Monto: ${priceRecordText(order.total)}`}</Text>
         <View style={styles.select}>
           <SelectInput
             testID="Motivo de reclamo"

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FontStyles } from '@/foundation/layout';
 import type { SupportTicketsStackParams } from '@/foundation/routes';
-import { formatDateReview, testProps } from '@/foundation/utils';
+import { formatDateReview, priceRecordText, testProps } from '@/foundation/utils';
 import { useDetailSupportTicketsRequest } from '@/services/commerce';
 import { SkeletonPlaceholder, type SkeletonLayoutItem } from '@/ui/box';
 
@@ -72,7 +72,7 @@ export function TicketDetailsScreen() {
           {`Cantidad: ${data?.associatedToTotalUnitCount ?? ''} items`}
         </Text>
         <Text {...testProps('claim-detail-amount')} style={FontStyles.Body_2}>
-          {`Monto: ${data?.associatedToTotalPriceWithTax?.formattedValue ?? ''}`}
+          {`Monto: ${priceRecordText(data?.associatedToTotalPriceWithTax)}`}
         </Text>
         <Text style={[FontStyles.Subtitle_1, styles.gap]}>Estado</Text>
         <Text {...testProps('claim-detail-state')} style={FontStyles.Body_2}>

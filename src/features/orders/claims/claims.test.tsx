@@ -167,7 +167,7 @@ describe('the claims list', () => {
       await until(shown('claim-event-2'));
       expect(text('claim-detail-state')).toBe('Pendiente');
       expect(text('claim-detail-count')).toMatch(/^Cantidad: \d+ items$/);
-      expect(text('claim-detail-amount')).toMatch(/^Monto: \$/);
+      expect(text('claim-detail-amount')).toMatch(/^Monto: \$\d[\d.]*,\d{2}$/);
       fireEvent.press(screen.getByTestId('claim-detail-accept'));
       await until(shown('claims-list'));
     }
