@@ -14,8 +14,12 @@ const PRE_CANCEL = '/Credito/Servicios-de-credito/precancelar-diferido';
 const PATH = '/api/v1/Precancellation/';
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `/tmp/n-docs-shots/precancel-${name}.png` });
-/** Two taps at the element's centre, the second without waiting for the screen to settle. */
-async function doubleTap(page: Page, id: string) {
+/**
+ * Two taps at the element's centre while the press's request is held: the answer comes only
+ * after both, so the second lands on the pressed button and not on the screen the answer opens.
+ */
+async function doubleTap(page: Page, id: string, request: string) {
+  await control.fault({ path: `${PATH}${request}`, method: 'POST', delayMs: 1000 });
   const box = await visible(page, id).boundingBox();
   if (!box) throw new Error(`${id} has no box`);
   const x = box.x + box.width / 2;
@@ -40,13 +44,13 @@ test('two purchases pre-cancelled to approval, each double tap sending once', as
   await expect(visible(page, 'precancel-total')).toHaveText('$1.740,50');
   await shot(page, 'chosen');
 
-  await doubleTap(page, 'precancel-create');
+  await doubleTap(page, 'precancel-create', 'RegisterSelectedTicket');
   await expect(visible(page, 'precancel-approve')).toBeVisible();
   await expect(page.getByText('$1.774,36')).toBeVisible();
   await shot(page, 'approval');
   expect(await sent('RegisterSelectedTicket')).toBe(1);
 
-  await doubleTap(page, 'precancel-approve');
+  await doubleTap(page, 'precancel-approve', 'ConfirmSelectedTickets');
   const done = page.getByRole('dialog').filter({ hasText: '¡Tu solicitud ha sido generada!' });
   await expect(done).toBeVisible();
   await shot(page, 'approved');
