@@ -96,6 +96,12 @@ test('the favourites tab adds a variant through the sheet and deletes a favourit
   // The T-shirt has colours and sizes: the sheet opens, a size is chosen and that variant is added.
   await control.clearRequests();
   await page.getByTestId('add-itemfavorite-1').click();
+  // The press asks for the favourite's record first; the sheet opens on its answer.
+  await expect
+    .poll(async () => (await control.requests({ path: `${OCC}/products/960`, method: 'GET' })).length, {
+      message: 'the press on the favourite asked for its product record',
+    })
+    .toBeGreaterThan(0);
   const confirm = page.getByTestId('btn_confirm').filter({ visible: true });
   await expect(confirm).toBeVisible();
   await page.getByTestId('pdp_talla_dropdown').filter({ visible: true }).click();
