@@ -67,6 +67,9 @@ export const formatDateDayMonthYear = (date: DateInput): string => formatEs(date
 /** "05 de diciembre 2023", reviews and claims. */
 export const formatDateReview = (date: DateInput): string => formatEs(date, "dd 'de' MMMM yyyy");
 
+/** The Spanish name of a date's month ("diciembre"). */
+export const monthName = (date: DateInput): string => formatEs(date, 'MMMM');
+
 /** The Spanish month of a "YYYYMM" text ("202312" → "diciembre"); empty when missing or unreadable. */
 export function getMothOfDate(yearMonth?: string | number | null): string {
   const text = String(yearMonth ?? '').trim();
@@ -74,7 +77,7 @@ export function getMothOfDate(yearMonth?: string | number | null): string {
   if (!match) return '';
   const month = Number(match[2]);
   if (month < 1 || month > 12) return '';
-  return format(new Date(Number(match[1]), month - 1, 1), 'MMMM', { locale: es });
+  return monthName(new Date(Number(match[1]), month - 1, 1));
 }
 
 /** Today as " 05 / Dic / 2023", after the label "Fecha de solicitud:". */

@@ -1,5 +1,5 @@
 /** The texts of the payment-day change: the day choices, the content's fallbacks and the answers' titles. */
-import { getMothOfDate } from '@/foundation/utils/dates';
+import { monthName } from '@/foundation/utils/dates';
 
 import { splitBackendMessage } from '../documents/documentRules';
 
@@ -65,10 +65,7 @@ export function successTexts(message: unknown, day: string, today: Date): Succes
   if (parts.length > 0) return { title: parts[0], body: parts.slice(1).join('\n') };
   const next = new Date(today.getFullYear(), today.getMonth() + 1, 1);
   const fill = (text: string) =>
-    text
-      .replace('{0}', day)
-      .replace('{1}', getMothOfDate(`${next.getFullYear()}${String(next.getMonth() + 1).padStart(2, '0')}`))
-      .replace('{2}', String(next.getFullYear()));
+    text.replace('{0}', day).replace('{1}', monthName(next)).replace('{2}', String(next.getFullYear()));
   return { title: FALLBACK_TITLE, body: FALLBACK_BODY.map(fill).join('\n') };
 }
 
