@@ -83,6 +83,105 @@ export async function sendWrite<T>(
   return { kind: 'unknown', failure: result.error };
 }
 
+/**
+ * After a write whose answer never came, what it changes is read at once and
+ * then again after each of these waits (backing off; about two minutes in
+ * all): a back end that got the write may finish it a little after the app
+ * gave up waiting.
+ */
+export const READ_BACK_DELAYS_MS: readonly number[] = Object.freeze([
+  2_000, 4_000, 8_000, 16_000, 30_000, 60_000,
+]);
+
+export interface ReadBackOptions {
+  /** The waits before each further reading; the first reading runs at once. */
+  delaysMs?: readonly number[];
+  /** Whether to stop reading before the waits end (the screen was left). */
+  isStopped?: () => boolean;
+  /** Waits `ms` (the app's timer by default; tests run it on fake timers). */
+  wait?: (ms: number) => Promise<void>;
+}
+
+const waitFor = (ms: number): Promise<void> =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms);
+  });
+
+/**
+ * Reads `read` at once and then after each wait of the back-off, until a
+ * reading is final (`isFinal`) or the waits end, and resolves to the last
+ * reading. A reading that throws is passed on to `isFinal` as undefined.
+ */
+export async function readBackUntil<R>(
+  read: () => Promise<R>,
+  isFinal: (reading: R | undefined) => boolean,
+  { delaysMs = READ_BACK_DELAYS_MS, isStopped, wait = waitFor }: ReadBackOptions = {},
+): Promise<R | undefined> {
+  const once = async (): Promise<R | undefined> => {
+    try {
+      return await read();
+    } catch {
+      return undefined;
+    }
+  };
+  let last = await once();
+  for (const delay of delaysMs) {
+    if (isFinal(last) || isStopped?.()) return last;
+    await wait(delay);
+    if (isStopped?.()) return last;
+    last = await once();
+  }
+  return last;
+}
+
+export interface ConfirmWriteOptions extends ReadBackOptions {
+  /** Called once, when the answer turns out lost or unreadable and the read-backs begin. */
+  onConfirming?: () => void;
+}
+
+/**
+ * Sends a write once and settles its outcome. An answer is taken as it is (a
+ * success is done, a refusal or a 5xx not done). A late, lost or unreadable
+ * answer is an unknown outcome: `onConfirming` is told, and what the write
+ * changes is read back on the back-off (`READ_BACK_DELAYS_MS`). Found done:
+ * done. Found not done: after a lost answer the back end may still be doing
+ * it, so the reading goes on to the end of the waits; after an unreadable
+ * success the back end has answered, and one clear reading settles it. Never
+ * able to tell: unknown. The write itself is never sent again from here.
+ */
+export async function confirmWrite<T>(
+  send: () => PromiseLike<RequestResult<T>>,
+  readBack: ReadBack,
+  { onConfirming, ...options }: ConfirmWriteOptions = {},
+): Promise<WriteOutcome<T>> {
+  let result: RequestResult<T>;
+  try {
+    result = await send();
+  } catch (failure) {
+    result = { error: failure ?? { status: 0 } };
+  }
+  if (result.error === undefined) return { kind: 'done', data: result.data, readBack: false };
+  if (!isUnknownOutcome(result.error)) return { kind: 'notDone', failure: result.error, readBack: false };
+  onConfirming?.();
+  const mayStillRun = isAnswerLost(result.error);
+  const verdict = await readBackUntil(
+    readBack,
+    (reading) => reading === true || (reading === false && !mayStillRun),
+    options,
+  );
+  if (verdict === true) return { kind: 'done', readBack: true };
+  if (verdict === false) return { kind: 'notDone', failure: result.error, readBack: true };
+  return { kind: 'unknown', failure: result.error };
+}
+
+/** Shown while a write whose answer was lost is being confirmed. */
+export const CONFIRMING_WRITE_TEXT =
+  'Estamos confirmando tu solicitud. Esto puede tardar unos minutos, no cierres la aplicación.';
+
+/** Shown when a mail was asked for and nothing can tell whether it went. */
+export const MAYBE_SENT_TEXT =
+  'Es posible que ya lo hayamos enviado; revisa tu correo antes de pedirlo otra vez.';
+
 /** The text shown when neither the answer nor the read-back tells whether a write was done. */
 export const UNKNOWN_WRITE_TEXT =
   'No pudimos confirmar si se guardaron tus cambios. Revisa tus datos antes de intentarlo de nuevo.';

@@ -15,5 +15,8 @@ export { useGetCreditsUser } from '@/services/store/useGetCreditsUser';
 export { useBiometrics } from './useBiometrics';
 export { useSendOnce } from './useSendOnce';
 export type { SendOnce } from './useSendOnce';
+export { useConfirmedWrite } from './useConfirmedWrite';
+export type { ConfirmedWrite } from './useConfirmedWrite';
+export { useKeyBoardListener } from './useKeyBoardListener';
 export { StepFooterProvider, useStepFooter, useStepParams } from './stepFooter';
 export type { CheckoutCallbacks, CurrentStep } from './stepFooter';

@@ -17,3 +17,4 @@ export { APP_SCHEME, classifyLink } from './linkRules';
 export type { LinkTarget } from './linkRules';
 export { PRODUCT_PAGE_ROUTE, createLinkPress, default, isShortLink, useLinkPress } from './useLinkPress';
 export type { LinkPress, PlpTarget } from './useLinkPress';
+export { HOME_STACK_PATH, openHomeScreen } from './linkNavigation';

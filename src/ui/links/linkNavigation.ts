@@ -119,3 +119,12 @@ export const HOME_STACK_PATH = [NAV.DASHBOARD_NAVIGATION, NAV.DASHBOARD_INICIO] 
 
 /** The e-commerce stack (product detail and its neighbours). */
 export const ECOMMERCE_STACK_PATH = [NAV.ECOMMERCE] as const;
+
+/**
+ * Opens the home screen of the tab `Inicio` from any screen, whichever tab or
+ * stack it stands in (a screen's own `navigate` does not look into a sibling
+ * tab's stack), going back to the home screen that stack already holds.
+ */
+export function openHomeScreen(navigation: LinkNavigation): void {
+  navigateWithin(navigation, HOME_STACK_PATH, NAV.HOME, {});
+}
