@@ -93,9 +93,10 @@ describe('a lost answer confirmed on the back-off', () => {
       'done',
       2,
     ],
-  ])('%s', async (_case, failure, readings, kind, reads) => {
+  ])('%s', async (_case, failure, readings: (boolean | undefined)[], kind, reads) => {
+    let read = 0;
     const readBack = jest.fn(
-      async () => readings[Math.min(readBack.mock.calls.length - 1, readings.length - 1)],
+      async (): Promise<boolean | undefined> => readings[Math.min(read++, readings.length - 1)],
     );
     const onConfirming = jest.fn();
     const send = jest.fn(async () => ({ error: failure }));

@@ -1,5 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  useNavigation,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -113,7 +118,7 @@ describe('opening the home screen from another tab or stack', () => {
     render(<App initial={initial} />);
     if (toAccount)
       await act(async () => {
-        ref.navigate(NAV.DASHBOARD_NAVIGATION, { screen: NAV.ACCOUNT } as never);
+        ref.dispatch(CommonActions.navigate(NAV.DASHBOARD_NAVIGATION, { screen: NAV.ACCOUNT }));
         await jest.runOnlyPendingTimersAsync();
       });
     await act(async () => {
