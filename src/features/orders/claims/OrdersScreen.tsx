@@ -4,20 +4,21 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from '
 
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
-import { NAV, SupportTicketsNavigationRoute, type ClaimOrder } from '@/foundation/routes';
-import { formatDateOrders, formatDateOrdersDDMMYY, testProps } from '@/foundation/utils';
+import { SupportTicketsNavigationRoute, type ClaimOrder } from '@/foundation/routes';
+import { formatDateOrders, formatDateOrdersDDMMYY, priceRecordText, testProps } from '@/foundation/utils';
 import {
   useFindOrderThatCanBeSupportTicketRequest,
   useOrdersCanBeSupportTicketsRequest,
 } from '@/services/commerce';
 
 import { CustomKeyboardAvoidingView } from '@/ui/keyboard';
+import { openHomeScreen } from '@/ui/links';
 import { Popup } from '@/ui/modal';
 import { TemplatePage } from '@/ui/template';
 
 import { Pagination, SupportHeaderCell } from '../purchases/Pagination';
 import { BrandButton, claimStyles } from './claimParts';
-import { digitsOnly, failureMessages, searchedOrderSummary } from './claimTexts';
+import { CLAIM_TEXTS, acceptDigits, failureMessages, searchedOrderSummary } from './claimTexts';
 import { EmptyList, SkeletonList, useClaimsUser } from './SupportTicketsScreen';
 
 /** Orders asked for at once, and shown per page. */
@@ -50,7 +51,7 @@ export const OrderCard = memo(function OrderCard({
         <Text style={FontStyles.Body_2}>{`Fecha: ${formatDateOrdersDDMMYY(order.placed)}`}</Text>
         <Text style={FontStyles.Body_2}>{`Estado: ${order.paymentStatusDisplay ?? ''}`}</Text>
         <Text style={FontStyles.Body_2}>{`Artículos: ${order.totalUnitCount ?? ''}`}</Text>
-        <Text style={FontStyles.Body_2}>{`Total: ${order.total?.formattedValue ?? ''}`}</Text>
+        <Text style={FontStyles.Body_2}>{`Total: ${priceRecordText(order.total)}`}</Text>
         <BrandButton
           testID={`claim-order-solicit-${order.code ?? ''}`}
           linkName="SOLICITAR RECLAMO"
@@ -89,6 +90,7 @@ export function MyClaimsListFooter({
   showSearchSection?: boolean;
 }) {
   const [text, setText] = useState('');
+  const [refused, setRefused] = useState(false);
   const wasLoading = useRef(isLoading);
   // The return key ends the editing and the focus goes after it: one search for both.
   const sent = useRef(false);
@@ -101,7 +103,8 @@ export function MyClaimsListFooter({
     wasLoading.current = isLoading;
   }, [isLoading]);
   const endEditing = () => {
-    const digits = digitsOnly(text);
+    // The field holds digits alone.
+    const digits = text;
     if (!digits || isLoading || sent.current) return;
     sent.current = true;
     onSearchOrder(digits);
@@ -134,7 +137,9 @@ export function MyClaimsListFooter({
                 clearTextOnFocus
                 onChangeText={(typed) => {
                   sent.current = false;
-                  setText(digitsOnly(typed));
+                  const accepted = acceptDigits(text, typed);
+                  setRefused(accepted === text && typed !== text);
+                  setText(accepted);
                 }}
                 onSubmitEditing={endEditing}
                 onBlur={endEditing}
@@ -144,6 +149,11 @@ export function MyClaimsListFooter({
                 <ActivityIndicator size="small" color={COLORS.REDICON} style={styles.spinner} />
               ) : null}
             </View>
+            {refused ? (
+              <Text {...testProps('claims-search-refused')} style={[FontStyles.Caption, styles.refused]}>
+                {CLAIM_TEXTS.digitsOnly}
+              </Text>
+            ) : null}
             <Text style={FontStyles.Body_2}>
               El número del pedido lo encontraras en la factura de compra o en el correo de confirmación.
             </Text>
@@ -222,7 +232,7 @@ export function OrdersScreen() {
               <BrandButton
                 testID="claim-orders-keep-shopping"
                 linkName="SEGUIR COMPRANDO"
-                onPress={() => navigation.navigate(NAV.HOME)}
+                onPress={() => openHomeScreen(navigation)}
               />
             </View>
           </View>
@@ -273,5 +283,6 @@ const styles = StyleSheet.create({
     color: COLORS.DARK70,
   },
   spinner: { position: 'absolute', right: 12 },
+  refused: { color: COLORS.BRAND, marginTop: -12, marginBottom: 12 },
   inset: { marginHorizontal: 16 },
 });

@@ -19,20 +19,24 @@ import {
 } from '@/foundation/routes';
 import { formatDateReview, priceRecordText, testProps } from '@/foundation/utils';
 import { supportTicketValidation } from '@/foundation/validations';
+import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
 import {
+  supportTicketsApi,
   useCategoriesSupportTicketRequest,
   useReportSupportTicketRequest,
   type SupportTicket,
   type TicketRequest,
 } from '@/services/commerce';
+import { useAppSelector } from '@/state';
 import { BottomSheet } from '@/ui/bottomSheet';
 import { IconButton } from '@/ui/buttons';
 
-import { useResetNavigation, useSendOnce } from '@/ui/hooks';
+import { useConfirmedWrite, useResetNavigation } from '@/ui/hooks';
 import { InputBase, SelectInput } from '@/ui/inputs';
 import { Popup } from '@/ui/modal';
 
 import { BrandButton } from './claimParts';
+import { CLAIM_FILING_TEXTS, knownClaimIds, newClaimFor, useClaimsReadBack } from './claimFiling';
 import { CLAIM_TEXTS, categoryOptions, failureMessages } from './claimTexts';
 import { ImageNameCard, PhotoSourceSheet, UploadImageButton, usePhotoAttachment } from './photoAttachment';
 import { useClaimsUser } from './SupportTicketsScreen';
@@ -137,7 +141,14 @@ export function SupportTicketFormScreen() {
   const username = useClaimsUser();
   const reasons = useCategoriesSupportTicketRequest({ username }, { skip: !username });
   const [report] = useReportSupportTicketRequest();
-  const { sending, run } = useSendOnce();
+  const { sending: writing, confirming, send: sendOnce } = useConfirmedWrite();
+  // From the press to the settled filing (the claims read before the write included).
+  const [pressed, setPressed] = useState(false);
+  const sending = writing || pressed;
+  const readClaims = useClaimsReadBack(username);
+  const cachedClaims = useAppSelector(
+    (state) => supportTicketsApi.endpoints.supportTickets.select({ username })(state).data?.tickets,
+  );
   const photo = usePhotoAttachment();
   const resetNavigation = useResetNavigation();
 
@@ -163,23 +174,57 @@ export function SupportTicketFormScreen() {
   const valid = supportTicketValidation.isValidSync(values);
   const canSend = valid && values.message !== '' && values.subject !== '' && reasonsReady && !sending;
 
+  // Held from the press until the filing is settled, the claims read before it included.
+  const pressing = useRef(false);
   const send = () =>
-    void run(async () => {
-      setFailed(false);
-      const result = await report({
-        username,
-        ticketRequest: { ...values },
-        ...(photo.photo ? { image: photo.photo } : {}),
-      });
-      if ('error' in result && result.error) {
-        setFailed(true);
-        setFailure(refusalText(result.error) || CLAIM_TEXTS.filingFailed);
-        return;
+    void (async () => {
+      if (pressing.current) return;
+      pressing.current = true;
+      setPressed(true);
+      try {
+        await file();
+      } finally {
+        pressing.current = false;
+        setPressed(false);
       }
+    })();
+
+  const file = async () => {
+    setFailed(false);
+    const orderCode = values.associatedTo;
+    // The claims before the press tell a claim filed by it from an older one about the same order.
+    const known = await knownClaimIds(cachedClaims, readClaims);
+    let found: SupportTicket | undefined;
+    const outcome = await sendOnce(
+      () =>
+        report({
+          username,
+          ticketRequest: { ...values },
+          ...(photo.photo ? { image: photo.photo } : {}),
+        }),
+      async () => {
+        if (!known) return undefined;
+        const tickets = await readClaims();
+        if (!tickets) return undefined;
+        found = newClaimFor(tickets, orderCode, known);
+        return !!found;
+      },
+    );
+    if (!outcome) return;
+    if (outcome.kind === 'done') {
       // A 2xx is a filed claim, whether or not it carries the record.
-      setFiled({ ticket: isClaimRecord(result.data) ? result.data : null });
+      const ticket = outcome.readBack ? found : outcome.data;
+      setFiled({ ticket: isClaimRecord(ticket) ? ticket : null });
       setSheet(true);
-    });
+      return;
+    }
+    setFailed(true);
+    setFailure(
+      outcome.kind === 'unknown'
+        ? CLAIM_FILING_TEXTS.unconfirmed
+        : refusalText(outcome.failure) || CLAIM_TEXTS.filingFailed,
+    );
+  };
 
   const removePhoto = useCallback(() => {
     photo.removePhoto();
@@ -270,6 +315,11 @@ export function SupportTicketFormScreen() {
           activityIndicator={{ color: COLORS.GRAYDISABLED, size: 'small' }}
           onPress={send}
         />
+        {confirming ? (
+          <Text {...testProps('claim-confirming')} style={[FontStyles.Body_2, styles.confirming]}>
+            {CONFIRMING_WRITE_TEXT}
+          </Text>
+        ) : null}
       </ScrollView>
       <PhotoSourceSheet
         show={photo.sheetOpen}
@@ -305,6 +355,7 @@ const styles = StyleSheet.create({
   select: { marginVertical: 16 },
   counter: { textAlign: 'right', marginTop: 4, color: COLORS.GRAYDISABLED },
   refusal: { color: COLORS.BRAND, marginTop: 8 },
+  confirming: { marginTop: 12, textAlign: 'center' },
   sheetHeader: { alignItems: 'flex-end' },
   sheet: { alignItems: 'center', paddingHorizontal: 30 },
   sheetTitle: { marginTop: 41, marginBottom: 5 },

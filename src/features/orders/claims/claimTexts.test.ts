@@ -1,6 +1,6 @@
 import {
   categoryOptions,
-  digitsOnly,
+  acceptDigits,
   failureMessages,
   searchedOrderSummary,
   ticketStateText,
@@ -66,18 +66,28 @@ describe('reasons, found orders, typed numbers and failures', () => {
         code: '2',
         paymentStatusDisplay: '',
         totalUnitCount: 0,
-        total: { formattedValue: '0.00' },
+        total: { value: 0, formattedValue: '0.00' },
       },
     ],
   ])('an order found by number %s becomes an order card', (_case, found, summary) => {
     expect(searchedOrderSummary(found)).toEqual(summary);
   });
 
+  it('typing 12a-34 a key at a time keeps 1234: the letter and the sign are refused as typed', () => {
+    let field = '';
+    for (const key of '12a-34') field = acceptDigits(field, field + key);
+    expect(field).toBe('1234');
+  });
+
   it.each([
-    ['12a-34', '1234'],
-    ['abc', ''],
-    [' 0 0 1 ', '001'],
-  ])('typing %j keeps %j', (typed, kept) => expect(digitsOnly(typed)).toBe(kept));
+    ['a pasted number', '', '00020113', '00020113'],
+    ['a pasted number with a query in it', '', "00020113' OR 1=1 --", ''],
+    ['letters pasted over digits', '123', 'abc', '123'],
+    ['a number with spaces', '', ' 0 0 1 ', ''],
+    ['the field emptied', '123', '', ''],
+  ])('%s: %j then %j holds %j', (_case, before, typed, held) => {
+    expect(acceptDigits(before, typed)).toBe(held);
+  });
 
   it.each([
     [{ data: { errors: [{ message: 'uno' }, {}, { message: 'dos' }] } }, 'uno\n\ndos'],

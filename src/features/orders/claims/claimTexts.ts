@@ -50,15 +50,22 @@ export function searchedOrderSummary(order: Partial<CustomerOrderDetail>): Claim
     code: order.code ?? '',
     paymentStatusDisplay: paymentStatusText(order.paymentStatus),
     totalUnitCount: order.totalItems ?? 0,
-    total: order.totalPriceWithTax ?? { formattedValue: '0.00' },
+    total: order.totalPriceWithTax ?? { value: 0, formattedValue: '0.00' },
   };
 }
 
-/** Every character that is not a digit goes. */
-export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
+/**
+ * What an order-number field holds after a change: the new text when it is
+ * digits alone, else the text it held. A letter or a sign typed is refused as
+ * it comes, and a pasted text with anything but digits is refused whole,
+ * never turned into another number ("00020113' OR 1=1 --" is not 0002011311).
+ */
+export const acceptDigits = (previous: string, typed: string): string =>
+  /^[0-9]*$/.test(typed) ? typed : previous;
 
 export const CLAIM_TEXTS = Object.freeze({
   emptyClaims: 'Actualmente no tienes\nreclamos ingresados',
+  digitsOnly: 'Ingresa solo los números del pedido.',
   filingFailed: 'No se pudo generar el reporte, inténtalo de nuevo.',
   permissionTitle: 'Debe aceptar los permisos para poder subir una imagen',
   permissionMessage: 'Desea habilitar los permisos?',

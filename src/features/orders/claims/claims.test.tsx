@@ -28,6 +28,7 @@ import {
   type ApiSandbox,
 } from '@/services/api/apiTestHarness';
 import { platformClientId } from '@/services/api/tokenRenewal';
+import { supportTicketsApi } from '@/services/commerce';
 import { LocalStorageKey } from '@/state';
 import { save } from '@/state/localStorage/localStorageSlice';
 
@@ -76,8 +77,11 @@ async function vegaTokens(box: ApiSandbox) {
   return tokens;
 }
 
+let currentStore: Awaited<ReturnType<typeof signedInStore>> | undefined;
+
 async function renderClaims() {
   const store = await signedInStore(await vegaTokens(sandbox));
+  currentStore = store;
   await act(async () => {
     await store.dispatch(save({ [LocalStorageKey.UserEmail]: VEGA.email }));
   });
@@ -224,8 +228,16 @@ describe('the order choice', () => {
     expect(screen.getAllByText(/ DE 20\d\d$/).length).toBeGreaterThan(0);
 
     const field = screen.getByTestId('claims-search');
+    // A pasted text with a letter or a sign is refused whole; the same keys typed one by one keep the digits.
     fireEvent.changeText(field, '0001a-9001');
-    expect(screen.getByTestId('claims-search').props.value).toBe('00019001');
+    expect(screen.getByTestId('claims-search').props.value).toBe('');
+    expect(screen.getByTestId('claims-search-refused')).toBeTruthy();
+    let typed = '';
+    for (const key of '0001a-9001') {
+      fireEvent.changeText(screen.getByTestId('claims-search'), typed + key);
+      typed = screen.getByTestId('claims-search').props.value;
+    }
+    expect(typed).toBe('00019001');
     fireEvent(screen.getByTestId('claims-search'), 'submitEditing');
     fireEvent(screen.getByTestId('claims-search'), 'blur');
     await until(shown('claim-form'));
@@ -337,6 +349,24 @@ describe('the new-claim form', () => {
     await until(() => screen.queryByTestId(`claim-card-${number}`) !== null);
   });
 
+  const fillClaim = async () => {
+    await openForm();
+    await chooseReason(1);
+    fireEvent.changeText(screen.getByTestId('claim-comment'), 'Faltó una silla');
+    await attachPhoto();
+  };
+  const claimsAbout = async (orderCode: string) => {
+    const read = await currentStore!.dispatch(
+      supportTicketsApi.endpoints.supportTickets.initiate(
+        { username: VEGA.email },
+        { forceRefetch: true, subscribe: false },
+      ),
+    );
+    return (read.data?.tickets ?? [])
+      .filter((ticket) => ticket.associatedTo === orderCode)
+      .map((ticket) => ticket.id);
+  };
+
   it.each<[string, Record<string, unknown>, string]>([
     [
       'a 400 with messages',
@@ -344,32 +374,68 @@ describe('the new-claim form', () => {
       'Solo puedes adjuntar una foto JPG o PNG.',
     ],
     ['a 500', { status: 500 }, 'No se pudo generar el reporte, inténtalo de nuevo.'],
-    ['a malformed answer', { malformed: true }, 'No se pudo generar el reporte, inténtalo de nuevo.'],
-    ['a dropped connection', { drop: true }, 'No se pudo generar el reporte, inténtalo de nuevo.'],
     [
-      'an answer later than the time-out',
-      { delayMs: REQUEST_TIMEOUT_MS + 5000 },
+      'a malformed answer, nothing filed',
+      { malformed: true },
+      'No se pudo generar el reporte, inténtalo de nuevo.',
+    ],
+    [
+      'a connection dropped before the back end filed it',
+      { drop: true, times: 8 },
       'No se pudo generar el reporte, inténtalo de nuevo.',
     ],
   ])(
-    '%s is never a filed claim: the popup, and reason, comment and photo kept',
+    '%s is no filed claim: the popup, reason, comment and photo kept; the next press files one',
     async (_case, fault, title) => {
-      await openForm();
-      await chooseReason(1);
-      fireEvent.changeText(screen.getByTestId('claim-comment'), 'Faltó una silla');
-      await attachPhoto();
+      await fillClaim();
+      const before = await claimsAbout('00020114');
       await sandbox.control.fault({ path: PATHS.report, method: 'POST', ...fault });
       fireEvent.press(screen.getByTestId('claim-send'));
+      if (fault.drop) {
+        // No answer: the claims are read back over a while, "ENVIAR" locked, before anything is said.
+        await until(shown('claim-confirming'));
+        expect(sendDisabled()).toBe(true);
+        expect(screen.queryByText(title)).toBeNull();
+      }
       await until(() => screen.queryByText(title) !== null);
+      await sandbox.control.clearFaults();
       expect(screen.queryByTestId('claim-success')).toBeNull();
+      expect(screen.queryByTestId('claim-confirming')).toBeNull();
       expect(screen.getByTestId('claim-comment').props.value).toBe('Faltó una silla');
       expect(screen.getByTestId('claim-photo-card')).toBeTruthy();
       expect(sendDisabled()).toBe(false);
       expect(uploadDisabled()).toBe(true);
-      // Dropping the photo frees the upload button.
-      fireEvent.press(screen.getByTestId('claim-photo-remove'));
-      expect(uploadDisabled()).toBe(false);
-      expect(screen.getByText('Sube una foto')).toBeTruthy();
+      expect(await claimsAbout('00020114')).toEqual(before);
+
+      fireEvent.press(screen.getByTestId('close_modal'));
+      fireEvent.press(screen.getByTestId('claim-send'));
+      await until(shown('claim-success'));
+      expect(await claimsAbout('00020114')).toHaveLength(before.length + 1);
+    },
+  );
+
+  it.each<[string, Record<string, unknown>]>([
+    [
+      'an answer held past the time-out after filing',
+      { afterHandler: true, delayMs: REQUEST_TIMEOUT_MS + 5000 },
+    ],
+    ['a connection dropped after filing', { afterHandler: true, drop: true }],
+  ])(
+    '%s: ENVIAR locked until the claim is found, then the success sheet of that one claim',
+    async (_case, fault) => {
+      await fillClaim();
+      const before = await claimsAbout('00020114');
+      await sandbox.control.fault({ path: PATHS.report, method: 'POST', ...fault });
+      fireEvent.press(screen.getByTestId('claim-send'));
+      expect(sendDisabled()).toBe(true);
+      fireEvent.press(screen.getByTestId('claim-send'));
+      await until(shown('claim-success'));
+      const after = await claimsAbout('00020114');
+      expect(after).toHaveLength(before.length + 1);
+      const filed = after.find((id) => !before.includes(id));
+      expect(text('claim-ticket-number')).toBe(`Tu número de ticket #${filed}`);
+      expect(screen.getByTestId('claim-see-detail')).toBeTruthy();
+      expect(await requests(PATHS.report, 'POST')).toHaveLength(1);
     },
   );
 
