@@ -24,7 +24,7 @@ import { DELETE_TEXTS, DeleteAccountSupport } from './DeleteAccountSupport';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 const DELETE = `${OCC_PREFIX}/users/${encodeURIComponent(ANA.email)}/deleteAccount`;
 const anaExists = () => sandbox.running.app.sandbox.state.customers.some((entry) => entry.uid === ANA.email);
@@ -72,11 +72,26 @@ describe('deleting the account', () => {
     },
   );
 
-  it('a connection dropped before the deletion: the account is there and the failure is said', async () => {
+  it('a connection dropped before the deletion: the account is read for a while, then the failure is said', async () => {
     await sandbox.control.fault({ path: DELETE, method: 'POST', drop: true });
     const store = await deleteTheAccount();
-    await untilRendered(() => informed(store) === DELETE_TEXTS.failed, { advanceMs: 50 });
+    await untilRendered(() => screen.queryByTestId('delete_account_confirming') !== null, { advanceMs: 50 });
+    expect(informed(store)).not.toBe(DELETE_TEXTS.failed);
+    await untilRendered(() => informed(store) === DELETE_TEXTS.failed, { advanceMs: 50, turns: 4000 });
     expect(anaExists()).toBe(true);
     expect(successShown()).toBe(false);
+    expect(screen.queryByTestId('delete_account_confirming')).toBeNull();
+  });
+
+  it('a back end that deletes it a while after the app gave up: the deletion is shown done', async () => {
+    await sandbox.control.fault({ path: DELETE, method: 'POST', drop: true });
+    const store = await deleteTheAccount();
+    await untilRendered(() => screen.queryByTestId('delete_account_confirming') !== null, { advanceMs: 50 });
+    // The first reading found the account; it goes before the next one.
+    const state = sandbox.running.app.sandbox.state;
+    state.customers = state.customers.filter((entry) => entry.uid !== ANA.email);
+    await untilRendered(successShown, { advanceMs: 50, turns: 4000 });
+    expect(informed(store)).not.toBe(DELETE_TEXTS.failed);
+    expect(await sandbox.control.requests({ path: DELETE, method: 'POST' })).toHaveLength(1);
   });
 });

@@ -10,7 +10,7 @@ import { t } from '@/foundation/i18n';
 import { COLORS, FONTS_SIZES, FontStyles } from '@/foundation/layout';
 import { privacidadWeb, testProps } from '@/foundation/utils';
 import { showAlert } from '@/platform/alert';
-import { sendWrite } from '@/services/api/writeOutcome';
+import { CONFIRMING_WRITE_TEXT, confirmWrite } from '@/services/api/writeOutcome';
 import { LocalStorageKey, ModalsType, useAppDispatch, useLocalStorage } from '@/state';
 import { Button } from '@/ui/buttons';
 import { Popup, useGenericModal } from '@/ui/modal';
@@ -112,6 +112,7 @@ export function DeleteAccountSupport() {
   const [openChatWith] = useWhatsapp();
   const [confirming, setConfirming] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
+  const [deleting, setDeleting] = useState(false);
   const press = useSendOnce();
   const dispatch = useAppDispatch();
 
@@ -119,7 +120,8 @@ export function DeleteAccountSupport() {
     setConfirming(false);
     await press.run(async () => {
       // A late or lost answer: the user record read back tells whether the account is still there.
-      const outcome = await sendWrite(
+      // Read again on the back-off while the account is still there: a slow back end may delete it later.
+      const outcome = await confirmWrite(
         () => deleteAccount({ email, deletionReason: DELETION_REASON }),
         async () => {
           const read = await dispatch(
@@ -127,7 +129,8 @@ export function DeleteAccountSupport() {
           );
           return read.isError ? saysAccountGone(read.error) : false;
         },
-      );
+        { onConfirming: () => setDeleting(true) },
+      ).finally(() => setDeleting(false));
       if (outcome.kind !== 'done') {
         showModal(ModalsType.modalInformations, {
           title: outcome.kind === 'unknown' ? DELETE_TEXTS.unconfirmed : DELETE_TEXTS.failed,
@@ -184,6 +187,11 @@ export function DeleteAccountSupport() {
           showActivityIndicator={isLoading || press.sending}
           onPress={() => setConfirming(true)}
         />
+        {deleting ? (
+          <Text {...testProps('delete_account_confirming')} style={styles.confirmingText}>
+            {CONFIRMING_WRITE_TEXT}
+          </Text>
+        ) : null}
       </ScrollView>
       <Popup
         visible={confirming}
@@ -235,4 +243,5 @@ const styles = StyleSheet.create({
   link: { color: COLORS.BRAND, textDecorationLine: 'underline' },
   confirmText: { textAlign: 'left', marginBottom: 20, color: COLORS.DARK70 },
   left: { textAlign: 'left', fontWeight: 'bold' },
+  confirmingText: { textAlign: 'center', marginTop: 12, color: COLORS.DARK70 },
 });

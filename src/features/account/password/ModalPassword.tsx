@@ -16,6 +16,7 @@ import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import { Popup } from '@/ui/modal';
 
 import { changePasswordSettled, firstErrorType } from './passwordApi';
+import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
 import { PasswordRequirements, Tooltip } from '@/ui/inputs/PasswordRequirements';
 import {
   validatePasswordRequirements,
@@ -125,11 +126,15 @@ export function ModalPassword({ showModaPassword, setShowModaPassword, onCloseRe
 
   const press = useSendOnce();
   const isLoading = press.sending;
+  const [confirmingChange, setConfirmingChange] = useState(false);
   const onPressPasswordChange = () =>
     press.run(async () => {
       const outcome = await dispatch(
-        changePasswordSettled({ username: email, old: values.oldPassword, new: values.newPassword }),
-      );
+        changePasswordSettled(
+          { username: email, old: values.oldPassword, new: values.newPassword },
+          { onConfirming: () => setConfirmingChange(true) },
+        ),
+      ).finally(() => setConfirmingChange(false));
       if (outcome.kind !== 'done') {
         setErrorTitle(
           outcome.kind === 'unknown'
@@ -248,6 +253,11 @@ export function ModalPassword({ showModaPassword, setShowModaPassword, onCloseRe
           activityIndicator={{ color: COLORS.GRAYDISABLED }}
           onPress={() => void onPressPasswordChange()}
         />
+        {confirmingChange ? (
+          <Text testID="password_confirming" style={[FontStyles.Body_2, styles.confirming]}>
+            {CONFIRMING_WRITE_TEXT}
+          </Text>
+        ) : null}
         <ButtonText
           testID="btn_password_cancel"
           title={t('APP_BOTON_LABEL.cancel')}
@@ -292,6 +302,7 @@ export function ModalPassword({ showModaPassword, setShowModaPassword, onCloseRe
 }
 
 const styles = StyleSheet.create({
+  confirming: { textAlign: 'center', marginTop: 8, color: COLORS.DARK70 },
   closeRow: { alignItems: 'flex-end', marginRight: -16 },
   title: { ...FontStyles.H6_Headline, textAlign: 'center', marginBottom: 12 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.GRAYDARK60, marginVertical: 12 },

@@ -115,4 +115,26 @@ describe('a password change whose answer is late or lost', () => {
     expect(anasPassword()).toBe(password);
     expect(await sandbox.control.requests({ path: PATH, method: 'PUT' })).toHaveLength(1);
   });
+
+  it('a back end that changes it a while after the app gave up: the sign-ins go on until one is taken', async () => {
+    await sandbox.control.fault({ path: PATH, method: 'PUT', drop: true });
+    const store = await signedInStore(await issueTokens(sandbox));
+    const onConfirming = jest.fn();
+    let grants = 0;
+    const outcome = settle(
+      store.dispatch(
+        changePasswordSettled({ username: ANA.email, old: ANA.password, new: NEW }, { onConfirming }),
+      ),
+      50,
+    );
+    // The change lands on the back end after the first sign-ins were refused.
+    while ((grants = (await sandbox.control.requests({ path: '/oauth/token', method: 'POST' })).length) < 3)
+      await jest.advanceTimersByTimeAsync(500);
+    const customer = sandbox.running.app.sandbox.state.customers.find((entry) => entry.uid === ANA.email);
+    customer!.password = NEW;
+    await expect(outcome).resolves.toMatchObject({ kind: 'done', readBack: true });
+    expect(onConfirming).toHaveBeenCalledTimes(1);
+    expect(grants).toBeGreaterThanOrEqual(3);
+    expect(await sandbox.control.requests({ path: PATH, method: 'PUT' })).toHaveLength(1);
+  });
 });

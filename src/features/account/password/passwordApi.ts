@@ -7,7 +7,7 @@ import type { FetchArgs } from '@reduxjs/toolkit/query';
 
 import { HYBRISS_API } from '@/services/api';
 import { passwordGrantReadBack } from '@/services/api/authApi';
-import { sendWrite, type WriteOutcome } from '@/services/api/writeOutcome';
+import { confirmWrite, type ConfirmWriteOptions, type WriteOutcome } from '@/services/api/writeOutcome';
 import { ApiConfig } from '@/services/apiConfig';
 import type { AppDispatch } from '@/state';
 
@@ -34,15 +34,17 @@ export const useChangePasswordMutation = passwordApi.useChangePasswordMutation;
 
 /**
  * Changes the password, once. A late or lost answer is settled by a sign-in
- * with the new password: taken, the password was changed; refused as bad
- * credentials, it was not.
+ * with the new password, tried again on the back-off while it is refused (a
+ * slow back end may change it a little after the app gave up): taken, the
+ * password was changed; still refused as bad credentials at the end, it was not.
  */
 export const changePasswordSettled =
-  (args: ChangePasswordArgs) =>
+  (args: ChangePasswordArgs, options: ConfirmWriteOptions = {}) =>
   (dispatch: AppDispatch): Promise<WriteOutcome<unknown>> =>
-    sendWrite(
+    confirmWrite(
       () => dispatch(passwordApi.endpoints.changePassword.initiate(args)),
       passwordGrantReadBack(dispatch, args.username, args.new),
+      options,
     );
 
 /** The `type` of the first entry of a failure's `errors`; empty when there is none. */
