@@ -35,11 +35,16 @@ export const COUPON_MESSAGES_KEY = Object.freeze({
   Success: { key: 'coupon.success', text: 'Cupón promocional aplicado' },
 });
 
-/** The text for a coupon failure: its first message's entry of the table, else the general error. */
-export function couponErrorText(failure: unknown): string {
+/** The message key of a coupon failure: the `message` of its first error. */
+function couponErrorKey(failure: unknown): unknown {
   const data = failure && typeof failure === 'object' ? (failure as { data?: unknown }).data : undefined;
   const errors = data && typeof data === 'object' ? (data as { errors?: unknown }).errors : undefined;
-  const key = Array.isArray(errors) ? (errors[0] as { message?: unknown } | undefined)?.message : undefined;
+  return Array.isArray(errors) ? (errors[0] as { message?: unknown } | undefined)?.message : undefined;
+}
+
+/** The text for a coupon failure: its first message's entry of the table, else the general error. */
+export function couponErrorText(failure: unknown): string {
+  const key = couponErrorKey(failure);
   const found = Object.values(COUPON_MESSAGES_KEY).find((entry) => entry.key === key);
   return found && found !== COUPON_MESSAGES_KEY.Success ? found.text : COUPON_MESSAGES_KEY.GeneralError.text;
 }
@@ -103,13 +108,26 @@ export const ComponentCoupon = memo(function ComponentCoupon({
       dispatch(setShowLoadingScreen(true));
       try {
         const who = ids();
-        // A late or lost answer: the cart read back tells whether the coupon is on it.
-        const outcome = await sendWrite(
-          () => dispatch(cartApi.endpoints.addCoupon.initiate({ ...who, voucherId })),
-          cartReadBack(dispatch, store.getState().localStorage.USER_EMAIL ?? '', who.cartId, (read) =>
-            couponOnCart(read, voucherId),
-          ),
+        const readBack = cartReadBack(
+          dispatch,
+          store.getState().localStorage.USER_EMAIL ?? '',
+          who.cartId,
+          (read) => couponOnCart(read, voucherId),
         );
+        // A late or lost answer: the cart read back tells whether the coupon is on it.
+        let outcome = await sendWrite(
+          () => dispatch(cartApi.endpoints.addCoupon.initiate({ ...who, voucherId })),
+          readBack,
+        );
+        // "A coupon is already on the cart" may be the answer to a request sent again after its first
+        // sending was applied: the cart is read (and stored, so the card and the totals show the coupon
+        // it holds); when that coupon is this one, it was applied.
+        if (
+          outcome.kind === 'notDone' &&
+          couponErrorKey(outcome.failure) === COUPON_MESSAGES_KEY.Cart.key &&
+          (await readBack().catch(() => undefined)) === true
+        )
+          outcome = { kind: 'done', readBack: true };
         if (outcome.kind === 'unknown') {
           setResult({ show: true, type: 'error', text: COUPON_UNCONFIRMED_TEXT });
           return;

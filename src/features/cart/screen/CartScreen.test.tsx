@@ -575,6 +575,34 @@ describe('the coupon card', () => {
     },
   );
 
+  it.each([
+    { name: 'this coupon', onCart: 'VERANO10', discount: 10 },
+    { name: 'another coupon', onCart: 'BIENVENIDA5', discount: 5 },
+  ])(
+    '"a coupon is already on the cart" while $name is on it: the cart read back shows the coupon it holds, with its discount',
+    async ({ onCart, discount }) => {
+      const store = await anaSignedIn(giveAnaACart());
+      await renderCart(store);
+      // Applied on the back end by an earlier sending of the request, as a browser resends a dropped one.
+      await act(async () => {
+        await store.dispatch(
+          cartApi.endpoints.addCoupon.initiate({ username: ANA.email, cartId: CODE, voucherId: onCart }),
+        );
+      });
+      expect(store.getState().checkoutSlice.cart.appliedVouchers ?? []).toEqual([]);
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId('coupon-input'), 'VERANO10');
+      });
+      fireEvent.press(screen.getByTestId('coupon-apply'));
+      await until(() => screen.queryByTestId('coupon-card-success') !== null);
+      expect(screen.getByTestId('coupon-card-success')).toHaveTextContent(/Cupón promocional aplicado/);
+      expect(store.getState().checkoutSlice.cart).toMatchObject({
+        appliedVouchers: [{ voucherCode: onCart }],
+        totalDiscounts: { value: discount },
+      });
+    },
+  );
+
   it('stays with a failure note when the removal fails, and goes once it succeeds', async () => {
     const cart = giveAnaACart({ appliedVouchers: [{ code: 'VERANO10', voucherCode: 'VERANO10' }] });
     const store = await anaSignedIn(cart);
