@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { allowGeolocation, control, OCC, resetSandbox, signInFromFavourites, visible } from './support';
+import { allowGeolocation, control, LUIS, OCC, resetSandbox, signInFromFavourites, visible } from './support';
 
 allowGeolocation();
 test.beforeEach(resetSandbox);
@@ -24,8 +24,8 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-async function openClaims(page: Page) {
-  await signInFromFavourites(page, VEGA);
+async function openClaims(page: Page, customer = VEGA) {
+  await signInFromFavourites(page, customer);
   await page.getByTestId('tab4').click();
   await expect(page.getByTestId('screen-ACCOUNT@HOME')).toBeVisible();
   await page.getByTestId('menu_account_3').click();
@@ -172,4 +172,12 @@ test('a failed filing by the fault switch keeps the reason, comment and photo, a
   await form.getByTestId('claim-send').click();
   await expect(visible(page, 'claim-success')).toBeVisible();
   expect(await control.requests({ path: CLAIMS, method: 'POST' })).toHaveLength(2);
+});
+
+test('a customer without orders to claim about: "SEGUIR COMPRANDO" opens the home', async ({ page }) => {
+  await openClaims(page, LUIS);
+  await visible(page, 'claims-solicit').click();
+  await expect(visible(page, 'claim-orders')).toContainText('No tienes pedidos previos');
+  await visible(page, 'claim-orders-keep-shopping').click();
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
 });
