@@ -61,14 +61,37 @@ export interface BillingSaveRun {
   failure?: string;
 }
 
-/** Neither the block's overlay nor the full-screen loading is on screen. */
-const CONTENT_SHOWN = `(() => {
+/**
+ * Run in the page before the press: notes the press (the first pointer-down
+ * after it) and then, frame by frame, the first frame in which neither the
+ * block's overlay nor the full-screen loading is on screen. Page times, so
+ * that the test driver's own time is not counted. Plain JavaScript text, so
+ * that nothing the script runner adds to compiled functions reaches the page.
+ */
+const WATCH_PRESS = `(() => {
+  const marks = { pressAt: undefined, shownAt: undefined, overlaySeen: false };
+  window.__billingMarks = marks;
   const visible = (selector) => [...document.querySelectorAll(selector)].some((element) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   });
-  return !visible('[data-testid="billing-overlay"]') && !visible('[data-testid="modal_loading"]');
+  const frame = () => {
+    const covered = visible('[data-testid="billing-overlay"]') || visible('[data-testid="modal_loading"]');
+    if (covered) marks.overlaySeen = true;
+    if (marks.overlaySeen && !covered) { marks.shownAt = performance.now(); return; }
+    requestAnimationFrame(frame);
+  };
+  document.addEventListener('pointerdown', () => {
+    if (marks.pressAt !== undefined) return;
+    marks.pressAt = performance.now();
+    requestAnimationFrame(frame);
+  }, { capture: true });
 })()`;
+
+interface PressMarks {
+  pressAt?: number;
+  shownAt?: number;
+}
 
 const shown = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -104,17 +127,22 @@ async function oneRun(browser: Browser, webUrl: string, control: SandboxControl)
     await control.clearRequests();
 
     const started = Date.now();
+    // Driver times (the click's own time included), for reading the order of the requests.
     page.on('request', (request) =>
       run.timeline.push(`${Date.now() - started} ms ${request.method()} ${new URL(request.url()).pathname}`),
     );
     page.on('requestfinished', (request) =>
       run.timeline.push(`${Date.now() - started} ms   done ${new URL(request.url()).pathname}`),
     );
+    await page.evaluate(WATCH_PRESS);
     await other.click();
-    // Plain JavaScript text, so that nothing the script runner adds to compiled functions reaches the page.
-    await page.waitForFunction(CONTENT_SHOWN, undefined, { timeout: 15_000, polling: 'raf' });
-    await shown(page, 'billing-address').first().waitFor({ timeout: 15_000 });
-    run.saveMs = Date.now() - started;
+    const marks = await page.waitForFunction(
+      '(window.__billingMarks && window.__billingMarks.shownAt !== undefined) ? window.__billingMarks : null',
+      undefined,
+      { timeout: 15_000, polling: 50 },
+    );
+    const { pressAt, shownAt } = (await marks.jsonValue()) as PressMarks;
+    if (pressAt !== undefined && shownAt !== undefined) run.saveMs = shownAt - pressAt;
     await networkQuiet(page, pending, QUIET);
     run.requests = (await control.requests()).filter((entry) => entry.method !== 'OPTIONS').length;
     return run;
