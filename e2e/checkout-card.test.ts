@@ -6,7 +6,10 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
+import { CONFIRMING_WRITE_TEXT } from '../src/services/api/writeOutcome';
+import { REQUEST_TIMEOUT_MS } from '../src/services/api/requestKit';
 import {
+  OCC,
   allowGeolocation,
   browserTraces,
   continueFromTheCart,
@@ -132,4 +135,46 @@ test('a card the gateway refuses says so, keeps what was typed and registers not
   await expect(visible(page, 'input_card_number')).toHaveValue(refused);
   await expect(visible(page, 'input_card_holder')).toHaveValue('Pablo Tarjeta');
   await expect(visible(page, 'input_card_expiry')).toHaveValue('12/29');
+});
+
+test('a card registration whose answer comes after the time-out ends on the card list, with one card stored', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await continueFromTheCart(page, CARD_CUSTOMER);
+  await expect(visible(page, 'screen-CHECKOUT@CHOOSE_PAYMENT_METHOD')).toBeVisible();
+  await visible(page, 'creditCardPaymentGroup').click();
+  await visible(page, 'btn_add_card').click();
+  await expect(visible(page, 'form-add-bank-card')).toBeVisible();
+  // The card is stored at once; its answer is held back past the app's time-out.
+  await control.fault({
+    path: `${OCC}/paymentez`,
+    method: 'POST',
+    afterHandler: true,
+    delayMs: REQUEST_TIMEOUT_MS + 15_000,
+  });
+  await visible(page, 'input_card_number').fill(NUMBER);
+  await visible(page, 'input_card_holder').fill('Pablo Tarjeta');
+  await visible(page, 'input_card_expiry').pressSequentially('1229');
+  await visible(page, 'input_card_cvc').fill(CVC);
+  await visible(page, 'input_card_holder').click();
+  await visible(page, 'btn_save_card').click();
+  // Waiting for the answer, the press stays locked.
+  await expect(visible(page, 'btn_save_card')).toBeDisabled();
+  await visible(page, 'btn_save_card').click({ force: true });
+
+  const list = visible(page, 'bank-card-list');
+  await expect(list).toBeVisible({ timeout: REQUEST_TIMEOUT_MS + 20_000 });
+  await expect(list.getByText('1111', { exact: true })).toBeVisible();
+  await expect(page.getByText(CONFIRMING_WRITE_TEXT).filter({ visible: true })).toHaveCount(0);
+  await expect(
+    page
+      .getByText('La información ingresada no fue procesada. Por favor intenta de nuevo.')
+      .filter({ visible: true }),
+  ).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/late-answer.png` });
+  const registrations = await control.requests({ path: '/paymentez', method: 'POST' });
+  expect(registrations.filter((request) => !request.path.startsWith('/providers'))).toHaveLength(1);
+  const { state } = await control.state();
+  expect(state.customers.find((customer) => customer.uid === CARD_CUSTOMER.email)?.bankCards).toHaveLength(1);
 });

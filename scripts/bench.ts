@@ -52,7 +52,9 @@
  * 10. Against a sandbox and web server of their own, the card list with 20 stored
  *    cards: the time from the press on the card method to the first and the last
  *    card drawn, the requests until quiet, and the press on a card far down
- *    (scripts/benchCards.ts).
+ *    (scripts/benchCards.ts); then a billing address chosen in the list view of the
+ *    cash-deposit step: the time from the radio press until the block shows again
+ *    (scripts/benchBillingAddress.ts).
  * 11. Against a sandbox and web server of their own, the one-click purchase: a
  *    customer whose device is linked to a store-credit account presses one-click
  *    on the cart, chooses a plan and double-clicks continue; the time from the
@@ -74,6 +76,7 @@ import type { Browser, Page } from 'playwright-core';
 import { webOriginsFromEnv } from '../sandbox/core/cors';
 import { startSandbox } from '../sandbox/start';
 import { measureAccountLists } from './benchAccountLists';
+import { measureBillingAddressSave } from './benchBillingAddress';
 import { measureCardList } from './benchCards';
 import { measureContactless } from './benchContactless';
 import { closeSandbox } from './benchBrowser';
@@ -668,6 +671,7 @@ async function main(): Promise<void> {
   await measurePlacement(options.runs);
   await measurePaymentChoice(options.runs, Number(process.env.WEB_PORT ?? 8081), sandboxSettings().port);
   await measureCardList(options.runs, Number(process.env.WEB_PORT ?? 8081), sandboxSettings().port);
+  await measureBillingAddressSave(options.runs, Number(process.env.WEB_PORT ?? 8081), sandboxSettings().port);
   await measureOneClick(options.runs, Number(process.env.WEB_PORT ?? 8081), sandboxSettings().port);
 }
 

@@ -104,9 +104,17 @@ describe('stored cards', () => {
       unknown
     >[];
     expect(listed).toEqual([
-      expect.objectContaining({ id: registered.body.code, cardNumber: '1111', defaultCard: true }),
+      expect.objectContaining({
+        id: registered.body.code,
+        cardNumber: '1111',
+        bin: '411111',
+        defaultCard: true,
+        cardLogo: { url: '/static/images/cards/visa.png' },
+      }),
     ]);
     expect(listed[0]).not.toHaveProperty('outcome');
+    const logo = await sandbox.fetch('/static/images/cards/visa.png');
+    expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/png']);
     expect(JSON.stringify(listed)).not.toContain('4111111111111111');
 
     expect((await commerce(ANA, 'DELETE', `/paymentez/${String(registered.body.code)}`)).status).toBe(200);

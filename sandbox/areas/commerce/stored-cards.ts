@@ -2,7 +2,8 @@
  * The cards a customer stored at the payment gateway, as the commerce back
  * end keeps them (the customer from the bearer token):
  *
- * - `GET /paymentez` → `{cards}`;
+ * - `GET /paymentez` → `{cards}`, each with its brand picture `cardLogo: {url}`
+ *   (under `/static/`) and, for a card registered in this run, its `bin`;
  * - `POST /paymentez` JSON {cardNumber (the last four digits), bin, type,
  *   pending, transactionId, token, expYear, expMonth, name} → `{code, status:
  *   "success"}` (a Diners card gets `DINERS_PAYMENT_OPTIONS`, other cards none); 400 for a `cardNumber` that is not four digits or a token the
@@ -31,8 +32,21 @@ const cardsOf = (customer: SandboxCustomer): SandboxBankCard[] => {
   return customer.bankCards as SandboxBankCard[];
 };
 
-/** A card as the list shows it (the sandbox's own `outcome` stays inside). */
-const shown = ({ outcome: _outcome, ...card }: SandboxBankCard) => card;
+/** The brand pictures served under `/static/`, by card type. */
+export const CARD_LOGOS: Readonly<Record<string, string>> = Object.freeze({
+  visa: '/static/images/cards/visa.png',
+  mastercard: '/static/images/cards/mastercard.png',
+  diners: '/static/images/cards/diners.png',
+});
+
+/**
+ * A card as the list shows it, with its brand picture as `cardLogo: {url}`
+ * (the sandbox's own `outcome` stays inside).
+ */
+const shown = ({ outcome: _outcome, ...card }: SandboxBankCard) => {
+  const logo = CARD_LOGOS[String(card.cardType ?? '').toLowerCase()];
+  return logo && card.cardLogo === undefined ? { ...card, cardLogo: { url: logo } } : card;
+};
 
 const invalid = (reply: FastifyReply, message: string) =>
   reply.code(400).send(commerceFailure(message, 'ValidationError'));
@@ -76,6 +90,7 @@ export const storedCards: FastifyPluginAsync = async (app) => {
     const card: SandboxBankCard = {
       id: `sandbox-card-new-${cardSequence}`,
       cardNumber: lastFour,
+      bin: issued.bin,
       cardType: issued.type === 'dn' ? 'diners' : issued.type === 'mc' ? 'mastercard' : 'visa',
       outcome: issued.type === 'dn' ? 'diners' : 'paid',
       defaultCard: cards.length === 0,

@@ -58,9 +58,14 @@ export interface StoredBankCard {
   defaultCard?: boolean;
   cardNumber?: string;
   cardType?: string;
-  cardLogo?: string;
-  expiryMonth?: string;
-  expiryYear?: string;
+  /** The brand's picture; a `url` without "https" is relative to the commerce back end. */
+  cardLogo?: { url?: string } | null;
+  /** The number's first six digits, where the back end lists them. */
+  bin?: string;
+  expiryMonth?: string | number;
+  expiryYear?: string | number;
+  /** Registered, and still waiting for its one-time code. */
+  pending?: boolean;
   paymentOptions?: CardPaymentOption[];
 }
 

@@ -56,7 +56,8 @@ export const BankCard = memo(function BankCard({ card, isSelected, onSelect, onV
     setConfirming(false);
   }, [card.id, deleteCard, token]);
 
-  const logo = card.cardLogo ? getUrlImageHybris(String(card.cardLogo)) : '';
+  const logoUrl = card.cardLogo?.url;
+  const logo = typeof logoUrl === 'string' && logoUrl !== '' ? getUrlImageHybris(logoUrl) : '';
 
   return (
     <View
@@ -69,7 +70,9 @@ export const BankCard = memo(function BankCard({ card, isSelected, onSelect, onV
           status={isSelected ? 'checked' : 'unchecked'}
           onPress={() => onSelect(card)}
         />
-        {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" /> : null}
+        {logo ? (
+          <Image testID="bank-card-logo" source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
+        ) : null}
         <Text style={[FontStyles.Body_2, styles.text]} numberOfLines={2}>
           {`${cardTypeLabel(card.cardType)} terminada \nen `}
           <Text style={styles.bold}>{visibleDigits(card.cardNumber)}</Text>

@@ -162,6 +162,18 @@ describe('the card list', () => {
     expect(screen.queryByText('5059')).toBeNull();
   });
 
+  it('draws each brand picture, 64 × 37, from the url of its record', async () => {
+    const elsewhere = { ...CARDS[1], cardLogo: { url: 'https://media.velmora.test/cards/mc.png' } };
+    await openList([CARDS[0], elsewhere]);
+    await until(() => screen.queryAllByTestId('bank-card-logo').length === 2);
+    const logos = screen.getAllByTestId('bank-card-logo');
+    expect(logos.map((logo) => logo.props.source)).toEqual([
+      { uri: expect.stringMatching(/^http:\/\/[^/]+\/static\/images\/cards\/visa\.png$/) },
+      { uri: 'https://media.velmora.test/cards/mc.png' },
+    ]);
+    expect(logos[0]).toHaveStyle({ width: 64, height: 37 });
+  });
+
   it('without cards shows the empty list and keeps continue off', async () => {
     const { params } = await openList([]);
     await until(() => screen.queryByTestId('bank-card-list-empty') !== null);

@@ -1,18 +1,29 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
+import AcceptedBrandsFirst from '@assets/images/card-issuer/visa-mastercard-diners.png';
+import AcceptedBrandsSecond from '@assets/images/card-issuer/discover-american-alia.png';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
-import { getPaymentGatewayPort } from '@/platform/paymentGateway';
+import { getPaymentGatewayPort, type GatewayCardResult } from '@/platform/paymentGateway';
 import { errorEvent } from '@/services/analytics/crashReports';
+import { CONFIRMING_WRITE_TEXT, UNKNOWN_WRITE_TEXT, readAfresh } from '@/services/api/writeOutcome';
 import { forgetSecret, type SecretRef } from '@/services/commerce/checkoutSecrets';
-import { useAddBankCardRequest, useValidateBankCardOTPCodeRequest } from '@/services/commerce/paymentApi';
+import {
+  paymentApi,
+  useAddBankCardRequest,
+  useLazyBankCardsRequest,
+  useValidateBankCardOTPCodeRequest,
+  type AddBankCardAnswer,
+} from '@/services/commerce/paymentApi';
 import { AddBankCardStatusResponse } from '@/services/commerce/paymentTypes';
-import { LocalStorageKey, useLocalStorage } from '@/state';
+import { LocalStorageKey, useLocalStorage, type RootState } from '@/state';
 import { MainButton } from '@/ui/buttons';
-import { useSendOnce, useStepParams } from '@/ui/hooks';
+import { useConfirmedWrite, useStepParams } from '@/ui/hooks';
+import { ErrorText } from '@/ui/icons';
 import { InputBase } from '@/ui/inputs';
 import { Popup } from '@/ui/modal';
 
@@ -21,10 +32,12 @@ import { isRefusal } from '../confirmation/placementOutcome';
 import { OPTCCodeConfirmation } from '../oneTimeCode/OPTCCodeConfirmation';
 import { OTP_FAILURE_TEXTS } from '../oneTimeCode/otpFailure';
 import {
+  EXPIRY_TEXTS,
   NO_FLAGS,
   PaymentezAddCardStatus,
   addCardErrorMessage,
   canSave,
+  expiryProblem,
   flagOnChange,
   flagOnEndEditing,
   formatExpiry,
@@ -36,19 +49,41 @@ import {
   type AddCardFlags,
   type AddCardValues,
 } from './addCardRules';
+import { cardIdsOf, isCardCodeTaken, registeredCardAmong } from './cardReadBack';
 
 /** Wait between a validated code and the way back to the list. */
 export const BACK_AFTER_CODE_MS = 600;
 
 /**
+ * A registration answer without the stored card's id cannot be read: like an
+ * answer cut off, its outcome is settled from the stored cards.
+ */
+const UNREADABLE_SUCCESS = Object.freeze({ status: 'PARSING_ERROR', originalStatus: 200 });
+
+/** The text a field's checks read. */
+const textOf = (field: AddCardField, now: AddCardValues): string =>
+  field === 'number'
+    ? now.number
+    : field === 'holder_name'
+      ? now.holder_name
+      : field === 'expiryDate'
+        ? `${now.expiry_month}${now.expiry_year}`
+        : now.cvc;
+
+/**
  * The add-card form. The number and the security code stay in this
  * component's state and go only to the payment gateway; the commerce back end
  * gets the gateway's token with the last four digits and the bin. A failure
- * keeps what was typed and shows the catalogue's text.
+ * keeps what was typed and shows the catalogue's text. A registration or a
+ * pending card's code whose answer is late, lost or unreadable is settled by
+ * reading the stored cards back (the press stays locked meanwhile): found done,
+ * the form goes on as after a prompt answer; found not done, it fails as a
+ * refusal would, and the next press sends again.
  */
 export function FormAddBankCard() {
   const navigation = useNavigation();
   const params = useStepParams<PaymentStepParams>();
+  const appStore = useStore<RootState>();
   const { localStorageData } = useLocalStorage();
   const user = localStorageData[LocalStorageKey.User] as { uid?: string; customerId?: string } | undefined;
   const token = String(localStorageData[LocalStorageKey.Token] ?? '');
@@ -68,8 +103,9 @@ export function FormAddBankCard() {
   const [codeMessage, setCodeMessage] = useState('');
   const [dialog, setDialog] = useState({ isVisible: false, message: '' });
   const [addBankCard, adding] = useAddBankCardRequest();
-  const [validateCode, validating] = useValidateBankCardOTPCodeRequest();
-  const { run, sending } = useSendOnce();
+  const [validateCode] = useValidateBankCardOTPCodeRequest();
+  const [readCards] = useLazyBankCardsRequest();
+  const { send, sending, confirming } = useConfirmedWrite();
   const mounted = useRef(true);
 
   const { showTotalsBand } = params;
@@ -83,25 +119,20 @@ export function FormAddBankCard() {
   }, [showTotalsBand]);
 
   const busy = sending || adding.isLoading;
-  const expiry = formatExpiry(`${values.expiry_month}${values.expiry_year}`);
+  const expiryDigits = `${values.expiry_month}${values.expiry_year}`;
+  const expiry = formatExpiry(expiryDigits);
+  const expiryIssue = flags.expiryDate ? expiryProblem(expiryDigits) : undefined;
 
   // The texts as last typed: editing can end before the screen has drawn them.
   const typed = useRef(values);
   const change = useCallback((field: AddCardField, next: Partial<AddCardValues>, text: string) => {
+    const previous = textOf(field, typed.current);
     typed.current = { ...typed.current, ...next };
     setValues(typed.current);
-    setFlags((now) => ({ ...now, [field]: flagOnChange(field, text, now[field]) }));
+    setFlags((now) => ({ ...now, [field]: flagOnChange(field, text, now[field], previous) }));
   }, []);
   const endEditing = useCallback((field: AddCardField) => {
-    const now = typed.current;
-    const text =
-      field === 'number'
-        ? now.number
-        : field === 'holder_name'
-          ? now.holder_name
-          : field === 'expiryDate'
-            ? `${now.expiry_month}${now.expiry_year}`
-            : now.cvc;
+    const text = textOf(field, typed.current);
     setFlags((flagsNow) => ({ ...flagsNow, [field]: flagOnEndEditing(field, text) }));
   }, []);
 
@@ -113,68 +144,117 @@ export function FormAddBankCard() {
     [messages],
   );
 
-  const save = useCallback(
-    () =>
-      run(async () => {
+  /** The stored cards as the back end holds them now (not a read joined to an older one). */
+  const storedCards = useCallback(async () => {
+    const answer = await readAfresh(readCards, token);
+    return answer.error === undefined && answer.data ? (answer.data.cards ?? []) : undefined;
+  }, [readCards, token]);
+
+  const save = useCallback(async () => {
+    let gateway: { result?: GatewayCardResult; error?: unknown } = {};
+    let before = new Set<string>();
+    let found: { id?: string } | undefined;
+    const registration = { body: {} as ReturnType<typeof registrationOf> };
+    const outcome = await send<AddBankCardAnswer>(
+      async () => {
         const { customer, card } = gatewayRequestOf(values);
-        let result;
+        let result: GatewayCardResult;
         try {
           result = await getPaymentGatewayPort().addCard(customer, card);
         } catch (error) {
-          fail(error);
-          return;
+          gateway = { error };
+          return { error };
         }
-        const answer = await addBankCard({ token_header: token, ...registrationOf(values, result) });
-        if ('error' in answer && answer.error !== undefined) {
-          void errorEvent('Paymentez AddCard', reportOf(answer.error));
-          fail(answer.error);
-          return;
-        }
-        const stored = answer.data;
-        if (!stored || !stored.code) {
-          fail(undefined);
-          return;
-        }
-        setRegistered({ id: String(stored.code), type: String(result.type ?? '') });
-        if (stored.status !== AddBankCardStatusResponse.Success || !mounted.current) return;
-        if (result.status === PaymentezAddCardStatus.Pending) setCodeShown(true);
-        else navigation.goBack();
-      }),
-    [addBankCard, fail, navigation, run, token, values],
-  );
+        gateway = { result };
+        // The cards stored before, to tell the registered one from them should its answer be lost.
+        const cached = paymentApi.endpoints.bankCards.select(token)(appStore.getState()).data?.cards;
+        before = cardIdsOf(cached ?? (await storedCards().catch(() => undefined)));
+        registration.body = registrationOf(values, result);
+        const answer = await addBankCard({ token_header: token, ...registration.body });
+        if ('error' in answer && answer.error !== undefined) return { error: answer.error };
+        return answer.data?.code ? { data: answer.data } : { error: UNREADABLE_SUCCESS };
+      },
+      async () => {
+        const cards = await storedCards();
+        if (!cards) return undefined;
+        const { cardNumber, bin, expMonth, expYear } = registration.body;
+        found = registeredCardAmong(cards, before, { lastFour: cardNumber, bin, expMonth, expYear });
+        return found !== undefined;
+      },
+    );
+    if (!outcome || !mounted.current) return;
+    if (outcome.kind === 'unknown') {
+      setDialog({ isVisible: true, message: UNKNOWN_WRITE_TEXT });
+      return;
+    }
+    if (outcome.kind === 'notDone') {
+      if (gateway.error === undefined) void errorEvent('Paymentez AddCard', reportOf(outcome.failure));
+      fail(outcome.failure);
+      return;
+    }
+    const result = gateway.result;
+    const stored = outcome.readBack
+      ? { code: found?.id, status: AddBankCardStatusResponse.Success }
+      : outcome.data;
+    setRegistered({ id: String(stored?.code ?? ''), type: String(result?.type ?? '') });
+    if (stored?.status !== AddBankCardStatusResponse.Success) return;
+    if (result?.status === PaymentezAddCardStatus.Pending) setCodeShown(true);
+    else navigation.goBack();
+  }, [addBankCard, appStore, fail, navigation, send, storedCards, token, values]);
 
   const verify = useCallback(
     (cardId: string, otpCode: SecretRef) =>
-      void run(async () => {
+      void (async () => {
         setCodeMessage('');
-        let answer;
-        try {
-          answer = await validateCode({ token, cardId, otpCode });
-        } finally {
-          forgetSecret(otpCode);
-        }
-        if ('error' in answer && answer.error !== undefined) {
-          setCodeMessage(
-            isRefusal(answer.error) ? OTP_FAILURE_TEXTS.wrongCode : OTP_FAILURE_TEXTS.notVerified,
-          );
+        const outcome = await send(
+          async () => {
+            try {
+              const answer = await validateCode({ token, cardId, otpCode });
+              if ('error' in answer && answer.error !== undefined) return { error: answer.error };
+              // An answer without content cannot be read: the stored cards tell.
+              return answer.data ? { data: answer.data } : { error: UNREADABLE_SUCCESS };
+            } finally {
+              forgetSecret(otpCode);
+            }
+          },
+          async () => isCardCodeTaken(await storedCards(), cardId),
+        );
+        if (!outcome || !mounted.current) return;
+        if (outcome.kind === 'unknown') {
+          setCodeMessage(UNKNOWN_WRITE_TEXT);
           return;
         }
-        if (!answer.data) {
-          setCodeMessage(OTP_FAILURE_TEXTS.notVerified);
+        if (outcome.kind === 'notDone') {
+          const refused = !outcome.readBack && isRefusal(outcome.failure);
+          setCodeMessage(refused ? OTP_FAILURE_TEXTS.wrongCode : OTP_FAILURE_TEXTS.notVerified);
           return;
         }
         setCodeShown(false);
         setTimeout(() => {
           if (mounted.current) navigation.goBack();
         }, BACK_AFTER_CODE_MS);
-      }),
-    [navigation, run, token, validateCode],
+      })(),
+    [navigation, send, storedCards, token, validateCode],
   );
   const clearCodeMessage = useCallback(() => setCodeMessage(''), []);
 
   return (
     <ScrollView {...testProps('form-add-bank-card')} contentContainerStyle={styles.content}>
       <Text style={[FontStyles.H6_Headline, styles.title]}>{t('FORM_ADD_CARD_PAYMENTEZ.titleFormCard')}</Text>
+      <Image
+        testID="add-card-brands-1"
+        source={AcceptedBrandsFirst}
+        style={styles.brands}
+        resizeMode="contain"
+        accessibilityLabel="Visa, Mastercard y Diners Club"
+      />
+      <Image
+        testID="add-card-brands-2"
+        source={AcceptedBrandsSecond}
+        style={[styles.brands, styles.brandsNext]}
+        resizeMode="contain"
+        accessibilityLabel="Discover, American Express y Alia"
+      />
       <InputBase
         testID="input_card_number"
         label={t('FORM_ADD_CARD_PAYMENTEZ.numberCard')}
@@ -211,6 +291,13 @@ export function FormAddBankCard() {
             onChangeText={(digits) => change('expiryDate', splitExpiry(digits), digits)}
             onBlur={() => endEditing('expiryDate')}
           />
+          {expiryIssue ? (
+            <ErrorText
+              testID="input_card_expiry-error"
+              text={EXPIRY_TEXTS[expiryIssue]}
+              textStyle={styles.fieldText}
+            />
+          ) : null}
         </View>
         <View style={styles.half}>
           <InputBase
@@ -235,10 +322,16 @@ export function FormAddBankCard() {
         onPress={() => void save()}
         style={styles.save}
       />
+      {confirming && !codeShown ? (
+        <Text testID="add-card-confirming" style={[FontStyles.Body_2, styles.notice]}>
+          {CONFIRMING_WRITE_TEXT}
+        </Text>
+      ) : null}
       <OPTCCodeConfirmation
         show={codeShown}
         cardId={registered.id}
-        isLoading={validating.isLoading}
+        isLoading={sending}
+        notice={confirming ? CONFIRMING_WRITE_TEXT : undefined}
         onCloseRequest={() => setCodeShown(false)}
         onVerifyOTPCode={verify}
         errorMessage={codeMessage}
@@ -263,6 +356,10 @@ export function FormAddBankCard() {
 const styles = StyleSheet.create({
   content: { padding: 16 },
   title: { marginBottom: 16 },
+  brands: { width: '100%', height: 63 },
+  brandsNext: { marginTop: 10, marginBottom: 16 },
+  fieldText: { fontSize: 14, marginLeft: 4 },
+  notice: { marginTop: 12, textAlign: 'center', color: COLORS.DARK70 },
   gap: { marginTop: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   half: { width: '48%' },

@@ -2,6 +2,7 @@ import {
   NO_FLAGS,
   addCardErrorMessage,
   canSave,
+  expiryProblem,
   flagOnChange,
   flagOnEndEditing,
   formatExpiry,
@@ -87,11 +88,16 @@ describe('the field flags and "GUARDAR"', () => {
   );
 
   it('clears the number at once on typing, while the other fields wait for the end of editing', () => {
-    expect(flagOnChange('number', '41111111111111', true)).toBe(false);
-    expect(flagOnChange('cvv', '1234', true)).toBe(true);
-    expect(flagOnChange('holder_name', '', false)).toBe(true);
-    expect(flagOnChange('expiryDate', '', false)).toBe(true);
+    expect(flagOnChange('number', '41111111111111', true, '4111111111111')).toBe(false);
+    expect(flagOnChange('cvv', '1234', true, '12')).toBe(true);
+    expect(flagOnChange('holder_name', '', false, 'A')).toBe(true);
+    expect(flagOnChange('expiryDate', '', false, '12')).toBe(true);
   });
+
+  it.each(['holder_name', 'expiryDate', 'cvv'] as const)(
+    'an empty %s reporting its empty text (as on opening) is not emptied: no flag',
+    (field) => expect(flagOnChange(field, '', false, '')).toBe(false),
+  );
 
   it.each([
     ['all filled, nothing raised', VALUES, NO_FLAGS, false, true],
@@ -100,8 +106,31 @@ describe('the field flags and "GUARDAR"', () => {
     ['an empty customer e-mail', { ...VALUES, email: '' }, NO_FLAGS, false, false],
     ['a save running', VALUES, NO_FLAGS, true, false],
   ])('"GUARDAR" with %s', (_case, values, flags, running, enabled) =>
-    expect(canSave(values, flags, running)).toBe(enabled),
+    expect(canSave(values, flags, running, new Date(2027, 0, 1))).toBe(enabled),
   );
+});
+
+describe('the expiry month and date', () => {
+  // 15 March 2027, local time.
+  const NOW = new Date(2027, 2, 15);
+  it.each([
+    ['month 00', '0030', 'month'],
+    ['month 13', '1330', 'month'],
+    ['a past month of this year', '0227', 'past'],
+    ['a past year', '1226', 'past'],
+    ['the current month', '0327', undefined],
+    ['a later month', '0427', undefined],
+    ['a later year', '0130', undefined],
+    ['an expiry still being typed', '13', undefined],
+  ] as const)('%s (%s) is %s', (_case, typed, problem) => {
+    expect(expiryProblem(typed, NOW)).toBe(problem);
+    const complete = typed.length === 4;
+    expect(flagOnEndEditing('expiryDate', typed, NOW)).toBe(!complete || problem !== undefined);
+    const [month, year] = [typed.slice(0, 2), typed.slice(2)];
+    expect(canSave({ ...VALUES, expiry_month: month, expiry_year: year }, NO_FLAGS, false, NOW)).toBe(
+      complete && problem === undefined,
+    );
+  });
 });
 
 describe('the message of a failure', () => {

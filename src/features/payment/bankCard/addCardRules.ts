@@ -56,15 +56,36 @@ export function splitExpiry(typed: string): { expiry_month: string; expiry_year:
   return { expiry_month: digits.slice(0, 2), expiry_year: digits.slice(2) };
 }
 
+/** What the expiry field says under it when its month or date cannot be a card's. */
+export const EXPIRY_TEXTS = Object.freeze({
+  month: 'Ingresa un mes válido, de 01 a 12.',
+  past: 'La fecha ya pasó: ingresa una tarjeta vigente.',
+});
+
+/**
+ * What is wrong with a complete expiry ("MMAA"): a month outside 01 to 12, or
+ * a month already gone (a card is valid through its whole month); undefined
+ * when it can be a card's, or while it is not complete.
+ */
+export function expiryProblem(typed: string, now: Date = new Date()): keyof typeof EXPIRY_TEXTS | undefined {
+  const { expiry_month, expiry_year } = splitExpiry(typed);
+  if (expiry_month.length < 2 || expiry_year.length < 2) return undefined;
+  const month = Number(expiry_month);
+  if (month < 1 || month > 12) return 'month';
+  const year = 2000 + Number(expiry_year);
+  const current = now.getFullYear() * 12 + now.getMonth();
+  return year * 12 + (month - 1) < current ? 'past' : undefined;
+}
+
 /** The flag a field gets when its editing ends. */
-export function flagOnEndEditing(field: AddCardField, text: string): boolean {
+export function flagOnEndEditing(field: AddCardField, text: string, now: Date = new Date()): boolean {
   switch (field) {
     case 'number':
       return text.length < 14;
     case 'holder_name':
       return text.length === 0;
     case 'expiryDate':
-      return formatExpiry(text).length < 5;
+      return formatExpiry(text).length < 5 || expiryProblem(text, now) !== undefined;
     default:
       return text.length < 3;
   }
@@ -73,18 +94,25 @@ export function flagOnEndEditing(field: AddCardField, text: string): boolean {
 /**
  * The flag a field keeps while it is typed in: the number clears at the first
  * non-empty value; the others are raised when emptied and otherwise wait for
- * the end of editing.
+ * the end of editing. A field that reports its empty text while it was empty
+ * (as a field does once when it is created) was not emptied: its flag stays.
  */
-export function flagOnChange(field: AddCardField, text: string, current: boolean): boolean {
+export function flagOnChange(field: AddCardField, text: string, current: boolean, previous: string): boolean {
   if (field === 'number') return text === '' ? current : false;
-  return text === '' ? true : current;
+  return text === '' && previous !== '' ? true : current;
 }
 
-/** "GUARDAR": no flag raised, every value filled, nothing running. */
-export const canSave = (values: AddCardValues, flags: AddCardFlags, running: boolean): boolean =>
+/** "GUARDAR": no flag raised, every value filled, an expiry that can be a card's, nothing running. */
+export const canSave = (
+  values: AddCardValues,
+  flags: AddCardFlags,
+  running: boolean,
+  now: Date = new Date(),
+): boolean =>
   !running &&
   !Object.values(flags).some(Boolean) &&
-  Object.values(values).every((value) => value.trim() !== '');
+  Object.values(values).every((value) => value.trim() !== '') &&
+  expiryProblem(`${values.expiry_month}${values.expiry_year}`, now) === undefined;
 
 /** What the gateway tokenises. */
 export const gatewayRequestOf = (

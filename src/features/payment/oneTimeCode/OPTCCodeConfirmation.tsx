@@ -58,6 +58,8 @@ export interface OPTCCodeConfirmationProps {
   errorMessage?: string;
   /** Every change of the boxes (the caller drops its message). */
   onCodeChange?: () => void;
+  /** The caller's word while its request runs (not an error), shown under the boxes. */
+  notice?: string;
 }
 
 /**
@@ -77,6 +79,7 @@ export function OPTCCodeConfirmation({
   handleResetInputs,
   errorMessage,
   onCodeChange,
+  notice,
 }: OPTCCodeConfirmationProps) {
   const [boxes, setBoxes] = useState<string[]>(() => [...EMPTY_BOXES]);
   // The boxes as last changed: two keystrokes can come before a render.
@@ -178,6 +181,11 @@ export function OPTCCodeConfirmation({
             textStyle={styles.error}
           />
         ) : null}
+        {notice && !errorMessage ? (
+          <Text testID="bottomsheet-otp-confirmation-notice" style={[FontStyles.Body_2, styles.notice]}>
+            {notice}
+          </Text>
+        ) : null}
         <Text style={[FontStyles.Body_1, styles.sent]} numberOfLines={4}>
           {OTP_SHEET_TEXTS.sentBefore}
           {OTP_SHEET_TEXTS.sentLength}
@@ -206,6 +214,7 @@ const styles = StyleSheet.create({
   boxNarrow: { width: 38 },
   digit: { paddingHorizontal: 0, minWidth: 0, textAlign: 'center' },
   error: { textAlign: 'center' },
+  notice: { textAlign: 'center', color: COLORS.DARK70, marginTop: 8 },
   sent: { textAlign: 'center', color: COLORS.DARK70, marginTop: 16 },
   button: { marginTop: 15 },
 });
