@@ -4,7 +4,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { allowGeolocation, control, OCC, resetSandbox, signInFromFavourites, visible } from './support';
+import { allowGeolocation, ANA, control, OCC, resetSandbox, signInFromFavourites, visible } from './support';
 
 allowGeolocation();
 
@@ -87,4 +87,26 @@ test('a failed first load of the orders shows the error page, not the empty stat
   await page.getByTestId('menu_account_0').click();
   await expect(visible(page, 'errorPage')).toBeVisible();
   await expect(page.getByTestId('orders-empty')).toHaveCount(0);
+});
+
+test('the home buttons of the empty purchases and the empty favourites open the home screen', async ({
+  page,
+}) => {
+  await control.fault({
+    path: `${OCC}/users/ana.perez%40velmora.test/orders`,
+    method: 'GET',
+    status: 200,
+    body: { orders: [] },
+  });
+  await signInFromFavourites(page, ANA);
+  // The empty wishlist of the favourites tab.
+  await visible(page, 'favorites-go-home').click();
+  await expect(visible(page, 'screen-Home')).toBeVisible();
+
+  await page.getByTestId('tab4').click();
+  await page.getByTestId('menu_account_0').click();
+  await expect(visible(page, 'orders-empty')).toBeVisible();
+  await visible(page, 'orders-start-shopping').click();
+  await expect(visible(page, 'screen-Home')).toBeVisible();
+  await expect(page.getByTestId('orders-empty').filter({ visible: true })).toHaveCount(0);
 });
