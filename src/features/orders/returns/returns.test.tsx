@@ -29,6 +29,7 @@ import { LocalStorageKey, ModalsType, type AppStore } from '@/state';
 import { save } from '@/state/localStorage/localStorageSlice';
 
 import { MyReturnsNavigation } from './MyReturnsNavigation';
+import { RETURN_NOT_CONFIRMED_TEXT } from './returnTexts';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
@@ -300,5 +301,30 @@ describe('filing a return whose answer is late, lost or unreadable', () => {
     }
     expect(returnsFor(ORDER)).toHaveLength(before + 1);
     expect(await requests(PATHS.filing(ORDER), 'POST')).toHaveLength(outcome === 'done' ? 1 : 2);
+  });
+  it('a lost answer that the returns cannot confirm is looked for before the next press sends again', async () => {
+    const before = returnsFor(ORDER).length;
+    await renderReturns(enterRoutes(ORDER));
+    await until(shown('enter-return'));
+    fireEvent.press(screen.getByTestId('return-step-0-plus'));
+    await sandbox.control.fault({
+      path: PATHS.filing(ORDER),
+      method: 'POST',
+      afterHandler: true,
+      delayMs: REQUEST_TIMEOUT_MS + 5000,
+    });
+    fireEvent.press(screen.getByTestId('return-continue'));
+    await until(() => returnsFor(ORDER).length > before);
+    // Filed, and from now on the returns cannot be read.
+    await sandbox.control.fault({ path: PATHS.list, method: 'GET', status: 500, times: 20 });
+    await until(() => modal().currentModal === ModalsType.ErrorService, 200);
+    expect(modalText()).toBe(RETURN_NOT_CONFIRMED_TEXT);
+    expect(screen.getByTestId('return-step-0-count')).toHaveTextContent('1');
+
+    await sandbox.control.clearFaults();
+    fireEvent.press(screen.getByTestId('return-continue'));
+    await until(shown('return-ticket'), 200);
+    expect(returnsFor(ORDER)).toHaveLength(before + 1);
+    expect(await requests(PATHS.filing(ORDER), 'POST')).toHaveLength(1);
   });
 });
