@@ -110,3 +110,21 @@ test('the home buttons of the empty purchases and the empty favourites open the 
   await expect(visible(page, 'screen-Home')).toBeVisible();
   await expect(page.getByTestId('orders-empty').filter({ visible: true })).toHaveCount(0);
 });
+
+test('the order details show every section’s placeholder while the order is held', async ({ page }) => {
+  await openPurchases(page);
+  await control.fault({
+    path: `${OCC}/users/compras.vega%40velmora.test/orders/*`,
+    method: 'GET',
+    delayMs: 2500,
+  });
+  await page
+    .getByTestId(/^order-see-detail-/)
+    .filter({ visible: true })
+    .first()
+    .click();
+  const loading = visible(page, 'order-details-loading');
+  await expect(loading.getByTestId('skeleton_order-status-card')).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/order-details-loading.png` });
+  await expect(visible(page, 'order-details').getByTestId('order-number')).toHaveText(/^Orden #\d+$/);
+});
