@@ -4,7 +4,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { allowGeolocation, control, OCC, resetSandbox, signInFromFavourites, visible } from './support';
+import { allowGeolocation, ANA, control, OCC, resetSandbox, signInFromFavourites, visible } from './support';
 
 allowGeolocation();
 
@@ -87,4 +87,44 @@ test('a failed first load of the orders shows the error page, not the empty stat
   await page.getByTestId('menu_account_0').click();
   await expect(visible(page, 'errorPage')).toBeVisible();
   await expect(page.getByTestId('orders-empty')).toHaveCount(0);
+});
+
+test('the home buttons of the empty purchases and the empty favourites open the home screen', async ({
+  page,
+}) => {
+  await control.fault({
+    path: `${OCC}/users/ana.perez%40velmora.test/orders`,
+    method: 'GET',
+    status: 200,
+    body: { orders: [] },
+  });
+  await signInFromFavourites(page, ANA);
+  // The empty wishlist of the favourites tab.
+  await visible(page, 'favorites-go-home').click();
+  await expect(visible(page, 'screen-Home')).toBeVisible();
+
+  await page.getByTestId('tab4').click();
+  await page.getByTestId('menu_account_0').click();
+  await expect(visible(page, 'orders-empty')).toBeVisible();
+  await visible(page, 'orders-start-shopping').click();
+  await expect(visible(page, 'screen-Home')).toBeVisible();
+  await expect(page.getByTestId('orders-empty').filter({ visible: true })).toHaveCount(0);
+});
+
+test('the order details show every section’s placeholder while the order is held', async ({ page }) => {
+  await openPurchases(page);
+  await control.fault({
+    path: `${OCC}/users/compras.vega%40velmora.test/orders/*`,
+    method: 'GET',
+    delayMs: 2500,
+  });
+  await page
+    .getByTestId(/^order-see-detail-/)
+    .filter({ visible: true })
+    .first()
+    .click();
+  const loading = visible(page, 'order-details-loading');
+  await expect(loading.getByTestId('skeleton_order-status-card')).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/order-details-loading.png` });
+  await expect(visible(page, 'order-details').getByTestId('order-number')).toHaveText(/^Orden #\d+$/);
 });

@@ -50,9 +50,72 @@ test('the returns page by five, and a return opens its detail; back keeps the pa
   await expect(cards).toHaveCount(2);
 });
 
-test('a customer without returns sees the empty state', async ({ page }) => {
+test('a customer without returns sees the empty state; without returnable orders, its button opens the home', async ({
+  page,
+}) => {
   await openReturns(page, ANA);
   await expect(visible(page, 'returns-empty')).toContainText('Actualmente no tienes');
+  await visible(page, 'returns-solicit').click();
+  await expect(visible(page, 'returnable-empty')).toContainText('No tienes pedidos previos.');
+  await visible(page, 'returnable-start-shopping').click();
+  await expect(visible(page, 'screen-Home')).toBeVisible();
+});
+
+test('each returns screen shows its placeholder while its answer is held', async ({ page }) => {
+  const vega = `${OCC}/users/compras.vega%40velmora.test`;
+  const hold = (path: string) => control.fault({ path, method: 'GET', delayMs: 2500 });
+  await hold(`${vega}/returns`);
+  await openReturns(page, VEGA);
+  await expect(visible(page, 'skeleton-returns-list')).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/returns-list-loading.png` });
+  await expect(visible(page, 'returns-list')).toBeVisible();
+
+  await hold(`${vega}/returns/returnableorders`);
+  await visible(page, 'returns-solicit').click();
+  await expect(visible(page, 'skeleton-returns-solicit')).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/returnable-loading.png` });
+  await expect(visible(page, 'returnable-list')).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/returnable-list.png` });
+  await expect(visible(page, 'returnable-list')).toContainText('Total: $84,00');
+
+  await hold(`${vega}/returns/search`);
+  await visible(page, 'returnable-solicit-00020103').click();
+  await expect(visible(page, 'skeleton-enter-return')).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/enter-return-loading.png` });
+  await expect(visible(page, 'enter-return')).toContainText('Monto: $84,00');
+  await page.goBack();
+  await page.goBack();
+
+  await hold(`${vega}/returns/R00912`);
+  await visible(page, 'return-card-00020107').first().click();
+  await expect(visible(page, 'skeleton-return-detail')).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/return-detail-loading.png` });
+  await expect(visible(page, 'return-detail')).toBeVisible();
+});
+
+test('a failed look-up of the order and a failed return detail show the error page', async ({ page }) => {
+  const vega = `${OCC}/users/compras.vega%40velmora.test`;
+  await openReturns(page, VEGA);
+  await control.fault({ path: `${vega}/returns/R00912`, method: 'GET', status: 500 });
+  await visible(page, 'return-card-00020107').first().click();
+  await expect(visible(page, 'errorPage')).toBeVisible();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/return-detail-error.png` });
+  // Behind the closed dialog the error page stays, and back leaves it.
+  await dialog.getByTestId('close_modal').click();
+  await expect(visible(page, 'errorPage')).toBeVisible();
+  await page.goBack();
+
+  await visible(page, 'returns-solicit').click();
+  await control.fault({ path: `${vega}/returns/search`, method: 'GET', status: 500 });
+  await visible(page, 'returnable-solicit-00020103').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(visible(page, 'errorPage')).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/enter-return-error.png` });
+  // Its button takes the customer back to the returnable orders.
+  await page.getByRole('dialog').getByTestId('close_modal').click();
+  await expect(visible(page, 'returnable-list')).toBeVisible();
 });
 
 test('a failed first load of the returns shows the error page', async ({ page }) => {
@@ -99,6 +162,7 @@ test('a return is filed for two units, back is refused while it is sent, and its
   expect(await control.requests({ path: filing, method: 'POST' })).toHaveLength(1);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/return-success.png` });
 
+  await expect(sheet.getByTestId('return-customer-service')).toContainText('Guayaquil: (04) 371 4000');
   await sheet.getByTestId('return-see-detail').click();
   const detail = visible(page, 'return-detail');
   await expect(detail.getByTestId('return-order')).toHaveText('Pedido #00020103');
@@ -127,4 +191,19 @@ test('a refused return keeps the selection and can be sent again', async ({ page
   ).toBeVisible();
   await expect(enter.getByTestId('return-step-0-count')).toHaveText('1');
   await expect(enter.getByTestId('return-continue')).toBeEnabled();
+});
+
+test('"SEGUIR COMPRANDO" of the success sheet opens the home; the account tab then opens at its home', async ({
+  page,
+}) => {
+  await openReturns(page, VEGA);
+  await visible(page, 'returns-solicit').click();
+  await visible(page, 'returnable-solicit-00020103').click();
+  const enter = visible(page, 'enter-return');
+  await enter.getByTestId('return-step-0-plus').click();
+  await enter.getByTestId('return-continue').click();
+  await visible(page, 'return-keep-shopping').click();
+  await expect(visible(page, 'screen-Home')).toBeVisible();
+  await page.getByTestId('tab4').click();
+  await expect(visible(page, 'screen-ACCOUNT@HOME')).toBeVisible();
 });

@@ -12,9 +12,10 @@ import {
 } from 'react-native';
 
 import { t } from '@/foundation/i18n';
-import { COLORS, NAV } from '@/foundation/layout';
+import { COLORS } from '@/foundation/layout';
 import { SkeletonPlaceholder, type SkeletonLayoutItem } from '@/ui/box';
 import { MainButton } from '@/ui/buttons';
+import { openHomeScreen } from '@/ui/links';
 
 import { SafeAreCustom } from '@/features/cart';
 
@@ -52,7 +53,11 @@ export function FavoritesEmpty() {
         <Text testID="textEmpty" style={styles.emptyText}>
           {t('favoriteListEmpty')}
         </Text>
-        <MainButton title={t('goBackHome')} onPress={() => navigation.navigate(NAV.HOME)} />
+        <MainButton
+          testID="favorites-go-home"
+          title={t('goBackHome')}
+          onPress={() => openHomeScreen(navigation)}
+        />
       </View>
     </SafeAreCustom>
   );

@@ -48,6 +48,9 @@ export interface DeploymentSettings {
   /** Customer-service telephone numbers as shown in texts. */
   CUSTOMER_SERVICE_PHONE: string;
   CUSTOMER_SERVICE_PHONE_2: string;
+  /** The city each customer-service number serves, shown before it where the texts list the numbers by city. */
+  CUSTOMER_SERVICE_PHONE_CITY: string;
+  CUSTOMER_SERVICE_PHONE_2_CITY: string;
   /** The web shop's address as shown in texts ("www.…"). */
   WEB_SHOP_ADDRESS: string;
   /** EMMA event tokens: a one-line JSON record of view or click key to token. */
@@ -86,6 +89,8 @@ export const deploymentSettings: Readonly<DeploymentSettings> = Object.freeze({
   CHAT_WEB_URL: process.env.EXPO_PUBLIC_CHAT_WEB_URL ?? '',
   CUSTOMER_SERVICE_PHONE: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE ?? '',
   CUSTOMER_SERVICE_PHONE_2: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE_2 ?? '',
+  CUSTOMER_SERVICE_PHONE_CITY: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE_CITY ?? '',
+  CUSTOMER_SERVICE_PHONE_2_CITY: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE_2_CITY ?? '',
   WEB_SHOP_ADDRESS: process.env.EXPO_PUBLIC_WEB_SHOP_ADDRESS ?? '',
   EMMA_EVENT_TOKENS: process.env.EXPO_PUBLIC_EMMA_EVENT_TOKENS ?? '',
 });

@@ -12,12 +12,13 @@ import { deploymentSettings } from '@/foundation/config';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { NAV, type OrdersStackParams } from '@/foundation/routes';
 import { priceRecordText, testProps } from '@/foundation/utils';
-import { Box, SkeletonBox } from '@/ui/box';
+import { Box } from '@/ui/box';
 import { MainButton } from '@/ui/buttons';
 import { ErrorPage } from '@/ui/errorPage';
 import { useOpenLinkInApp } from '@/ui/links';
 
 import { OrderState } from './OrderState';
+import { SkeletonOrderDetails } from './orderSkeletons';
 import { customerRows, deliverySections, paymentRows, totalsRows, trackingAddress } from './orderRows';
 import { useOrderDetails } from './useOrderDetails';
 
@@ -39,14 +40,7 @@ export function OrderDetails() {
   const payment = useMemo(() => paymentRows(order), [order]);
 
   if (failed) return <ErrorPage />;
-  if (isLoading || !order) {
-    return (
-      <View {...testProps('order-details-loading')} style={styles.page}>
-        <SkeletonBox isLoading rows={8} />
-        <SkeletonBox isLoading rows={4} />
-      </View>
-    );
-  }
+  if (isLoading || !order) return <SkeletonOrderDetails />;
   const phones = [deploymentSettings.CUSTOMER_SERVICE_PHONE, deploymentSettings.CUSTOMER_SERVICE_PHONE_2]
     .filter(Boolean)
     .join(' o ');

@@ -4,11 +4,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { COLORS, FontStyles } from '@/foundation/layout';
-import { NAV, OrdersNavigationRoute } from '@/foundation/routes';
+import { OrdersNavigationRoute } from '@/foundation/routes';
 import { formatDateDDMMYYYY, getUrlImageHybris, testProps } from '@/foundation/utils';
 import type { OrderImage } from '@/services/orders';
 import { LocalStorageKey, useLocalStorage } from '@/state';
 import { MainButton } from '@/ui/buttons';
+import { openHomeScreen } from '@/ui/links';
 
 /** The card picture: the primary product image, made absolute; none without one. */
 export function primaryImageUrl(images?: readonly OrderImage[] | null): string {
@@ -120,7 +121,7 @@ export function NoOrders() {
       <MainButton
         testID="orders-start-shopping"
         title="¡COMIENZA A COMPRAR!"
-        onPress={() => navigation.navigate(NAV.HOME)}
+        onPress={() => openHomeScreen(navigation)}
       />
     </View>
   );

@@ -4,12 +4,13 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FontStyles } from '@/foundation/layout';
 import type { MyReturnsStackParams } from '@/foundation/routes';
-import { formatDateDayMonthYear, testProps } from '@/foundation/utils';
+import { formatDateDayMonthYear, priceRecordText, testProps } from '@/foundation/utils';
 import type { CustomerReturn } from '@/services/commerce';
-import { SkeletonBox } from '@/ui/box';
 import { MainButton } from '@/ui/buttons';
+import { TemplatePage } from '@/ui/template';
 
 import { handleIsSingular, handleStatus, totalQuantity } from './returnTexts';
+import { SkeletonMyReturnDetail } from './returnSkeletons';
 import { useReturnsService } from './useReturnsService';
 
 type Line = NonNullable<CustomerReturn['returnEntries']>[number];
@@ -33,9 +34,7 @@ function Summary({ record }: { record: CustomerReturn }) {
           {...testProps('return-quantity')}
           style={FontStyles.Body_2}
         >{`Cantidad: ${handleIsSingular(totalQuantity(record.returnEntries))}`}</Text>
-        <Text
-          style={FontStyles.Body_2}
-        >{`Monto: ${record.order?.totalPriceWithTax?.formattedValue ?? ''}`}</Text>
+        <Text style={FontStyles.Body_2}>{`Monto: ${priceRecordText(record.order?.totalPriceWithTax)}`}</Text>
       </View>
       <View style={styles.rule} />
       <View style={styles.summary}>
@@ -69,7 +68,13 @@ function Summary({ record }: { record: CustomerReturn }) {
 export function MyReturnsDetailScreen() {
   const route = useRoute<RouteProp<MyReturnsStackParams, 'MY_RETURNS@DETAIL_RETURN'>>();
   const navigation = useNavigation();
-  const { getDetailReturn, dataDetailReturn, isLoadingDetailReturn } = useReturnsService();
+  const {
+    getDetailReturn,
+    dataDetailReturn,
+    isLoadingDetailReturn,
+    isErrorDetailReturn,
+    isSuccesDetailReturn,
+  } = useReturnsService();
   const returnCode = route.params?.returnCode ?? '';
   useFocusEffect(
     useCallback(() => {
@@ -77,13 +82,11 @@ export function MyReturnsDetailScreen() {
     }, [getDetailReturn, returnCode]),
   );
   const record = dataDetailReturn && typeof dataDetailReturn.code === 'string' ? dataDetailReturn : undefined;
-  if (isLoadingDetailReturn || !record) {
-    return (
-      <View {...testProps('return-detail-loading')} style={styles.page}>
-        <SkeletonBox isLoading rows={7} />
-      </View>
-    );
+  // A failure, or an answer without a return in it: the error page, from which the customer goes back.
+  if (isErrorDetailReturn || (isSuccesDetailReturn && !isLoadingDetailReturn && !record)) {
+    return <TemplatePage error />;
   }
+  if (isLoadingDetailReturn || !record) return <SkeletonMyReturnDetail />;
   return (
     <FlatList<Line>
       {...testProps('return-detail')}

@@ -1,37 +1,20 @@
-import {
-  StackActions,
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { memo } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deploymentSettings } from '@/foundation/config';
 import { COLORS, FontStyles } from '@/foundation/layout';
-import { MyReturnsNavigationRoute, NAV, type MyReturnsStackParams } from '@/foundation/routes';
-import { formatDateDayMonthYear, testProps } from '@/foundation/utils';
+import { formatDateDayMonthYear, priceRecordText, testProps } from '@/foundation/utils';
+import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
 import type { CustomerOrderDetail } from '@/services/orders';
 import { BottomSheet } from '@/ui/bottomSheet';
-import { Button, MainButton } from '@/ui/buttons';
-import { useErrorDescription } from '@/ui/hooks';
+import { Button, IconButton, MainButton } from '@/ui/buttons';
 import { CheckboxComp } from '@/ui/inputs';
 import { TemplatePage } from '@/ui/template';
 
-import { useListenerAccount } from '../useListenerAccount';
 import { handleIsSingular } from './returnTexts';
-import {
-  returnBody,
-  selectedUnits,
-  selectionFor,
-  step,
-  toggleAll,
-  type ReturnSelection,
-} from './returnSelection';
-import { useReturnsService } from './useReturnsService';
+import { SkeletonEnterReturn } from './returnSkeletons';
+import { useMyReturnsSearch, type ReturnsHandleGlobal } from './useMyReturnsSearch';
 
 /** The return stepper: minus, the count, plus. */
 const ComponentIncreaseDecrease = memo(function ComponentIncreaseDecrease({
@@ -82,32 +65,48 @@ function OrderBlock({ order }: { order: CustomerOrderDetail }) {
       <Text style={[FontStyles.Subtitle_1, styles.brand]}>{`Pedido #${order.code}`}</Text>
       <Text style={FontStyles.Body_2}>{`Fecha del pedido: ${formatDateDayMonthYear(order.created)}`}</Text>
       <Text style={FontStyles.Body_2}>{`Cantidad: ${handleIsSingular(order.entries?.length ?? 0)}`}</Text>
-      <Text style={FontStyles.Body_2}>{`Monto: ${order.totalPriceWithTax?.formattedValue ?? ''}`}</Text>
+      <Text style={FontStyles.Body_2}>{`Monto: ${priceRecordText(order.totalPriceWithTax)}`}</Text>
     </View>
   );
 }
 
-function SuccessEnterReturnBottomSheet({
+/** The customer-service lines of the success sheet: each number after the name of its city. */
+export function customerServiceLines(): string[] {
+  return [
+    [deploymentSettings.CUSTOMER_SERVICE_PHONE_CITY, deploymentSettings.CUSTOMER_SERVICE_PHONE],
+    [deploymentSettings.CUSTOMER_SERVICE_PHONE_2_CITY, deploymentSettings.CUSTOMER_SERVICE_PHONE_2],
+  ]
+    .filter(([, phone]) => phone !== '')
+    .map(([city, phone]) => (city ? `${city}: ${phone}` : phone));
+}
+
+export function SuccessEnterReturnBottomSheet({
   show,
   ticketNumber,
   handleClose,
   handleGoSeeDetails,
+  percentage = 75,
 }: {
   show: boolean;
   ticketNumber: string;
   handleClose: () => void;
   handleGoSeeDetails: () => void;
+  percentage?: number;
 }) {
-  const phones = [deploymentSettings.CUSTOMER_SERVICE_PHONE, deploymentSettings.CUSTOMER_SERVICE_PHONE_2]
-    .filter(Boolean)
-    .join(', ');
   return (
-    <BottomSheet show={show} percentage={75} canDrop={false} isCancelable={false}>
+    <BottomSheet
+      show={show}
+      percentage={percentage}
+      canDrop={false}
+      isCancelable={false}
+      header={
+        <View style={styles.close}>
+          <IconButton iconName="close" testID="return-success-close" onPress={handleClose} />
+        </View>
+      }
+    >
       <View {...testProps('return-success')} style={styles.sheet}>
-        <Pressable {...testProps('return-success-close')} onPress={handleClose} style={styles.close}>
-          <Text style={styles.closeIcon}>×</Text>
-        </Pressable>
-        <Text style={styles.check}>✓</Text>
+        <MaterialIcons name="check-circle" size={80} color={COLORS.GREENOK} />
         <Text style={[FontStyles.H6_Headline, styles.centre]}>{'¡Tu solicitud ha\nsido ingresada!'}</Text>
         <Text {...testProps('return-ticket')} style={[FontStyles.Subtitle_1, styles.ticket]}>
           {`Tu número de ticket #${ticketNumber}`}
@@ -120,8 +119,11 @@ function SuccessEnterReturnBottomSheet({
           >
             Ver detalle.
           </Text>
-          <Text style={FontStyles.Body_2}>
-            {`Si tienes alguna duda comunícate con Servicio al cliente a los números: ${phones}`}
+          <Text {...testProps('return-customer-service')} style={FontStyles.Body_2}>
+            {[
+              'Si tienes alguna duda comunícate con Servicio al cliente a los números:',
+              ...customerServiceLines(),
+            ].join('\n')}
           </Text>
         </View>
         <View style={styles.keepShopping}>
@@ -138,74 +140,61 @@ function SuccessEnterReturnBottomSheet({
   );
 }
 
+/** One order line: its code, name and units that can be returned, with the stepper. */
+export const CardOrderEnter = memo(function CardOrderEnter({
+  code,
+  nameItem,
+  availableQuantity,
+  entryNumber,
+  handleGlobal,
+}: {
+  code?: string;
+  nameItem?: string;
+  availableQuantity: number;
+  entryNumber: number;
+  handleGlobal: ReturnsHandleGlobal;
+}) {
+  const count = handleGlobal.counts[entryNumber] ?? 0;
+  return (
+    <View {...testProps(`return-line-${entryNumber}`)} style={styles.lineCard}>
+      <Text style={FontStyles.Body_2}>{`Código: #${code ?? ''}`}</Text>
+      <Text style={FontStyles.Body_2}>{nameItem ?? ''}</Text>
+      <View style={styles.lineRow}>
+        <Text
+          style={[FontStyles.Body_2, styles.available]}
+        >{`Cantidad Disponible: ${availableQuantity}`}</Text>
+        <View style={styles.stepperBox}>
+          <ComponentIncreaseDecrease
+            testID={`return-step-${entryNumber}`}
+            amount={count}
+            disableDecreaseButton={
+              handleGlobal.locked || handleGlobal.isDisabledAll || handleGlobal.isAllItems || count === 0
+            }
+            disableIncreaseButton={handleGlobal.locked || count >= availableQuantity}
+            onModifyAmount={(delta) => handleGlobal.handleChangeValue(entryNumber, delta)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** With fewer lines than this, "CONTINUAR" stands at the foot of the screen. */
+export const LINES_BEFORE_FLOW = 3;
+
 /** "Ingresar devolución": units per line of one order, sent once, with the ticket number after. */
 export function MyReturnsEnterScreen() {
-  const route = useRoute<RouteProp<MyReturnsStackParams, 'MY_RETURNS@ENTER_RETURN'>>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const orderCode = route.params?.orderCode ?? '';
-  const service = useReturnsService();
-  const { searchReturnOrders, setEnterReturn } = service;
-  const { handleModalErrorService } = useErrorDescription();
-  const { onIsComesFromPaying } = useListenerAccount();
-  const [selection, setSelection] = useState<ReturnSelection>(() => selectionFor(undefined));
-  const [sheet, setSheet] = useState(false);
-  const sending = useRef(false);
-  const order =
-    service.dataSearchReturnOrders && !service.isErrorSearchReturn
-      ? service.dataSearchReturnOrders
-      : undefined;
+  const search = useMyReturnsSearch();
+  const order = search.dataSearchReturnOrders;
 
-  useFocusEffect(
-    useCallback(() => {
-      void searchReturnOrders(orderCode);
-    }, [orderCode, searchReturnOrders]),
-  );
-  useEffect(() => setSelection(selectionFor(order)), [order]);
-
-  // A failed look-up: the service's messages, and back to the returnable orders whichever way the modal closes.
-  useEffect(() => {
-    if (service.isErrorSearchReturn) {
-      handleModalErrorService(service.errorSearchReturn as never, () => navigation.goBack());
-    }
-  }, [handleModalErrorService, navigation, service.errorSearchReturn, service.isErrorSearchReturn]);
-
-  // Removal is refused while the return is being sent, the browser's history back included.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (sending.current) event.preventDefault();
-      }),
-    [navigation],
-  );
-
-  const send = useCallback(async () => {
-    if (sending.current || !order) return;
-    sending.current = true;
-    const result = await setEnterReturn(returnBody(order, selection));
-    sending.current = false;
-    if (!('error' in result) && result.data) setSheet(true);
-  }, [order, selection, setEnterReturn]);
-
-  const ticketNumber = service.dataEnterReturn?.code ?? '';
-  const handleClose = useCallback(() => {
-    setSheet(false);
-    onIsComesFromPaying(true);
-    navigation.navigate(NAV.HOME);
-  }, [navigation, onIsComesFromPaying]);
-  const handleGoSeeDetails = useCallback(() => {
-    setSheet(false);
-    navigation.dispatch(
-      StackActions.replace(MyReturnsNavigationRoute.DetailReturn, { returnCode: ticketNumber }),
-    );
-  }, [navigation, ticketNumber]);
-
-  if (service.isLoadingSearchReturn)
-    return <View {...testProps('enter-return-loading')} style={styles.page} />;
+  if (search.isLoadingSearchReturn) return <SkeletonEnterReturn />;
+  if (search.isErrorSearchReturn) return <TemplatePage error />;
   if (!order) return null;
-  const units = selectedUnits(selection);
-  const inFlight = service.isLoadingEnterReturn;
+  const entries = order.entries ?? [];
+  const inFlight = search.isLoadingEnterReturn;
+  const atFoot = entries.length < LINES_BEFORE_FLOW;
   return (
-    <TemplatePage error={service.isErrorSearchReturn}>
+    <TemplatePage error={search.isErrorSearchReturn} skeleton={<SkeletonEnterReturn />}>
       <ScrollView {...testProps('enter-return')} contentContainerStyle={styles.content}>
         <OrderBlock order={order} />
         <Text style={[FontStyles.Body_2, styles.block]}>
@@ -214,72 +203,56 @@ export function MyReturnsEnterScreen() {
         <View style={styles.block}>
           <CheckboxComp
             testId="return-all"
-            status={selection.isAllItems ? 'checked' : 'unchecked'}
-            disabled={selection.isDisabledAll}
+            status={search.isAllItems ? 'checked' : 'unchecked'}
+            disabled={search.isDisabledAll || inFlight}
             color={COLORS.BRAND}
             uncheckedColor={COLORS.GRAYCHECK}
             label="Devolver todos los artículos"
-            onPress={() => setSelection((current) => toggleAll(current, order))}
+            onPress={search.handleReturnAll}
           />
         </View>
-        {(order.entries ?? []).map((entry) => {
-          const count = selection.counts[entry.entryNumber] ?? 0;
-          return (
-            <View
-              key={entry.entryNumber}
-              {...testProps(`return-line-${entry.entryNumber}`)}
-              style={styles.lineCard}
-            >
-              <Text style={FontStyles.Body_2}>{`Código: #${entry.product?.ean ?? ''}`}</Text>
-              <Text style={FontStyles.Body_2}>{entry.product?.name ?? ''}</Text>
-              <View style={styles.lineRow}>
-                <Text
-                  style={[FontStyles.Body_2, styles.available]}
-                >{`Cantidad Disponible: ${entry.quantity}`}</Text>
-                <View style={styles.stepperBox}>
-                  <ComponentIncreaseDecrease
-                    testID={`return-step-${entry.entryNumber}`}
-                    amount={count}
-                    disableDecreaseButton={selection.isDisabledAll || selection.isAllItems}
-                    disableIncreaseButton={count >= (entry.quantity ?? 0)}
-                    onModifyAmount={(delta) =>
-                      setSelection((current) => step(current, order, entry.entryNumber, delta))
-                    }
-                  />
-                </View>
-              </View>
-            </View>
-          );
-        })}
+        {entries.map((entry) => (
+          <CardOrderEnter
+            key={entry.entryNumber}
+            code={entry.product?.ean}
+            nameItem={entry.product?.name}
+            availableQuantity={entry.quantity ?? 0}
+            entryNumber={entry.entryNumber}
+            handleGlobal={search.handleGlobal}
+          />
+        ))}
         <View style={styles.totalBox}>
           <Text
             {...testProps('return-selected')}
             style={FontStyles.Subtitle_1}
-          >{`Total artículos seleccionados: ${units}`}</Text>
+          >{`Total artículos seleccionados: ${search.handleGlobal.sumGlobal}`}</Text>
         </View>
-        <View style={styles.continue}>
-          <MainButton
-            testID="return-continue"
-            title="CONTINUAR"
-            disabled={inFlight || units === 0}
-            showActivityIndicator={inFlight}
-            onPress={() => void send()}
-          />
+        <View {...testProps('return-continue-area')} style={atFoot ? styles.footArea : styles.flowArea}>
+          {search.isConfirmingEnterReturn ? (
+            <View {...testProps('return-confirming')} style={styles.confirming}>
+              <ActivityIndicator color={COLORS.BRAND} />
+              <Text style={[FontStyles.Body_2, styles.confirmingText]}>{CONFIRMING_WRITE_TEXT}</Text>
+            </View>
+          ) : null}
+          <View style={styles.continue}>
+            <MainButton
+              testID="return-continue"
+              title="CONTINUAR"
+              disabled={inFlight || search.handleGlobal.sumGlobal === 0}
+              showActivityIndicator={inFlight}
+              onPress={() => void search.handleToAccept()}
+            />
+          </View>
         </View>
       </ScrollView>
-      <SuccessEnterReturnBottomSheet
-        show={sheet}
-        ticketNumber={ticketNumber}
-        handleClose={handleClose}
-        handleGoSeeDetails={handleGoSeeDetails}
-      />
+      <SuccessEnterReturnBottomSheet {...search.handleBottomSheet} />
     </TemplatePage>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
-  content: { paddingBottom: 80 },
+  content: { flexGrow: 1, paddingBottom: 80 },
   block: { paddingHorizontal: 20, paddingVertical: 6 },
   brand: { color: COLORS.BRAND },
   lineCard: {
@@ -316,11 +289,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginTop: 8,
   },
-  continue: { width: '91%', alignSelf: 'center', marginTop: 25 },
+  flowArea: { marginTop: 25 },
+  footArea: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 30, paddingBottom: 30 },
+  continue: { width: '91%', height: 40, alignSelf: 'center' },
+  confirming: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginBottom: 12 },
+  confirmingText: { flex: 1, marginLeft: 8 },
   sheet: { alignItems: 'center', paddingHorizontal: 16 },
   close: { alignSelf: 'flex-end', padding: 8 },
-  closeIcon: { fontSize: 26, color: COLORS.DARK70 },
-  check: { fontSize: 64, color: COLORS.GREENOK },
   centre: { textAlign: 'center' },
   ticket: { color: COLORS.DARKBRAND, marginVertical: 12 },
   notice: { backgroundColor: COLORS.GRAYDARK20, borderRadius: 8, padding: 16, width: '100%' },

@@ -19,6 +19,7 @@ import { TemplatePage } from '@/ui/template';
 
 import { Pagination } from '../purchases/Pagination';
 import { MapStatesCard, statusTextOnly } from './returnTexts';
+import { SkeletonMyReturnList } from './returnSkeletons';
 import { useReturnsService } from './useReturnsService';
 
 export const MAX_RETURS = 5;
@@ -159,7 +160,7 @@ export function warrantyBannerAddress(media?: { url?: string } | null): string |
 export function MyReturnsListScreen() {
   useEmmaSdk();
   const list = useMyReturnsList();
-  const { getDataContent, pageContent } = usePageContent();
+  const { getDataContent, pageContent, loading: pageLoading, error: pageFailed } = usePageContent();
   useEffect(() => getDataContent({ pageType: 'ContentPage', pageLabelOrId: 'myReturns' }), [getDataContent]);
   const banner = warrantyBannerAddress(
     pageContent?.components?.WarrantySimpleBannerComponent?.media as { url?: string } | undefined,
@@ -169,7 +170,10 @@ export function MyReturnsListScreen() {
   return (
     <TemplatePage
       isTab
-      loading={list.dataMyReturnsList === null && !list.isErrorMyReturnsList}
+      loading={
+        (list.dataMyReturnsList === null && !list.isErrorMyReturnsList) || (pageLoading && !pageFailed)
+      }
+      skeleton={<SkeletonMyReturnList />}
       error={list.isErrorMyReturnsList}
     >
       <ReturnsPage list={list} returns={list.filteredReturnsMade()} />

@@ -5,19 +5,22 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { COLORS, FontStyles } from '@/foundation/layout';
-import { MyReturnsNavigationRoute, NAV } from '@/foundation/routes';
-import { formatDateDDMMYYYY, formatDateOrders, testProps } from '@/foundation/utils';
+import { isIOS } from '@/foundation/os';
+import { MyReturnsNavigationRoute } from '@/foundation/routes';
+import { formatDateDDMMYYYY, formatDateOrders, priceRecordText, testProps } from '@/foundation/utils';
 import { usePageContent, type PageContent } from '@/services/cms';
 import { MainButton } from '@/ui/buttons';
 import { RenderHTML } from '@/ui/html';
+import { openHomeScreen } from '@/ui/links';
 import { TemplatePage } from '@/ui/template';
 
 import { MAXORDER_MADE, maxPage, pageWithMonths, sortNewestFirst } from '../purchases/ordersList';
 import { Pagination, SupportHeaderCell } from '../purchases/Pagination';
 import { MapStatesCard } from './returnTexts';
+import { SkeletonMyReturnSolicit } from './returnSkeletons';
 import { useReturnsService } from './useReturnsService';
 
 export const MAX_ORDER = MAXORDER_MADE;
@@ -111,20 +114,72 @@ function NoOrders() {
   return (
     <View {...testProps('returnable-empty')} style={styles.empty}>
       <Text style={[FontStyles.Subtitle_1, styles.emptyText]}>No tienes pedidos previos.</Text>
-      <MainButton title="¡COMIENZA A COMPRAR!" onPress={() => navigation.navigate(NAV.HOME)} />
+      <MainButton
+        testID="returnable-start-shopping"
+        title="¡COMIENZA A COMPRAR!"
+        onPress={() => openHomeScreen(navigation)}
+      />
     </View>
   );
 }
 
-/** The orders that can be returned, newest first under month headers, and an order-number field. */
-export function MyReturnsSolicitScreen() {
+/** The returnable orders, fetched on each focus, sorted newest first and paged by five. */
+export function useMyReturnsSolicit() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const service = useReturnsService();
-  const { getReturnableOrders } = service;
+  const { getReturnableOrders, isLoadingReturnableOrders, isErrorReturnableOrders } = service;
   const [currentPage, setCurrentPage] = useState(0);
+  const [padding, setPadding] = useState(0);
   const selected = useRef(1);
+  useFocusEffect(
+    useCallback(() => {
+      void getReturnableOrders();
+    }, [getReturnableOrders]),
+  );
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setPadding(isIOS() ? 180 : 0));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setPadding(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  const ordersReturns = useMemo(
+    () => sortNewestFirst(service.dataMyReturnableOrders),
+    [service.dataMyReturnableOrders],
+  );
+  // The start follows the page number alone, so an arrow's two calls reach one page.
+  const changePage = useCallback((page: number) => {
+    selected.current = page;
+    setCurrentPage((page - 1) * MAX_ORDER);
+  }, []);
+  const followPage = useCallback(() => setCurrentPage((selected.current - 1) * MAX_ORDER), []);
+  const handleGoEnterReturn = useCallback(
+    (orderCode: string) => navigation.navigate(MyReturnsNavigationRoute.EnterReturn, { orderCode }),
+    [navigation],
+  );
+  return {
+    getReturnableOrders,
+    isLoadingReturnableOrders,
+    isErrorReturnableOrders,
+    ordersReturns,
+    currentPage,
+    MAX_ORDER,
+    padding,
+    filteredOrdersMade: () => pageWithMonths(ordersReturns, currentPage),
+    handleMaxPage: () => maxPage(ordersReturns.length),
+    changePage,
+    nextPage: followPage,
+    prevPage: followPage,
+    handleGoEnterReturn,
+  };
+}
+
+/** The orders that can be returned, newest first under month headers, and an order-number field. */
+export function MyReturnsSolicitScreen() {
+  const solicit = useMyReturnsSolicit();
   const { width } = useWindowDimensions();
-  const { getDataContent, pageContent } = usePageContent();
+  const { getDataContent, pageContent, loading: pageLoading, error: pageFailed } = usePageContent();
   useEffect(
     () => getDataContent({ pageType: 'ContentPage', pageLabelOrId: 'myReturnableOrders' }),
     [getDataContent],
@@ -135,34 +190,18 @@ export function MyReturnsSolicitScreen() {
     pageText(pageContent, uid)
       ?.replace(/<[^>]*>/g, '')
       .trim() || fallback;
-  useFocusEffect(
-    useCallback(() => {
-      void getReturnableOrders();
-    }, [getReturnableOrders]),
-  );
-  const sorted = useMemo(
-    () => sortNewestFirst(service.dataMyReturnableOrders),
-    [service.dataMyReturnableOrders],
-  );
-  const changePage = useCallback((page: number) => {
-    selected.current = page;
-    setCurrentPage((page - 1) * MAX_ORDER);
-  }, []);
-  const followPage = useCallback(() => setCurrentPage((selected.current - 1) * MAX_ORDER), []);
-  const goEnter = useCallback(
-    (orderCode: string) => navigation.navigate(MyReturnsNavigationRoute.EnterReturn, { orderCode }),
-    [navigation],
-  );
+  const sorted = solicit.ordersReturns;
 
-  if (service.isLoadingReturnableOrders) {
-    return <View {...testProps('returnable-loading')} style={styles.page} />;
-  }
-  if (!sorted.length && !service.isErrorReturnableOrders) return <NoOrders />;
+  if (solicit.isLoadingReturnableOrders || (pageLoading && !pageFailed)) return <SkeletonMyReturnSolicit />;
+  if (!sorted.length && !solicit.isErrorReturnableOrders) return <NoOrders />;
   return (
-    <TemplatePage isTab error={service.isErrorReturnableOrders}>
+    <TemplatePage isTab error={solicit.isErrorReturnableOrders}>
       <ScrollView
         {...testProps('returnable-list')}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: styles.content.paddingBottom + solicit.padding },
+        ]}
         keyboardShouldPersistTaps="handled"
       >
         {heading ? (
@@ -172,7 +211,7 @@ export function MyReturnsSolicitScreen() {
         ) : (
           <Text style={styles.heading}>{TEXTS.heading}</Text>
         )}
-        {pageWithMonths(sorted, currentPage).map((order) => (
+        {solicit.filteredOrdersMade().map((order) => (
           <Fragment key={order.code}>
             {order.month ? (
               <SupportHeaderCell title={formatDateOrders(order.placed)} />
@@ -184,25 +223,25 @@ export function MyReturnsSolicitScreen() {
               date={order.placed}
               code={order.code}
               reasonOrItem={order.totalUnitCount}
-              price={order.total?.formattedValue}
+              price={priceRecordText(order.total)}
               stateOrder={order.paymentStatusDisplay}
-              onSolicit={() => goEnter(order.code)}
+              onSolicit={() => solicit.handleGoEnterReturn(order.code)}
             />
           </Fragment>
         ))}
         {sorted.length > MAX_ORDER ? (
           <>
             <Pagination
-              maxPag={maxPage(sorted.length)}
-              onPress={changePage}
-              onPrev={followPage}
-              onNext={followPage}
+              maxPag={solicit.handleMaxPage()}
+              onPress={solicit.changePage}
+              onPrev={solicit.prevPage}
+              onNext={solicit.nextPage}
             />
             <View style={styles.divider} />
             <Text style={styles.footer}>
               {plain('Footer1MyReturnableOrdersParagraphComponent', TEXTS.footer1)}
             </Text>
-            <SearchInput numeric onSearch={goEnter} />
+            <SearchInput numeric onSearch={solicit.handleGoEnterReturn} />
             <Text style={styles.footer}>
               {plain('Footer2MyReturnableOrdersParagraphComponent', TEXTS.footer2)}
             </Text>

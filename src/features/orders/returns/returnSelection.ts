@@ -71,3 +71,24 @@ export function returnBody(
       })),
   };
 }
+
+/**
+ * The selection once the order is answered again: a locked order is taken
+ * whole; otherwise each line keeps its count, cut to the units it now has, and
+ * the return-all box stays ticked only while every line is at its full units.
+ */
+export function mergeSelection(
+  previous: ReturnSelection,
+  order?: CustomerOrderDetail | null,
+): ReturnSelection {
+  if (isLockedWhole(order)) return selectionFor(order);
+  const lines = linesOf(order);
+  const counts = Object.fromEntries(
+    lines.map((line) => [
+      line.entryNumber,
+      previous.isAllItems ? line.quantity : Math.min(previous.counts[line.entryNumber] ?? 0, line.quantity),
+    ]),
+  );
+  const isAllItems = previous.isAllItems && lines.every((line) => counts[line.entryNumber] === line.quantity);
+  return { counts, isAllItems, isDisabledAll: false };
+}

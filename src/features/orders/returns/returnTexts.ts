@@ -42,3 +42,7 @@ export const handleIsSingular = (count: number): string => (count === 1 ? '1 ite
 /** Units of a return: the sum of its lines' expected quantities, a missing one counting 0. */
 export const totalQuantity = (entries?: readonly { expectedQuantity?: number }[] | null): number =>
   (entries ?? []).reduce((sum, entry) => sum + (entry.expectedQuantity ?? 0), 0);
+
+/** Shown when neither the answer nor the returns read back tell whether a return was filed. */
+export const RETURN_NOT_CONFIRMED_TEXT =
+  'No pudimos confirmar si se registró tu devolución. Revisa Mis devoluciones antes de enviarla otra vez.';

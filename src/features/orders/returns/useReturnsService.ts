@@ -13,7 +13,11 @@ import type { CustomerOrderSummary } from '@/services/orders';
 import { LocalStorageKey, useLocalStorage } from '@/state';
 import { useErrorDescription } from '@/ui/hooks';
 
-/** The returns requests of one screen, with the failures reported in the service-error modal. */
+/**
+ * The returns requests of one screen, with the failures of the reads reported
+ * in the service-error modal. A return request's failure is reported by its
+ * screen once its outcome is settled: a lost answer may hide a filed return.
+ */
 export function useReturnsService() {
   const { localStorageData } = useLocalStorage();
   const user = String(localStorageData[LocalStorageKey.UserEmail] ?? '');
@@ -47,9 +51,6 @@ export function useReturnsService() {
   useEffect(() => {
     if (detail.isError) handleModalErrorService(detail.error as never);
   }, [detail.error, detail.isError, handleModalErrorService]);
-  useEffect(() => {
-    if (enter.isError) handleModalErrorService(enter.error as never);
-  }, [enter.error, enter.isError, handleModalErrorService]);
 
   const getMyReturnsList = useCallback(() => listRequest({ user }), [listRequest, user]);
   const getReturnableOrders = useCallback(() => returnableRequest({ user }), [returnableRequest, user]);
