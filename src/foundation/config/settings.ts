@@ -94,3 +94,13 @@ export const deploymentSettings: Readonly<DeploymentSettings> = Object.freeze({
   WEB_SHOP_ADDRESS: process.env.EXPO_PUBLIC_WEB_SHOP_ADDRESS ?? '',
   EMMA_EVENT_TOKENS: process.env.EXPO_PUBLIC_EMMA_EVENT_TOKENS ?? '',
 });
+
+/** The customer-service telephone lines, each number after the name of its city (when one is set). */
+export function customerServiceLines(settings: DeploymentSettings): string[] {
+  return [
+    [settings.CUSTOMER_SERVICE_PHONE_CITY, settings.CUSTOMER_SERVICE_PHONE],
+    [settings.CUSTOMER_SERVICE_PHONE_2_CITY, settings.CUSTOMER_SERVICE_PHONE_2],
+  ]
+    .filter(([, phone]) => phone !== '')
+    .map(([city, phone]) => (city ? `${city}: ${phone}` : phone));
+}

@@ -10,7 +10,7 @@ import {
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { deploymentSettings } from '@/foundation/config';
+import { customerServiceLines, deploymentSettings } from '@/foundation/config';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import {
   SupportTicketsNavigationRoute,
@@ -79,10 +79,7 @@ export function ClaimSuccessBottomSheet({
   onSeeClaimDetails?: () => void;
   onBuyingContinue: () => void;
 }) {
-  const phones = [
-    deploymentSettings.CUSTOMER_SERVICE_PHONE,
-    deploymentSettings.CUSTOMER_SERVICE_PHONE_2,
-  ].filter(Boolean);
+  const phones = customerServiceLines(deploymentSettings);
   return (
     <BottomSheet
       show={show}

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { deploymentSettings } from '@/foundation/config';
+import { customerServiceLines, deploymentSettings } from '@/foundation/config';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { formatDateDayMonthYear, priceRecordText, testProps } from '@/foundation/utils';
 import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
@@ -70,16 +70,6 @@ function OrderBlock({ order }: { order: CustomerOrderDetail }) {
   );
 }
 
-/** The customer-service lines of the success sheet: each number after the name of its city. */
-export function customerServiceLines(): string[] {
-  return [
-    [deploymentSettings.CUSTOMER_SERVICE_PHONE_CITY, deploymentSettings.CUSTOMER_SERVICE_PHONE],
-    [deploymentSettings.CUSTOMER_SERVICE_PHONE_2_CITY, deploymentSettings.CUSTOMER_SERVICE_PHONE_2],
-  ]
-    .filter(([, phone]) => phone !== '')
-    .map(([city, phone]) => (city ? `${city}: ${phone}` : phone));
-}
-
 export function SuccessEnterReturnBottomSheet({
   show,
   ticketNumber,
@@ -122,7 +112,7 @@ export function SuccessEnterReturnBottomSheet({
           <Text {...testProps('return-customer-service')} style={FontStyles.Body_2}>
             {[
               'Si tienes alguna duda comunícate con Servicio al cliente a los números:',
-              ...customerServiceLines(),
+              ...customerServiceLines(deploymentSettings),
             ].join('\n')}
           </Text>
         </View>
