@@ -1,0 +1,46 @@
+/**
+ * The browser build's stream: a `<video>` element playing the stream in place,
+ * inline, without controls or full screen. A browser that refuses to start a
+ * video with sound before the shopper has touched the page gets it silent.
+ */
+import React, { useEffect, useRef } from 'react';
+
+import type { BrowserVideoProps } from './browserVideo';
+
+const OBJECT_FIT = { cover: 'cover', contain: 'contain', stretch: 'fill' } as const;
+
+export function BrowserVideo({ source, poster, muted, loop, resizeMode, onEnded }: BrowserVideoProps) {
+  const element = useRef<HTMLVideoElement | null>(null);
+  useEffect(() => {
+    const video = element.current;
+    if (!video) return;
+    video.muted = muted;
+    video.loop = loop;
+    video.play()?.catch(() => {
+      if (video.muted) return;
+      video.muted = true;
+      video.play()?.catch(() => undefined);
+    });
+  }, [source, muted, loop]);
+  return React.createElement('video', {
+    ref: element,
+    src: source,
+    poster,
+    autoPlay: true,
+    playsInline: true,
+    muted,
+    loop,
+    controls: false,
+    disablePictureInPicture: true,
+    controlsList: 'nofullscreen noremoteplayback',
+    onEnded,
+    'data-testid': 'video-stream',
+    style: {
+      display: 'block',
+      width: '100%',
+      height: '100%',
+      objectFit: OBJECT_FIT[resizeMode],
+      backgroundColor: '#FFFFFF',
+    },
+  });
+}
