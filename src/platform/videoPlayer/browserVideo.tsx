@@ -7,7 +7,10 @@ export interface BrowserVideoProps {
   muted: boolean;
   loop: boolean;
   resizeMode: VideoResizeMode;
-  onEnded: () => void;
+  onEnded?: () => void;
+  /** Held still (the video stays where it is) instead of playing. */
+  paused?: boolean;
+  testID?: string;
 }
 
 export function BrowserVideo(_props: BrowserVideoProps): null {

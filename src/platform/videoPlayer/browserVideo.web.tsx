@@ -9,24 +9,37 @@ import type { BrowserVideoProps } from './browserVideo';
 
 const OBJECT_FIT = { cover: 'cover', contain: 'contain', stretch: 'fill' } as const;
 
-export function BrowserVideo({ source, poster, muted, loop, resizeMode, onEnded }: BrowserVideoProps) {
+export function BrowserVideo({
+  source,
+  poster,
+  muted,
+  loop,
+  resizeMode,
+  onEnded,
+  paused = false,
+  testID = 'video-stream',
+}: BrowserVideoProps) {
   const element = useRef<HTMLVideoElement | null>(null);
   useEffect(() => {
     const video = element.current;
     if (!video) return;
     video.muted = muted;
     video.loop = loop;
+    if (paused) {
+      video.pause();
+      return;
+    }
     video.play()?.catch(() => {
       if (video.muted) return;
       video.muted = true;
       video.play()?.catch(() => undefined);
     });
-  }, [source, muted, loop]);
+  }, [source, muted, loop, paused]);
   return React.createElement('video', {
     ref: element,
     src: source,
     poster,
-    autoPlay: true,
+    autoPlay: !paused,
     playsInline: true,
     muted,
     loop,
@@ -34,7 +47,7 @@ export function BrowserVideo({ source, poster, muted, loop, resizeMode, onEnded 
     disablePictureInPicture: true,
     controlsList: 'nofullscreen noremoteplayback',
     onEnded,
-    'data-testid': 'video-stream',
+    'data-testid': testID,
     style: {
       display: 'block',
       width: '100%',

@@ -186,7 +186,7 @@ function BannerVideoYoutubeThumbnailsView({
   const box = [styles.box, boxStyle(boxStyles, 'banner__container'), { aspectRatio }];
   if (playing) {
     return (
-      <View style={box}>
+      <View style={[box, styles.centred]}>
         <YoutubePlayer videoId={videoId} height={height} width={width ?? window.width} play={focus} />
       </View>
     );
@@ -217,5 +217,7 @@ export const BannerVideoYoutubeThumbnails = memo(BannerVideoYoutubeThumbnailsVie
 const styles = StyleSheet.create({
   box: { width: '100%', backgroundColor: COLORS.WHITE, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
+  // The player where its thumbnail was: in the middle of the box.
+  centred: { justifyContent: 'center', alignItems: 'center' },
   thumbnail: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
 });
