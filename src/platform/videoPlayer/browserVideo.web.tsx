@@ -6,8 +6,7 @@
 import React, { useEffect, useRef } from 'react';
 
 import type { BrowserVideoProps } from './browserVideo';
-
-const OBJECT_FIT = { cover: 'cover', contain: 'contain', stretch: 'fill' } as const;
+import { CONTENT_FIT } from './fit';
 
 export function BrowserVideo({
   source,
@@ -52,7 +51,7 @@ export function BrowserVideo({
       display: 'block',
       width: '100%',
       height: '100%',
-      objectFit: OBJECT_FIT[resizeMode],
+      objectFit: CONTENT_FIT[resizeMode],
       backgroundColor: '#FFFFFF',
     },
   });

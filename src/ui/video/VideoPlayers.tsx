@@ -140,16 +140,13 @@ function StreamPlayerView({
   );
 }
 
-export interface BannerVideoThumbnailsProps {
+export type BannerVideoThumbnailsProps = Omit<
+  StreamPlayerProps,
+  'videoId' | 'styles' | 'thumbnailResizeMode' | 'withTestIds'
+> & {
   videoId?: string;
-  height?: number;
-  aspectRatio?: number;
-  customAspectRatio?: number;
-  focus?: boolean;
-  cloudflareProps?: Record<string, unknown>;
-  resizeMode?: VideoResizeMode;
   styles: Record<string, unknown>;
-}
+};
 
 /** The stream player for screens other than the CMS banner (category carousel, product page). */
 function BannerVideoThumbnailsView({ resizeMode = 'cover', ...props }: BannerVideoThumbnailsProps) {
