@@ -5,8 +5,8 @@
  * - GET "/video-stream/{id}/manifest/video.m3u8": a small HLS manifest of the
  *   same six-second clip for every id, whose parts are served under "/static/videos/";
  * - GET "/video-stream/{id}/thumbnails/thumbnail.jpg?height=&time=": a
- *   picture (the query is recorded by the request log);
- * - GET "/video-thumbnails/vi/{id}/maxresdefault.jpg": a picture.
+ *   frame of the clip (the query is recorded by the request log);
+ * - GET "/video-thumbnails/vi/{id}/maxresdefault.jpg": the same frame.
  *
  * An id other than letters, digits, "_" and "-" answers 404.
  */
@@ -21,7 +21,8 @@ export const VIDEO_STREAM_PREFIX = '/video-stream';
 export const VIDEO_THUMBNAIL_PREFIX = '/video-thumbnails';
 
 const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
-const THUMBNAIL = path.join(MEDIA_DIR, 'images', 'cms', 'video-thumbnail.png');
+/** A frame of the clip, so that a poster and its video look alike. */
+const THUMBNAIL = path.join(MEDIA_DIR, 'videos', 'muestra-portada.png');
 
 /** The clip every stream plays (H.264 and AAC in fragmented MP4, 320 x 480, six seconds). */
 export const STREAM_INIT_PATH = '/static/videos/muestra-init.mp4';
