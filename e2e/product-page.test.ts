@@ -50,6 +50,8 @@ test.describe('with the position granted', () => {
     await page.goto('/ropa/p/NOEXISTE');
     await expect(page.getByTestId('no_found_back_main_page')).toBeVisible();
     await expect(page.getByText('REGRESAR A LA PÁGINA PRINCIPAL')).toBeVisible();
+    await expect(page.getByText('Producto no disponible', { exact: true })).toBeVisible();
+    await expect(page.getByText('Resultados de búsqueda')).toHaveCount(0);
     await expect(page.getByText(/not found/i)).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });

@@ -1,15 +1,20 @@
 /**
  * Product page figures for `npm run bench`, printed, never asserted: a
  * product opened by its deep path (time from navigation to the first slot,
- * requests until the network is quiet) and the 30-picture gallery swiped from
- * the first picture to the last (time, and the most pictures mounted at once).
+ * requests until the network is quiet, and the reads of the product as the
+ * sandbox received them) and the 30-picture gallery swiped from the first
+ * picture to the last (time, and the most pictures mounted at once).
  */
 import type { Browser } from 'playwright-core';
+
+import { SandboxControl } from '../sandbox/control';
+import { OCC_PREFIX } from '../sandbox/core/areas';
 
 import { followRequests, networkQuiet, phoneContext } from './benchBrowser';
 import { figureRow, repeatRuns } from './benchRuns';
 
-const DEEP_PATH = '/ropa/p/960-AZ';
+const DEEP_CODE = '960-AZ';
+const DEEP_PATH = `/ropa/p/${DEEP_CODE}`;
 const GALLERY_PATH = '/ropa/p/969';
 
 interface ProductRun {
@@ -17,6 +22,8 @@ interface ProductRun {
   requestsUntilQuiet: number;
   apiRequestsUntilQuiet: number;
   productRequests: number;
+  productSearches: number;
+  productReadsReceived: number;
   pageRequests: number;
   swipeMs?: number;
   mostPicturesMounted?: number;
@@ -54,7 +61,9 @@ const SWIPE_GALLERY = `(async () => {
 
 async function oneRun(browser: Browser, webUrl: string, sandboxOrigin: string): Promise<ProductRun> {
   const context = await phoneContext(browser);
+  const control = new SandboxControl(sandboxOrigin);
   try {
+    await control.clearRequests();
     await context.addInitScript({ content: RETURNING });
     const page = await context.newPage();
     const urls: string[] = [];
@@ -70,11 +79,17 @@ async function oneRun(browser: Browser, webUrl: string, sandboxOrigin: string): 
     }
     await networkQuiet(page, pending);
     const api = urls.filter((url) => url.startsWith(sandboxOrigin));
+    const productPath = (url: string) => /\/v2\/[^/]+\/products\/[^/]+$/.test(new URL(url).pathname);
+    const isSearch = (url: string) => new URL(url).pathname.endsWith('/products/search');
+    // The reads of this product that reached the sandbox (its log; a browser's CORS preflight is no read).
+    const received = await control.requests({ path: `${OCC_PREFIX}/products/${DEEP_CODE}`, method: 'GET' });
     const figures: ProductRun = {
       firstSlot,
       requestsUntilQuiet: urls.length,
       apiRequestsUntilQuiet: api.length,
-      productRequests: api.filter((url) => /\/v2\/[^/]+\/products\/[^/]+$/.test(new URL(url).pathname))
+      productRequests: api.filter((url) => productPath(url) && !isSearch(url)).length,
+      productSearches: api.filter(isSearch).length,
+      productReadsReceived: received.filter((entry) => entry.path === `${OCC_PREFIX}/products/${DEEP_CODE}`)
         .length,
       pageRequests: api.filter((url) => new URL(url).pathname.endsWith('/cms/pages')).length,
     };
@@ -108,7 +123,9 @@ export async function measureProductPage(
   row('page load → first slot shows', (run) => run.firstSlot, ' ms');
   row('requests until the network is quiet', (run) => run.requestsUntilQuiet);
   row('  of them to the back ends', (run) => run.apiRequestsUntilQuiet);
-  row('  product requests', (run) => run.productRequests);
+  row('  product requests (searches apart)', (run) => run.productRequests);
+  row('  product reads the sandbox got', (run) => run.productReadsReceived);
+  row('  product searches', (run) => run.productSearches);
   row('  page requests', (run) => run.pageRequests);
   console.log(`  A 30-picture gallery (${GALLERY_PATH}) swiped from the first picture to the last:`);
   row('time for 29 swipes', (run) => run.swipeMs, ' ms');

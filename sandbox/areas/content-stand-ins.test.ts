@@ -76,4 +76,22 @@ describe('the video stand-ins', () => {
     expect(response.status).toBe(status);
     if (type) expect(response.headers.get('content-type')).toContain(type);
   });
+
+  it('lists a clip in the manifest that the sandbox serves under /static/', async () => {
+    const manifest = await (await sandbox.fetch('/video-stream/abc_1/manifest/video.m3u8')).text();
+    const media = [
+      ...(manifest.match(/URI="([^"]+)"/)?.slice(1) ?? []),
+      ...manifest.split('\n').filter((line) => line !== '' && !line.startsWith('#')),
+    ];
+    expect(media).toEqual(['/static/videos/muestra-init.mp4', '/static/videos/muestra-0.m4s']);
+    for (const [path, type] of [
+      [media[0], 'video/mp4'],
+      [media[1], 'video/iso.segment'],
+    ]) {
+      const response = await sandbox.fetch(path!);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toContain(type);
+      expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+    }
+  });
 });

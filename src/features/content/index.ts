@@ -9,7 +9,6 @@ export { BannerComponent, SimpleBanner } from './banners/SimpleBanner';
 export { VelmoraBrandSimpleResponsiveBannerContainerComponent } from './banners/BrandBanners';
 export { VelmoraSimpleResponsiveBannerComponent } from './banners/VelmoraSimpleResponsiveBannerComponent';
 export { BannerVideoThumbnails, BannerVideoYoutubeThumbnails } from './video/VideoBanners';
-export { CloudflareServices } from './video/CloudflareServices';
 export { RecommendedProducts, RecommendedItem } from './products/RecommendedProducts';
 export { useRecommendProducts } from './products/useRecommendProducts';
 export { Components, registerContentRenderers } from './cms';

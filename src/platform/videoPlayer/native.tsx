@@ -3,8 +3,7 @@ import { VideoView, useVideoPlayer } from 'expo-video';
 import React, { useEffect } from 'react';
 
 import type { VideoPlayerProps } from '.';
-
-const CONTENT_FIT = { cover: 'cover', contain: 'contain', stretch: 'fill' } as const;
+import { CONTENT_FIT } from './fit';
 
 /** The stream in an `expo-video` view, playing at once, without full-screen or picture-in-picture. */
 export function NativeVideoPlayer({

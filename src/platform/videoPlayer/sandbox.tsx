@@ -1,9 +1,10 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoPlayerProps } from '.';
 import { isWeb } from '@/foundation/os';
 
+import { BrowserVideo } from './browserVideo';
 import { publishVideoPlayerDriver } from './driver';
 
 interface Playing {
@@ -29,12 +30,16 @@ export const videoPlayerSandbox = {
   },
 };
 
-/** The twin: the poster, and the stream URL with its play state as the label. */
+/**
+ * The twin. In the browser build it plays the stream in a `<video>` element; in
+ * the tests it draws the poster, with the stream URL and its play state as the label.
+ */
 export function SandboxVideoPlayer({
   source,
   poster,
   muted,
   loop,
+  resizeMode,
   onEnd,
   style,
   accessibilityLabel,
@@ -48,13 +53,27 @@ export function SandboxVideoPlayer({
       playing.delete(entry);
     };
   }, [source, loop, muted]);
+  const onEnded = useCallback(() => {
+    if (!loop) onEndRef.current?.();
+  }, [loop]);
   return (
     <View style={style} accessibilityLabel={accessibilityLabel} testID="video-player">
-      <ImageBackground source={poster ? { uri: poster } : undefined} style={styles.fill} resizeMode="cover">
-        <Text style={styles.label} numberOfLines={2}>
-          {`▶ ${source}${muted ? ' (sin sonido)' : ''}`}
-        </Text>
-      </ImageBackground>
+      {isWeb() ? (
+        <BrowserVideo
+          source={source}
+          poster={poster}
+          muted={muted}
+          loop={loop}
+          resizeMode={resizeMode}
+          onEnded={onEnded}
+        />
+      ) : (
+        <ImageBackground source={poster ? { uri: poster } : undefined} style={styles.fill} resizeMode="cover">
+          <Text style={styles.label} numberOfLines={2}>
+            {`▶ ${source}${muted ? ' (sin sonido)' : ''}`}
+          </Text>
+        </ImageBackground>
+      )}
     </View>
   );
 }

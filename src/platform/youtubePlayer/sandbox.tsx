@@ -1,7 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { deploymentSettings } from '@/foundation/config';
 import { isWeb } from '@/foundation/os';
+
+import { BrowserVideo } from '../videoPlayer/browserVideo';
 
 import { publishYoutubePlayerDriver } from './driver';
 import type { YoutubePlayerProps } from '.';
@@ -26,6 +29,14 @@ export const youtubePlayerSandbox = {
   },
 };
 
+/** What the browser build plays in place of the embedded player, which it cannot reach: the sandbox's clip. */
+export const youtubeStandInClip = (): string =>
+  `${deploymentSettings.STATIC_RESOURCE_URL.replace(/\/+$/, '')}/videos/muestra.mp4`;
+
+/**
+ * The twin. In the browser build it plays the sandbox's clip while `play` is on
+ * (held still while off); in the tests it draws the video id and the play state.
+ */
 export function SandboxYoutubePlayer({ videoId, height, width, play, onEnd, style }: YoutubePlayerProps) {
   const onEndRef = useRef(onEnd);
   onEndRef.current = onEnd;
@@ -38,7 +49,19 @@ export function SandboxYoutubePlayer({ videoId, height, width, play, onEnd, styl
   }, [videoId, play]);
   return (
     <View style={[styles.box, { height, width }, style]} testID="youtube-player">
-      <Text style={styles.label}>{`${play ? '▶' : '❚❚'} ${videoId}`}</Text>
+      {isWeb() ? (
+        <BrowserVideo
+          source={youtubeStandInClip()}
+          muted
+          loop={false}
+          resizeMode="contain"
+          paused={!play}
+          onEnded={() => onEndRef.current?.()}
+          testID="youtube-stand-in"
+        />
+      ) : (
+        <Text style={styles.label}>{`${play ? '▶' : '❚❚'} ${videoId}`}</Text>
+      )}
     </View>
   );
 }

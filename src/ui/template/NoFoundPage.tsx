@@ -12,15 +12,17 @@ import { MainButton } from '@/ui/buttons';
 import { useResetNavigation } from '@/ui/links';
 
 export interface NoFoundPageProps {
-  /** Set the screen's header ("Resultados de búsqueda"). */
+  /** Set the screen's header. */
   headerShow?: boolean;
+  /** The header's title; "Resultados de búsqueda" when not given. */
+  title?: string;
 }
 
 /**
  * The no-results page. While it is on screen the iOS back-swipe of the root
  * stack is off; its button returns to the dashboard's home tab.
  */
-export function NoFoundPage({ headerShow = true }: NoFoundPageProps) {
+export function NoFoundPage({ headerShow = true, title: givenTitle }: NoFoundPageProps) {
   const navigation = useContext(NavigationContext);
   const { save } = useLocalStorage();
 
@@ -33,10 +35,10 @@ export function NoFoundPage({ headerShow = true }: NoFoundPageProps) {
 
   useLayoutEffect(() => {
     if (headerShow && navigation) {
-      const title = t('headerTitle.resultsOfSearch');
+      const title = givenTitle ?? t('headerTitle.resultsOfSearch');
       navigation.setOptions({ headerShown: true, title, headerTitle: title, headerTitleAlign: 'left' });
     }
-  }, [headerShow, navigation]);
+  }, [headerShow, navigation, givenTitle]);
 
   const resetNavigation = useResetNavigation();
 

@@ -88,6 +88,14 @@ describe('NoFoundPage', () => {
     }
   });
 
+  it('takes the screen’s own header title when the template is given one', () => {
+    const navigation = { setOptions: jest.fn(), dispatch: jest.fn() };
+    renderWith(<TemplatePage noFoundPage noFoundTitle="Producto no disponible" />, navigation);
+    expect(navigation.setOptions).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Producto no disponible', headerTitle: 'Producto no disponible' }),
+    );
+  });
+
   it('returns to the dashboard home tab', () => {
     renderWith(<NoFoundPage />);
     fireEvent.press(screen.getByTestId('no_found_back_main_page'));

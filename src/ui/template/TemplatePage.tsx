@@ -20,6 +20,8 @@ export interface TemplatePageProps {
   /** The error page's compact form for screens inside a tab. */
   isTab?: boolean;
   noFoundPage?: boolean;
+  /** The not-found page's header title, when the screen has a fitter one than the search results'. */
+  noFoundTitle?: string;
 }
 
 /**
@@ -36,12 +38,13 @@ export function TemplatePage({
   error = false,
   isTab = false,
   noFoundPage = false,
+  noFoundTitle,
 }: TemplatePageProps) {
   if (noFoundPage) {
     return (
       <SafeAreaView style={styles.notFound}>
         <ScrollView>
-          <NoFoundPage headerShow />
+          <NoFoundPage headerShow title={noFoundTitle} />
         </ScrollView>
       </SafeAreaView>
     );

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { videoPlayerSandbox } from '@/platform/videoPlayer';
+import { youtubePlayerSandbox } from '@/platform/youtubePlayer';
 import type { Product } from '@/services/commerce/productTypes';
 import { CaruselProductPage } from './CaruselProductPage';
 import {
@@ -83,6 +85,70 @@ describe('the product carousel', () => {
     );
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId(hidden)).toBeNull();
+  });
+});
+
+/** Scrolls the carousel so that its page `page` is in view. */
+function swipeTo(page: number) {
+  const width = screen.getByTestId('carousel-item-0').props.style[0].width as number;
+  fireEvent.scroll(screen.getByTestId('product-carousel-list'), {
+    nativeEvent: {
+      contentOffset: { x: width * page, y: 0 },
+      contentSize: { width: width * 2, height: 500 },
+      layoutMeasurement: { width, height: 500 },
+    },
+  });
+}
+
+const STREAM = 'http://127.0.0.1:4010/video-stream/v1/manifest/video.m3u8';
+const youtube = { videoID: 'y1', youtubeLink: 'https://www.youtube.com/watch?v=y1' };
+
+describe('the video slide', () => {
+  it('plays the streamed video while its slide is in view and shows its thumbnail otherwise', () => {
+    render(
+      <ProductDetailsPageCarouselComponent
+        contentProduct={{ images: [zoom(0)], cloudflareVideo: { videoId: 'v1', muted: true, loop: true } }}
+      />,
+    );
+    expect(screen.getByTestId('thumbnail-element')).toBeTruthy();
+    expect(videoPlayerSandbox.playing()).toEqual([]);
+    swipeTo(1);
+    expect(screen.getByTestId('video-element')).toBeTruthy();
+    expect(videoPlayerSandbox.playing()).toEqual([{ source: STREAM, muted: true, loop: true }]);
+    expect(screen.queryByText(/Reproduciendo|^Video$/)).toBeNull();
+    swipeTo(0);
+    expect(videoPlayerSandbox.playing()).toEqual([]);
+    expect(screen.getByTestId('thumbnail-element')).toBeTruthy();
+  });
+
+  it('shows the YouTube thumbnail; a tap there starts the player, not the viewer, which plays while in view', () => {
+    render(
+      <ProductDetailsPageCarouselComponent contentProduct={{ images: [zoom(0)], youtubeMedia: youtube }} />,
+    );
+    swipeTo(1);
+    expect(youtubePlayerSandbox.players()).toEqual([]);
+    fireEvent.press(screen.getByTestId('youtube-thumbnail'));
+    expect(youtubePlayerSandbox.players()).toEqual([{ videoId: 'y1', play: true }]);
+    expect(mockNavigate).not.toHaveBeenCalled();
+    swipeTo(0);
+    expect(youtubePlayerSandbox.players()).toEqual([{ videoId: 'y1', play: false }]);
+  });
+
+  it.each([
+    ['a streamed video without an id', { cloudflareVideo: {} }, 1],
+    ['a streamed video whose id is no video id', { cloudflareVideo: { videoId: '../x?y=1' } }, 1],
+    ['a streamed video that is not a record', { cloudflareVideo: 'v1' }, 1],
+    ['a YouTube video without its link', { youtubeMedia: { videoID: 'y1' } }, 1],
+    ['an unusable streamed video beside a YouTube one', { cloudflareVideo: {}, youtubeMedia: youtube }, 2],
+  ])('%s: no empty page, %i page(s)', (_case, videos, pages) => {
+    render(
+      <ProductDetailsPageCarouselComponent
+        contentProduct={{ images: [zoom(0)], ...videos } as unknown as Product}
+      />,
+    );
+    expect(screen.getAllByTestId(/^carousel-dot/)).toHaveLength(pages);
+    expect(screen.getByTestId('carousel-picture-0')).toBeTruthy();
+    expect(screen.queryAllByTestId('youtube-thumbnail')).toHaveLength(pages - 1);
   });
 });
 

@@ -14,9 +14,10 @@ import NotFoundPicture from '@assets/images/imagenNofound.png';
 import { COLORS, layout } from '@/foundation/layout';
 import { getUrlImageHybris } from '@/foundation/utils';
 import { SkeletonPlaceholder } from '@/ui/box';
+import { BannerVideoThumbnails, BannerVideoYoutubeThumbnails } from '@/ui/video';
 
 import type { Product } from '@/services/commerce/productTypes';
-import { ProductTag, VideoItem } from './CarouselParts';
+import { ProductTag } from './CarouselParts';
 import {
   carouselItems,
   DOTS_INSET,
@@ -30,6 +31,11 @@ import {
 
 export const CARUSEL_PRODUCT_PAGE = 'ECOMMERCE@CARUSELPRODUCTPAGE';
 
+/** The height the streamed video's thumbnail is asked at, and the YouTube player's height. */
+const STREAM_THUMBNAIL_HEIGHT = 500;
+const YOUTUBE_HEIGHT = 233;
+const NO_STYLES: Record<string, unknown> = {};
+
 interface SlideProps {
   item: CarouselItem;
   index: number;
@@ -42,9 +48,21 @@ interface SlideProps {
 const Slide = memo(function Slide({ item, index, active, width, tagUrl, onOpen }: SlideProps) {
   const height = width / PICTURE_RATIO;
   let body: React.ReactNode;
-  if (isStreamedVideo(item)) body = <VideoItem video={item} focus={active} height={500} />;
-  else if (isYoutubeVideo(item)) body = <VideoItem video={item} focus={active} height={233} />;
-  else {
+  if (isStreamedVideo(item)) {
+    // The video plays while its slide is the one in view.
+    body = (
+      <BannerVideoThumbnails
+        videoId={item.videoId}
+        height={STREAM_THUMBNAIL_HEIGHT}
+        aspectRatio={PICTURE_RATIO}
+        cloudflareProps={item as Record<string, unknown>}
+        focus={active}
+        styles={NO_STYLES}
+      />
+    );
+  } else if (isYoutubeVideo(item)) {
+    body = <BannerVideoYoutubeThumbnails videoId={item.videoID} height={YOUTUBE_HEIGHT} focus={active} />;
+  } else {
     body = (
       <View style={[styles.pictureBox, { width, height }]}>
         <Image

@@ -5,6 +5,8 @@ import {
   type StreamedVideo,
   type YoutubeVideo,
 } from '@/services/commerce/productTypes';
+import { isRecord } from '@/foundation/utils';
+import { isSafeVideoId } from '@/ui/video';
 
 /** Width to height of the product pictures (515 to 772). */
 export const PICTURE_RATIO = 0.667098445595855;
@@ -39,21 +41,27 @@ export function carouselPictures(images?: readonly ImageRecord[] | null): ImageR
   return primary ? [primary] : [];
 }
 
-/** The carousel's pictures, then the streamed video or else the YouTube one. */
+/**
+ * The carousel's pictures, then the streamed video or else the YouTube one. A
+ * video record that names no video it can play (no id, or an id that is not a
+ * video id) is left out, so the carousel shows no empty page for it.
+ */
 export function carouselItems(
   product?: Pick<Product, 'images' | 'cloudflareVideo' | 'youtubeMedia'>,
 ): CarouselItem[] {
   const pictures: CarouselItem[] = carouselPictures(product?.images);
-  if (product?.cloudflareVideo) return [...pictures, product.cloudflareVideo];
-  if (product?.youtubeMedia) return [...pictures, product.youtubeMedia];
+  const streamed = product?.cloudflareVideo;
+  if (isRecord(streamed) && isStreamedVideo(streamed)) return [...pictures, streamed];
+  const youtube = product?.youtubeMedia;
+  if (isRecord(youtube) && isYoutubeVideo(youtube)) return [...pictures, youtube];
   return pictures;
 }
 
 export const isStreamedVideo = (item: CarouselItem): item is StreamedVideo =>
-  typeof (item as StreamedVideo).videoId === 'string' && (item as StreamedVideo).videoId !== '';
+  isSafeVideoId((item as StreamedVideo).videoId);
 
 export const isYoutubeVideo = (item: CarouselItem): item is YoutubeVideo =>
-  Boolean((item as YoutubeVideo).videoID && (item as YoutubeVideo).youtubeLink);
+  isSafeVideoId((item as YoutubeVideo).videoID) && Boolean((item as YoutubeVideo).youtubeLink);
 
 /** The pictures of a viewer's item list, videos left out, chosen and ordered as in the carousel. */
 export const viewerPictures = (items?: CarouselItem[]): ImageRecord[] =>

@@ -5,6 +5,8 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '@/app/store';
 import { LocalStorageKey, ModalsType, save, type AppStore } from '@/state';
 
+import { videoPlayerSandbox } from '@/platform/videoPlayer';
+import { youtubePlayerSandbox } from '@/platform/youtubePlayer';
 import type { Product } from '@/services/commerce/productTypes';
 import {
   ACCORDION_SWITCH_DELAY,
@@ -148,5 +150,45 @@ describe('the details', () => {
     fireEvent.press(screen.getByTestId('accordion_id_1'));
     fireEvent.press(screen.getByText('camisetas'));
     expect(mockGoLink).toHaveBeenCalledWith('/c/1001', { isPushNav: true });
+  });
+});
+
+describe('the details video', () => {
+  const streamed = { videoId: 'd1', width: 1280, height: 768 };
+  const youtube = { videoID: 'y2', youtubeLink: 'https://www.youtube.com/watch?v=y2' };
+  const openDetails = (fields: Partial<Product>) => {
+    renderPanels({ code: '1', description: '<p>Sofá tapizado.</p>', ...fields } as Product);
+    fireEvent.press(screen.getByTestId('accordion_id_1'));
+  };
+
+  it('plays the streamed video at once, with its sound, in preference to the YouTube one', () => {
+    openDetails({ detailVideoMediaCloudflare: streamed, detailVideoMedia: youtube });
+    expect(screen.getByTestId('video-element')).toBeTruthy();
+    expect(videoPlayerSandbox.playing()).toEqual([
+      { source: 'http://127.0.0.1:4010/video-stream/d1/manifest/video.m3u8', muted: false, loop: false },
+    ]);
+    expect(screen.queryByTestId('youtube-thumbnail')).toBeNull();
+    expect(screen.getByText('Sofá tapizado.')).toBeTruthy();
+  });
+
+  it('shows the YouTube video on its thumbnail, and a tap plays it', () => {
+    openDetails({ detailVideoMedia: youtube });
+    expect(youtubePlayerSandbox.players()).toEqual([]);
+    fireEvent.press(screen.getByTestId('youtube-thumbnail'));
+    expect(youtubePlayerSandbox.players()).toEqual([{ videoId: 'y2', play: true }]);
+  });
+
+  it.each([
+    ['a streamed video whose id is no video id, beside a YouTube one', { videoId: 'a/b' }, youtube, 1],
+    ['a streamed video without an id and no YouTube one', {}, undefined, 0],
+    ['a YouTube video whose id is no video id', undefined, { videoID: '"><x>', youtubeLink: 'x' }, 0],
+  ])('%s: the description stands, with %i YouTube thumbnail(s)', (_case, cloudflare, media, thumbnails) => {
+    openDetails({
+      detailVideoMediaCloudflare: cloudflare as Product['detailVideoMediaCloudflare'],
+      detailVideoMedia: media,
+    });
+    expect(screen.getByText('Sofá tapizado.')).toBeTruthy();
+    expect(screen.queryByTestId('video-element')).toBeNull();
+    expect(screen.queryAllByTestId('youtube-thumbnail')).toHaveLength(thumbnails);
   });
 });

@@ -10,6 +10,7 @@ import { RightIconAccordion } from '@/ui/accordion';
 import { useLinkPress } from '@/ui/hooks';
 import { RenderHTML } from '@/ui/html';
 import { useGenericModal } from '@/ui/modal';
+import { BannerVideoThumbnails, BannerVideoYoutubeThumbnails, isSafeVideoId } from '@/ui/video';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import {
@@ -19,13 +20,17 @@ import {
   type StreamedVideo,
   type YoutubeVideo,
 } from '@/services/commerce/productTypes';
-import { VideoItem } from '../carousel/CarouselParts';
 import { ComponentStars } from '@/ui/product/ComponentStars';
 import { GuideSize } from '@/ui/product/sheet/GuideSize';
 
 /** How long the group waits, after closing one panel, before it opens another. */
 export const ACCORDION_SWITCH_DELAY = 350;
 export const PURCHASE_ITEM_REVIEW = 'ECOMMERCE@PURCHASE_ITEM_REVIEW';
+
+/** Width to height of the details panel's video (5 to 3), and the YouTube player's height there. */
+const DETAIL_VIDEO_RATIO = 5 / 3;
+const DETAIL_YOUTUBE_HEIGHT = 232;
+const NO_STYLES: Record<string, unknown> = {};
 
 type PanelId = '1' | '2' | '3';
 
@@ -76,14 +81,30 @@ export const ProductDetailsPageDetailsComponent = memo(function ProductDetailsPa
   );
   if (!description) return null;
   let video: React.ReactNode = null;
-  if (detailVideoMediaCloudflare?.videoId) {
+  // The streamed video when it names one that can play, else the YouTube video.
+  if (isSafeVideoId(detailVideoMediaCloudflare?.videoId)) {
+    // Plays at once, fitted whole into its box.
     video = (
-      <VideoItem video={detailVideoMediaCloudflare} focus height={detailVideoMediaCloudflare.height ?? 200} />
+      <BannerVideoThumbnails
+        videoId={detailVideoMediaCloudflare?.videoId}
+        height={detailVideoMediaCloudflare?.height}
+        aspectRatio={DETAIL_VIDEO_RATIO}
+        cloudflareProps={detailVideoMediaCloudflare as Record<string, unknown>}
+        resizeMode="contain"
+        focus
+        styles={NO_STYLES}
+      />
     );
   } else if (detailVideoMedia?.youtubeLink) {
     video = (
       <View style={styles.youtube}>
-        <VideoItem video={detailVideoMedia} focus height={232} />
+        <BannerVideoYoutubeThumbnails
+          videoId={detailVideoMedia.videoID}
+          height={DETAIL_YOUTUBE_HEIGHT}
+          width={layout.window.width - 32}
+          aspectRatio={DETAIL_VIDEO_RATIO}
+          focus
+        />
       </View>
     );
   }

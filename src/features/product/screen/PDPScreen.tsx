@@ -27,6 +27,9 @@ import { makeCustomRenderItem } from './pdpComponents';
 export const SCROLL_RESTORE_DELAY = 200;
 const IOS_SCROLL_OFFSET = 25;
 
+/** The header of the page shown for a product that cannot be shown (unknown code or failed load). */
+export const PRODUCT_UNAVAILABLE_TITLE = 'Producto no disponible';
+
 /** The page's CMS positions, in the order they are drawn; the native ad stands after the second. */
 export const PDP_SLOTS = [
   'Section0',
@@ -151,7 +154,12 @@ export function PDPScreen() {
 
   return (
     <View style={styles.screen} testID="screen-PRODUCTPAGE">
-      <TemplatePage loading={loading} skeleton={<SkeletonPage />} noFoundPage={error}>
+      <TemplatePage
+        loading={loading}
+        skeleton={<SkeletonPage />}
+        noFoundPage={error}
+        noFoundTitle={PRODUCT_UNAVAILABLE_TITLE}
+      >
         <ScrollView
           ref={scrollRef}
           style={styles.scroll}
