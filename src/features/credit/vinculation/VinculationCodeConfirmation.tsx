@@ -196,6 +196,7 @@ export function VinculationCodeConfirmation() {
         />
         <ButtonOutlined
           testID="credit_resend_code"
+          style={ConfirmVinculationCodeStyles.stacked}
           title={t('APP_BOTON_LABEL.resendCode')}
           disabled={resending || isLoadingSMS}
           onPress={() => void onPressResendCode()}
@@ -268,6 +269,8 @@ export const ConfirmVinculationCodeStyles = StyleSheet.create({
   },
   bannerText: { flex: 1, fontSize: 14, color: COLORS.DARK70 },
   confirming: { fontSize: 14, color: COLORS.DARK70, textAlign: 'center', marginBottom: 8 },
+  /** A button below another: the gap stacked buttons keep across the app. */
+  stacked: { marginTop: 12 },
   help: { fontSize: 14, color: COLORS.DARK70, textAlign: 'center', marginTop: 16 },
   link: { textDecorationLine: 'underline', color: COLORS.BRAND },
   sheet: { alignItems: 'center', paddingHorizontal: 16 },
