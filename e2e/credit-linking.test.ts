@@ -251,6 +251,40 @@ test('the offer after sign-in can be skipped, and then leads where the sign-in w
   await expect(page).toHaveURL(/Favorites|Favoritos/i);
 });
 
+test('"SOLICÍTALO AQUÍ" opens the credit-application page in Spanish', async ({ page, context }) => {
+  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await openCreditTab(page);
+  const opened = context.waitForEvent('page');
+  await visible(page, 'credit_solicitar_btn').click();
+  const application = await opened;
+  await application.waitForLoadState();
+  await expect(application.getByTestId('credit-application-title')).toHaveText('Solicita tu crédito Velmora');
+  await application.setViewportSize({ width: 390, height: 844 });
+  await application.screenshot({ path: '/tmp/hcredit-shots/credit-application.png' });
+});
+
+test('a one-account customer in the contactless stack has the account chosen as it arrives', async ({
+  page,
+}) => {
+  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await page.getByTestId('tab2').click();
+  await signIn(page, LUIS);
+  await declineBiometricOffer(page);
+  const step1 = visible(page, 'screen-CREDIT_VINCULATION@SELECT_ACCOUNT');
+  await expect(step1.getByTestId('credit_code_phone')).toContainText('09****2002');
+  await expect(step1.getByTestId('credit_send_code')).toBeEnabled();
+  await shot(page, 'contactless-one-account');
+  await step1.getByTestId('credit_send_code').click();
+  const step2 = visible(page, 'screen-CREDIT_VINCULATION@CONFIRMATION_CODE');
+  await expect(step2).toBeVisible();
+  await typeCode(page, await lastCode('1000999999', '00'));
+  await shot(page, 'contactless-step2');
+});
+
 async function typeCode(page: Page, code: string) {
   for (const [index, digit] of [...code].entries()) {
     await page.getByTestId(`confirmation-code-input-${index}`).fill(digit);
