@@ -3,7 +3,11 @@
  * decision however the buttons are pressed, and the failure views of the
  * confirmation and the cancellation, never the success sheet.
  */
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -43,6 +47,7 @@ const PREFIX = '/api/v1/ContactlessPayment/';
 const ERROR_PAGE = '¡Lo sentimos, tenemos problemas técnicos!';
 const Stack = createNativeStackNavigator();
 let store: AppStore;
+const navigation = createNavigationContainerRef<ParamListBase>();
 
 function Home() {
   return <Text testID="screen-Home">Inicio</Text>;
@@ -70,7 +75,7 @@ async function openReview(tillFields?: Record<string, unknown>) {
   await sandbox.control.clearRequests();
   render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Review" component={PurchaseConfirmation} />
           <Stack.Screen name="DashboardNavigation" component={Home} />
@@ -273,6 +278,35 @@ describe('a decision whose answer is late or lost is read back before anything i
     },
   );
 });
+
+it.each<[string, string, (till: { uniqueIdTicket: string }) => Promise<void>]>([
+  ['confirmed', 'contactlessPurchaseConfirm', async () => expect(await untilSheet()).toBe(true)],
+  ['cancelled', 'contactlessPurchaseCancel', async () => expect(await untilCancelAlert()).toBe(true)],
+])(
+  'coming back to a review whose ticket was %s meanwhile shows that outcome, not the error page',
+  async (_case, endpoint, check) => {
+    const till = await openReview();
+    // Decided at the till, as by a press whose answer the app never got.
+    const decide = contactlessPaymentApi.endpoints[endpoint as 'contactlessPurchaseConfirm'];
+    await settle(
+      store.dispatch(decide.initiate({ ...CARD, idTicket: till.uniqueIdTicket, deviceId: PHONE.deviceId })),
+    );
+    act(() => navigation.navigate('DashboardNavigation'));
+    act(() => navigation.goBack());
+    await check(till);
+    expect(screen.queryByText(ERROR_PAGE)).toBeNull();
+  },
+);
+
+async function untilSheet() {
+  await untilRendered(() => successSheet().successBuyIsOpen, { advanceMs: 10 });
+  return true;
+}
+async function untilCancelAlert() {
+  await untilRendered(() => alertStore.getCurrent() !== null, { advanceMs: 10 });
+  expect(alertStore.getCurrent()).toMatchObject({ title: CANCELLED_TITLE });
+  return flag() === false;
+}
 
 describe('the cancellation', () => {
   it('clears the flag and its alert leads to the home tab', async () => {
