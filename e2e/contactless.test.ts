@@ -160,7 +160,7 @@ test('"CANCELAR" on the review cancels the purchase and ends on the home tab wit
   expect((await control.contactless(ACCOUNT)).cancelled.length).toBeGreaterThan(0);
 });
 
-test('a confirmation refused with a message shows it; a dropped one the error page, never the success sheet', async ({
+test('a confirmation refused with a message shows it; a dropped one is being confirmed, never the success sheet', async ({
   page,
 }) => {
   await signedInLinked(page);
@@ -175,11 +175,57 @@ test('a confirmation refused with a message shows it; a dropped one the error pa
   await expect(modal).toHaveCount(0);
 
   // The browser sends a POST again once when a kept-alive connection drops: every try is dropped.
+  // The till never took it: the review says it is being confirmed, locked, never the success sheet.
   await control.fault({ path: CONFIRM, method: 'POST', drop: true, times: 10 });
   await visible(page, 'accept_purchase').click();
-  await expect(page.getByText('¡Lo sentimos, tenemos problemas técnicos!')).toBeVisible();
+  await expect(visible(page, 'purchase_confirming')).toBeVisible();
+  await visible(page, 'accept_purchase').click({ force: true });
   await expect(visible(page, 'success_purchase_sheet')).toHaveCount(0);
+  expect((await control.contactless(ACCOUNT)).pending).toBeTruthy();
   expect(await storedKey(page, 'CONTACTLESS_PAYMENT@IS_ENABLE_CONFIRM_PURCHASE_BUTTON')).toBe(true);
+});
+
+test('a confirmation answered after the time-out ends on the success sheet, one confirmation at the till', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signedInLinked(page);
+  await openPurchaseCode(page);
+  await openReview(page);
+  const before = (await control.contactless(ACCOUNT)).confirmed.length;
+  // The till confirms at once; its answer is held past the app's 30 s time-out.
+  await control.fault({ path: CONFIRM, method: 'POST', afterHandler: true, delayMs: 45_000 });
+  // The first reading back fails too, so the review stays a moment in its "being confirmed" state.
+  await control.fault({ path: '/api/v1/ContactlessPayment/Ticket', method: 'POST', status: 500 });
+  await visible(page, 'accept_purchase').click();
+  await expect(visible(page, 'purchase_confirming')).toBeVisible({ timeout: 40_000 });
+  await shot(page, 'review-confirming');
+  const sheet = visible(page, 'success_purchase_sheet');
+  await expect(sheet).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('¡Lo sentimos, tenemos problemas técnicos!')).toHaveCount(0);
+  await shot(page, 'success-after-late-answer');
+  const state = await control.contactless(ACCOUNT);
+  expect([state.pending, state.confirmed.length, state.cancelled.length]).toEqual([null, before + 1, 0]);
+  expect(await control.requests({ path: CONFIRM, method: 'POST' })).toHaveLength(1);
+});
+
+test('after a wrong password, one press with the right one confirms the identity', async ({ page }) => {
+  await signedInLinked(page);
+  await page.getByTestId('tab2').click();
+  const sheet = visible(page, 'login_bottom_sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('email').fill(ANA.email);
+  await sheet.getByTestId('password').fill('Clave.Equivocada1');
+  await sheet.getByTestId('identity_confirm').click();
+  await expect(sheet.getByText('Usuario y contraseña no válidos')).toBeVisible();
+  await shot(page, 'identity-wrong-password');
+  const grants = async () =>
+    (await control.requests({ path: '/authorizationserver/oauth/token', method: 'POST' })).length;
+  const before = await grants();
+  await sheet.getByTestId('password').fill(ANA.password);
+  await sheet.getByTestId('identity_confirm').click();
+  await expect(visible(page, 'purchase_qr')).toBeVisible({ timeout: 15_000 });
+  expect(await grants()).toBe(before + 1);
 });
 
 test('a weak signal from the device shows the caption', async ({ page }) => {
@@ -195,7 +241,7 @@ test('a weak signal from the device shows the caption', async ({ page }) => {
   await expect(visible(page, 'weak_signal')).toHaveText('Es posible que tu conexión sea inestable.');
 });
 
-test('the deep link registers nothing before its sheet confirms; a mismatched e-mail sends no grant', async ({
+test('the deep link registers nothing before its sheet confirms, sends no grant for another e-mail, and its "CONTINUAR COMPRA" reaches the review', async ({
   page,
 }) => {
   await signedInLinked(page);
@@ -219,6 +265,15 @@ test('the deep link registers nothing before its sheet confirms; a mismatched e-
   await sheet.getByTestId('identity_confirm').click();
   await expect(visible(page, 'purchase_qr')).toBeVisible({ timeout: 15_000 });
   expect(await control.requests({ path: REGISTER, method: 'POST' })).toHaveLength(1);
+
+  // The purchase message comes: "CONTINUAR COMPRA" opens the review of the contactless stack.
+  const order = await tillPurchase(page);
+  await expect(continueWaits(page)).toHaveCount(0);
+  await visible(page, 'continue_purchase').click();
+  await expect(visible(page, 'screen-PurchaseConfirmation')).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'ticket-header')).toContainText(order.order_number);
+  await expect(visible(page, 'accept_purchase')).toBeVisible();
+  await shot(page, 'deep-link-review');
 });
 
 test('signed out, the contactless tab opens sign-in, whose success shows the code and registers once', async ({

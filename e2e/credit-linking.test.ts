@@ -74,6 +74,70 @@ async function whiteShareOfBadge(page: Page, badge: Locator): Promise<number> {
   }, png);
 }
 
+/** The WCAG contrast ratio of two sRGB colours. */
+function contrast(a: readonly number[], b: readonly number[]): number {
+  const luminance = (rgb: readonly number[]) => {
+    const [r, g, b2] = rgb.map((value) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b2!;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/**
+ * The contrast of a drawn line of text with what is drawn behind it: the text
+ * is made transparent for a moment, the box is captured, and each pixel's
+ * contrast with the text's colour is measured; the worst but for a 2 % fringe
+ * (rounded corners, anti-aliasing) is returned.
+ */
+async function drawnContrast(page: Page, line: Locator): Promise<number> {
+  const colour = await line.evaluate((element) => {
+    const value = getComputedStyle(element).color;
+    (element as HTMLElement).style.color = 'transparent';
+    return value;
+  });
+  const text = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+  const png = (await line.screenshot()).toString('base64');
+  await line.evaluate((element) => {
+    (element as HTMLElement).style.color = '';
+  });
+  const backgrounds = await page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    const seen: number[][] = [];
+    for (let at = 0; at < pixels.length; at += 4) seen.push([pixels[at]!, pixels[at + 1]!, pixels[at + 2]!]);
+    return seen;
+  }, png);
+  const ratios = backgrounds.map((rgb) => contrast(text, rgb)).sort((x, y) => x - y);
+  return ratios[Math.floor(ratios.length * 0.02)]!;
+}
+
+test('every line on the linked card reads at 4.5:1 or more against what is drawn behind it', async ({
+  page,
+}) => {
+  await control.settings({
+    creditLinkEveryDevice: { directCreditCodeCustomer: '1000456789', directCreditCodeAdditional: '00' },
+  });
+  await signInFromFavourites(page, ANA);
+  await openCreditTab(page);
+  const card = visible(page, 'credit_card_resized');
+  await expect(card).toContainText('Cliente desde', { timeout: 15_000 });
+  await shot(page, 'linked-card');
+  const lines = card.locator('div[dir="auto"]');
+  await expect(lines).toHaveCount(3);
+  const measured: Record<string, number> = {};
+  for (const line of await lines.all()) {
+    measured[(await line.textContent()) ?? ''] = await drawnContrast(page, line);
+  }
+  for (const [line, ratio] of Object.entries(measured)) expect([line, ratio >= 4.5]).toEqual([line, true]);
+});
+
 test('a one-account customer links from the credit tab and sees the linked home', async ({ page }) => {
   await signInFromFavourites(page, LUIS);
   await openCreditTab(page);
@@ -185,6 +249,40 @@ test('the offer after sign-in can be skipped, and then leads where the sign-in w
   await page.getByTestId('vincular_credito_omitir').click();
   await expect(visible(page, 'screen-RelatedCredit')).toHaveCount(0);
   await expect(page).toHaveURL(/Favorites|Favoritos/i);
+});
+
+test('"SOLICÍTALO AQUÍ" opens the credit-application page in Spanish', async ({ page, context }) => {
+  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await openCreditTab(page);
+  const opened = context.waitForEvent('page');
+  await visible(page, 'credit_solicitar_btn').click();
+  const application = await opened;
+  await application.waitForLoadState();
+  await expect(application.getByTestId('credit-application-title')).toHaveText('Solicita tu crédito Velmora');
+  await application.setViewportSize({ width: 390, height: 844 });
+  await application.screenshot({ path: '/tmp/hcredit-shots/credit-application.png' });
+});
+
+test('a one-account customer in the contactless stack has the account chosen as it arrives', async ({
+  page,
+}) => {
+  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await page.getByTestId('tab2').click();
+  await signIn(page, LUIS);
+  await declineBiometricOffer(page);
+  const step1 = visible(page, 'screen-CREDIT_VINCULATION@SELECT_ACCOUNT');
+  await expect(step1.getByTestId('credit_code_phone')).toContainText('09****2002');
+  await expect(step1.getByTestId('credit_send_code')).toBeEnabled();
+  await shot(page, 'contactless-one-account');
+  await step1.getByTestId('credit_send_code').click();
+  const step2 = visible(page, 'screen-CREDIT_VINCULATION@CONFIRMATION_CODE');
+  await expect(step2).toBeVisible();
+  await typeCode(page, await lastCode('1000999999', '00'));
+  await shot(page, 'contactless-step2');
 });
 
 async function typeCode(page: Page, code: string) {

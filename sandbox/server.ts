@@ -16,6 +16,7 @@ import { SHORT_LINK_PREFIX, shortLinksArea } from './areas/short-links';
 import { storeArea } from './areas/store';
 import { videoStreamsArea } from './areas/video-streams';
 import { webArea } from './areas/web';
+import { creditWebArea } from './areas/credit-web';
 import { COMMERCE, CONTROL, OAUTH, STORE, pathOf } from './core/areas';
 import { installBodyParsers } from './core/body-parsers';
 import { SandboxContext } from './core/context';
@@ -57,6 +58,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   await app.register(mediaArea);
   await app.register(connectivityArea);
   await app.register(webArea);
+  await app.register(creditWebArea);
   await app.register(shortLinksArea, { prefix: SHORT_LINK_PREFIX });
   await app.register(providersArea, { prefix: PROVIDERS_PREFIX });
   await app.register(videoStreamsArea);

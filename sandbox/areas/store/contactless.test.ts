@@ -85,7 +85,13 @@ describe('the till and the phone', () => {
   ] as const)('refuses to settle a ticket already %s, with a message', async (_settled, first) => {
     await register();
     const { uniqueIdTicket } = await sandbox.control.contactlessTill(CARD);
+    expect((await call('TicketById', ANA, { idTicket: uniqueIdTicket })).body.data).toMatchObject({
+      estado: 'pendiente',
+    });
     expect((await decide(first, uniqueIdTicket)).status).toBe(200);
+    expect((await call('TicketById', ANA, { idTicket: uniqueIdTicket })).body.data).toMatchObject({
+      estado: first === 'ConfirmPurchase' ? 'confirmado' : 'cancelado',
+    });
 
     for (const again of ['ConfirmPurchase', 'CancelPurchase'] as const) {
       const answer = await decide(again, uniqueIdTicket);

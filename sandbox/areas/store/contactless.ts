@@ -14,7 +14,8 @@
  *   settles the pending ticket; one that is not pending answers 400 with a message;
  * - POST /ContactlessPayment/Tickets {account, additional, currentPage, pageSize}:
  *   the account's confirmed tickets, a page of `pageSize` (5 when absent) from 1;
- * - POST /ContactlessPayment/TicketById {idTicket}: one ticket of the customer's accounts.
+ * - POST /ContactlessPayment/TicketById {idTicket}: one ticket of the customer's accounts,
+ *   with its state in `estado` ("pendiente", "confirmado" or "cancelado").
  *
  * The fixture's `answerCodes` make an account answer a store-credit code
  * (452 blocked, 453 expired, 400 not linked) on every endpoint. An account
@@ -343,7 +344,7 @@ export const contactless: FastifyPluginAsync = async (app) => {
     const found = run().tickets.find((entry) => entry.id === id);
     if (!found) return reply.code(404).send(storeFailure(MESSAGES.unknownTicket, 'NotFoundError'));
     if (!accountMayGoOn(customer, found.account, reply)) return reply;
-    return storeSuccess(found.ticket);
+    return storeSuccess({ ...found.ticket, estado: found.status });
   });
 };
 

@@ -132,3 +132,31 @@ export function cancellationMessage(result: RequestResult): string | null {
   const answer = result.data;
   return isRecord(answer) && answer.success === true ? text(answer.message) : null;
 }
+
+/** Where a purchase stands at the back end, as a read-back finds it. */
+export type PurchaseState = 'pendiente' | 'confirmado' | 'cancelado';
+
+/**
+ * What the back end holds of a decided ticket, read back after a late or
+ * lost answer: "pendiente" while the card's pending ticket is still this one;
+ * else the state that the ticket itself carries; undefined when neither read
+ * tells (a failure, a malformed answer, no state).
+ */
+export function purchaseStateOf(
+  pendingLoad: RequestResult,
+  byIdLoad: RequestResult | undefined,
+  ticketId: string,
+): { state: PurchaseState; ticket?: Record<string, unknown> } | undefined {
+  if (ticketFromLoad(pendingLoad)?.uniqueIdTicket === ticketId) return { state: 'pendiente' };
+  if (!byIdLoad || ('error' in byIdLoad && byIdLoad.error !== undefined)) return undefined;
+  const answer = byIdLoad.data;
+  if (!isRecord(answer) || answer.success !== true || !isRecord(answer.data)) return undefined;
+  const state = answer.data.estado;
+  return state === 'pendiente' || state === 'confirmado' || state === 'cancelado'
+    ? { state, ticket: answer.data }
+    : undefined;
+}
+
+/** Whether the load of the pending ticket answered at all (a 2xx readable answer, with a ticket or none). */
+export const pendingLoadAnswered = (result: RequestResult): boolean =>
+  !('error' in result && result.error !== undefined) && isRecord(result.data);

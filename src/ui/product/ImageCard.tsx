@@ -12,6 +12,8 @@ import {
 
 import { COLORS, FONTS_FAMILY } from '@/foundation/layout';
 
+import { CARD_LINE_BACKING } from './ImageCardRezise';
+
 export interface ImageCardProps {
   style?: StyleProp<ImageStyle>;
   infoUserCredit?: readonly string[];
@@ -57,12 +59,17 @@ const styles = StyleSheet.create({
     marginTop: 90,
     marginLeft: 26,
   },
+  // On a dark backing, so that it reads over the picture's white band too.
   line: {
+    alignSelf: 'flex-start',
+    maxWidth: '64%',
     color: COLORS.WHITE,
+    backgroundColor: CARD_LINE_BACKING,
+    borderRadius: 4,
+    paddingHorizontal: 6,
     fontFamily: FONTS_FAMILY['Roboto-Medium'],
     fontSize: 14,
     fontWeight: '500',
     lineHeight: 24,
-    width: '64%',
   },
 });

@@ -4,6 +4,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS_FAMILY, layout } from '@/foundation/layout';
 
+/** Behind each white line of the card: dark enough that white reads at 4.5:1 even over the picture's white band. */
+export const CARD_LINE_BACKING = 'rgba(0, 0, 0, 0.6)';
+
 /** The card picture's height per px of width (151 px for 244). */
 export const CARD_HEIGHT_RATIO = 0.6188524590163934;
 
@@ -59,5 +62,15 @@ export function ImageCardRezise({ infoUserCredit = [], size = 244 }: ImageCardRe
 const styles = StyleSheet.create({
   container: { alignItems: 'center', alignSelf: 'center', padding: 10, marginTop: 15 },
   lines: { position: 'absolute' },
-  line: { color: COLORS.WHITE, fontFamily: FONTS_FAMILY['Roboto-Medium'], fontWeight: '500' },
+  // The picture has a white band: each line sits on a dark backing so that it reads on any part of it.
+  line: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    color: COLORS.WHITE,
+    backgroundColor: CARD_LINE_BACKING,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    fontFamily: FONTS_FAMILY['Roboto-Medium'],
+    fontWeight: '500',
+  },
 });

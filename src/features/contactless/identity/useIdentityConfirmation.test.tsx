@@ -173,14 +173,16 @@ describe('a grant that fails', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
-  it('leaves the next press to validate only; the press after it sends', async () => {
-    const { hook } = await renderIdentity();
+  it('after a wrong password, one press with the right one sends and confirms', async () => {
+    const { hook, onSuccess } = await renderIdentity();
     await typeAndConfirm(hook, ANA.email, 'Clave.Equivocada1');
     expect(hook.result.current.formErrors.identityConfirmation).toBe(true);
-    await run(() => hook.result.current.doIdentityConfirmationByCredential());
-    expect(hook.result.current.formErrors).toEqual({});
-    expect(await grants()).toBe(1);
-    await run(() => hook.result.current.doIdentityConfirmationByCredential());
+    await typeAndConfirm(hook, ANA.email, ANA.password);
     expect(await grants()).toBe(2);
+    expect(hook.result.current.formErrors).toEqual({});
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SUCCESS_CLOSE_DELAY);
+    });
+    expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 });

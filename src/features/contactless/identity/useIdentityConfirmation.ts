@@ -116,17 +116,17 @@ export function useIdentityConfirmation(onSuccess: () => void) {
   );
 
   const doIdentityConfirmationByCredential = useCallback(async () => {
-    const hadErrors = Object.values(formErrors).some(Boolean);
+    // Each press validates afresh and, when the fields are valid, sends: an earlier failure's line goes.
     const errors = validate(formValues);
     setFormErrors(errors);
-    if (hadErrors || Object.keys(errors).length > 0) return;
+    if (Object.keys(errors).length > 0) return;
     if (!sameCustomer(formValues.email, userEmail())) {
       setPopUpError(MISMATCH_TEXT);
       return;
     }
     await grant(formValues.email, formValues.password, false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [formErrors, formValues, grant]);
+  }, [formValues, grant]);
 
   const doIdentifyConfirmationByBiometric = useCallback(async () => {
     if (granting.current) return;

@@ -3,15 +3,20 @@
  * decision however the buttons are pressed, and the failure views of the
  * confirmation and the cancellation, never the success sheet.
  */
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { alertStore } from '@/platform/alert';
 import { REQUEST_TIMEOUT_MS } from '@/services/api';
+import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
 import {
   apiSandboxPerFile,
   fakeRequestTimers,
@@ -25,6 +30,12 @@ import { contactlessPaymentApi } from '@/services/store/contactlessPaymentApi';
 import { LocalStorageKey, ModalsType, save, type AppStore } from '@/state';
 
 import { PurchaseConfirmation } from './PurchaseConfirmation';
+import {
+  CANCELLED_TITLE,
+  PURCHASE_CANCELLED_TEXT,
+  PURCHASE_NOT_CANCELLED_TEXT,
+  PURCHASE_NOT_CONFIRMED_TEXT,
+} from './usePurchaseConfirmation';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
@@ -36,6 +47,7 @@ const PREFIX = '/api/v1/ContactlessPayment/';
 const ERROR_PAGE = '¡Lo sentimos, tenemos problemas técnicos!';
 const Stack = createNativeStackNavigator();
 let store: AppStore;
+const navigation = createNavigationContainerRef<ParamListBase>();
 
 function Home() {
   return <Text testID="screen-Home">Inicio</Text>;
@@ -63,7 +75,7 @@ async function openReview(tillFields?: Record<string, unknown>) {
   await sandbox.control.clearRequests();
   render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Review" component={PurchaseConfirmation} />
           <Stack.Screen name="DashboardNavigation" component={Home} />
@@ -133,9 +145,6 @@ describe('a confirmation that fails', () => {
   it.each<[string, Record<string, unknown>]>([
     ['a 500 without a message', { status: 500, body: {} }],
     ['a 2xx answer with success false', { status: 200, body: { success: false } }],
-    ['a time-out', { delayMs: REQUEST_TIMEOUT_MS + 5_000 }],
-    ['a malformed body', { malformed: true }],
-    ['a dropped connection', { drop: true }],
   ])('with %s shows the error page, never the success sheet; the flag stays', async (_case, fault) => {
     await openReview();
     await sandbox.control.fault({ path: `${PREFIX}ConfirmPurchase`, method: 'POST', ...fault });
@@ -145,6 +154,159 @@ describe('a confirmation that fails', () => {
     expect(flag()).toBe(true);
   });
 });
+
+const PAST_TIME_OUT = REQUEST_TIMEOUT_MS + 5_000;
+const sandboxTickets = async () => {
+  const state = await sandbox.control.contactless(CARD.account);
+  return {
+    pending: state.pending !== null,
+    confirmed: state.confirmed.length,
+    cancelled: state.cancelled.length,
+  };
+};
+const before = { confirmed: 0, cancelled: 0 };
+
+/** Presses a decision whose answer fault holds; the first reading back fails too, so the wait shows. */
+async function pressWithLostAnswer(button: string, path: string, fault: Record<string, unknown>) {
+  const start = await sandbox.control.contactless(CARD.account);
+  before.confirmed = start.confirmed.length;
+  before.cancelled = start.cancelled.length;
+  await sandbox.control.fault({ path: `${PREFIX}${path}`, method: 'POST', ...fault });
+  await sandbox.control.fault({ path: `${PREFIX}Ticket`, method: 'POST', status: 500 });
+  fireEvent.press(screen.getByTestId(button));
+  await untilRendered(() => screen.queryByTestId('purchase_confirming') !== null, { advanceMs: 50 });
+  expect(screen.getByTestId('purchase_confirming')).toHaveTextContent(CONFIRMING_WRITE_TEXT);
+  // Locked meanwhile: presses send nothing more.
+  fireEvent.press(screen.getByTestId('accept_purchase'));
+  fireEvent.press(screen.getByTestId('reject_purchase'));
+}
+
+describe('a decision whose answer is late or lost is read back before anything is said', () => {
+  it.each<[string, Record<string, unknown>]>([
+    [
+      'a confirmation held past the time-out after the till took it',
+      { afterHandler: true, delayMs: PAST_TIME_OUT },
+    ],
+    ['a confirmation lost after the till took it', { afterHandler: true, drop: true }],
+  ])('%s opens the success sheet, one confirmation at the till', async (_case, fault) => {
+    const till = await openReview();
+    await pressWithLostAnswer('accept_purchase', 'ConfirmPurchase', fault);
+    await untilRendered(() => successSheet().successBuyIsOpen, { advanceMs: 100 });
+    expect(successSheet()).toMatchObject({
+      successBuyText: till.order_number,
+      successBuyTicketId: till.uniqueIdTicket,
+    });
+    expect(screen.queryByText(ERROR_PAGE)).toBeNull();
+    expect(await sandboxTickets()).toEqual({ pending: false, confirmed: before.confirmed + 1, cancelled: 0 });
+    expect(await posts('ConfirmPurchase')).toBe(1);
+    expect(flag()).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    [
+      'a cancellation held past the time-out after the till took it',
+      { afterHandler: true, delayMs: PAST_TIME_OUT },
+    ],
+    ['a cancellation lost after the till took it', { afterHandler: true, drop: true }],
+  ])('%s shows the cancellation and clears the flag', async (_case, fault) => {
+    await openReview();
+    await pressWithLostAnswer('reject_purchase', 'CancelPurchase', fault);
+    await untilRendered(() => alertStore.getCurrent() !== null, { advanceMs: 100 });
+    expect(alertStore.getCurrent()).toMatchObject({
+      title: CANCELLED_TITLE,
+      message: PURCHASE_CANCELLED_TEXT,
+    });
+    expect(screen.queryByText(ERROR_PAGE)).toBeNull();
+    expect(flag()).toBe(false);
+    expect(await sandboxTickets()).toMatchObject({ pending: false, cancelled: 1 });
+    expect(await posts('CancelPurchase')).toBe(1);
+  });
+
+  it.each<[string, string, string, Record<string, unknown>, string, number]>([
+    [
+      'an unreadable 2xx confirmation',
+      'accept_purchase',
+      'ConfirmPurchase',
+      { malformed: true },
+      PURCHASE_NOT_CONFIRMED_TEXT,
+      100,
+    ],
+    [
+      'a confirmation held before the till, then a 500',
+      'accept_purchase',
+      'ConfirmPurchase',
+      { delayMs: PAST_TIME_OUT, status: 500 },
+      PURCHASE_NOT_CONFIRMED_TEXT,
+      1_000,
+    ],
+    [
+      'a cancellation whose connection dropped before the till',
+      'reject_purchase',
+      'CancelPurchase',
+      { drop: true },
+      PURCHASE_NOT_CANCELLED_TEXT,
+      1_000,
+    ],
+  ])(
+    '%s that the till never took says so; the review stays and the next press decides',
+    async (_case, button, path, fault, text, stepMs) => {
+      const till = await openReview();
+      await pressWithLostAnswer(button, path, fault);
+      await untilRendered(() => store.getState().modalSlice.currentModal === ModalsType.ErrorService, {
+        advanceMs: stepMs,
+        turns: 400,
+      });
+      expect(store.getState().modalSlice.config).toMatchObject({ title: text });
+      expect(screen.getByTestId(button)).toBeTruthy();
+      expect(screen.queryByText(ERROR_PAGE)).toBeNull();
+      expect(await sandboxTickets()).toMatchObject({ pending: true, cancelled: 0 });
+      expect([successSheet().successBuyIsOpen, flag()]).toEqual([false, true]);
+
+      act(() => {
+        (store.getState().modalSlice.config as { buttonAction?: () => void }).buttonAction?.();
+      });
+      fireEvent.press(screen.getByTestId(button));
+      if (path === 'ConfirmPurchase') {
+        await untilRendered(() => successSheet().successBuyIsOpen, { advanceMs: 10 });
+        expect(successSheet().successBuyTicketId).toBe(till.uniqueIdTicket);
+        expect(await sandboxTickets()).toMatchObject({ pending: false, confirmed: before.confirmed + 1 });
+      } else {
+        await untilRendered(() => alertStore.getCurrent() !== null, { advanceMs: 10 });
+        expect(await sandboxTickets()).toMatchObject({ pending: false, cancelled: 1 });
+      }
+      expect(await posts(path)).toBe(2);
+    },
+  );
+});
+
+it.each<[string, string, (till: { uniqueIdTicket: string }) => Promise<void>]>([
+  ['confirmed', 'contactlessPurchaseConfirm', async () => expect(await untilSheet()).toBe(true)],
+  ['cancelled', 'contactlessPurchaseCancel', async () => expect(await untilCancelAlert()).toBe(true)],
+])(
+  'coming back to a review whose ticket was %s meanwhile shows that outcome, not the error page',
+  async (_case, endpoint, check) => {
+    const till = await openReview();
+    // Decided at the till, as by a press whose answer the app never got.
+    const decide = contactlessPaymentApi.endpoints[endpoint as 'contactlessPurchaseConfirm'];
+    await settle(
+      store.dispatch(decide.initiate({ ...CARD, idTicket: till.uniqueIdTicket, deviceId: PHONE.deviceId })),
+    );
+    act(() => navigation.navigate('DashboardNavigation'));
+    act(() => navigation.goBack());
+    await check(till);
+    expect(screen.queryByText(ERROR_PAGE)).toBeNull();
+  },
+);
+
+async function untilSheet() {
+  await untilRendered(() => successSheet().successBuyIsOpen, { advanceMs: 10 });
+  return true;
+}
+async function untilCancelAlert() {
+  await untilRendered(() => alertStore.getCurrent() !== null, { advanceMs: 10 });
+  expect(alertStore.getCurrent()).toMatchObject({ title: CANCELLED_TITLE });
+  return flag() === false;
+}
 
 describe('the cancellation', () => {
   it('clears the flag and its alert leads to the home tab', async () => {
@@ -156,12 +318,14 @@ describe('the cancellation', () => {
     expect(store.getState().localStorage[LocalStorageKey.TicketNumberContactLessPayment]).toBe('');
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['a 400 with a message', { status: 400, body: { success: false, message: 'No pendiente' } }],
-    ['a dropped connection', { drop: true }],
-  ])('refused with %s shows the error page and keeps the flag', async (_case, fault) => {
+  it('refused with a 400 with a message shows the error page and keeps the flag', async () => {
     await openReview();
-    await sandbox.control.fault({ path: `${PREFIX}CancelPurchase`, method: 'POST', ...fault });
+    await sandbox.control.fault({
+      path: `${PREFIX}CancelPurchase`,
+      method: 'POST',
+      status: 400,
+      body: { success: false, message: 'No pendiente' },
+    });
     fireEvent.press(screen.getByTestId('reject_purchase'));
     await untilRendered(() => screen.queryByText(ERROR_PAGE) !== null, { advanceMs: 50 });
     expect(alertStore.getCurrent()).toBeNull();

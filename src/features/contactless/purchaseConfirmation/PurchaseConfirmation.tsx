@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   TicketAccount,
@@ -12,6 +12,7 @@ import {
   TicketTotals,
 } from '@/features/orders';
 import { COLORS, layout } from '@/foundation/layout';
+import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
 import type { ContactlessTicket } from '@/services/store/contactlessTicket';
 import { SkeletonPlaceholder, type SkeletonLayoutItem } from '@/ui/box';
 import { Button } from '@/ui/buttons';
@@ -60,6 +61,11 @@ export function PurchaseConfirmation() {
             <TicketPayment ticket={shown} />
             <TicketTotals ticket={shown} />
             <TicketObservations ticket={shown} />
+            {review.isConfirmingDecision ? (
+              <Text testID="purchase_confirming" style={styles.confirming}>
+                {CONFIRMING_WRITE_TEXT}
+              </Text>
+            ) : null}
             <View style={styles.buttons}>
               <Button
                 testID="reject_purchase"
@@ -93,6 +99,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
   band: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: COLORS.GRAYDARK20 },
   scroll: { padding: 20 },
+  confirming: { fontSize: 14, color: COLORS.DARK70, textAlign: 'center', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 24 },
   button: { width: '45%' },
   outlined: { borderWidth: 1, borderColor: COLORS.GRAYDARK65 },

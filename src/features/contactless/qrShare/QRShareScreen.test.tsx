@@ -15,7 +15,9 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { emmaSandbox } from '@/platform/emma';
 import { signalStrengthSandbox } from '@/platform/signalStrength';
+import { configureEmmaTokens, keyEventsViewModal } from '@/services/emma';
 import {
   ANA,
   apiSandboxPerFile,
@@ -197,4 +199,18 @@ it('a weak signal shows the caption', async () => {
   signalStrengthSandbox.setSignalLevel(2);
   await renderCode();
   await untilRendered(() => screen.queryByText(WEAK_SIGNAL_TEXT) !== null, { advanceMs: 10 });
+});
+
+it('sends the view event of the purchase code to the analytics with its token', async () => {
+  emmaSandbox.reset();
+  configureEmmaTokens({ [keyEventsViewModal.credito_pagosincontacto_qr]: 'token-qr' });
+  try {
+    await renderCode();
+    const tokens = emmaSandbox
+      .getRecordedCalls('trackEvent')
+      .map(({ args }) => (args[0] as { eventToken?: string }).eventToken);
+    expect(tokens).toContain('token-qr');
+  } finally {
+    configureEmmaTokens({});
+  }
 });

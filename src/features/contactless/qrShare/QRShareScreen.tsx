@@ -9,7 +9,7 @@ import { t } from '@/foundation/i18n';
 import { COLORS, CREDIT_QR_SIGNED_IN_KEY, ContactLessPaymentSteps, NAV } from '@/foundation/layout';
 import { amountToNumber } from '@/foundation/utils';
 import { getSignalStrengthPort } from '@/platform/signalStrength';
-import { inAppMessageEmma, trackEventView, useEmmaSdk } from '@/services/emma';
+import { inAppMessageEmma, keyEventsViewModal, trackEventView, useEmmaSdk } from '@/services/emma';
 import {
   LocalStorageKey,
   identityConfirmedSelector,
@@ -75,7 +75,7 @@ export function QRShareScreen() {
         if (live) setSignalLevel(answer.signalLevel ?? 0);
       })
       .catch(() => undefined);
-    trackEventView('credito_pagosincontacto_qr');
+    trackEventView(keyEventsViewModal.credito_pagosincontacto_qr);
     void inAppMessageEmma(NAV.CONTACTLESS_PAYMENT)
       .then((ads) => {
         if (live) onSetNativeAd(ads ?? {});
@@ -107,10 +107,13 @@ export function QRShareScreen() {
     const routes = navigation.getState()?.routeNames ?? [];
     if (routes.includes(ContactLessPaymentSteps.PurchaseConfirmation)) {
       navigation.navigate(ContactLessPaymentSteps.PurchaseConfirmation);
-    } else {
-      // Inside the credit stack: the contactless stack, opened at its review.
-      navigation.navigate(NAV.CONTACTLESS_PAYMENT, { screen: ContactLessPaymentSteps.PurchaseConfirmation });
+      return;
     }
+    // Inside the credit stack, whose own route of this name is this screen: the root stack's
+    // contactless stack, opened at its review.
+    let root = navigation;
+    for (let parent = root.getParent(); parent; parent = root.getParent()) root = parent;
+    root.navigate(NAV.CONTACTLESS_PAYMENT, { screen: ContactLessPaymentSteps.PurchaseConfirmation });
   };
 
   const cancel = () => resetNavigation();

@@ -13,6 +13,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/app/store';
+import { emmaSandbox } from '@/platform/emma';
+import { configureEmmaTokens, keyEventsViewModal } from '@/services/emma';
 import { LocalStorageKey, save, showBottomSheet, type AppStore } from '@/state';
 
 import { SuccessPaymentBottomSheet } from './SuccessPaymentBottomSheet';
@@ -131,4 +133,21 @@ it('"SEGUIR COMPRANDO" and the close mark close the sheet, clear the flag and go
     ]);
     screen.unmount();
   }
+});
+
+describe('the view event of the sheet', () => {
+  beforeEach(() => {
+    emmaSandbox.reset();
+    configureEmmaTokens({ [keyEventsViewModal.credito_pagosincontacto_confirmacion]: 'token-confirmacion' });
+  });
+  afterEach(() => configureEmmaTokens({}));
+
+  it('reaches the analytics with the token of its view when the sheet shows', async () => {
+    await renderSheet('CT-1');
+    const events = emmaSandbox
+      .getRecordedCalls()
+      .filter(({ method }) => method === 'trackEvent')
+      .map(({ args }) => (args[0] as { eventToken?: string }).eventToken);
+    expect(events).toContain('token-confirmacion');
+  });
 });

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/foundation/layout';
-import { trackEventView } from '@/services/emma';
+import { keyEventsViewModal, trackEventView } from '@/services/emma';
 import { BottomSheet } from '@/ui/bottomSheet';
 import { Button } from '@/ui/buttons';
 
@@ -22,7 +22,7 @@ export function SuccessPaymentBottomSheet({ show, text, ticketId }: SuccessPayme
   const { onBuyingContinue, onSeeOrderDetails } = useSuccessPurchase();
 
   useEffect(() => {
-    if (show) trackEventView('credito_pagosincontacto_confirmacion');
+    if (show) trackEventView(keyEventsViewModal.credito_pagosincontacto_confirmacion);
   }, [show]);
 
   const header = (

@@ -1,10 +1,10 @@
 import localBenefit from '@assets/images/creditCarrouselNotLogin/image1.png';
 import React, { useEffect, useState } from 'react';
 import { Image, Text, View, type ImageSourcePropType } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import { getUrlImageHybris } from '@/foundation/utils';
 import { LocalStorageKey, useLocalStorage } from '@/state';
+import { RemoteSvg } from '@/ui/pictures';
 
 import { useContentServiceMutation } from '@/services/commerce/splashApi';
 
@@ -48,7 +48,7 @@ export const CarouselItem = React.memo(function CarouselItem({ item }: { item: B
   if (typeof image !== 'string') {
     picture = <Image source={image} style={{ width: 56, height: 56 }} resizeMode="contain" />;
   } else if (image.endsWith('.svg')) {
-    picture = <SvgUri uri={benefitImageAddress(image)} width={26} height={26} testID="benefit_svg" />;
+    picture = <RemoteSvg uri={benefitImageAddress(image)} width={26} height={26} testID="benefit_svg" />;
   } else {
     picture = (
       <Image

@@ -129,7 +129,8 @@ describe('the SMS-code dialog', () => {
     ['a 500', { status: 500 }, 'Falla simulada'],
     ['a dropped connection', { drop: true }, LINKING_FAILED_TEXT],
     ['a malformed answer', { malformed: true }, LINKING_FAILED_TEXT],
-    ['a time-out', { delayMs: 60_000 }, LINKING_FAILED_TEXT],
+    // The back end never did it: the link check says so after its waits.
+    ['a time-out before the back end, then a 500', { delayMs: 60_000, status: 500 }, LINKING_FAILED_TEXT],
   ])('%s: its message, the digits kept, no key written', async (_name, fault, message) => {
     const { store, confirmed } = await openDialog(0);
     const code = await sentCode('00');
@@ -143,6 +144,16 @@ describe('the SMS-code dialog', () => {
     expect(screen.getByTestId('credit_sms_code').props.value).toHaveLength(7);
     expect(linkKeys(store)).toEqual(UNTOUCHED);
     expect(confirmed).not.toHaveBeenCalled();
+  });
+
+  it('a confirmation lost after the back end linked it ends as a prompt one', async () => {
+    const { store, confirmed } = await openDialog(0);
+    const code = await sentCode('00');
+    await sandbox.control.fault({ path: CONFIRM, method: 'PUT', afterHandler: true, drop: true });
+    await typeAndContinue(code);
+    await untilRendered(() => confirmed.mock.calls.length > 0, { advanceMs: 100 });
+    expect(linkKeys(store)).toMatchObject({ linked: true, account: '1000456789', additional: '00' });
+    expect(screen.queryByTestId('credit_sms_error')).toBeNull();
   });
 
   it('says so when the code could not be sent', async () => {

@@ -8,6 +8,7 @@ import { InputBase } from '@/ui/inputs';
 import { useResetNavigation } from '@/ui/links';
 import type { PopupConfig } from '@/ui/modal';
 
+import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
 import type { CreditAccountInfo } from '@/services/store/creditAccountBondingApi';
 
 import { sendingFailure } from './linkingRules';
@@ -39,7 +40,7 @@ export function ModalSMSContent(popup: PopupConfig) {
   const [message, setMessage] = useState<string | undefined>(undefined);
   const { onPressPreBondingWithCreditInfo } = usePreBondingAccount();
   const { resendVerificationCode, isLoading: resending } = useResendSMSCredit();
-  const { validateVerificationCode, isLoadingSMS } = useUpdateStateVinculation();
+  const { validateVerificationCode, isLoadingSMS, confirmingSMS } = useUpdateStateVinculation();
   const latestPopup = useRef(popup);
   latestPopup.current = popup;
 
@@ -90,6 +91,11 @@ export function ModalSMSContent(popup: PopupConfig) {
           {message}
         </Text>
       ) : null}
+      {confirmingSMS ? (
+        <Text testID="credit_sms_confirming" style={styles.confirming}>
+          {CONFIRMING_WRITE_TEXT}
+        </Text>
+      ) : null}
       <MainButton
         testID="credit_sms_continue"
         title="CONTINUAR"
@@ -112,4 +118,5 @@ const styles = StyleSheet.create({
   body: { width: '100%', marginTop: 8 },
   error: { color: COLORS.BRAND, marginTop: 6 },
   resend: { color: COLORS.BRAND },
+  confirming: { color: COLORS.DARK70, marginTop: 6 },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS, FONTS_FAMILY } from '@/foundation/layout';
@@ -54,9 +54,15 @@ export function ModalSelectContent({
     [dispatch, onSelectAccount, selectedDisabled],
   );
 
+  // A single account is chosen when it arrives (never on the empty list before the load), and the
+  // account the choice shows is the one the caller holds.
+  const reported = useRef<CreditAccountInfo | undefined>(undefined);
   useEffect(() => {
-    if (index < 0 && list.length < 2) creditInfoSelected(list[0], 0);
-  }, [creditInfoSelected, index, list]);
+    const shown = list.length === 1 ? list[0] : chosen;
+    if (!shown || reported.current === shown) return;
+    reported.current = shown;
+    creditInfoSelected(shown, list.length === 1 ? 0 : index);
+  }, [chosen, creditInfoSelected, index, list]);
 
   return (
     <View style={[stylesModalSelect.wrapper, wrapperStyle]}>
@@ -70,7 +76,10 @@ export function ModalSelectContent({
         disabled={list.length <= 1}
         namePropertyDisplay="numeroTarjetaAdicionalDisplay"
         customRow={drawRow}
-        onChange={(entry, at) => creditInfoSelected(entry, at)}
+        onChange={(entry, at) => {
+          reported.current = entry;
+          creditInfoSelected(entry, at);
+        }}
       />
     </View>
   );

@@ -1,5 +1,6 @@
 /** The decisions of a store-credit linking, apart from the screens that show them. */
 import { CODE_ERROR_ACCOUNT_UNLINKED, CODE_ERROR_BLOCKED_ACCOUNT } from '@/foundation/constants';
+import type { WriteOutcome } from '@/services/api/writeOutcome';
 import { LocalStorageKey, type LocalStorageRecord } from '@/state';
 
 import type { CreditAccountInfo } from '@/services/store/creditAccountBondingApi';
@@ -87,6 +88,40 @@ export function confirmationOutcome(outcome: Outcome): { confirmed: boolean; mes
   const answer = (outcome.data ?? {}) as { success?: unknown };
   if (answer.success === false) return { confirmed: false, message: messageOf(answer) ?? WRONG_CODE_TEXT };
   return { confirmed: true };
+}
+
+/** A confirmation settled by `confirmWrite`: its answer, or what the link check read back. */
+export function settledConfirmation(settled: WriteOutcome<unknown>): {
+  confirmed: boolean;
+  message?: string;
+} {
+  if (settled.kind === 'done') return settled.readBack ? { confirmed: true } : confirmationOutcome(settled);
+  if (settled.kind === 'notDone' && !settled.readBack) return confirmationOutcome({ error: settled.failure });
+  // The link check found the device not linked, or could not tell.
+  return { confirmed: false, message: LINKING_FAILED_TEXT };
+}
+
+/** A read of the device's link check, as the request layer hands it over. */
+export type LinkCheckRead = { requestId?: string; data?: unknown; error?: unknown; isError?: boolean };
+export type LinkCheckTrigger = (args: {
+  deviceId: string;
+  identification: string;
+  email: string;
+}) => PromiseLike<LinkCheckRead> & { requestId: string };
+
+/**
+ * Whether the link check says this device is linked to `account`: true when
+ * its answer names the account and card, false when it names none or
+ * another, undefined when it failed.
+ */
+export function linkedToAccount(read: LinkCheckRead, account: CreditAccountInfo): boolean | undefined {
+  if (read.error !== undefined || read.isError === true) return undefined;
+  const answer = read.data;
+  if (typeof answer !== 'object' || answer === null) return undefined;
+  const link = (answer as { data?: unknown }).data;
+  if (typeof link !== 'object' || link === null) return false;
+  const { cuenta, adicional } = link as { cuenta?: unknown; adicional?: unknown };
+  return cuenta === account.numeroTarjeta && (adicional ?? '') === (account.adicional ?? '');
 }
 
 /** A sending or resending of the code: the failure's text, or nothing when it went out. */

@@ -1,16 +1,25 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
+
+import { readAfresh } from '@/services/api/writeOutcome';
 
 import { LocalStorageKey, creditState, signUpState, useAppStore, useLocalStorage } from '@/state';
+import { useConfirmedWrite } from '@/ui/hooks/hooksIndex';
 
 import {
   useCreditAccountBondingResendCodeRequest,
   useCreditAccountBondingUpdateStateRequest,
   useCreditAccountBondingVinculationRequest,
+  useLazyContactlesspaymentV2Request,
   type CreditAccountInfo,
   type CreditBondingRequest,
 } from '@/services/store/creditAccountBondingApi';
 
-import { confirmationOutcome, linkKeysOfAccount } from './linkingRules';
+import {
+  linkKeysOfAccount,
+  linkedToAccount,
+  settledConfirmation,
+  type LinkCheckTrigger,
+} from './linkingRules';
 
 /** The body of a bonding request for an account (the store base query adds the document number). */
 export function useBondingBody() {
@@ -92,30 +101,38 @@ export function useResendSMSCredit() {
  * Confirms the SMS code of an account. A confirmed code writes the six link
  * keys of that account, the one the code was sent for, in one save; a wrong
  * code (a refusal, or a 2xx answer with `success` false) writes nothing. One
- * confirmation at a time: a press while one runs sends nothing.
+ * confirmation at a time: a press while one runs sends nothing. A late, lost
+ * or unreadable answer is settled by the device's link check: linked to the
+ * account, it is a confirmed code (the back end spent it); not linked, a
+ * failure, and the typed code stays for the next press.
  */
 export function useUpdateStateVinculation() {
   const body = useBondingBody();
+  const store = useAppStore();
   const selected = useSelectedAccount();
   const { save } = useLocalStorage();
   const [confirm, state] = useCreditAccountBondingUpdateStateRequest();
-  const running = useRef(false);
+  const [checkLink] = useLazyContactlesspaymentV2Request();
+  const write = useConfirmedWrite();
 
   const validateVerificationCode = useCallback(
     async (pin: string, account: CreditAccountInfo) => {
-      if (running.current) return { confirmed: false, sent: false as const };
-      running.current = true;
-      try {
-        const { identificacion: _document, ...request } = body(account);
-        const result = await confirm({ ...request, pin });
-        const outcome = confirmationOutcome(result);
-        if (outcome.confirmed) await save(linkKeysOfAccount(account));
-        return { ...outcome, sent: true as const, result };
-      } finally {
-        running.current = false;
-      }
+      const { identificacion: _document, ...request } = body(account);
+      const keys = store.getState().localStorage;
+      const linkCheck = {
+        deviceId: String(keys[LocalStorageKey.UID] ?? ''),
+        identification: String(keys[LocalStorageKey.User]?.documentTypeNumber ?? ''),
+        email: String(keys[LocalStorageKey.UserEmail] ?? ''),
+      };
+      const readBack = async () =>
+        linkedToAccount(await readAfresh(checkLink as LinkCheckTrigger, linkCheck), account);
+      const settled = await write.send(() => confirm({ ...request, pin }), readBack);
+      if (!settled) return { confirmed: false, sent: false as const };
+      const outcome = settledConfirmation(settled);
+      if (outcome.confirmed) await save(linkKeysOfAccount(account));
+      return { ...outcome, sent: true as const };
     },
-    [body, confirm, save],
+    [body, checkLink, confirm, save, store, write],
   );
   const onValidateSMS = useCallback(
     (pin: string) => {
@@ -129,7 +146,9 @@ export function useUpdateStateVinculation() {
     validateVerificationCode,
     clearErrorOnValidationRequest: state.reset,
     dataSMS: state.data,
-    isLoadingSMS: state.isLoading,
+    isLoadingSMS: state.isLoading || write.sending,
+    /** A lost answer is being confirmed by the link check. */
+    confirmingSMS: write.confirming,
     isErrorSMS: state.isError,
     errorSMS: state.error,
   };

@@ -139,6 +139,7 @@ export function SelectCreditAccountScreen() {
         </Text>
         <MainButton
           testID="credit_send_code"
+          style={SelectCreditAccountStyles.button}
           title={t('APP_BOTON_LABEL.sendCode')}
           disabled={!chosen || busy}
           showActivityIndicator={busy}
@@ -170,4 +171,5 @@ export const SelectCreditAccountStyles = StyleSheet.create({
   title: { fontFamily: FONTS_FAMILY['Roboto-Medium'], fontSize: 18, color: COLORS.DARK70, marginTop: 8 },
   text: { fontSize: 14, color: COLORS.DARK70, marginTop: 8, lineHeight: 20 },
   divider: { height: 1, backgroundColor: COLORS.GRAYBRAND, marginVertical: 16 },
+  button: { marginTop: 16 },
 });

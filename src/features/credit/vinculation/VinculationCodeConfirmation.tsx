@@ -24,6 +24,7 @@ import { ButtonOutlined, MainButton } from '@/ui/buttons';
 import { IconCommunity } from '@/ui/icons';
 import { useWhatsapp } from '@/ui/links';
 
+import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
 import { trackEventclick } from '@/services/emma';
 import type { CreditAccountInfo } from '@/services/store/creditAccountBondingApi';
 
@@ -54,7 +55,7 @@ export function VinculationCodeConfirmation() {
   const [openChat] = useWhatsapp();
   const { onPressPreBondingWithCreditInfo } = usePreBondingAccount();
   const { resendVerificationCode, isLoading: resending } = useResendSMSCredit();
-  const { validateVerificationCode, isLoadingSMS } = useUpdateStateVinculation();
+  const { validateVerificationCode, isLoadingSMS, confirmingSMS } = useUpdateStateVinculation();
   const [boxes, setBoxes] = useState<string[]>([...EMPTY_CODE]);
   const [resent, setResent] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -181,6 +182,11 @@ export function VinculationCodeConfirmation() {
             </Pressable>
           </View>
         ) : null}
+        {confirmingSMS ? (
+          <Text testID="credit_code_confirming" style={ConfirmVinculationCodeStyles.confirming}>
+            {CONFIRMING_WRITE_TEXT}
+          </Text>
+        ) : null}
         <MainButton
           testID="credit_confirm_code"
           title={t('APP_BOTON_LABEL.confirmCode')}
@@ -190,6 +196,7 @@ export function VinculationCodeConfirmation() {
         />
         <ButtonOutlined
           testID="credit_resend_code"
+          style={ConfirmVinculationCodeStyles.stacked}
           title={t('APP_BOTON_LABEL.resendCode')}
           disabled={resending || isLoadingSMS}
           onPress={() => void onPressResendCode()}
@@ -261,6 +268,9 @@ export const ConfirmVinculationCodeStyles = StyleSheet.create({
     marginBottom: 8,
   },
   bannerText: { flex: 1, fontSize: 14, color: COLORS.DARK70 },
+  confirming: { fontSize: 14, color: COLORS.DARK70, textAlign: 'center', marginBottom: 8 },
+  /** A button below another: the gap stacked buttons keep across the app. */
+  stacked: { marginTop: 12 },
   help: { fontSize: 14, color: COLORS.DARK70, textAlign: 'center', marginTop: 16 },
   link: { textDecorationLine: 'underline', color: COLORS.BRAND },
   sheet: { alignItems: 'center', paddingHorizontal: 16 },
