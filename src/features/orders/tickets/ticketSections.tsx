@@ -31,7 +31,8 @@ export const StylesTickets = StyleSheet.create({
   words: { textTransform: 'capitalize' },
   header: { backgroundColor: COLORS.BRAND, paddingLeft: 8, paddingVertical: 6 },
   medium: { fontFamily: fontFamilyOS('Medium') },
-  centred: { alignItems: 'center' },
+  /** A row whose value follows its label, a space between them. */
+  centred: { alignItems: 'center', columnGap: 8 },
   note: { fontSize: FONTS_SIZES.legal, lineHeight: 16 },
   totalsBand: { backgroundColor: COLORS.GRAYDARK20, marginHorizontal: 16, marginVertical: 10 },
   totalRow: { marginTop: 16 },
