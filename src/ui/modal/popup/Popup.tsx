@@ -339,7 +339,9 @@ export function Popup(props: PopupConfig) {
         ) : null}
         {props.title ? (
           <Pressable onPress={Keyboard.dismiss} accessible={false}>
-            <Text style={[FontStyles.H6_Headline, Styles.title, props.titleStyle]}>{withLineBreaks(props.title)}</Text>
+            <Text style={[FontStyles.H6_Headline, Styles.title, props.titleStyle]}>
+              {withLineBreaks(props.title)}
+            </Text>
           </Pressable>
         ) : null}
         {props.textContent ? (
