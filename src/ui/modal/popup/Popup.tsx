@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS, FontStyles, layout } from '@/foundation/layout';
 import { testProps, withLineBreaks } from '@/foundation/utils';
-import { isIOS } from '@/foundation/os';
+import { isIOS, isWeb } from '@/foundation/os';
 import { Button, ButtonText, MainButton } from '@/ui/buttons';
 import { IconCommunity } from '@/ui/icons';
 
@@ -357,7 +357,9 @@ export function Popup(props: PopupConfig) {
   return (
     <Modal
       transparent
-      animationType="fade"
+      // In the browser a modal holds the page's focus until it is gone: after the card's own fade-out it
+      // leaves at once, so that a field pressed right after the close keeps the focus and what is typed.
+      animationType={isWeb() ? 'none' : 'fade'}
       visible={shown}
       onDismiss={props.onDismiss}
       onRequestClose={pressClose}
