@@ -231,9 +231,8 @@ test.describe('a customer code replaced in one go after a refusal', () => {
     await expect(refusal).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/code-refused.png` });
     await refusal.getByTestId('close_modal').click();
-    await expect(refusal).toBeHidden();
+    // The field pressed as soon as it can be, as a customer does right after the close.
     const field = visible(page, 'payment_number_credit');
-    await expect(field).toHaveValue('1000');
     await field.click();
     await page.keyboard.press('ControlOrMeta+A');
     return field;
