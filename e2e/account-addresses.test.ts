@@ -192,3 +192,39 @@ test('a failed address list says so and a failed deletion keeps the address', as
   await expect(page.getByText('Comercial Pérez S.A.')).toBeVisible();
   expect(await control.requests({ path: '/addresses/8102', method: 'DELETE' })).toHaveLength(1);
 });
+
+test('the delivery address form says under its grey save button what is still to be filled', async ({
+  page,
+}) => {
+  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
+  await openAccountRow(page, 2);
+  await signInThroughPanel(page, LUIS);
+  await expect(page.getByTestId('screen-ACCOUNT@ADDRESS_DELIVERY')).toBeVisible();
+  await page.getByTestId('addresses_delivery').click();
+  await page.getByTestId('addresses_delivery_add').click();
+  await expect(page.getByTestId('screen-ACCOUNT@ADDRESS_FORM')).toBeVisible();
+  const save = page.getByTestId('btn_save_address');
+  const missing = page.getByTestId('address_missing_fields');
+  // An untouched form lists nothing.
+  await expect(missing).toHaveCount(0);
+  await page.getByTestId('names').fill('Luis Mora');
+  await page.getByTestId('address').fill('Av. Amazonas 100');
+  await page.getByTestId('numberHouse').fill('Mz 2');
+  await page.getByTestId('province_dropdown').click();
+  await page.getByText('Pichincha', { exact: true }).click();
+  await page.getByTestId('city_dropdown').click();
+  await page.getByText('Quito', { exact: true }).click();
+  await page.getByTestId('prefffixCellNumber').fill('09');
+  await page.getByTestId('cellPhone').fill('91112223');
+  // Every field but the directions, which are marked neither optional nor required.
+  await expect(missing).toHaveText('Para continuar completa: Indicaciones de cómo llegar.');
+  await control.clearRequests();
+  await save.click();
+  expect(await control.requests({ path: '/addresses', method: 'POST' })).toHaveLength(0);
+  await missing.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/address-form-missing.png' });
+  await page.getByTestId('infoAdress').fill('Portón negro');
+  await expect(missing).toHaveCount(0);
+  await save.click();
+  await expect.poll(() => control.requests({ path: '/addresses', method: 'POST' })).toHaveLength(1);
+});

@@ -178,3 +178,43 @@ test('a card registration whose answer comes after the time-out ends on the card
   const { state } = await control.state();
   expect(state.customers.find((customer) => customer.uid === CARD_CUSTOMER.email)?.bankCards).toHaveLength(1);
 });
+
+/** Whether the field (or the outlined box around it) is drawn in the error look. */
+const inErrorLook = (page: Page, id: string) =>
+  visible(page, id).evaluate((input) => {
+    for (let node: Element | null = input; node && node !== document.body; node = node.parentElement) {
+      if (getComputedStyle(node).backgroundColor === 'rgb(252, 237, 239)') return true;
+    }
+    return false;
+  });
+
+test('the add-card form opens unmarked, and a number typed right after the error dialog is kept', async ({
+  page,
+}) => {
+  await continueFromTheCart(page, CARD_CUSTOMER);
+  await expect(visible(page, 'screen-CHECKOUT@CHOOSE_PAYMENT_METHOD')).toBeVisible();
+  await visible(page, 'creditCardPaymentGroup').click();
+  await visible(page, 'btn_add_card').click();
+  await expect(visible(page, 'form-add-bank-card')).toBeVisible();
+  await page.waitForTimeout(500);
+  for (const id of ['input_card_number', 'input_card_holder', 'input_card_expiry', 'input_card_cvc'])
+    expect(await inErrorLook(page, id), id).toBe(false);
+  await page.screenshot({ path: `${SHOTS}/form-opened.png` });
+
+  await visible(page, 'input_card_number').fill('4000000000000010');
+  await visible(page, 'input_card_holder').fill('Pablo Tarjeta');
+  await visible(page, 'input_card_expiry').pressSequentially('1229');
+  await visible(page, 'input_card_cvc').fill(CVC);
+  await visible(page, 'input_card_holder').click();
+  await visible(page, 'btn_save_card').click();
+  const accept = page.getByText('ACEPTAR', { exact: true }).filter({ visible: true });
+  await expect(accept).toBeVisible();
+  // Closed, and the number typed over as soon as the field can be pressed.
+  await accept.click();
+  await visible(page, 'input_card_number').click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(NUMBER);
+  await page.waitForTimeout(1000);
+  await expect(visible(page, 'input_card_number')).toHaveValue(NUMBER);
+  await expect(visible(page, 'input_card_holder')).toHaveValue('Pablo Tarjeta');
+});

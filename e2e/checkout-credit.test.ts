@@ -218,3 +218,45 @@ test('a lost selection keeps the cart and the typed codes, and the next press se
   await visible(page, 'next_checkout').click();
   await expect(visible(page, 'screen-CHECKOUT@PURCHASE_CONFIRMATION')).toBeVisible();
 });
+
+test.describe('a customer code replaced in one go after a refusal', () => {
+  /** Types a code the balance query refuses, closes the refusal and comes back to the code field. */
+  async function afterARefusal(page: Page) {
+    await signInCasa(page, false);
+    await toTheCreditStep(page);
+    await visible(page, 'payment_number_credit').fill('1000');
+    await visible(page, 'payment_additional_credit').fill('00');
+    await continueButton(page).click();
+    const refusal = page.getByRole('dialog').filter({ visible: true }).last();
+    await expect(refusal).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/code-refused.png` });
+    await refusal.getByTestId('close_modal').click();
+    // The field pressed as soon as it can be, as a customer does right after the close.
+    const field = visible(page, 'payment_number_credit');
+    await field.click();
+    await page.keyboard.press('ControlOrMeta+A');
+    return field;
+  }
+
+  /** The next balance query asks for the new code and is answered with its balance. */
+  async function theBalanceOf(page: Page) {
+    await expect(visible(page, 'payment_number_credit')).toHaveValue('1000333333');
+    await control.clearRequests();
+    await continueButton(page).click();
+    await expect(visible(page, 'credit_customer_code')).toHaveText('Código del cliente: 10XXXXXX33');
+  }
+
+  test('by select-all and typing', async ({ page }) => {
+    await afterARefusal(page);
+    await page.keyboard.type('1000333333');
+    await theBalanceOf(page);
+  });
+
+  test('by select-all and paste', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await afterARefusal(page);
+    await page.evaluate(() => navigator.clipboard.writeText('1000333333'));
+    await page.keyboard.press('ControlOrMeta+V');
+    await theBalanceOf(page);
+  });
+});

@@ -156,3 +156,57 @@ test('a mixed cart chooses its store inside home delivery and continues with it'
   const saved = await control.requests({ path: '/pointOfService', method: 'PUT' });
   expect(saved.map((request) => (request.body as { posCode?: string }).posCode)).toEqual(['VM-UIO-01']);
 });
+
+test.describe('a first address added in the step shows, chosen, in its open section', () => {
+  for (const way of ['from the empty main-address section', 'from the form of its own section'] as const)
+    test(way, async ({ page }) => {
+      // A customer with a cart and no address yet.
+      await continueFromTheCart(page, {
+        email: 'factura.sin-direccion@velmora.test',
+        password: 'Clave.Factura2',
+      });
+      await expect(visible(page, 'screen-DELIVERY@DELIVERYSELECT')).toBeVisible();
+      await page.getByTestId('delivery_select0').click();
+      await expect(visible(page, 'screen-DELIVERY@DELIVERYADDRESS')).toBeVisible();
+      if (way === 'from the empty main-address section') {
+        // The main-address section is open, with the way to add one.
+        await visible(page, 'address-delivery-empty-add').click();
+      } else {
+        await visible(page, 'delivery-section-3').click();
+      }
+      await visible(page, 'names').fill('Sofía Nueva');
+      await visible(page, 'address').fill('Av. Amazonas 300');
+      await visible(page, 'numberHouse').fill('Mz 4');
+      await visible(page, 'province_dropdown').click();
+      await page.getByText('Pichincha', { exact: true }).click();
+      await visible(page, 'city_dropdown').click();
+      await page.getByText('Quito', { exact: true }).click();
+      await visible(page, 'prefffixCellNumber').fill('09');
+      await visible(page, 'cellPhone').fill('91112225');
+      await visible(page, 'infoAdress').fill('Casa azul');
+      await visible(page, 'btn_save_address').click();
+
+      if (way === 'from the form of its own section') {
+        const saved = page
+          .getByRole('dialog')
+          .filter({ hasText: 'La nueva dirección ha sido guardada con éxito.' });
+        await expect(saved).toBeVisible({ timeout: 15_000 });
+        await saved.getByTestId('close_modal').click();
+        await expect(saved).toBeHidden();
+      } else {
+        await expect(visible(page, 'btn_save_address')).toHaveCount(0, { timeout: 15_000 });
+      }
+      const step = visible(page, 'screen-DELIVERY@DELIVERYADDRESS');
+      const address = step.getByText('Av. Amazonas 300').filter({ visible: true });
+      await expect(address).toBeVisible();
+      // Chosen: the step asked for its delivery modes and lets the customer go on.
+      await expect(visible(page, 'delivery-modes')).toBeVisible();
+      await expect(continueButton(page)).toBeEnabled();
+      // It stays so once the step has settled.
+      await page.waitForTimeout(1500);
+      await expect(address).toBeVisible();
+      await expect(continueButton(page)).toBeEnabled();
+      await address.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/delivery-first-address-${way.split(' ').at(-2)}.png` });
+    });
+});

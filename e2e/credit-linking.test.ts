@@ -171,6 +171,10 @@ test('a blocked account meets the WhatsApp popup', async ({ page }) => {
   const popup = page.getByRole('dialog').filter({ hasText: 'ESCRÍBENOS POR WHATSAPP' });
   await expect(popup).toBeVisible();
   await expect(popup).toContainText('bloqueado');
+  // The back end's written line break shows as a new line, never as a backslash and an "n".
+  const text = await popup.innerText();
+  expect(text).not.toContain('\\');
+  expect(text).toMatch(/bloqueado\.\s*\n\s*Comunícate/);
   await shot(page, 'blocked');
 });
 

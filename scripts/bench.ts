@@ -92,6 +92,7 @@ import { measureRequestNeeds } from './benchRequestNeeds';
 import { measureProductList } from './benchCatalogue';
 import { measurePickupStores } from './benchPickup';
 import { measureSelect } from './benchSelect';
+import { measureSignOut } from './benchSignOut';
 import { measureProductPage } from './benchProduct';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { startWebServer } from './web-server';
@@ -689,6 +690,7 @@ async function measureLists(options: Options): Promise<void> {
     ['Deferred list', measureDeferredList],
     ['Contactless payment', measureContactless],
     ['After-sale lists', measureAfterSale],
+    ['Sign-out', measureSignOut],
   ];
   try {
     for (const [name, measure] of figures) {

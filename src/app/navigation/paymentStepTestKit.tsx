@@ -10,7 +10,7 @@ import React, { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import { usePaymentRemoveRequest } from '@/services/commerce/paymentApi';
-import { RouteStandIn } from '@/features/placeholders';
+import { RouteStandIn } from './testing/RouteStandIn';
 import {
   LocalStorageKey,
   ShoppingCartStateSelector,

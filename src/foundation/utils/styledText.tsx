@@ -3,6 +3,8 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { fontFamilyOS, FontStyles, fontWeightOS } from '@/foundation/layout';
 
+import { withLineBreaks } from './text';
+
 /** The bold run style: the platform's bold face, upright. */
 const boldStyle = (): TextStyle => ({
   fontFamily: fontFamilyOS('Bold'),
@@ -50,13 +52,15 @@ export function formatTextByTags({
   defaultTextStyle = { fontWeight: '400' },
 }: FormatTextByTagsOptions): ReactElement[] {
   if (!text) return [];
-  return text.split(openTag).map((segment, index) => (
-    <Text key={`${openTag}-${index}`} style={segment.includes(closeTag) ? newTextStyle : undefined}>
-      {segment.split(closeTag).map((part, partIndex) => (
-        <Text key={`${closeTag}-${partIndex}`} style={partIndex === 0 ? undefined : defaultTextStyle}>
-          {part}
-        </Text>
-      ))}
-    </Text>
-  ));
+  return withLineBreaks(text)
+    .split(openTag)
+    .map((segment, index) => (
+      <Text key={`${openTag}-${index}`} style={segment.includes(closeTag) ? newTextStyle : undefined}>
+        {segment.split(closeTag).map((part, partIndex) => (
+          <Text key={`${closeTag}-${partIndex}`} style={partIndex === 0 ? undefined : defaultTextStyle}>
+            {part}
+          </Text>
+        ))}
+      </Text>
+    ));
 }

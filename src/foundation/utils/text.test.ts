@@ -1,4 +1,4 @@
-import { capitalize, removeTags } from './text';
+import { capitalize, removeTags, withLineBreaks } from './text';
 
 describe('capitalize', () => {
   it.each([
@@ -33,5 +33,23 @@ describe('removeTags', () => {
     [15, '15'],
   ])('%p → %p', (value, text) => {
     expect(removeTags(value)).toBe(text);
+  });
+});
+
+describe('withLineBreaks', () => {
+  it.each<[string, string | undefined, string]>([
+    [
+      'one written break',
+      'Tu cuenta está bloqueada.\\nComunícate con nosotros',
+      'Tu cuenta está bloqueada.\nComunícate con nosotros',
+    ],
+    ['several, back to back among them', 'Uno\\nDos\\n\\nTres', 'Uno\nDos\n\nTres'],
+    ['none', 'Sin saltos de línea', 'Sin saltos de línea'],
+    ['a real line break stays', 'Uno\nDos\\nTres', 'Uno\nDos\nTres'],
+    ['an escaped backslash before an "n" is one backslash, not a break', 'C:\\\\nuevo', 'C:\\nuevo'],
+    ['a lone backslash stays', 'a\\b', 'a\\b'],
+    ['no text', undefined, ''],
+  ])('%s', (_case, text, shown) => {
+    expect(withLineBreaks(text)).toBe(shown);
   });
 });

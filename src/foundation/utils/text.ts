@@ -17,3 +17,17 @@ export function removeTags(value?: unknown): string {
   if (value === undefined || value === null || value === '') return '';
   return String(value).replace(/<[^>]+>/g, '');
 }
+
+/** A backslash and an "n" (a line break as the back ends write it), or an escaped backslash. */
+const WRITTEN_BREAK = /\\(\\|n)/g;
+
+/**
+ * The text with the line breaks the back ends write as a backslash and an "n"
+ * turned into real ones, so that it shows on separate lines. Real line breaks
+ * stay; an escaped backslash ("\\" before the "n") is one backslash, not a break.
+ * `lineBreak` is what a written break becomes (an HTML text takes "<br>").
+ */
+export function withLineBreaks(text?: string | null, lineBreak = '\n'): string {
+  if (!text) return '';
+  return text.replace(WRITTEN_BREAK, (_written, escaped: string) => (escaped === 'n' ? lineBreak : '\\'));
+}

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { withLineBreaks } from '@/foundation/utils';
 import { ModalsType } from '@/state/slices/modal';
 
 import type { PopupConfig } from '../modal/popup/popupTypes';
@@ -22,6 +23,7 @@ export function handleErrorsText(errors?: readonly unknown[] | null): string {
       entry && typeof entry === 'object' ? (entry as { message?: unknown }).message : undefined,
     )
     .filter((message): message is string => typeof message === 'string' && message !== '')
+    .map((message) => withLineBreaks(message))
     .join('\n');
 }
 

@@ -9,6 +9,7 @@ import RenderHtml, {
 } from 'react-native-render-html';
 
 import { FONTS_FAMILY } from '@/foundation/layout/fonts';
+import { withLineBreaks } from '@/foundation/utils/text';
 import { globalStyles } from '@/foundation/layout/styles';
 import { openLinkInApp } from '@/ui/links/useOpenLinkInApp';
 
@@ -57,7 +58,10 @@ function RenderHTML({
   renderers,
   onLinkPress,
 }: RenderHTMLProps) {
-  const source = useMemo(() => ({ html: typeof text === 'string' ? text : '' }), [text]);
+  const source = useMemo(
+    () => ({ html: typeof text === 'string' ? withLineBreaks(text, '<br>') : '' }),
+    [text],
+  );
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {

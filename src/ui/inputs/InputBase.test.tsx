@@ -147,23 +147,13 @@ describe('InputBase filtering', () => {
 describe('InputBase reporting of the screen text', () => {
   it.each([
     ['a field with text reports it once, without a keystroke', 'Quito', {}, ['Quito']],
-    ['an empty field reports the empty text', undefined, {}, ['']],
+    ['an empty field reports nothing when it opens', undefined, {}, []],
+    ['an empty text reports nothing when it opens', '', { keyboardType: 'numeric' as const }, []],
     ['a cleaning pattern cleans the initial text', '09-99', { pattern: numeric }, ['0999']],
   ])('%s', (_case, value, extra, calls) => {
     const onChangeText = jest.fn();
     render(<InputBase testID={FIELD} value={value} onChangeText={onChangeText} {...extra} />);
     expect(onChangeText.mock.calls).toEqual(calls.map((text) => [text]));
-  });
-
-  it('a new text from the screen is shown and reported back once', () => {
-    const onChangeText = jest.fn();
-    const { rerender } = render(<InputBase testID={FIELD} value="uno" onChangeText={onChangeText} />);
-    onChangeText.mockClear();
-    rerender(<InputBase testID={FIELD} value="dos" onChangeText={onChangeText} />);
-    expect(screen.getByTestId(FIELD).props.value).toBe('dos');
-    expect(onChangeText.mock.calls).toEqual([['dos']]);
-    rerender(<InputBase testID={FIELD} value="dos" onChangeText={onChangeText} />);
-    expect(onChangeText).toHaveBeenCalledTimes(1);
   });
 
   it('a filtered field shows a new text from the screen without reporting it back', () => {
@@ -175,6 +165,81 @@ describe('InputBase reporting of the screen text', () => {
     rerender(<InputBase testID={FIELD} pattern={numeric} value="" onChangeText={onChangeText} />);
     expect(screen.getByTestId(FIELD).props.value).toBe('');
     expect(onChangeText).not.toHaveBeenCalled();
+  });
+});
+
+/** A keystroke (the kit field's new text) or a draw of the screen with the text it passes. */
+type Step = { type: string } | { draw: string };
+
+describe('InputBase reports what was typed last, whatever the draws of the screen', () => {
+  it.each<[string, Partial<InputBaseProps>, string, Step[], string[], string]>([
+    ['the screen changes the text', {}, 'uno', [{ draw: 'dos' }], [], 'dos'],
+    [
+      'a code typed over, each keystroke drawn late',
+      { keyboardType: 'number-pad' },
+      '1000',
+      [{ type: '1' }, { type: '10' }, { draw: '1' }, { type: '100' }, { draw: '10' }, { draw: '100' }],
+      ['1', '10', '100'],
+      '100',
+    ],
+    [
+      'a code pasted over, drawn after a late draw of the old one',
+      { keyboardType: 'number-pad' },
+      '1000',
+      [{ draw: '' }, { draw: '1000' }, { type: '1000555555' }, { draw: '1000555555' }],
+      ['1000555555'],
+      '1000555555',
+    ],
+    [
+      'a number typed right after a dialog closed, its draw arriving after the keystroke',
+      { keyboardType: 'numeric', maxLength: 16 },
+      '',
+      [{ draw: '4' }, { draw: '' }, { type: '5' }, { draw: '5' }],
+      ['5'],
+      '5',
+    ],
+    [
+      'a name typed over with a cleaning pattern',
+      { pattern: alphaNumericWithSpaceAndAccents },
+      'Ana',
+      [{ type: 'José!' }, { draw: 'Ana' }, { draw: 'José' }],
+      ['José'],
+      'José',
+    ],
+  ])('%s', (_case, props, initial, steps, reports, shown) => {
+    const onChangeText = jest.fn();
+    const draw = (value: string) => (
+      <PaperProvider theme={APP_THEME}>
+        <InputBase testID={FIELD} {...props} value={value} onChangeText={onChangeText} />
+      </PaperProvider>
+    );
+    const { rerender } = render(draw(initial));
+    onChangeText.mockClear();
+    for (const step of steps) {
+      if ('type' in step) fireEvent.changeText(screen.getByTestId(FIELD), step.type);
+      else rerender(draw(step.draw));
+    }
+    expect(onChangeText.mock.calls).toEqual(reports.map((text) => [text]));
+    expect(screen.getByTestId(FIELD).props.value).toBe(shown);
+  });
+
+  it('a keystroke a positive pattern drops brings back what was typed before, not an older screen text', () => {
+    const onChangeText = jest.fn();
+    const draw = (value: string) => (
+      <InputBase
+        testID={FIELD}
+        validateWithPositivePattern={/[a-z]*/}
+        value={value}
+        onChangeText={onChangeText}
+      />
+    );
+    const { rerender } = render(draw('a'));
+    onChangeText.mockClear();
+    fireEvent.changeText(screen.getByTestId(FIELD), 'ab');
+    fireEvent.changeText(screen.getByTestId(FIELD), 'ab1');
+    expect(onChangeText.mock.calls).toEqual([['ab'], ['ab']]);
+    rerender(draw('ab'));
+    expect(screen.getByTestId(FIELD).props.value).toBe('ab');
   });
 });
 

@@ -68,8 +68,9 @@ function forward(ref: ForwardedRef<InputBaseHandle>, node: InputBaseHandle | nul
  * - `pattern`: every match is removed from what is typed.
  * - keyboard "number-pad" or "numeric" (without patterns): digits only.
  *
- * Every field reports its text once when it is created, and a field without
- * patterns reports a new `value` back once.
+ * A field created with a text reports it once (as its patterns leave it); an
+ * empty one reports nothing. A later `value` from the screen is shown and not
+ * reported back: the field reports what is typed, and only that.
  */
 export const InputBase = forwardRef<InputBaseHandle, InputBaseProps>(function InputBase(
   {
@@ -120,8 +121,9 @@ export const InputBase = forwardRef<InputBaseHandle, InputBaseProps>(function In
         return;
       }
       if (!forbidden) {
-        // The keystroke is dropped: the screen's text comes back (the previous one when it passes none).
-        const kept = screenValue ?? previous;
+        // The keystroke is dropped: the text before it comes back (the screen's when the field held none),
+        // never a screen text older than what was typed.
+        const kept = previous ?? screenValue;
         hold(kept);
         report(kept ?? '');
         return;
@@ -133,19 +135,22 @@ export const InputBase = forwardRef<InputBaseHandle, InputBaseProps>(function In
     [hold, report],
   );
 
+  // The screen's text as last seen. A new text from the screen is shown (a field with a positive pattern
+  // holds it); it is never reported back: the screen knows it, and a report of it drawn late would
+  // overwrite what was typed since.
   const seenValue = useRef<string | undefined | typeof NOT_SEEN>(NOT_SEEN);
   useEffect(() => {
     const first = seenValue.current === NOT_SEEN;
     if (!first && seenValue.current === value) return;
     seenValue.current = value;
-    if (first || (!pattern && !validateWithPositivePattern)) {
-      if (!first) hold(value);
-      normalise(value);
-    } else if (value !== heldRef.current) {
-      // A filtered field shows the screen's new text without reporting it back.
-      hold(value);
+    if (!first) {
+      if (value !== heldRef.current) hold(value);
+      return;
     }
-  }, [value, pattern, validateWithPositivePattern, normalise, hold]);
+    // A field created with a text reports it once, checked by its patterns; an empty field reports
+    // nothing, so that no form takes its opening for an emptied field.
+    if (value) normalise(value);
+  }, [value, normalise, hold]);
 
   // A field with a positive pattern shows its own copy, settled within the keystroke; every other field
   // shows the screen's text as it is drawn, so that a fast next keystroke never starts from an older text.

@@ -2,7 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FontStyles } from '@/foundation/layout';
-import { testProps } from '@/foundation/utils';
+import { testProps, withLineBreaks } from '@/foundation/utils';
 import { alertStore, type ShownAlert } from '@/platform/alert';
 import { ButtonText } from '@/ui/buttons';
 
@@ -46,8 +46,8 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
           style={[Styles.card, styles.card]}
           onPress={() => undefined}
         >
-          <Text style={[FontStyles.H6_Headline, styles.title]}>{alert.title}</Text>
-          {alert.message ? <Text style={FontStyles.Body_1}>{alert.message}</Text> : null}
+          <Text style={[FontStyles.H6_Headline, styles.title]}>{withLineBreaks(alert.title)}</Text>
+          {alert.message ? <Text style={FontStyles.Body_1}>{withLineBreaks(alert.message)}</Text> : null}
           <View style={styles.buttons}>
             {buttons.map((button, index) => (
               <React.Fragment key={`${index}-${button.text}`}>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Text, View } from 'react-native';
 
-import { testProps } from '@/foundation/utils';
+import { testProps, withLineBreaks } from '@/foundation/utils';
 
 import { stylesModal } from './stylesModal';
 
@@ -18,8 +18,8 @@ export function CustomModal({ title, message, textButton, onPress }: CustomModal
     <Modal transparent animationType="slide" visible>
       <View style={stylesModal.modal}>
         <View style={stylesModal.containerModal}>
-          <Text style={stylesModal.title}>{title}</Text>
-          <Text style={stylesModal.message}>{message}</Text>
+          <Text style={stylesModal.title}>{withLineBreaks(title)}</Text>
+          <Text style={stylesModal.message}>{withLineBreaks(message)}</Text>
           <Text
             {...testProps('custom_modal_button')}
             style={stylesModal.button}

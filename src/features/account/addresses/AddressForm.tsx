@@ -68,6 +68,22 @@ const REQUIRED = [
   'infoAdress',
 ] as const;
 
+/** The label each required value goes by in the note under the save button. */
+const REQUIRED_LABELS: Record<(typeof REQUIRED)[number], TranslationKey> = {
+  names: 'recipientName',
+  address: 'address',
+  numberHouse: 'addressOptions',
+  province: 'province',
+  city: 'city',
+  prefffixCellNumber: 'indicative',
+  cellPhone: 'numberPhone',
+  infoAdress: 'addressSteps',
+};
+
+/** The note under a save button that waits for required fields: what is still to be filled. */
+export const missingFieldsNote = (labels: readonly string[]): string =>
+  `Para continuar completa: ${labels.join(', ')}.`;
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function initialValuesOf(address: AddressDeliveryRecord | undefined) {
@@ -142,7 +158,8 @@ export function AddressForm({
   );
 
   const hasError = Object.values(formErrors).some(Boolean);
-  const missing = REQUIRED.some((name) => formValues[name] === '');
+  const missingNames = REQUIRED.filter((name) => formValues[name] === '');
+  const missing = missingNames.length > 0;
   const running = saving || delivery.isLoadCreateAddressDelivery || delivery.isLoadUpdateAddressDelivery;
   const disabled = running || hasError || missing;
 
@@ -347,6 +364,11 @@ export function AddressForm({
         backgroundColor={COLORS.BRAND}
         textColor={COLORS.WHITE}
       />
+      {form.dirty && missing && !running ? (
+        <Text {...testProps('address_missing_fields')} style={styles.missing}>
+          {missingFieldsNote(missingNames.map((name) => t(REQUIRED_LABELS[name])))}
+        </Text>
+      ) : null}
       {showButtomCancel ? (
         <ButtonText testID="btn_cancel_address" title={t('APP_BOTON_LABEL.cancel2')} onPress={onCancel} />
       ) : null}
@@ -381,5 +403,6 @@ const styles = StyleSheet.create({
   ...stylesAddressForm,
   optional: { ...FontStyles.Regular, color: COLORS.DARK70, fontSize: 12 },
   area: { height: 120 },
+  missing: { ...FontStyles.Regular, color: COLORS.DARK70, fontSize: 12, textAlign: 'center', marginTop: 8 },
   counterRow: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+
+import { RemoteSvg } from '@/ui/pictures';
 
 export interface AgencyLogoProps {
   uri: string;
@@ -8,8 +9,11 @@ export interface AgencyLogoProps {
   height: number;
 }
 
-/** A courier logo on the phone: a vector image loaded from its address, else a bitmap scaled to fit. */
+/**
+ * A courier logo on the phone: a vector image fetched from its address with the app's time-out (a blank
+ * box of the logo's size until it arrives, and when it fails), else a bitmap scaled to fit.
+ */
 export function AgencyLogo({ uri, width, height }: AgencyLogoProps) {
-  if (/\.svg$/i.test(uri)) return <SvgUri uri={uri} width={width} height={height} testID="agency-logo" />;
+  if (/\.svg$/i.test(uri)) return <RemoteSvg uri={uri} width={width} height={height} testID="agency-logo" />;
   return <Image source={{ uri }} style={{ width, height }} resizeMode="contain" testID="agency-logo" />;
 }

@@ -219,7 +219,8 @@ export function useDeliveryAddress() {
   useEffect(() => {
     if (lists.offeredModes.length === 0) return;
     setDeliveryMethodCode(lists.offeredModes[0].deliveryMethod);
-    if (showThirdParty === false && selectedAddressCode) onPressAccordionItem('5');
+    // The pick-up section opens only where there is one: toggling a missing one would fold every section.
+    if (showThirdParty === false && hasCartPickupItems && selectedAddressCode) onPressAccordionItem('5');
     // Only a new list of modes or agency option chooses again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lists.offeredModes, showThirdParty]);
@@ -358,15 +359,24 @@ export function useDeliveryAddress() {
     [onRefeshDeliveryOptions, selectedAddressCode, onPressAccordionItem, onAddressChange],
   );
 
+  /** The section that lists an address of the refreshed options: "1" for the main address, else "2". */
+  const sectionOf = useCallback(
+    (id: string) => {
+      const known = (appStore.getState().checkoutSlice.deliveryOptions ?? {}) as DeliveryOptions;
+      return known.defaultAddress?.id === id ? '1' : '2';
+    },
+    [appStore],
+  );
+
   /** A new address from the modal form. */
   const onModalFormResult = useCallback(
     async (result: AddressFormResult) => {
       if (result.simpleCancel || !result.id || !result.isSuccess) return;
       await onRefeshDeliveryOptions();
       setSelectedAddressCode(result.id);
-      onPressAccordionItem('1');
+      setOpenSection(sectionOf(result.id));
     },
-    [onRefeshDeliveryOptions, onPressAccordionItem],
+    [onRefeshDeliveryOptions, sectionOf],
   );
 
   /** A new address from the inline form of section "3". */
@@ -375,15 +385,16 @@ export function useDeliveryAddress() {
       if (result.simpleCancel || !result.id || !result.isSuccess) return;
       setOpenSection(undefined);
       await onRefeshDeliveryOptions();
-      setSelectedAddressCode(result.id);
-      if (result.defaultAddress === true) onPressAccordionItem('1');
+      const id = result.id;
+      setSelectedAddressCode(id);
       storedFormResult.current = result;
       setTimeout(() => {
-        setOpenSection('2');
+        // The section that lists the new address opens, with the address chosen in it.
+        setOpenSection(sectionOf(id));
         setNoticePending(true);
       }, SECTION_AFTER_CREATE_MS);
     },
-    [onRefeshDeliveryOptions, onPressAccordionItem],
+    [onRefeshDeliveryOptions, sectionOf],
   );
 
   /** Over to the courier agency: a new delivery route at the agency screen, with this screen's parameters. */

@@ -28,7 +28,15 @@ const shown = (price: unknown): string =>
     ? (price as { formattedValue: string }).formattedValue
     : '';
 
-/** The rows of the order sheet for a cart on a screen. */
+/** Whether a price of the cart is a zero amount: its value 0, or a display text without a digit other than 0. */
+const isZero = (price: unknown): boolean => {
+  if (!price || typeof price !== 'object') return false;
+  const { value, formattedValue } = price as { value?: unknown; formattedValue?: unknown };
+  if (typeof value === 'number') return value === 0;
+  return typeof formattedValue === 'string' && /\d/.test(formattedValue) && !/[1-9]/.test(formattedValue);
+};
+
+/** The rows of the order sheet for a cart on a screen. A zero discount has no row. */
 export function sheetRows(cart: CheckoutCart, screenId = ''): SheetRow[] {
   const units =
     cart.totalUnitCount === null
@@ -40,7 +48,9 @@ export function sheetRows(cart: CheckoutCart, screenId = ''): SheetRow[] {
   const discount = shown(cart.totalDiscounts);
   const rows: SheetRow[] = [
     { title: t('BUTTOM_SHEET_CART.totalUnits'), value: String(units) },
-    { title: t('BUTTOM_SHEET_CART.discount'), value: `-${discount}` },
+    ...(isZero(cart.totalDiscounts)
+      ? []
+      : [{ title: t('BUTTOM_SHEET_CART.discount'), value: `-${discount}` }]),
     { title: t('BUTTOM_SHEET_CART.sellWithoutTaxes'), value: shown(cart.sellWithoutTaxes) },
     { title: `${t('sale')} ${rate}`, value: shown(cart.sellWithTaxes) },
     { title: t('BUTTOM_SHEET_CART.subTotal'), value: shown(cart.subTotal) },
@@ -53,7 +63,8 @@ export function sheetRows(cart: CheckoutCart, screenId = ''): SheetRow[] {
   const deliveryValue = (cart.deliveryCost as { value?: unknown } | undefined)?.value;
   const totalIncludesDelivery = typeof deliveryValue === 'number' && deliveryValue > 0;
   if (delivery !== '' && ((screenId !== '' && screenId !== 'Delivery') || totalIncludesDelivery)) {
-    rows.splice(4, 0, { title: t('BUTTOM_SHEET_CART.deliveryCost'), value: delivery });
+    const subtotal = rows.findIndex((row) => row.title === t('BUTTOM_SHEET_CART.subTotal'));
+    rows.splice(subtotal, 0, { title: t('BUTTOM_SHEET_CART.deliveryCost'), value: delivery });
   }
   const interest = (cart.paymentInfo as { selectedDeferredData?: { interestValue?: unknown } } | undefined)
     ?.selectedDeferredData?.interestValue;

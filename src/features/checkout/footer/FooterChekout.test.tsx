@@ -56,6 +56,21 @@ describe('the delivery row of the totals sheet', () => {
   });
 });
 
+describe('the discount row of the totals sheet', () => {
+  const discountRow = (totalDiscounts?: { value?: number; formattedValue: string }) =>
+    sheetRows({ totalPriceWithTax: price('$50,00'), ...(totalDiscounts ? { totalDiscounts } : {}) })
+      .filter((row) => row.title === 'Descuento')
+      .map((row) => row.value);
+  it.each([
+    ['a discount', { value: 5, formattedValue: '$5,00' }, ['-$5,00']],
+    ['a zero discount is left out', { value: 0, formattedValue: '$0,00' }, []],
+    ['a zero discount known by its text only is left out', { formattedValue: '$0,00' }, []],
+    ['no discount in the answer reads "-"', undefined, ['-']],
+  ])('%s', (_case, totalDiscounts, expected) => {
+    expect(discountRow(totalDiscounts)).toEqual(expected);
+  });
+});
+
 function renderFooter(props: Partial<React.ComponentProps<typeof FooterChekout>> = {}) {
   const store = createAppStore();
   store.dispatch(setCartInfo(LIVE));

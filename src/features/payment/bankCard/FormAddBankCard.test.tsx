@@ -93,6 +93,17 @@ const flagsShown = () =>
   );
 
 describe('the add-card form', () => {
+  it('opens with no field in the error look, and the save button waiting for the card', async () => {
+    const store = await signedInStore(await issueTokens(sandbox));
+    await openForm(store);
+    const marked = ['input_card_number', 'input_card_holder', 'input_card_expiry', 'input_card_cvc'].filter(
+      (id) =>
+        screen.getByTestId(id).props.error === true || screen.UNSAFE_getByProps({ testID: id }).props.error,
+    );
+    expect(marked).toEqual([]);
+    expect(saveButton()).toBeDisabled();
+  });
+
   it('registers a valid card once however fast it is pressed, with the last four digits only', async () => {
     const store = await signedInStore(await issueTokens(sandbox));
     const showTotalsBand = await openForm(store);

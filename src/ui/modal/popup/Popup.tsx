@@ -13,8 +13,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS, FontStyles, layout } from '@/foundation/layout';
-import { testProps } from '@/foundation/utils';
-import { isIOS } from '@/foundation/os';
+import { testProps, withLineBreaks } from '@/foundation/utils';
+import { isIOS, isWeb } from '@/foundation/os';
 import { Button, ButtonText, MainButton } from '@/ui/buttons';
 import { IconCommunity } from '@/ui/icons';
 
@@ -232,7 +232,7 @@ export function Popup(props: PopupConfig) {
             {...testProps('toast')}
           >
             <View style={[stylesToast.textArea, props.styleContentTextToast]}>
-              <Text style={stylesToast.text}>{props.textContent}</Text>
+              <Text style={stylesToast.text}>{withLineBreaks(props.textContent)}</Text>
             </View>
             <View style={[stylesToast.buttonArea, props.styleContentButtonToast]}>
               {props.hideButton ? null : (
@@ -284,7 +284,7 @@ export function Popup(props: PopupConfig) {
                 <IconCommunity name="arrow-left" size={26} style={{ color: COLORS.DARK }} />
               </Pressable>
               {props.title ? (
-                <Text style={[stylesModalLogin.title, props.titleStyle]}>{props.title}</Text>
+                <Text style={[stylesModalLogin.title, props.titleStyle]}>{withLineBreaks(props.title)}</Text>
               ) : null}
             </View>
             {SignInBody ? <SignInBody isModal onPressLogin={pressMain} onCloseAction={pressClose} /> : null}
@@ -339,11 +339,13 @@ export function Popup(props: PopupConfig) {
         ) : null}
         {props.title ? (
           <Pressable onPress={Keyboard.dismiss} accessible={false}>
-            <Text style={[FontStyles.H6_Headline, Styles.title, props.titleStyle]}>{props.title}</Text>
+            <Text style={[FontStyles.H6_Headline, Styles.title, props.titleStyle]}>
+              {withLineBreaks(props.title)}
+            </Text>
           </Pressable>
         ) : null}
         {props.textContent ? (
-          <Text style={[FontStyles.Body_1, props.textContentStyle]}>{props.textContent}</Text>
+          <Text style={[FontStyles.Body_1, props.textContentStyle]}>{withLineBreaks(props.textContent)}</Text>
         ) : null}
         {props.textComponent ? props.textComponent(props) : null}
         {props.hideButton ? null : <DialogButtons record={props} onMain={pressMain} onCancel={pressClose} />}
@@ -355,7 +357,9 @@ export function Popup(props: PopupConfig) {
   return (
     <Modal
       transparent
-      animationType="fade"
+      // In the browser a modal holds the page's focus until it is gone: after the card's own fade-out it
+      // leaves at once, so that a field pressed right after the close keeps the focus and what is typed.
+      animationType={isWeb() ? 'none' : 'fade'}
       visible={shown}
       onDismiss={props.onDismiss}
       onRequestClose={pressClose}

@@ -16,9 +16,9 @@ export function paramsText(params: unknown): string {
 }
 
 /**
- * Placeholder of a screen that is not in place yet: it shows the name of the
- * route it stands on and the parameters it was opened with, so that a person
- * or a browser test can tell where the app is.
+ * Test stand-in of a screen for the navigators' tests: it shows the name of the
+ * route it stands on and the parameters it was opened with, so that a test
+ * can tell where the app is.
  */
 export function RouteStandIn({ children }: { children?: ReactNode }) {
   const route = useRoute();

@@ -1,0 +1,15 @@
+export { AccountNavigation } from './AccountNavigation';
+export { CheckoutNavigator, CONTINUE_TITLE } from './CheckoutNavigator';
+export type { CheckoutParams } from './CheckoutNavigator';
+export { ContactlessPaymentNavigator } from './ContactlessPaymentNavigator';
+export { CreditNavigation } from './CreditNavigation';
+export { DashboardNavigation } from './DashboardNavigation';
+export type { DashboardTabParamList } from './DashboardNavigation';
+export { EcommerceNavigation, EcommerceNavigationRoute } from './EcommerceNavigation';
+export type { EcommerceStackParamList } from './EcommerceNavigation';
+export { HomeNavigation } from './HomeNavigation';
+export type { HomeStackParamList } from './HomeNavigation';
+export { RootNavigation } from './RootNavigation';
+export type { RootStackParamList } from './RootNavigation';
+export { TabBarNavigation } from './TabBarNavigation';
+export { linkingConfig } from './linkingConfig';

@@ -1,1 +1,0 @@
-export { RouteStandIn, paramsText } from './RouteStandIn';
