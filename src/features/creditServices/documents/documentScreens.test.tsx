@@ -37,7 +37,17 @@ const CATALOGUE = {
   Certificate_Credit_at_day: { service: 'Certificate_Credit_at_day', title: 'Se cargará a tu crédito' },
 };
 
-async function mount(Screen: React.ComponentType, who: keyof typeof CUSTOMERS = 'ana'): Promise<AppStore> {
+/** Opens the screen over it, as the services hub does, so that a way back leaves the screen. */
+function Hub({ navigation }: { navigation: { navigate: (route: string) => void } }) {
+  React.useEffect(() => navigation.navigate('Screen'), [navigation]);
+  return null;
+}
+
+async function mount(
+  Screen: React.ComponentType,
+  who: keyof typeof CUSTOMERS = 'ana',
+  { fromHub = false } = {},
+): Promise<AppStore> {
   const { uid, document } = CUSTOMERS[who];
   const grant = tokensOf(sandbox.running.app.sandbox.state).issue(uid, 'velmora-mobile-android', 3600);
   const store = await signedInStore(grant);
@@ -53,6 +63,7 @@ async function mount(Screen: React.ComponentType, who: keyof typeof CUSTOMERS = 
     <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator>
+          {fromHub ? <Stack.Screen name="Hub" component={Hub} /> : null}
           <Stack.Screen name="Screen" component={Screen} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -62,6 +73,8 @@ async function mount(Screen: React.ComponentType, who: keyof typeof CUSTOMERS = 
 }
 
 const until = (check: () => boolean) => untilRendered(check, { advanceMs: 20 });
+/** For read-backs, which go on for about two minutes after a lost answer. */
+const untilLong = (check: () => boolean) => untilRendered(check, { advanceMs: 250 });
 const shows = (text: string | RegExp) => () => screen.queryAllByText(text).length > 0;
 const requests = (path: string) => sandbox.control.requests({ path: `/api/v1${path}` });
 const wait = (ms: number) =>
@@ -247,12 +260,17 @@ describe('payment-day change', () => {
     expect(card().getByText('Cliente desde 2019-03-15')).toBeTruthy();
   });
 
-  it('the same day again is a refusal titled with its first line; the form starts over', async () => {
+  it('the same day again is a refusal titled with its first line; the day and tick are kept', async () => {
     await mount(ChangeExpirationDateScreen);
     await chooseDay('10');
     fireEvent.press(screen.getByText('SI, ESTOY DE ACUERDO'));
     await until(shows('La fecha seleccionada ya es tu fecha de pago'));
     expect(screen.queryByText(/Elige otro día/)).toBeNull();
+    fireEvent.press(screen.getByTestId('close_modal'));
+    await until(() => !shows('La fecha seleccionada ya es tu fecha de pago')());
+    expect(screen.getByTestId('accept_terms').props.accessibilityState?.checked).toBe(true);
+    fireEvent.press(screen.getByText('CAMBIAR FECHA'));
+    await until(shows('SI, ESTOY DE ACUERDO'));
   });
 
   it.each([
@@ -267,6 +285,60 @@ describe('payment-day change', () => {
       expect(screen.getByTestId('current-day').props.children).toBe(' de cada mes');
     },
   );
+
+  // A late, lost or unreadable answer: the payment day read again tells whether it changed.
+  it.each([
+    ['held past the time-out while the day changes', { afterHandler: true, delayMs: 40_000 }, true],
+    ['lost after the day changed', { afterHandler: true, drop: true }, true],
+    ['unreadable, the day not changed', { malformed: true }, false],
+    ['held past the time-out, then a 500, the day not changed', { delayMs: 40_000, status: 500 }, false],
+  ])('a change answered %s: read back before anything is shown', async (_name, fault, changed) => {
+    const store = await mount(ChangeExpirationDateScreen, 'ana', { fromHub: true });
+    await chooseDay('5');
+    await sandbox.control.fault({ path: '/api/v1/ExpirationDate/Request', ...fault });
+    fireEvent.press(screen.getByText('SI, ESTOY DE ACUERDO'));
+    const held = 'delayMs' in fault;
+    if (held) {
+      // While the answer is awaited the button is locked.
+      await wait(5000);
+      fireEvent.press(screen.getByText('CAMBIAR FECHA'));
+      expect(screen.queryByText('SI, ESTOY DE ACUERDO')).toBeNull();
+    }
+    if (!changed && held) {
+      // Past the time-out the day is read again for a while, and the screen says so.
+      await untilLong(() => screen.queryByTestId('change-day-confirming') !== null);
+      expect(screen.getByTestId('change-day-confirming')).toHaveTextContent(
+        'Estamos confirmando tu solicitud. Esto puede tardar unos minutos, no cierres la aplicación.',
+      );
+      fireEvent.press(screen.getByText('CAMBIAR FECHA'));
+      expect(screen.queryByText('SI, ESTOY DE ACUERDO')).toBeNull();
+    }
+    const SUCCESS = /La solicitud de cambio de fecha ha sido enviada con éxito/;
+    if (changed) {
+      // Exactly what a prompt answer shows: the success, with the chosen day.
+      await untilLong(shows(SUCCESS));
+      expect(screen.getByText(/tu nueva fecha de vencimiento es el 5 de cada mes/)).toBeTruthy();
+      expect(await requests('/ExpirationDate/Request')).toHaveLength(1);
+      return;
+    }
+    await untilLong(() => store.getState().modalSlice.currentModal === ModalsType.ErrorSignUp);
+    expect(store.getState().modalSlice.config).toMatchObject({
+      textContent: 'Ups, algo pasa con la conexión, intenta de nuevo',
+    });
+    expect(screen.queryByText(SUCCESS)).toBeNull();
+    expect(screen.queryByTestId('change-day-confirming')).toBeNull();
+    // The chosen day and the tick are kept: the next press changes the day.
+    expect(screen.getByTestId('accept_terms').props.accessibilityState?.checked).toBe(true);
+    act(() => {
+      (store.getState().modalSlice.config as { closeAction?: () => void }).closeAction?.();
+    });
+    fireEvent.press(screen.getByText('CAMBIAR FECHA'));
+    await until(shows('SI, ESTOY DE ACUERDO'));
+    fireEvent.press(screen.getByText('SI, ESTOY DE ACUERDO'));
+    await until(shows('¡Tu solicitud fue recibida!'));
+    const sent = await requests('/ExpirationDate/Request');
+    expect(sent.map((request) => (request.body as { cuttingDay: unknown }).cuttingDay)).toEqual([5, 5]);
+  });
 
   it('a 452 on the change opens the chat popup after a second', async () => {
     await mount(ChangeExpirationDateScreen);

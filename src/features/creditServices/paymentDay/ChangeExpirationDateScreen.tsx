@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { formatTextByTags } from '@/foundation/utils/styledText';
 import { getUrlCreditTerms } from '@/foundation/utils/links';
+import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
 import { SkeletonPlaceholder } from '@/ui/box';
 import { Button } from '@/ui/buttons/Button';
 import { PopupWhatsapp } from '@/ui/credit';
@@ -94,6 +95,11 @@ export function ChangeExpirationDateScreen() {
           showActivityIndicator={d.isLoadingChangeDate}
           backgroundColor={COLORS.BRAND}
         />
+        {d.isConfirmingChangeDate ? (
+          <Text testID="change-day-confirming" style={[FontStyles.Body_2, stylesPopup.centre]}>
+            {CONFIRMING_WRITE_TEXT}
+          </Text>
+        ) : null}
         <View style={styles.end} />
       </ScrollView>
       <Popup
