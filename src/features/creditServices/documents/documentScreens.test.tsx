@@ -12,6 +12,7 @@ import {
   signedInStore,
   untilRendered,
 } from '@/services/api/apiTestHarness';
+import { alertSandbox, alertStore } from '@/platform/alert';
 import { LocalStorageKey, ModalsType, save, setInfoCreditBalance, type AppStore } from '@/state';
 
 import { ChangeExpirationDateScreen } from '../paymentDay/ChangeExpirationDateScreen';
@@ -137,6 +138,12 @@ describe('credit certificates', () => {
     expect(screen.queryByText('CONFIRMO')).toBeNull();
   });
 
+  const formKept = () => {
+    expect(screen.getByTestId('reference').props.value).toBe('Banco del Sur');
+    expect(screen.getByTestId('accept_terms').props.accessibilityState?.checked).toBe(true);
+  };
+  const mails = async () => (await sandbox.control.mails('ana.perez@velmora.test')).length;
+
   it.each([
     ['a 500', { status: 500, body: { success: false, message: 'Servicio caído' } }, 'Servicio caído'],
     [
@@ -144,16 +151,52 @@ describe('credit certificates', () => {
       { status: 200, body: { success: false, message: 'No emitido', data: null } },
       'No emitido',
     ],
-    ['a dropped connection', { drop: true }, 'Ups, algo pasa con la conexión, intenta de nuevo'],
-    ['a malformed answer', { malformed: true }, 'Ups, algo pasa con la conexión, intenta de nuevo'],
-  ])('an order answered with %s is a failure with a clear message', async (_name, fault, message) => {
+  ])(
+    'an order answered with %s is a failure with its message; the form is kept',
+    async (_name, fault, message) => {
+      const store = await mount(CertificateCredit);
+      await orderCreditPerDay(store);
+      await sandbox.control.fault({ path: '/api/v1/DCCertificate', ...fault });
+      fireEvent.press(screen.getByText('CONFIRMO'));
+      await until(() => store.getState().modalSlice.currentModal === ModalsType.ErrorSignUp);
+      expect(store.getState().modalSlice.config).toMatchObject({ textContent: message });
+      expect(screen.queryByText('Solicitud enviada')).toBeNull();
+      formKept();
+    },
+  );
+
+  // Nothing tells whether a mail went: after a late, lost or unreadable answer the customer is told it may have.
+  it.each([
+    ['held past the time-out while the mail goes', { afterHandler: true, delayMs: 40_000 }, true, 1],
+    ['lost after the mail went', { afterHandler: true, drop: true }, true, 1],
+    ['unreadable, no mail sent', { malformed: true }, true, 0],
+    ['held, then a 500, no mail sent', { delayMs: 5_000, status: 500 }, false, 1],
+  ])('an order answered %s', async (_name, fault, maybeSent, mailsAfterNextPress) => {
     const store = await mount(CertificateCredit);
     await orderCreditPerDay(store);
     await sandbox.control.fault({ path: '/api/v1/DCCertificate', ...fault });
     fireEvent.press(screen.getByText('CONFIRMO'));
-    await until(() => store.getState().modalSlice.currentModal === ModalsType.ErrorSignUp);
-    expect(store.getState().modalSlice.config).toMatchObject({ textContent: message });
+    await untilLong(() => store.getState().modalSlice.currentModal === ModalsType.ErrorSignUp);
     expect(screen.queryByText('Solicitud enviada')).toBeNull();
+    formKept();
+    const { textContent } = store.getState().modalSlice.config as { textContent?: string };
+    if (maybeSent) {
+      expect(textContent).toBe(
+        'Es posible que ya lo hayamos enviado; revisa tu correo antes de pedirlo otra vez.',
+      );
+      // The same certificate is not ordered again from here, and the button says why.
+      expect(screen.getByTestId('certificate-maybe-sent')).toHaveTextContent(textContent!);
+      fireEvent.press(screen.getByText('GENERAR DOCUMENTO'));
+      await wait(500);
+      expect(screen.queryByText('CONFIRMO')).toBeNull();
+    } else {
+      expect(textContent).not.toMatch(/Es posible/);
+      fireEvent.press(screen.getByText('GENERAR DOCUMENTO'));
+      await until(shows('CONFIRMO'));
+      fireEvent.press(screen.getByText('CONFIRMO'));
+      await until(shows('Solicitud enviada'));
+    }
+    expect(await mails()).toBe(mailsAfterNextPress);
   });
 
   it('a blocked account gets the chat popup', async () => {
@@ -199,9 +242,13 @@ describe('credit statement', () => {
     await until(shows('Actualmente no contamos con un correo electrónico registrado.'));
   });
 
+  const formKept = () => {
+    expect(screen.getByText('Noviembre')).toBeTruthy();
+    expect(screen.getByTestId('accept_terms').props.accessibilityState?.checked).toBe(true);
+  };
+
   it.each([
     ['a 453', { status: 453, body: { message: 'Valores vencidos' } }, 'Valores vencidos'],
-    ['a time-out', { delayMs: 40_000 }, 'Ups, algo pasa con la conexión, intenta de nuevo'],
     ['success false', { status: 200, body: { success: false, message: 'No enviado' } }, 'No enviado'],
   ])('an order answered with %s shows the failure and keeps the form', async (_name, fault, message) => {
     await mount(CreditStatus);
@@ -210,7 +257,53 @@ describe('credit statement', () => {
     fireEvent.press(screen.getByText('ENVIAR ESTADO DEL CRÉDITO'));
     await untilRendered(shows(message), { advanceMs: 500 });
     expect(screen.queryByText(/fue enviado/)).toBeNull();
-    expect(screen.getByTestId('accept_terms')).toBeTruthy();
+    formKept();
+  });
+
+  // Nothing tells whether a mail went: after a late, lost or unreadable answer the customer is told it may have.
+  it.each([
+    ['held past the time-out while the mail goes', { afterHandler: true, delayMs: 40_000 }, true, 1],
+    ['lost after the mail went', { afterHandler: true, drop: true }, true, 1],
+    ['unreadable, no mail sent', { malformed: true }, true, 0],
+    ['held, then a 500, no mail sent', { delayMs: 5_000, status: 500 }, false, 1],
+  ])('an order answered %s', async (_name, fault, maybeSent, mailsAfterNextPress) => {
+    await mount(CreditStatus);
+    await ready();
+    await sandbox.control.fault({ path: '/api/v1/DCCreditState', ...fault });
+    fireEvent.press(screen.getByText('ENVIAR ESTADO DEL CRÉDITO'));
+    const MAYBE = 'Es posible que ya lo hayamos enviado; revisa tu correo antes de pedirlo otra vez.';
+    await untilLong(() => screen.queryAllByTestId('close_modal').length > 0);
+    expect(screen.queryByText(/fue enviado/)).toBeNull();
+    formKept();
+    fireEvent.press(screen.getByTestId('close_modal'));
+    if (maybeSent) {
+      // The popup said so, and the button, locked for that period, says why.
+      expect(screen.getByTestId('statement-maybe-sent')).toHaveTextContent(MAYBE);
+    } else {
+      expect(screen.queryByText(MAYBE)).toBeNull();
+    }
+    fireEvent.press(screen.getByText('ENVIAR ESTADO DEL CRÉDITO'));
+    await untilRendered(() => maybeSent || shows(/fue enviado/)(), { advanceMs: 50 });
+    await wait(500);
+    expect(await requests('/DCCreditState')).toHaveLength(maybeSent ? 1 : 2);
+    expect(
+      (await sandbox.control.mails('ana.perez@velmora.test')).filter((mail) => mail.kind === 'statement'),
+    ).toHaveLength(mailsAfterNextPress);
+  });
+
+  it('without the customer-service chat link, "Servicio al Cliente" asks the alert port to say so', async () => {
+    alertSandbox.reset();
+    act(() => alertStore.reset());
+    await sandbox.control.fault({ path: '/api/v1/AppBackend/Content', status: 500 });
+    await mount(CreditStatus);
+    await until(shows('ana.perez@velmora.test'));
+    fireEvent.press(screen.getByText(/Servicio al Cliente/));
+    await until(() => alertSandbox.getRecordedCalls('showAlert').length > 0);
+    expect(alertSandbox.getRecordedCalls('showAlert').map((call) => call.args[0])).toEqual([
+      'Por favor instale la aplicación de WhatsApp',
+    ]);
+    expect(alertStore.getCurrent()?.title).toBe('Por favor instale la aplicación de WhatsApp');
+    act(() => alertStore.reset());
   });
 
   it('a blocked account is told at once, its message on two lines', async () => {
