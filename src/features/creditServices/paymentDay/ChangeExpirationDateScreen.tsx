@@ -88,6 +88,11 @@ export function ChangeExpirationDateScreen() {
           onPress={() => d.setIsAcceptTerms(!d.isAcceptTerms)}
           label={<TermsLabel onPress={() => void openLink(getUrlCreditTerms())} />}
         />
+        {d.isConfirmingChangeDate ? (
+          <Text testID="change-day-confirming" style={[FontStyles.Body_2, stylesPopup.centre]}>
+            {CONFIRMING_WRITE_TEXT}
+          </Text>
+        ) : null}
         <Button
           linkName="CAMBIAR FECHA"
           onPress={() => d.setShowWarning(true)}
@@ -95,11 +100,6 @@ export function ChangeExpirationDateScreen() {
           showActivityIndicator={d.isLoadingChangeDate}
           backgroundColor={COLORS.BRAND}
         />
-        {d.isConfirmingChangeDate ? (
-          <Text testID="change-day-confirming" style={[FontStyles.Body_2, stylesPopup.centre]}>
-            {CONFIRMING_WRITE_TEXT}
-          </Text>
-        ) : null}
         <View style={styles.end} />
       </ScrollView>
       <Popup
