@@ -161,7 +161,11 @@ describe('the card block', () => {
     });
     // A further press while the block runs or is being confirmed sends nothing.
     act(() => void lock!.runBlock());
-    await untilRendered(() => lock?.popup === 'success' || lock?.popup === 'error', { advanceMs: 100 });
+    // Small steps of fake time through the read-backs (about two minutes after a lost answer).
+    await untilRendered(() => lock?.popup === 'success' || lock?.popup === 'error', {
+      advanceMs: 50,
+      turns: 6000,
+    });
     await act(async () => {
       await first;
     });

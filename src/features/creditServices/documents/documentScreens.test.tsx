@@ -75,7 +75,8 @@ async function mount(
 
 const until = (check: () => boolean) => untilRendered(check, { advanceMs: 20 });
 /** For read-backs, which go on for about two minutes after a lost answer. */
-const untilLong = (check: () => boolean) => untilRendered(check, { advanceMs: 250 });
+// Small steps of fake time, so that an answer on its way is never taken for one held past the time-out.
+const untilLong = (check: () => boolean) => untilRendered(check, { advanceMs: 50, turns: 6000 });
 const shows = (text: string | RegExp) => () => screen.queryAllByText(text).length > 0;
 const requests = (path: string) => sandbox.control.requests({ path: `/api/v1${path}` });
 const wait = (ms: number) =>
