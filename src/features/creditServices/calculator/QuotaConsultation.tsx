@@ -38,7 +38,6 @@ export function QuotaConsultation() {
   const once = useSendOnce();
 
   const [amountText, setAmountText] = useState('');
-  const [amountToSendText, setAmountToSendText] = useState('');
   const [term, setTerm] = useState<QuotaTerm | null>(null);
   const [pressedOnce, setPressedOnce] = useState(false);
   const [amountMissing, setAmountMissing] = useState(false);
@@ -63,7 +62,6 @@ export function QuotaConsultation() {
   const calculate = () => {
     // The press ends the editing: the amount shown is the amount sent, and none is no request.
     const amount = amountToSend(amountText);
-    setAmountToSendText(amount);
     setPressedOnce(true);
     if (amount === '' || term === null) {
       setAmountMissing(amount === '');
@@ -112,8 +110,6 @@ export function QuotaConsultation() {
           setAmountText(shown);
           if (shown !== '') setAmountMissing(false);
         }}
-        onEndEditing={() => setAmountToSendText(amountToSend(amountText))}
-        onBlur={() => setAmountToSendText(amountToSend(amountText))}
       />
       {amountMissing ? (
         <Text testID="quota_amount_error" style={styles.fieldError}>
