@@ -57,13 +57,18 @@ export function useCertificateCredit() {
   const [blocked, setBlocked] = useState<string | null>(null);
   const [maybeSentOrders, setMaybeSentOrders] = useState<string[]>([]);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const mounted = useRef(true);
   useEffect(() => {
+    mounted.current = true;
     const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+    };
   }, []);
-  /** Shows an outcome a moment after the confirmation closed. */
+  /** Shows an outcome a moment after the confirmation closed (nothing once the screen is left). */
   const later = useCallback((show: () => void) => {
-    timers.current.push(setTimeout(show, OUTCOME_DELAY_MS));
+    if (mounted.current) timers.current.push(setTimeout(show, OUTCOME_DELAY_MS));
   }, []);
 
   const identity = useCallback(() => {
