@@ -102,6 +102,11 @@ export function CertificateCredit() {
           onPress={() => c.handleAceptTerms(!c.checkDefault)}
           label={<TermsLabel onPress={c.openUrl} />}
         />
+        {c.maybeSent ? (
+          <Text testID="certificate-maybe-sent" style={[FontStyles.Body_2, styles.centre]}>
+            {MAYBE_SENT_TEXT}
+          </Text>
+        ) : null}
         <Button
           linkName="GENERAR DOCUMENTO"
           onPress={c.onOpenModalConfirm}
@@ -109,11 +114,6 @@ export function CertificateCredit() {
           showActivityIndicator={c.isLoadingSend}
           backgroundColor={c.activeAction ? COLORS.BRAND : COLORS.GRAYDARK60}
         />
-        {c.maybeSent ? (
-          <Text testID="certificate-maybe-sent" style={[FontStyles.Body_2, styles.centre]}>
-            {MAYBE_SENT_TEXT}
-          </Text>
-        ) : null}
       </ScrollView>
 
       <Popup

@@ -215,6 +215,11 @@ export function CreditStatus() {
           onPress={() => setTerms((value) => !value)}
           label={<TermsLabel onPress={() => void openLink(getUrlCreditTerms())} />}
         />
+        {maybeSent ? (
+          <Text testID="statement-maybe-sent" style={[FontStyles.Body_2, styles.centre]}>
+            {MAYBE_SENT_TEXT}
+          </Text>
+        ) : null}
         <Button
           linkName="ENVIAR ESTADO DEL CRÉDITO"
           onPress={onPressSendCreditStatus}
@@ -222,11 +227,6 @@ export function CreditStatus() {
           showActivityIndicator={statement.isLoading || send.sending}
           backgroundColor={enabled ? COLORS.BRAND : COLORS.GRAYDARK60}
         />
-        {maybeSent ? (
-          <Text testID="statement-maybe-sent" style={[FontStyles.Body_2, styles.centre]}>
-            {MAYBE_SENT_TEXT}
-          </Text>
-        ) : null}
       </ScrollView>
       <Popup
         visible={success !== null}
