@@ -2,8 +2,10 @@
  * The credit-services hub in the browser against the sandbox: a linked
  * holder raises the limit by mouse and by touch, blocks the card (one block,
  * one unlink however fast "ACEPTAR" is tapped) and lands on the credit home's
- * offer; a block answered 500 keeps the link and sends no unlink; the
- * calculator; both documents of "Más servicios" open as PDFs in a new tab.
+ * offer; a block answered 500 keeps the link and sends no unlink; a block
+ * whose answer is held past the time-out after it was done is read back and
+ * unlinks; the
+ * calculator, which sends nothing without an amount; both documents of "Más servicios" open as PDFs in a new tab.
  */
 import { mkdirSync } from 'node:fs';
 
@@ -126,7 +128,10 @@ test('a linked holder raises the limit by dragging the knob with a finger', asyn
   expect(await scrollTop()).toBe(scrollBefore);
   await shot(page, 'limit-touch');
 
-  await visible(page, 'credit_limit_check').click();
+  // A tap on the confirmation's words ticks its box.
+  await page.getByText('Estoy seguro que deseo aumentar mi cupo', { exact: true }).click();
+  await expect(visible(page, 'credit_limit_check')).toBeChecked();
+  await shot(page, 'limit-label-ticked');
   await visible(page, 'credit_limit_send').click();
   await expect(page.getByRole('dialog').filter({ hasText: '¡Solicitud enviada!' })).toBeVisible();
   const sent = await requests('/api/v1/Quota/IncreaseQuotaRequest');
@@ -196,6 +201,31 @@ test('a block answered 500 keeps the link and sends no unlink; the reason and ti
   expect(await storedKey(page, 'ACCOUNT_NUMBER')).toBe('1000456789');
 });
 
+test('a block whose answer is held past the time-out after it was done reads the account, then unlinks', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openHub(page);
+  await chooseReasonAndTick(page);
+  // Held, not dropped: the browser itself would send a dropped request again.
+  await control.fault({
+    path: '/api/v1/DCCard/BlockCard',
+    method: 'POST',
+    afterHandler: true,
+    delayMs: 35_000,
+  });
+  await visible(page, 'credit_lock_block').click();
+  await visible(page, 'credit_lock_accept').click();
+  const done = page.getByRole('dialog').filter({ hasText: '¡Tu crédito Velmora ha sido bloqueado!' });
+  await expect(done).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByText('No pudimos bloquear tu crédito, intenta de nuevo.')).toHaveCount(0);
+  await shot(page, 'block-lost-done');
+  expect(await requests('/api/v1/DCCard/BlockCard')).toHaveLength(1);
+  // The account was read back: it answers as blocked.
+  expect((await requests('/api/v1/DCCard/BlockReason')).length).toBeGreaterThanOrEqual(2);
+  expect(await requests('/api/v1/CreditAccountBonding/UnlinkAccount', 'PUT')).toHaveLength(1);
+});
+
 test('the calculator estimates the instalments of an amount', async ({ page }) => {
   await openHub(page);
   await visible(page, 'credit_service_calculadora_cuotas').click();
@@ -210,6 +240,12 @@ test('the calculator estimates the instalments of an amount', async ({ page }) =
   const sent = await requests('/api/v1/InstallmentsCalculation/Calculate');
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toMatchObject({ amount: '1234.56', deferred: '6', account: '1000456789' });
+  // Cleared, the amount is missing: the press says so under the field and sends nothing.
+  await visible(page, 'quota_amount').fill('');
+  await visible(page, 'quota_calculate').click();
+  await expect(visible(page, 'quota_amount_error')).toHaveText('Ingresa el monto que deseas diferir');
+  await shot(page, 'calculator-no-amount');
+  expect(await requests('/api/v1/InstallmentsCalculation/Calculate')).toHaveLength(1);
 });
 
 test('both documents of "Más servicios" open as PDFs in a new tab', async ({ page, context }) => {

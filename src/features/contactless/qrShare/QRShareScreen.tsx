@@ -6,7 +6,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CreditInformationChart, useCreditBalance } from '@/features/credit';
 import { TEMPLATEID } from '@/foundation/constants';
 import { t } from '@/foundation/i18n';
-import { COLORS, CREDIT_QR_SIGNED_IN_KEY, ContactLessPaymentSteps, NAV } from '@/foundation/layout';
+import {
+  COLORS,
+  CREDIT_QR_SIGNED_IN_KEY,
+  ContactLessPaymentSteps,
+  MARING_HORIZONTAL,
+  NAV,
+} from '@/foundation/layout';
 import { amountToNumber } from '@/foundation/utils';
 import { getSignalStrengthPort } from '@/platform/signalStrength';
 import { inAppMessageEmma, keyEventsViewModal, trackEventView, useEmmaSdk } from '@/services/emma';
@@ -191,6 +197,7 @@ export function QRShareScreen() {
             linkName={t('APP_BOTON_LABEL.close2')}
             backgroundColor={COLORS.BRAND}
             textColor={COLORS.WHITE}
+            containerStyle={styles.sheetClose}
             onPress={() => setCreditSheetOpen(false)}
           />
         </BottomSheet>
@@ -226,4 +233,5 @@ const styles = StyleSheet.create({
     paddingTop: 12,
   },
   sheetTitle: { fontSize: 18, fontWeight: '500', color: COLORS.DARK70 },
+  sheetClose: { marginHorizontal: MARING_HORIZONTAL },
 });

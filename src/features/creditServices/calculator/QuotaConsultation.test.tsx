@@ -14,7 +14,7 @@ import {
 } from '@/services/api/apiTestHarness';
 import { LocalStorageKey, ModalsType, save, type AppStore } from '@/state';
 
-import { CALCULATION_FAILED_TEXT, QuotaConsultation } from './QuotaConsultation';
+import { AMOUNT_REQUIRED_TEXT, QuotaConsultation } from './QuotaConsultation';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
@@ -41,9 +41,11 @@ async function mount(): Promise<AppStore> {
 
 /** Types the amount, ends its editing and chooses the term of `description`. */
 async function fillForm(amount: string, description: string) {
-  const field = screen.getByTestId('quota_amount');
-  fireEvent.changeText(field, amount);
-  fireEvent(field, 'endEditing');
+  if (amount !== '') {
+    const field = screen.getByTestId('quota_amount');
+    fireEvent.changeText(field, amount);
+    fireEvent(field, 'endEditing');
+  }
   // The select opens once the terms have arrived.
   await untilRendered(
     () => {
@@ -85,12 +87,18 @@ describe('the instalment calculator', () => {
     expect(screen.queryByTestId('quota_sign_in')).toBeNull();
   });
 
+  const CONNECTION = 'Ups, algo pasa con la conexión, intenta de nuevo';
   it.each([
-    ['a 500', { status: 500 }],
-    ['a dropped connection', { drop: true }],
-    ['a malformed answer', { malformed: true }],
-    ['a time-out', { delayMs: 40_000 }],
-  ])('%s opens the connection popup, keeps the form and shows no result', async (_name, fault) => {
+    ['a 500 with its message', { status: 500 }, 'Falla simulada del servicio'],
+    [
+      'a refusal of the amount',
+      { status: 400, body: { success: false, Message: 'Ingresa un monto válido' } },
+      'Ingresa un monto válido',
+    ],
+    ['a dropped connection', { drop: true }, CONNECTION],
+    ['a malformed answer', { malformed: true }, CONNECTION],
+    ['a time-out', { delayMs: 40_000 }, CONNECTION],
+  ])('%s opens the popup with its text, keeps the form and shows no result', async (_name, fault, title) => {
     const store = await mount();
     await fillForm('5000', '6 meses');
     await sandbox.control.fault({ path: CALCULATE, method: 'POST', ...fault });
@@ -98,10 +106,40 @@ describe('the instalment calculator', () => {
     await untilRendered(() => store.getState().modalSlice.currentModal === ModalsType.ErrorSignUp, {
       advanceMs: 100,
     });
-    expect(store.getState().modalSlice.config).toMatchObject({ title: CALCULATION_FAILED_TEXT });
+    expect(store.getState().modalSlice.config).toMatchObject({ title });
     expect(screen.queryByTestId('quota_result')).toBeNull();
     expect(screen.getByTestId('quota_amount').props.value).toBe('50,00');
     expect(calculate()).toBeEnabled();
+  });
+
+  it('sends the amount shown when pressed before the field lost focus', async () => {
+    await mount();
+    await fillForm('', '3 meses');
+    fireEvent.changeText(screen.getByTestId('quota_amount'), '2500');
+    fireEvent.press(calculate());
+    await untilRendered(() => screen.queryByTestId('quota_result') !== null, { advanceMs: 10 });
+    expect((await sent()).map((request) => (request.body as { amount: unknown }).amount)).toEqual(['25.00']);
+  });
+
+  it('a press without an amount sends nothing and says the amount is missing', async () => {
+    const store = await mount();
+    await fillForm('5000', '6 meses');
+    fireEvent.press(calculate());
+    await untilRendered(() => screen.queryByTestId('quota_result') !== null, { advanceMs: 10 });
+    // Cleared after a calculation: the button stays enabled, and a press explains instead of sending.
+    const field = screen.getByTestId('quota_amount');
+    fireEvent.changeText(field, '');
+    fireEvent(field, 'endEditing');
+    expect(calculate()).toBeEnabled();
+    fireEvent.press(calculate());
+    await untilRendered(() => screen.queryByTestId('quota_amount_error') !== null, { advanceMs: 10 });
+    expect(screen.getByTestId('quota_amount_error')).toHaveTextContent(AMOUNT_REQUIRED_TEXT);
+    await untilRendered(() => true, { advanceMs: 200 });
+    expect(await sent()).toHaveLength(1);
+    expect(store.getState().modalSlice.currentModal).not.toBe(ModalsType.ErrorSignUp);
+    // Typing an amount takes the message away.
+    fireEvent.changeText(field, '1');
+    expect(screen.queryByTestId('quota_amount_error')).toBeNull();
   });
 
   it('an answer without data (success false) shows no result and no message', async () => {

@@ -16,10 +16,12 @@ import { ButtonRelatedCredit } from '@/features/credit';
 import { useEmmaSdk } from '@/services/emma';
 import type { QuotaCalculation, QuotaTerm } from '@/services/store/creditQuotaApi';
 
+import { CONNECTION_FAILED_TEXT, outcomeOf } from '../documents/documentRules';
 import { AMOUNT_MAX_LENGTH, amountToSend, maskAmount } from './amountMask';
 import { useConsultationQuotas } from './useConsultationQuotas';
 
-export const CALCULATION_FAILED_TEXT = 'Ups, algo pasa con la conexión, intenta de nuevo';
+/** Under the amount field when "CALCULAR" is pressed without an amount: nothing is sent. */
+export const AMOUNT_REQUIRED_TEXT = 'Ingresa el monto que deseas diferir';
 
 const shownNumber = (value: unknown): string =>
   typeof value === 'number' || typeof value === 'string' ? String(value) : '';
@@ -36,9 +38,9 @@ export function QuotaConsultation() {
   const once = useSendOnce();
 
   const [amountText, setAmountText] = useState('');
-  const [amountToSendText, setAmountToSendText] = useState('');
   const [term, setTerm] = useState<QuotaTerm | null>(null);
   const [pressedOnce, setPressedOnce] = useState(false);
+  const [amountMissing, setAmountMissing] = useState(false);
   const [result, setResult] = useState<QuotaCalculation | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -57,23 +59,33 @@ export function QuotaConsultation() {
 
   const enabled = (pressedOnce || (amountText !== '' && term !== null)) && !once.sending;
 
-  const calculate = () =>
-    once.run(async () => {
-      setPressedOnce(true);
+  const calculate = () => {
+    // The press ends the editing: the amount shown is the amount sent, and none is no request.
+    const amount = amountToSend(amountText);
+    setPressedOnce(true);
+    if (amount === '' || term === null) {
+      setAmountMissing(amount === '');
+      return;
+    }
+    void once.run(async () => {
       setResult(null);
       const answer = await quotas.onConsultation({
-        amount: amountToSendText,
-        deferred: term?.deferred,
-        deferredOrder: term?.deferredOrder,
+        amount,
+        deferred: term.deferred,
+        deferredOrder: term.deferredOrder,
       });
       if (!mounted.current) return;
       if (answer.error !== undefined) {
-        showModal(ModalsType.ErrorSignUp, { title: CALCULATION_FAILED_TEXT });
+        // A refusal with its message; a lost or unreadable answer, the connection text.
+        showModal(ModalsType.ErrorSignUp, {
+          title: outcomeOf(answer).message ?? CONNECTION_FAILED_TEXT,
+        });
         return;
       }
       const data = (answer.data as { data?: unknown } | undefined)?.data;
       setResult(data && typeof data === 'object' ? (data as QuotaCalculation) : null);
     });
+  };
 
   const payments = Array.isArray(result?.nextPayments) ? result.nextPayments.slice(0, 2) : [];
 
@@ -92,10 +104,18 @@ export function QuotaConsultation() {
         maxLength={AMOUNT_MAX_LENGTH}
         keyboardType={isIOS() ? 'decimal-pad' : 'number-pad'}
         value={amountText}
-        onChangeText={(typed) => setAmountText(maskAmount(typed))}
-        onEndEditing={() => setAmountToSendText(amountToSend(amountText))}
-        onBlur={() => setAmountToSendText(amountToSend(amountText))}
+        error={amountMissing}
+        onChangeText={(typed) => {
+          const shown = maskAmount(typed);
+          setAmountText(shown);
+          if (shown !== '') setAmountMissing(false);
+        }}
       />
+      {amountMissing ? (
+        <Text testID="quota_amount_error" style={styles.fieldError}>
+          {AMOUNT_REQUIRED_TEXT}
+        </Text>
+      ) : null}
       <View style={styles.select}>
         <SelectInput<QuotaTerm, 'description'>
           testID="quota_term"
@@ -114,7 +134,7 @@ export function QuotaConsultation() {
         title="CALCULAR"
         disabled={!enabled}
         showActivityIndicator={once.sending}
-        onPress={() => void calculate()}
+        onPress={calculate}
       />
       {result ? (
         <View testID="quota_result" style={styles.result}>
@@ -164,4 +184,5 @@ const styles = StyleSheet.create({
   },
   heading: { ...FontStyles.H3_Headline, color: COLORS.BRAND, marginBottom: 8 },
   empty: { height: 24 },
+  fieldError: { ...FontStyles.Caption, color: COLORS.BRAND, marginTop: 4 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
+import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
 import { LocalStorageKey, useLocalStorage } from '@/state';
 import { BottomSheet } from '@/ui/bottomSheet';
 import { ButtonText, IconButton, MainButton } from '@/ui/buttons';
@@ -166,7 +167,10 @@ export function BottomSheetCreditLock({
         hideButton
         closeAction={() => lock.setPopup('none')}
       />
-      <ModalLoading visible={shown && lock.loader} />
+      <ModalLoading
+        visible={shown && lock.loader}
+        message={lock.confirming ? CONFIRMING_WRITE_TEXT : undefined}
+      />
     </>
   );
 }

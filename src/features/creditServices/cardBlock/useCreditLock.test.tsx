@@ -2,6 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import { cardBlocksOf } from '../../../../sandbox/areas/store/credit-services';
+
 import {
   apiSandboxPerFile,
   fakeRequestTimers,
@@ -26,8 +28,11 @@ const LINKED = {
 };
 
 let lock: ReturnType<typeof useCreditLock> | undefined;
+/** Every loader text state drawn: whether the loader showed the block being confirmed. */
+const drawnConfirming: boolean[] = [];
 function Probe() {
   lock = useCreditLock();
+  drawnConfirming.push(lock.loader && lock.confirming);
   return null;
 }
 
@@ -124,9 +129,6 @@ describe('the card block', () => {
       { status: 200, body: { success: false, message: 'No se pudo', data: null } },
       'No se pudo',
     ],
-    ['a malformed answer', { malformed: true }, BLOCK_FAILED_TEXT],
-    ['a dropped connection', { drop: true }, BLOCK_FAILED_TEXT],
-    ['a time-out', { delayMs: 40_000 }, BLOCK_FAILED_TEXT],
   ])('%s: the error popup, no unlink, the link, reason and tick kept', async (_name, fault, title) => {
     const store = await mount();
     await sandbox.control.fault({ path: BLOCK, method: 'POST', ...fault });
@@ -139,6 +141,59 @@ describe('the card block', () => {
     expect(lock?.checked).toBe(true);
     expect(await logged(UNLINK, 'PUT')).toBe(0);
     expect(store.getState().localStorage[LocalStorageKey.AccountNumber]).toBe('1000456789');
+  });
+
+  // After a late, lost or unreadable answer the account tells: a blocked account answers 452.
+  it.each([
+    ['held past the time-out while the block is done', { afterHandler: true, delayMs: 40_000 }, true],
+    ['lost after the block is done', { afterHandler: true, drop: true }, true],
+    ['done after the time-out', { delayMs: 40_000 }, true],
+    ['unreadable, the block not done', { malformed: true }, false],
+    ['lost, the block not done', { drop: true }, false],
+    ['held past the time-out, then a 500, the block not done', { delayMs: 40_000, status: 500 }, false],
+  ])('an answer %s: read back before anything is shown', async (_name, fault, done) => {
+    const store = await mount();
+    drawnConfirming.length = 0;
+    await sandbox.control.fault({ path: BLOCK, method: 'POST', ...fault });
+    let first: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = lock!.runBlock();
+    });
+    // A further press while the block runs or is being confirmed sends nothing.
+    act(() => void lock!.runBlock());
+    // Small steps of fake time through the read-backs (about two minutes after a lost answer).
+    await untilRendered(() => lock?.popup === 'success' || lock?.popup === 'error', {
+      advanceMs: 50,
+      turns: 6000,
+    });
+    await act(async () => {
+      await first;
+    });
+    // The loader said the block was being confirmed, and says nothing once it is settled.
+    expect(drawnConfirming).toContain(true);
+    expect(lock?.confirming).toBe(false);
+    if (done) {
+      // Exactly what a prompt answer shows: the success and the unlink.
+      expect(lock?.popup).toBe('success');
+      expect(lock?.unlinkFailed).toBe(false);
+      expect(lock?.isBlocked()).toBe(true);
+    } else {
+      expect(lock?.popup).toBe('error');
+      expect(lock?.errorTitle).toBe(BLOCK_FAILED_TEXT);
+      expect(lock?.isBlocked()).toBe(false);
+      expect(await logged(UNLINK, 'PUT')).toBe(0);
+      expect(lock?.reason).toBe('Robo');
+      expect(lock?.checked).toBe(true);
+      expect(store.getState().localStorage[LocalStorageKey.AccountNumber]).toBe('1000456789');
+      // The next press blocks the card.
+      act(() => lock?.setPopup('none'));
+      await pressAccept();
+      expect(lock?.popup).toBe('success');
+    }
+    // One block, and the device unlinked once.
+    expect(cardBlocksOf(sandbox.running.app.sandbox.state)).toHaveLength(1);
+    expect(await logged(UNLINK, 'PUT')).toBe(1);
+    expect(sandbox.running.app.sandbox.settings.creditLinkEveryDevice).toBeNull();
   });
 
   it('a block done but an unlink failed: the success popup with the unlink error, reported blocked', async () => {

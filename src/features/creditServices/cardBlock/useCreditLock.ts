@@ -1,23 +1,35 @@
 /**
  * The card block's logic: the reasons, the form (reason and tick) and the
- * block sequence. The unlink goes only after a block that succeeded; a failed
- * block (an error status, `success` false, a time-out, a malformed or lost
- * answer, an exception) shows its message and keeps the link, the reason and
- * the tick for another try. The sequence runs once however fast "ACEPTAR" is
- * pressed.
+ * block sequence. The unlink goes only after a block that succeeded; a block
+ * refused (an error status, `success` false) shows its message and keeps the
+ * link, the reason and the tick for another try. A block whose answer is late,
+ * lost or unreadable may have been done all the same: the account is asked
+ * whether it is blocked (the reasons request answers 452 for a blocked
+ * account) before anything is shown, and a block found done goes on exactly
+ * as a prompt answer does (the unlink, the success popup). The sequence runs
+ * once however fast "ACEPTAR" is pressed, and stays locked while it confirms.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t } from '@/foundation/i18n';
+import { CODE_ERROR_BLOCKED_ACCOUNT } from '@/foundation/constants';
 import { sleep } from '@/foundation/utils';
+import { confirmWrite, readAfresh, type ReadBack } from '@/services/api/writeOutcome';
 import { LocalStorageKey, useAppStore, useLocalStorage } from '@/state';
 import { useSendOnce } from '@/ui/hooks/useSendOnce';
 
 import { useBlockCardMutationRequest, useBlockReasonMutationRequest } from '@/services/store/cardBlockApi';
-import { useCreditAccountBondingUnlinkAccountRequest } from '@/services/store/creditAccountBondingApi';
+import {
+  useCreditAccountBondingUnlinkAccountRequest,
+  useLazyContactlesspaymentV2Request,
+} from '@/services/store/creditAccountBondingApi';
 
 /** Our text for a failed block whose answer carries no message. */
 export const BLOCK_FAILED_TEXT = 'No pudimos bloquear tu crédito, intenta de nuevo.';
+
+/** Our text when neither the block's answer nor the account tells whether the card was blocked. */
+export const BLOCK_UNCONFIRMED_TEXT =
+  'No pudimos confirmar el bloqueo de tu crédito. Vuelve a abrir esta pantalla antes de intentarlo de nuevo.';
 
 /** The waits of the block sequence, in milliseconds. */
 export const BLOCK_WAITS = Object.freeze({ beforeLoader: 1500, beforeBlock: 2000, beforeResult: 1000 });
@@ -73,12 +85,14 @@ export function useCreditLock() {
   const [getReasons] = useBlockReasonMutationRequest();
   const [blockCard] = useBlockCardMutationRequest();
   const [unlink] = useCreditAccountBondingUnlinkAccountRequest();
+  const [checkLink] = useLazyContactlesspaymentV2Request();
   const once = useSendOnce();
 
   const [reasons, setReasons] = useState<ReasonOption[]>([]);
   const [reason, setReason] = useState('');
   const [checked, setChecked] = useState(false);
   const [loader, setLoader] = useState(false);
+  const [confirming, setConfirming] = useState(false);
   const [popup, setPopup] = useState<BlockPopup>('none');
   const [errorTitle, setErrorTitle] = useState('');
   const [unlinkFailed, setUnlinkFailed] = useState(false);
@@ -107,37 +121,68 @@ export function useCreditLock() {
     });
   }, [getReasons, isLinked, isLogin, store]);
 
+  /** Whether the account answers as blocked: true blocked, false not blocked, undefined cannot tell. */
+  const isAccountBlocked = useCallback<ReadBack>(async () => {
+    const deviceId = String(store.getState().localStorage[LocalStorageKey.UID] ?? '');
+    const result = await getReasons({ deviceId });
+    if (result.error === undefined) return storeOutcome(result).ok ? false : undefined;
+    const status = (result.error as { status?: unknown }).status;
+    return status === CODE_ERROR_BLOCKED_ACCOUNT ? true : undefined;
+  }, [getReasons, store]);
+
   const runBlock = useCallback(
     () =>
       once.run(async () => {
         setPopup('none');
+        const confirmOptions = {
+          isStopped: () => !mounted.current,
+          onConfirming: () => {
+            if (mounted.current) setConfirming(true);
+          },
+        };
         try {
           await sleep(BLOCK_WAITS.beforeLoader);
           setLoader(true);
           await sleep(BLOCK_WAITS.beforeBlock);
           const keys = store.getState().localStorage;
           const account = String(keys[LocalStorageKey.AccountNumber] ?? '');
+          const additional = String(keys[LocalStorageKey.AccountAdditionalNumber] ?? '');
           const deviceId = String(keys[LocalStorageKey.UID] ?? '');
-          const block = storeOutcome(
-            await blockCard({
-              identification: String(keys[LocalStorageKey.User]?.documentTypeNumber ?? ''),
-              blockMotive: reason,
-              deviceId,
-              account,
-            }),
+          const identification = String(keys[LocalStorageKey.User]?.documentTypeNumber ?? '');
+          const email = String(keys[LocalStorageKey.UserEmail] ?? '');
+          const blockWrite = await confirmWrite(
+            () => blockCard({ identification, blockMotive: reason, deviceId, account }),
+            isAccountBlocked,
+            confirmOptions,
           );
+          const block =
+            blockWrite.kind === 'done'
+              ? blockWrite.readBack
+                ? { ok: true }
+                : storeOutcome({ data: blockWrite.data })
+              : blockWrite.kind === 'notDone'
+                ? storeOutcome({ error: blockWrite.failure })
+                : { ok: false, message: BLOCK_UNCONFIRMED_TEXT };
           let unlinkOk = false;
           if (block.ok) {
-            unlinkOk = storeOutcome(
-              await unlink({
-                adicional: String(keys[LocalStorageKey.AccountAdditionalNumber] ?? ''),
-                cuenta: account,
-                email: String(keys[LocalStorageKey.UserEmail] ?? ''),
-                idDispositivo: deviceId,
-              }),
-            ).ok;
+            // The device's link, read afresh: gone means the unlink was done.
+            const isUnlinked: ReadBack = async () => {
+              const read = await readAfresh(checkLink, { deviceId, identification, email });
+              if (read.error !== undefined) return undefined;
+              const linked = (read.data as { data?: { cuenta?: unknown } } | undefined)?.data?.cuenta;
+              return linked !== account;
+            };
+            const unlinkWrite = await confirmWrite(
+              () => unlink({ adicional: additional, cuenta: account, email, idDispositivo: deviceId }),
+              isUnlinked,
+              confirmOptions,
+            );
+            unlinkOk =
+              unlinkWrite.kind === 'done' &&
+              (unlinkWrite.readBack || storeOutcome({ data: unlinkWrite.data }).ok);
           }
           setLoader(false);
+          setConfirming(false);
           await sleep(BLOCK_WAITS.beforeResult);
           if (!mounted.current) return;
           if (block.ok) {
@@ -150,12 +195,13 @@ export function useCreditLock() {
           }
         } catch {
           setLoader(false);
+          setConfirming(false);
           if (!mounted.current) return;
           setErrorTitle(BLOCK_FAILED_TEXT);
           setPopup('error');
         }
       }),
-    [blockCard, once, reason, store, unlink],
+    [blockCard, checkLink, isAccountBlocked, once, reason, store, unlink],
   );
 
   /** Clears the form for the next opening (the reasons stay). */
@@ -172,6 +218,8 @@ export function useCreditLock() {
     toggleChecked: () => setChecked((value) => !value),
     canBlock: checked && reason !== '' && !once.sending,
     loader,
+    /** The block's or the unlink's answer was lost and the account is being read back. */
+    confirming,
     popup,
     setPopup,
     errorTitle,

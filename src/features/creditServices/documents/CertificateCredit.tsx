@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RadioButtonComp } from '@/ui/address/RadioButtonComp';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { formatTextByTags } from '@/foundation/utils/styledText';
+import { MAYBE_SENT_TEXT } from '@/services/api/writeOutcome';
 import { SkeletonPlaceholder } from '@/ui/box';
 import { Button } from '@/ui/buttons/Button';
 import { PopupWhatsapp, WHATSAPP_BUTTON_TEXT } from '@/ui/credit';
@@ -101,6 +102,11 @@ export function CertificateCredit() {
           onPress={() => c.handleAceptTerms(!c.checkDefault)}
           label={<TermsLabel onPress={c.openUrl} />}
         />
+        {c.maybeSent ? (
+          <Text testID="certificate-maybe-sent" style={[FontStyles.Body_2, styles.centre]}>
+            {MAYBE_SENT_TEXT}
+          </Text>
+        ) : null}
         <Button
           linkName="GENERAR DOCUMENTO"
           onPress={c.onOpenModalConfirm}

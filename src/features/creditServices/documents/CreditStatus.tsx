@@ -1,13 +1,15 @@
 /** The order of the credit statement of one period, sent by e-mail to the registered address. */
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Alert, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CODE_ERROR_BLOCKED_ACCOUNT, CODE_ERROR_NO_PRINT_MARK } from '@/foundation/constants';
 import { COLORS, FontStyles, HEIGHT_TAB_BAR } from '@/foundation/layout';
 import { isAndroid } from '@/foundation/os/os';
 import { getUrlCreditTerms } from '@/foundation/utils/links';
 import { useContentServiceMutation } from '@/services/commerce/splashApi';
+import { showAlert } from '@/platform/alert';
+import { MAYBE_SENT_TEXT } from '@/services/api/writeOutcome';
 import { trackEventclick } from '@/services/emma';
 import { useAccountMovementsPeriodsRequest } from '@/services/store/accountMovementsApi';
 import {
@@ -19,7 +21,7 @@ import { SkeletonPlaceholder } from '@/ui/box';
 import { Button } from '@/ui/buttons/Button';
 import { PopupWhatsapp, WHATSAPP_BUTTON_TEXT } from '@/ui/credit';
 import { IconCommunity } from '@/ui/icons';
-import { useSendOnce } from '@/ui/hooks/useSendOnce';
+import { useConfirmedWrite } from '@/ui/hooks/hooksIndex';
 import { CheckboxComp, InputBase, SelectInput } from '@/ui/inputs';
 import { useOpenLinkInApp } from '@/ui/links';
 import { Popup, useGenericModal } from '@/ui/modal';
@@ -47,7 +49,7 @@ export function CreditStatus() {
   const [checkMail, mail] = useCheckMailMutationRequest();
   const [getPeriods] = useAccountMovementsPeriodsRequest();
   const [sendStatement, statement] = useDcStateCreditMutationrquest();
-  const send = useSendOnce();
+  const send = useConfirmedWrite();
 
   const [options, setOptions] = useState<PeriodOption[]>([]);
   const [period, setPeriod] = useState('');
@@ -56,7 +58,8 @@ export function CreditStatus() {
   const [registeredEmail, setRegisteredEmail] = useState('');
   const [emailFailure, setEmailFailure] = useState('');
   const [whatsapp, setWhatsapp] = useState<{ visible: boolean; title?: string }>({ visible: false });
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failure, setFailure] = useState<{ title: string; maybeSent: boolean } | null>(null);
+  const [maybeSentOrders, setMaybeSentOrders] = useState<string[]>([]);
   const [success, setSuccess] = useState<string | null>(null);
 
   useLayoutEffect(() => {
@@ -121,34 +124,53 @@ export function CreditStatus() {
     void tryAllRequest();
   }, [tryAllRequest]);
 
-  const enabled = terms && period !== '' && registeredEmail !== '' && !statement.isLoading && !send.sending;
+  // A statement whose answer was lost may be in the customer's mail: the same one is not asked for again here.
+  const order = `${period}|${registeredEmail}`;
+  const maybeSent = maybeSentOrders.includes(order);
+  const enabled =
+    terms && period !== '' && registeredEmail !== '' && !statement.isLoading && !send.sending && !maybeSent;
 
   // Once sent, the statement is on its way: a late second press sends nothing.
   const sent = useRef(false);
   const onPressSendCreditStatus = useCallback(() => {
     if (!enabled || sent.current) return;
-    void send.run(async () => {
-      trackEventclick('Clic:credito:identificado:estadocredito');
-      const { year, month } = periodParts(period);
-      const outcome = outcomeOf(await sendStatement({ ...identity(), year, month, email: registeredEmail }));
-      if (outcome.ok) {
-        sent.current = true;
-        setSuccess(outcome.message);
-      } else if (
-        outcome.status === CODE_ERROR_BLOCKED_ACCOUNT ||
-        outcome.status === CODE_ERROR_NO_PRINT_MARK
-      ) {
-        setWhatsapp({ visible: true, title: outcome.message });
-      } else {
-        setFailure(outcome.message ?? CONNECTION_FAILED_TEXT);
-      }
-    });
-  }, [enabled, identity, period, registeredEmail, send, sendStatement]);
+    trackEventclick('Clic:credito:identificado:estadocredito');
+    const { year, month } = periodParts(period);
+    void send
+      .send(
+        () => sendStatement({ ...identity(), year, month, email: registeredEmail }),
+        // Nothing tells whether a mail went.
+        async () => undefined,
+        { delaysMs: [] },
+      )
+      .then((written) => {
+        if (!written) return;
+        if (written.kind === 'unknown') {
+          setMaybeSentOrders((orders) => [...orders, order]);
+          setFailure({ title: MAYBE_SENT_TEXT, maybeSent: true });
+          return;
+        }
+        const outcome = outcomeOf(
+          written.kind === 'done' ? { data: written.data } : { error: written.failure },
+        );
+        if (outcome.ok) {
+          sent.current = true;
+          setSuccess(outcome.message);
+        } else if (
+          outcome.status === CODE_ERROR_BLOCKED_ACCOUNT ||
+          outcome.status === CODE_ERROR_NO_PRINT_MARK
+        ) {
+          setWhatsapp({ visible: true, title: outcome.message });
+        } else {
+          setFailure({ title: outcome.message ?? CONNECTION_FAILED_TEXT, maybeSent: false });
+        }
+      });
+  }, [enabled, identity, order, period, registeredEmail, send, sendStatement]);
 
   const onLinkWhatsapp = useCallback(async () => {
     const opened = chatLink !== '' && (await Linking.canOpenURL(chatLink).catch(() => false));
     if (opened) await openLink(chatLink);
-    else Alert.alert(NO_CHAT_APP_TEXT);
+    else showAlert(NO_CHAT_APP_TEXT);
   }, [chatLink, openLink]);
 
   const closeModaError = useCallback(() => {
@@ -193,6 +215,11 @@ export function CreditStatus() {
           onPress={() => setTerms((value) => !value)}
           label={<TermsLabel onPress={() => void openLink(getUrlCreditTerms())} />}
         />
+        {maybeSent ? (
+          <Text testID="statement-maybe-sent" style={[FontStyles.Body_2, styles.centre]}>
+            {MAYBE_SENT_TEXT}
+          </Text>
+        ) : null}
         <Button
           linkName="ENVIAR ESTADO DEL CRÉDITO"
           onPress={onPressSendCreditStatus}
@@ -212,9 +239,9 @@ export function CreditStatus() {
       />
       <Popup
         visible={failure !== null}
-        icon="error"
-        iconColor={COLORS.REDICON}
-        title={failure ?? ''}
+        icon={failure?.maybeSent ? 'info' : 'error'}
+        iconColor={failure?.maybeSent ? COLORS.BRAND : COLORS.REDICON}
+        title={failure?.title ?? ''}
         hideButton
         showCloseButton
         closeAction={() => setFailure(null)}

@@ -12,6 +12,7 @@ import {
   signedInStore,
   untilRendered,
 } from '@/services/api/apiTestHarness';
+import { alertSandbox, alertStore } from '@/platform/alert';
 import { LocalStorageKey, ModalsType, save, setInfoCreditBalance, type AppStore } from '@/state';
 
 import { ChangeExpirationDateScreen } from '../paymentDay/ChangeExpirationDateScreen';
@@ -37,7 +38,17 @@ const CATALOGUE = {
   Certificate_Credit_at_day: { service: 'Certificate_Credit_at_day', title: 'Se cargará a tu crédito' },
 };
 
-async function mount(Screen: React.ComponentType, who: keyof typeof CUSTOMERS = 'ana'): Promise<AppStore> {
+/** Opens the screen over it, as the services hub does, so that a way back leaves the screen. */
+function Hub({ navigation }: { navigation: { navigate: (route: string) => void } }) {
+  React.useEffect(() => navigation.navigate('Screen'), [navigation]);
+  return null;
+}
+
+async function mount(
+  Screen: React.ComponentType,
+  who: keyof typeof CUSTOMERS = 'ana',
+  { fromHub = false } = {},
+): Promise<AppStore> {
   const { uid, document } = CUSTOMERS[who];
   const grant = tokensOf(sandbox.running.app.sandbox.state).issue(uid, 'velmora-mobile-android', 3600);
   const store = await signedInStore(grant);
@@ -53,6 +64,7 @@ async function mount(Screen: React.ComponentType, who: keyof typeof CUSTOMERS = 
     <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator>
+          {fromHub ? <Stack.Screen name="Hub" component={Hub} /> : null}
           <Stack.Screen name="Screen" component={Screen} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -62,6 +74,9 @@ async function mount(Screen: React.ComponentType, who: keyof typeof CUSTOMERS = 
 }
 
 const until = (check: () => boolean) => untilRendered(check, { advanceMs: 20 });
+/** For read-backs, which go on for about two minutes after a lost answer. */
+// Small steps of fake time, so that an answer on its way is never taken for one held past the time-out.
+const untilLong = (check: () => boolean) => untilRendered(check, { advanceMs: 50, turns: 6000 });
 const shows = (text: string | RegExp) => () => screen.queryAllByText(text).length > 0;
 const requests = (path: string) => sandbox.control.requests({ path: `/api/v1${path}` });
 const wait = (ms: number) =>
@@ -124,6 +139,12 @@ describe('credit certificates', () => {
     expect(screen.queryByText('CONFIRMO')).toBeNull();
   });
 
+  const formKept = () => {
+    expect(screen.getByTestId('reference').props.value).toBe('Banco del Sur');
+    expect(screen.getByTestId('accept_terms').props.accessibilityState?.checked).toBe(true);
+  };
+  const mails = async () => (await sandbox.control.mails('ana.perez@velmora.test')).length;
+
   it.each([
     ['a 500', { status: 500, body: { success: false, message: 'Servicio caído' } }, 'Servicio caído'],
     [
@@ -131,16 +152,52 @@ describe('credit certificates', () => {
       { status: 200, body: { success: false, message: 'No emitido', data: null } },
       'No emitido',
     ],
-    ['a dropped connection', { drop: true }, 'Ups, algo pasa con la conexión, intenta de nuevo'],
-    ['a malformed answer', { malformed: true }, 'Ups, algo pasa con la conexión, intenta de nuevo'],
-  ])('an order answered with %s is a failure with a clear message', async (_name, fault, message) => {
+  ])(
+    'an order answered with %s is a failure with its message; the form is kept',
+    async (_name, fault, message) => {
+      const store = await mount(CertificateCredit);
+      await orderCreditPerDay(store);
+      await sandbox.control.fault({ path: '/api/v1/DCCertificate', ...fault });
+      fireEvent.press(screen.getByText('CONFIRMO'));
+      await until(() => store.getState().modalSlice.currentModal === ModalsType.ErrorSignUp);
+      expect(store.getState().modalSlice.config).toMatchObject({ textContent: message });
+      expect(screen.queryByText('Solicitud enviada')).toBeNull();
+      formKept();
+    },
+  );
+
+  // Nothing tells whether a mail went: after a late, lost or unreadable answer the customer is told it may have.
+  it.each([
+    ['held past the time-out while the mail goes', { afterHandler: true, delayMs: 40_000 }, true, 1],
+    ['lost after the mail went', { afterHandler: true, drop: true }, true, 1],
+    ['unreadable, no mail sent', { malformed: true }, true, 0],
+    ['held, then a 500, no mail sent', { delayMs: 5_000, status: 500 }, false, 1],
+  ])('an order answered %s', async (_name, fault, maybeSent, mailsAfterNextPress) => {
     const store = await mount(CertificateCredit);
     await orderCreditPerDay(store);
     await sandbox.control.fault({ path: '/api/v1/DCCertificate', ...fault });
     fireEvent.press(screen.getByText('CONFIRMO'));
-    await until(() => store.getState().modalSlice.currentModal === ModalsType.ErrorSignUp);
-    expect(store.getState().modalSlice.config).toMatchObject({ textContent: message });
+    await untilLong(() => store.getState().modalSlice.currentModal === ModalsType.ErrorSignUp);
     expect(screen.queryByText('Solicitud enviada')).toBeNull();
+    formKept();
+    const { textContent } = store.getState().modalSlice.config as { textContent?: string };
+    if (maybeSent) {
+      expect(textContent).toBe(
+        'Es posible que ya lo hayamos enviado; revisa tu correo antes de pedirlo otra vez.',
+      );
+      // The same certificate is not ordered again from here, and the button says why.
+      expect(screen.getByTestId('certificate-maybe-sent')).toHaveTextContent(textContent!);
+      fireEvent.press(screen.getByText('GENERAR DOCUMENTO'));
+      await wait(500);
+      expect(screen.queryByText('CONFIRMO')).toBeNull();
+    } else {
+      expect(textContent).not.toMatch(/Es posible/);
+      fireEvent.press(screen.getByText('GENERAR DOCUMENTO'));
+      await until(shows('CONFIRMO'));
+      fireEvent.press(screen.getByText('CONFIRMO'));
+      await until(shows('Solicitud enviada'));
+    }
+    expect(await mails()).toBe(mailsAfterNextPress);
   });
 
   it('a blocked account gets the chat popup', async () => {
@@ -186,9 +243,13 @@ describe('credit statement', () => {
     await until(shows('Actualmente no contamos con un correo electrónico registrado.'));
   });
 
+  const formKept = () => {
+    expect(screen.getByText('Noviembre')).toBeTruthy();
+    expect(screen.getByTestId('accept_terms').props.accessibilityState?.checked).toBe(true);
+  };
+
   it.each([
     ['a 453', { status: 453, body: { message: 'Valores vencidos' } }, 'Valores vencidos'],
-    ['a time-out', { delayMs: 40_000 }, 'Ups, algo pasa con la conexión, intenta de nuevo'],
     ['success false', { status: 200, body: { success: false, message: 'No enviado' } }, 'No enviado'],
   ])('an order answered with %s shows the failure and keeps the form', async (_name, fault, message) => {
     await mount(CreditStatus);
@@ -197,7 +258,53 @@ describe('credit statement', () => {
     fireEvent.press(screen.getByText('ENVIAR ESTADO DEL CRÉDITO'));
     await untilRendered(shows(message), { advanceMs: 500 });
     expect(screen.queryByText(/fue enviado/)).toBeNull();
-    expect(screen.getByTestId('accept_terms')).toBeTruthy();
+    formKept();
+  });
+
+  // Nothing tells whether a mail went: after a late, lost or unreadable answer the customer is told it may have.
+  it.each([
+    ['held past the time-out while the mail goes', { afterHandler: true, delayMs: 40_000 }, true, 1],
+    ['lost after the mail went', { afterHandler: true, drop: true }, true, 1],
+    ['unreadable, no mail sent', { malformed: true }, true, 0],
+    ['held, then a 500, no mail sent', { delayMs: 5_000, status: 500 }, false, 1],
+  ])('an order answered %s', async (_name, fault, maybeSent, mailsAfterNextPress) => {
+    await mount(CreditStatus);
+    await ready();
+    await sandbox.control.fault({ path: '/api/v1/DCCreditState', ...fault });
+    fireEvent.press(screen.getByText('ENVIAR ESTADO DEL CRÉDITO'));
+    const MAYBE = 'Es posible que ya lo hayamos enviado; revisa tu correo antes de pedirlo otra vez.';
+    await untilLong(() => screen.queryAllByTestId('close_modal').length > 0);
+    expect(screen.queryByText(/fue enviado/)).toBeNull();
+    formKept();
+    fireEvent.press(screen.getByTestId('close_modal'));
+    if (maybeSent) {
+      // The popup said so, and the button, locked for that period, says why.
+      expect(screen.getByTestId('statement-maybe-sent')).toHaveTextContent(MAYBE);
+    } else {
+      expect(screen.queryByText(MAYBE)).toBeNull();
+    }
+    fireEvent.press(screen.getByText('ENVIAR ESTADO DEL CRÉDITO'));
+    await untilRendered(() => maybeSent || shows(/fue enviado/)(), { advanceMs: 50 });
+    await wait(500);
+    expect(await requests('/DCCreditState')).toHaveLength(maybeSent ? 1 : 2);
+    expect(
+      (await sandbox.control.mails('ana.perez@velmora.test')).filter((mail) => mail.kind === 'statement'),
+    ).toHaveLength(mailsAfterNextPress);
+  });
+
+  it('without the customer-service chat link, "Servicio al Cliente" asks the alert port to say so', async () => {
+    alertSandbox.reset();
+    act(() => alertStore.reset());
+    await sandbox.control.fault({ path: '/api/v1/AppBackend/Content', status: 500 });
+    await mount(CreditStatus);
+    await until(shows('ana.perez@velmora.test'));
+    fireEvent.press(screen.getByText(/Servicio al Cliente/));
+    await until(() => alertSandbox.getRecordedCalls('showAlert').length > 0);
+    expect(alertSandbox.getRecordedCalls('showAlert').map((call) => call.args[0])).toEqual([
+      'Por favor instale la aplicación de WhatsApp',
+    ]);
+    expect(alertStore.getCurrent()?.title).toBe('Por favor instale la aplicación de WhatsApp');
+    act(() => alertStore.reset());
   });
 
   it('a blocked account is told at once, its message on two lines', async () => {
@@ -247,12 +354,17 @@ describe('payment-day change', () => {
     expect(card().getByText('Cliente desde 2019-03-15')).toBeTruthy();
   });
 
-  it('the same day again is a refusal titled with its first line; the form starts over', async () => {
+  it('the same day again is a refusal titled with its first line; the day and tick are kept', async () => {
     await mount(ChangeExpirationDateScreen);
     await chooseDay('10');
     fireEvent.press(screen.getByText('SI, ESTOY DE ACUERDO'));
     await until(shows('La fecha seleccionada ya es tu fecha de pago'));
     expect(screen.queryByText(/Elige otro día/)).toBeNull();
+    fireEvent.press(screen.getByTestId('close_modal'));
+    await until(() => !shows('La fecha seleccionada ya es tu fecha de pago')());
+    expect(screen.getByTestId('accept_terms').props.accessibilityState?.checked).toBe(true);
+    fireEvent.press(screen.getByText('CAMBIAR FECHA'));
+    await until(shows('SI, ESTOY DE ACUERDO'));
   });
 
   it.each([
@@ -267,6 +379,60 @@ describe('payment-day change', () => {
       expect(screen.getByTestId('current-day').props.children).toBe(' de cada mes');
     },
   );
+
+  // A late, lost or unreadable answer: the payment day read again tells whether it changed.
+  it.each([
+    ['held past the time-out while the day changes', { afterHandler: true, delayMs: 40_000 }, true],
+    ['lost after the day changed', { afterHandler: true, drop: true }, true],
+    ['unreadable, the day not changed', { malformed: true }, false],
+    ['held past the time-out, then a 500, the day not changed', { delayMs: 40_000, status: 500 }, false],
+  ])('a change answered %s: read back before anything is shown', async (_name, fault, changed) => {
+    const store = await mount(ChangeExpirationDateScreen, 'ana', { fromHub: true });
+    await chooseDay('5');
+    await sandbox.control.fault({ path: '/api/v1/ExpirationDate/Request', ...fault });
+    fireEvent.press(screen.getByText('SI, ESTOY DE ACUERDO'));
+    const held = 'delayMs' in fault;
+    if (held) {
+      // While the answer is awaited the button is locked.
+      await wait(5000);
+      fireEvent.press(screen.getByText('CAMBIAR FECHA'));
+      expect(screen.queryByText('SI, ESTOY DE ACUERDO')).toBeNull();
+    }
+    if (!changed && held) {
+      // Past the time-out the day is read again for a while, and the screen says so.
+      await untilLong(() => screen.queryByTestId('change-day-confirming') !== null);
+      expect(screen.getByTestId('change-day-confirming')).toHaveTextContent(
+        'Estamos confirmando tu solicitud. Esto puede tardar unos minutos, no cierres la aplicación.',
+      );
+      fireEvent.press(screen.getByText('CAMBIAR FECHA'));
+      expect(screen.queryByText('SI, ESTOY DE ACUERDO')).toBeNull();
+    }
+    const SUCCESS = /La solicitud de cambio de fecha ha sido enviada con éxito/;
+    if (changed) {
+      // Exactly what a prompt answer shows: the success, with the chosen day.
+      await untilLong(shows(SUCCESS));
+      expect(screen.getByText(/tu nueva fecha de vencimiento es el 5 de cada mes/)).toBeTruthy();
+      expect(await requests('/ExpirationDate/Request')).toHaveLength(1);
+      return;
+    }
+    await untilLong(() => store.getState().modalSlice.currentModal === ModalsType.ErrorSignUp);
+    expect(store.getState().modalSlice.config).toMatchObject({
+      textContent: 'Ups, algo pasa con la conexión, intenta de nuevo',
+    });
+    expect(screen.queryByText(SUCCESS)).toBeNull();
+    expect(screen.queryByTestId('change-day-confirming')).toBeNull();
+    // The chosen day and the tick are kept: the next press changes the day.
+    expect(screen.getByTestId('accept_terms').props.accessibilityState?.checked).toBe(true);
+    act(() => {
+      (store.getState().modalSlice.config as { closeAction?: () => void }).closeAction?.();
+    });
+    fireEvent.press(screen.getByText('CAMBIAR FECHA'));
+    await until(shows('SI, ESTOY DE ACUERDO'));
+    fireEvent.press(screen.getByText('SI, ESTOY DE ACUERDO'));
+    await until(shows('¡Tu solicitud fue recibida!'));
+    const sent = await requests('/ExpirationDate/Request');
+    expect(sent.map((request) => (request.body as { cuttingDay: unknown }).cuttingDay)).toEqual([5, 5]);
+  });
 
   it('a 452 on the change opens the chat popup after a second', async () => {
     await mount(ChangeExpirationDateScreen);

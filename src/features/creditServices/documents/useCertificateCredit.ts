@@ -6,13 +6,14 @@ import { Keyboard } from 'react-native';
 import { CODE_ERROR_BLOCKED_ACCOUNT } from '@/foundation/constants';
 import { isIOS } from '@/foundation/os/os';
 import { getUrlCreditTerms } from '@/foundation/utils/links';
+import { MAYBE_SENT_TEXT } from '@/services/api/writeOutcome';
 import { trackEventclick } from '@/services/emma';
 import {
   useCheckMailMutationRequest,
   useDcCertificateMutationRequest,
 } from '@/services/store/creditDocumentsApi';
 import { LocalStorageKey, ModalsType, useAppStore, useLocalStorage } from '@/state';
-import { useSendOnce } from '@/ui/hooks/useSendOnce';
+import { useConfirmedWrite } from '@/ui/hooks/hooksIndex';
 import { useOpenLinkInApp, useWhatsapp } from '@/ui/links';
 import { useGenericModal } from '@/ui/modal';
 
@@ -42,7 +43,7 @@ export function useCertificateCredit() {
   const [openChat] = useWhatsapp();
   const [checkMail, mail] = useCheckMailMutationRequest();
   const [sendCertificate, certificate] = useDcCertificateMutationRequest();
-  const send = useSendOnce();
+  const send = useConfirmedWrite();
 
   const [option, setOption] = useState<CertificateOption | null>(null);
   const [checkDefault, setCheckDefault] = useState(false);
@@ -54,8 +55,21 @@ export function useCertificateCredit() {
   const [success, setSuccess] = useState<string[] | null>(null);
   const [emailFailure, setEmailFailure] = useState<string | null>(null);
   const [blocked, setBlocked] = useState<string | null>(null);
+  const [maybeSentOrders, setMaybeSentOrders] = useState<string[]>([]);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+  /** Shows an outcome a moment after the confirmation closed (nothing once the screen is left). */
+  const later = useCallback((show: () => void) => {
+    if (mounted.current) timers.current.push(setTimeout(show, OUTCOME_DELAY_MS));
+  }, []);
 
   const identity = useCallback(() => {
     const keys = store.getState().localStorage;
@@ -98,13 +112,17 @@ export function useCertificateCredit() {
   const catalogue = localStorageData[LocalStorageKey.MessagesApp];
   const textCertificate = useMemo(() => certificateTexts(catalogue, option), [catalogue, option]);
   const error = referenceError(reference);
-  const activeAction = isCertificateOrderable({
+  // A certificate whose answer was lost may be in the customer's mail (and charged): not ordered again here.
+  const order = `${option ?? ''}|${option === 'commercialReference' ? reference : ''}`;
+  const maybeSent = maybeSentOrders.includes(order);
+  const orderable = isCertificateOrderable({
     option,
     termsAccepted: checkDefault,
     reference,
     email: registeredEmail,
     cost: textCertificate.cost,
   });
+  const activeAction = orderable && !maybeSent;
 
   const resetForm = useCallback(() => {
     setOption(null);
@@ -138,7 +156,7 @@ export function useCertificateCredit() {
   }, [resetForm]);
 
   const onPressGenerate = useCallback(() => {
-    if (!activeAction || !option) return;
+    if (!activeAction || !option || maybeSent) return;
     trackEventclick('Clic:credito:identificado:generarcertificado');
     const { identification, deviceId } = identity();
     const body = {
@@ -148,28 +166,49 @@ export function useCertificateCredit() {
       recipient: option === 'commercialReference' ? reference : '',
       email: registeredEmail,
     };
-    void send.run(async () => {
-      const request = sendCertificate(body);
-      setShowModalConfirm(false);
-      const outcome = outcomeOf(await request);
-      onCloseModalConfirm();
-      timers.current.push(
-        setTimeout(() => {
-          if (outcome.ok) {
-            setSuccess(splitBackendMessage(outcome.message));
-          } else if (outcome.status === CODE_ERROR_BLOCKED_ACCOUNT) {
-            setBlocked(outcome.message ?? '');
-          } else {
-            showModal(ModalsType.ErrorSignUp, { textContent: outcome.message ?? CONNECTION_FAILED_TEXT });
-          }
-        }, OUTCOME_DELAY_MS),
-      );
-    });
+    void send
+      .send(
+        () => {
+          const request = sendCertificate(body);
+          setShowModalConfirm(false);
+          return request;
+        },
+        // Nothing tells whether a mail went.
+        async () => undefined,
+        { delaysMs: [] },
+      )
+      .then((written) => {
+        if (!written) return;
+        setShowModalConfirm(false);
+        if (written.kind === 'unknown') {
+          // It may be on its way: the same certificate is not ordered again here; the form stays.
+          setMaybeSentOrders((orders) => [...orders, order]);
+          later(() => showModal(ModalsType.ErrorSignUp, { textContent: MAYBE_SENT_TEXT }));
+          return;
+        }
+        const outcome = outcomeOf(
+          written.kind === 'done' ? { data: written.data } : { error: written.failure },
+        );
+        if (outcome.ok) {
+          onCloseModalConfirm();
+          later(() => setSuccess(splitBackendMessage(outcome.message)));
+        } else if (outcome.status === CODE_ERROR_BLOCKED_ACCOUNT) {
+          later(() => setBlocked(outcome.message ?? ''));
+        } else {
+          // A failure keeps the form for another try.
+          later(() =>
+            showModal(ModalsType.ErrorSignUp, { textContent: outcome.message ?? CONNECTION_FAILED_TEXT }),
+          );
+        }
+      });
   }, [
     activeAction,
     identity,
+    later,
+    maybeSent,
     onCloseModalConfirm,
     option,
+    order,
     reference,
     registeredEmail,
     send,
@@ -216,6 +255,8 @@ export function useCertificateCredit() {
     registeredEmail,
     textCertificate,
     activeAction,
+    /** The chosen certificate's order got no answer: it may have been sent. */
+    maybeSent,
     isLoadingMail: mail.isLoading,
     isLoadingSend: certificate.isLoading || send.sending,
     changeOption,

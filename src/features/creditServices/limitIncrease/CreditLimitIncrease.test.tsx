@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { PanResponder, type PanResponderCallbacks, type PanResponderGestureState } from 'react-native';
 import { Provider } from 'react-redux';
@@ -79,6 +79,17 @@ const sendButton = () => screen.getByTestId('credit_limit_send');
 const sent = async () => sandbox.control.requests({ path: INCREASE, method: 'POST' });
 
 describe('the credit-limit increase', () => {
+  // A real touch on the words (fireEvent would climb to the box's own handler).
+  it('a touch on the label ticks and unticks the box', async () => {
+    await mount();
+    const ticked = () => screen.getByTestId('credit_limit_check').props.accessibilityState?.checked;
+    expect(ticked()).toBe(false);
+    await userEvent.press(screen.getByText('Estoy seguro que deseo aumentar mi cupo'));
+    expect(ticked()).toBe(true);
+    await userEvent.press(screen.getByText('Estoy seguro que deseo aumentar mi cupo'));
+    expect(ticked()).toBe(false);
+  });
+
   it('is enabled only after a move above the current limit with the tick, and sends once', async () => {
     await mount();
     expect(screen.getByText('Ana Pérez')).toBeTruthy();

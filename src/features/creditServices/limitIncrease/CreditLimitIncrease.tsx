@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
-import { COLORS, FontStyles } from '@/foundation/layout';
+import { COLORS, FONTS_FAMILY, FontStyles } from '@/foundation/layout';
 import { LocalStorageKey, useLocalStorage } from '@/state';
 import { MainButton } from '@/ui/buttons';
 import { useSendOnce } from '@/ui/hooks/useSendOnce';
@@ -55,6 +55,7 @@ export function CreditLimitIncrease() {
   const [desired, setDesired] = useState(0);
   const [loading, setLoading] = useState(false);
   const [checked, setChecked] = useState(false);
+  const toggleChecked = useCallback(() => setChecked((value) => !value), []);
   const [success, setSuccess] = useState<{ title: string; text: string } | null>(null);
   const [formShown, setFormShown] = useState(true);
   const mounted = useRef(true);
@@ -151,9 +152,20 @@ export function CreditLimitIncrease() {
               <CheckboxComp
                 testId="credit_limit_check"
                 status={checked ? 'checked' : 'unchecked'}
-                onPress={() => setChecked((value) => !value)}
+                onPress={toggleChecked}
                 color={COLORS.BRAND}
-                label="Estoy seguro que deseo aumentar mi cupo"
+                label={
+                  // The label ticks the box too.
+                  <Text
+                    testID="credit_limit_check_label"
+                    accessibilityRole="checkbox"
+                    accessibilityState={{ checked }}
+                    style={styles.checkLabel}
+                    onPress={toggleChecked}
+                  >
+                    Estoy seguro que deseo aumentar mi cupo
+                  </Text>
+                }
                 styleContainer={styles.check}
               />
               <MainButton
@@ -193,5 +205,6 @@ const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 32 },
   subtitle: { ...FontStyles.H3_Headline, marginBottom: 4 },
   check: { marginVertical: 16 },
+  checkLabel: { flexShrink: 1, fontFamily: FONTS_FAMILY['Roboto-Regular'] },
   brand: { backgroundColor: COLORS.BRAND },
 });

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { formatTextByTags } from '@/foundation/utils/styledText';
 import { getUrlCreditTerms } from '@/foundation/utils/links';
+import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
 import { SkeletonPlaceholder } from '@/ui/box';
 import { Button } from '@/ui/buttons/Button';
 import { PopupWhatsapp } from '@/ui/credit';
@@ -87,6 +88,11 @@ export function ChangeExpirationDateScreen() {
           onPress={() => d.setIsAcceptTerms(!d.isAcceptTerms)}
           label={<TermsLabel onPress={() => void openLink(getUrlCreditTerms())} />}
         />
+        {d.isConfirmingChangeDate ? (
+          <Text testID="change-day-confirming" style={[FontStyles.Body_2, stylesPopup.centre]}>
+            {CONFIRMING_WRITE_TEXT}
+          </Text>
+        ) : null}
         <Button
           linkName="CAMBIAR FECHA"
           onPress={() => d.setShowWarning(true)}

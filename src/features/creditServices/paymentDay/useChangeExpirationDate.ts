@@ -5,15 +5,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { CODE_ERROR_BLOCKED_ACCOUNT } from '@/foundation/constants';
 import { useInfoCreditBalance } from '@/features/credit';
 import { useContentServiceRequest } from '@/features/payment';
+import { UNKNOWN_WRITE_TEXT } from '@/services/api/writeOutcome';
 import { trackEventView } from '@/services/emma';
+import { ModalsType } from '@/state';
+import { useConfirmedWrite } from '@/ui/hooks/hooksIndex';
 import { useErrorDescription } from '@/ui/hooks/useErrorDescription';
-import { creditServiceRequestOf } from '@/services/store/preCancellationApi';
-import {
-  useExpirationChangeDateRequest,
-  useExpirationCurrentDateRequest,
-} from '@/services/store/creditDocumentsApi';
-import { ModalsType, useAppStore } from '@/state';
-import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import type { SelectInputHandle } from '@/ui/inputs/select/types';
 import { useGenericModal } from '@/ui/modal';
 
@@ -25,38 +21,52 @@ import {
   successTexts,
   type SuccessTexts,
 } from './paymentDayRules';
+import { useCreditExpirationDateRequest } from './useCreditExpirationDateRequest';
 
 export const RESULT_DELAY_MS = 1000;
 export const ERROR_MODAL_DELAY_MS = 500;
 export const CHANGE_OK_VIEW = 'View:credito:identificado:fechavencimiento:resultadook';
 
+/**
+ * The payment-day change. A change refused or failed keeps the chosen day and
+ * the tick for another try. A change whose answer is late, lost or unreadable
+ * is settled by reading the payment day again: the chosen day there is the
+ * success a prompt answer shows; the button stays locked meanwhile.
+ */
 export function useChangeExpirationDate() {
   const navigation = useNavigation();
-  const store = useAppStore();
   const { showModal, hideModal } = useGenericModal();
   const { handleModalErrorService } = useErrorDescription();
   const { infoCreditBalance } = useInfoCreditBalance();
   const { getContentExpirationDate, expirationDateContent } = useContentServiceRequest();
-  const [getCurrentDate, current] = useExpirationCurrentDateRequest();
-  const [changeDate, change] = useExpirationChangeDateRequest();
-  const send = useSendOnce();
+  const request = useCreditExpirationDateRequest();
+  const write = useConfirmedWrite();
   const [selectedDay, setSelectedDay] = useState(TEXT_NEWDATE);
   const [isAcceptTerms, setIsAcceptTerms] = useState(false);
   const [showWarning, setShowWarning] = useState(false);
   const [showSucces, setShowSucces] = useState<SuccessTexts | null>(null);
   const [showErrorSucces, setShowErrorSucces] = useState<string | null>(null);
-  const [showModalChangeDate, setShowModalChangeDate] = useState<{ title?: string } | null>(null);
   const selectRef = useRef<SelectInputHandle>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
-  const later = (work: () => void, ms: number) => timers.current.push(setTimeout(work, ms));
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+  const later = (work: () => void, ms: number) => {
+    if (mounted.current) timers.current.push(setTimeout(work, ms));
+  };
 
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
     getContentExpirationDate();
-    void getCurrentDate(creditServiceRequestOf(store.getState())).then((result) => {
+    void request.getCurrentDate().then((result) => {
       if ('error' in result && result.error) {
         const data = (result.error as { data?: { Message?: unknown; message?: unknown } }).data;
         const message = typeof data?.Message === 'string' ? data.Message : '';
@@ -70,11 +80,7 @@ export function useChangeExpirationDate() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per visit
   }, []);
 
-  const answer = current.data as { data?: { cuttingDay?: unknown } } | undefined;
-  const cuttingDay =
-    current.isSuccess && answer?.data?.cuttingDay !== undefined && answer.data.cuttingDay !== ''
-      ? String(answer.data.cuttingDay)
-      : undefined;
+  const cuttingDay = request.dataCurrentDate?.cuttingDay;
 
   const resetForm = useCallback(() => {
     selectRef.current?.reset();
@@ -82,36 +88,59 @@ export function useChangeExpirationDate() {
     setIsAcceptTerms(false);
   }, []);
 
+  const { setChangeDate, readCurrentDay, openBlockedPopup } = request;
   const handleChangeDate = useCallback(() => {
     setShowWarning(false);
     const day = Number.parseInt(selectedDay, 10);
     if (!Number.isInteger(day) || day < 1 || day > 30) return;
-    void send.run(async () => {
-      const result = await changeDate({ ...creditServiceRequestOf(store.getState()), cuttingDay: day });
-      const outcome = outcomeOf(result);
-      if (outcome.ok) {
-        trackEventView(CHANGE_OK_VIEW);
-        const texts = successTexts(outcome.message, String(day), new Date());
-        later(() => setShowSucces(texts), RESULT_DELAY_MS);
-      } else if (outcome.status === 200) {
-        later(() => setShowErrorSucces(refusalTitle(outcome.message)), RESULT_DELAY_MS);
-      } else if (outcome.status === CODE_ERROR_BLOCKED_ACCOUNT) {
-        later(() => setShowModalChangeDate({ title: outcome.message }), RESULT_DELAY_MS);
-      } else {
-        later(
-          () =>
-            showModal(ModalsType.ErrorSignUp, {
-              textContent: outcome.message ?? CONNECTION_FAILED_TEXT,
-              closeAction: () => {
-                hideModal();
-                navigation.goBack();
-              },
-            }),
-          ERROR_MODAL_DELAY_MS,
+    const chosen = String(day);
+    const dayBefore = cuttingDay;
+    const succeed = (message: unknown) => {
+      trackEventView(CHANGE_OK_VIEW);
+      const texts = successTexts(message, chosen, new Date());
+      later(() => setShowSucces(texts), RESULT_DELAY_MS);
+    };
+    const fail = (message: string | undefined) =>
+      later(
+        () =>
+          showModal(ModalsType.ErrorSignUp, {
+            textContent: message ?? CONNECTION_FAILED_TEXT,
+            closeAction: hideModal,
+          }),
+        ERROR_MODAL_DELAY_MS,
+      );
+    void write
+      .send(
+        () => setChangeDate(day),
+        // The chosen day is the payment day now: changed (unless it already was the day before).
+        async () => {
+          const now = await readCurrentDay();
+          return now === undefined ? undefined : dayBefore !== chosen && now === chosen;
+        },
+      )
+      .then((outcome) => {
+        if (!outcome || !mounted.current) return;
+        if (outcome.kind === 'unknown') {
+          fail(UNKNOWN_WRITE_TEXT);
+          return;
+        }
+        if (outcome.kind === 'done' && outcome.readBack) {
+          succeed(undefined);
+          return;
+        }
+        const answer = outcomeOf(
+          outcome.kind === 'done' ? { data: outcome.data } : { error: outcome.failure },
         );
-      }
-    });
-  }, [changeDate, hideModal, navigation, selectedDay, send, showModal, store]);
+        if (answer.ok) succeed(answer.message);
+        else if (answer.status === 200) {
+          later(() => setShowErrorSucces(refusalTitle(answer.message)), RESULT_DELAY_MS);
+        } else if (answer.status === CODE_ERROR_BLOCKED_ACCOUNT) {
+          later(() => openBlockedPopup(answer.message), RESULT_DELAY_MS);
+        } else {
+          fail(answer.message);
+        }
+      });
+  }, [cuttingDay, hideModal, openBlockedPopup, readCurrentDay, selectedDay, setChangeDate, showModal, write]);
 
   const handleCloseWarning = useCallback(() => {
     setShowWarning(false);
@@ -121,23 +150,19 @@ export function useChangeExpirationDate() {
     setShowSucces(null);
     navigation.goBack();
   }, [navigation]);
-  const handleCloseError = useCallback(() => {
-    setShowErrorSucces(null);
-    resetForm();
-  }, [resetForm]);
-  const handleCloseModal = useCallback(() => {
-    setShowModalChangeDate(null);
-    navigation.goBack();
-  }, [navigation]);
+  // A refusal keeps the chosen day and the tick for another try.
+  const handleCloseError = useCallback(() => setShowErrorSucces(null), []);
 
-  const isLoadingChangeDate = change.isLoading || send.sending;
+  const isLoadingChangeDate = request.isLoadingChangeDate || write.sending;
   return {
     TEXT_NEWDATE,
     infoCreditBalance,
     expirationDateContent: contentWithDefaults(expirationDateContent),
     cuttingDay,
-    isLoadingCurrentDate: current.isLoading,
+    isLoadingCurrentDate: request.isLoadingCurrentDate,
     isLoadingChangeDate,
+    /** The change's answer was lost and the payment day is being read again. */
+    isConfirmingChangeDate: write.confirming,
     selectedDay,
     setSelectedDay,
     isAcceptTerms,
@@ -146,7 +171,7 @@ export function useChangeExpirationDate() {
     setShowWarning,
     showSucces,
     showErrorSucces,
-    showModalChangeDate,
+    showModalChangeDate: request.showModalChangeDate,
     selectRef,
     canChange:
       isAcceptTerms && selectedDay !== TEXT_NEWDATE && !isLoadingChangeDate && cuttingDay !== undefined,
@@ -154,6 +179,6 @@ export function useChangeExpirationDate() {
     handleCloseWarning,
     handleCloseSuccess,
     handleCloseError,
-    handleCloseModal,
+    handleCloseModal: request.handleCloseModal,
   };
 }
