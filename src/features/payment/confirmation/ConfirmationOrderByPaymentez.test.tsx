@@ -12,6 +12,7 @@ import {
   OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import { platformClientId } from '@/services/api/tokenRenewal';
+import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
 import type { AppStore } from '@/state';
 
 import { otpBoxTestId } from '../oneTimeCode/OPTCCodeConfirmation';
@@ -79,6 +80,10 @@ const boxes = () =>
 const typeCode = (code: string) =>
   [...code].forEach((digit, index) => fireEvent.changeText(screen.getByTestId(otpBoxTestId(index)), digit));
 const press = () => fireEvent.press(screen.getByTestId('btn_continue_verifyOTPcode'));
+const info = () =>
+  screen.queryByTestId('bottomsheet-otp-confirmation-info')?.props.children as string | undefined;
+const disabled = () =>
+  Boolean(screen.getByTestId('btn_continue_verifyOTPcode').props.accessibilityState?.disabled);
 const message = () =>
   screen.queryByTestId('bottomsheet-otp-confirmation-error')?.props.children as string | undefined;
 const verifications = () => sandbox.control.requests({ path: '/paymentez/verify/paymentezPlaceOrder' });
@@ -116,7 +121,7 @@ describe('the one-time code of a Diners order', () => {
     if (fault) await sandbox.control.fault({ path: VERIFY_PATH, ...fault });
     fireEvent.changeText(screen.getByTestId(otpBoxTestId(0)), typed(code));
     press();
-    await untilRendered(() => message() === text, { advanceMs: 10 });
+    await untilRendered(() => message() === text, { advanceMs: 100 });
     expect(boxes()).toBe('');
     expect(verified).not.toHaveBeenCalled();
     expect(orderStatus(orderNumber)).toBe('PENDING');
@@ -127,24 +132,55 @@ describe('the one-time code of a Diners order', () => {
     expect(await verifications()).toHaveLength(2);
   });
 
-  it('an answer lost after the code was accepted: the order, read once, is paid, so the code counts as verified', async () => {
+  it.each<[string, Omit<FaultOrder, 'path'>]>([
+    ['held past the time-out after the code was accepted', { delayMs: 40_000, afterHandler: true }],
+    ['lost after the code was accepted', { drop: true, afterHandler: true }],
+    ['held past the time-out, the code accepted only after the app gave up', { delayMs: 40_000 }],
+  ])(
+    'an answer %s: the order is read back until paid, the sheet says it is being confirmed, and the code counts as verified',
+    async (_case, fault) => {
+      const { orderNumber, code, verified } = await renderSheet();
+      await sandbox.control.fault({ path: VERIFY_PATH, ...fault });
+      typeCode(code);
+      press();
+      await untilRendered(() => info() !== undefined || verified.mock.calls.length > 0, { advanceMs: 100 });
+      if (verified.mock.calls.length === 0) {
+        expect(info()).toBe(CONFIRMING_WRITE_TEXT);
+        press();
+      }
+      await untilRendered(() => verified.mock.calls.length === 1, { advanceMs: 100 });
+      expect(message()).toBeUndefined();
+      expect(await verifications()).toHaveLength(1);
+      expect(orderStatus(orderNumber)).toBe('PAID');
+    },
+  );
+
+  it('an answer held past the time-out of a verification never done: after the read-backs the failure shows, the sheet stays, and the next press pays', async () => {
     const { orderNumber, code, verified } = await renderSheet();
-    await sandbox.control.fault({ path: VERIFY_PATH, drop: true, afterHandler: true });
+    await sandbox.control.fault({ path: VERIFY_PATH, delayMs: 40_000, status: 500 });
+    typeCode(code);
+    press();
+    await untilRendered(() => info() === CONFIRMING_WRITE_TEXT, { advanceMs: 100 });
+    expect(disabled()).toBe(true);
+    await untilRendered(() => message() === OTP_FAILURE_TEXTS.notVerified, { advanceMs: 100 });
+    expect(info()).toBeUndefined();
+    expect(screen.getByTestId(otpBoxTestId(0))).toBeTruthy();
+    expect(verified).not.toHaveBeenCalled();
+    expect(orderStatus(orderNumber)).toBe('PENDING');
     typeCode(code);
     press();
     await untilRendered(() => verified.mock.calls.length === 1, { advanceMs: 10 });
+    expect(await verifications()).toHaveLength(2);
     expect(orderStatus(orderNumber)).toBe('PAID');
-    const reads = await sandbox.control.requests({ path: `/orders/${orderNumber}`, method: 'GET' });
-    expect(reads).toHaveLength(1);
   });
 
-  it('an answer lost and an order that cannot be read: never taken as verified', async () => {
+  it('an answer lost and an order that cannot be read at any read-back: never taken as verified', async () => {
     const { orderNumber, code, verified } = await renderSheet();
     await sandbox.control.fault({ path: VERIFY_PATH, drop: true, afterHandler: true });
-    await sandbox.control.fault({ path: `${OCC_PREFIX}/users/*`, method: 'GET', status: 500 });
+    await sandbox.control.fault({ path: `${OCC_PREFIX}/users/*`, method: 'GET', status: 500, times: 10 });
     typeCode(code);
     press();
-    await untilRendered(() => message() === OTP_FAILURE_TEXTS.notVerified, { advanceMs: 10 });
+    await untilRendered(() => message() === OTP_FAILURE_TEXTS.notVerified, { advanceMs: 100 });
     expect(verified).not.toHaveBeenCalled();
     expect(boxes()).toBe('');
     // The order was paid; the customer learns it from the order, never from a guess here.

@@ -58,6 +58,8 @@ export interface OPTCCodeConfirmationProps {
   errorMessage?: string;
   /** Every change of the boxes (the caller drops its message). */
   onCodeChange?: () => void;
+  /** The caller's word while its request is still being settled (a late answer being confirmed). */
+  infoMessage?: string;
 }
 
 /**
@@ -77,6 +79,7 @@ export function OPTCCodeConfirmation({
   handleResetInputs,
   errorMessage,
   onCodeChange,
+  infoMessage,
 }: OPTCCodeConfirmationProps) {
   const [boxes, setBoxes] = useState<string[]>(() => [...EMPTY_BOXES]);
   // The boxes as last changed: two keystrokes can come before a render.
@@ -171,6 +174,11 @@ export function OPTCCodeConfirmation({
             />
           ))}
         </View>
+        {infoMessage ? (
+          <Text testID="bottomsheet-otp-confirmation-info" style={[FontStyles.Body_2, styles.info]}>
+            {infoMessage}
+          </Text>
+        ) : null}
         {errorMessage ? (
           <ErrorText
             testID="bottomsheet-otp-confirmation-error"
@@ -206,6 +214,7 @@ const styles = StyleSheet.create({
   boxNarrow: { width: 38 },
   digit: { paddingHorizontal: 0, minWidth: 0, textAlign: 'center' },
   error: { textAlign: 'center' },
+  info: { textAlign: 'center', color: COLORS.DARK70, marginTop: 12 },
   sent: { textAlign: 'center', color: COLORS.DARK70, marginTop: 16 },
   button: { marginTop: 15 },
 });
