@@ -62,15 +62,16 @@ export function PurchaseProcessed({
   percentage = 100,
 }: PurchaseProcessedProps) {
   const opened = show && !!orderNumber;
+  const rejected = isRejected(statusPayment);
   const { onBuyingContinue, onSeeOrderDetails, handleClose } = usePurchaseProcessed({
     onCloseRequest,
     show: opened,
+    rejected,
   });
   const { onIsBackToChoosePayment } = useCheckoutState();
   const confirmationPage = usePageContent();
   const depositPage = usePageContent();
   const isGiftCard = useGiftCardLatch();
-  const rejected = isRejected(statusPayment);
   // The save-for-future block's error popup and loading overlay.
   const [popupTextError, setPopupTextError] = useState('');
   const [showErrorDialog, setShowErrorDialog] = useState(false);
