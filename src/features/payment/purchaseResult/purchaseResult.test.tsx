@@ -115,11 +115,13 @@ describe('leaving the result', () => {
   const Inner = createNativeStackNavigator();
   const ref = createNavigationContainerRef<ParamListBase>();
   const closes = jest.fn();
+  const result = { rejected: false };
 
   function Sheet() {
     const { onBuyingContinue, onSeeOrderDetails, handleClose } = usePurchaseProcessed({
       onCloseRequest: closes,
       show: true,
+      rejected: result.rejected,
     });
     return (
       <View>
@@ -147,9 +149,15 @@ describe('leaving the result', () => {
       <Inner.Screen name="ACCOUNT@ORDERS" component={OrdersStack} />
     </Inner.Navigator>
   );
+  const HomeStack = () => (
+    <Inner.Navigator>
+      <Inner.Screen name="Home" component={Named} />
+      <Inner.Screen name="CART" component={Named} />
+    </Inner.Navigator>
+  );
   const Dashboard = () => (
     <Inner.Navigator>
-      <Inner.Screen name="Inicio" component={Named} />
+      <Inner.Screen name="Inicio" component={HomeStack} />
       <Inner.Screen name="Account" component={AccountStack} />
     </Inner.Navigator>
   );
@@ -159,6 +167,7 @@ describe('leaving the result', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     closes.mockClear();
+    result.rejected = false;
   });
   afterEach(() => jest.useRealTimers());
 
@@ -217,5 +226,17 @@ describe('leaving the result', () => {
     });
     act(() => ref.goBack());
     expect(ref.getCurrentRoute()?.name).toBe('ACCOUNT@HOME');
+  });
+
+  it('closing the result of a refused card opens the cart the back end kept, its badge count left as it is', async () => {
+    result.rejected = true;
+    const store = await renderCheckout();
+    fireEvent.press(screen.getByTestId('close'));
+    fireEvent.press(screen.getByTestId('close'));
+    expect(closes).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(CONTINUE_SHOPPING_DELAY));
+    expect(rootNames()).toEqual(['DashboardNavigation']);
+    expect(ref.getCurrentRoute()?.name).toBe('CART');
+    expect(store.getState().indicationsSlice.indications.cart).toBe(4);
   });
 });
