@@ -1,10 +1,11 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { formatQuantity, getUrlTerms, testProps } from '@/foundation/utils';
 import { RightIconAccordion } from '@/ui/accordion';
+import { ButtonText } from '@/ui/buttons';
 import { CheckboxComp } from '@/ui/inputs';
 import { useOpenLinkInApp } from '@/ui/links';
 import { TemplatePage } from '@/ui/template';
@@ -51,6 +52,24 @@ function Section({
   );
 }
 
+export const BILLING_MISSING_TEXTS = Object.freeze({
+  reason: 'Para finalizar tu compra agrega una dirección de facturación.',
+  action: 'Agregar dirección de facturación',
+});
+
+/**
+ * Beside "FINALIZAR COMPRA" while it waits for a billing address: why, and the
+ * way to the billing block, opened and brought into view.
+ */
+function BillingMissingNotice({ onAdd }: { onAdd: () => void }) {
+  return (
+    <View testID="summary-billing-missing" style={styles.notice}>
+      <Text style={[FontStyles.Body_2, styles.noticeText]}>{BILLING_MISSING_TEXTS.reason}</Text>
+      <ButtonText testID="summary-billing-add" title={BILLING_MISSING_TEXTS.action} onPress={onAdd} />
+    </View>
+  );
+}
+
 export interface SummaryPurchaseProps {
   hookSummaryPurchase: SummaryPurchaseHook;
   hookConfirmation: Pick<ConfirmationHook, 'loadingPetition' | 'firstTimeSummary'> &
@@ -68,6 +87,12 @@ export function SummaryPurchase({
   const [deliveryOpen, setDeliveryOpen] = useState(false);
   const [billingOpen, setBillingOpen] = useState(false);
   const openLink = useOpenLinkInApp();
+  const scroll = useRef<ScrollView>(null);
+  const billingAt = useRef(0);
+  const showBilling = useCallback(() => {
+    setBillingOpen(true);
+    scroll.current?.scrollTo({ y: billingAt.current, animated: true });
+  }, []);
   return (
     <TemplatePage
       disableSkeleton
@@ -75,6 +100,7 @@ export function SummaryPurchase({
       loadingMessage={hookConfirmation.confirmingOrder ? PLACEMENT_TEXTS.confirming : undefined}
     >
       <ScrollView
+        ref={scroll}
         {...testProps(`screen-${STEP.PurchaseConfirmation}`)}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
@@ -116,6 +142,11 @@ export function SummaryPurchase({
                 textEditAction="Editar mi dirección"
               />
             </Section>
+            <View
+              onLayout={(event) => {
+                billingAt.current = event.nativeEvent.layout.y;
+              }}
+            />
             <Section
               testID="section-billing"
               title="Dirección de facturación"
@@ -154,6 +185,7 @@ export function SummaryPurchase({
           {`Peso aproximado del envío: ${summary.totalWeight === undefined ? '' : formatQuantity(summary.totalWeight)} kg`}
         </Text>
       </ScrollView>
+      {summary.billingMissing ? <BillingMissingNotice onAdd={showBilling} /> : null}
       {children}
     </TemplatePage>
   );
@@ -177,6 +209,15 @@ const styles = StyleSheet.create({
   sectionContent: { margin: 16 },
   policies: { width: '90%', alignSelf: 'center', marginTop: 16 },
   link: { color: COLORS.BRAND },
+  notice: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.GRAYDARK60,
+    backgroundColor: COLORS.WHITE,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    alignItems: 'center',
+  },
+  noticeText: { textAlign: 'center', color: COLORS.DARK70 },
   divider: {
     height: 0.5,
     width: '85%',
