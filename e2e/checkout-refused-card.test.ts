@@ -60,12 +60,17 @@ test('a refused card: its result, then the cart with its lines, and another card
   const refused = visible(page, 'purchase-processed').last();
   await expect(refused.getByTestId('purchase-icon-error')).toBeVisible();
   await expect(refused.getByText(/Te recomendamos utilizar otra forma de pago/)).toBeVisible();
+  // The sheet has slid in whole before it is pictured.
+  await expect(visible(page, 'continue_shopping')).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/refused-result.png` });
   expect((await ordersOf()).map((order) => order.status)).toEqual(['REJECTED']);
 
   await visible(page, 'close_purchase_processed').click();
   await expect(page.getByTestId('screen-CART')).toBeVisible();
   await expect(cart.getByText('Camisa Oxford').first()).toBeVisible();
+  await expect(visible(page, 'cart_button_continue')).toBeEnabled();
+  await page.waitForTimeout(1_000);
   await page.screenshot({ path: `${SHOTS}/cart-after-refusal.png` });
 
   await page.getByTestId('cart_button_continue').click();

@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
@@ -12,6 +12,7 @@ import { TemplatePage } from '@/ui/template';
 
 import { PLACEMENT_TEXTS, type ConfirmationHook } from '../confirmation/useConfirmation';
 import { BillingAddressComponent } from '@/features/payment/billingAddress';
+import { FOOTER_CART_HEIGHT } from '@/features/checkout';
 import { STEP } from '../coreContract';
 import { ListItemsCarts, MethodPayment } from '@/features/payment/summaryBlocks';
 import { DeliveryAddress } from './DeliveryAddress';
@@ -51,6 +52,15 @@ function Section({
     </View>
   );
 }
+
+/**
+ * How far the checkout footer reaches over this screen: the footer stands at
+ * the bottom of the checkout, whose step bar (as tall as the footer's bottom
+ * padding) lies under the screen.
+ */
+const FOOTER_OVER_SCREEN = FOOTER_CART_HEIGHT - (Platform.OS === 'ios' ? 80 : 70);
+/** Room the notice takes above the footer, kept free at the end of the content. */
+const NOTICE_ROOM = 80;
 
 export const BILLING_MISSING_TEXTS = Object.freeze({
   reason: 'Para finalizar tu compra agrega una dirección de facturación.',
@@ -103,7 +113,7 @@ export function SummaryPurchase({
         ref={scroll}
         {...testProps(`screen-${STEP.PurchaseConfirmation}`)}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, summary.billingMissing ? styles.contentWithNotice : null]}
       >
         <Text style={[FontStyles.H6_Headline, FontStyles.Bold, styles.center]}>{t('titleConfirmation')}</Text>
         <Text style={[FontStyles.Body_1, styles.center]}>{t('subTitleConfirmation')}</Text>
@@ -193,6 +203,7 @@ export function SummaryPurchase({
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 200 },
+  contentWithNotice: { paddingBottom: 200 + NOTICE_ROOM },
   center: { textAlign: 'center', marginHorizontal: 16, marginTop: 8 },
   bar: {
     height: 50,
@@ -210,11 +221,17 @@ const styles = StyleSheet.create({
   policies: { width: '90%', alignSelf: 'center', marginTop: 16 },
   link: { color: COLORS.BRAND },
   notice: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    // Down under the footer's rounded top, so that no gap shows at its corners.
+    bottom: FOOTER_OVER_SCREEN - 20,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: COLORS.GRAYDARK60,
     backgroundColor: COLORS.WHITE,
     paddingHorizontal: 16,
     paddingTop: 8,
+    paddingBottom: 28,
     alignItems: 'center',
   },
   noticeText: { textAlign: 'center', color: COLORS.DARK70 },
