@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
@@ -53,14 +53,8 @@ function Section({
   );
 }
 
-/**
- * How far the checkout footer reaches over this screen: the footer stands at
- * the bottom of the checkout, whose step bar (as tall as the footer's bottom
- * padding) lies under the screen.
- */
-const FOOTER_OVER_SCREEN = FOOTER_CART_HEIGHT - (Platform.OS === 'ios' ? 80 : 70);
 /** Room the notice takes above the footer, kept free at the end of the content. */
-const NOTICE_ROOM = 80;
+const NOTICE_ROOM = 110;
 
 export const BILLING_MISSING_TEXTS = Object.freeze({
   reason: 'Para finalizar tu compra agrega una dirección de facturación.',
@@ -224,8 +218,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    // Down under the footer's rounded top, so that no gap shows at its corners.
-    bottom: FOOTER_OVER_SCREEN - 20,
+    // On the checkout footer (which stands over the screen's bottom), down under its rounded top.
+    bottom: FOOTER_CART_HEIGHT - 20,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: COLORS.GRAYDARK60,
     backgroundColor: COLORS.WHITE,
