@@ -23,7 +23,7 @@ import {
   useDepositPageRequest,
   type ConfirmationTexts,
 } from './ResultParts';
-import { isRejected } from './resultRules';
+import { isRefusedCard, isRejected } from './resultRules';
 import { usePurchaseProcessed } from './usePurchaseProcessed';
 
 export interface PurchaseProcessedProps {
@@ -66,7 +66,7 @@ export function PurchaseProcessed({
   const { onBuyingContinue, onSeeOrderDetails, handleClose } = usePurchaseProcessed({
     onCloseRequest,
     show: opened,
-    rejected,
+    cartKept: isRefusedCard(typePurchase, statusPayment),
   });
   const { onIsBackToChoosePayment } = useCheckoutState();
   const confirmationPage = usePageContent();

@@ -13,7 +13,7 @@ import { LocalStorageKey, listenerAccountSelector, loadIndications, save } from 
 import { createAppStore } from '@/app/store';
 
 import { AfterCard, BeforeCard, ContentPurchase, TitlePurchase } from './ResultParts';
-import { beforeCardText, contentKind, handleModifyTitle, isRejected } from './resultRules';
+import { beforeCardText, contentKind, handleModifyTitle, isRefusedCard, isRejected } from './resultRules';
 import { CONTINUE_SHOPPING_DELAY, ORDER_DETAILS_DELAY, usePurchaseProcessed } from './usePurchaseProcessed';
 
 describe('the result table', () => {
@@ -48,6 +48,17 @@ describe('the result table', () => {
     [undefined, ''],
   ])('the title %j reads %j', (title, shown) => {
     expect(handleModifyTitle(title)).toBe(shown);
+  });
+});
+
+describe('a cart kept after the payment', () => {
+  it.each([
+    ['a card the bank refused', 'paymentezPaymentMode', 'REJECTED', true],
+    ['a cancelled card order', 'paymentezPaymentMode', 'CANCELLED', false],
+    ['a cancelled cash deposit', 'netBankingPaymentMode', 'CANCELLED', false],
+    ['a paid card order', 'paymentezPaymentMode', 'PAID', false],
+  ])('%s', (_case, mode, status, kept) => {
+    expect(isRefusedCard(mode, status)).toBe(kept);
   });
 });
 
@@ -115,13 +126,13 @@ describe('leaving the result', () => {
   const Inner = createNativeStackNavigator();
   const ref = createNavigationContainerRef<ParamListBase>();
   const closes = jest.fn();
-  const result = { rejected: false };
+  const result = { cartKept: false };
 
   function Sheet() {
     const { onBuyingContinue, onSeeOrderDetails, handleClose } = usePurchaseProcessed({
       onCloseRequest: closes,
       show: true,
-      rejected: result.rejected,
+      cartKept: result.cartKept,
     });
     return (
       <View>
@@ -167,7 +178,7 @@ describe('leaving the result', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     closes.mockClear();
-    result.rejected = false;
+    result.cartKept = false;
   });
   afterEach(() => jest.useRealTimers());
 
@@ -229,7 +240,7 @@ describe('leaving the result', () => {
   });
 
   it('closing the result of a refused card opens the cart the back end kept, its badge count left as it is', async () => {
-    result.rejected = true;
+    result.cartKept = true;
     const store = await renderCheckout();
     fireEvent.press(screen.getByTestId('close'));
     fireEvent.press(screen.getByTestId('close'));

@@ -24,18 +24,18 @@ function rootStack(navigation: NavigationProp<ParamListBase>): NavigationProp<Pa
 /**
  * The result sheet's way out. Each opening of the sheet leaves once: a
  * second press, the close button after a button, or the sheet's repeated
- * close request (Android) does nothing more. A payment the bank refused left
- * the cart as it was: the badge keeps its count, and closing the sheet opens
- * the cart with its lines, to pay it another way.
+ * close request (Android) does nothing more. A card the bank refused left the
+ * cart as it was (`cartKept`): the badge keeps its count, and closing the
+ * sheet opens the cart with its lines, to pay it another way.
  */
 export function usePurchaseProcessed({
   onCloseRequest,
   show,
-  rejected = false,
+  cartKept = false,
 }: {
   onCloseRequest?: () => void;
   show?: boolean;
-  rejected?: boolean;
+  cartKept?: boolean;
 }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { onSetIndicationKeys } = useReduxIndications();
@@ -56,11 +56,11 @@ export function usePurchaseProcessed({
       if (left.current) return false;
       left.current = true;
       onCloseRequest?.();
-      if (!rejected) onSetIndicationKeys({ cart: 0 });
+      if (!cartKept) onSetIndicationKeys({ cart: 0 });
       timer.current = setTimeout(then, delay);
       return true;
     },
-    [onCloseRequest, onSetIndicationKeys, rejected],
+    [cartKept, onCloseRequest, onSetIndicationKeys],
   );
 
   /** A refused payment: back to the cart, which the back end kept. */
@@ -93,9 +93,9 @@ export function usePurchaseProcessed({
 
   const handleClose = useCallback(() => {
     if (!show) return;
-    if (rejected) onBackToCart();
+    if (cartKept) onBackToCart();
     else onBuyingContinue();
-  }, [onBackToCart, onBuyingContinue, rejected, show]);
+  }, [cartKept, onBackToCart, onBuyingContinue, show]);
 
   return { onBuyingContinue, onSeeOrderDetails, handleClose, handleModifyTitle };
 }
