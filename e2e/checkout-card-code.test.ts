@@ -221,6 +221,9 @@ test('a Diners code whose answer comes after the time-out: "being confirmed", th
   await expect(result.getByTestId('purchase-icon-success')).toBeVisible();
   await expect(result.getByText('Tu pago está pendiente de confirmación')).toHaveCount(0);
   await expect(page.getByText(/No pudimos verificar el código/)).toHaveCount(0);
+  // The gift-card cart needed no billing address, and once paid nothing is missing.
+  await expect(page.getByTestId('summary-billing-missing')).toHaveCount(0);
+  await expect(visible(page, 'continue_shopping')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: `${SHOTS}/diners-late-paid.png` });
   expect(
     await control.requests({ path: '/paymentez/verify/paymentezPlaceOrder', method: 'POST' }),

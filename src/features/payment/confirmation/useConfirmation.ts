@@ -34,7 +34,6 @@ import { useLazyGetShoppingCartRequest } from '@/services/commerce/cartApi';
 import { forgetAllSecrets } from '@/services/commerce/checkoutSecrets';
 import { PaymentMethodModeType, type PaymentInfo, type PlacedOrder } from '@/services/commerce/paymentTypes';
 import { TrackPurchase } from '@/services/emarsys';
-import { handleTrackAddProduct, handleTrackOrder, handleTrackStartOrder } from '@/services/emma';
 import { customerOrdersApi } from '@/services/orders';
 import {
   CreditInfoSelector,
@@ -72,6 +71,7 @@ import {
   type PlacementReads,
   type UnknownResolution,
 } from './placementReadBack';
+import { useOrderEvents } from './useOrderEvents';
 import { usePurchaseCodePlacement } from './usePurchaseCodePlacement';
 
 export {
@@ -118,7 +118,6 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
   const latest = useRef({ paymentInfo, params, keys, creditInfo });
   latest.current = { paymentInfo, params, keys, creditInfo };
   const closeCodeSheet = useRef<() => void>(() => undefined);
-  const trackedOrders = useRef(new Set<string>());
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -418,30 +417,9 @@ export function useConfirmation(paymentInfo: PaymentInfo | undefined, params: Co
     if (onContinueButtonTrigger === summaryRoute) void placeRef.current(latest.current.paymentInfo);
   }, [onContinueButtonTrigger, summaryRoute]);
 
-  // The order events, once per order code.
-  useEffect(() => {
-    const code = order?.code;
-    if (!order || !code || trackedOrders.current.has(code)) return;
-    trackedOrders.current.add(code);
-    handleTrackStartOrder({
-      orderId: code,
-      totalPrice: Number(order.sellWithoutTaxWithoutInterest?.value ?? 0) || 0,
-      customerId: String(
-        (latest.current.keys.USER_DATA as { customerId?: unknown } | undefined)?.customerId ?? '',
-      ),
-    });
-    for (const entry of order.entries ?? []) {
-      const quantity = Number(entry.quantity ?? 0);
-      if (!(quantity > 0)) continue;
-      handleTrackAddProduct({
-        productId: String(entry.product?.code ?? ''),
-        productName: String(entry.product?.name ?? ''),
-        quantity,
-        price: Number(entry.totalPrice?.value ?? 0) / quantity,
-      });
-    }
-    handleTrackOrder();
-  }, [order]);
+  useOrderEvents(order, () =>
+    String((latest.current.keys.USER_DATA as { customerId?: unknown } | undefined)?.customerId ?? ''),
+  );
 
   const closeOTPConfirmation = useCallback(() => {
     setIsVisibleOTPConfirmation(false);

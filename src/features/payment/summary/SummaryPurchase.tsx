@@ -77,7 +77,7 @@ function BillingMissingNotice({ onAdd }: { onAdd: () => void }) {
 export interface SummaryPurchaseProps {
   hookSummaryPurchase: SummaryPurchaseHook;
   hookConfirmation: Pick<ConfirmationHook, 'loadingPetition' | 'firstTimeSummary'> &
-    Partial<Pick<ConfirmationHook, 'confirmingOrder'>>;
+    Partial<Pick<ConfirmationHook, 'confirmingOrder' | 'order'>>;
   children?: ReactNode;
 }
 
@@ -91,6 +91,8 @@ export function SummaryPurchase({
   const [deliveryOpen, setDeliveryOpen] = useState(false);
   const [billingOpen, setBillingOpen] = useState(false);
   const openLink = useOpenLinkInApp();
+  // Once an order is placed the cart read is the next one: nothing is missing any more.
+  const billingNotice = summary.billingMissing && !hookConfirmation.order;
   const scroll = useRef<ScrollView>(null);
   const billingAt = useRef(0);
   const showBilling = useCallback(() => {
@@ -107,7 +109,7 @@ export function SummaryPurchase({
         ref={scroll}
         {...testProps(`screen-${STEP.PurchaseConfirmation}`)}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, summary.billingMissing ? styles.contentWithNotice : null]}
+        contentContainerStyle={[styles.content, billingNotice ? styles.contentWithNotice : null]}
       >
         <Text style={[FontStyles.H6_Headline, FontStyles.Bold, styles.center]}>{t('titleConfirmation')}</Text>
         <Text style={[FontStyles.Body_1, styles.center]}>{t('subTitleConfirmation')}</Text>
@@ -189,7 +191,7 @@ export function SummaryPurchase({
           {`Peso aproximado del envío: ${summary.totalWeight === undefined ? '' : formatQuantity(summary.totalWeight)} kg`}
         </Text>
       </ScrollView>
-      {summary.billingMissing ? <BillingMissingNotice onAdd={showBilling} /> : null}
+      {billingNotice ? <BillingMissingNotice onAdd={showBilling} /> : null}
       {children}
     </TemplatePage>
   );

@@ -281,6 +281,7 @@ describe('the summary step', () => {
     const uid = 'factura.regalo@velmora.test';
     const { params } = await openSummary(uid);
     await until(() => screen.queryByText('Tarjeta de regalo') !== null);
+    expect(screen.queryByTestId('summary-billing-missing')).toBeNull();
     expect(screen.queryByTestId('section-delivery')).toBeNull();
     expect(screen.queryByTestId('section-billing')).toBeNull();
     fireEvent.press(screen.getByTestId('view_accept_term_checkout'));
