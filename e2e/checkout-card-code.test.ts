@@ -2,13 +2,16 @@
  * The one-time codes of bank cards in the browser against the sandbox, walked
  * through the six boxes of the code sheet: a card the gateway leaves pending
  * is validated with the code sent for it, and a Diners card order is paid
- * once its code is verified, each after a wrong code. Afterwards no code is
+ * once its code is verified, each after a wrong code; a Diners code whose
+ * answer comes after the time-out is confirmed by reading the order back and
+ * ends on the paid result, with one order. Afterwards no code is
  * in web storage, the address bar, the history, the console, any port's view
  * or any commerce request but the body of its own verification.
  */
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  OCC,
   allowGeolocation,
   browserTraces,
   continueFromTheCart,
@@ -190,4 +193,40 @@ test('a Diners order asks its code in the six boxes; a wrong code empties them a
     logged,
     await addresses(),
   );
+});
+
+test('a Diners code whose answer comes after the time-out: "being confirmed", then the paid result and one paid order', async ({
+  page,
+}) => {
+  // The app's clock is moved on past its 30 s time-out; the back end verified the code at once.
+  await page.clock.install();
+  await toTheCardForm(page, DINERS_CARD);
+  await payWithTheCard(page, '0008', 'Diferido 3 meses');
+  await expect(codeButton(page)).toBeVisible();
+  const code = await sentCode('order');
+  const verify = `${OCC}/paymentez/verify/paymentezPlaceOrder`;
+  await control.fault({ path: verify, method: 'POST', delayMs: 20_000, afterHandler: true });
+  await typeCode(page, code);
+  await codeButton(page).click();
+  const ordersOf = async () =>
+    ((await control.state()).state.orders[CUSTOMER.email] ?? []) as { status?: string }[];
+  await expect.poll(async () => (await ordersOf()).map((order) => order.status)).toEqual(['PAID']);
+  await expect(codeButton(page)).toBeDisabled();
+  await page.clock.fastForward('00:31');
+  await expect(async () => {
+    await page.clock.fastForward('00:02');
+    await expect(visible(page, 'purchase-processed').last()).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
+  const result = visible(page, 'purchase-processed').last();
+  await expect(result.getByTestId('purchase-icon-success')).toBeVisible();
+  await expect(result.getByText('Tu pago está pendiente de confirmación')).toHaveCount(0);
+  await expect(page.getByText(/No pudimos verificar el código/)).toHaveCount(0);
+  // The gift-card cart needed no billing address, and once paid nothing is missing.
+  await expect(page.getByTestId('summary-billing-missing')).toHaveCount(0);
+  await expect(visible(page, 'continue_shopping')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: `${SHOTS}/diners-late-paid.png` });
+  expect(
+    await control.requests({ path: '/paymentez/verify/paymentezPlaceOrder', method: 'POST' }),
+  ).toHaveLength(1);
+  expect((await ordersOf()).map((order) => order.status)).toEqual(['PAID']);
 });

@@ -115,10 +115,53 @@ const STATUS_DISPLAY: Record<string, string> = {
   REJECTED: 'rejected',
 };
 
+/** A line of the cart as the placed order holds it: its subtotal, rate of tax and discount, as a fixture order's. */
+function orderLine(line: Record<string, unknown>, taxRate: unknown): Record<string, unknown> {
+  const valueOf = (field: unknown) => (field as { value?: unknown } | undefined)?.value;
+  const withTax = valueOf(line.totalPrice);
+  const withoutTax = valueOf(line.totalPriceWithoutTaxes);
+  const taxed = typeof withTax === 'number' && typeof withoutTax === 'number' && withTax > withoutTax;
+  return {
+    ...line,
+    subtotal: line.subtotal ?? line.totalPrice,
+    totalTaxValueDisplay:
+      line.totalTaxValueDisplay ?? (taxed && typeof taxRate === 'string' ? taxRate : '0%'),
+  };
+}
+
+/** The customer's names and identity document, as an order of the history gives them. */
+function orderCustomer(customer: SandboxCustomer): Record<string, unknown> {
+  const name = [customer.firstName, customer.lastName]
+    .filter((part) => typeof part === 'string' && part)
+    .join(' ');
+  return {
+    user: { name, uid: customer.uid },
+    ...(typeof customer.documentTypeId === 'string' ? { userIdType: customer.documentTypeId } : {}),
+    ...(typeof customer.documentTypeNumber === 'string' ? { userDocId: customer.documentTypeNumber } : {}),
+  };
+}
+
+/** The card of a card payment as the order shows it: masked to its last four digits. */
+function orderCard(customer: SandboxCustomer, info: Record<string, unknown>): Record<string, unknown> {
+  if (info.paymentMode !== 'paymentezPaymentMode') return {};
+  const card = cardsOf(customer).find((candidate) => candidate.id === info.cardId);
+  const digits = String(card?.cardNumber ?? info.obfuscatedAccountNumber ?? '')
+    .replace(/\D/g, '')
+    .slice(-4);
+  return digits ? { cardNumber: `************${digits}` } : {};
+}
+
+export interface PlaceCartOptions {
+  /** A payment the bank refused: the order is recorded, but the customer keeps the cart to pay it another way. */
+  keepCart?: boolean;
+}
+
 /**
  * Places the cart: the order (status given, payment of the cart plus `extraPayment`)
- * goes first in the customer's history, the cart leaves, and a new empty cart
- * becomes the customer's.
+ * goes first in the customer's history with the fields of a fixture order
+ * (names and document, card, shipping cost, sales and taxes), the cart leaves,
+ * and a new empty cart becomes the customer's; with `keepCart` the cart stays
+ * as it was.
  */
 export function placeCart(
   state: SandboxState,
@@ -127,8 +170,12 @@ export function placeCart(
   cart: CartRecord,
   status: string,
   extraPayment: Record<string, unknown> = {},
+  { keepCart = false }: PlaceCartOptions = {},
 ): Record<string, unknown> {
-  const entries = linesOf(cart);
+  const entries = linesOf(cart).map((line) =>
+    orderLine(line as Record<string, unknown>, cart.totalTaxValueDisplay),
+  );
+  const payment = (cart.paymentInfo as Record<string, unknown> | undefined) ?? {};
   const total = cart.totalPriceWithTax as { value?: number } | undefined;
   const order: Record<string, unknown> = {
     type: 'orderWsDTO',
@@ -146,13 +193,23 @@ export function placeCart(
     totalPriceWithTax: cart.totalPriceWithTax,
     totalTax: cart.totalTax,
     sellWithoutTaxWithoutInterest: netSale(cart) ?? { value: total?.value ?? 0 },
+    deliveryCost: cart.deliveryCost ?? price(0),
+    ...(cart.sellWithoutTaxes ? { sellWithoutTaxes: cart.sellWithoutTaxes } : {}),
+    ...(cart.sellWithTaxes ? { sellWithTaxes: cart.sellWithTaxes } : {}),
+    ...(cart.totalDiscounts ? { totalDiscounts: cart.totalDiscounts } : {}),
+    ...(typeof cart.totalTaxValueDisplay === 'string'
+      ? { totalTaxValueDisplay: cart.totalTaxValueDisplay }
+      : {}),
+    ...orderCustomer(customer),
     deliveryAddress: cart.deliveryAddress,
     deliveryMode: cart.deliveryMode,
     paymentAddress: cart.paymentAddress,
-    paymentInfo: { ...((cart.paymentInfo as Record<string, unknown> | undefined) ?? {}), ...extraPayment },
+    paymentInfo: { ...payment, ...orderCard(customer, payment), ...extraPayment },
   };
-  customer.carts = ((customer.carts ?? []) as CartRecord[]).filter((candidate) => candidate !== cart);
-  createCustomerCart(customer, state, fixturesDir);
+  if (!keepCart) {
+    customer.carts = ((customer.carts ?? []) as CartRecord[]).filter((candidate) => candidate !== cart);
+    createCustomerCart(customer, state, fixturesDir);
+  }
   state.orders[customer.uid] = [order, ...(state.orders[customer.uid] ?? [])];
   return order;
 }

@@ -210,6 +210,43 @@ describe('placing an order', () => {
   });
 
   it.each([
+    ['rejected', '00093001', true],
+    ['paid', '00091001', false],
+  ])('a card %s: the cart kept only when the bank refused it', async (outcome, cart, kept) => {
+    const uid = customer(`tarjeta.${outcome}`);
+    const before = (await carts(uid))[0];
+    await call(uid, 'POST', `/users/${uid}/orders?cartId=${cart}&fields=FULL`, {
+      form: { securityCode: '123' },
+    });
+    const [after] = await carts(uid);
+    expect(after.code === cart).toBe(kept);
+    if (kept) expect(after.entries).toEqual(before.entries);
+    expect(await orders(uid)).toHaveLength(1);
+  });
+
+  it('the placed order carries what its detail shows: names, document, card, shipping, sales and taxes', async () => {
+    const uid = customer('tarjeta.paid');
+    const { body } = await call(uid, 'POST', `/users/${uid}/orders?cartId=00091001&fields=FULL`, {
+      form: { securityCode: '123' },
+    });
+    const detail = (await call(uid, 'GET', `/users/${uid}/orders/${String(body.code)}?fields=FULL`)).body;
+    expect(detail).toMatchObject({
+      user: { name: 'Tarjeta paid Pago' },
+      userIdType: 'CEDULA',
+      userDocId: '091112221',
+      paymentInfo: { cardNumber: '************4242' },
+      deliveryCost: { value: expect.any(Number) },
+      sellWithTaxes: { value: expect.any(Number) },
+      totalTaxValueDisplay: '15%',
+    });
+    const entries = detail.entries as Record<string, unknown>[];
+    expect(entries[0]).toMatchObject({
+      subtotal: { value: expect.any(Number) },
+      totalTaxValueDisplay: expect.stringMatching(/%$/),
+    });
+  });
+
+  it.each([
     ['the security code', (uid: string) => `/users/${uid}/orders?cartId=00091001&securityCode=123`],
     [
       'the card code of an option',

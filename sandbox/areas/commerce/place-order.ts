@@ -2,7 +2,9 @@
  * Placing the order of a customer's cart, for every payment mode. A placement
  * consumes the cart (the next read of the carts gives a new empty cart) and
  * records the order first in the customer's history; placing a consumed cart
- * answers 400 `CartError`. Each route checks that the cart's payment is of
+ * answers 400 `CartError`. A card the bank refuses records its REJECTED order
+ * and keeps the cart as it was, as a commerce back end does, so that it can be
+ * paid another way. Each route checks that the cart's payment is of
  * its mode (400 `PaymentError` otherwise).
  *
  * Card orders answer by the stored card on the cart (`outcome` of the
@@ -168,7 +170,9 @@ export const placeOrder: FastifyPluginAsync = async (app) => {
     const card = cardsOf(customer).find((candidate) => candidate.id === info.cardId);
     const outcome: CardOutcome = card?.outcome ?? 'paid';
     const extra = outcome === 'diners' ? { cardType: { code: 'diners' } } : {};
-    const order = placeCart(state(), fixturesDir, customer, cart, CARD_STATUS[outcome], extra);
+    const order = placeCart(state(), fixturesDir, customer, cart, CARD_STATUS[outcome], extra, {
+      keepCart: outcome === 'rejected',
+    });
     if (outcome === 'diners') sendPendingCode(state(), customer.uid, { orderCode: String(order.code) });
     return order;
   }

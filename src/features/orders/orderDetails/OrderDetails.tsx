@@ -11,7 +11,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { deploymentSettings } from '@/foundation/config';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { NAV, type OrdersStackParams } from '@/foundation/routes';
-import { priceRecordText, testProps } from '@/foundation/utils';
+import { testProps } from '@/foundation/utils';
 import { Box } from '@/ui/box';
 import { MainButton } from '@/ui/buttons';
 import { ErrorPage } from '@/ui/errorPage';
@@ -19,7 +19,14 @@ import { useOpenLinkInApp } from '@/ui/links';
 
 import { OrderState } from './OrderState';
 import { SkeletonOrderDetails } from './orderSkeletons';
-import { customerRows, deliverySections, paymentRows, totalsRows, trackingAddress } from './orderRows';
+import {
+  customerRows,
+  deliverySections,
+  entryRows,
+  paymentRows,
+  totalsRows,
+  trackingAddress,
+} from './orderRows';
 import { useOrderDetails } from './useOrderDetails';
 
 const brandTitle = { color: COLORS.BRAND };
@@ -64,15 +71,7 @@ export function OrderDetails() {
           title={index === 0 ? 'Detalle de la compra' : undefined}
           titleStyle={brandTitle}
           separator
-          rows={[
-            { title: entry.product?.ean ?? '', value: entry.product?.name ?? '', semicolom: false },
-            { title: '% IVA', value: entry.totalTaxValueDisplay ?? '' },
-            { title: 'Cantidad', value: String(entry.quantity ?? '') },
-            { title: 'Precio Unitario', value: priceRecordText(entry.basePriceWithoutTaxes) },
-            { title: 'Subtotal', value: priceRecordText(entry.subtotal) },
-            { title: 'Descuento', value: priceRecordText(entry.totalDiscount) },
-            { title: 'Total sin IVA', value: priceRecordText(entry.totalPriceWithoutTaxes) },
-          ]}
+          rows={entryRows(entry)}
         />
       ))}
       <Box title="Formas de pago" titleStyle={brandTitle} separator rows={payment} />

@@ -1,7 +1,14 @@
 import type { CustomerOrderDetail } from '@/services/orders';
 
 import { getTite } from './OrderState';
-import { deliverySections, paymentRows, totalsRows, trackingAddress } from './orderRows';
+import {
+  customerRows,
+  deliverySections,
+  entryRows,
+  paymentRows,
+  totalsRows,
+  trackingAddress,
+} from './orderRows';
 
 const base = {
   code: '1',
@@ -205,4 +212,31 @@ describe('tracking addresses', () => {
     ['file:///etc/passwd', null],
     ['', null],
   ])('%p opens as %p', (url, expected) => expect(trackingAddress(url)).toBe(expected));
+});
+
+describe('rows without a value', () => {
+  it('are left out: no lone ":" for a missing name, card or line figure', () => {
+    const order = withOrder({
+      user: { name: '' },
+      userIdType: '',
+      paymentInfo: { paymentMode: 'paymentezPaymentMode', paymentModeDisplayLine1: 'Tarjeta' },
+      totalTax: undefined,
+      totalTaxValueDisplay: '15%',
+    });
+    expect(customerRows(order)).toEqual([]);
+    expect(pairs(paymentRows(order))).toEqual([['Método de pago', 'Tarjeta ']]);
+    expect(pairs(totalsRows(order)).map(([title]) => title)).toEqual(['Costo de envío', 'Total']);
+    const line = {
+      quantity: 2,
+      product: { ean: '786', name: 'Camisa Oxford' },
+      basePriceWithoutTaxes: { value: 26 },
+      totalPriceWithoutTaxes: { value: 52 },
+    } as unknown as Parameters<typeof entryRows>[0];
+    expect(pairs(entryRows(line))).toEqual([
+      ['786', 'Camisa Oxford'],
+      ['Cantidad', '2'],
+      ['Precio Unitario', '$26,00'],
+      ['Total sin IVA', '$52,00'],
+    ]);
+  });
 });

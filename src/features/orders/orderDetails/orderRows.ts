@@ -6,7 +6,12 @@ import {
   priceRecordText,
   webAddress,
 } from '@/foundation/utils';
-import { DeliveryModeCode, deliveryModeLabel, type CustomerOrderDetail } from '@/services/orders';
+import {
+  DeliveryModeCode,
+  deliveryModeLabel,
+  type CustomerOrderDetail,
+  type OrderEntry,
+} from '@/services/orders';
 import type { RowProps } from '@/ui/box';
 
 const text = (value?: string | number | null) => (value === undefined || value === null ? '' : String(value));
@@ -18,13 +23,33 @@ export function lastFourDigits(cardNumber?: string | null): string {
   return digits ? `**** ${digits.slice(-4)}` : '';
 }
 
+/** The rows that have something to say: a row without its title or its value is left out, never drawn as a lone ":". */
+export function presentRows(rows: RowProps[]): RowProps[] {
+  return rows.filter((row) => Boolean(row.title?.trim()) && Boolean(row.value?.trim()));
+}
+
 export function customerRows(order?: CustomerOrderDetail): RowProps[] {
   const idType = order?.userIdType === 'CEDULA' ? 'Cédula' : capitalize(order?.userIdType ?? '');
-  return [
+  return presentRows([
     { title: 'Nombres', value: text(order?.user?.name), maxWithRowValue: '80%' },
     { title: idType, value: text(order?.userDocId) },
     ...(order?.invoiceNumber ? [{ title: 'Factura', value: order.invoiceNumber }] : []),
     ...(order?.placedByName ? [{ title: 'Agente de servicio', value: order.placedByName }] : []),
+  ]);
+}
+
+/** The rows of an order line: the product, then its figures that the order gives. */
+export function entryRows(entry: OrderEntry): RowProps[] {
+  return [
+    { title: entry.product?.ean ?? '', value: entry.product?.name ?? '', semicolom: false },
+    ...presentRows([
+      { title: '% IVA', value: entry.totalTaxValueDisplay ?? '' },
+      { title: 'Cantidad', value: String(entry.quantity ?? '') },
+      { title: 'Precio Unitario', value: priceRecordText(entry.basePriceWithoutTaxes) },
+      { title: 'Subtotal', value: priceRecordText(entry.subtotal) },
+      { title: 'Descuento', value: priceRecordText(entry.totalDiscount) },
+      { title: 'Total sin IVA', value: priceRecordText(entry.totalPriceWithoutTaxes) },
+    ]),
   ];
 }
 
@@ -50,7 +75,7 @@ export function paymentRows(order?: CustomerOrderDetail): RowProps[] {
   } else if (mode === 'giftCardPaymentMode') {
     rows.push({ title: 'Número', value: info?.giftNumber ? credicardMask(info.giftNumber, 2) : '' });
   }
-  return rows;
+  return presentRows(rows);
 }
 
 export type DeliverySection = { title: string; rows: RowProps[] };
@@ -124,7 +149,7 @@ export function totalsRows(order: CustomerOrderDetail): RowProps[] {
     order.paymentInfo?.paymentMode === 'directCreditPaymentMode' &&
     !!deferred?.deferredDescription &&
     deferred.deferredDescription !== ROTATIVO;
-  return [
+  return presentRows([
     { title: 'Venta 0%', value: priceRecordText(order.sellWithoutTaxes), size: 'medium' },
     { title: `Venta${rate}`, value: priceRecordText(order.sellWithTaxes), size: 'medium' },
     { title: 'Costo de envío', value: priceRecordText(order.deliveryCost) || '$0,00', size: 'medium' },
@@ -145,7 +170,7 @@ export function totalsRows(order: CustomerOrderDetail): RowProps[] {
         ]
       : []),
     { title: 'Total', value: priceRecordText(order.totalPriceWithTax), size: 'large' },
-  ];
+  ]);
 }
 
 /** A tracking page opens only as an http(s) address with a host. */

@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import { ApiConfig } from '@/services/apiConfig';
+import { RemoteSvg } from '@/ui/pictures';
 import { TemplatePage } from '@/ui/template';
 
 import { BillingAddressComponent } from '@/features/payment/billingAddress';
@@ -24,7 +24,7 @@ export function PaymentImagesComponent() {
     <View style={styles.pictures}>
       {PICTURES.map(([key, path, width]) => (
         <View key={key} testID={`cod-picture-${key}`} style={[styles.picture, { width }]}>
-          <SvgUri uri={ApiConfig.endpoints.staticResourceUrl(path)} width="100%" height="100%" />
+          <RemoteSvg uri={ApiConfig.endpoints.staticResourceUrl(path)} width="100%" height="100%" />
         </View>
       ))}
     </View>

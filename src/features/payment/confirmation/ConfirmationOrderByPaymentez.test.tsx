@@ -12,6 +12,7 @@ import {
   OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import { platformClientId } from '@/services/api/tokenRenewal';
+import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
 import type { AppStore } from '@/state';
 
 import { otpBoxTestId } from '../oneTimeCode/OPTCCodeConfirmation';
@@ -79,6 +80,10 @@ const boxes = () =>
 const typeCode = (code: string) =>
   [...code].forEach((digit, index) => fireEvent.changeText(screen.getByTestId(otpBoxTestId(index)), digit));
 const press = () => fireEvent.press(screen.getByTestId('btn_continue_verifyOTPcode'));
+const info = () =>
+  screen.queryByTestId('bottomsheet-otp-confirmation-notice')?.props.children as string | undefined;
+const disabled = () =>
+  Boolean(screen.getByTestId('btn_continue_verifyOTPcode').props.accessibilityState?.disabled);
 const message = () =>
   screen.queryByTestId('bottomsheet-otp-confirmation-error')?.props.children as string | undefined;
 const verifications = () => sandbox.control.requests({ path: '/paymentez/verify/paymentezPlaceOrder' });
@@ -104,49 +109,92 @@ describe('the one-time code of a Diners order', () => {
     expect(secretsIn(store, code)).toBe(false);
   });
 
-  it.each<[string, (code: string) => string, Omit<FaultOrder, 'path'> | null, string]>([
-    ['a wrong code', (code) => (code === '999999' ? '999998' : '999999'), null, OTP_FAILURE_TEXTS.wrongCode],
-    ['a code the back end keeps pending', () => '000000', null, OTP_FAILURE_TEXTS.wrongCode],
-    ['a server failure', (code) => code, { status: 500 }, OTP_FAILURE_TEXTS.notVerified],
-    ['a malformed answer', (code) => code, { malformed: true }, OTP_FAILURE_TEXTS.notVerified],
-    ['an empty answer', (code) => code, { status: 200, body: '' }, OTP_FAILURE_TEXTS.notVerified],
-    ['a dropped connection', (code) => code, { drop: true }, OTP_FAILURE_TEXTS.notVerified],
-  ])('%s empties the boxes, says so, and the right code then passes', async (_case, typed, fault, text) => {
+  it.each<[string, (code: string) => string, Omit<FaultOrder, 'path'> | null, string, boolean]>([
+    [
+      'a wrong code',
+      (code) => (code === '999999' ? '999998' : '999999'),
+      null,
+      OTP_FAILURE_TEXTS.wrongCode,
+      true,
+    ],
+    ['a code the back end keeps pending', () => '000000', null, OTP_FAILURE_TEXTS.wrongCode, true],
+    ['a server failure', (code) => code, { status: 500 }, OTP_FAILURE_TEXTS.notVerified, false],
+    ['a malformed answer', (code) => code, { malformed: true }, OTP_FAILURE_TEXTS.notVerified, false],
+    ['an empty answer', (code) => code, { status: 200, body: '' }, OTP_FAILURE_TEXTS.notVerified, false],
+    ['a dropped connection', (code) => code, { drop: true }, OTP_FAILURE_TEXTS.notVerified, false],
+  ])(
+    '%s says so, empties a refused code and keeps any other, and the right code then passes',
+    async (_case, typed, fault, text, emptied) => {
+      const { orderNumber, code, verified } = await renderSheet();
+      if (fault) await sandbox.control.fault({ path: VERIFY_PATH, ...fault });
+      fireEvent.changeText(screen.getByTestId(otpBoxTestId(0)), typed(code));
+      press();
+      await untilRendered(() => message() === text, { advanceMs: 100 });
+      expect(boxes()).toBe(emptied ? '' : code);
+      expect(verified).not.toHaveBeenCalled();
+      expect(orderStatus(orderNumber)).toBe('PENDING');
+      if (emptied) {
+        typeCode(code);
+        expect(message()).toBeUndefined();
+      }
+      press();
+      await untilRendered(() => verified.mock.calls.length === 1, { advanceMs: 10 });
+      expect(await verifications()).toHaveLength(2);
+    },
+  );
+
+  it.each<[string, Omit<FaultOrder, 'path'>]>([
+    ['held past the time-out after the code was accepted', { delayMs: 40_000, afterHandler: true }],
+    ['lost after the code was accepted', { drop: true, afterHandler: true }],
+    ['held past the time-out, the code accepted only after the app gave up', { delayMs: 40_000 }],
+  ])(
+    'an answer %s: the order is read back until paid, the sheet says it is being confirmed, and the code counts as verified',
+    async (_case, fault) => {
+      const { orderNumber, code, verified } = await renderSheet();
+      await sandbox.control.fault({ path: VERIFY_PATH, ...fault });
+      typeCode(code);
+      press();
+      await untilRendered(() => info() !== undefined || verified.mock.calls.length > 0, { advanceMs: 100 });
+      if (verified.mock.calls.length === 0) {
+        expect(info()).toBe(CONFIRMING_WRITE_TEXT);
+        press();
+      }
+      await untilRendered(() => verified.mock.calls.length === 1, { advanceMs: 100 });
+      expect(message()).toBeUndefined();
+      expect(await verifications()).toHaveLength(1);
+      expect(orderStatus(orderNumber)).toBe('PAID');
+    },
+  );
+
+  it('an answer held past the time-out of a verification never done: after the read-backs the failure shows, the sheet stays, and the next press pays', async () => {
     const { orderNumber, code, verified } = await renderSheet();
-    if (fault) await sandbox.control.fault({ path: VERIFY_PATH, ...fault });
-    fireEvent.changeText(screen.getByTestId(otpBoxTestId(0)), typed(code));
+    await sandbox.control.fault({ path: VERIFY_PATH, delayMs: 40_000, status: 500 });
+    typeCode(code);
     press();
-    await untilRendered(() => message() === text, { advanceMs: 10 });
-    expect(boxes()).toBe('');
+    await untilRendered(() => info() === CONFIRMING_WRITE_TEXT, { advanceMs: 100 });
+    expect(disabled()).toBe(true);
+    await untilRendered(() => message() === OTP_FAILURE_TEXTS.notVerified, { advanceMs: 100 });
+    expect(info()).toBeUndefined();
+    expect(screen.getByTestId(otpBoxTestId(0))).toBeTruthy();
     expect(verified).not.toHaveBeenCalled();
     expect(orderStatus(orderNumber)).toBe('PENDING');
-    typeCode(code);
-    expect(message()).toBeUndefined();
+    // What was typed is kept: the next press sends it again.
+    expect(boxes()).toBe(code);
     press();
     await untilRendered(() => verified.mock.calls.length === 1, { advanceMs: 10 });
     expect(await verifications()).toHaveLength(2);
-  });
-
-  it('an answer lost after the code was accepted: the order, read once, is paid, so the code counts as verified', async () => {
-    const { orderNumber, code, verified } = await renderSheet();
-    await sandbox.control.fault({ path: VERIFY_PATH, drop: true, afterHandler: true });
-    typeCode(code);
-    press();
-    await untilRendered(() => verified.mock.calls.length === 1, { advanceMs: 10 });
     expect(orderStatus(orderNumber)).toBe('PAID');
-    const reads = await sandbox.control.requests({ path: `/orders/${orderNumber}`, method: 'GET' });
-    expect(reads).toHaveLength(1);
   });
 
-  it('an answer lost and an order that cannot be read: never taken as verified', async () => {
+  it('an answer lost and an order that cannot be read at any read-back: never taken as verified', async () => {
     const { orderNumber, code, verified } = await renderSheet();
     await sandbox.control.fault({ path: VERIFY_PATH, drop: true, afterHandler: true });
-    await sandbox.control.fault({ path: `${OCC_PREFIX}/users/*`, method: 'GET', status: 500 });
+    await sandbox.control.fault({ path: `${OCC_PREFIX}/users/*`, method: 'GET', status: 500, times: 10 });
     typeCode(code);
     press();
-    await untilRendered(() => message() === OTP_FAILURE_TEXTS.notVerified, { advanceMs: 10 });
+    await untilRendered(() => message() === OTP_FAILURE_TEXTS.notVerified, { advanceMs: 100 });
     expect(verified).not.toHaveBeenCalled();
-    expect(boxes()).toBe('');
+    expect(boxes()).toBe(code);
     // The order was paid; the customer learns it from the order, never from a guess here.
     expect(orderStatus(orderNumber)).toBe('PAID');
   });

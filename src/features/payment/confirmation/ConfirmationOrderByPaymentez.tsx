@@ -2,13 +2,14 @@
  * The one-time code of a Diners card order: the code sheet, and the
  * verification of the code it reports. A verified code calls
  * `onVerifyOTPCode`; "pending" or "failure" empties the sheet's boxes and says
- * so under them, so that a new code can be typed. Without an answer to judge
- * by (a failure, a time-out, a lost or empty answer) the order itself is read
- * once: a paid order counts as verified (the code passed and its answer was
- * lost), anything else empties the boxes and says the code was not verified.
- * The press sends once; the code goes by its reference in the checkout holder
- * into a form body, and is forgotten, with the request's state, once it has
- * answered.
+ * so under them, so that a new code can be typed. A late, lost or unreadable
+ * answer is settled by reading the order back on the app's back-off
+ * (`confirmWrite`) while the sheet says the request is being confirmed and
+ * "CONTINUAR" stays locked: a paid order counts as verified, exactly as a
+ * prompt answer; an order never found paid leaves the sheet open with the
+ * failure, and the next press sends the code again. The press sends once;
+ * the code goes by its reference in the checkout holder into a form body, and
+ * is forgotten, with the request's state, once it has answered.
  */
 import React, { useCallback, useState } from 'react';
 
@@ -18,11 +19,12 @@ import {
   STATUS_ORDER_PAYMENT,
   SUCCESS_OTP,
 } from '@/foundation/constants/orderPayment';
+import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
 import { forgetSecret, type SecretRef } from '@/services/commerce/checkoutSecrets';
-import { useVerifyOTPBankCardRequest } from '@/services/commerce/paymentApi';
+import { useVerifyOTPBankCardRequest, type VerifyOTPAnswer } from '@/services/commerce/paymentApi';
 import { customerOrdersApi } from '@/services/orders';
 import { localStorageStateSelector, useAppDispatch, useAppSelector } from '@/state';
-import { useSendOnce } from '@/ui/hooks';
+import { useConfirmedWrite } from '@/ui/hooks';
 
 import { OPTCCodeConfirmation } from '../oneTimeCode/OPTCCodeConfirmation';
 import { OTP_FAILURE_TEXTS } from '../oneTimeCode/otpFailure';
@@ -34,6 +36,25 @@ export interface ConfirmationOrderByPaymentezProps {
   onVerifyOTPCode?: () => void;
   otpConfirmationData?: OTPConfirmationData;
   showOTPDialogVerifier?: boolean;
+}
+
+/** The back end's refusal of the typed code (pending or failed): a failure of its own, never read back. */
+const CODE_REFUSED = Object.freeze({ status: 400, data: { reason: 'code refused' } });
+
+/**
+ * The verification's answer as a write's result: "success" is done, "pending"
+ * and "failure" refuse the code, and a success that says neither (an empty or
+ * strange body) cannot be read, so its outcome is unknown.
+ */
+export function verificationResult(result: { data?: VerifyOTPAnswer | null; error?: unknown }): {
+  data?: VerifyOTPAnswer;
+  error?: unknown;
+} {
+  if (result.error !== undefined) return { error: result.error };
+  const status = result.data?.status;
+  if (status === SUCCESS_OTP) return { data: result.data ?? undefined };
+  if (status === PENDING_OTP || status === FAILURE_OTP) return { error: CODE_REFUSED };
+  return { error: { status: 'PARSING_ERROR', originalStatus: 200, data: result.data } };
 }
 
 export function ConfirmationOrderByPaymentez({
@@ -51,56 +72,54 @@ export function ConfirmationOrderByPaymentez({
   const user = String(keys.USER_EMAIL ?? '');
   const dispatch = useAppDispatch();
 
-  /** Whether the order reads as paid now; false when it cannot be read. */
+  /** Whether the order reads as paid now; undefined when it cannot be read. */
   const isPaid = useCallback(
-    async (orderCode: string) => {
+    async (orderCode: string): Promise<boolean | undefined> => {
       const read = await dispatch(
         customerOrdersApi.endpoints.orderDetails.initiate(
           { user, orderCode },
           { forceRefetch: true, subscribe: false },
         ),
       );
-      return read.data?.status === STATUS_ORDER_PAYMENT.PAID;
+      if (read.error !== undefined || !read.data) return undefined;
+      return read.data.status === STATUS_ORDER_PAYMENT.PAID;
     },
     [dispatch, user],
   );
   const [verify] = useVerifyOTPBankCardRequest();
-  const { run, sending } = useSendOnce();
+  const { send, sending, confirming } = useConfirmedWrite();
   const [resetInputs, setResetInputs] = useState(false);
   const [message, setMessage] = useState('');
   const clearMessage = useCallback(() => setMessage(''), []);
 
   const onCode = useCallback(
     (_cardId: string, otpCode: SecretRef) =>
-      void run(async () => {
-        setMessage('');
-        const request = verify({ orderCode: orderNumber ?? '', otpCode, token });
-        let result;
-        try {
-          result = await request;
-        } finally {
-          request.reset();
-          forgetSecret(otpCode);
-        }
-        const status = result.data?.status;
-        if (status === SUCCESS_OTP) {
+      void (async () => {
+        const orderCode = orderNumber ?? '';
+        const outcome = await send(
+          async () => {
+            setMessage('');
+            const request = verify({ orderCode, otpCode, token });
+            try {
+              return verificationResult(await request);
+            } finally {
+              request.reset();
+              forgetSecret(otpCode);
+            }
+          },
+          async () => (orderCode ? isPaid(orderCode) : undefined),
+        );
+        if (!outcome) return;
+        if (outcome.kind === 'done') {
           onVerifyOTPCode?.();
           return;
         }
-        if (status === PENDING_OTP || status === FAILURE_OTP) {
-          setResetInputs(true);
-          setMessage(OTP_FAILURE_TEXTS.wrongCode);
-          return;
-        }
-        if (result.error === undefined && result.data) return;
-        if (orderNumber && (await isPaid(orderNumber))) {
-          onVerifyOTPCode?.();
-          return;
-        }
-        setResetInputs(true);
-        setMessage(OTP_FAILURE_TEXTS.notVerified);
-      }),
-    [isPaid, onVerifyOTPCode, orderNumber, run, token, verify],
+        const refused = outcome.kind === 'notDone' && outcome.failure === CODE_REFUSED;
+        // A refused code is emptied for a new one; a code whose check failed or went unanswered stays, to send again.
+        if (refused) setResetInputs(true);
+        setMessage(refused ? OTP_FAILURE_TEXTS.wrongCode : OTP_FAILURE_TEXTS.notVerified);
+      })(),
+    [isPaid, onVerifyOTPCode, orderNumber, send, token, verify],
   );
 
   return (
@@ -108,6 +127,7 @@ export function ConfirmationOrderByPaymentez({
       show={Boolean(showOTPDialogVerifier)}
       cardId={otpConfirmationData?.paymentMethod?.cardSelected?.id ?? ''}
       isLoading={sending}
+      notice={confirming ? CONFIRMING_WRITE_TEXT : undefined}
       onCloseRequest={onCloseRequest}
       onVerifyOTPCode={onCode}
       initializeValues={resetInputs}

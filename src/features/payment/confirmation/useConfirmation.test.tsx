@@ -224,6 +224,26 @@ describe('placing the order by payment mode', () => {
   });
 });
 
+describe('a card the bank refused', () => {
+  it('shows the refused result and keeps the cart with its lines, read back from the back end', async () => {
+    const who = CARD('rejected', '00093001');
+    const lines = (cartsOf(who.uid)[0] as { entries?: unknown[] }).entries?.length ?? 0;
+    const view = await summaryOf(who, mode(PaymentMethodModeType.Paymentez), {
+      paymentMethod: { cvv: holdSecret('321'), cardSelected: { id: 'sandbox-card-rejected' } },
+    });
+    view.press();
+    await until(() => view.hook().showPurchaseSuccess);
+    expect(view.hook().order?.status).toBe('REJECTED');
+    expect(cartsOf(who.uid)[0]?.code).toBe(who.cart);
+    const cartReads = await sandbox.control.requests({ path: `${userPath(who.uid)}/carts`, method: 'GET' });
+    expect(cartReads.length).toBeGreaterThan(0);
+    const kept = view.store.getState().checkoutSlice.cart as { code?: string; entries?: unknown[] };
+    expect(kept.code).toBe(who.cart);
+    expect(kept.entries).toHaveLength(lines);
+    expect(lines).toBeGreaterThan(0);
+  });
+});
+
 describe('one press places one order', () => {
   it('two triggers in one frame send one request and place one order', async () => {
     const view = await summaryOf(DELIVERY, mode(PaymentMethodModeType.AgaintsDelivery));

@@ -23,7 +23,7 @@ import {
   useDepositPageRequest,
   type ConfirmationTexts,
 } from './ResultParts';
-import { isRejected } from './resultRules';
+import { isRefusedCard, isRejected } from './resultRules';
 import { usePurchaseProcessed } from './usePurchaseProcessed';
 
 export interface PurchaseProcessedProps {
@@ -62,15 +62,16 @@ export function PurchaseProcessed({
   percentage = 100,
 }: PurchaseProcessedProps) {
   const opened = show && !!orderNumber;
+  const rejected = isRejected(statusPayment);
   const { onBuyingContinue, onSeeOrderDetails, handleClose } = usePurchaseProcessed({
     onCloseRequest,
     show: opened,
+    cartKept: isRefusedCard(typePurchase, statusPayment),
   });
   const { onIsBackToChoosePayment } = useCheckoutState();
   const confirmationPage = usePageContent();
   const depositPage = usePageContent();
   const isGiftCard = useGiftCardLatch();
-  const rejected = isRejected(statusPayment);
   // The save-for-future block's error popup and loading overlay.
   const [popupTextError, setPopupTextError] = useState('');
   const [showErrorDialog, setShowErrorDialog] = useState(false);

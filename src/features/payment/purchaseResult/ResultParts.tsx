@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { ApiConfig } from '@/services/apiConfig';
+import { RemoteSvg } from '@/ui/pictures';
 import { LocalStorageKey, useLocalStorage } from '@/state';
 import { SkeletonPlaceholder } from '@/ui/box';
 import { ButtonOutlined } from '@/ui/buttons';
@@ -190,7 +190,7 @@ export function ContentAgainstDelivery() {
     <View testID="content-against-delivery" style={styles.center}>
       {DELIVERY_PICTURES.map(([key, path, marginLeft]) => (
         <View key={key} testID={`delivery-picture-${key}`} style={[styles.picture, { marginLeft }]}>
-          <SvgUri uri={ApiConfig.endpoints.staticResourceUrl(path)} width="100%" height="100%" />
+          <RemoteSvg uri={ApiConfig.endpoints.staticResourceUrl(path)} width="100%" height="100%" />
         </View>
       ))}
     </View>

@@ -13,7 +13,7 @@ import { LocalStorageKey, listenerAccountSelector, loadIndications, save } from 
 import { createAppStore } from '@/app/store';
 
 import { AfterCard, BeforeCard, ContentPurchase, TitlePurchase } from './ResultParts';
-import { beforeCardText, contentKind, handleModifyTitle, isRejected } from './resultRules';
+import { beforeCardText, contentKind, handleModifyTitle, isRefusedCard, isRejected } from './resultRules';
 import { CONTINUE_SHOPPING_DELAY, ORDER_DETAILS_DELAY, usePurchaseProcessed } from './usePurchaseProcessed';
 
 describe('the result table', () => {
@@ -48,6 +48,17 @@ describe('the result table', () => {
     [undefined, ''],
   ])('the title %j reads %j', (title, shown) => {
     expect(handleModifyTitle(title)).toBe(shown);
+  });
+});
+
+describe('a cart kept after the payment', () => {
+  it.each([
+    ['a card the bank refused', 'paymentezPaymentMode', 'REJECTED', true],
+    ['a cancelled card order', 'paymentezPaymentMode', 'CANCELLED', false],
+    ['a cancelled cash deposit', 'netBankingPaymentMode', 'CANCELLED', false],
+    ['a paid card order', 'paymentezPaymentMode', 'PAID', false],
+  ])('%s', (_case, mode, status, kept) => {
+    expect(isRefusedCard(mode, status)).toBe(kept);
   });
 });
 
@@ -115,11 +126,13 @@ describe('leaving the result', () => {
   const Inner = createNativeStackNavigator();
   const ref = createNavigationContainerRef<ParamListBase>();
   const closes = jest.fn();
+  const result = { cartKept: false };
 
   function Sheet() {
     const { onBuyingContinue, onSeeOrderDetails, handleClose } = usePurchaseProcessed({
       onCloseRequest: closes,
       show: true,
+      cartKept: result.cartKept,
     });
     return (
       <View>
@@ -147,9 +160,15 @@ describe('leaving the result', () => {
       <Inner.Screen name="ACCOUNT@ORDERS" component={OrdersStack} />
     </Inner.Navigator>
   );
+  const HomeStack = () => (
+    <Inner.Navigator>
+      <Inner.Screen name="Home" component={Named} />
+      <Inner.Screen name="CART" component={Named} />
+    </Inner.Navigator>
+  );
   const Dashboard = () => (
     <Inner.Navigator>
-      <Inner.Screen name="Inicio" component={Named} />
+      <Inner.Screen name="Inicio" component={HomeStack} />
       <Inner.Screen name="Account" component={AccountStack} />
     </Inner.Navigator>
   );
@@ -159,6 +178,7 @@ describe('leaving the result', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     closes.mockClear();
+    result.cartKept = false;
   });
   afterEach(() => jest.useRealTimers());
 
@@ -217,5 +237,17 @@ describe('leaving the result', () => {
     });
     act(() => ref.goBack());
     expect(ref.getCurrentRoute()?.name).toBe('ACCOUNT@HOME');
+  });
+
+  it('closing the result of a refused card opens the cart the back end kept, its badge count left as it is', async () => {
+    result.cartKept = true;
+    const store = await renderCheckout();
+    fireEvent.press(screen.getByTestId('close'));
+    fireEvent.press(screen.getByTestId('close'));
+    expect(closes).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(CONTINUE_SHOPPING_DELAY));
+    expect(rootNames()).toEqual(['DashboardNavigation']);
+    expect(ref.getCurrentRoute()?.name).toBe('CART');
+    expect(store.getState().indicationsSlice.indications.cart).toBe(4);
   });
 });

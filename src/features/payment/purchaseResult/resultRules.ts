@@ -13,6 +13,11 @@ export const PAYMENT_STATUSES: readonly string[] = Object.freeze([
   'REJECTED',
 ]);
 
+/** A card payment the bank refused: the back end kept the cart, to be paid another way. */
+export function isRefusedCard(typePurchase?: string | null, statusPayment?: string | null): boolean {
+  return typePurchase === 'paymentezPaymentMode' && statusPayment === 'REJECTED';
+}
+
 /** A rejected or cancelled order is a failure, whatever the payment mode. */
 export function isRejected(statusPayment?: string | null): boolean {
   return statusPayment === 'REJECTED' || statusPayment === 'CANCELLED';

@@ -9,6 +9,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useListenerAccount } from '@/features/orders';
 import { NAV, purchasesResetState } from '@/foundation/routes';
 import { LocalStorageKey, useLocalStorage, useReduxIndications } from '@/state';
+import { useResetNavigation } from '@/ui/links';
 
 import { handleModifyTitle } from './resultRules';
 
@@ -23,19 +24,24 @@ function rootStack(navigation: NavigationProp<ParamListBase>): NavigationProp<Pa
 /**
  * The result sheet's way out. Each opening of the sheet leaves once: a
  * second press, the close button after a button, or the sheet's repeated
- * close request (Android) does nothing more.
+ * close request (Android) does nothing more. A card the bank refused left the
+ * cart as it was (`cartKept`): the badge keeps its count, and closing the
+ * sheet opens the cart with its lines, to pay it another way.
  */
 export function usePurchaseProcessed({
   onCloseRequest,
   show,
+  cartKept = false,
 }: {
   onCloseRequest?: () => void;
   show?: boolean;
+  cartKept?: boolean;
 }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { onSetIndicationKeys } = useReduxIndications();
   const { onIsComesFromPaying } = useListenerAccount();
   const { localStorageData } = useLocalStorage();
+  const openMainScreen = useResetNavigation({ keepHome: true });
   const email = String(localStorageData[LocalStorageKey.UserEmail] ?? '');
   const left = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -50,12 +56,17 @@ export function usePurchaseProcessed({
       if (left.current) return false;
       left.current = true;
       onCloseRequest?.();
-      onSetIndicationKeys({ cart: 0 });
+      if (!cartKept) onSetIndicationKeys({ cart: 0 });
       timer.current = setTimeout(then, delay);
       return true;
     },
-    [onCloseRequest, onSetIndicationKeys],
+    [cartKept, onCloseRequest, onSetIndicationKeys],
   );
+
+  /** A refused payment: back to the cart, which the back end kept. */
+  const onBackToCart = useCallback(() => {
+    leave(() => openMainScreen(NAV.CART), CONTINUE_SHOPPING_DELAY);
+  }, [leave, openMainScreen]);
 
   const onBuyingContinue = useCallback(() => {
     leave(() => {
@@ -81,8 +92,10 @@ export function usePurchaseProcessed({
   );
 
   const handleClose = useCallback(() => {
-    if (show) onBuyingContinue();
-  }, [onBuyingContinue, show]);
+    if (!show) return;
+    if (cartKept) onBackToCart();
+    else onBuyingContinue();
+  }, [cartKept, onBackToCart, onBuyingContinue, show]);
 
   return { onBuyingContinue, onSeeOrderDetails, handleClose, handleModifyTitle };
 }

@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
 
-import { NAV } from '@/foundation/routes';
 import { useStepParams } from '@/ui/hooks';
+import { openHomeScreen } from '@/ui/links';
 
 import { ConfirmationOrderByPaymentez } from '../confirmation/ConfirmationOrderByPaymentez';
 import { useConfirmation, type ConfirmationParams } from '../confirmation/useConfirmation';
@@ -35,7 +35,8 @@ export function Confirmation() {
   const handleCloseRequest = useCallback(() => {
     closeOTPConfirmation();
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => navigation.navigate(NAV.HOME), HOME_AFTER_CODE_SHEET_DELAY);
+    // The home screen stands in the first tab's stack, beside checkout: it is opened from the root.
+    timer.current = setTimeout(() => openHomeScreen(navigation), HOME_AFTER_CODE_SHEET_DELAY);
   }, [closeOTPConfirmation, navigation]);
 
   return (

@@ -1,16 +1,18 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { formatQuantity, getUrlTerms, testProps } from '@/foundation/utils';
 import { RightIconAccordion } from '@/ui/accordion';
+import { ButtonText } from '@/ui/buttons';
 import { CheckboxComp } from '@/ui/inputs';
 import { useOpenLinkInApp } from '@/ui/links';
 import { TemplatePage } from '@/ui/template';
 
 import { PLACEMENT_TEXTS, type ConfirmationHook } from '../confirmation/useConfirmation';
 import { BillingAddressComponent } from '@/features/payment/billingAddress';
+import { FOOTER_CART_HEIGHT } from '@/features/checkout';
 import { STEP } from '../coreContract';
 import { ListItemsCarts, MethodPayment } from '@/features/payment/summaryBlocks';
 import { DeliveryAddress } from './DeliveryAddress';
@@ -51,10 +53,31 @@ function Section({
   );
 }
 
+/** Room the notice takes above the footer, kept free at the end of the content. */
+const NOTICE_ROOM = 110;
+
+export const BILLING_MISSING_TEXTS = Object.freeze({
+  reason: 'Para finalizar tu compra agrega una dirección de facturación.',
+  action: 'Agregar dirección de facturación',
+});
+
+/**
+ * Beside "FINALIZAR COMPRA" while it waits for a billing address: why, and the
+ * way to the billing block, opened and brought into view.
+ */
+function BillingMissingNotice({ onAdd }: { onAdd: () => void }) {
+  return (
+    <View testID="summary-billing-missing" style={styles.notice}>
+      <Text style={[FontStyles.Body_2, styles.noticeText]}>{BILLING_MISSING_TEXTS.reason}</Text>
+      <ButtonText testID="summary-billing-add" title={BILLING_MISSING_TEXTS.action} onPress={onAdd} />
+    </View>
+  );
+}
+
 export interface SummaryPurchaseProps {
   hookSummaryPurchase: SummaryPurchaseHook;
   hookConfirmation: Pick<ConfirmationHook, 'loadingPetition' | 'firstTimeSummary'> &
-    Partial<Pick<ConfirmationHook, 'confirmingOrder'>>;
+    Partial<Pick<ConfirmationHook, 'confirmingOrder' | 'order'>>;
   children?: ReactNode;
 }
 
@@ -68,6 +91,14 @@ export function SummaryPurchase({
   const [deliveryOpen, setDeliveryOpen] = useState(false);
   const [billingOpen, setBillingOpen] = useState(false);
   const openLink = useOpenLinkInApp();
+  // Once an order is placed the cart read is the next one: nothing is missing any more.
+  const billingNotice = summary.billingMissing && !hookConfirmation.order;
+  const scroll = useRef<ScrollView>(null);
+  const billingAt = useRef(0);
+  const showBilling = useCallback(() => {
+    setBillingOpen(true);
+    scroll.current?.scrollTo({ y: billingAt.current, animated: true });
+  }, []);
   return (
     <TemplatePage
       disableSkeleton
@@ -75,9 +106,10 @@ export function SummaryPurchase({
       loadingMessage={hookConfirmation.confirmingOrder ? PLACEMENT_TEXTS.confirming : undefined}
     >
       <ScrollView
+        ref={scroll}
         {...testProps(`screen-${STEP.PurchaseConfirmation}`)}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, billingNotice ? styles.contentWithNotice : null]}
       >
         <Text style={[FontStyles.H6_Headline, FontStyles.Bold, styles.center]}>{t('titleConfirmation')}</Text>
         <Text style={[FontStyles.Body_1, styles.center]}>{t('subTitleConfirmation')}</Text>
@@ -116,6 +148,11 @@ export function SummaryPurchase({
                 textEditAction="Editar mi dirección"
               />
             </Section>
+            <View
+              onLayout={(event) => {
+                billingAt.current = event.nativeEvent.layout.y;
+              }}
+            />
             <Section
               testID="section-billing"
               title="Dirección de facturación"
@@ -154,6 +191,7 @@ export function SummaryPurchase({
           {`Peso aproximado del envío: ${summary.totalWeight === undefined ? '' : formatQuantity(summary.totalWeight)} kg`}
         </Text>
       </ScrollView>
+      {billingNotice ? <BillingMissingNotice onAdd={showBilling} /> : null}
       {children}
     </TemplatePage>
   );
@@ -161,6 +199,7 @@ export function SummaryPurchase({
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 200 },
+  contentWithNotice: { paddingBottom: 200 + NOTICE_ROOM },
   center: { textAlign: 'center', marginHorizontal: 16, marginTop: 8 },
   bar: {
     height: 50,
@@ -177,6 +216,21 @@ const styles = StyleSheet.create({
   sectionContent: { margin: 16 },
   policies: { width: '90%', alignSelf: 'center', marginTop: 16 },
   link: { color: COLORS.BRAND },
+  notice: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    // On the checkout footer (which stands over the screen's bottom), down under its rounded top.
+    bottom: FOOTER_CART_HEIGHT - 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.GRAYDARK60,
+    backgroundColor: COLORS.WHITE,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 28,
+    alignItems: 'center',
+  },
+  noticeText: { textAlign: 'center', color: COLORS.DARK70 },
   divider: {
     height: 0.5,
     width: '85%',

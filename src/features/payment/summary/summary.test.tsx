@@ -244,6 +244,26 @@ describe('the summary step', () => {
     expect(store.getState().indicationsSlice.indications.cart).toBe(0);
   });
 
+  it('a cart without a billing address says so beside the final button, and its press opens the billing block to add one', async () => {
+    const uid = 'factura.deposito@velmora.test';
+    customer(uid).carts[0] = {
+      ...customer(uid).carts[0],
+      paymentInfo: { paymentMode: 'netBankingPaymentMode', paymentModeDisplayLine1: 'Depósito en efectivo' },
+    };
+    const { params } = await openSummary(uid);
+    await until(() => screen.queryByTestId('summary-billing-missing') !== null);
+    expect(screen.getByTestId('summary-billing-missing')).toHaveTextContent(
+      /Para finalizar tu compra agrega una dirección de facturación\./,
+    );
+    fireEvent.press(screen.getByTestId('view_accept_term_checkout'));
+    expect(lastEnable(params)).toBe(false);
+    expect(screen.getByTestId('section-billing').props.accessibilityState).toMatchObject({ expanded: false });
+    fireEvent.press(screen.getByTestId('summary-billing-add'));
+    expect(screen.getByTestId('section-billing').props.accessibilityState).toMatchObject({ expanded: true });
+    await until(() => lastEnable(params) === true);
+    expect(screen.queryByTestId('summary-billing-missing')).toBeNull();
+  });
+
   it('a failed reload says so and keeps the final button off', async () => {
     const uid = 'factura.deposito@velmora.test';
     await sandbox.control.fault({
@@ -261,6 +281,7 @@ describe('the summary step', () => {
     const uid = 'factura.regalo@velmora.test';
     const { params } = await openSummary(uid);
     await until(() => screen.queryByText('Tarjeta de regalo') !== null);
+    expect(screen.queryByTestId('summary-billing-missing')).toBeNull();
     expect(screen.queryByTestId('section-delivery')).toBeNull();
     expect(screen.queryByTestId('section-billing')).toBeNull();
     fireEvent.press(screen.getByTestId('view_accept_term_checkout'));

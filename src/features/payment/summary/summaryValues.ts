@@ -83,3 +83,17 @@ export function canFinish(input: {
   if (input.isGiftCardCart) return true;
   return input.addressBilling && (input.cartHasBillingAddress || input.billingSaved);
 }
+
+/**
+ * Whether the one thing "FINALIZAR COMPRA" still waits for is the billing
+ * address: a cart that needs one (not a gift card), read, with none on it and
+ * none saved since.
+ */
+export function needsBillingAddress(input: {
+  reloadOk: boolean;
+  isGiftCardCart: boolean;
+  cartHasBillingAddress: boolean;
+  billingSaved: boolean;
+}): boolean {
+  return input.reloadOk && !input.isGiftCardCart && !input.cartHasBillingAddress && !input.billingSaved;
+}

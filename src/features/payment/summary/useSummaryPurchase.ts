@@ -23,7 +23,7 @@ import { useErrorDescription, useStepParams } from '@/ui/hooks';
 import { readCartAfresh } from '../api/readCartAfresh';
 import { failureToShow } from '../choice/useSelectionFailure';
 import { STEP } from '../coreContract';
-import { canFinish, summaryValues, type SummaryCart } from './summaryValues';
+import { canFinish, needsBillingAddress, summaryValues, type SummaryCart } from './summaryValues';
 
 export const RELOAD_DELAY = 500;
 export const FINISH_LABEL = 'FINALIZAR COMPRA';
@@ -97,6 +97,12 @@ export function useSummaryPurchase() {
     cartHasBillingAddress: !!values.paymentAddress.id,
     billingSaved,
   });
+  const billingMissing = needsBillingAddress({
+    reloadOk,
+    isGiftCardCart,
+    cartHasBillingAddress: !!values.paymentAddress.id,
+    billingSaved,
+  });
   useEffect(() => {
     live.current.enableContinueButton?.(enabled);
     return () => live.current.enableContinueButton?.(false);
@@ -136,6 +142,7 @@ export function useSummaryPurchase() {
     isGiftCardCart,
     goBackDeveliveryAddress,
     reloadOk,
+    billingMissing,
     ...values,
   };
 }
