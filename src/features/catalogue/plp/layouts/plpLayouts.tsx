@@ -3,7 +3,7 @@
  * code, with the sub-header above, a spinner while a next page loads and the
  * page's footer content below. The device type is asked once per layout.
  */
-import React, { useCallback, useEffect, useState, type ReactElement } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,7 +20,7 @@ import { COLORS, HEIGHT_TAB_BAR } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import { getDevicePort } from '@/platform/device';
 
-import type { Product } from '@/services/commerce/productApi';
+import type { Product } from '@/services/commerce/productApiIndex';
 import { ItemBigPhoto, ItemGrid, ItemList } from '../tiles/ItemTiles';
 import type { LoadingFavorite, OnAddFavorite } from '../tiles/tileParts';
 import { stylesItemBigPhoto, stylesItemGrid, stylesItemList } from '../tiles/tileStyles';
@@ -74,7 +74,13 @@ function useEndOfList(nextPage: () => void) {
 const keyOf = (item: Product, index: number): string =>
   typeof item.code === 'string' && item.code ? item.code : `index-${index}`;
 
-function Footer({ loading, ListFooter }: { loading: boolean; ListFooter?: ReactElement | null }) {
+const Footer = memo(function Footer({
+  loading,
+  ListFooter,
+}: {
+  loading: boolean;
+  ListFooter?: ReactElement | null;
+}) {
   return (
     <View>
       {loading ? (
@@ -83,7 +89,18 @@ function Footer({ loading, ListFooter }: { loading: boolean; ListFooter?: ReactE
       {ListFooter ?? null}
     </View>
   );
-}
+});
+
+/**
+ * How much of a long list is drawn: a few screens around the one shown, and
+ * a few rows per step, so that no step of a fast scroll draws for long.
+ */
+const WINDOW = {
+  initialNumToRender: 6,
+  maxToRenderPerBatch: 3,
+  updateCellsBatchingPeriod: 32,
+  windowSize: 7,
+};
 
 /** What a layout hands each tile besides the product. */
 interface TileInputs {
@@ -124,6 +141,7 @@ function LayoutFrame({
     ({ item, index }) => renderTile(item, index, { onAddFavorite, loadingFavorite, isPushNav, isTablet }),
     [renderTile, onAddFavorite, loadingFavorite, isPushNav, isTablet],
   );
+  const footer = useMemo(() => <Footer loading={loading} ListFooter={ListFooter} />, [loading, ListFooter]);
   return (
     <FlatList
       {...testProps(testID)}
@@ -132,11 +150,12 @@ function LayoutFrame({
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={ListHeader}
-      ListFooterComponent={<Footer loading={loading} ListFooter={ListFooter} />}
+      ListFooterComponent={footer}
       ItemSeparatorComponent={withSeparator ? Separator : undefined}
       onEndReached={nextPage}
       onScroll={onScroll}
       scrollEventThrottle={100}
+      {...WINDOW}
       style={[styles.list, style]}
       contentContainerStyle={styles.content}
     />

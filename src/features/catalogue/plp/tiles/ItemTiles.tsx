@@ -13,7 +13,7 @@ import { ComponentStars } from '@/ui/product/ComponentStars';
 import { trackEventclick } from '@/services/emma/emmaEvents';
 import { filterPlpSelector, useAppSelector } from '@/state';
 
-import type { Product } from '@/services/commerce/productApi';
+import type { Product } from '@/services/commerce/productApiIndex';
 
 import { stylesItemBigPhoto, stylesItemGrid, stylesItemList, getStylesItem } from './tileStyles';
 import {
