@@ -48,9 +48,13 @@ const PREPARE = `(() => {
     keep('USER_LAST_ENTRY', new Date(Date.now() - 86400000).toISOString());
   }
   window.__benchLongTasks = [];
+  window.__benchFrom = 0;
   try {
+    // Entries come in after their task: one that began before the scroll (the list's first
+    // drawing, the layout switch) is not the scroll's.
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.duration);
+      for (const entry of list.getEntries())
+        if (entry.startTime >= window.__benchFrom) window.__benchLongTasks.push(entry.duration);
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
 })();`;
@@ -106,7 +110,9 @@ async function oneRun(
       return { ...run, searches };
     }
     await page.evaluate(() => {
-      (window as unknown as { __benchLongTasks: number[] }).__benchLongTasks = [];
+      const bench = window as unknown as { __benchLongTasks: number[]; __benchFrom: number };
+      bench.__benchLongTasks = [];
+      bench.__benchFrom = performance.now();
     });
     const scrollStart = Date.now();
     let endReachedAt: number | undefined;

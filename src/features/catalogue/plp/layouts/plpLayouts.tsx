@@ -92,15 +92,16 @@ const Footer = memo(function Footer({
 });
 
 /**
- * How much of a long list is drawn: a few screens around the one shown, and
- * a few rows per step, so that no step of a fast scroll draws for long.
+ * How much of a long list is drawn: a few screens around the one shown, and a
+ * few tiles per step (`rowsPerStep` rows of the layout), so that no step of a
+ * fast scroll, nor the page that comes in meanwhile, draws for long.
  */
-const WINDOW = {
-  initialNumToRender: 6,
-  maxToRenderPerBatch: 3,
+const windowOf = (rowsPerStep: number, firstRows: number) => ({
+  initialNumToRender: firstRows,
+  maxToRenderPerBatch: rowsPerStep,
   updateCellsBatchingPeriod: 32,
-  windowSize: 7,
-};
+  windowSize: 5,
+});
 
 /** What a layout hands each tile besides the product. */
 interface TileInputs {
@@ -117,6 +118,9 @@ interface LayoutFrameProps extends LayoutProps {
   numColumns?: number;
   withSeparator?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Rows drawn per step of a scroll, and at first. */
+  rowsPerStep: number;
+  firstRows: number;
 }
 
 /** The list frame the three layouts share: they differ in their tile, columns and spacing. */
@@ -126,6 +130,8 @@ function LayoutFrame({
   numColumns,
   withSeparator = false,
   style,
+  rowsPerStep,
+  firstRows,
   listProducts,
   nextPage,
   loading,
@@ -142,6 +148,7 @@ function LayoutFrame({
     [renderTile, onAddFavorite, loadingFavorite, isPushNav, isTablet],
   );
   const footer = useMemo(() => <Footer loading={loading} ListFooter={ListFooter} />, [loading, ListFooter]);
+  const drawing = useMemo(() => windowOf(rowsPerStep, firstRows), [rowsPerStep, firstRows]);
   return (
     <FlatList
       {...testProps(testID)}
@@ -155,7 +162,7 @@ function LayoutFrame({
       onEndReached={nextPage}
       onScroll={onScroll}
       scrollEventThrottle={100}
-      {...WINDOW}
+      {...drawing}
       style={[styles.list, style]}
       contentContainerStyle={styles.content}
     />
@@ -178,7 +185,15 @@ const listTile = (item: Product, _index: number, inputs: TileInputs) => <ItemLis
 
 export function Grid(props: LayoutProps) {
   return (
-    <LayoutFrame {...props} testID="plp-layout-grid" renderTile={gridTile} numColumns={2} withSeparator />
+    <LayoutFrame
+      {...props}
+      testID="plp-layout-grid"
+      renderTile={gridTile}
+      numColumns={2}
+      withSeparator
+      rowsPerStep={2}
+      firstRows={3}
+    />
   );
 }
 
@@ -189,12 +204,23 @@ export function BigPhoto(props: LayoutProps) {
       testID="plp-layout-big-photo"
       renderTile={bigPhotoTile}
       style={styles.bigPhotoList}
+      rowsPerStep={1}
+      firstRows={5}
     />
   );
 }
 
 export function List(props: LayoutProps) {
-  return <LayoutFrame {...props} testID="plp-layout-list" renderTile={listTile} withSeparator />;
+  return (
+    <LayoutFrame
+      {...props}
+      testID="plp-layout-list"
+      renderTile={listTile}
+      withSeparator
+      rowsPerStep={3}
+      firstRows={5}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

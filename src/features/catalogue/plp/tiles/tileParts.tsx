@@ -19,10 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {
-  useAddWishlistMutationRequest,
-  useRemoveWishlistMutationRequest,
-} from '@/services/commerce/wishlistApi';
+import { wishlistApi } from '@/services/commerce/wishlistApi';
 import { LabelNew } from '@/ui/product/FlatListCustomComponent';
 import { useImageAspectRatio } from '@/ui/hooks';
 import { ComponentImageProduct, type ProductImageRecord } from '@/ui/product/ComponentImageProduct';
@@ -178,8 +175,6 @@ export const ButtonFavorite = memo(function ButtonFavorite({
 }: ButtonFavoriteProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const [addRequest] = useAddWishlistMutationRequest();
-  const [removeRequest] = useRemoveWishlistMutationRequest();
   const [disabled, setDisabled] = useState(false);
   const [pending, setPending] = useState(false);
   const mounted = useRef(true);
@@ -209,13 +204,20 @@ export const ButtonFavorite = memo(function ButtonFavorite({
     setDisabled(true);
     setPending(true);
     const args = { user: keys.USER_EMAIL ?? '', productCode: code };
-    const answer = isFavorite ? await removeRequest(args) : await addRequest(args);
+    // Sent through the store at the press: a tile that only shows holds no request state of its own.
+    const request = dispatch(
+      isFavorite
+        ? wishlistApi.endpoints.removeWishlist.initiate(args)
+        : wishlistApi.endpoints.addWishlist.initiate(args),
+    );
+    const answer = await request;
+    request.reset();
     if (!('error' in answer)) {
       dispatch(isFavorite ? removeLocalFavorite(code) : addLocalFavorite(code));
       dispatch(loadIndicationsKeys({ favorites: favoriteSelector(store.getState()).allCodeFavorite.length }));
     }
     if (mounted.current) setPending(false);
-  }, [addRequest, code, dispatch, isFavorite, onAddFavorite, removeRequest, store]);
+  }, [code, dispatch, isFavorite, onAddFavorite, store]);
 
   return (
     <Pressable
