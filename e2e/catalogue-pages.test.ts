@@ -38,7 +38,9 @@ test('an unknown category shows the not-found page under its toolbar, not as sea
   await laterStart(page);
   await page.goto('/CategoryPage/noExiste');
   await expect(page.getByTestId('no_found_page')).toBeVisible();
-  await expect(page.getByTestId('toolbar').filter({ visible: true })).toContainText('Categoría no encontrada');
+  await expect(page.getByTestId('toolbar').filter({ visible: true })).toContainText(
+    'Categoría no encontrada',
+  );
   await expect(page.getByText('Resultados de búsqueda')).toHaveCount(0);
   await expect(page.getByTestId('no_found_back_main_page')).toBeInViewport();
   await page.screenshot({ path: 'test-results/catalogue-category-not-found.png' });
