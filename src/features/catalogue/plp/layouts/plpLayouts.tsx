@@ -13,6 +13,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -23,7 +24,14 @@ import { getDevicePort } from '@/platform/device';
 import type { Product } from '@/services/commerce/productApiIndex';
 import { ItemBigPhoto, ItemGrid, ItemList } from '../tiles/ItemTiles';
 import type { LoadingFavorite, OnAddFavorite } from '../tiles/tileParts';
-import { stylesItemBigPhoto, stylesItemGrid, stylesItemList } from '../tiles/tileStyles';
+import {
+  GRID_TILE_HEIGHT,
+  LIST_ROW_HEIGHT,
+  bigPhotoHeight,
+  stylesItemBigPhoto,
+  stylesItemGrid,
+  stylesItemList,
+} from '../tiles/tileStyles';
 
 export { ItemBigPhoto, ItemGrid, ItemList, stylesItemBigPhoto, stylesItemGrid, stylesItemList };
 
@@ -121,6 +129,37 @@ interface LayoutFrameProps extends LayoutProps {
   /** Rows drawn per step of a scroll, and at first. */
   rowsPerStep: number;
   firstRows: number;
+  /**
+   * On a phone, the height of each row with the space below it, known from
+   * the products: the list then places its rows without measuring them.
+   */
+  rowHeights: (products: readonly Product[]) => number[];
+}
+
+/**
+ * A row of a list that places its rows from their known heights: drawn
+ * without the layout report a list row otherwise sends, so that no row is
+ * measured (on the web, each measurement is a forced page layout).
+ */
+function UnmeasuredRow({
+  onLayout: _onLayout,
+  cellKey: _cellKey,
+  index: _index,
+  item: _item,
+  ...row
+}: ViewProps & { cellKey?: string; index?: number; item?: unknown }) {
+  return <View {...row} />;
+}
+
+/** Where each row begins, for rows of the given heights. */
+function rowOffsets(heights: readonly number[]): number[] {
+  const offsets = new Array<number>(heights.length);
+  let offset = 0;
+  for (let index = 0; index < heights.length; index += 1) {
+    offsets[index] = offset;
+    offset += heights[index];
+  }
+  return offsets;
 }
 
 /** The list frame the three layouts share: they differ in their tile, columns and spacing. */
@@ -132,6 +171,7 @@ function LayoutFrame({
   style,
   rowsPerStep,
   firstRows,
+  rowHeights,
   listProducts,
   nextPage,
   loading,
@@ -149,6 +189,17 @@ function LayoutFrame({
   );
   const footer = useMemo(() => <Footer loading={loading} ListFooter={ListFooter} />, [loading, ListFooter]);
   const drawing = useMemo(() => windowOf(rowsPerStep, firstRows), [rowsPerStep, firstRows]);
+  // A tablet's tiles follow their pictures: measured as they are drawn.
+  const getItemLayout = useMemo(() => {
+    if (isTablet) return undefined;
+    const heights = rowHeights(listProducts);
+    const offsets = rowOffsets(heights);
+    return (_data: unknown, index: number) => ({
+      length: heights[index] ?? 0,
+      offset: offsets[index] ?? 0,
+      index,
+    });
+  }, [isTablet, rowHeights, listProducts]);
   return (
     <FlatList
       {...testProps(testID)}
@@ -156,6 +207,8 @@ function LayoutFrame({
       numColumns={numColumns}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      CellRendererComponent={getItemLayout ? UnmeasuredRow : undefined}
       ListHeaderComponent={ListHeader}
       ListFooterComponent={footer}
       ItemSeparatorComponent={withSeparator ? Separator : undefined}
@@ -169,7 +222,13 @@ function LayoutFrame({
   );
 }
 
+const SEPARATOR_HEIGHT = 30;
 const Separator = () => <View style={styles.separator} />;
+
+const gridRows = (products: readonly Product[]) =>
+  Array.from({ length: Math.ceil(products.length / 2) }, () => GRID_TILE_HEIGHT + SEPARATOR_HEIGHT);
+const bigPhotoRows = (products: readonly Product[]) => products.map(bigPhotoHeight);
+const listRows = (products: readonly Product[]) => products.map(() => LIST_ROW_HEIGHT + SEPARATOR_HEIGHT);
 
 const gridTile = (item: Product, index: number, inputs: TileInputs) => (
   <View style={stylesItemGrid.cell}>
@@ -193,6 +252,7 @@ export function Grid(props: LayoutProps) {
       withSeparator
       rowsPerStep={2}
       firstRows={3}
+      rowHeights={gridRows}
     />
   );
 }
@@ -206,6 +266,7 @@ export function BigPhoto(props: LayoutProps) {
       style={styles.bigPhotoList}
       rowsPerStep={1}
       firstRows={5}
+      rowHeights={bigPhotoRows}
     />
   );
 }
@@ -219,6 +280,7 @@ export function List(props: LayoutProps) {
       withSeparator
       rowsPerStep={3}
       firstRows={5}
+      rowHeights={listRows}
     />
   );
 }
@@ -227,5 +289,5 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: COLORS.WHITE },
   bigPhotoList: { marginBottom: 40 },
   content: { paddingBottom: HEIGHT_TAB_BAR },
-  separator: { height: 30 },
+  separator: { height: SEPARATOR_HEIGHT },
 });

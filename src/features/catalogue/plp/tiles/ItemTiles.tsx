@@ -109,7 +109,7 @@ function TilePicture({
 
 export const ItemGrid = memo(function ItemGrid({ testId, isPushNav, isTablet, ...body }: ItemProps) {
   return (
-    <View style={stylesItemGrid.item}>
+    <View style={[stylesItemGrid.item, isTablet ? null : stylesItemGrid.fixedHeight]}>
       <TilePicture
         data={body.data}
         testId={testId}
@@ -139,7 +139,7 @@ export const ItemBigPhoto = memo(function ItemBigPhoto({ testId, isPushNav, isTa
 
 export const ItemList = memo(function ItemList({ isPushNav, isTablet, ...body }: Omit<ItemProps, 'testId'>) {
   return (
-    <View style={stylesItemList.item}>
+    <View style={[stylesItemList.item, isTablet ? null : stylesItemList.fixedHeight]}>
       <View style={stylesItemList.left}>
         <TilePicture
           data={body.data}
