@@ -57,11 +57,15 @@ test.describe('a corner that cannot be shown', () => {
   });
 
   test('a corner the back end fails shows the outage page', async ({ page }) => {
-    await control.fault({ path: `${OCC}/cms/pages`, method: 'GET', status: 500 });
+    // The home behind the corner asks for its page too: every page request of the opening fails.
+    await control.fault({ path: `${OCC}/cms/pages`, method: 'GET', status: 500, times: 20 });
     await laterStart(page);
     await page.goto('/Corner/zapatos');
-    await expect(page.getByTestId('errorPage')).toBeVisible();
-    await expect(page.getByTestId('no_found_page')).toHaveCount(0);
+    const corner = page.getByTestId('screen-Corner');
+    await expect(corner.getByTestId('errorPage')).toBeVisible();
+    await expect(corner.getByText('¡Lo sentimos, tenemos problemas técnicos!')).toBeVisible();
+    await expect(corner.getByTestId('no_found_page')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/catalogue-corner-outage.png' });
   });
 });
 

@@ -96,7 +96,7 @@ export function BottomSheetFilter({ show, handlePlp, onCloseRequest }: BottomShe
                 <Pressable
                   {...testProps(`filter_title${index}`)}
                   accessibilityRole="button"
-                  accessibilityState={{ expanded: open }}
+                  aria-expanded={open}
                   onPress={() => handleExpanded(name)}
                   style={styles.sectionTitle}
                 >

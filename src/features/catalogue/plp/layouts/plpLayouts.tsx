@@ -250,7 +250,7 @@ export function Grid(props: LayoutProps) {
       renderTile={gridTile}
       numColumns={2}
       withSeparator
-      rowsPerStep={2}
+      rowsPerStep={1}
       firstRows={3}
       rowHeights={gridRows}
     />
@@ -278,7 +278,7 @@ export function List(props: LayoutProps) {
       testID="plp-layout-list"
       renderTile={listTile}
       withSeparator
-      rowsPerStep={3}
+      rowsPerStep={2}
       firstRows={5}
       rowHeights={listRows}
     />
