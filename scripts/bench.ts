@@ -20,8 +20,8 @@
  *    (scripts/benchProduct.ts).
  * 5. Opens a cart of 100 lines and presses plus on a line, and the favourites
  *    tab with 500 favourites scrolled to its end (scripts/benchCart.ts).
- * 6. Opens the category of 1000 products and scrolls it to its end
- *    (scripts/benchCatalogue.ts); the pick-up step's store select
+ * 6. Opens the category of 1000 products and scrolls it to its end in each
+ *    of its three layouts, with the long tasks meanwhile (scripts/benchCatalogue.ts); the pick-up step's store select
  *    (scripts/benchPickup.ts) and a select of 300 countries opened at its
  *    choice far down (scripts/benchSelect.ts).
  *

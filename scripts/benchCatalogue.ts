@@ -1,9 +1,10 @@
 /**
  * Product list figures for `npm run bench`, printed, never asserted: the
- * category of 1000 products opened by its deep path and scrolled to its end
- * in Chromium: time to the first tiles, long tasks (over 50 ms) while
- * scrolling, tiles in the page at the end, time from reaching the end of the
- * loaded products to the next page shown, and the search requests sent.
+ * category of 1000 products opened by its deep path and, in each of its three
+ * layouts (two a row, one big picture a row, picture-and-texts rows), scrolled
+ * to its end in Chromium: time to the first tiles, long tasks (over 50 ms)
+ * while scrolling, tiles in the page at the end, time from reaching the end
+ * of the loaded products to the next page shown, and the search requests sent.
  */
 import type { Browser, Page } from 'playwright-core';
 
@@ -13,6 +14,20 @@ import { figureRow, median, repeatRuns } from './benchRuns';
 const LIST_PATH = '/Plp/coleccion1000/coleccion1000/Colecci%C3%B3n';
 const PAGES = 50;
 const SCROLL_MAX_MS = 120_000;
+
+/** The layouts: the button that picks each, its list and the tiles it draws. */
+const LAYOUTS = [
+  { name: 'two a row', button: 'view_GRID', list: 'plp-layout-grid', tile: '[aria-label^="item"]' },
+  { name: 'big picture', button: 'view_SQUARE', list: 'plp-layout-big-photo', tile: '[aria-label^="item"]' },
+  {
+    name: 'rows',
+    button: 'view_LIST',
+    list: 'plp-layout-list',
+    tile: '[aria-label="test-image-product"]',
+  },
+] as const;
+
+type ListLayout = (typeof LAYOUTS)[number];
 
 interface ListRun {
   firstTiles?: number;
@@ -33,25 +48,34 @@ const PREPARE = `(() => {
     keep('USER_LAST_ENTRY', new Date(Date.now() - 86400000).toISOString());
   }
   window.__benchLongTasks = [];
+  window.__benchFrom = 0;
   try {
+    // Entries come in after their task: one that began before the scroll (the list's first
+    // drawing, the layout switch) is not the scroll's.
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.duration);
+      for (const entry of list.getEntries())
+        if (entry.startTime >= window.__benchFrom) window.__benchLongTasks.push(entry.duration);
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
 })();`;
 
 /** One screen further down the list; whether the list's end is reached. */
-async function scrollStep(page: Page): Promise<{ atEnd: boolean }> {
-  return page.evaluate(() => {
-    const list = document.querySelector('[data-testid="plp-layout-grid"]');
+async function scrollStep(page: Page, listId: string): Promise<{ atEnd: boolean }> {
+  return page.evaluate((id) => {
+    const list = document.querySelector(`[data-testid="${id}"]`);
     if (!list) return { atEnd: false };
     list.scrollTop += list.clientHeight;
     list.dispatchEvent(new Event('scroll'));
     return { atEnd: list.scrollTop + list.clientHeight >= list.scrollHeight - 4 };
-  });
+  }, listId);
 }
 
-async function oneRun(browser: Browser, webUrl: string, sandboxOrigin: string): Promise<ListRun> {
+async function oneRun(
+  browser: Browser,
+  webUrl: string,
+  sandboxOrigin: string,
+  layout: ListLayout,
+): Promise<ListRun> {
   const context = await phoneContext(browser);
   try {
     await context.addInitScript({ content: PREPARE });
@@ -78,17 +102,23 @@ async function oneRun(browser: Browser, webUrl: string, sandboxOrigin: string): 
     try {
       await page.waitForSelector('[aria-label="item0"]', { timeout: 30_000 });
       run.firstTiles = Date.now() - started;
+      if (layout.button !== 'view_GRID') {
+        await page.click(`[data-testid="${layout.button}"]`);
+        await page.waitForSelector(`[data-testid="${layout.list}"] ${layout.tile}`, { timeout: 10_000 });
+      }
     } catch {
       return { ...run, searches };
     }
     await page.evaluate(() => {
-      (window as unknown as { __benchLongTasks: number[] }).__benchLongTasks = [];
+      const bench = window as unknown as { __benchLongTasks: number[]; __benchFrom: number };
+      bench.__benchLongTasks = [];
+      bench.__benchFrom = performance.now();
     });
     const scrollStart = Date.now();
     let endReachedAt: number | undefined;
     let answeredBefore = pagesAnswered.length;
     while (Date.now() - scrollStart < SCROLL_MAX_MS) {
-      const { atEnd } = await scrollStep(page);
+      const { atEnd } = await scrollStep(page, layout.list);
       if (atEnd && endReachedAt === undefined) endReachedAt = Date.now();
       if (pagesAnswered.length > answeredBefore) {
         // The next page came in: the time from reaching the end of what was loaded.
@@ -108,7 +138,7 @@ async function oneRun(browser: Browser, webUrl: string, sandboxOrigin: string): 
     )) as number[];
     run.longTasks = longTasks.length;
     run.longestTask = longTasks.length ? Math.max(...longTasks) : 0;
-    run.tilesAtEnd = await page.evaluate(() => document.querySelectorAll('[aria-label^="item"]').length);
+    run.tilesAtEnd = await page.evaluate((tile) => document.querySelectorAll(tile).length, layout.tile);
     run.searches = searches;
     return run;
   } finally {
@@ -123,18 +153,21 @@ export async function measureProductList(
   sandboxOrigin: string,
   runs: number,
 ): Promise<void> {
-  const results = await repeatRuns(runs, () => oneRun(browser, webUrl, sandboxOrigin));
-  const row = (label: string, pick: (run: ListRun) => number | undefined, unit = '') =>
-    console.log(figureRow(results, label, pick, unit));
   console.log(
     `\nProduct list (the category of 1000 products, ${LIST_PATH}, scrolled to its end, ${runs} runs):`,
   );
-  row('page load → first tiles', (run) => run.firstTiles, ' ms');
-  row('long tasks (> 50 ms) while scrolling', (run) => run.longTasks);
-  row('  the longest', (run) => run.longestTask, ' ms');
-  row('tiles in the page at the end', (run) => run.tilesAtEnd);
-  row('end of the loaded products → next page in', (run) => median(run.nextPageMs), ' ms');
-  row('search requests sent', (run) => run.searches);
-  const short = results.filter((run) => !run.reachedEnd).length;
-  if (short) console.log(`  ${short} run(s) stopped before the list's end (time limit).`);
+  for (const layout of LAYOUTS) {
+    const results = await repeatRuns(runs, () => oneRun(browser, webUrl, sandboxOrigin, layout));
+    const row = (label: string, pick: (run: ListRun) => number | undefined, unit = '') =>
+      console.log(figureRow(results, label, pick, unit));
+    console.log(` layout: ${layout.name} (${layout.list})`);
+    row('page load → first tiles', (run) => run.firstTiles, ' ms');
+    row('long tasks (> 50 ms) while scrolling', (run) => run.longTasks);
+    row('  the longest', (run) => run.longestTask, ' ms');
+    row('tiles in the page at the end', (run) => run.tilesAtEnd);
+    row('end of the loaded products → next page in', (run) => median(run.nextPageMs), ' ms');
+    row('search requests sent', (run) => run.searches);
+    const short = results.filter((run) => !run.reachedEnd).length;
+    if (short) console.log(`  ${short} run(s) stopped before the list's end (time limit).`);
+  }
 }

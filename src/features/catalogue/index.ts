@@ -8,4 +8,4 @@ export * as plpUtils from './plp/plpUtils';
 export { useProductList } from './plp/useProductList';
 export type { PlpRouteParams } from './plp/useProductList';
 export type { PlpHistoryEntry } from './plp/plpUtils';
-export type { ProductListParams, SearchProductParams } from './CatalogueStandIns';
+export type { ProductListParams, SearchProductParams } from './catalogueRouteParams';

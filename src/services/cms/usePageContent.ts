@@ -15,9 +15,18 @@ export interface PageContentState {
   getDataContent: (request: CmsPageRequest) => void;
   loading: boolean;
   error: boolean;
+  /**
+   * With `error`: the back end has no such page (a 404, or an answer that is
+   * not a page), rather than an outage (a 5xx, a time-out, a lost connection).
+   */
+  notFound: boolean;
   /** The last page published; absent until the first one. */
   pageContent?: PageContent;
 }
+
+/** A refusal that says the page does not exist. */
+const isMissing = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && (error as { status?: unknown }).status === 404;
 
 /**
  * `extraRelations`: rows type code → child-list property merged over
@@ -32,6 +41,7 @@ export function usePageContent(extraRelations?: RelationProperties): PageContent
   const [requestPage] = usePageMutation();
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState(false);
+  const [notFound, setNotFound] = useState(false);
   const [pageContent, setPageContent] = useState<PageContent>();
   const latestLoad = useRef(0);
   const inFlight = useRef(false);
@@ -55,28 +65,30 @@ export function usePageContent(extraRelations?: RelationProperties): PageContent
       inFlight.current = true;
       setLoading(true);
 
-      const fail = () => {
+      const fail = (missing = false) => {
         if (!isCurrent()) return;
         inFlight.current = false;
         setLoading(false);
         setError(true);
+        setNotFound(missing);
       };
 
       void (async () => {
         try {
           const result = await requestPage(request);
           if (!isCurrent()) return;
-          if ('error' in result) return fail();
+          if ('error' in result) return fail(isMissing(result.error));
           const adapted = await pageAdapter(result.data, {
             relations,
             getComponents: HybrisCmsServices.getComponents,
           });
           if (!isCurrent()) return;
-          if (!adapted) return fail();
+          if (!adapted) return fail(true);
           inFlight.current = false;
           setPageContent(adapted);
           setLoading(false);
           setError(false);
+          setNotFound(false);
         } catch {
           fail();
         }
@@ -85,5 +97,5 @@ export function usePageContent(extraRelations?: RelationProperties): PageContent
     [requestPage, relations],
   );
 
-  return { getDataContent, loading, error, pageContent };
+  return { getDataContent, loading, error, notFound, pageContent };
 }

@@ -77,15 +77,23 @@ describe('the page model against the sandbox', () => {
   });
 
   it.each([
-    ['an unknown page', 'noSuchPage', undefined],
-    ['a failed request', 'welcomePage', { status: 500 }],
-    ['an answer that is not a page', 'welcomePage', { body: { message: 'sin uid' } }],
-    ['an unreadable answer', 'welcomePage', { malformed: true }],
-  ])('ends the loading with error on for %s', async (_case, label, fault) => {
-    if (fault) await sandbox.control.fault({ path: PAGES, method: 'GET', ...fault });
-    const { pageContent, error } = await loadPage(label);
-    expect({ error, pageContent }).toEqual({ error: true, pageContent: undefined });
-  });
+    ['an unknown page', 'noSuchPage', undefined, true],
+    ['a failed request', 'welcomePage', { status: 500 }, false],
+    ['an answer that is not a page', 'welcomePage', { body: { message: 'sin uid' } }, true],
+    ['an unreadable answer', 'welcomePage', { malformed: true }, false],
+    ['a dropped connection', 'welcomePage', { drop: true }, false],
+  ])(
+    'ends the loading with error on for %s, telling a missing page from an outage',
+    async (_case, label, fault, notFound) => {
+      if (fault) await sandbox.control.fault({ path: PAGES, method: 'GET', ...fault });
+      const page = await loadPage(label);
+      expect({ error: page.error, notFound: page.notFound, pageContent: page.pageContent }).toEqual({
+        error: true,
+        notFound,
+        pageContent: undefined,
+      });
+    },
+  );
 
   it('publishes the page without children when the children pass is refused', async () => {
     await sandbox.control.fault({ path: COMPONENTS, method: 'GET', status: 500 });

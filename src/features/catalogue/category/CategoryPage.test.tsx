@@ -5,8 +5,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { emarsysSandbox } from '@/platform/emarsys';
@@ -18,7 +19,13 @@ import {
 } from '@/services/api/apiTestHarness';
 import { createAppStore } from '@/app/store';
 
-import { CategoryPage, categoryText, displayOf } from './CategoryPage';
+import {
+  CATEGORY_NOT_FOUND_TITLE,
+  CategoryPage,
+  categoryText,
+  categoryTitle,
+  displayOf,
+} from './CategoryPage';
 
 jest.mock('react-native-svg', () => {
   const { View } = jest.requireActual('react-native');
@@ -83,6 +90,37 @@ describe('the display by template', () => {
   ])('the title of %j is %j', (data, title) => {
     expect(categoryText(data)).toBe(title);
   });
+});
+
+it.each([
+  ['the display name of what opened it', { categoryData: { text: 'Ropa' }, title: 'Otra' }, 'Ropa'],
+  ['the title the link was followed with', { title: 'Zapatos de cuero' }, 'Zapatos de cuero'],
+  ['the page title without either', { title: '' }, 'Página'],
+  ['a blank title gives way to the page', { title: '  ', categoryData: { text: '' } }, 'Página'],
+])('the toolbar title is %s', (_case, params, title) => {
+  expect(categoryTitle(params, { title: 'Página', name: 'Nombre' })).toBe(title);
+  expect(categoryTitle({}, { name: 'Nombre' })).toBe('Nombre');
+});
+
+it('lays out a content-page category opened by a tile with the tile title, its second section at full width', async () => {
+  renderCategory(createAppStore(), { category: 'zapatos', categoryID: 'zapatos', title: 'Zapatos de cuero' });
+  await until(shown('category-layout'));
+  expect(within(screen.getByTestId('toolbar')).getByText('Zapatos de cuero')).toBeTruthy();
+  await until(() => screen.queryByText('Sección 2') !== null);
+  const row = screen.getByTestId('category-row');
+  const item = row.findAll(
+    (node: { props: { style?: unknown } }) =>
+      typeof StyleSheet.flatten(node.props.style as ViewStyle)?.width === 'number',
+  )[0];
+  expect(StyleSheet.flatten(item.props.style as ViewStyle).width).toBe(Dimensions.get('window').width - 24);
+  expect(within(item).getByText('Sección 2')).toBeTruthy();
+});
+
+it("shows an unknown category's not-found page under the category toolbar, not as search results", async () => {
+  renderCategory(createAppStore(), { category: 'noExiste' });
+  await until(shown('no_found_page'));
+  expect(within(screen.getByTestId('toolbar')).getByText(CATEGORY_NOT_FOUND_TITLE)).toBeTruthy();
+  expect(screen.queryByText('Resultados de búsqueda')).toBeNull();
 });
 
 it('shows a product-grid category as its list, titled with the display name, with one page request', async () => {

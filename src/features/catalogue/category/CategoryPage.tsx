@@ -6,8 +6,8 @@
  * carousels use as their query, is searched once per category and kept.
  */
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CornerScreen, SkeletonScreen, ToolBar } from '@/features/content';
 import { ExtensionComponent } from '@/ui/cms';
@@ -16,9 +16,9 @@ import { COLORS, HEIGHT_TAB_BAR } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import { trackCategoryViewEmarsys } from '@/services/emarsys';
 import { breadCumbsSelector, setSaveBreadCumbs, useAppDispatch, useAppSelector } from '@/state';
-import { TemplatePage } from '@/ui/template';
+import { NoFoundPage, TemplatePage } from '@/ui/template';
 
-import { useSearchMutationRequest } from '@/services/commerce/productApi';
+import { useSearchMutationRequest } from '@/services/commerce/productApiIndex';
 import { PLPScreen } from '../plp/PLPScreen';
 
 import { CategoryCarousel } from './CategoryCarousel';
@@ -35,6 +35,29 @@ export interface CategoryPageParams {
 /** The category's display name, only when it is a text. */
 export const categoryText = (data: CategoryPageParams['categoryData']): string | undefined =>
   data && typeof data.text === 'string' && data.text !== '' ? data.text : undefined;
+
+/** The toolbar's title over the not-found page of a category without a known name. */
+export const CATEGORY_NOT_FOUND_TITLE = 'Categoría no encontrada';
+
+const nonEmpty = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
+
+/**
+ * The toolbar's title: the display name of what opened the page, else the
+ * title the link was followed with (a content tile names its category so),
+ * else the category page's own title or name.
+ */
+export function categoryTitle(
+  params: Pick<CategoryPageParams, 'categoryData' | 'title'>,
+  page?: { title?: unknown; name?: unknown },
+): string | undefined {
+  return (
+    categoryText(params.categoryData) ??
+    nonEmpty(params.title) ??
+    nonEmpty(page?.title) ??
+    nonEmpty(page?.name)
+  );
+}
 
 export type CategoryDisplay = 'list' | 'corner' | 'layout';
 
@@ -84,8 +107,13 @@ export function CategoryPage() {
   const navigation = useNavigation();
   const params = (route.params ?? {}) as CategoryPageParams;
   const category = typeof params.category === 'string' && params.category ? params.category : undefined;
-  const title = categoryText(params.categoryData);
+  const displayName = categoryText(params.categoryData);
   const { getDataContent, loading, error, pageContent } = usePageContent();
+  const title = categoryTitle(params, pageContent);
+  const { width } = useWindowDimensions();
+  // A component of the side-by-side row is as wide as the screen less the row's trailing space:
+  // left to itself in a horizontal row, a paragraph would shrink to a narrow column.
+  const rowItem = useMemo(() => ({ width: Math.max(0, width - ROW_END_SPACE) }), [width]);
   const breadcrumbs = useBreadcrumbs(category);
 
   useEffect(() => {
@@ -101,24 +129,32 @@ export function CategoryPage() {
   }, [display, navigation]);
 
   useEffect(() => {
-    if (!pageContent || display === 'list' || !title) return;
-    void trackCategoryViewEmarsys(title).catch(() => undefined);
-  }, [pageContent, display, title]);
+    if (!pageContent || display === 'list' || !displayName) return;
+    void trackCategoryViewEmarsys(displayName).catch(() => undefined);
+  }, [pageContent, display, displayName]);
 
   let body: React.ReactNode;
   if (display === 'list' && pageContent) {
-    body = <PLPScreen categoryID={category} title={title} contentPage={pageContent} />;
+    body = <PLPScreen categoryID={category} title={displayName} contentPage={pageContent} />;
   } else if (display === 'corner' && pageContent) {
     body = <CornerScreen loadedPage={pageContent} />;
   } else {
     const section1 = pageContent?.slots?.Section1 ?? [];
     const section2 = pageContent?.slots?.Section2 ?? [];
     const components = pageContent?.components ?? {};
-    body = (
+    const notFound = error && !loading;
+    body = notFound ? (
+      // A page that failed gives its place to the not-found page, under the category's own toolbar.
       <>
-        {/* A page that failed gives its place to the not-found page, which brings the stack's header. */}
-        {error && !loading ? null : <ToolBar showGoBack title={title} />}
-        <TemplatePage loading={loading} skeleton={<SkeletonScreen />} noFoundPage={error && !loading}>
+        <ToolBar showGoBack title={title ?? CATEGORY_NOT_FOUND_TITLE} />
+        <ScrollView {...testProps('category-not-found')} contentContainerStyle={styles.notFound}>
+          <NoFoundPage headerShow={false} />
+        </ScrollView>
+      </>
+    ) : (
+      <>
+        <ToolBar showGoBack title={title} />
+        <TemplatePage loading={loading} skeleton={<SkeletonScreen />}>
           {section1.length ? (
             <ScrollView {...testProps('category-layout')} contentContainerStyle={styles.list}>
               {section1.map((uid) => {
@@ -138,7 +174,9 @@ export function CategoryPage() {
               <ScrollView horizontal contentContainerStyle={styles.row} {...testProps('category-row')}>
                 {section2.map((uid) =>
                   Object.hasOwn(components, uid) ? (
-                    <ExtensionComponent key={uid} {...components[uid]} />
+                    <View key={uid} style={rowItem}>
+                      <ExtensionComponent {...components[uid]} />
+                    </View>
                   ) : null,
                 )}
               </ScrollView>
@@ -156,9 +194,13 @@ export function CategoryPage() {
   );
 }
 
+/** The space after the last component of the side-by-side row. */
+const ROW_END_SPACE = 24;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   list: { paddingBottom: HEIGHT_TAB_BAR + 100 },
-  row: { marginTop: 16, paddingRight: 24 },
+  row: { marginTop: 16, paddingRight: ROW_END_SPACE },
+  notFound: { flexGrow: 1, paddingBottom: HEIGHT_TAB_BAR },
   divider: { width: '80%', alignSelf: 'center' },
 });

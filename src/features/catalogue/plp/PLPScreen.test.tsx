@@ -154,6 +154,35 @@ describe('the facet sheet', () => {
     fireEvent.press(screen.getByText('Color'));
   };
 
+  it('opens and closes each section by its title, the sign following it, and closing the sheet folds them all', async () => {
+    renderList('Plp', { categoryID: 'coleccion1000' });
+    await until(() => tiles() > 0);
+    fireEvent.press(screen.getByTestId('button_filter'));
+    await until(() => screen.queryByText('1000 Artículos') !== null);
+    const sign = (index: number) => {
+      const section = screen.getByTestId(`filter${index}`);
+      return section.findAll((node: { props: { source?: unknown } }) => node.props.source === 'close').length
+        ? 'close'
+        : section.findAll((node: { props: { source?: unknown } }) => node.props.source === 'plus').length
+          ? 'plus'
+          : 'none';
+    };
+    expect([sign(0), sign(1)]).toEqual(['plus', 'plus']);
+    expect(screen.queryByTestId('check_filterRojo')).toBeNull();
+    fireEvent.press(screen.getByTestId('filter_title0'));
+    fireEvent.press(screen.getByTestId('filter_title1'));
+    expect([sign(0), sign(1)]).toEqual(['close', 'close']);
+    expect(screen.getByTestId('check_filterRojo')).toBeTruthy();
+    expect(screen.getByTestId('check_filterM')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('filter_title0'));
+    expect([sign(0), sign(1)]).toEqual(['plus', 'close']);
+    expect(screen.queryByTestId('check_filterRojo')).toBeNull();
+    fireEvent.press(screen.getByTestId('close_modal'));
+    fireEvent.press(screen.getByTestId('button_filter'));
+    expect([sign(0), sign(1)]).toEqual(['plus', 'plus']);
+    expect(await searches()).toHaveLength(1);
+  });
+
   it('filters by a colour, shows the result, steps back to the first list, then closes', async () => {
     await openSheet();
     fireEvent.press(within(screen.getByTestId('check_filterRojo')).getByText('Rojo'));

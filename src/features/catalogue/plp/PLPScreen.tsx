@@ -4,7 +4,7 @@
  * first steps back through the filter states shown before.
  */
 import { useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ExtensionSlot } from '@/ui/cms';
@@ -105,22 +105,29 @@ export function PLPScreen({ categoryID, title, contentPage }: PLPScreenProps = {
 
   const Layout = LAYOUTS[viewMode];
   const footerSlot = contentPage?.slots?.Section2;
-  const header = (
-    <ComponentSubHeader
-      showElementCategory={showElementCategory}
-      sorts={sorts}
-      sortByCurrent={paramsQuery.sortByCurrent}
-      OnCurrentSort={onCurrentSort}
-      viewSelect={viewMode}
-      onChange={setViewMode}
-      hideSearch={hideSearch}
-      pageContent={contentPage}
-    />
+  // The list's header and footer stay the same elements while pages come in: not drawn again.
+  const header = useMemo(
+    () => (
+      <ComponentSubHeader
+        showElementCategory={showElementCategory}
+        sorts={sorts}
+        sortByCurrent={paramsQuery.sortByCurrent}
+        OnCurrentSort={onCurrentSort}
+        viewSelect={viewMode}
+        onChange={setViewMode}
+        hideSearch={hideSearch}
+        pageContent={contentPage}
+      />
+    ),
+    [showElementCategory, sorts, paramsQuery.sortByCurrent, onCurrentSort, viewMode, hideSearch, contentPage],
   );
-  const footer =
-    contentPage && footerSlot ? (
-      <ExtensionSlot slot={footerSlot} content={contentPage} hasScroll={false} />
-    ) : null;
+  const footer = useMemo(
+    () =>
+      contentPage && footerSlot ? (
+        <ExtensionSlot slot={footerSlot} content={contentPage} hasScroll={false} />
+      ) : null,
+    [contentPage, footerSlot],
+  );
 
   return (
     <View
@@ -146,7 +153,7 @@ export function PLPScreen({ categoryID, title, contentPage }: PLPScreenProps = {
             ListFooter={footer}
           />
         )}
-        <BottomSheetFilter show={showFilter} handlePlp={handlePlp} onClose={closeFilter} />
+        <BottomSheetFilter show={showFilter} handlePlp={handlePlp} onCloseRequest={closeFilter} />
       </TemplatePage>
     </View>
   );

@@ -6,7 +6,7 @@
 import { COLORS } from '@/foundation/layout';
 import { PAGE_SIZE, capitalize } from '@/foundation/utils';
 
-import type { Product, ProductSearchPage } from '@/services/commerce/productApi';
+import type { Product, ProductSearchPage } from '@/services/commerce/productApiIndex';
 
 import { decodeQueryText } from './filter/facetRules';
 

@@ -17,8 +17,8 @@ import { trackCategoryViewEmarsys } from '@/services/emarsys';
 import { trackEventView } from '@/services/emma/emmaEvents';
 import { favoriteSelector, useAppSelector, useLocalStorage, useReduxPlp } from '@/state';
 
-import { useSearchMutationRequest } from '@/services/commerce/productApi';
-import type { Product, ProductSearchPage, SearchArgs } from '@/services/commerce/productApi';
+import { useSearchMutationRequest } from '@/services/commerce/productApiIndex';
+import type { Product, ProductSearchPage, SearchArgs } from '@/services/commerce/productApiIndex';
 
 import {
   GIFTCARD,

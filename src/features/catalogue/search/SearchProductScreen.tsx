@@ -36,8 +36,8 @@ import { getUrlImageHybris, testProps } from '@/foundation/utils';
 import { RenderHTML } from '@/ui/html';
 import { NoFoundPage } from '@/ui/template';
 
-import { useSearchMutationRequest } from '@/services/commerce/productApi';
-import type { Product } from '@/services/commerce/productApi';
+import { useSearchMutationRequest } from '@/services/commerce/productApiIndex';
+import type { Product } from '@/services/commerce/productApiIndex';
 
 export const SEARCH_QUIET_MS = 1500;
 export const SEARCH_MIN_LENGTH = 3;

@@ -17,7 +17,7 @@ import {
 
 import { renderOnRoute } from '../testing/renderOnRoute';
 
-import { CornerScreen } from './CornerScreen';
+import { CORNER_NOT_FOUND_TITLE, CornerScreen } from './CornerScreen';
 import { registerContentRenderers } from '../cms';
 
 // The app hands the content renderers to the kit's registry at start.
@@ -80,11 +80,22 @@ it('asks the corner carousels with the query the template sets', async () => {
   ]);
 });
 
-it('shows the error page under the toolbar for a page that fails', async () => {
-  await sandbox.control.fault({ path: `${OCC}/cms/pages`, method: 'GET', status: 500 });
-  renderCorner('/zapatos');
-  await until(shown('errorPage'));
-  expect(screen.getByTestId('toolbar_back')).toBeTruthy();
+describe('a corner that cannot be shown, under the toolbar', () => {
+  it.each([
+    ['an unknown page (404)', 'no_found_page', 'noExiste', undefined],
+    ['an empty answer', 'no_found_page', '/zapatos', { body: {} }],
+    ['a 500', 'errorPage', '/zapatos', { status: 500 }],
+    ['a dropped connection', 'errorPage', '/zapatos', { drop: true }],
+  ])('%s shows the %s', async (_case, page, label, fault) => {
+    if (fault) await sandbox.control.fault({ path: `${OCC}/cms/pages`, method: 'GET', ...fault });
+    renderCorner(label);
+    await until(shown(page));
+    const other = page === 'errorPage' ? 'no_found_page' : 'errorPage';
+    expect(screen.queryByTestId(other)).toBeNull();
+    expect(screen.getByTestId('toolbar_back')).toBeTruthy();
+    expect(screen.queryByText(CORNER_NOT_FOUND_TITLE) !== null).toBe(page === 'no_found_page');
+    expect(screen.queryByText('Resultados de búsqueda')).toBeNull();
+  });
 });
 
 describe('the all-brands page', () => {

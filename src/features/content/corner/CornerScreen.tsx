@@ -1,18 +1,21 @@
 /** A corner page: the content page named in the route, under a toolbar, in its template. */
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useMemo } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { COLORS } from '@/foundation/layout';
+import { COLORS, HEIGHT_TAB_BAR } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils/testProps';
 import { trackCategoryViewEmarsys } from '@/services/emarsys';
 import { SkeletonPlaceholder } from '@/ui/box';
-import { TemplatePage } from '@/ui/template';
+import { NoFoundPage, TemplatePage } from '@/ui/template';
 
 import { usePageContent } from '@/services/cms';
 import { ToolBar } from '../toolbar/ToolBar';
 
 import { templateOf } from './cornerTemplates';
+
+/** The toolbar's title over the not-found page of a corner the back end does not have. */
+export const CORNER_NOT_FOUND_TITLE = 'Página no encontrada';
 
 export interface CornerParams {
   labelOrIdCorner?: string;
@@ -51,6 +54,8 @@ export function CornerScreen({ loadedPage }: CornerScreenProps = {}) {
   const { getDataContent } = own;
   const loading = loadedPage ? false : own.loading;
   const error = loadedPage ? false : own.error;
+  // A page the back end does not have is not an outage: the not-found page, not the error page.
+  const notFound = error && own.notFound;
   const pageContent = loadedPage ?? own.pageContent;
 
   useEffect(() => {
@@ -72,10 +77,19 @@ export function CornerScreen({ loadedPage }: CornerScreenProps = {}) {
         <SkeletonScreen />
       ) : (
         <>
-          <ToolBar showGoBack title={pageContent?.title || pageContent?.name} />
-          <TemplatePage error={error} isTab>
-            {pageContent ? <Template content={pageContent} /> : null}
-          </TemplatePage>
+          <ToolBar
+            showGoBack
+            title={notFound ? CORNER_NOT_FOUND_TITLE : pageContent?.title || pageContent?.name}
+          />
+          {notFound ? (
+            <ScrollView {...testProps('corner-not-found')} contentContainerStyle={styles.notFound}>
+              <NoFoundPage headerShow={false} />
+            </ScrollView>
+          ) : (
+            <TemplatePage error={error} isTab>
+              {pageContent ? <Template content={pageContent} /> : null}
+            </TemplatePage>
+          )}
         </>
       )}
     </View>
@@ -86,4 +100,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   skeleton: { flex: 1, backgroundColor: COLORS.WHITE, padding: 16 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
+  notFound: { flexGrow: 1, paddingBottom: HEIGHT_TAB_BAR },
 });

@@ -5,7 +5,7 @@
  */
 import { decode } from 'html-entities';
 
-import type { ProductSearchPage, SearchFacetValue } from '@/services/commerce/productApi';
+import type { ProductSearchPage, SearchFacetValue } from '@/services/commerce/productApiIndex';
 
 type Facet = NonNullable<ProductSearchPage['facets']>[number];
 type Breadcrumb = NonNullable<ProductSearchPage['breadcrumbs']>[number];

@@ -3,7 +3,7 @@
  * code, with the sub-header above, a spinner while a next page loads and the
  * page's footer content below. The device type is asked once per layout.
  */
-import React, { useCallback, useEffect, useState, type ReactElement } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +13,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -20,10 +21,17 @@ import { COLORS, HEIGHT_TAB_BAR } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import { getDevicePort } from '@/platform/device';
 
-import type { Product } from '@/services/commerce/productApi';
+import type { Product } from '@/services/commerce/productApiIndex';
 import { ItemBigPhoto, ItemGrid, ItemList } from '../tiles/ItemTiles';
 import type { LoadingFavorite, OnAddFavorite } from '../tiles/tileParts';
-import { stylesItemBigPhoto, stylesItemGrid, stylesItemList } from '../tiles/tileStyles';
+import {
+  GRID_TILE_HEIGHT,
+  LIST_ROW_HEIGHT,
+  bigPhotoHeight,
+  stylesItemBigPhoto,
+  stylesItemGrid,
+  stylesItemList,
+} from '../tiles/tileStyles';
 
 export { ItemBigPhoto, ItemGrid, ItemList, stylesItemBigPhoto, stylesItemGrid, stylesItemList };
 
@@ -74,7 +82,13 @@ function useEndOfList(nextPage: () => void) {
 const keyOf = (item: Product, index: number): string =>
   typeof item.code === 'string' && item.code ? item.code : `index-${index}`;
 
-function Footer({ loading, ListFooter }: { loading: boolean; ListFooter?: ReactElement | null }) {
+const Footer = memo(function Footer({
+  loading,
+  ListFooter,
+}: {
+  loading: boolean;
+  ListFooter?: ReactElement | null;
+}) {
   return (
     <View>
       {loading ? (
@@ -83,7 +97,19 @@ function Footer({ loading, ListFooter }: { loading: boolean; ListFooter?: ReactE
       {ListFooter ?? null}
     </View>
   );
-}
+});
+
+/**
+ * How much of a long list is drawn: a few screens around the one shown, and a
+ * few tiles per step (`rowsPerStep` rows of the layout), so that no step of a
+ * fast scroll, nor the page that comes in meanwhile, draws for long.
+ */
+const windowOf = (rowsPerStep: number, firstRows: number) => ({
+  initialNumToRender: firstRows,
+  maxToRenderPerBatch: rowsPerStep,
+  updateCellsBatchingPeriod: 32,
+  windowSize: 5,
+});
 
 /** What a layout hands each tile besides the product. */
 interface TileInputs {
@@ -100,6 +126,40 @@ interface LayoutFrameProps extends LayoutProps {
   numColumns?: number;
   withSeparator?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Rows drawn per step of a scroll, and at first. */
+  rowsPerStep: number;
+  firstRows: number;
+  /**
+   * On a phone, the height of each row with the space below it, known from
+   * the products: the list then places its rows without measuring them.
+   */
+  rowHeights: (products: readonly Product[]) => number[];
+}
+
+/**
+ * A row of a list that places its rows from their known heights: drawn
+ * without the layout report a list row otherwise sends, so that no row is
+ * measured (on the web, each measurement is a forced page layout).
+ */
+function UnmeasuredRow({
+  onLayout: _onLayout,
+  cellKey: _cellKey,
+  index: _index,
+  item: _item,
+  ...row
+}: ViewProps & { cellKey?: string; index?: number; item?: unknown }) {
+  return <View {...row} />;
+}
+
+/** Where each row begins, for rows of the given heights. */
+function rowOffsets(heights: readonly number[]): number[] {
+  const offsets = new Array<number>(heights.length);
+  let offset = 0;
+  for (let index = 0; index < heights.length; index += 1) {
+    offsets[index] = offset;
+    offset += heights[index];
+  }
+  return offsets;
 }
 
 /** The list frame the three layouts share: they differ in their tile, columns and spacing. */
@@ -109,6 +169,9 @@ function LayoutFrame({
   numColumns,
   withSeparator = false,
   style,
+  rowsPerStep,
+  firstRows,
+  rowHeights,
   listProducts,
   nextPage,
   loading,
@@ -124,6 +187,19 @@ function LayoutFrame({
     ({ item, index }) => renderTile(item, index, { onAddFavorite, loadingFavorite, isPushNav, isTablet }),
     [renderTile, onAddFavorite, loadingFavorite, isPushNav, isTablet],
   );
+  const footer = useMemo(() => <Footer loading={loading} ListFooter={ListFooter} />, [loading, ListFooter]);
+  const drawing = useMemo(() => windowOf(rowsPerStep, firstRows), [rowsPerStep, firstRows]);
+  // A tablet's tiles follow their pictures: measured as they are drawn.
+  const getItemLayout = useMemo(() => {
+    if (isTablet) return undefined;
+    const heights = rowHeights(listProducts);
+    const offsets = rowOffsets(heights);
+    return (_data: unknown, index: number) => ({
+      length: heights[index] ?? 0,
+      offset: offsets[index] ?? 0,
+      index,
+    });
+  }, [isTablet, rowHeights, listProducts]);
   return (
     <FlatList
       {...testProps(testID)}
@@ -131,19 +207,28 @@ function LayoutFrame({
       numColumns={numColumns}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      CellRendererComponent={getItemLayout ? UnmeasuredRow : undefined}
       ListHeaderComponent={ListHeader}
-      ListFooterComponent={<Footer loading={loading} ListFooter={ListFooter} />}
+      ListFooterComponent={footer}
       ItemSeparatorComponent={withSeparator ? Separator : undefined}
       onEndReached={nextPage}
       onScroll={onScroll}
       scrollEventThrottle={100}
+      {...drawing}
       style={[styles.list, style]}
       contentContainerStyle={styles.content}
     />
   );
 }
 
+const SEPARATOR_HEIGHT = 30;
 const Separator = () => <View style={styles.separator} />;
+
+const gridRows = (products: readonly Product[]) =>
+  Array.from({ length: Math.ceil(products.length / 2) }, () => GRID_TILE_HEIGHT + SEPARATOR_HEIGHT);
+const bigPhotoRows = (products: readonly Product[]) => products.map(bigPhotoHeight);
+const listRows = (products: readonly Product[]) => products.map(() => LIST_ROW_HEIGHT + SEPARATOR_HEIGHT);
 
 const gridTile = (item: Product, index: number, inputs: TileInputs) => (
   <View style={stylesItemGrid.cell}>
@@ -159,7 +244,16 @@ const listTile = (item: Product, _index: number, inputs: TileInputs) => <ItemLis
 
 export function Grid(props: LayoutProps) {
   return (
-    <LayoutFrame {...props} testID="plp-layout-grid" renderTile={gridTile} numColumns={2} withSeparator />
+    <LayoutFrame
+      {...props}
+      testID="plp-layout-grid"
+      renderTile={gridTile}
+      numColumns={2}
+      withSeparator
+      rowsPerStep={1}
+      firstRows={3}
+      rowHeights={gridRows}
+    />
   );
 }
 
@@ -170,17 +264,30 @@ export function BigPhoto(props: LayoutProps) {
       testID="plp-layout-big-photo"
       renderTile={bigPhotoTile}
       style={styles.bigPhotoList}
+      rowsPerStep={1}
+      firstRows={5}
+      rowHeights={bigPhotoRows}
     />
   );
 }
 
 export function List(props: LayoutProps) {
-  return <LayoutFrame {...props} testID="plp-layout-list" renderTile={listTile} withSeparator />;
+  return (
+    <LayoutFrame
+      {...props}
+      testID="plp-layout-list"
+      renderTile={listTile}
+      withSeparator
+      rowsPerStep={2}
+      firstRows={5}
+      rowHeights={listRows}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: COLORS.WHITE },
   bigPhotoList: { marginBottom: 40 },
   content: { paddingBottom: HEIGHT_TAB_BAR },
-  separator: { height: 30 },
+  separator: { height: SEPARATOR_HEIGHT },
 });

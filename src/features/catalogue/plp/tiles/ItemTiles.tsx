@@ -13,7 +13,7 @@ import { ComponentStars } from '@/ui/product/ComponentStars';
 import { trackEventclick } from '@/services/emma/emmaEvents';
 import { filterPlpSelector, useAppSelector } from '@/state';
 
-import type { Product } from '@/services/commerce/productApi';
+import type { Product } from '@/services/commerce/productApiIndex';
 
 import { stylesItemBigPhoto, stylesItemGrid, stylesItemList, getStylesItem } from './tileStyles';
 import {
@@ -109,7 +109,7 @@ function TilePicture({
 
 export const ItemGrid = memo(function ItemGrid({ testId, isPushNav, isTablet, ...body }: ItemProps) {
   return (
-    <View style={stylesItemGrid.item}>
+    <View style={[stylesItemGrid.item, isTablet ? null : stylesItemGrid.fixedHeight]}>
       <TilePicture
         data={body.data}
         testId={testId}
@@ -139,7 +139,7 @@ export const ItemBigPhoto = memo(function ItemBigPhoto({ testId, isPushNav, isTa
 
 export const ItemList = memo(function ItemList({ isPushNav, isTablet, ...body }: Omit<ItemProps, 'testId'>) {
   return (
-    <View style={stylesItemList.item}>
+    <View style={[stylesItemList.item, isTablet ? null : stylesItemList.fixedHeight]}>
       <View style={stylesItemList.left}>
         <TilePicture
           data={body.data}

@@ -19,10 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {
-  useAddWishlistMutationRequest,
-  useRemoveWishlistMutationRequest,
-} from '@/services/commerce/wishlistApi';
+import { wishlistApi } from '@/services/commerce/wishlistApi';
 import { LabelNew } from '@/ui/product/FlatListCustomComponent';
 import { useImageAspectRatio } from '@/ui/hooks';
 import { ComponentImageProduct, type ProductImageRecord } from '@/ui/product/ComponentImageProduct';
@@ -36,7 +33,6 @@ import {
   loadIndicationsKeys,
   removeLocalFavorite,
   useAppDispatch,
-  useAppSelector,
   useAppStore,
 } from '@/state';
 
@@ -60,6 +56,18 @@ export function primaryImage(images: unknown): string | undefined {
     (image) => image?.format === 'product' && image?.imageType === 'PRIMARY' && typeof image.url === 'string',
   );
   return found?.url;
+}
+
+/** Pictures' width-to-height ratios measured by the tiles, by address; the oldest go past a few hundred. */
+const measuredRatios = new Map<string, number>();
+const MAX_REMEMBERED_RATIOS = 500;
+
+function rememberRatio(url: string, ratio: number): void {
+  if (measuredRatios.size >= MAX_REMEMBERED_RATIOS && !measuredRatios.has(url)) {
+    const oldest = measuredRatios.keys().next().value;
+    if (oldest !== undefined) measuredRatios.delete(oldest);
+  }
+  measuredRatios.set(url, ratio);
 }
 
 export interface ComponentImageProductPLPProps {
@@ -91,8 +99,15 @@ export const ComponentImageProductPLP = memo(function ComponentImageProductPLP({
 }: ComponentImageProductPLPProps) {
   const path = primaryImage(dataImages.images);
   const url = path ? getUrlImageHybris(path) : undefined;
-  // A tablet's picture is not measured: it fills the box the tile gives it.
-  const aspectRatio = useImageAspectRatio(isTablet ? undefined : url);
+  // A tablet's picture is not measured: it fills the box the tile gives it. A picture measured
+  // once keeps its ratio for the app's run, so a tile drawn again (a next page, a scroll back)
+  // is drawn at its final size at once and the list does not lay it out twice.
+  const known = url && !isTablet ? measuredRatios.get(url) : undefined;
+  const measured = useImageAspectRatio(isTablet || known !== undefined ? undefined : url);
+  useEffect(() => {
+    if (url && !isTablet && measured !== 1) rememberRatio(url, measured);
+  }, [url, isTablet, measured]);
+  const aspectRatio = known ?? measured;
   const label =
     typeof dataImages.labelNew === 'string' && dataImages.labelNew ? dataImages.labelNew : undefined;
   if (isTablet) {
@@ -160,9 +175,6 @@ export const ButtonFavorite = memo(function ButtonFavorite({
 }: ButtonFavoriteProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { allCodeFavorite } = useAppSelector(favoriteSelector);
-  const [addRequest] = useAddWishlistMutationRequest();
-  const [removeRequest] = useRemoveWishlistMutationRequest();
   const [disabled, setDisabled] = useState(false);
   const [pending, setPending] = useState(false);
   const mounted = useRef(true);
@@ -173,13 +185,14 @@ export const ButtonFavorite = memo(function ButtonFavorite({
     [],
   );
 
-  // Idle again once this tile's request and the list's own requests have ended; the badge follows the codes.
+  // Idle again once this tile's request and the list's own requests have ended. Only a tile's own
+  // request moves the badge: a tile that merely shows (hundreds while the list scrolls) sends
+  // nothing to the store.
   const { loadingAdd, loadingDelete } = loadingFavorite;
   useEffect(() => {
     if (pending || loadingAdd || loadingDelete) return;
     setDisabled(false);
-    dispatch(loadIndicationsKeys({ favorites: allCodeFavorite.length }));
-  }, [allCodeFavorite, pending, loadingAdd, loadingDelete, dispatch]);
+  }, [pending, loadingAdd, loadingDelete]);
 
   const onPress = useCallback(async () => {
     const keys = store.getState().localStorage;
@@ -191,10 +204,20 @@ export const ButtonFavorite = memo(function ButtonFavorite({
     setDisabled(true);
     setPending(true);
     const args = { user: keys.USER_EMAIL ?? '', productCode: code };
-    const answer = isFavorite ? await removeRequest(args) : await addRequest(args);
-    if (!('error' in answer)) dispatch(isFavorite ? removeLocalFavorite(code) : addLocalFavorite(code));
+    // Sent through the store at the press: a tile that only shows holds no request state of its own.
+    const request = dispatch(
+      isFavorite
+        ? wishlistApi.endpoints.removeWishlist.initiate(args)
+        : wishlistApi.endpoints.addWishlist.initiate(args),
+    );
+    const answer = await request;
+    request.reset();
+    if (!('error' in answer)) {
+      dispatch(isFavorite ? removeLocalFavorite(code) : addLocalFavorite(code));
+      dispatch(loadIndicationsKeys({ favorites: favoriteSelector(store.getState()).allCodeFavorite.length }));
+    }
     if (mounted.current) setPending(false);
-  }, [addRequest, code, dispatch, isFavorite, onAddFavorite, removeRequest, store]);
+  }, [code, dispatch, isFavorite, onAddFavorite, store]);
 
   return (
     <Pressable

@@ -29,6 +29,19 @@ export function getStylesItem(
   return { marginBottom };
 }
 
+/**
+ * The fixed heights of a phone's grid tile and list row: the list lays its
+ * rows out from them instead of measuring each (a grid tile is as high as its
+ * tallest kind, picture, two-line name, price, swatches, stars and
+ * instalments; a list row as high as its picture).
+ */
+export const GRID_TILE_HEIGHT = Math.round(W * 0.69 + 200);
+export const LIST_ROW_HEIGHT = 180;
+
+/** A big-photo tile's height with the rows below it: the picture and its bottom margin. */
+export const bigPhotoHeight = (product: Parameters<typeof getStylesItem>[0]): number =>
+  W * 1.44 + getStylesItem(product).marginBottom;
+
 const sharedRows = {
   favoriteText: {},
   price: {},
@@ -39,6 +52,7 @@ const sharedRows = {
 export const stylesItemGrid = StyleSheet.create({
   cell: { width: W / 2 - 3, paddingHorizontal: 10 },
   item: { width: W / 2 - 15 },
+  fixedHeight: { height: GRID_TILE_HEIGHT, overflow: 'hidden' },
   image: { width: '100%', height: W * 0.69, borderRadius: 8, overflow: 'hidden' },
   giftCard: { backgroundColor: COLORS.GRAYBRAND },
   viewLabel: { position: 'absolute', top: 0, right: 0, height: '10%', width: 70, alignItems: 'flex-end' },
@@ -66,6 +80,7 @@ export const stylesItemBigPhoto = StyleSheet.create({
 
 export const stylesItemList = StyleSheet.create({
   item: { flexDirection: 'row', width: '100%', paddingHorizontal: 10 },
+  fixedHeight: { height: LIST_ROW_HEIGHT, overflow: 'hidden' },
   left: { width: '30%' },
   right: { width: '70%', paddingLeft: 12 },
   image: { width: '100%', height: 180, borderRadius: 8, overflow: 'hidden' },

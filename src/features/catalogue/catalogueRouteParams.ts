@@ -1,3 +1,5 @@
+/** Route parameters of the catalogue screens that the app's navigators declare. */
+
 /** Route parameters of the product lists ("Plp", "Slp"). */
 export interface ProductListParams {
   category?: string;
