@@ -8,7 +8,6 @@ export { ToolBar, AnimatedSearchInput, SearchIcon, SearchInput, Menu } from './t
 export { BannerComponent, SimpleBanner } from './banners/SimpleBanner';
 export { VelmoraBrandSimpleResponsiveBannerContainerComponent } from './banners/BrandBanners';
 export { VelmoraSimpleResponsiveBannerComponent } from './banners/VelmoraSimpleResponsiveBannerComponent';
-export { BannerVideoThumbnails, BannerVideoYoutubeThumbnails } from './video/VideoBanners';
 export { RecommendedProducts, RecommendedItem } from './products/RecommendedProducts';
 export { useRecommendProducts } from './products/useRecommendProducts';
 export { Components, registerContentRenderers } from './cms';

@@ -16,11 +16,8 @@ import { CategoryHome, CategoryMainItem } from './category/CategoryHome';
 import type { CmsCustomProps } from '@/ui/cms';
 import { renderOnRoute } from './testing/renderOnRoute';
 import { RecommendedProducts } from './products/RecommendedProducts';
-import {
-  BannerVideoThumbnails,
-  BannerVideoYoutubeThumbnails,
-  VelmoraCloudflareVideoStreamBannerComponent,
-} from './video/VideoBanners';
+import { BannerVideoThumbnails, BannerVideoYoutubeThumbnails } from '@/ui/video';
+import { VelmoraCloudflareVideoStreamBannerComponent } from './video/VideoBanners';
 
 jest.mock('react-native-svg', () => ({ SvgUri: () => null }));
 

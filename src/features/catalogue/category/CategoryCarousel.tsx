@@ -9,7 +9,7 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLinkPress } from '@/ui/links';
-import { BannerVideoThumbnails } from '@/features/content';
+import { BannerVideoThumbnails } from '@/ui/video';
 import { SnapCarousel, type SnapCarouselHandle } from '@/ui/carousel/SnapCarousel';
 import type { CmsComponent } from '@/services/cms';
 import { COLORS } from '@/foundation/layout';

@@ -9,8 +9,6 @@ import { StreamPlayer, streamRatio } from '@/ui/video';
 
 import type { CmsRendererProps } from '@/ui/cms';
 
-export { BannerVideoThumbnails, BannerVideoYoutubeThumbnails } from '@/ui/video';
-
 /**
  * The stream banner of the CMS. Inside a carousel it takes the slide's
  * `cloudflareProps`, `focus`, `height` and `customAspectRatio`; placed directly
