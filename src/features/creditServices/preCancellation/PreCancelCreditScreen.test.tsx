@@ -201,11 +201,6 @@ describe('pre-cancelling deferred purchases', () => {
     ['452', { status: 452, body: { success: false, message: 'Cuenta bloqueada' } }, 'chat'],
     ['a 500', { status: 500, body: { success: false, message: 'Intenta luego' } }, 'Intenta luego'],
     [
-      'a lost answer',
-      { drop: true, afterHandler: true },
-      'No pudimos generar tu solicitud, intenta de nuevo.',
-    ],
-    [
       'success false',
       { status: 200, body: { success: false, message: 'No aprobada', data: null } },
       'No aprobada',
@@ -227,6 +222,38 @@ describe('pre-cancelling deferred purchases', () => {
       expect(store.getState().modalSlice.config).toMatchObject({ textContent: outcome });
     }
     expect(screen.queryByText('¡Tu solicitud ha sido generada!')).toBeNull();
+  });
+
+  it.each([
+    ['lost after the request was made', { drop: true, afterHandler: true }, true],
+    ['held past the time-out after the request was made', { delayMs: 40_000, afterHandler: true }, true],
+    ['unreadable, nothing requested', { malformed: true }, false],
+    ['dropped before the request was made', { drop: true }, false],
+  ])('an approval whose answer is %s: the purchases read back tell', async (_name, fault, made) => {
+    const store = await mount();
+    await toApproval(store);
+    await sandbox.control.fault({ path: `${PATH}ConfirmSelectedTickets`, ...fault });
+    fireEvent.press(screen.getByTestId('precancel-approve'));
+    fireEvent.press(screen.getByTestId('precancel-approve'));
+    if (made) {
+      await untilRendered(shows('¡Tu solicitud ha sido generada!'), { advanceMs: 100, turns: 4000 });
+      expect(store.getState().modalSlice.currentModal).not.toBe(ModalsType.ErrorSignUp);
+    } else {
+      if ('drop' in fault) await until(() => screen.queryByTestId('precancel-confirming') !== null);
+      await untilRendered(() => store.getState().modalSlice.currentModal === ModalsType.ErrorSignUp, {
+        advanceMs: 100,
+        turns: 4000,
+      });
+      expect(store.getState().modalSlice.config).toMatchObject({
+        textContent: 'No pudimos generar tu solicitud, intenta de nuevo.',
+      });
+      expect(screen.queryByText('¡Tu solicitud ha sido generada!')).toBeNull();
+      expect(screen.queryByTestId('precancel-confirming')).toBeNull();
+      // Not made: the next press sends it again and it is made.
+      fireEvent.press(screen.getByTestId('precancel-approve'));
+      await until(shows('¡Tu solicitud ha sido generada!'));
+    }
+    expect(await sent('ConfirmSelectedTickets')).toBe(made ? 1 : 2);
   });
 
   it('a failed totals request asks for the service-error modal a second later and keeps the page', async () => {

@@ -14,6 +14,8 @@ import { Popup } from '@/ui/modal';
 import { servicesCreditSelector, useAppSelector } from '@/state';
 import { TemplatePage } from '@/ui/template';
 
+import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
+
 import { failureMessage } from './usePrecancellationRequest';
 import { useSolicitPreCancelCredit } from './useSolicitPreCancelCredit';
 
@@ -55,6 +57,7 @@ export function SolicitPreCancelCreditScreen() {
     loading,
     isErrorConfirmTickets,
     errorConfirmTicketsRequest,
+    confirming,
   } = useSolicitPreCancelCredit();
   const totals = dataTotalsPayment ?? {};
   const rows: { title: string; value: string; kind: 'brand' | 'total' | 'plain' | 'date' }[] = [
@@ -117,6 +120,11 @@ export function SolicitPreCancelCreditScreen() {
           showActivityIndicator={loading.isLoadingConfirmTickets}
           backgroundColor={COLORS.BRAND}
         />
+        {confirming ? (
+          <Text testID="precancel-confirming" style={[FontStyles.Body_2, styles.centre]}>
+            {CONFIRMING_WRITE_TEXT}
+          </Text>
+        ) : null}
         <Button
           linkName="CANCELAR"
           testID="precancel-cancel"

@@ -101,3 +101,24 @@ export function formatPurchaseDate(value: unknown): string {
   const [, year, month, day] = match;
   return `${day.padStart(2, '0')}/${month.padStart(2, '0')}/${year}`;
 }
+
+/** The tickets registered and waiting for the request ("P"); none for a list that could not be read. */
+export function pendingTickets(list: readonly DeferredPurchase[] | undefined): string[] {
+  return (list ?? [])
+    .filter((item) => item?.selected === OPTION_SELECTED.P.value && typeof item.ticket === 'string')
+    .map((item) => item.ticket as string);
+}
+
+/**
+ * Whether the request was made for `waiting`: each of those purchases is now
+ * requested ("X"). Undefined when the list could not be read.
+ */
+export function ticketsConfirmed(
+  list: readonly DeferredPurchase[] | undefined,
+  waiting: readonly string[],
+): boolean | undefined {
+  if (!list) return undefined;
+  return waiting.every((ticket) =>
+    list.some((item) => item?.ticket === ticket && item.selected === OPTION_SELECTED.X.value),
+  );
+}

@@ -10,6 +10,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { CODE_ERROR_BLOCKED_ACCOUNT } from '@/foundation/constants';
+import { isUnknownOutcome } from '@/services/api/writeOutcome';
 import { ModalsType, useAppStore } from '@/state';
 import { useErrorDescription } from '@/ui/hooks/useErrorDescription';
 import { useGenericModal } from '@/ui/modal';
@@ -85,11 +86,16 @@ export function usePrecancellationRequest() {
     );
   }, [common, confirmTickets]);
 
-  // A failed confirmation: 452 raises the flag; any other failure asks for ErrorSignUp.
+  /** Sends the confirmation once and resolves to its answer or failure, for a caller that settles it. */
+  const sendConfirmTickets = useCallback(() => confirmTickets(common()), [common, confirmTickets]);
+
+  // A failed confirmation: 452 raises the flag; any other refusal asks for ErrorSignUp. A late, lost
+  // or unreadable answer is no refusal: its caller reads back whether the purchases were confirmed.
   const confirmFailure = confirm.isError ? (confirm.error as PrecancellationFailure) : undefined;
   const isErrorConfirmTickets = confirmFailure?.status === CODE_ERROR_BLOCKED_ACCOUNT;
   useEffect(() => {
     if (!confirmFailure || confirmFailure.status === CODE_ERROR_BLOCKED_ACCOUNT) return;
+    if (isUnknownOutcome(confirmFailure)) return;
     showModal(ModalsType.ErrorSignUp, { textContent: failureMessage(confirmFailure) ?? CONFIRM_FAILED_TEXT });
   }, [confirmFailure, showModal]);
 
@@ -141,6 +147,7 @@ export function usePrecancellationRequest() {
     onSetRegisterTicket,
     onGetTotalsPayment,
     onSetConfirmTickets,
+    sendConfirmTickets,
     dataDeferredList,
     dataIsRegisterTicket,
     dataTotalsPayment,

@@ -3,9 +3,12 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { trackEventView } from '@/services/emma';
-import { ModalsType } from '@/state';
-import { useSendOnce } from '@/ui/hooks/useSendOnce';
+import { preCancellationApi, creditServiceRequestOf } from '@/services/store/preCancellationApi';
+import { ModalsType, useAppDispatch, useAppStore } from '@/state';
+import { useConfirmedWrite } from '@/ui/hooks/useConfirmedWrite';
 import { useGenericModal } from '@/ui/modal';
+
+import { pendingTickets, ticketsConfirmed } from './preCancelRules';
 
 import { CONFIRM_FAILED_TEXT, usePrecancellationRequest } from './usePrecancellationRequest';
 
@@ -16,14 +19,20 @@ export const APPROVAL_VIEW_ERROR = 'View:credito:identificado:precancelardiferid
 export const isApproved = (answer?: { success?: unknown; result?: unknown }): boolean =>
   answer?.success === true && answer.result === 'OK';
 
+/** Shown when neither the answer nor the deferred purchases read back tell whether the request was made. */
+export const CONFIRM_UNCONFIRMED_TEXT =
+  'No pudimos confirmar si se generó tu solicitud. Revisa tus diferidos antes de intentarlo de nuevo.';
+
 export function useSolicitPreCancelCredit() {
   const navigation = useNavigation();
   const { showModal } = useGenericModal();
   const requests = usePrecancellationRequest();
-  const { onGetTotalsPayment, onSetConfirmTickets, dataConfirmTickets } = requests;
+  const { onGetTotalsPayment, sendConfirmTickets, dataConfirmTickets } = requests;
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [showSuccess, setShowSuccess] = useState(false);
   const [isRefused, setIsRefused] = useState(false);
-  const confirm = useSendOnce();
+  const confirm = useConfirmedWrite();
   const asked = useRef(false);
   // Once approved, the request is done: a late second press sends nothing.
   const approved = useRef(false);
@@ -51,12 +60,40 @@ export function useSolicitPreCancelCredit() {
     });
   }, [dataConfirmTickets, showModal]);
 
+  /** The deferred purchases as the back end holds them now; undefined when they cannot be read. */
+  const readDeferred = useCallback(async () => {
+    const read = await dispatch(
+      preCancellationApi.endpoints.getDeferredList.initiate(creditServiceRequestOf(store.getState())),
+    );
+    const answer = 'data' in read ? read.data : undefined;
+    return answer && Array.isArray(answer.data) ? answer.data : undefined;
+  }, [dispatch, store]);
+
   const handleConfirm = useCallback(() => {
-    if (approved.current) return;
-    void confirm.run(async () => {
-      if (await onSetConfirmTickets()) approved.current = true;
-    });
-  }, [confirm, onSetConfirmTickets]);
+    if (approved.current || confirm.isSending()) return;
+    void (async () => {
+      // The purchases waiting for this request: a lost answer is settled by whether they are now requested.
+      let waiting: string[] | undefined;
+      const outcome = await confirm.send(
+        async () => {
+          waiting = pendingTickets(await readDeferred().catch(() => undefined));
+          return sendConfirmTickets();
+        },
+        async () => (waiting?.length ? ticketsConfirmed(await readDeferred(), waiting) : undefined),
+      );
+      // A prompt answer is shown by the answer's own effects; a read-back's verdict here.
+      if (!outcome || (outcome.kind !== 'unknown' && !outcome.readBack)) return;
+      if (outcome.kind === 'done') {
+        approved.current = true;
+        trackEventView(APPROVAL_VIEW_OK);
+        setShowSuccess(true);
+        return;
+      }
+      showModal(ModalsType.ErrorSignUp, {
+        textContent: outcome.kind === 'unknown' ? CONFIRM_UNCONFIRMED_TEXT : CONFIRM_FAILED_TEXT,
+      });
+    })();
+  }, [confirm, readDeferred, sendConfirmTickets, showModal]);
   const handleCancel = useCallback(() => navigation.goBack(), [navigation]);
   const handleClose = useCallback(() => {
     setShowSuccess(false);
@@ -75,6 +112,7 @@ export function useSolicitPreCancelCredit() {
       isLoadingTotalsPayment: requests.isLoadingTotalsPayment,
       isLoadingConfirmTickets: requests.isLoadingConfirmTickets || confirm.sending,
     },
+    confirming: confirm.confirming,
     isErrorConfirmTickets: requests.isErrorConfirmTickets,
     errorConfirmTicketsRequest: requests.errorConfirmTicketsRequest,
   };
