@@ -17,7 +17,7 @@ import { LocalStorageKey, save } from '@/state';
 
 import { BETA, knobOffset, sweptAngle } from '../slider/arcGeometry';
 import { CreditLimitIncrease } from './CreditLimitIncrease';
-import { CONNECTION_FAILED_TEXT } from './limitIncreaseRules';
+import { CONNECTION_FAILED_TEXT, INCREASE_MAYBE_SENT_TEXT } from './limitIncreaseRules';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
@@ -118,9 +118,6 @@ describe('the credit-limit increase', () => {
     ],
     ['a 452', { status: 452, body: { Message: 'Crédito bloqueado' } }, ['Crédito bloqueado']],
     ['a 500', { status: 500, body: {} }, [CONNECTION_FAILED_TEXT]],
-    ['a malformed answer', { malformed: true }, [CONNECTION_FAILED_TEXT]],
-    ['a dropped connection', { drop: true }, [CONNECTION_FAILED_TEXT]],
-    ['a time-out', { delayMs: 40_000 }, [CONNECTION_FAILED_TEXT]],
   ])(
     '%s: the refusal with its lines and the chat button, never the success popup',
     async (_name, fault, lines) => {
@@ -134,6 +131,31 @@ describe('the credit-limit increase', () => {
       expect(screen.getByTestId('credit_limit_whatsapp')).toBeTruthy();
       expect(screen.queryByText('¡Solicitud enviada!')).toBeNull();
       expect(await sent()).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['held past the time-out after it was taken', { delayMs: 40_000, afterHandler: true }],
+    ['lost after it was taken', { drop: true, afterHandler: true }],
+    ['unreadable', { malformed: true }],
+  ])(
+    'a request whose answer is %s is not called failed: the form stays, says it may have been received, and the same amount is not sent again',
+    async (_name, fault) => {
+      await mount();
+      await sandbox.control.fault({ path: INCREASE, method: 'POST', ...fault });
+      fireEvent.press(screen.getByTestId('credit_limit_check'));
+      dragTo(1400);
+      fireEvent.press(sendButton());
+      await untilRendered(() => screen.queryByTestId('credit_limit_maybe_sent') !== null, { advanceMs: 100 });
+      expect(screen.getByTestId('credit_limit_maybe_sent')).toHaveTextContent(INCREASE_MAYBE_SENT_TEXT);
+      expect(screen.queryByTestId('credit_limit_refused')).toBeNull();
+      expect(screen.queryByText(CONNECTION_FAILED_TEXT)).toBeNull();
+      expect(sendButton()).toBeDisabled();
+      fireEvent.press(sendButton());
+      expect(await sent()).toHaveLength(1);
+      // Another amount is another request.
+      dragTo(1310);
+      expect(sendButton()).toBeEnabled();
     },
   );
 

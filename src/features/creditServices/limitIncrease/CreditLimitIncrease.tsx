@@ -12,6 +12,7 @@ import { CheckboxComp } from '@/ui/inputs';
 import { Popup } from '@/ui/modal';
 import { TemplatePage } from '@/ui/template';
 
+import { isUnknownOutcome } from '@/services/api/writeOutcome';
 import { trackEventView, keyEventsViewModal, useEmmaSdk } from '@/services/emma';
 import { useAccountBalanceByAccountNumberRequest } from '@/services/store/accountBalanceApi';
 import {
@@ -21,7 +22,7 @@ import {
 } from '@/services/store/creditQuotaApi';
 
 import { ClientInfoCard } from './ClientInfoCard';
-import { canSendIncrease, increaseOutcome } from './limitIncreaseRules';
+import { INCREASE_MAYBE_SENT_TEXT, canSendIncrease, increaseOutcome } from './limitIncreaseRules';
 import {
   CreditLimitIncreaseCard,
   IncreaseCreditLimitSkeleton,
@@ -95,13 +96,22 @@ export function CreditLimitIncrease() {
   >;
 
   const [refusal, setRefusal] = useState('');
+  const [maybeSent, setMaybeSent] = useState<number | null>(null);
   const send = useCallback(
     () =>
       once.run(async () => {
-        const outcome = increaseOutcome(
-          await increase({ deviceId, identification: documentNumber, newQuota: String(desired) }),
-        );
+        const result = await increase({
+          deviceId,
+          identification: documentNumber,
+          newQuota: String(desired),
+        });
         if (!mounted.current) return;
+        // No answer to judge: the request may have been taken; it is not called failed, nor sent again.
+        if ('error' in result && isUnknownOutcome(result.error)) {
+          setMaybeSent(desired);
+          return;
+        }
+        const outcome = increaseOutcome(result);
         if (outcome.kind === 'success') {
           setSuccess({ title: outcome.title, text: outcome.text });
           trackEventView(keyEventsViewModal.credito_aumentocupo_ok);
@@ -113,7 +123,7 @@ export function CreditLimitIncrease() {
     [desired, deviceId, documentNumber, increase, once],
   );
 
-  const sendable = canSendIncrease({ checked, sending: once.sending, desired, clientQuota });
+  const sendable = canSendIncrease({ checked, sending: once.sending, desired, clientQuota, maybeSent });
 
   const closeSuccess = () => {
     setSuccess(null);
@@ -176,6 +186,11 @@ export function CreditLimitIncrease() {
                 disabled={!sendable}
                 onPress={() => void send()}
               />
+              {maybeSent !== null ? (
+                <Text testID="credit_limit_maybe_sent" style={styles.maybeSent}>
+                  {INCREASE_MAYBE_SENT_TEXT}
+                </Text>
+              ) : null}
             </>
           ) : (
             <TextErrorIncreaseCreditLimit
@@ -207,4 +222,5 @@ const styles = StyleSheet.create({
   check: { marginVertical: 16 },
   checkLabel: { flexShrink: 1, fontFamily: FONTS_FAMILY['Roboto-Regular'] },
   brand: { backgroundColor: COLORS.BRAND },
+  maybeSent: { ...FontStyles.Body_2, textAlign: 'center', marginTop: 12 },
 });

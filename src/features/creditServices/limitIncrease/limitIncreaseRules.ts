@@ -3,6 +3,14 @@
 /** Our text for a failure that carries none (a time-out, a lost answer). */
 export const CONNECTION_FAILED_TEXT = 'Ups, algo pasa con la conexión, intenta de nuevo';
 
+/**
+ * Shown when the answer to a request was lost or unreadable: the back end may
+ * have taken it, and nothing tells (the limit in force changes only once the
+ * request is approved). The same amount is not sent again on this visit.
+ */
+export const INCREASE_MAYBE_SENT_TEXT =
+  'Es posible que ya hayamos recibido tu solicitud; te avisaremos por correo electrónico. Revisa tu correo antes de pedirlo otra vez.';
+
 /** A store back-end text split at each backslash-n pair (and at real line feeds). */
 export const splitBackendLines = (text: string): string[] => text.split(/\\n|\r?\n/);
 
@@ -45,5 +53,11 @@ export const canSendIncrease = (options: {
   sending: boolean;
   desired: number;
   clientQuota: number;
+  /** The amount of a request whose answer was lost on this visit. */
+  maybeSent?: number | null;
 }): boolean =>
-  options.checked && !options.sending && options.desired > 0 && options.desired > options.clientQuota;
+  options.checked &&
+  !options.sending &&
+  options.desired > 0 &&
+  options.desired > options.clientQuota &&
+  options.desired !== options.maybeSent;
