@@ -95,13 +95,17 @@ test('a search without results leaves the field and its clear cross free', async
   await expect(picture).toHaveCount(0);
 });
 
-test('a category page that finds nothing shows the not-found page under one header', async ({ page }) => {
+test('a category page that finds nothing shows the not-found page under its one toolbar', async ({
+  page,
+}) => {
   await laterStart(page);
   await page.goto('/CategoryPage/nada');
   await expect(visible(page, 'no_found_page')).toBeVisible();
-  await expect(visible(page, 'toolbar')).toHaveCount(0);
-  await expect(page.getByText('Resultados de búsqueda')).toBeVisible();
-  await expect(visible(page, 'boton_goback')).toHaveCount(1);
+  await expect(visible(page, 'toolbar')).toHaveCount(1);
+  await expect(visible(page, 'toolbar')).toContainText('Categoría no encontrada');
+  await expect(page.getByText('Resultados de búsqueda')).toHaveCount(0);
+  // The toolbar's own back arrow is the only one: the page draws no second header.
+  await expect(visible(page, 'boton_goback')).toHaveCount(0);
 });
 
 test('the address dialog taller than the window scrolls inside it to its buttons', async ({ page }) => {
