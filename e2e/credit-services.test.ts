@@ -267,3 +267,36 @@ test('both documents of "Más servicios" open as PDFs in a new tab', async ({ pa
     await tab.close();
   }
 });
+
+test('a limit request whose answer is held past the time-out after it was taken is not called failed, nor sent again', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openHub(page);
+  await openLimitIncrease(page);
+  const send = visible(page, 'credit_limit_send');
+  await visible(page, 'credit_limit_check').click();
+  const g = await gaugeGeometry(page);
+  const from = await knobCentre(visible(page, 'credit_limit_knob'));
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let f = 0.68; f <= 0.861; f += 0.02) {
+    const to = pointOf(g, f);
+    await page.mouse.move(to.x, to.y, { steps: 2 });
+  }
+  await page.mouse.up();
+  await expect(send).toBeEnabled();
+  await control.fault({
+    path: '/api/v1/Quota/IncreaseQuotaRequest',
+    method: 'POST',
+    afterHandler: true,
+    delayMs: 45_000,
+  });
+  await send.click();
+  await expect(visible(page, 'credit_limit_maybe_sent')).toBeVisible({ timeout: 60_000 });
+  await expect(visible(page, 'credit_limit_maybe_sent')).toContainText('Es posible que ya hayamos recibido');
+  await expect(page.getByText('Ups, algo pasa con la conexión')).toHaveCount(0);
+  await expect(send).toBeDisabled();
+  await shot(page, 'limit-maybe-sent');
+  expect(await requests('/api/v1/Quota/IncreaseQuotaRequest')).toHaveLength(1);
+});

@@ -178,6 +178,11 @@ export function CreditLimitIncrease() {
                 }
                 styleContainer={styles.check}
               />
+              {maybeSent !== null ? (
+                <Text testID="credit_limit_maybe_sent" style={styles.maybeSent}>
+                  {INCREASE_MAYBE_SENT_TEXT}
+                </Text>
+              ) : null}
               <MainButton
                 testID="credit_limit_send"
                 title="ENVIAR"
@@ -186,11 +191,6 @@ export function CreditLimitIncrease() {
                 disabled={!sendable}
                 onPress={() => void send()}
               />
-              {maybeSent !== null ? (
-                <Text testID="credit_limit_maybe_sent" style={styles.maybeSent}>
-                  {INCREASE_MAYBE_SENT_TEXT}
-                </Text>
-              ) : null}
             </>
           ) : (
             <TextErrorIncreaseCreditLimit
@@ -222,5 +222,5 @@ const styles = StyleSheet.create({
   check: { marginVertical: 16 },
   checkLabel: { flexShrink: 1, fontFamily: FONTS_FAMILY['Roboto-Regular'] },
   brand: { backgroundColor: COLORS.BRAND },
-  maybeSent: { ...FontStyles.Body_2, textAlign: 'center', marginTop: 12 },
+  maybeSent: { ...FontStyles.Body_2, textAlign: 'center', marginBottom: 12 },
 });
