@@ -375,9 +375,13 @@ describe('the roads of the writes', () => {
   });
 
   it('settles each listed write where the table says, on its road', () => {
-    const problems = Object.entries({ ...COMMERCE, ...STORE })
-      .filter(([name]) => !NOT_YET_ON_THE_ROAD.has(name))
-      .flatMap(([name, road]) => guardProblems(name, road, hookNames.get(name) ?? new Set()));
+    const problems = Object.entries({ ...COMMERCE, ...STORE }).flatMap(([name, road]) => {
+      const found = guardProblems(name, road, hookNames.get(name) ?? new Set());
+      // A write not yet on the road must still name files that exist.
+      return NOT_YET_ON_THE_ROAD.has(name)
+        ? found.filter((problem) => problem.endsWith('does not exist'))
+        : found;
+    });
     expect(problems).toEqual([]);
   });
 
