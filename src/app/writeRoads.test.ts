@@ -284,7 +284,7 @@ function loadRequestModules() {
   const hookNames = new Map<string, Set<string>>();
   for (const api of [HYBRISS_API, SAP_API]) {
     for (const [name, hooks] of Object.entries(api.endpoints as Record<string, EndpointHooks>)) {
-      const own = new Set(Object.values(hooks).filter((value) => typeof value === 'function'));
+      const own = new Set<unknown>(Object.values(hooks).filter((value) => typeof value === 'function'));
       const names = new Set(
         exported.flatMap((entries) => entries.filter(([, value]) => own.has(value)).map(([key]) => key)),
       );
