@@ -141,3 +141,28 @@ test('an unknown address shows the back end’s message under the field', async 
   await expect(page.getByTestId('recovery-btn')).toBeEnabled();
   expect(await control.mails('nadie@velmora.test')).toEqual([]);
 });
+
+test('a reset mail whose answer is held past the time-out says it may have been sent and keeps the address', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  // The mail goes; its answer comes after the app has stopped waiting.
+  await control.fault({
+    path: `${OCC}/forgottenpasswordtokens`,
+    method: 'POST',
+    afterHandler: true,
+    delayMs: 35_000,
+  });
+  await openSignInFromWelcome(page);
+  await page.getByTestId('iniciar_sesion_recuperar').click();
+  await page.getByTestId('emailRecovery').fill('ana.perez@velmora.test');
+  await page.getByTestId('recovery-btn').click();
+  await expect(page.getByTestId('emailRecovery_error')).toHaveText(
+    'Es posible que ya lo hayamos enviado; revisa tu correo antes de pedirlo otra vez.',
+    { timeout: 60_000 },
+  );
+  await expect(page.getByTestId('emailRecovery')).toHaveValue('ana.perez@velmora.test');
+  await expect(page.getByTestId('recovery-btn')).toBeEnabled();
+  expect((await control.mails('ana.perez@velmora.test')).map(({ kind }) => kind)).toEqual(['passwordReset']);
+  expect(await control.requests({ path: `${OCC}/forgottenpasswordtokens`, method: 'POST' })).toHaveLength(1);
+});

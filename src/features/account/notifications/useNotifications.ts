@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 
 import { handleUnread } from '@/foundation/utils';
-import { LocalStorageKey, useLocalStorage, useReduxIndications } from '@/state';
+import { confirmWrite, readAfresh, UNKNOWN_WRITE_TEXT, type ReadBack } from '@/services/api/writeOutcome';
+import { LocalStorageKey, ModalsType, useLocalStorage, useReduxIndications } from '@/state';
+import { useGenericModal } from '@/ui/modal';
 
 import { useServiceErrorReport } from '../shared/useServiceErrorReport';
 import {
@@ -20,11 +22,19 @@ export function useNotifications(id?: number | string) {
   const isLogin = localStorageData[LocalStorageKey.IsLogin] === true;
   const { indicatorState, onSetIndicationKeys } = useReduxIndications();
   const reportFailure = useServiceErrorReport();
+  const { showModal, hideModal } = useGenericModal();
   const [getList, list] = useNotificationListRequest();
   const [getDetail, detail] = useNotificationDetailRequest();
   const [remove, removal] = useDeleteNotificationRequest();
   const [refreshing, setRefreshing] = useState(false);
   const deleting = useRef(new Set<string>());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const withDetail = id !== undefined && id !== '' && id !== 0;
 
@@ -66,25 +76,41 @@ export function useNotifications(id?: number | string) {
     }
   }, [getList]);
 
-  /** Deletes one message; a second press on the same message while it runs sends nothing. */
+  /**
+   * Deletes one message; a second press on the same message while it runs sends nothing. A late,
+   * lost or unreadable answer is settled by reading the inbox back: a message no longer listed was
+   * deleted, and the list then drawn is that reading.
+   */
   const handleDeleteNotification = useCallback(
     async (messageId: number | string) => {
       const key = String(messageId);
       if (deleting.current.has(key)) return;
       deleting.current.add(key);
+      const gone: ReadBack = async () => {
+        const reading = await readAfresh(getList, {});
+        // A failed reading keeps the last list it had: it tells nothing.
+        const listed = reading.isError ? undefined : reading.data?.data?.notifications;
+        return Array.isArray(listed) ? !listed.some((entry) => String(entry.id) === key) : undefined;
+      };
       try {
         LayoutAnimation.configureNext({
           duration: 300,
           update: { type: 'easeInEaseOut' },
           delete: { type: 'easeInEaseOut', property: 'opacity', duration: 100 },
         });
-        const result = await remove({ id: messageId });
-        if ('error' in result && result.error !== undefined) reportFailure(result.error);
+        const outcome = await confirmWrite(() => remove({ id: messageId }), gone, {
+          isStopped: () => !mounted.current,
+        });
+        if (!mounted.current) return;
+        if (outcome.kind === 'notDone') reportFailure(outcome.failure);
+        else if (outcome.kind === 'unknown') {
+          showModal(ModalsType.ErrorService, { textContent: UNKNOWN_WRITE_TEXT, closeAction: hideModal });
+        }
       } finally {
         deleting.current.delete(key);
       }
     },
-    [remove, reportFailure],
+    [getList, hideModal, remove, reportFailure, showModal],
   );
 
   return {

@@ -13,6 +13,7 @@ import {
   OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import { REQUEST_TIMEOUT_MS } from '@/services/api';
+import { MAYBE_SENT_TEXT } from '@/services/api/writeOutcome';
 import { createAppStore } from '@/app/store';
 
 import { RecoveryPass } from './RecoveryPass';
@@ -99,24 +100,43 @@ describe('password recovery', () => {
       { status: 500, body: { detail: 'x' } },
       UNAVAILABLE,
     ],
-    ['a malformed answer says the service is unavailable', { malformed: true }, UNAVAILABLE],
-    ['a lost connection says the service is unavailable', { drop: true }, UNAVAILABLE],
-    [
-      'an answer later than the time-out says the service is unavailable',
-      { delayMs: REQUEST_TIMEOUT_MS + 5000 },
-      UNAVAILABLE,
-    ],
   ])('%s and enables the button again; typing clears the message', async (_case, fault, shown) => {
     await sandbox.control.fault({ path: RESET, method: 'POST', ...fault });
     renderRecovery();
     type('nadie@velmora.test');
     fireEvent.press(button());
-    // Fake time moves on fast enough to pass the request's time-out.
     await untilRendered(() => !button().props.accessibilityState?.disabled, { turns: 2000, advanceMs: 50 });
     expect(errorShown()).toBe(shown);
     expect(screen.queryByText(/^message for/)).toBeNull();
 
     type('nadie2@velmora.test');
     expect(errorShown()).toBeNull();
+  });
+
+  // A mail cannot be read back: an answer that never came or could not be read may follow a mail
+  // that went, so the form stays with the address and says so instead of calling it a failure.
+  it.each([
+    ['the mail went and the connection was lost', { afterHandler: true, drop: true }, 1],
+    [
+      'the mail went and the answer came after the time-out',
+      { afterHandler: true, delayMs: REQUEST_TIMEOUT_MS + 5000 },
+      1,
+    ],
+    ['the success could not be read', { malformed: true }, 0],
+    ['the connection was lost before the request was taken', { drop: true }, 0],
+    ['no answer came in time', { delayMs: REQUEST_TIMEOUT_MS + 5000 }, 0],
+  ])('when %s, says the mail may have been sent and keeps the form', async (_case, fault, mails) => {
+    await sandbox.control.fault({ path: RESET, method: 'POST', ...fault });
+    renderRecovery();
+    type('ana.perez@velmora.test');
+    fireEvent.press(button());
+    // Fake time moves on fast enough to pass the request's time-out.
+    await untilRendered(() => !button().props.accessibilityState?.disabled, { turns: 2000, advanceMs: 50 });
+
+    expect(errorShown()).toBe(MAYBE_SENT_TEXT);
+    expect(screen.queryByText(/^message for/)).toBeNull();
+    expect(field().props.value).toBe('ana.perez@velmora.test');
+    expect(await sandbox.control.requests({ path: RESET })).toHaveLength(1);
+    expect(await sandbox.control.mails('ana.perez@velmora.test')).toHaveLength(mails);
   });
 });

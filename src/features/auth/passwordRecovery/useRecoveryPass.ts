@@ -5,8 +5,9 @@ import { ValidationError } from 'yup';
 import { recoveryPasswordValidation } from '@/foundation/validations';
 
 import { useAppStore } from '@/state';
-import { useSendOnce } from '@/ui/hooks/useSendOnce';
+import { useConfirmedWrite } from '@/ui/hooks/useConfirmedWrite';
 
+import { MAYBE_SENT_TEXT } from '@/services/api/writeOutcome';
 import { useForgottenpasswordRequest } from '@/services/commerce/userApi';
 import { serviceUnavailableText } from '../serviceUnavailable';
 import { firstFailureMessage } from '../signUp/signUpRules';
@@ -27,7 +28,9 @@ export function emailProblem(email: string): string {
 /**
  * The password-recovery form: one e-mail field validated as it changes and
  * once touched, and the request for a reset mail. The address is sent in
- * lower case and shown afterwards as typed.
+ * lower case and shown afterwards as typed. A late, lost or unreadable answer
+ * may come from a mail that went all the same, and nothing can read a mail
+ * back: the form stays and says it may have been sent.
  */
 export function useRecoveryPass() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -36,7 +39,7 @@ export function useRecoveryPass() {
   const [email, setEmail] = useState('');
   const [validationMessage, setValidationMessage] = useState('');
   const [serverMessage, setServerMessage] = useState('');
-  const press = useSendOnce();
+  const press = useConfirmedWrite();
   const { sending } = press;
 
   const emailRef = useRef('');
@@ -57,24 +60,28 @@ export function useRecoveryPass() {
 
   const handledSubmit = useCallback(
     () =>
-      press.run(async () => {
-        const typed = email;
-        let result: Awaited<ReturnType<typeof forgottenpassword>>;
-        try {
-          result = await forgottenpassword({ email: typed.toLowerCase() });
-        } catch (failure) {
-          result = { error: failure } as typeof result;
-        }
-        if ('data' in result) {
-          navigation.navigate(RESET_MAIL_MESSAGE_ROUTE, { email: typed });
-          return;
-        }
-        setValidationMessage(emailProblem(typed));
-        setServerMessage(
-          firstFailureMessage(result.error) ||
-            serviceUnavailableText(store.getState().localStorage.MESSAGES_APP),
-        );
-      }),
+      press
+        .send(
+          () => forgottenpassword({ email: email.toLowerCase() }),
+          // Nothing tells whether a mail went.
+          async () => undefined,
+          { delaysMs: [] },
+        )
+        .then((outcome) => {
+          if (!outcome) return;
+          const typed = email;
+          if (outcome.kind === 'done') {
+            navigation.navigate(RESET_MAIL_MESSAGE_ROUTE, { email: typed });
+            return;
+          }
+          setValidationMessage(emailProblem(typed));
+          setServerMessage(
+            outcome.kind === 'unknown'
+              ? MAYBE_SENT_TEXT
+              : firstFailureMessage(outcome.failure) ||
+                  serviceUnavailableText(store.getState().localStorage.MESSAGES_APP),
+          );
+        }),
     [press, email, forgottenpassword, navigation, store],
   );
 
