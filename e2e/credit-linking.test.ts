@@ -394,3 +394,20 @@ test.describe('a phone the back end has linked, at a sign-in without stored link
     });
   }
 });
+
+test('a linked home whose balance fails says the next payment could not be loaded, with no $0,00', async ({
+  page,
+}) => {
+  await control.settings({
+    creditLinkEveryDevice: { directCreditCodeCustomer: '1000456789', directCreditCodeAdditional: '00' },
+  });
+  await control.fault({ path: '/api/v1/ConsultaSaldo/PorNumeroCuenta', method: 'POST', status: 500 });
+  await signInFromFavourites(page, ANA);
+  await openCreditTab(page);
+  await expect(visible(page, 'next_payment_unavailable')).toHaveText('No pudimos cargar tu próximo pago.', {
+    timeout: 15_000,
+  });
+  await expect(page.getByText('Ha ocurrido un error de carga,', { exact: false })).toBeVisible();
+  await expect(page.getByText('$0,00')).toHaveCount(0);
+  await shot(page, 'next-payment-unavailable');
+});
