@@ -312,3 +312,25 @@ test('signed out, the deep link opens sign-in, whose success lands back on its a
   expect(await control.requests({ path: REGISTER, method: 'POST' })).toHaveLength(1);
   await shot(page, 'deep-link-after-sign-in');
 });
+
+test('after the hub opened another service, the purchase code is still titled "Pago sin contacto"', async ({
+  page,
+}) => {
+  await signedInLinked(page);
+  await page.getByTestId('tab3').click();
+  await visible(page, 'credit_services_btn').click();
+  await visible(page, 'credit_service_precancelar_credito').click();
+  await expect(visible(page, 'deferred-list')).toBeVisible();
+  await expect(
+    page.getByText('Precancelar diferidos', { exact: true }).filter({ visible: true }),
+  ).toHaveCount(1);
+
+  await openPurchaseCode(page);
+  await shot(page, 'qr-after-precancel');
+  await expect(
+    page.getByText('Precancelar diferidos', { exact: true }).filter({ visible: true }),
+  ).toHaveCount(0);
+  await expect(
+    page.getByText('Pago sin contacto', { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
+});

@@ -2,9 +2,14 @@
  * The store-credit account in the browser against the sandbox: linking by the
  * SMS code from the credit tab and from the contactless-payment stack, the
  * linked home, a blocked account, a customer without credit, the balance and
- * movements screen, and skipping the offer after sign-in.
+ * movements screen, skipping the offer after sign-in, and a phone linked on
+ * the back ends found linked at a sign-in without stored link keys.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { OAUTH_TOKEN_PATH } from '../sandbox/core/areas';
+import { sandboxClients } from '../sandbox/core/auth';
+import { sandboxGatewayKey } from '../sandbox/core/secrets';
 
 import {
   ANA,
@@ -17,6 +22,7 @@ import {
   resetSandbox,
   signIn,
   signInFromFavourites,
+  storedKey,
   visible,
 } from './support';
 
@@ -334,4 +340,74 @@ test('a two-card customer links the additional card in the contactless stack', a
       JSON.parse(JSON.parse(localStorage.getItem('ACCOUNT_ADDITIONAL_NUMBER') ?? '""')),
     ),
   ).toBe('01');
+});
+
+/** The account kept on the customer's commerce record, as a linking on another phone leaves it. */
+async function keepOnRecord(customer: { email: string; password: string }, account: string, card: string) {
+  const [client] = sandboxClients();
+  const granted = await fetch(`http://127.0.0.1:4010${OAUTH_TOKEN_PATH}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Authorization: `Basic ${Buffer.from(`${client.clientId}:${client.secret}`).toString('base64')}`,
+    },
+    body: new URLSearchParams({
+      grant_type: 'password',
+      scope: 'basic',
+      username: customer.email,
+      password: customer.password,
+    }).toString(),
+  });
+  const { access_token: token } = (await granted.json()) as { access_token: string };
+  const kept = await fetch('http://127.0.0.1:4010/api/v1/CreditAccountBonding/Summary', {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', token, authorizationToken: sandboxGatewayKey() },
+    body: JSON.stringify({ cuenta: account, adicional: card, idDispositivo: 'the-other-phone' }),
+  });
+  expect(kept.status).toBe(200);
+}
+
+test.describe('a phone the back end has linked, at a sign-in without stored link keys', () => {
+  for (const [name, onRecord] of [
+    ['the account kept on the record', true],
+    ['no account on the record', false],
+  ] as const) {
+    test(`opens the purchase code from the contactless tab (${name})`, async ({ page }) => {
+      await control.settings({
+        creditLinkEveryDevice: { directCreditCodeCustomer: '1000456789', directCreditCodeAdditional: '00' },
+      });
+      if (onRecord) await keepOnRecord(ANA, '1000456789', '00');
+      await signInFromFavourites(page, ANA);
+      await expect.poll(() => storedKey(page, 'IS_ACCOUNT_AUTHENTICATED'), { timeout: 15_000 }).toBe(true);
+      expect(await storedKey(page, 'ACCOUNT_NUMBER')).toBe('1000456789');
+      expect(await storedKey(page, 'ACCOUNT_ADDITIONAL_NUMBER')).toBe('00');
+
+      await page.getByTestId('tab2').click();
+      const sheet = visible(page, 'login_bottom_sheet');
+      await expect(sheet).toBeVisible();
+      await sheet.getByTestId('email').fill(ANA.email);
+      await sheet.getByTestId('password').fill(ANA.password);
+      await sheet.getByTestId('identity_confirm').click();
+      await expect(visible(page, 'purchase_qr')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText('Paso 1 de 2')).toHaveCount(0);
+      await shot(page, `fresh-sign-in-linked-${onRecord ? 'record' : 'no-record'}`);
+    });
+  }
+});
+
+test('a linked home whose balance fails says the next payment could not be loaded, with no $0,00', async ({
+  page,
+}) => {
+  await control.settings({
+    creditLinkEveryDevice: { directCreditCodeCustomer: '1000456789', directCreditCodeAdditional: '00' },
+  });
+  await control.fault({ path: '/api/v1/ConsultaSaldo/PorNumeroCuenta', method: 'POST', status: 500 });
+  await signInFromFavourites(page, ANA);
+  await openCreditTab(page);
+  await expect(visible(page, 'next_payment_unavailable')).toHaveText('No pudimos cargar tu próximo pago.', {
+    timeout: 15_000,
+  });
+  await expect(page.getByText('Ha ocurrido un error de carga,', { exact: false })).toBeVisible();
+  await expect(page.getByText('$0,00')).toHaveCount(0);
+  await shot(page, 'next-payment-unavailable');
 });

@@ -5,7 +5,8 @@
  * offer; a block answered 500 keeps the link and sends no unlink; a block
  * whose answer is held past the time-out after it was done is read back and
  * unlinks; the
- * calculator, which sends nothing without an amount; both documents of "Más servicios" open as PDFs in a new tab.
+ * calculator, which sends nothing without an amount; both documents of "Más servicios" open as PDFs in a new tab;
+ * signed out, the hub by its address, the calculator and "Más servicios" in their guest states.
  */
 import { mkdirSync } from 'node:fs';
 
@@ -15,6 +16,7 @@ import {
   ANA,
   allowGeolocation,
   control,
+  laterStart,
   resetSandbox,
   signInFromFavourites,
   storedKey,
@@ -299,4 +301,62 @@ test('a limit request whose answer is held past the time-out after it was taken 
   await expect(send).toBeDisabled();
   await shot(page, 'limit-maybe-sent');
   expect(await requests('/api/v1/Quota/IncreaseQuotaRequest')).toHaveLength(1);
+});
+
+test.describe('signed out', () => {
+  test.beforeEach(async ({ page }) => {
+    await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
+    await page.goto('/Credito/Servicios-de-credito');
+    await expect(visible(page, 'screen-ServicesCredit')).toBeVisible({ timeout: 15_000 });
+    await expect(visible(page, 'credit_service_calculadora_cuotas')).toBeVisible();
+  });
+
+  test('the hub by its address shows the guest tiles and "INICIAR SESIÓN", which opens sign-in', async ({
+    page,
+  }) => {
+    for (const id of ['mas_servicios', 'solicita_credito']) {
+      await expect(visible(page, `credit_service_${id}`)).toBeVisible();
+    }
+    for (const id of ['consulta_saldos', 'aumento_cupo', 'precancelar_credito', 'bloqueo_credito']) {
+      await expect(visible(page, `credit_service_${id}`)).toHaveCount(0);
+    }
+    await expect(visible(page, 'credit_link_btn')).toHaveText('INICIAR SESIÓN');
+    await expect(page.getByText('Servicios de crédito', { exact: true }).first()).toBeVisible();
+    await shot(page, 'guest-hub');
+    const sent = await requests('/api/v1/AppBackend/Services');
+    expect(sent.map((entry) => (entry.body as { email?: string }).email)).toEqual(['guest']);
+    // No account request for a guest.
+    expect(await control.requests({ path: '/api/v1/CreditAccountBonding' })).toEqual([]);
+
+    await visible(page, 'credit_link_btn').click();
+    await expect(page.getByTestId('iniciar_sesion_email')).toBeVisible();
+  });
+
+  test('the calculator estimates the instalments and offers "INGRESA A TU CUENTA AQUÍ"', async ({ page }) => {
+    await visible(page, 'credit_service_calculadora_cuotas').click();
+    await expect(visible(page, 'screen-QuotaConsultation')).toBeVisible();
+    await expect(visible(page, 'quota_sign_in')).toHaveText('INGRESA A TU CUENTA AQUÍ');
+    await visible(page, 'quota_amount').pressSequentially('50000');
+    await visible(page, 'quota_term_dropdown').click();
+    await page.getByText('6 meses', { exact: true }).last().click();
+    await visible(page, 'quota_calculate').click();
+    await expect(visible(page, 'quota_result')).toContainText('Cálculo de cuotas');
+    await shot(page, 'guest-calculator');
+    const sent = await requests('/api/v1/InstallmentsCalculation/Calculate');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ amount: '500.00', deferred: '6', account: '' });
+
+    await visible(page, 'quota_sign_in').click();
+    await expect(page.getByTestId('iniciar_sesion_email')).toBeVisible();
+  });
+
+  test('"Más servicios" shows the two documents only', async ({ page }) => {
+    await visible(page, 'credit_service_mas_servicios').click();
+    await expect(visible(page, 'screen-MoreServices')).toBeVisible();
+    await expect(visible(page, 'more_services_Términos de uso')).toBeVisible();
+    await expect(visible(page, 'more_services_Mira el contrato de crédito')).toBeVisible();
+    await expect(visible(page, 'more_services_Solicitud de certificados')).toHaveCount(0);
+    await expect(visible(page, 'more_services_Solicitud de estado del crédito')).toHaveCount(0);
+    await shot(page, 'guest-more-services');
+  });
 });

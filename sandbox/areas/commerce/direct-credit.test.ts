@@ -56,6 +56,14 @@ describe('the store-credit balance of a cart', () => {
     expect(plans[0]).toMatchObject({ feeValue: 19.93, periodFirstMonth: expect.stringMatching(/^\d{6}$/) });
   });
 
+  it('gives a balance for the store credit already on the ready cart: an account of its customer', async () => {
+    const cart = await commerce('GET', cartPath('?fields=FULL'));
+    const info = cart.body.paymentInfo as { accountNumber: string; accountAdditionalNumber: string };
+    expect((await balance(info.accountNumber, info.accountAdditionalNumber)).body).toMatchObject({
+      ok: true,
+    });
+  });
+
   it.each([
     ['an unknown account', '1000000001', '00', BALANCE_MESSAGES.unknown],
     ['a card the account does not have', '1000555555', '03', BALANCE_MESSAGES.unknown],

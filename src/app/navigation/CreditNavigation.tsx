@@ -20,10 +20,9 @@ import { signedInOnly } from '@/ui/template';
 
 const Stack = createNativeStackNavigator();
 
-// Every screen but the credit screen (which offers linking) needs a signed-in customer.
-const GatedServices = signedInOnly(ServicesCredit, NAV.CREDIT_SERVICES);
-const GatedMoreServices = signedInOnly(MoreServices, NAV.MORE_SERVICES_CREDIT);
-const GatedQuotaConsultation = signedInOnly(QuotaConsultation, NAV.QUOTA_CONSULTATION);
+// The credit screen, the services hub, "Más servicios" and the calculator open signed out, in
+// their guest states (`CREDIT_GUEST_SCREENS`); every screen that sends an account request needs
+// a signed-in customer.
 const GatedMovements = signedInOnly(CreditMovement, NAV.CREDIT_MOVEMENTS);
 const GatedLimitIncrease = signedInOnly(CreditLimitIncrease, NAV.CreditLimitIncrease);
 const GatedPreCancel = signedInOnly(PreCancelCreditScreen, NAV.CreditPreCancel);
@@ -70,10 +69,10 @@ export function CreditNavigation() {
           } as unknown as NativeStackNavigationOptions
         }
       />
-      <Stack.Screen name={NAV.CREDIT_SERVICES} component={GatedServices} />
+      <Stack.Screen name={NAV.CREDIT_SERVICES} component={ServicesCredit} />
       <Stack.Screen
         name={NAV.MORE_SERVICES_CREDIT}
-        component={GatedMoreServices}
+        component={MoreServices}
         options={titled('Servicios de crédito')}
       />
       <Stack.Screen
@@ -84,7 +83,7 @@ export function CreditNavigation() {
       <Stack.Screen name={NAV.CREDIT_STATUS} component={GatedCreditStatus} options={titled(titleScreen)} />
       <Stack.Screen
         name={NAV.QUOTA_CONSULTATION}
-        component={GatedQuotaConsultation}
+        component={QuotaConsultation}
         options={titled(titleScreen)}
       />
       <Stack.Screen name={NAV.CREDIT_MOVEMENTS} component={GatedMovements} />

@@ -3,6 +3,9 @@ import { useCallback } from 'react';
 import { LocalStorageKey, save, useAppDispatch, useAppStore, type LocalStorageRecord } from '@/state';
 
 import { useLazyContactlesspaymentQuery, type CreditLinkAnswer } from '@/services/commerce/creditLinkApi';
+import { useLazyContactlesspaymentV2Request } from '@/services/store/creditAccountBondingApi';
+
+import { linkKeysAfterCheck } from './useValidContactlessPayment';
 
 export const isEmptyLinkAnswer = (answer: unknown): boolean =>
   answer === null ||
@@ -39,6 +42,7 @@ export function useValidContactlesspaymentHook() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [trigger, { isLoading, isSuccess, isFetching }] = useLazyContactlesspaymentQuery();
+  const [storeCheck] = useLazyContactlesspaymentV2Request();
 
   const evaluate = useCallback(
     async (result: { data?: CreditLinkAnswer; error?: unknown }) => {
@@ -82,5 +86,45 @@ export function useValidContactlesspaymentHook() {
     [evaluate, store, trigger],
   );
 
-  return { validVinculation, validVinculationToken, isLoading, isSuccess, isLoadingValid: isFetching };
+  /**
+   * The sign-in's last word on a commerce answer that names an account, once
+   * the customer's record is stored: the record's codes confirm it; a record
+   * that names no account, or another one (the account kept for purchases
+   * need not be the linked card), does not disprove it, so the store back end,
+   * which knows the customer's accounts, is asked, and an answer with an
+   * account links the phone. Anything else writes nothing.
+   */
+  const confirmSignInLink = useCallback(
+    async (answer: unknown): Promise<void> => {
+      if (isEmptyLinkAnswer(answer)) return;
+      const keys = store.getState().localStorage;
+      const own = commerceLinkKeys(answer, keys.USER_DATA);
+      if (own) {
+        await dispatch(save(own));
+        return;
+      }
+      const deviceId = String(keys.DEVICE_ID ?? '');
+      if (keys.IS_LOGIN !== true || deviceId === '') return;
+      const outcome = await storeCheck(
+        {
+          deviceId,
+          identification: String(keys.USER_DATA?.documentTypeNumber ?? ''),
+          email: String(keys.USER_EMAIL ?? ''),
+        },
+        false,
+      );
+      const next = linkKeysAfterCheck(outcome, false);
+      if (next) await dispatch(save(next));
+    },
+    [dispatch, store, storeCheck],
+  );
+
+  return {
+    validVinculation,
+    validVinculationToken,
+    confirmSignInLink,
+    isLoading,
+    isSuccess,
+    isLoadingValid: isFetching,
+  };
 }

@@ -13,3 +13,14 @@ export const CREDIT_STACK_SCREENS: readonly string[] = Object.freeze([
   NAV.CreditPreCancel,
   NAV.CreditSolicitPreCancel,
 ]);
+
+/**
+ * The screens of the credit tab's stack that a signed-out customer may open
+ * (they send no account request): the services hub, "Más servicios" and the
+ * instalment calculator. Every other screen of the stack needs sign-in.
+ */
+export const CREDIT_GUEST_SCREENS: readonly string[] = Object.freeze([
+  NAV.CREDIT_SERVICES,
+  NAV.MORE_SERVICES_CREDIT,
+  NAV.QUOTA_CONSULTATION,
+]);

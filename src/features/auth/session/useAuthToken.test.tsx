@@ -229,6 +229,26 @@ describe('session set-up after a password sign-in', () => {
     expect(auth.current.onLinkedCreditAuth).toBe(false);
   });
 
+  it.each([
+    ['linked to her own card, which her record does not name', 'sandbox-device-linked', true, '1000456789'],
+    ["linked to another customer's card", 'sandbox-device-other-account', false, ''],
+  ])(
+    'a phone %s is found as the store back end knows it, with no link keys stored',
+    async (_case, device, linked, account) => {
+      const store = await storeWith({ [LocalStorageKey.UID]: device });
+      const auth = renderAuth(store);
+      await run(() => auth.current.handledSubmit(ANA));
+      expect(keysOf(store)).toMatchObject({
+        IS_ACCOUNT_AUTHENTICATED: linked,
+        ACCOUNT_NUMBER: account,
+        ACCOUNT_ADDITIONAL_NUMBER: linked ? '01' : '',
+      });
+      // The commerce back end named an account: no linking offer.
+      expect(auth.current.onLinkedCreditAuth).toBe(false);
+      expect(auth.current.onSuccess).toBe(true);
+    },
+  );
+
   it('stops when the user query fails: token cleared, overlay off, service-error modal, failure reported', async () => {
     const store = await storeWith();
     const auth = renderAuth(store);

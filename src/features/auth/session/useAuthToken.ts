@@ -127,7 +127,7 @@ export function useAuthToken() {
   const { trackEvent } = useAnalytics();
   const { showModal, hideModal } = useGenericModal();
   const { handleModalErrorService } = useErrorDescription();
-  const { validVinculationToken } = useValidContactlesspaymentHook();
+  const { validVinculationToken, confirmSignInLink } = useValidContactlesspaymentHook();
 
   const [signIn, signInState] = useSignInRequest();
   const [getInfoUser, { data: dataUserInfo }] = useGetLazyInfoUserRequest();
@@ -192,11 +192,14 @@ export function useAuthToken() {
     [fetchUser, storeUser],
   );
 
-  /** Asks, with the token just granted, whether this device is linked to a store-credit account; true when it is linked to none. */
+  /**
+   * Asks, with the token just granted, whether this device is linked to a
+   * store-credit account; resolves to the answer (undefined after a failure).
+   */
   const checkCreditLink = useCallback(
-    async (token: string): Promise<boolean> => {
+    async (token: string): Promise<unknown> => {
       const result = await validVinculationToken(token);
-      return isEmptyRecord(result.error === undefined ? result.data : undefined);
+      return result.error === undefined ? result.data : undefined;
     },
     [validVinculationToken],
   );
@@ -217,8 +220,12 @@ export function useAuthToken() {
       const email = (answer.email ?? '').toLowerCase();
       try {
         await saveKeys(signedInKeys(answer));
-        setOnLinkedCreditAuth(await checkCreditLink(answer.access_token ?? ''));
+        const link = await checkCreditLink(answer.access_token ?? '');
+        // Linked to none: the sign-in offers the linking.
+        setOnLinkedCreditAuth(isEmptyRecord(link));
         if (!user) await saveUserInfo(email);
+        // Weighed against the customer's record, stored by now.
+        await confirmSignInLink(link);
 
         // The dashboard asks for the same cart as the customer counts as signed in: one request.
         const fetched = await getShoppingCart({ username: email }, true);
@@ -293,6 +300,7 @@ export function useAuthToken() {
     [
       checkCreditLink,
       completeSetUp,
+      confirmSignInLink,
       dispatch,
       getShoppingCart,
       handleModalErrorService,

@@ -28,7 +28,14 @@ import {
   untilRendered,
 } from '@/services/api/apiTestHarness';
 import { CREDIT_QR_PATH, CREDIT_QR_SIGNED_IN_KEY } from '@/foundation/routes';
-import { LocalStorageKey, ModalsType, save, setIdentityConfirmed, type AppStore } from '@/state';
+import {
+  LocalStorageKey,
+  ModalsType,
+  save,
+  setIdentityConfirmed,
+  setTitleService,
+  type AppStore,
+} from '@/state';
 
 import QRCode from 'react-native-qrcode-svg';
 import { QRShareScreen, WEAK_SIGNAL_TEXT } from './QRShareScreen';
@@ -51,7 +58,8 @@ async function renderCode({
   path,
   routeKey,
   account = '1000456789',
-}: { confirmed?: boolean; path?: string; routeKey?: string; account?: string } = {}) {
+  titleScreen = '',
+}: { confirmed?: boolean; path?: string; routeKey?: string; account?: string; titleScreen?: string } = {}) {
   store = await signedInStore(await issueTokens(sandbox));
   await store.dispatch(
     save({
@@ -62,6 +70,7 @@ async function renderCode({
     }),
   );
   store.dispatch(setIdentityConfirmed(confirmed));
+  store.dispatch(setTitleService(titleScreen));
   render(
     <Provider store={store}>
       <NavigationContainer
@@ -122,6 +131,17 @@ it('a deep-link arrival registers only after its own sheet confirmed', async () 
   fireEvent.press(screen.getByTestId('identity_confirm'));
   await untilRendered(() => screen.queryByTestId('purchase_qr') !== null, { advanceMs: 20 });
   expect(await registrations()).toBe(1);
+});
+
+it.each([
+  ['from the tab', undefined],
+  ['by its link', CREDIT_QR_PATH],
+])('is titled "Pago sin contacto" %s, whatever service the hub opened last', async (_case, path) => {
+  await renderCode({ path, titleScreen: 'Precancelar diferidos' });
+  expect(navigation.getCurrentOptions()).toMatchObject({
+    title: 'Pago sin contacto',
+    headerTitle: 'Pago sin contacto',
+  });
 });
 
 describe('a deep-link arrival that a sign-in on the way in landed on', () => {

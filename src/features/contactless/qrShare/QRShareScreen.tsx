@@ -19,7 +19,6 @@ import { inAppMessageEmma, keyEventsViewModal, trackEventView, useEmmaSdk } from
 import {
   LocalStorageKey,
   identityConfirmedSelector,
-  servicesCreditSelector,
   setIdentityConfirmed,
   useAppDispatch,
   useAppSelector,
@@ -53,7 +52,6 @@ export function QRShareScreen() {
   const dispatch = useAppDispatch();
   const resetNavigation = useResetNavigation();
   const { localStorageData } = useLocalStorage();
-  const { titleScreen } = useAppSelector(servicesCreditSelector);
   const confirmedOnTheWay = useAppSelector(identityConfirmedSelector);
   const deepLinkPath = route.path;
   // Landed on by a sign-in completed on the way in from the address: that sign-in confirmed.
@@ -97,10 +95,11 @@ export function QRShareScreen() {
   }, []);
 
   useLayoutEffect(() => {
-    const title = titleScreen || t('contactlessPayment');
+    // Its own title however it is reached: the hub's last tile may have been another service.
+    const title = t('contactlessPayment');
     navigation.setOptions({ title, headerTitle: title });
     if (deepLinkPath && route.key !== CREDIT_QR_SIGNED_IN_KEY) setSheetOpen(true);
-  }, [navigation, titleScreen, deepLinkPath, route.key]);
+  }, [navigation, deepLinkPath, route.key]);
 
   const onSheetClose = (success?: boolean) => {
     setSheetOpen(false);

@@ -1,5 +1,5 @@
 import localBenefit from '@assets/images/creditCarrouselNotLogin/image1.png';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { getUrlImageHybris } from '@/foundation/utils';
@@ -67,23 +67,39 @@ export const CarouselItem = React.memo(function CarouselItem({ item }: { item: B
   );
 });
 
-/** The store credit's benefits, from the content service. */
-export function Benefits() {
+/**
+ * The benefits' content answer for a screen that shows them while `wanted`:
+ * asked for once per sign-in state while the screen lives, so a screen whose
+ * content is rebuilt (after its loads) does not ask again.
+ */
+export function useBenefitsContent(wanted: boolean): unknown {
   const { localStorageData } = useLocalStorage();
   const isLogin = localStorageData[LocalStorageKey.IsLogin] === true;
   const [getContent] = useContentServiceMutation();
   const [answer, setAnswer] = useState<unknown>(undefined);
+  const askedFor = useRef<boolean | null>(null);
+  const live = useRef(true);
 
   useEffect(() => {
-    let live = true;
-    void getContent({ content: 'creditServicesBenefits' }).then((result) => {
-      if (live) setAnswer('data' in result ? result.data : undefined);
-    });
+    live.current = true;
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, [getContent, isLogin]);
+  }, []);
 
+  useEffect(() => {
+    if (!wanted || askedFor.current === isLogin) return;
+    askedFor.current = isLogin;
+    void getContent({ content: 'creditServicesBenefits' }).then((result) => {
+      if (live.current) setAnswer('data' in result ? result.data : undefined);
+    });
+  }, [getContent, isLogin, wanted]);
+
+  return answer;
+}
+
+/** The store credit's benefits: the tiles of the content answer, or the local ones. */
+export function Benefits({ answer }: { answer: unknown }) {
   return (
     <View testID="credit_benefits" style={stylesCredit.benefits}>
       {benefitTiles(answer).map((item, index) => (

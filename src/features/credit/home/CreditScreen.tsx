@@ -27,7 +27,7 @@ import { useCreditBalance } from '../balance/useCreditBalance';
 import { ButtonRelatedCredit } from '../linking/ButtonRelatedCredit';
 import { useValidContactlessPayment } from '../useValidContactlessPayment';
 
-import { Benefits } from './Benefits';
+import { Benefits, useBenefitsContent } from './Benefits';
 import { CardReload } from './CardReload';
 import { creditViewEvent, holderLines, reloadBody } from './creditHomeRules';
 import { NextPayment } from './NextPayment';
@@ -61,6 +61,9 @@ export default function CreditScreen() {
   const accounts = useGetCreditsUser();
   const openLink = useOpenLinkInApp();
   const { nativeAd, onSetNativeAd } = useReduxNativeAd();
+  const loading = check.isLoading || accounts.isLoading;
+  // Asked for by the screen, which outlives its content: the placeholder replaces the content while loading.
+  const benefits = useBenefitsContent(!linked && !loading);
 
   // The accounts, once per focus of a signed-in customer (the linking button and the balance read them).
   const { loadCreditsUser } = accounts;
@@ -97,7 +100,7 @@ export default function CreditScreen() {
 
   return (
     <View testID="screen-CreditScreen" style={stylesCredit.page}>
-      <TemplatePage loading={check.isLoading || accounts.isLoading} skeleton={<SkeletonCredit />}>
+      <TemplatePage loading={loading} skeleton={<SkeletonCredit />}>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={stylesCredit.scroll}>
           {check.connectionLost ? <CardReload isVisible typeCard="error" text={CONNECTION_NOTICE} /> : null}
           {linked ? (
@@ -111,7 +114,11 @@ export default function CreditScreen() {
               />
               <ImageCardRezise size={layout.window.width - 84} infoUserCredit={lines} />
               <View style={stylesCredit.divider} />
-              <NextPayment contentPayment={balance.infoCreditBalance} loading={balance.isLoading} />
+              <NextPayment
+                contentPayment={balance.infoCreditBalance}
+                loading={balance.isLoading}
+                unavailable={balance.hasError}
+              />
               <View style={stylesCredit.divider} />
               <Pressable
                 testID="credit_services_btn"
@@ -152,7 +159,7 @@ export default function CreditScreen() {
                   {'Y comienza a disfrutar de los\nsiguientes beneficios:'}
                 </Text>
               </View>
-              <Benefits />
+              <Benefits answer={benefits} />
             </>
           )}
         </ScrollView>

@@ -10,19 +10,32 @@ import type { CreditBalanceModel } from '@/services/store/accountBalanceApi';
 export interface NextPaymentProps {
   contentPayment?: CreditBalanceModel;
   loading?: boolean;
+  /** The balance could not be loaded: no date and no amount are known (a zero would be a wrong figure). */
+  unavailable?: boolean;
   stylesCustom?: { nextPayment?: StyleProp<ViewStyle> };
 }
 
 const ROW_PLACEHOLDER = [{ key: 'next-payment', width: 320, height: 25 }] as const;
 
+export const NEXT_PAYMENT_UNAVAILABLE_TEXT = 'No pudimos cargar tu próximo pago.';
+
 /** The next payment's date and amount. */
-export function NextPayment({ contentPayment, loading = false, stylesCustom }: NextPaymentProps) {
+export function NextPayment({
+  contentPayment,
+  loading = false,
+  unavailable = false,
+  stylesCustom,
+}: NextPaymentProps) {
   const amount = contentPayment?.nextAmountToPay;
   return (
     <View testID="next_payment" style={[styles.nextPayment, stylesCustom?.nextPayment]}>
       <Text style={styles.title}>Próximo pago</Text>
       {loading ? (
         <SkeletonPlaceholder isLoading layout={ROW_PLACEHOLDER} />
+      ) : unavailable ? (
+        <Text testID="next_payment_unavailable" style={styles.date}>
+          {NEXT_PAYMENT_UNAVAILABLE_TEXT}
+        </Text>
       ) : (
         <View style={styles.row}>
           <Text testID="next_payment_date" style={styles.date}>

@@ -99,7 +99,11 @@ export function CreditMovement() {
             showAffiliateDate={false}
           />
         ) : null}
-        <NextPayment contentPayment={movement.contentPayment} loading={false} />
+        <NextPayment
+          contentPayment={movement.contentPayment}
+          loading={false}
+          unavailable={movement.hasErrorDataCard}
+        />
         {holderCard ? (
           <ButtonText
             testID="credit_movements_toggle"

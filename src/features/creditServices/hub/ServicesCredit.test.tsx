@@ -14,6 +14,7 @@ import {
   untilRendered,
 } from '@/services/api/apiTestHarness';
 import { LocalStorageKey, ModalsType, identityValidationStateSelector, save, type AppStore } from '@/state';
+import { createAppStore } from '@/app/store';
 
 import { ServicesCredit } from './ServicesCredit';
 
@@ -199,4 +200,110 @@ describe('the credit-services hub', () => {
     });
     expect(screen.queryByTestId('credit_service_aumento_cupo')).toBeNull();
   });
+});
+
+const SignInStandIn = ({ route }: { route: { params?: { params?: { navGoToSuccess?: string } } } }) => (
+  <Text>{`sign-in for ${route.params?.params?.navGoToSuccess ?? ''}`}</Text>
+);
+
+/** The hub of a signed-out customer, beside the screens its tiles lead to and sign-in. */
+async function mountSignedOut(): Promise<AppStore> {
+  const store = createAppStore();
+  await store.dispatch(
+    save({
+      [LocalStorageKey.IsLogin]: false,
+      [LocalStorageKey.WasStoreRead]: true,
+      [LocalStorageKey.UID]: 'device-test-1',
+    }),
+  );
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name={NAV.CREDIT_SERVICES} component={ServicesCredit} />
+          <Stack.Screen name={NAV.QUOTA_CONSULTATION} component={Landed} />
+          <Stack.Screen name={NAV.MORE_SERVICES_CREDIT} component={Landed} />
+          <Stack.Screen name={NAV.CREDIT_MOVEMENTS} component={Landed} />
+          <Stack.Screen name={NAV.CreditChangeExpirationDate} component={Landed} />
+          <Stack.Screen name={NAV.AUTH_NAVIGATION} component={SignInStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await untilRendered(() => screen.queryByTestId('credit_service_calculadora_cuotas') !== null, {
+    advanceMs: 10,
+  });
+  return store;
+}
+
+/** A service of the list, shown to everyone. */
+const forEveryone = (id: string, order: number, link?: string) => ({
+  id,
+  ...(link ? { link } : {}),
+  isVisibleForUser: true,
+  isActive: true,
+  isLoggedIn: false,
+  isLinkedToDirectCredit: false,
+  showForPrincipal: true,
+  showForAdditional: true,
+  presentationOrder: order,
+});
+
+describe('the credit-services hub, signed out', () => {
+  it('asks for the guest list and shows the guest tiles, the sign-in button, and the calculator on a press', async () => {
+    await mountSignedOut();
+    const [services] = await sandbox.control.requests({
+      path: '/api/v1/AppBackend/Services',
+      method: 'POST',
+    });
+    expect(services.body).toMatchObject({ email: 'guest' });
+    for (const id of ['calculadora_cuotas', 'mas_servicios', 'solicita_credito']) {
+      expect(screen.queryByTestId(`credit_service_${id}`)).not.toBeNull();
+    }
+    for (const id of ['consulta_saldos', 'aumento_cupo', 'precancelar_credito', 'bloqueo_credito']) {
+      expect(screen.queryByTestId(`credit_service_${id}`)).toBeNull();
+    }
+    expect(screen.getByText('INICIAR SESIÓN')).toBeTruthy();
+    await advance(2500);
+    // No account request for a guest: no link check, no accounts.
+    expect(await sandbox.control.requests({ path: '/api/v1/CreditAccountBonding/Contactless' })).toHaveLength(
+      0,
+    );
+    expect(await count('/api/v1/DirectCreditAccount')).toBe(0);
+
+    fireEvent.press(screen.getByTestId('credit_service_calculadora_cuotas'));
+    await untilRendered(() => screen.queryByText(`landed ${NAV.QUOTA_CONSULTATION}`) !== null);
+  });
+
+  it.each([
+    ['the movements', 'consulta_saldos', NAV.CREDIT_MOVEMENTS],
+    ['the limit increase, before its pre-check', 'aumento_cupo', NAV.CreditLimitIncrease],
+    ['the deferred purchases, before their list', 'precancelar_credito', NAV.CreditPreCancel],
+    ['the card block', 'bloqueo_credito', NAV.CREDIT_SERVICES],
+    ['the contactless payment', 'pago_sin_contacto', NAV.CONTACTLESS_PAYMENT],
+    ['a route link behind sign-in', 'fecha_pago', NAV.CreditChangeExpirationDate],
+  ])(
+    'a guest tile leading to %s opens sign-in with that screen as the destination',
+    async (_name, id, destination) => {
+      await sandbox.control.fault({
+        path: '/api/v1/AppBackend/Services',
+        method: 'POST',
+        status: 200,
+        body: {
+          success: true,
+          data: [
+            forEveryone('calculadora_cuotas', 1, NAV.QUOTA_CONSULTATION),
+            forEveryone(id, 2, id === 'fecha_pago' ? NAV.CreditChangeExpirationDate : undefined),
+          ],
+        },
+      });
+      await mountSignedOut();
+      fireEvent.press(screen.getByTestId(`credit_service_${id}`));
+      await untilRendered(() => screen.queryByText(`sign-in for ${destination}`) !== null);
+      await advance(2500);
+      expect(await count(QUOTA)).toBe(0);
+      expect(await count(DEFERRED)).toBe(0);
+      expect(await count('/api/v1/DCCard/BlockReason')).toBe(0);
+    },
+  );
 });

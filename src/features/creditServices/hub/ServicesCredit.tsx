@@ -28,7 +28,13 @@ import { useGetCreditsUser } from '@/services/store/useGetCreditsUser';
 
 import { BottomSheetCreditLock } from '../cardBlock/BottomSheetCreditLock';
 import { ModalForWp } from '../cardBlock/ModalForWp';
-import { buildServiceTiles, resolveTileLink, titleCard, type ServiceTile } from './servicesTiles';
+import {
+  buildServiceTiles,
+  resolveTileLink,
+  signInDestinationOf,
+  titleCard,
+  type ServiceTile,
+} from './servicesTiles';
 import { useHubChecks } from './useHubChecks';
 
 /** The accounts are read again this long after a block. */
@@ -113,11 +119,27 @@ export function ServicesCredit() {
     [services.data, content.data, isLogin, isLinked, additional],
   );
 
-  const actions = useRef({ checks, showIdentityValidation, navigation, goLink, onSetTitleScreenService });
-  actions.current = { checks, showIdentityValidation, navigation, goLink, onSetTitleScreenService };
+  const actions = useRef({
+    checks,
+    showIdentityValidation,
+    navigation,
+    goLink,
+    onSetTitleScreenService,
+    isLogin,
+  });
+  actions.current = { checks, showIdentityValidation, navigation, goLink, onSetTitleScreenService, isLogin };
   const onPressCardItem = useCallback((tile: ServiceTile) => {
     const now = actions.current;
     now.onSetTitleScreenService(titleCard(tile.title));
+    // A signed-out customer signs in first for a service that sends account requests.
+    const signInFor = now.isLogin ? null : signInDestinationOf(tile);
+    if (signInFor !== null) {
+      now.navigation.navigate(NAV.AUTH_NAVIGATION, {
+        screen: NAV.SIGNIN,
+        params: { navGoToSuccess: signInFor },
+      });
+      return;
+    }
     switch (tile.action) {
       case 'movements':
         now.navigation.navigate(NAV.CREDIT_MOVEMENTS);

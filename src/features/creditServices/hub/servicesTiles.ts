@@ -4,7 +4,7 @@
  */
 import { t } from '@/foundation/i18n';
 import { NAV } from '@/foundation/layout';
-import { CREDIT_STACK_SCREENS } from '@/foundation/routes';
+import { CREDIT_GUEST_SCREENS, CREDIT_QR_DESTINATION, CREDIT_STACK_SCREENS } from '@/foundation/routes';
 import { webAddress } from '@/foundation/utils';
 
 import type { CreditServiceRecord } from '@/services/store/servicesListApi';
@@ -117,6 +117,31 @@ export function resolveTileLink(link?: string | null): TileLink {
     return url ? { kind: 'web', url } : { kind: 'none' };
   }
   return CREDIT_STACK_ROUTES.includes(link) ? { kind: 'route', route: link } : { kind: 'none' };
+}
+
+/** The screen each action leads to, as sign-in's destination for a signed-out customer. */
+const ACTION_SCREENS: Readonly<Record<ServiceActionName, string>> = Object.freeze({
+  movements: NAV.CREDIT_MOVEMENTS,
+  limitIncrease: NAV.CreditLimitIncrease,
+  preCancel: NAV.CreditPreCancel,
+  // The block sheet opens over the hub: sign-in leads back to the hub.
+  cardBlock: NAV.CREDIT_SERVICES,
+  // As the contactless tab: the identity sheet, then the purchase code.
+  contactless: NAV.CONTACTLESS_PAYMENT,
+});
+
+/**
+ * For a signed-out customer: the destination of the sign-in that a tile
+ * leads to instead of its screen, when that screen (or the action's check)
+ * needs a signed-in customer; null for a tile that a guest may follow (a
+ * screen open to guests, a web address, nothing).
+ */
+export function signInDestinationOf(tile: Pick<ServiceTile, 'action' | 'link'>): string | null {
+  if (tile.action) return ACTION_SCREENS[tile.action];
+  const target = resolveTileLink(tile.link);
+  if (target.kind !== 'route') return null;
+  if (target.route === NAV.CREDIT_SCREEN || CREDIT_GUEST_SCREENS.includes(target.route)) return null;
+  return target.route === NAV.CONTACTLESS_PAYMENT ? CREDIT_QR_DESTINATION : target.route;
 }
 
 /**
