@@ -113,8 +113,8 @@ test('a failed look-up of the order and a failed return detail show the error pa
   await expect(page.getByRole('dialog')).toBeVisible();
   await expect(visible(page, 'errorPage')).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/enter-return-error.png` });
-  // Its button takes the customer back to the returnable orders.
-  await page.getByRole('dialog').getByTestId('close_modal').click();
+  // Its full-width "ACEPTAR" takes the customer back to the returnable orders.
+  await page.getByRole('dialog').getByText('ACEPTAR', { exact: true }).click();
   await expect(visible(page, 'returnable-list')).toBeVisible();
 });
 
