@@ -4,17 +4,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  allowGeolocation,
-  ANA,
-  control,
-  OCC,
-  resetSandbox,
-  secureKey,
-  signInFromFavourites,
-  storedKey,
-  visible,
-} from './support';
+import { allowGeolocation, ANA, control, OCC, resetSandbox, signInFromFavourites, visible } from './support';
 
 allowGeolocation();
 
@@ -146,9 +136,8 @@ const REFUSED_CARD = {
 };
 
 /** Pays the customer's cart with one of their stored cards and places it, as the card step does. */
-async function placeCardOrder(page: Page, token: string, cardId: string): Promise<string> {
+async function placeCardOrder(page: Page, headers: Record<string, string>, cardId: string): Promise<string> {
   const user = `http://127.0.0.1:4010${OCC}/users/${encodeURIComponent(REFUSED_CARD.email)}`;
-  const headers = { Authorization: `Bearer ${token}` };
   const selected = await page.request.post(`${user}/carts/${REFUSED_CARD.cart}/payment/select`, {
     headers,
     data: {
@@ -168,11 +157,20 @@ async function placeCardOrder(page: Page, token: string, cardId: string): Promis
 test('orders just placed stand in their groups with their payment state, and the detail shows its status', async ({
   page,
 }) => {
+  // The orders are placed with the headers of the app's own signed-in requests.
+  const headers: Record<string, string> = {};
+  page.on('request', (request) => {
+    const sent = request.headers();
+    if (sent.authorization?.startsWith('Bearer ') && sent.authorizationtoken) {
+      headers.Authorization = sent.authorization;
+      headers.authorizationToken = sent.authorizationtoken;
+    }
+  });
   await signInFromFavourites(page, REFUSED_CARD);
-  const token = String((await storedKey(page, 'TOKEN')) || (await secureKey(page, 'TOKEN')));
+  expect(headers.Authorization).toBeTruthy();
   // The bank refuses the first card and the cart stays; the second card pays it.
-  const refused = await placeCardOrder(page, token, 'sandbox-card-rejected');
-  const paid = await placeCardOrder(page, token, 'sandbox-card-paid');
+  const refused = await placeCardOrder(page, headers, 'sandbox-card-rejected');
+  const paid = await placeCardOrder(page, headers, 'sandbox-card-paid');
 
   await page.getByTestId('tab4').click();
   await page.getByTestId('menu_account_0').click();

@@ -194,6 +194,10 @@ test.describe('availability with the position granted', () => {
     // Before a size is chosen the grey link asks for the size and looks nothing up.
     await page.getByTestId('show-store-availability').click();
     await expect(page.getByTestId('error_unselected')).toBeVisible();
+    // The page scrolls the size block up into the upper half of the screen.
+    await expect
+      .poll(async () => (await page.getByTestId('pdp_talla_dropdown').boundingBox())?.y ?? Infinity)
+      .toBeLessThan(422);
     await expect(page.getByTestId('error_unselected')).toBeInViewport();
     expect(await control.requests({ path: '/api/v1/Article', method: 'POST' })).toHaveLength(0);
     if (process.env.PRODUCT_SHOTS) {
