@@ -116,6 +116,38 @@ test('clearing the filters brings back the first list, and the next back leaves 
   await expect(page.getByTestId('screen-Plp')).toBeHidden();
 });
 
+test('the filter sheet keeps its last answer: reopened, "MOSTRAR RESULTADOS" shows it again from its first page', async ({
+  page,
+}) => {
+  await openCategory(page, 'coleccion1000', 'Colección completa');
+  await page.getByTestId('button_filter').click();
+  await page.getByText('Talla', { exact: true }).click();
+  await page.getByTestId('check_filterM').getByText('M', { exact: true }).click();
+  await expect(page.getByTestId('filter_total')).toHaveText('333 Artículos');
+  await page.getByTestId('filter_show_result').click();
+  await expect(page.getByText('Producto generado 0001')).toBeVisible();
+  // Scrolled on, the list holds further pages of the filter.
+  await scrollToEnd(page);
+  await expect.poll(async () => (await searches()).length).toBeGreaterThan(2);
+  await expect(page.getByText('Producto generado 0001')).not.toBeInViewport();
+
+  await page.getByTestId('button_filter').click();
+  await expect(page.getByTestId('filter_total')).toHaveText('333 Artículos');
+  if (process.env.CATALOGUE_SHOTS) {
+    await page.screenshot({ path: `${process.env.CATALOGUE_SHOTS}/filter-sheet-reopened.png` });
+  }
+  await control.clearRequests();
+  await page.getByTestId('filter_show_result').click();
+  await expect(page.getByText('Producto generado 0001')).toBeInViewport();
+  await expect(page.getByTestId('filter_total')).toBeHidden();
+  // Taken from the answer the sheet held: no search of a first page.
+  const firstPages = (await searches()).filter((query) => !Number(query.currentPage));
+  expect(firstPages).toEqual([]);
+  if (process.env.CATALOGUE_SHOTS) {
+    await page.screenshot({ path: `${process.env.CATALOGUE_SHOTS}/filter-applied-again.png` });
+  }
+});
+
 test.describe('a category page in its other displays', () => {
   test('a content page shows as a corner of that page, with one page request', async ({ page }) => {
     await laterStart(page);

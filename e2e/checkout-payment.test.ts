@@ -149,6 +149,8 @@ test('cash deposit: a billing address added in the summary, the payment number a
   await expect(result.getByTestId('payment-number')).toContainText(/PF-\d+/);
   expect(await control.requests({ path: '/placeOrder/bankPayment', method: 'POST' })).toHaveLength(1);
   await expect(result.getByTestId('pay-up-to')).toContainText(/\d{2}\/\d{2}\/\d{4}/);
+  // The page's text keeps its blanks around a semicolon.
+  await expect(result).toContainText('Servipagos ; indica tu número de pago');
 
   await visible(page, 'see_order_details').click();
   await expect(visible(page, 'screen-ACCOUNT@ORDERS')).toBeVisible();
@@ -242,6 +244,8 @@ test('gift card: code and PIN typed, the summary and the order, and the PIN kept
   const summary = visible(page, 'screen-CHECKOUT@PURCHASE_CONFIRMATION');
   await expect(summary).toBeVisible();
   // The card's number shows masked; the PIN shows nowhere.
+  // Named by its method, then its masked number.
+  await expect(summary.getByTestId('method-payment')).toContainText('Tarjeta de regalo');
   await expect(summary.getByTestId('method-payment')).toContainText('No:');
   await expect(summary.getByTestId('method-payment')).not.toContainText('1000000001');
   expect(await browserTraces(page)).not.toContain(PIN);

@@ -128,3 +128,73 @@ test('the order details show every section’s placeholder while the order is he
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/order-details-loading.png` });
   await expect(visible(page, 'order-details').getByTestId('order-number')).toHaveText(/^Orden #\d+$/);
 });
+
+const REFUSED_CARD = {
+  email: 'pago.tarjeta.rejected@velmora.test',
+  password: 'Clave.Pago3',
+  cart: '00093001',
+};
+
+/** Pays the customer's cart with one of their stored cards and places it, as the card step does. */
+async function placeCardOrder(page: Page, headers: Record<string, string>, cardId: string): Promise<string> {
+  const user = `http://127.0.0.1:4010${OCC}/users/${encodeURIComponent(REFUSED_CARD.email)}`;
+  const selected = await page.request.post(`${user}/carts/${REFUSED_CARD.cart}/payment/select`, {
+    headers,
+    data: {
+      selectedPaymentGroup: 'creditCardPaymentGroup',
+      creditCardForm: { cardId, selectedPaymentMode: 'paymentezPaymentMode' },
+    },
+  });
+  expect(selected.status()).toBe(200);
+  const placed = await page.request.post(`${user}/orders?cartId=${REFUSED_CARD.cart}&fields=FULL`, {
+    headers,
+    form: { securityCode: '123' },
+  });
+  expect(placed.status()).toBe(200);
+  return String(((await placed.json()) as { code: string }).code);
+}
+
+test('orders just placed stand in their groups with their payment state, and the detail shows its status', async ({
+  page,
+}) => {
+  // The orders are placed with the headers of the app's own signed-in requests.
+  const headers: Record<string, string> = {};
+  page.on('request', (request) => {
+    const sent = request.headers();
+    if (sent.authorization?.startsWith('Bearer ') && sent.authorizationtoken) {
+      headers.Authorization = sent.authorization;
+      headers.authorizationToken = sent.authorizationtoken;
+    }
+  });
+  await signInFromFavourites(page, REFUSED_CARD);
+  expect(headers.Authorization).toBeTruthy();
+  // The bank refuses the first card and the cart stays; the second card pays it.
+  const refused = await placeCardOrder(page, headers, 'sandbox-card-rejected');
+  const paid = await placeCardOrder(page, headers, 'sandbox-card-paid');
+
+  await page.getByTestId('tab4').click();
+  await page.getByTestId('menu_account_0').click();
+  const list = visible(page, 'orders-online');
+  await expect(list).toBeVisible();
+  // The paid order waits for its dispatch; the refused one is among the received and cancelled.
+  await expect(list.getByTestId(/^order-active-/)).toHaveCount(1);
+  await expect(list.getByTestId(`order-active-${paid}`)).toBeVisible();
+  await expect(list.getByTestId(/^order-made-/)).toHaveCount(1);
+  await expect(list.getByTestId(`order-made-${refused}`)).toContainText('Estado de pago: Rechazado');
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/orders-just-placed.png`, fullPage: true });
+
+  await list.getByTestId(`order-active-${paid}`).click();
+  const details = visible(page, 'order-details');
+  await expect(details.getByTestId('order-number')).toHaveText(`Orden #${paid}`);
+  await expect(details.getByTestId('order-state')).toHaveText('Pendiente');
+  await expect(details).toContainText('Tarjeta de crédito o débito Visa');
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/order-just-placed-details.png` });
+  await page.goBack();
+
+  await visible(page, `order-see-detail-${refused}`).click();
+  await expect(visible(page, 'order-details').getByTestId('order-number')).toHaveText(`Orden #${refused}`);
+  await expect(visible(page, 'order-details').getByTestId('order-state')).toHaveText('Pendiente');
+  // "SEGUIR COMPRANDO" sends the customer to the home screen.
+  await visible(page, 'order-keep-shopping').click();
+  await expect(visible(page, 'screen-Home')).toBeVisible();
+});

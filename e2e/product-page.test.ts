@@ -175,6 +175,11 @@ test.describe('reviews', () => {
 
 async function chooseSize(page: Page) {
   await page.getByTestId('pdp_talla_dropdown').click();
+  // Open, the drop-down still reads its own empty text.
+  await expect(page.getByTestId('pdp_talla_dropdown')).toContainText('Selecciona una talla');
+  if (process.env.PRODUCT_SHOTS) {
+    await page.screenshot({ path: `${process.env.PRODUCT_SHOTS}/size-select-open.png` });
+  }
   await page.getByTestId('item0').click();
   await expect(page.getByTestId('pdp_talla_dropdown')).toContainText('S');
 }
@@ -186,8 +191,20 @@ test.describe('availability with the position granted', () => {
     page,
   }) => {
     await openProduct(page, '960-AZ');
-    await expect(page.getByTestId('show-store-availability')).toHaveAttribute('aria-disabled', 'true');
+    // Before a size is chosen the grey link asks for the size and looks nothing up.
+    await page.getByTestId('show-store-availability').click();
+    await expect(page.getByTestId('error_unselected')).toBeVisible();
+    // The page scrolls the size block up into the upper half of the screen.
+    await expect
+      .poll(async () => (await page.getByTestId('pdp_talla_dropdown').boundingBox())?.y ?? Infinity)
+      .toBeLessThan(422);
+    await expect(page.getByTestId('error_unselected')).toBeInViewport();
+    expect(await control.requests({ path: '/api/v1/Article', method: 'POST' })).toHaveLength(0);
+    if (process.env.PRODUCT_SHOTS) {
+      await page.screenshot({ path: `${process.env.PRODUCT_SHOTS}/availability-without-size.png` });
+    }
     await chooseSize(page);
+    await expect(page.getByTestId('error_unselected')).toHaveCount(0);
     await page.getByTestId('show-store-availability').click();
     await expect(page.getByTestId('availability-sap')).toBeVisible();
     const lookups = await control.requests({ path: '/api/v1/Article', method: 'POST' });

@@ -110,11 +110,15 @@ test('a failed look-up of the order and a failed return detail show the error pa
   await visible(page, 'returns-solicit').click();
   await control.fault({ path: `${vega}/returns/search`, method: 'GET', status: 500 });
   await visible(page, 'returnable-solicit-00020103').click();
-  await expect(page.getByRole('dialog')).toBeVisible();
+  const lookupDialog = page.getByRole('dialog');
+  await expect(lookupDialog).toBeVisible();
   await expect(visible(page, 'errorPage')).toBeVisible();
+  // Beside its close mark the dialog has a full-width "ACEPTAR".
+  await expect(lookupDialog.getByTestId('close_modal')).toBeVisible();
+  await expect(lookupDialog.getByText('ACEPTAR', { exact: true })).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/enter-return-error.png` });
-  // Its button takes the customer back to the returnable orders.
-  await page.getByRole('dialog').getByTestId('close_modal').click();
+  // Its full-width "ACEPTAR" takes the customer back to the returnable orders.
+  await lookupDialog.getByText('ACEPTAR', { exact: true }).click();
   await expect(visible(page, 'returnable-list')).toBeVisible();
 });
 

@@ -115,6 +115,40 @@ const STATUS_DISPLAY: Record<string, string> = {
   REJECTED: 'rejected',
 };
 
+/** The payment state of a placed order by its status: an order created unpaid (cash) waits for its payment. */
+const PAYMENT_STATUS: Record<string, string> = {
+  CREATED: 'PENDING',
+  PAID: 'PAID',
+  PENDING: 'PENDING',
+  REJECTED: 'REJECTED',
+};
+
+/** The payment states as the customer reads them, as a fixture order gives them. */
+const PAYMENT_STATUS_DISPLAY: Record<string, string> = {
+  PENDING: 'Pendiente',
+  PAID: 'Pagado',
+  REJECTED: 'Rechazado',
+  CANCELLED: 'Cancelado',
+};
+
+/**
+ * The status fields of an order with the placement status `status` ("CREATED",
+ * "PAID", "PENDING" or "REJECTED"), in codes and in display texts, as the order
+ * lists sort and label by them. A just placed order has not left the warehouse
+ * yet, whatever its payment: its delivery is pending.
+ */
+export function placedOrderStatus(status: string): Record<string, string> {
+  const paymentStatus = PAYMENT_STATUS[status] ?? 'PENDING';
+  return {
+    status,
+    statusDisplay: STATUS_DISPLAY[status] ?? status.toLowerCase(),
+    paymentStatus,
+    paymentStatusDisplay: PAYMENT_STATUS_DISPLAY[paymentStatus] ?? '',
+    deliveryStatus: 'PENDING',
+    deliveryStatusDisplay: 'Pendiente',
+  };
+}
+
 /** A line of the cart as the placed order holds it: its subtotal, rate of tax and discount, as a fixture order's. */
 function orderLine(line: Record<string, unknown>, taxRate: unknown): Record<string, unknown> {
   const valueOf = (field: unknown) => (field as { value?: unknown } | undefined)?.value;
@@ -148,8 +182,16 @@ function orderCard(customer: SandboxCustomer, info: Record<string, unknown>): Re
   const digits = String(card?.cardNumber ?? info.obfuscatedAccountNumber ?? '')
     .replace(/\D/g, '')
     .slice(-4);
-  return digits ? { cardNumber: `************${digits}` } : {};
+  const type = card?.cardType ?? (info.cardType as { code?: unknown } | undefined)?.code;
+  const brand = typeof type === 'string' ? CARD_BRAND[type] : undefined;
+  return {
+    ...(digits ? { cardNumber: `************${digits}` } : {}),
+    ...(brand ? { paymentModeDisplayLine2: brand } : {}),
+  };
 }
+
+/** The card's brand as the order names it after the method ("Tarjeta de crédito o débito Visa"). */
+const CARD_BRAND: Record<string, string> = { visa: 'Visa', mastercard: 'Mastercard', diners: 'Diners Club' };
 
 export interface PlaceCartOptions {
   /** A payment the bank refused: the order is recorded, but the customer keeps the cart to pay it another way. */
@@ -177,13 +219,14 @@ export function placeCart(
   );
   const payment = (cart.paymentInfo as Record<string, unknown> | undefined) ?? {};
   const total = cart.totalPriceWithTax as { value?: number } | undefined;
+  const now = new Date().toISOString();
   const order: Record<string, unknown> = {
     type: 'orderWsDTO',
     code: newOrderCode(),
     guid: cart.guid,
-    placed: new Date().toISOString(),
-    status,
-    statusDisplay: STATUS_DISPLAY[status] ?? status.toLowerCase(),
+    placed: now,
+    created: now,
+    ...placedOrderStatus(status),
     entries,
     totalUnitCount: cart.totalUnitCount,
     totalItems: cart.totalItems,

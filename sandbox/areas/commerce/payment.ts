@@ -72,7 +72,14 @@ function selection(body: Body, cards: ReturnType<typeof cardsOf>): Selection {
         const card = checkGiftCard(form.giftCode, form.giftPass);
         if (!card.ok) return invalid(card.message);
       }
-      return { ok: true, paymentInfo: { paymentMode: 'giftCardPaymentMode', giftNumber: form.giftCode } };
+      return {
+        ok: true,
+        paymentInfo: {
+          paymentMode: 'giftCardPaymentMode',
+          paymentModeDisplayLine1: 'Tarjeta de regalo',
+          giftNumber: form.giftCode,
+        },
+      };
     case 'directCreditPaymentGroup':
       if (!filled(form.directCreditClientCode)) return invalid('directCreditClientCode es obligatorio');
       if (form.directCreditPaymentMode !== 0 && form.directCreditPaymentMode !== 1) {

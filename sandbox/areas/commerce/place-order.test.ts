@@ -163,7 +163,13 @@ describe('placing an order', () => {
       const [next] = await carts(who.uid);
       expect(next.code).not.toBe(who.cart);
       expect(next.entries).toEqual([]);
-      expect((await orders(who.uid))[0]).toMatchObject({ code: placed.body.code, status });
+      // Listed as an order awaiting its payment, not yet delivered, as the order lists sort them.
+      expect((await orders(who.uid))[0]).toMatchObject({
+        code: placed.body.code,
+        status,
+        paymentStatusDisplay: 'Pendiente',
+        deliveryStatusDisplay: 'Pendiente',
+      });
       // The consumed cart cannot be placed again.
       const again = await call(who.uid, 'POST', `/users/${who.uid}/carts/${who.cart}/placeOrder/${path}`);
       expect(again).toMatchObject({ status: 400, body: { errors: [{ type: 'CartError' }] } });
@@ -194,20 +200,33 @@ describe('placing an order', () => {
   });
 
   it.each([
-    ['paid', '00091001', 'PAID', 'visa'],
-    ['pending', '00092001', 'PENDING', 'mastercard'],
-    ['rejected', '00093001', 'REJECTED', 'visa'],
-    ['diners', '00094001', 'PENDING', 'diners'],
-  ])('a card order answers by the card on the cart: %s', async (outcome, cart, status, cardType) => {
-    const uid = customer(`tarjeta.${outcome}`);
-    const answer = await call(uid, 'POST', `/users/${uid}/orders?cartId=${cart}&fields=FULL`, {
-      form: { securityCode: '123' },
-    });
-    expect(answer).toMatchObject({
-      status: 200,
-      body: { status, paymentInfo: { cardType: { code: cardType } } },
-    });
-  });
+    ['paid', '00091001', 'PAID', 'visa', 'Pagado'],
+    ['pending', '00092001', 'PENDING', 'mastercard', 'Pendiente'],
+    ['rejected', '00093001', 'REJECTED', 'visa', 'Rechazado'],
+    ['diners', '00094001', 'PENDING', 'diners', 'Pendiente'],
+  ])(
+    'a card order answers by the card on the cart: %s',
+    async (outcome, cart, status, cardType, paymentStatusDisplay) => {
+      const uid = customer(`tarjeta.${outcome}`);
+      const answer = await call(uid, 'POST', `/users/${uid}/orders?cartId=${cart}&fields=FULL`, {
+        form: { securityCode: '123' },
+      });
+      expect(answer).toMatchObject({
+        status: 200,
+        body: {
+          status,
+          paymentStatus: status,
+          deliveryStatus: 'PENDING',
+          deliveryStatusDisplay: 'Pendiente',
+          paymentInfo: { cardType: { code: cardType } },
+        },
+      });
+      expect((await orders(uid))[0]).toMatchObject({
+        paymentStatusDisplay,
+        deliveryStatusDisplay: 'Pendiente',
+      });
+    },
+  );
 
   it.each([
     ['rejected', '00093001', true],
@@ -234,7 +253,12 @@ describe('placing an order', () => {
       user: { name: 'Tarjeta paid Pago' },
       userIdType: 'CEDULA',
       userDocId: '091112221',
-      paymentInfo: { cardNumber: '************4242' },
+      created: detail.placed,
+      paymentInfo: {
+        cardNumber: '************4242',
+        paymentModeDisplayLine1: 'Tarjeta de crédito o débito',
+        paymentModeDisplayLine2: 'Visa',
+      },
       deliveryCost: { value: expect.any(Number) },
       sellWithTaxes: { value: expect.any(Number) },
       totalTaxValueDisplay: '15%',
@@ -286,7 +310,11 @@ describe('placing an order', () => {
     expect(inQuery.status).toBe(400);
     expect((await orders(uid))[0]).toMatchObject({ code: orderCode, status: 'PENDING' });
     expect((await verify(sent.code)).body).toEqual({ status: 'success' });
-    expect((await orders(uid))[0]).toMatchObject({ code: orderCode, status: 'PAID' });
+    expect((await orders(uid))[0]).toMatchObject({
+      code: orderCode,
+      status: 'PAID',
+      paymentStatusDisplay: 'Pagado',
+    });
     expect(await sandbox.control.pendingCodes(uid)).toEqual([]);
     expect((await verify(sent.code)).body).toEqual({ status: 'failure' });
   });
@@ -304,7 +332,7 @@ describe('placing an order', () => {
     const wrong = await call(CREDIT.uid, 'POST', `${base}?fields=FULL`, { form: form('00000') });
     expect(wrong).toMatchObject({ status: 400, body: { errors: [{ type: 'DirectCreditError' }] } });
     const right = await call(CREDIT.uid, 'POST', `${base}?fields=FULL`, { form: form(sms.code) });
-    expect(right).toMatchObject({ status: 200, body: { status: 'PAID' } });
+    expect(right).toMatchObject({ status: 200, body: { status: 'PAID', paymentStatusDisplay: 'Pagado' } });
   });
 
   it('gift card: the token of the gift card on the cart authorises the order', async () => {
@@ -324,7 +352,14 @@ describe('placing an order', () => {
     const placed = await call(uid, 'POST', `${base}?fields=FULL`, {
       form: { tokenInput: String(token.body) },
     });
-    expect(placed).toMatchObject({ status: 200, body: { status: 'PAID' } });
+    expect(placed).toMatchObject({
+      status: 200,
+      body: {
+        status: 'PAID',
+        paymentStatusDisplay: 'Pagado',
+        paymentInfo: { paymentModeDisplayLine1: 'Tarjeta de regalo', giftNumber: 'GC-7' },
+      },
+    });
   });
 });
 

@@ -29,6 +29,7 @@ import {
   lastPurchaseCode,
   ORDER_CODE_STAYS_PENDING,
   placeCart,
+  placedOrderStatus,
   sendPendingCode,
   sendPurchaseCode,
   takePendingCode,
@@ -214,7 +215,7 @@ export const placeOrder: FastifyPluginAsync = async (app) => {
     const order = (state().orders[customer.uid] ?? []).find((candidate) => candidate.code === orderCode);
     if (!order) return { status: 'failure' };
     if (takePendingCode(state(), customer.uid, { orderCode: String(orderCode) }, otpCode)) {
-      updateOrder(state(), orderCode as string, { status: 'PAID', statusDisplay: 'paid' });
+      updateOrder(state(), orderCode as string, placedOrderStatus('PAID'));
       return { status: 'success' };
     }
     return { status: otpCode === ORDER_CODE_STAYS_PENDING ? 'pending' : 'failure' };

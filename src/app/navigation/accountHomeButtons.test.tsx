@@ -12,7 +12,12 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AccountNavigationRoute, MyReturnsNavigationRoute, NAV } from '@/foundation/routes';
+import {
+  AccountNavigationRoute,
+  MyReturnsNavigationRoute,
+  NAV,
+  OrdersNavigationRoute,
+} from '@/foundation/routes';
 import {
   ANA,
   apiSandboxPerFile,
@@ -58,7 +63,7 @@ function Dashboard() {
 /** The account tab open on `route` (over the account home), the home tab left on its home screen. */
 async function renderAccountOn(route: {
   name: string;
-  state?: { index: number; routes: { name: string }[] };
+  state?: { index: number; routes: { name: string; params?: object }[] };
 }) {
   const store = await signedInStore(await issueTokens(sandbox));
   render(
@@ -120,8 +125,26 @@ describe('a button of the account tab that sends the customer shopping', () => {
       `${OCC}/users/${encodeURIComponent(ANA.email)}/returns/returnableorders`,
       'returnable-start-shopping',
     ],
+    [
+      '"SEGUIR COMPRANDO" of an order\'s details',
+      {
+        name: AccountNavigationRoute.Orders,
+        state: {
+          index: 1,
+          routes: [
+            { name: OrdersNavigationRoute.MyOrders },
+            {
+              name: OrdersNavigationRoute.OrderDetails,
+              params: { orderId: '00010045', userEmail: ANA.email },
+            },
+          ],
+        },
+      },
+      null,
+      'order-keep-shopping',
+    ],
   ])('%s opens the home screen', async (_case, route, path, button) => {
-    await sandbox.control.fault({ path, method: 'GET', status: 200, body: { orders: [] } });
+    if (path) await sandbox.control.fault({ path, method: 'GET', status: 200, body: { orders: [] } });
     await renderAccountOn(route);
     await until(shown(button));
     expect(homeShown()).toBe(false);

@@ -1,4 +1,4 @@
-import { capitalize, removeTags, withLineBreaks } from './text';
+import { capitalize, closeSemicolonsInTags, removeTags, withLineBreaks } from './text';
 
 describe('capitalize', () => {
   it.each([
@@ -51,5 +51,24 @@ describe('withLineBreaks', () => {
     ['no text', undefined, ''],
   ])('%s', (_case, text, shown) => {
     expect(withLineBreaks(text)).toBe(shown);
+  });
+});
+
+describe('closeSemicolonsInTags', () => {
+  it.each<[string | null | undefined, string]>([
+    [
+      '<p>Recibirás un correo ; también puedes verlo.</p>',
+      '<p>Recibirás un correo ; también puedes verlo.</p>',
+    ],
+    ['<p>Servipagos ; indica tu número</p>', '<p>Servipagos ; indica tu número</p>'],
+    ['<p style="color:red ; font-weight:bold">a ; b</p>', '<p style="color:red;font-weight:bold">a ; b</p>'],
+    ['<span style="a:1 ; b:2 ; c:3">x</span>', '<span style="a:1;b:2;c:3">x</span>'],
+    ['precio < 10 ; y > 5', 'precio < 10 ; y > 5'],
+    ['a; b ;c', 'a; b ;c'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%p → %p', (html, result) => {
+    expect(closeSemicolonsInTags(html)).toBe(result);
   });
 });

@@ -31,3 +31,16 @@ export function withLineBreaks(text?: string | null, lineBreak = '\n'): string {
   if (!text) return '';
   return text.replace(WRITTEN_BREAK, (_written, escaped: string) => (escaped === 'n' ? lineBreak : '\\'));
 }
+
+/** One tag of an HTML text, from its "<" (followed by a tag name) to its ">". */
+const HTML_TAG = /<\/?[A-Za-z][^<>]*>/g;
+
+/**
+ * The HTML with every " ; " (blank, semicolon, blank) inside a tag closed up to
+ * ";", as in a style attribute written "color:red ; font-weight:bold". The text
+ * between the tags keeps its blanks: "pedido ; también" reads as written.
+ */
+export function closeSemicolonsInTags(html?: string | null): string {
+  if (!html) return '';
+  return html.replace(HTML_TAG, (tag) => tag.split(' ; ').join(';'));
+}

@@ -84,6 +84,31 @@ describe('handleModalErrorService', () => {
     expect(afterClose).toHaveBeenCalledTimes(1);
   });
 
+  it('with an accept button, ACEPTAR hides the modal and runs the continuation once, as the close mark does', () => {
+    const afterClose = jest.fn();
+    const kit = renderErrors();
+    act(() =>
+      kit
+        .errors()
+        .handleModalErrorService({ status: 404, data: { errors: [] } }, afterClose, undefined, 'ACEPTAR'),
+    );
+    advance(1000);
+    expect(screen.getByTestId('close_modal')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ACEPTAR'));
+    expect(kit.store.getState().modalSlice.currentModal).toBe(ModalsType.NoModal);
+    advance(5000);
+    expect(afterClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('without an accept button shows only the close mark', () => {
+    const kit = renderErrors();
+    act(() => kit.errors().handleModalErrorService({ status: 500, data: {} }));
+    advance(1000);
+    expect(kit.store.getState().modalSlice.currentModal).toBe(ModalsType.ErrorService);
+    expect(screen.getByTestId('close_modal')).toBeTruthy();
+    expect(screen.queryByText('ACEPTAR')).toBeNull();
+  });
+
   it('never runs the continuation when another modal replaces the error without the user closing it', () => {
     const afterClose = jest.fn();
     const kit = renderErrors();

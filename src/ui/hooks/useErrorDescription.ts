@@ -35,23 +35,36 @@ const errorsOf = (failure?: RequestFailure | null): unknown[] | undefined => {
   return Array.isArray(errors) ? errors : undefined;
 };
 
-/** The standard report of a failed commerce request: its messages in the service-error modal. */
+/**
+ * The standard report of a failed commerce request: its messages in the service-error modal.
+ * With `acceptButton` the modal also carries a full-width button of that label, which closes it
+ * as its close mark does.
+ */
 export function useErrorDescription() {
   const { showModal, hideModal } = useGenericModal();
 
   const handleModalErrorService = useCallback(
-    (failure?: RequestFailure | null, afterClose?: () => void, title?: string) => {
+    (failure?: RequestFailure | null, afterClose?: () => void, title?: string, acceptButton?: string) => {
       let closed = false;
+      const close = () => {
+        hideModal();
+        if (closed) return;
+        closed = true;
+        if (afterClose) setTimeout(afterClose, ERROR_SERVICE_CONTINUATION_DELAY);
+      };
       const overrides: Partial<PopupConfig> = {
         textContent: handleErrorsText(errorsOf(failure)),
-        closeAction: () => {
-          hideModal();
-          if (closed) return;
-          closed = true;
-          if (afterClose) setTimeout(afterClose, ERROR_SERVICE_CONTINUATION_DELAY);
-        },
+        closeAction: close,
       };
       if (title) overrides.title = title;
+      if (acceptButton) {
+        Object.assign(overrides, {
+          hideButton: false,
+          buttonType: 'full',
+          buttonText: acceptButton,
+          buttonAction: close,
+        });
+      }
       showModal(ModalsType.ErrorService, overrides);
     },
     [showModal, hideModal],

@@ -298,6 +298,25 @@ describe('the facet sheet', () => {
     expect(screen.getByTestId('filter_clear')).not.toBeDisabled();
   });
 
+  it('"MOSTRAR RESULTADOS" pressed again after reopening the sheet applies the last answer again', async () => {
+    await openSheet();
+    fireEvent.press(within(screen.getByTestId('check_filterRojo')).getByText('Rojo'));
+    await until(() => screen.queryByText('334 Artículos') !== null);
+    fireEvent.press(screen.getByTestId('filter_show_result'));
+    await until(() => screen.queryByTestId('skeleton-grid') === null && tiles() > 0);
+    await reachEnd();
+    await until(() => shownProducts() === 40);
+    fireEvent.press(screen.getByTestId('button_filter'));
+    expect(screen.getByText('334 Artículos')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('filter_show_result'));
+    expect(screen.getByTestId('skeleton-grid')).toBeTruthy();
+    await until(() => screen.queryByTestId('skeleton-grid') === null && tiles() > 0);
+    // The first page of the red products again, from the answer held: no new search.
+    expect(shownProducts()).toBe(20);
+    expect(firstCodes()).toEqual(['GEN0000', 'GEN0003', 'GEN0006']);
+    expect(await searches()).toHaveLength(3);
+  });
+
   it('"MOSTRAR RESULTADOS" before any tap closes the sheet and leaves the list', async () => {
     await openSheet();
     fireEvent.press(screen.getByTestId('filter_show_result'));

@@ -10,12 +10,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deploymentSettings } from '@/foundation/config';
 import { COLORS, FontStyles } from '@/foundation/layout';
-import { NAV, type OrdersStackParams } from '@/foundation/routes';
+import { type OrdersStackParams } from '@/foundation/routes';
 import { testProps } from '@/foundation/utils';
 import { Box } from '@/ui/box';
 import { MainButton } from '@/ui/buttons';
 import { ErrorPage } from '@/ui/errorPage';
-import { useOpenLinkInApp } from '@/ui/links';
+import { openHomeScreen, useOpenLinkInApp } from '@/ui/links';
 
 import { OrderState } from './OrderState';
 import { SkeletonOrderDetails } from './orderSkeletons';
@@ -138,7 +138,7 @@ export function OrderDetails() {
           <MainButton
             testID="order-keep-shopping"
             title="SEGUIR COMPRANDO"
-            onPress={() => navigation.navigate(NAV.DASHBOARD_NAVIGATION)}
+            onPress={() => openHomeScreen(navigation)}
           />
         </View>
       </View>

@@ -27,9 +27,12 @@ import {
 import { platformClientId } from '@/services/api/tokenRenewal';
 import { LocalStorageKey, ModalsType, type AppStore } from '@/state';
 import { save } from '@/state/localStorage/localStorageSlice';
+import { ModalProvider, useConfigModal } from '@/ui/modal';
 
 import { MyReturnsNavigation } from './MyReturnsNavigation';
 import { RETURN_NOT_CONFIRMED_TEXT } from './returnTexts';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/ui/modal/testing/glyphMock'));
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
@@ -53,6 +56,11 @@ const Root = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<ParamListBase>();
 const Home = () => <Text>inicio</Text>;
 let store: AppStore;
+
+/** The app's own modal table over the stack, as the root navigation draws it. */
+function WithModals({ children }: { children: React.ReactNode }) {
+  return <ModalProvider modals={useConfigModal()}>{children}</ModalProvider>;
+}
 
 async function vegaTokens(box: ApiSandbox) {
   const response = await (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch(
@@ -91,10 +99,12 @@ async function renderReturns(routes: { name: string; params?: object }[] = [{ na
           routes: [{ name: 'ACCOUNT@MY_RETURNS', state: { index: routes.length - 1, routes } }],
         }}
       >
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="ACCOUNT@MY_RETURNS" component={MyReturnsNavigation} />
-          <Root.Screen name="Home" component={Home} />
-        </Root.Navigator>
+        <WithModals>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="ACCOUNT@MY_RETURNS" component={MyReturnsNavigation} />
+            <Root.Screen name="Home" component={Home} />
+          </Root.Navigator>
+        </WithModals>
       </NavigationContainer>
     </Provider>,
   );
@@ -173,19 +183,27 @@ describe('the placeholders, while the answers they stand for are held', () => {
 
 describe('the error pages', () => {
   it.each([
-    ['a 500', { status: 500 }],
-    ['a malformed body', { malformed: true }],
-    ['an unknown order', { status: 400, body: { errors: [{ type: 'ReturnError', message: 'No válido' }] } }],
+    ['a 500', 'ACEPTAR', { status: 500 }],
+    ['a malformed body', 'close_modal', { malformed: true }],
+    [
+      'an unknown order',
+      'ACEPTAR',
+      { status: 400, body: { errors: [{ type: 'ReturnError', message: 'No válido' }] } },
+    ],
   ])(
-    'a look-up failing with %s: the error page behind the dialog, whose button goes back',
-    async (_c, fault) => {
+    'a look-up failing with %s: the error page behind the dialog; its %s goes back',
+    async (_c, control, fault) => {
       await sandbox.control.fault({ path: PATHS.search, method: 'GET', ...fault });
       await renderReturns(enterRoutes('00020103'));
       await until(() => modal().currentModal === ModalsType.ErrorService);
       await until(shown('errorPage'));
       expect(screen.queryByTestId('skeleton-enter-return')).toBeNull();
-      act(() => (modal().config as { closeAction: () => void }).closeAction());
+      // The dialog carries both its close mark and the full-width "ACEPTAR".
+      await until(() => screen.queryByText('ACEPTAR') !== null);
+      expect(screen.getByTestId('close_modal')).toBeTruthy();
+      fireEvent.press(screen.getByTestId(control));
       await until(shown('returnable-list'));
+      expect(modal().currentModal).toBe(ModalsType.NoModal);
     },
   );
 

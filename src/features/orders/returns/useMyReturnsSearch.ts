@@ -80,7 +80,14 @@ export function useMyReturnsSearch() {
 
   // A failed look-up: the service's messages, and back to the returnable orders whichever way the modal closes.
   useEffect(() => {
-    if (isErrorSearchReturn) handleModalErrorService(errorSearchReturn as never, () => navigation.goBack());
+    if (isErrorSearchReturn) {
+      handleModalErrorService(
+        errorSearchReturn as never,
+        () => navigation.goBack(),
+        undefined,
+        t('APP_BOTON_LABEL.accept2'),
+      );
+    }
   }, [errorSearchReturn, handleModalErrorService, isErrorSearchReturn, navigation]);
 
   // Removal is refused while a return is being sent or confirmed, the browser's history back included.

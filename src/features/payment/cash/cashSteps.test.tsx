@@ -16,7 +16,8 @@ describe('the deposit instructions', () => {
     // The blank before " ; " went with the closing tag, so the semicolon stays as it is.
     ['<ul><li>A</li></ul> ; x', '<strong><ul><li>A</li></ul></strong>; x'],
     ['<ul><li>A</li></ul>\n<p>B</p>', '<strong><ul><li>A</li></ul>\n<p>B</p>'],
-    ['uno ; dos ; tres', 'uno;dos;tres'],
+    ['<p>Conserva tu comprobante ; lo necesitarás.</p>', '<p>Conserva tu comprobante ; lo necesitarás.</p>'],
+    ['<p style="margin:0 ; padding:4px">uno ; dos</p>', '<p style="margin:0;padding:4px">uno ; dos</p>'],
   ])('%j becomes %j', (content, html) => {
     expect(editInstructionsHtml({ component: [{ content }] })).toBe(html);
   });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { closeSemicolonsInTags } from '@/foundation/utils';
 import { LocalStorageKey, useLocalStorage } from '@/state';
 
 import { GROUP } from '../coreContract';
@@ -15,13 +16,9 @@ export const TEXT_MAKEPAYMENT = 'Puedes efectuar el pago en cualquier agencia de
 export function editInstructionsHtml(answer: CashComponentsAnswer | undefined): string {
   const first = Array.isArray(answer?.component) ? answer.component[0] : undefined;
   const content = typeof first?.content === 'string' ? first.content : '';
-  return content
-    .split('<ul>')
-    .join('<strong><ul>')
-    .split('</ul> ')
-    .join('</ul></strong>')
-    .split(' ; ')
-    .join(';');
+  return closeSemicolonsInTags(
+    content.split('<ul>').join('<strong><ul>').split('</ul> ').join('</ul></strong>'),
+  );
 }
 
 /** The selection body of a cash payment group. */

@@ -1,9 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { apiSandboxPerFile, fakeRequestTimers, untilRendered } from '@/services/api/apiTestHarness';
 import { createAppStore } from '@/app/store';
+import { COLORS } from '@/foundation/layout';
 import { ModalsType, type AppStore, readGPSCoors } from '@/state';
 
 import type { Product } from '@/services/commerce/productTypes';
@@ -26,7 +28,11 @@ const until = (check: () => boolean) => untilRendered(check, { turns: 3000, adva
 
 function renderSection(
   product: Product,
-  { selected = true, store = createAppStore() }: { selected?: boolean; store?: AppStore } = {},
+  {
+    selected = true,
+    store = createAppStore(),
+    onScrollTo,
+  }: { selected?: boolean; store?: AppStore; onScrollTo?: () => void } = {},
 ) {
   mockNavigate.mockReset();
   const view = render(
@@ -34,6 +40,7 @@ function renderSection(
       <ProductDetailsPageAvailabilityNearbyStoresComponent
         contentProduct={product}
         useSizeSelected={[selected, jest.fn()]}
+        onScrollTo={onScrollTo}
       />
     </Provider>,
   );
@@ -113,9 +120,17 @@ describe('availability in the stores', () => {
     expect(mockNavigate).not.toHaveBeenCalled();
   });
 
-  it('is grey and does nothing while no size is chosen; a gift card has no section', async () => {
-    renderSection({ code: '345', ean: '7861000345001' }, { selected: false });
+  it('is grey while no size is chosen, and a press asks for the size instead of the stores; a gift card has no section', async () => {
+    const onScrollTo = jest.fn();
+    const { store } = renderSection({ code: '345', ean: '7861000345001' }, { selected: false, onScrollTo });
+    expect(
+      StyleSheet.flatten(within(link()).getByText('Ver disponibilidad en tiendas').props.style).color,
+    ).toBe(COLORS.GRAYBRAND);
+    expect(store.getState().pdpSlice.isErrorUnselected).toBe(false);
     fireEvent.press(link());
+    expect(store.getState().pdpSlice.isErrorUnselected).toBe(true);
+    expect(onScrollTo).toHaveBeenCalledWith();
+    expect(link()).toBeTruthy();
     expect(await sandbox.control.requests({ path: ARTICLE })).toHaveLength(0);
     const { toJSON } = render(
       <Provider store={createAppStore()}>

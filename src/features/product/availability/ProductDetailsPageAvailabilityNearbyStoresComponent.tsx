@@ -8,6 +8,7 @@ import { COLORS, FontStyles, layout, MARING_HORIZONTAL } from '@/foundation/layo
 import { VariantType } from '@/foundation/constants';
 import { SkeletonPlaceholder } from '@/ui/box';
 import { useErrorDescription } from '@/ui/hooks';
+import { useReduxPdp } from '@/state';
 
 import { listOf, type Product, type SizeSelectedPair } from '@/services/commerce/productTypes';
 import {
@@ -32,19 +33,25 @@ export const isGiftCardProduct = (product?: Product): boolean =>
 /**
  * The link to the variant's stock in the stores. A found article opens the
  * store page; one that no store stocks shows the not-available box; a failed
- * lookup shows the service-error modal and brings the link back.
+ * lookup shows the service-error modal and brings the link back. Before a size
+ * is chosen the link is grey, and a press asks for the size as adding to the
+ * cart does: the size block is marked as required and scrolled to.
  */
 export const ProductDetailsPageAvailabilityNearbyStoresComponent = memo(
   function ProductDetailsPageAvailabilityNearbyStoresComponent({
     contentProduct,
     useSizeSelected,
+    onScrollTo,
   }: {
     contentProduct?: Product;
     useSizeSelected: SizeSelectedPair;
+    /** Scrolls the product page to the size block (its measured place without a target). */
+    onScrollTo?: (target?: number) => void;
   }) {
     const navigation = useNavigation<NavigationProp<ParamListBase>>();
     const { location } = useGetLocation();
     const { handleModalErrorService } = useErrorDescription();
+    const { onIsErrorUnselected } = useReduxPdp();
     const [lookUp, { data, isLoading, isError, error, reset }] = useArticleMutationRequest();
     const [asked, setAsked] = useState(false);
     const [inventory, setInventory] = useState<StoreArticleInventory[]>();
@@ -79,8 +86,14 @@ export const ProductDetailsPageAvailabilityNearbyStoresComponent = memo(
       handleModalErrorService(error as never);
     }, [isError, error, handleModalErrorService]);
 
+    const enabled = useSizeSelected[0];
     const onLoadProducts = () => {
       if (asked) return;
+      if (!enabled) {
+        onScrollTo?.();
+        onIsErrorUnselected(true);
+        return;
+      }
       setInventory([]);
       reset();
       void lookUp({
@@ -105,7 +118,6 @@ export const ProductDetailsPageAvailabilityNearbyStoresComponent = memo(
         />
       );
     }
-    const enabled = useSizeSelected[0];
     if (asked && (inventory ?? []).length === 0 && !isError) {
       return (
         <View style={[styles.box, styles.grey]} testID="availability-none">
@@ -117,7 +129,7 @@ export const ProductDetailsPageAvailabilityNearbyStoresComponent = memo(
     if (!asked) {
       return (
         <View style={styles.box}>
-          <Pressable onPress={onLoadProducts} disabled={!enabled} testID="show-store-availability">
+          <Pressable onPress={onLoadProducts} testID="show-store-availability">
             <Text style={[styles.link, !enabled && styles.linkDisabled]}>{t('showStoreAvalible')}</Text>
           </Pressable>
         </View>

@@ -82,7 +82,7 @@ const SECTION_INPUTS: Record<string, readonly Input[]> = {
   SimilarReferencesComponent: ['contentProduct'],
   VelmoraInstallmentHeaderMessageComponent: ['contentProduct', 'loadingProduct'],
   ProductDetailsPageAssembleAtHomeComponent: ['contentProduct'],
-  ProductDetailsPageAvailabilityNearbyStoresComponent: ['contentProduct', 'useSizeSelected'],
+  ProductDetailsPageAvailabilityNearbyStoresComponent: ['contentProduct', 'useSizeSelected', 'onScrollTo'],
   ProductDetailsPageCarouselComponent: ['contentProduct', 'loadingProduct'],
   ProductDetailsPageDeliveryModesComponent: ['contentProduct'],
   ProductDetailsPagePricesComponent: ['contentProduct', 'useSizeSelected', 'loadingProduct'],

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -145,6 +145,18 @@ describe('the variant selector', () => {
       },
     ],
   };
+
+  it.each([
+    ['the size', colourAndSize, 'pdp_talla_dropdown', 'Selecciona una talla'],
+    ['the amount', amounts, 'select_monto_dropdown', 'Selecciona un valor'],
+  ])('%s drop-down reads its own empty text closed and open', (_case, product, field, empty) => {
+    renderSelector(product);
+    expect(within(screen.getByTestId(field)).getByText(empty)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(field));
+    expect(screen.getByTestId('item0')).toBeTruthy();
+    expect(within(screen.getByTestId(field)).getByText(empty)).toBeTruthy();
+    expect(screen.queryByText('Selecciona una opción')).toBeNull();
+  });
 
   it.each([
     ['the size block', colourAndSize, SIZE_MEASURE_DELAY, 500, 440],

@@ -167,6 +167,7 @@ export const VariantSizes = memo(function VariantSizes({
         valueByIndex={preset}
         label={t('selectSize')}
         useOnlyPlaceHolder
+        autoPlaceholderMessage={false}
         error={isErrorUnselected}
         styles={[styles.dropdown, styleButtonDropdown]}
         onChange={choose}
@@ -214,6 +215,7 @@ export const VariantMonto = memo(function VariantMonto({
         valueByIndex={preset}
         label={t('selectValue')}
         useOnlyPlaceHolder
+        autoPlaceholderMessage={false}
         error={isErrorUnselected}
         styles={styles.dropdown}
         onChange={choose}

@@ -172,7 +172,7 @@ export function useFilterPLP({ handlePlp, onCloseRequest }: UseFilterPLPProps) {
               entry,
             ],
       );
-      setDataResult(undefined);
+      // The answer stays with the sheet: reopened, "MOSTRAR RESULTADOS" applies it again.
       // The skeleton stays a moment while the list takes over the result.
       handlePlp.setLoadingProduct(true);
       setTimeout(() => handlePlp.setLoadingProduct(false), FACET_SKELETON_MS);
