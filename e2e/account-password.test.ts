@@ -43,8 +43,10 @@ test('a wrong current password keeps the sheet; the right one changes the passwo
 
   await fillSheet(page, 'Equivocada.1');
   await page.getByTestId('btn_password_send').click();
-  const error = page.getByRole('dialog').filter({ hasText: 'contraseña' }).last();
+  // It says the current password is wrong, not that the passwords differ.
+  const error = page.getByRole('dialog').filter({ hasText: 'La contraseña actual no es correcta' }).last();
   await expect(error).toBeVisible();
+  await expect(page.getByText('Las contraseñas no coinciden')).toHaveCount(0);
   await error.getByTestId('close_modal').click();
   await expect(page.getByTestId('newPassword')).toHaveValue(NEW_PASSWORD);
 

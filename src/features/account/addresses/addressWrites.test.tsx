@@ -55,7 +55,9 @@ const ANSWERS = [
   ['a 500', { status: 500 }, false],
 ] as const;
 
-async function renderScreen(name: string, Component: React.ComponentType<never>, params?: object) {
+type ScreenComponent = NonNullable<React.ComponentProps<typeof Stack.Screen>['component']>;
+
+async function renderScreen(name: string, Component: ScreenComponent, params?: object) {
   const store = await signedInStore(await issueTokens(sandbox));
   render(
     <Provider store={store}>
@@ -109,7 +111,7 @@ describe('deleting an address on "Mis direcciones"', () => {
     // Not done: the address stays, as the books hold it, with the back end's message for a 500.
     expect(held()).toBe(true);
     expect(screen.queryByTestId(block)).not.toBeNull();
-    if (fault.status) expect(modal(store).config.textContent).toBe(SERVER_MESSAGE);
+    if ('status' in fault) expect(modal(store).config.textContent).toBe(SERVER_MESSAGE);
     else expect(modal(store).config.textContent).toBe(t('connectionError'));
     act(() => {
       (modal(store).config.closeAction as () => void)();
@@ -131,7 +133,7 @@ describe('editing a delivery address', () => {
   it.each(ANSWERS)('answer %s', async (_answer, fault, done) => {
     await sandbox.control.fault({ path: `${USER}/addresses/8002`, method: 'PUT', ...fault });
     const edited = books().delivery.find((entry) => entry.id === '8002');
-    const store = await renderScreen(AccountNavigationRoute.AdressForm, AddressForm as never, {
+    const store = await renderScreen(AccountNavigationRoute.AdressForm, AddressForm as ScreenComponent, {
       inforAddress: { ...edited },
     });
     fireEvent.changeText(screen.getByTestId('address'), NEW_STREET);
@@ -150,7 +152,7 @@ describe('editing a delivery address', () => {
       return;
     }
     // Not saved: the error with the back end's message; the book keeps the old street, the form the new one.
-    expect(modal(store).config.title).toBe(fault.status ? SERVER_MESSAGE : t('connectionError'));
+    expect(modal(store).config.title).toBe('status' in fault ? SERVER_MESSAGE : t('connectionError'));
     expect(street()).toBe(edited?.line1);
     expect(screen.getByTestId('address').props.value).toBe(NEW_STREET);
     act(() => {
