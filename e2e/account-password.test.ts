@@ -78,6 +78,28 @@ test('a wrong current password keeps the sheet; the right one changes the passwo
   expect(await storedKey(page, 'IS_LOGIN')).toBe(true);
 });
 
+test('a change whose answer is lost after the password was changed: shown done, with one refused sign-in at most', async ({
+  page,
+}) => {
+  await signedInAtAccount(page);
+  await fillSheet(page, ANA.password);
+  await control.fault({
+    path: `${OCC}/users/ana.perez%40velmora.test/password`,
+    method: 'PUT',
+    afterHandler: true,
+    drop: true,
+  });
+  await control.clearRequests();
+  await page.getByTestId('btn_password_send').click();
+  const biometricOffer = page.getByRole('dialog').filter({ hasText: 'Activa tu huella ya.' });
+  await expect(biometricOffer).toBeVisible();
+  await biometricOffer.getByTestId('close_modal').click();
+  await expect(page.getByRole('dialog').filter({ hasText: '¡Tu contraseña fue modificada!' })).toBeVisible();
+  const grants = await control.requests({ path: '/oauth/token', method: 'POST' });
+  expect(grants.filter((entry) => entry.status === 400).length).toBeLessThanOrEqual(1);
+  expect(await control.requests({ path: '/password', method: 'PUT' })).toHaveLength(1);
+});
+
 test('the password rules shown while a new password is typed cover neither the current password nor the confirmation', async ({
   page,
 }) => {

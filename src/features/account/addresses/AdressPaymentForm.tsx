@@ -168,9 +168,8 @@ export function AdressPaymentForm({
     if (disabled) return;
     const values = { ...formValues, idType: formValues.idType.toUpperCase(), username: email };
     const isCreate = !edited?.id;
-    const before = addressApi.endpoints.getAddressPayment
-      .select({ username: email })(store.getState())
-      .data?.addresses;
+    const before = addressApi.endpoints.getAddressPayment.select({ username: email })(store.getState()).data
+      ?.addresses;
     // A late or lost answer is settled by the billing book: a new address there once more, or the
     // edited one holding what was sent. Nothing is sent again.
     const outcome = await confirmed.send(

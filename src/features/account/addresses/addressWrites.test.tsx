@@ -49,7 +49,11 @@ const open = (store: AppStore, id: string) => modal(store).currentModal === id;
 
 /** The four answers of a write that the screens must tell apart. */
 const ANSWERS = [
-  ['held past the time-out after the work', { afterHandler: true, delayMs: REQUEST_TIMEOUT_MS + 5_000 }, true],
+  [
+    'held past the time-out after the work',
+    { afterHandler: true, delayMs: REQUEST_TIMEOUT_MS + 5_000 },
+    true,
+  ],
   ['lost after the work', { afterHandler: true, drop: true }, true],
   ['a 2xx that cannot be read', { malformed: true }, false],
   ['a 500', { status: 500 }, false],

@@ -81,23 +81,26 @@ describe('deleting the account', () => {
   it.each([
     ['a 2xx that cannot be read', { malformed: true }],
     ['a 500', { status: 500 }],
-  ])('%s with the account still there: the failure, and the next press deletes it once', async (_c, fault) => {
-    await sandbox.control.fault({ path: DELETE, method: 'POST', ...fault });
-    const store = await deleteTheAccount();
-    await untilRendered(() => informed(store) === DELETE_TEXTS.failed, { advanceMs: 50 });
-    expect(anaExists()).toBe(true);
-    expect(successShown()).toBe(false);
-    expect(store.getState().localStorage.IS_LOGIN).toBe(true);
-    fireEvent.press(screen.getByTestId('btn_delete_account'));
-    await untilRendered(() => screen.UNSAFE_getAllByType(Popup)[0].props.visible === true);
-    act(() => {
-      screen.UNSAFE_getAllByType(Popup)[0].props.buttonAction();
-    });
-    await untilRendered(successShown, { advanceMs: 50 });
-    expect(anaExists()).toBe(false);
-    expect(closedAsRefused(store)).toBe(false);
-    expect(await sandbox.control.requests({ path: DELETE, method: 'POST' })).toHaveLength(2);
-  });
+  ])(
+    '%s with the account still there: the failure, and the next press deletes it once',
+    async (_c, fault) => {
+      await sandbox.control.fault({ path: DELETE, method: 'POST', ...fault });
+      const store = await deleteTheAccount();
+      await untilRendered(() => informed(store) === DELETE_TEXTS.failed, { advanceMs: 50 });
+      expect(anaExists()).toBe(true);
+      expect(successShown()).toBe(false);
+      expect(store.getState().localStorage.IS_LOGIN).toBe(true);
+      fireEvent.press(screen.getByTestId('btn_delete_account'));
+      await untilRendered(() => screen.UNSAFE_getAllByType(Popup)[0].props.visible === true);
+      act(() => {
+        screen.UNSAFE_getAllByType(Popup)[0].props.buttonAction();
+      });
+      await untilRendered(successShown, { advanceMs: 50 });
+      expect(anaExists()).toBe(false);
+      expect(closedAsRefused(store)).toBe(false);
+      expect(await sandbox.control.requests({ path: DELETE, method: 'POST' })).toHaveLength(2);
+    },
+  );
 
   it('a connection dropped before the deletion: the account is read for a while, then the failure is said', async () => {
     await sandbox.control.fault({ path: DELETE, method: 'POST', drop: true });

@@ -143,7 +143,10 @@ export function DeleteAccountSupport() {
             userApi.endpoints.getAccountRecord.initiate({ email }, { forceRefetch: true, subscribe: false }),
           );
           if (!read.isError) return false;
-          return saysAccountGone(read.error, expired(store.getState().localStorage[LocalStorageKey.ExpiresAt]));
+          return saysAccountGone(
+            read.error,
+            expired(store.getState().localStorage[LocalStorageKey.ExpiresAt]),
+          );
         },
         { onConfirming: () => setDeleting(true) },
       ).finally(() => setDeleting(false));

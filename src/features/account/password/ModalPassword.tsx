@@ -39,7 +39,8 @@ const NO_FLAGS = validatePasswordRequirements('');
 const RELATED: Partial<Record<Field, Field[]>> = { confirNewPassword: ['newPassword'] };
 
 /** The title of a change the back end refused for the current password typed. */
-export const CURRENT_PASSWORD_REFUSED_TEXT = 'La contraseña actual no es correcta. Revísala y vuelve a intentarlo.';
+export const CURRENT_PASSWORD_REFUSED_TEXT =
+  'La contraseña actual no es correcta. Revísala y vuelve a intentarlo.';
 
 /**
  * The popup title of a failed change: a refused current password says so (the catalogue's
@@ -141,9 +142,7 @@ export function ModalPassword({ showModaPassword, setShowModaPassword, onCloseRe
       ).finally(() => setConfirmingChange(false));
       if (outcome.kind !== 'done') {
         setErrorTitle(
-          outcome.kind === 'unknown'
-            ? PASSWORD_UNCONFIRMED_TEXT
-            : passwordFailureTitle(outcome.failure),
+          outcome.kind === 'unknown' ? PASSWORD_UNCONFIRMED_TEXT : passwordFailureTitle(outcome.failure),
         );
         setPopup('error');
         return;
