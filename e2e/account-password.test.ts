@@ -10,6 +10,13 @@ import { allowGeolocation, ANA, control, laterStart, OCC, resetSandbox, signIn, 
 allowGeolocation();
 test.beforeEach(resetSandbox);
 
+/**
+ * The app gives up on an answer after 30 s: one held back longer is lost to it after the back end did
+ * the work. (A dropped connection is not used in the browser: Chromium sends the request again by
+ * itself when a reused connection closes before any answer.)
+ */
+const HELD_PAST_TIME_OUT_MS = 35_000;
+
 const NEW_PASSWORD = 'Nueva_Cl4v';
 
 async function signedInAtAccount(page: Page) {
@@ -81,18 +88,19 @@ test('a wrong current password keeps the sheet; the right one changes the passwo
 test('a change whose answer is lost after the password was changed: shown done, with one refused sign-in at most', async ({
   page,
 }) => {
+  test.setTimeout(90_000);
   await signedInAtAccount(page);
   await fillSheet(page, ANA.password);
   await control.fault({
     path: `${OCC}/users/ana.perez%40velmora.test/password`,
     method: 'PUT',
     afterHandler: true,
-    drop: true,
+    delayMs: HELD_PAST_TIME_OUT_MS,
   });
   await control.clearRequests();
   await page.getByTestId('btn_password_send').click();
   const biometricOffer = page.getByRole('dialog').filter({ hasText: 'Activa tu huella ya.' });
-  await expect(biometricOffer).toBeVisible();
+  await expect(biometricOffer).toBeVisible({ timeout: 45_000 });
   await biometricOffer.getByTestId('close_modal').click();
   await expect(page.getByRole('dialog').filter({ hasText: '¡Tu contraseña fue modificada!' })).toBeVisible();
   const grants = await control.requests({ path: '/oauth/token', method: 'POST' });

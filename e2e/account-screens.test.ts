@@ -21,6 +21,13 @@ import {
 allowGeolocation();
 test.beforeEach(resetSandbox);
 
+/**
+ * The app gives up on an answer after 30 s: one held back longer is lost to it after the back end did
+ * the work. (A dropped connection is not used in the browser: Chromium sends the request again by
+ * itself when a reused connection closes before any answer.)
+ */
+const HELD_PAST_TIME_OUT_MS = 35_000;
+
 async function openAccount(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('screen-Home')).toBeVisible();
@@ -201,19 +208,20 @@ test('a deleted account leads to "Inicio" signed out and can no longer sign in',
 test('a deletion whose answer is lost after the account was deleted ends once, at "Inicio", with no closed-session alert', async ({
   page,
 }) => {
+  test.setTimeout(90_000);
   await openRowSignedIn(page, 10);
   await expect(page.getByTestId('screen-ACCOUNT@DELETE_ACCOUNT')).toBeVisible();
   await control.fault({
     path: `${OCC}/users/ana.perez%40velmora.test/deleteAccount`,
     method: 'POST',
     afterHandler: true,
-    drop: true,
+    delayMs: HELD_PAST_TIME_OUT_MS,
   });
   await page.getByTestId('btn_delete_account').click();
   const confirm = page.getByRole('dialog').filter({ hasText: '¿Confirmas que deseas eliminar tu cuenta?' });
   await confirm.getByTestId('ELIMINAR CUENTA').click();
   const done = page.getByRole('dialog').filter({ hasText: '¡Tu cuenta está en proceso de eliminación!' });
-  await expect(done).toBeVisible();
+  await expect(done).toBeVisible({ timeout: 45_000 });
   await expect(page.getByText('Vuelve a iniciar sesión')).toHaveCount(0);
   await done.getByTestId('close_modal').click();
   await expect(page.getByTestId('screen-Home')).toBeVisible();
