@@ -256,6 +256,29 @@ test('the browser\'s back from "Mis direcciones" with its error popup open: "Mi 
   await expect(page.getByTestId('screen-ACCOUNT@ADDRESS_DELIVERY')).toBeVisible();
 });
 
+test('the browser\'s back from the address form with its save error open: "Mis direcciones" shows uncovered', async ({
+  page,
+}) => {
+  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
+  await openAccountRow(page, 2);
+  await signInThroughPanel(page, ANA);
+  await page.getByTestId('addresses_delivery').click();
+  await page.getByTestId('address_edit_8002').click();
+  await page.getByTestId('address').fill('Av. Shyris N35-17');
+  await control.fault({
+    path: `${OCC}/users/ana.perez%40velmora.test/addresses/8002`,
+    method: 'PUT',
+    status: 500,
+  });
+  await page.getByTestId('btn_save_address').click();
+  // The back end's message, and the book keeps the street it holds.
+  await expect(page.getByRole('dialog').filter({ hasText: 'Falla simulada del servicio' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('screen-ACCOUNT@ADDRESS_DELIVERY')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('address_delivery_8002')).toContainText('Av. Amazonas N24-03 y Colón');
+});
+
 test.describe('address writes whose answer is lost after the back end made them', () => {
   test.setTimeout(90_000);
   const ADDRESS = `${OCC}/users/ana.perez%40velmora.test/addresses/8002`;

@@ -26,6 +26,7 @@ import { Popup, useGenericModal } from '@/ui/modal';
 
 import type { AddressDeliveryRecord } from '@/services/commerce/addressTypes';
 import { isValidLandline } from './landline';
+import { useScreenModal } from '../shared/useScreenModal';
 import { writeFailureText } from '../shared/useServiceErrorReport';
 import { stylesAddressForm } from '@/ui/address/stylesAddress';
 import { useAddressDelivery, type AddressDeliveryForm } from './useAddressDelivery';
@@ -117,7 +118,10 @@ export function AddressForm({
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const edited = route?.params?.inforAddress;
   const isEdit = !!edited;
-  const { showModal, hideModal } = useGenericModal();
+  // As a screen, its popups close when it is left; inside a host's popup, the host's screen owns them.
+  const screenModal = useScreenModal();
+  const hostModal = useGenericModal();
+  const { showModal, hideModal } = isModal ? hostModal : screenModal;
   const { getRegions, getCities, regions, cities } = useCountriesAndOthers();
   const delivery = useAddressDelivery({ loadList: false });
   const initialValues = useMemo(() => initialValuesOf(edited), [edited]);
