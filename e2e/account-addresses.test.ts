@@ -10,6 +10,13 @@ import { allowGeolocation, ANA, control, laterStart, LUIS, OCC, resetSandbox, si
 allowGeolocation();
 test.beforeEach(resetSandbox);
 
+/**
+ * The app gives up on an answer after 30 s: one held back longer is lost to it after the back end did
+ * the work. (A dropped connection is not used in the browser: Chromium sends the request again by
+ * itself when a reused connection closes before any answer.)
+ */
+const HELD_PAST_TIME_OUT_MS = 35_000;
+
 /** Signs in through the sliding panel that a row needing sign-in opens. */
 async function signInThroughPanel(page: Page, customer: { email: string; password: string }) {
   const panel = page.getByTestId('login_modal_panel');
@@ -227,4 +234,89 @@ test('the delivery address form says under its grey save button what is still to
   await expect(missing).toHaveCount(0);
   await save.click();
   await expect.poll(() => control.requests({ path: '/addresses', method: 'POST' })).toHaveLength(1);
+});
+
+test('the browser\'s back from "Mis direcciones" with its error popup open: "Mi Cuenta" shows its menu uncovered', async ({
+  page,
+}) => {
+  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
+  await openAccountRow(page, 2);
+  await control.fault({
+    path: `${OCC}/users/ana.perez%40velmora.test/addresses`,
+    method: 'GET',
+    status: 500,
+  });
+  await signInThroughPanel(page, ANA);
+  await expect(page.getByRole('dialog').filter({ hasText: 'Ha ocurrido un error' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('screen-ACCOUNT@HOME')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The menu takes a press: nothing lies over it.
+  await page.getByTestId('menu_account_2').click();
+  await expect(page.getByTestId('screen-ACCOUNT@ADDRESS_DELIVERY')).toBeVisible();
+});
+
+test('the browser\'s back from the address form with its save error open: "Mis direcciones" shows uncovered', async ({
+  page,
+}) => {
+  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
+  await openAccountRow(page, 2);
+  await signInThroughPanel(page, ANA);
+  await page.getByTestId('addresses_delivery').click();
+  await page.getByTestId('address_edit_8002').click();
+  await page.getByTestId('address').fill('Av. Shyris N35-17');
+  await control.fault({
+    path: `${OCC}/users/ana.perez%40velmora.test/addresses/8002`,
+    method: 'PUT',
+    status: 500,
+  });
+  await page.getByTestId('btn_save_address').click();
+  // The back end's message, and the book keeps the street it holds.
+  await expect(page.getByRole('dialog').filter({ hasText: 'Falla simulada del servicio' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('screen-ACCOUNT@ADDRESS_DELIVERY')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('address_delivery_8002')).toContainText('Av. Amazonas N24-03 y Colón');
+});
+
+test.describe('address writes whose answer is lost after the back end made them', () => {
+  test.setTimeout(90_000);
+  const ADDRESS = `${OCC}/users/ana.perez%40velmora.test/addresses/8002`;
+
+  test('an edit: shown saved, never a connection error, and sent once', async ({ page }) => {
+    await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
+    await openAccountRow(page, 2);
+    await signInThroughPanel(page, ANA);
+    await page.getByTestId('addresses_delivery').click();
+    await page.getByTestId('address_edit_8002').click();
+    await expect(page.getByTestId('screen-ACCOUNT@ADDRESS_FORM')).toBeVisible();
+    await page.getByTestId('address').fill('Av. Shyris N35-17');
+    await control.fault({ path: ADDRESS, method: 'PUT', afterHandler: true, delayMs: HELD_PAST_TIME_OUT_MS });
+    await page.getByTestId('btn_save_address').click();
+    const edited = page.getByRole('dialog').filter({ hasText: 'La dirección ha sido editada con éxito' });
+    await expect(edited).toBeVisible({ timeout: 45_000 });
+    await expect(page.getByText('error de conexión')).toHaveCount(0);
+    await edited.getByTestId('close_modal').click();
+    await expect(page.getByTestId('address_delivery_8002')).toContainText('Av. Shyris N35-17');
+    expect(await control.requests({ path: '/addresses/8002', method: 'PUT' })).toHaveLength(1);
+  });
+
+  test('a deletion: the address leaves, with no failure said', async ({ page }) => {
+    await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
+    await openAccountRow(page, 2);
+    await signInThroughPanel(page, ANA);
+    await page.getByTestId('addresses_delivery').click();
+    await expect(page.getByTestId('address_delivery_8002')).toBeVisible();
+    await control.fault({
+      path: ADDRESS,
+      method: 'DELETE',
+      afterHandler: true,
+      delayMs: HELD_PAST_TIME_OUT_MS,
+    });
+    await page.getByTestId('address_delete_8002').click();
+    await page.getByRole('dialog').getByText('ACEPTAR').click();
+    await expect(page.getByTestId('address_delivery_8002')).toHaveCount(0, { timeout: 45_000 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await control.requests({ path: '/addresses/8002', method: 'DELETE' })).toHaveLength(1);
+  });
 });

@@ -10,6 +10,13 @@ import { allowGeolocation, ANA, control, laterStart, OCC, resetSandbox, signIn, 
 allowGeolocation();
 test.beforeEach(resetSandbox);
 
+/**
+ * The app gives up on an answer after 30 s: one held back longer is lost to it after the back end did
+ * the work. (A dropped connection is not used in the browser: Chromium sends the request again by
+ * itself when a reused connection closes before any answer.)
+ */
+const HELD_PAST_TIME_OUT_MS = 35_000;
+
 const NEW_PASSWORD = 'Nueva_Cl4v';
 
 async function signedInAtAccount(page: Page) {
@@ -43,8 +50,10 @@ test('a wrong current password keeps the sheet; the right one changes the passwo
 
   await fillSheet(page, 'Equivocada.1');
   await page.getByTestId('btn_password_send').click();
-  const error = page.getByRole('dialog').filter({ hasText: 'contraseña' }).last();
+  // It says the current password is wrong, not that the passwords differ.
+  const error = page.getByRole('dialog').filter({ hasText: 'La contraseña actual no es correcta' }).last();
   await expect(error).toBeVisible();
+  await expect(page.getByText('Las contraseñas no coinciden')).toHaveCount(0);
   await error.getByTestId('close_modal').click();
   await expect(page.getByTestId('newPassword')).toHaveValue(NEW_PASSWORD);
 
@@ -74,6 +83,29 @@ test('a wrong current password keeps the sheet; the right one changes the passwo
     )
     .toEqual([expect.stringContaining(NEW_PASSWORD)]);
   expect(await storedKey(page, 'IS_LOGIN')).toBe(true);
+});
+
+test('a change whose answer is lost after the password was changed: shown done, with one refused sign-in at most', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signedInAtAccount(page);
+  await fillSheet(page, ANA.password);
+  await control.fault({
+    path: `${OCC}/users/ana.perez%40velmora.test/password`,
+    method: 'PUT',
+    afterHandler: true,
+    delayMs: HELD_PAST_TIME_OUT_MS,
+  });
+  await control.clearRequests();
+  await page.getByTestId('btn_password_send').click();
+  const biometricOffer = page.getByRole('dialog').filter({ hasText: 'Activa tu huella ya.' });
+  await expect(biometricOffer).toBeVisible({ timeout: 45_000 });
+  await biometricOffer.getByTestId('close_modal').click();
+  await expect(page.getByRole('dialog').filter({ hasText: '¡Tu contraseña fue modificada!' })).toBeVisible();
+  const grants = await control.requests({ path: '/oauth/token', method: 'POST' });
+  expect(grants.filter((entry) => entry.status === 400).length).toBeLessThanOrEqual(1);
+  expect(await control.requests({ path: '/password', method: 'PUT' })).toHaveLength(1);
 });
 
 test('the password rules shown while a new password is typed cover neither the current password nor the confirmation', async ({

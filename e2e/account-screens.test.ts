@@ -6,10 +6,27 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { allowGeolocation, ANA, control, laterStart, resetSandbox, signIn, storedKey } from './support';
+import {
+  allowGeolocation,
+  ANA,
+  control,
+  laterStart,
+  OCC,
+  resetSandbox,
+  signIn,
+  SOFIA,
+  storedKey,
+} from './support';
 
 allowGeolocation();
 test.beforeEach(resetSandbox);
+
+/**
+ * The app gives up on an answer after 30 s: one held back longer is lost to it after the back end did
+ * the work. (A dropped connection is not used in the browser: Chromium sends the request again by
+ * itself when a reused connection closes before any answer.)
+ */
+const HELD_PAST_TIME_OUT_MS = 35_000;
 
 async function openAccount(page: Page) {
   await page.goto('/');
@@ -186,4 +203,56 @@ test('a deleted account leads to "Inicio" signed out and can no longer sign in',
   await page.getByTestId('tab1').click();
   await signIn(page, ANA);
   await expect(page.getByTestId('iniciar_sesion_error')).toBeVisible();
+});
+
+test('a deletion whose answer is lost after the account was deleted ends once, at "Inicio", with no closed-session alert', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openRowSignedIn(page, 10);
+  await expect(page.getByTestId('screen-ACCOUNT@DELETE_ACCOUNT')).toBeVisible();
+  await control.fault({
+    path: `${OCC}/users/ana.perez%40velmora.test/deleteAccount`,
+    method: 'POST',
+    afterHandler: true,
+    delayMs: HELD_PAST_TIME_OUT_MS,
+  });
+  await page.getByTestId('btn_delete_account').click();
+  const confirm = page.getByRole('dialog').filter({ hasText: '¿Confirmas que deseas eliminar tu cuenta?' });
+  await confirm.getByTestId('ELIMINAR CUENTA').click();
+  const done = page.getByRole('dialog').filter({ hasText: '¡Tu cuenta está en proceso de eliminación!' });
+  await expect(done).toBeVisible({ timeout: 45_000 });
+  await expect(page.getByText('Vuelve a iniciar sesión')).toHaveCount(0);
+  await done.getByTestId('close_modal').click();
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await expect(page.getByText('Vuelve a iniciar sesión')).toHaveCount(0);
+  await expect(page.getByTestId('screen-SignIn')).toHaveCount(0);
+  await expect(page.getByTestId('screen-Welcome')).toHaveCount(0);
+  expect(await storedKey(page, 'IS_LOGIN')).toBe(false);
+  expect(await storedKey(page, 'CLOSE_SESSION')).not.toBe(true);
+  expect(await control.requests({ path: '/deleteAccount', method: 'POST' })).toHaveLength(1);
+});
+
+test('the terms popup keeps 5 points of space on each side of its two links', async ({ page }) => {
+  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
+  await openAccount(page);
+  await page.getByTestId('menu_account_2').click();
+  await expect(page.getByTestId('login_modal_panel')).toBeVisible();
+  await signIn(page, SOFIA);
+  await expect(page.getByTestId('terms_statement')).toBeVisible();
+  for (const link of ['terms_link_privacy', 'terms_link_conditions']) {
+    // The link's box against its own words: the space each side is inside the paragraph.
+    const sides = await page.getByTestId(link).evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const words = range.getClientRects();
+      const box = element.getClientRects();
+      return {
+        before: words[0].left - box[0].left,
+        after: box[box.length - 1].right - words[words.length - 1].right,
+      };
+    });
+    expect(sides.before).toBeCloseTo(5, 0);
+    expect(sides.after).toBeCloseTo(5, 0);
+  }
 });

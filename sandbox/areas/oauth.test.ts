@@ -105,6 +105,13 @@ describe('password grant', () => {
     expect(await response.json()).toEqual({ error, error_description: description });
   });
 
+  it('logs each grant with the status of its answer, so refused sign-ins can be counted', async () => {
+    await passwordGrant({ ...ANA, password: 'otra' });
+    await passwordGrant();
+    const grants = await sandbox.control.requests({ path: OAUTH_TOKEN_PATH, method: 'POST' });
+    expect(grants.map((entry) => entry.status)).toEqual([400, 200]);
+  });
+
   it('takes the e-mail without regard to case', async () => {
     expect((await passwordGrant({ ...ANA, username: 'Ana.Perez@Velmora.TEST' })).status).toBe(200);
   });

@@ -13,6 +13,8 @@ export interface RequestLogEntry {
   body?: unknown;
   /** Id of the fault that was applied to it. */
   fault?: number;
+  /** The status of the answer sent (a refused sign-in is 400); absent while none was sent or for a dropped connection. */
+  status?: number;
 }
 
 export interface RequestFilter {

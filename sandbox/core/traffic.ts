@@ -89,7 +89,8 @@ export function installTrafficHooks(app: FastifyInstance): void {
   });
 
   // The handler has run: its answer is held back, or never sent.
-  app.addHook('onSend', async (request, _reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.sandboxLogEntry) request.sandboxLogEntry.status = reply.statusCode;
     const fault = request.sandboxLateFault;
     if (!fault) return payload;
     request.sandboxLateFault = null;

@@ -20,6 +20,7 @@ import {
   OCC_PREFIX,
 } from './apiTestHarness';
 import { authApi } from './authApi';
+import { REFUSAL_IS_ANSWER } from './commerceBaseQuery';
 import { HYBRISS_API } from './instances';
 import { REQUEST_TIMEOUT_MS } from './requestKit';
 import { platformClientId } from './tokenRenewal';
@@ -41,6 +42,10 @@ const probes = HYBRISS_API.injectEndpoints({
     product: build.query<unknown, string | FetchArgs>({ query: (args) => args }),
     verifySiteEnabled: build.query<unknown, string | FetchArgs>({ query: (args) => args }),
     cartProbe: build.query<unknown, string | FetchArgs>({ query: (args) => args }),
+    refusalProbe: build.query<unknown, string | FetchArgs>({
+      query: (args) => args,
+      extraOptions: REFUSAL_IS_ANSWER,
+    }),
     postProbe: build.mutation<unknown, FetchArgs>({ query: (args) => args }),
   }),
 });
@@ -214,6 +219,18 @@ describe('a signed-in request', () => {
     const session = sessionOf(store);
     expect(session.CLOSE_SESSION).toBe(true);
     expect(session.TOKEN).toBe(expired.access_token);
+    expect(await sandbox.control.requests({ path: ORDERS })).toHaveLength(1);
+  });
+
+  it('an endpoint whose refusal is its answer gets the 401 as it is: no renewal, no repeat, the session kept', async () => {
+    const expired = await issueTokens(sandbox, 0);
+    const store = await signedInStore(expired);
+
+    const result = await settle(store.dispatch(probes.endpoints.refusalProbe.initiate(ORDERS)));
+
+    expect(result.error).toMatchObject({ status: 401 });
+    expect(sessionOf(store).CLOSE_SESSION).not.toBe(true);
+    expect(await sandbox.control.requests({ path: TOKEN_PATH })).toHaveLength(0);
     expect(await sandbox.control.requests({ path: ORDERS })).toHaveLength(1);
   });
 

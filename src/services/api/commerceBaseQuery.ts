@@ -59,6 +59,16 @@ export const TOKEN_ENDPOINTS: readonly string[] = Object.freeze([
   'refreshToken',
 ]);
 
+/**
+ * The extra options of an endpoint whose 401 or 403 is itself the answer (a
+ * read that asks whether the account still exists): the refusal is handed to
+ * the caller, with no renewal, no repeat and no closing of the session.
+ */
+export const REFUSAL_IS_ANSWER = Object.freeze({ refusalIsAnswer: true });
+
+const refusalIsAnswer = (extraOptions: unknown): boolean =>
+  !!extraOptions && (extraOptions as { refusalIsAnswer?: unknown }).refusalIsAnswer === true;
+
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 export const GATEWAY_KEY_HEADER = 'authorizationToken';
@@ -141,7 +151,7 @@ export function customBaseQueryHybriss(options: BaseQueryOptions = {}): AppBaseQ
       const first = await send(args, api, extraOptions);
       reportFailure(path, api.endpoint, first.error);
       const status = answerStatus(first);
-      if (tokenEndpoint || !isRefusal(status)) {
+      if (tokenEndpoint || !isRefusal(status) || refusalIsAnswer(extraOptions)) {
         logRequest(status);
         return first;
       }

@@ -10,7 +10,7 @@
  */
 import type { FetchArgs } from '@reduxjs/toolkit/query';
 
-import { HYBRISS_API } from '@/services/api';
+import { HYBRISS_API, REFUSAL_IS_ANSWER } from '@/services/api';
 import { API_VERSION_HYBRIS, ApiConfig, encodeUrlValue } from '@/services/apiConfig';
 import type { UserData } from '@/state';
 
@@ -110,6 +110,15 @@ export const userApi = HYBRISS_API.injectEndpoints({
     getInfoUser: build.query<UserRecord, InfoUserArgs>({
       query: userRequests.getInfoUser,
       providesTags: ['UserInfo'],
+    }),
+    /**
+     * The user record read to learn whether the account still exists (after a deletion whose
+     * answer was lost): a refused token is the answer, never a reason to renew or close the session.
+     */
+    getAccountRecord: build.query<UserRecord, InfoUserArgs>({
+      query: userRequests.getInfoUser,
+      extraOptions: REFUSAL_IS_ANSWER,
+      keepUnusedDataFor: 0,
     }),
     updateProfile: build.mutation<unknown, UpdateProfileArgs>({
       query: userRequests.updateProfile,

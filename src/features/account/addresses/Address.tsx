@@ -9,12 +9,10 @@ import { useEmmaSdk } from '@/services/emma';
 import { ModalsType } from '@/state';
 import { RightIconAccordion } from '@/ui/accordion';
 import { MainButton } from '@/ui/buttons';
-import { useGenericModal } from '@/ui/modal';
-import { useSendOnce } from '@/ui/hooks/useSendOnce';
 
 import { AccountNavigationRoute } from '@/foundation/routes';
+import { useScreenModal } from '../shared/useScreenModal';
 import { useServiceErrorReport } from '../shared/useServiceErrorReport';
-import { useDeleteAddressMutation } from '@/services/commerce/addressApi';
 import { AddressInfo } from './AddressInfo';
 import { BillingRows } from './AddressPayment';
 import type { AddressDeliveryRecord, AddressPaymentRecord } from '@/services/commerce/addressTypes';
@@ -25,30 +23,27 @@ import { useAddressPayment } from './useAddressPayment';
 /** The block of one billing address on the addresses screen. */
 export function AddressInfoPayment({ item }: { item: AddressPaymentRecord }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { showModal, hideModal } = useGenericModal();
+  const { showModal, hideModal } = useScreenModal();
   const reportFailure = useServiceErrorReport();
-  const { email } = useAddressDelivery({ loadList: false });
-  const [remove] = useDeleteAddressMutation();
-  const { run, isSending: deleting } = useSendOnce();
+  const { email, deleteAddressDelivery, isWriting } = useAddressDelivery({ loadList: false });
   const id = item.id ?? '';
 
   const onDelete = useCallback(() => {
-    if (deleting()) return;
+    if (isWriting()) return;
     // One deletion per confirmation, however often its button reports a press.
     let confirmed = false;
     showModal(ModalsType.DeleteAddress, {
       closeAction: hideModal,
       buttonAction: () => {
         hideModal();
-        if (confirmed || deleting()) return;
+        if (confirmed) return;
         confirmed = true;
-        void run(async () => {
-          const result = await remove({ id, username: email });
-          if ('error' in result && result.error !== undefined) reportFailure(result.error);
+        void deleteAddressDelivery({ id, username: email }).then((outcome) => {
+          if (outcome && outcome.kind !== 'done') reportFailure(outcome);
         });
       },
     });
-  }, [deleting, email, hideModal, id, remove, reportFailure, run, showModal]);
+  }, [deleteAddressDelivery, email, hideModal, id, isWriting, reportFailure, showModal]);
 
   return (
     <View {...testProps(`address_payment_${id}`)} style={styles.paymentBlock}>

@@ -15,6 +15,7 @@ import { t, type TranslationKey } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import { addressDeliveryValidations } from '@/foundation/validations';
+import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
 import { ModalsType } from '@/state';
 import { Button, ButtonText } from '@/ui/buttons';
 import { useFormHandler } from '@/ui/form';
@@ -25,6 +26,8 @@ import { Popup, useGenericModal } from '@/ui/modal';
 
 import type { AddressDeliveryRecord } from '@/services/commerce/addressTypes';
 import { isValidLandline } from './landline';
+import { useScreenModal } from '../shared/useScreenModal';
+import { writeFailureText } from '../shared/useServiceErrorReport';
 import { stylesAddressForm } from '@/ui/address/stylesAddress';
 import { useAddressDelivery, type AddressDeliveryForm } from './useAddressDelivery';
 
@@ -115,7 +118,10 @@ export function AddressForm({
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const edited = route?.params?.inforAddress;
   const isEdit = !!edited;
-  const { showModal, hideModal } = useGenericModal();
+  // As a screen, its popups close when it is left; inside a host's popup, the host's screen owns them.
+  const screenModal = useScreenModal();
+  const hostModal = useGenericModal();
+  const { showModal, hideModal } = isModal ? hostModal : screenModal;
   const { getRegions, getCities, regions, cities } = useCountriesAndOthers();
   const delivery = useAddressDelivery({ loadList: false });
   const initialValues = useMemo(() => initialValuesOf(edited), [edited]);
@@ -163,9 +169,13 @@ export function AddressForm({
   const running = saving || delivery.isLoadCreateAddressDelivery || delivery.isLoadUpdateAddressDelivery;
   const disabled = running || hasError || missing;
 
-  const onCallbackError = useCallback(() => {
-    showModal(ModalsType.IsErrorAddress, { closeAction: hideModal });
-  }, [hideModal, showModal]);
+  /** The failure in the address error popup: the back end's messages, else the connection text. */
+  const onCallbackError = useCallback(
+    (text?: string) => {
+      showModal(ModalsType.IsErrorAddress, { ...(text ? { title: text } : {}), closeAction: hideModal });
+    },
+    [hideModal, showModal],
+  );
 
   const onCallbackSuccess = useCallback(
     () =>
@@ -183,7 +193,12 @@ export function AddressForm({
   );
 
   const finishModal = useCallback(
-    async (partial: { isSuccess: boolean; simpleCancel: boolean; created?: AddressDeliveryRecord }) => {
+    async (partial: {
+      isSuccess: boolean;
+      simpleCancel: boolean;
+      created?: AddressDeliveryRecord;
+      failure?: string;
+    }) => {
       await wait(ADDRESS_FORM_TIMES.beforeHide);
       hideModal();
       await wait(ADDRESS_FORM_TIMES.afterHide);
@@ -195,7 +210,7 @@ export function AddressForm({
         isSuccess: partial.isSuccess,
         simpleCancel: partial.simpleCancel,
         onCallbackSuccess,
-        onCallbackError,
+        onCallbackError: () => onCallbackError(partial.failure),
       });
     },
     [edited, hideModal, onAction, onCallbackError, onCallbackSuccess, resetForm],
@@ -215,18 +230,22 @@ export function AddressForm({
     }
     setSaving(true);
     const values: AddressDeliveryForm = { ...formValues, checkDefault };
-    const result = isEdit
+    const outcome = isEdit
       ? await delivery.updateAddressDelivery({ ...values, id: edited?.id })
       : await delivery.createAddressDelivery(values);
     setSaving(false);
-    const failed = 'error' in result && result.error !== undefined;
+    // Another press's save is on its way: it tells.
+    if (!outcome) return;
+    const failed = outcome.kind !== 'done';
+    const failure = failed ? writeFailureText(outcome) : undefined;
     if (isModal) {
-      const created = !isEdit && !failed ? (result.data as AddressDeliveryRecord) : undefined;
-      await finishModal({ isSuccess: !failed, simpleCancel: false, created });
+      const created =
+        !isEdit && outcome.kind === 'done' ? (outcome.data as AddressDeliveryRecord | undefined) : undefined;
+      await finishModal({ isSuccess: !failed, simpleCancel: false, created, failure });
       return;
     }
     if (failed) {
-      onCallbackError();
+      onCallbackError(failure);
       return;
     }
     showModal(ModalsType.SuccessAddress, {
@@ -355,6 +374,11 @@ export function AddressForm({
           onPress={() => setCheckDefault((value) => !value)}
         />
       )}
+      {delivery.confirmingWrite ? (
+        <Text {...testProps('address_confirming')} style={styles.missing}>
+          {CONFIRMING_WRITE_TEXT}
+        </Text>
+      ) : null}
       <Button
         testID="btn_save_address"
         linkName={isEdit ? 'EDITAR Y CONTINUAR' : 'GUARDAR Y CONTINUAR'}

@@ -7,10 +7,10 @@ import { COLORS } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import { ModalsType } from '@/state';
 import { CheckboxComp } from '@/ui/inputs';
-import { useGenericModal } from '@/ui/modal';
 import { useSendOnce } from '@/ui/hooks/useSendOnce';
 
 import { AccountNavigationRoute } from '@/foundation/routes';
+import { useScreenModal } from '../shared/useScreenModal';
 import { useServiceErrorReport } from '../shared/useServiceErrorReport';
 import { AddressForm, type AddressFormResult } from './AddressForm';
 import type { AddressDeliveryRecord } from '@/services/commerce/addressTypes';
@@ -43,9 +43,9 @@ export function AddressInfo({
   onAction,
 }: AddressInfoProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { showModal, hideModal } = useGenericModal();
+  const { showModal, hideModal } = useScreenModal();
   const reportFailure = useServiceErrorReport();
-  const { email, deleteAddressDelivery, setDefaultAddress, defaultLoading } = useAddressDelivery({
+  const { email, deleteAddressDelivery, setDefaultAddress, defaultLoading, isWriting } = useAddressDelivery({
     loadList: false,
   });
   const [checked, setChecked] = useState(false);
@@ -56,15 +56,16 @@ export function AddressInfo({
     await run(async () => {
       await new Promise((resolve) => setTimeout(resolve, DELETE_ADDRESS_DELAY));
       onDelete?.(false, id);
-      const result = await deleteAddressDelivery({ id, username: email });
-      const error = 'error' in result ? result.error : undefined;
+      const outcome = await deleteAddressDelivery({ id, username: email });
+      if (!outcome) return;
+      const error = outcome.kind === 'done' ? undefined : outcome.failure;
       onDelete?.(true, id, error);
-      if (error !== undefined && !onDelete) reportFailure(error);
+      if (outcome.kind !== 'done' && !onDelete) reportFailure(outcome);
     });
   }, [deleteAddressDelivery, email, id, onDelete, reportFailure, run]);
 
   const onPressDelete = useCallback(() => {
-    if (deleting()) return;
+    if (deleting() || isWriting()) return;
     // One deletion per confirmation, however often its button reports a press.
     let confirmed = false;
     showModal(ModalsType.DeleteAddress, {
@@ -76,7 +77,7 @@ export function AddressInfo({
       },
       closeAction: hideModal,
     });
-  }, [deleting, hideModal, runDelete, showModal]);
+  }, [deleting, hideModal, isWriting, runDelete, showModal]);
 
   const onPressDefault = useCallback(async () => {
     if (checked) {
@@ -84,10 +85,10 @@ export function AddressInfo({
       return;
     }
     setChecked(true);
-    const result = await setDefaultAddress({ ...item, username: email });
-    if ('error' in result && result.error !== undefined) {
+    const outcome = await setDefaultAddress({ ...item, username: email });
+    if (outcome && outcome.kind !== 'done') {
       setChecked(false);
-      reportFailure(result.error);
+      reportFailure(outcome);
     }
   }, [checked, email, item, reportFailure, setDefaultAddress]);
 

@@ -91,7 +91,8 @@ describe('saving a billing address', () => {
   it('a connection dropped before the address was kept: the error, and the typed values stay', async () => {
     await sandbox.control.fault({ path: BOOK, method: 'POST', drop: true });
     const { onAction } = await fillAndSave();
-    await untilRendered(() => errorShown(), { advanceMs: 50 });
+    // Not found in the book, it is read again on the back-off before the failure is said.
+    await untilRendered(() => errorShown(), { advanceMs: 100, turns: 4000 });
     expect(onAction).not.toHaveBeenCalled();
     expect(saved()).toEqual([]);
     expect(

@@ -1,22 +1,24 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t, type TranslationKey } from '@/foundation/i18n';
 import { COLORS } from '@/foundation/layout';
 import { IDTYPES, changeKeyboardNumDoc, testProps } from '@/foundation/utils';
 import { addressPaymentValidation } from '@/foundation/validations';
-import { readAfresh, sendWrite } from '@/services/api/writeOutcome';
+import { CONFIRMING_WRITE_TEXT, readAfresh, type WriteOutcome } from '@/services/api/writeOutcome';
 import { LocalStorageKey, ModalsType, useAppStore, useLocalStorage } from '@/state';
 import { Button, ButtonText } from '@/ui/buttons';
 import { useFormHandler } from '@/ui/form';
 import { handleErrorsText } from '@/ui/hooks';
-import { useSendOnce } from '@/ui/hooks/useSendOnce';
+import { useConfirmedWrite } from '@/ui/hooks/useConfirmedWrite';
 import { FormLegend, InputBase, SelectInput } from '@/ui/inputs';
 import { CustomKeyboardAvoidingView } from '@/ui/keyboard';
-import { Popup, useGenericModal } from '@/ui/modal';
+import { Popup } from '@/ui/modal';
 
-import { addressBookReadBack } from './addressReadBack';
+import { addressBookReadBack, addressChangeReadBack, bookOf } from './addressReadBack';
+import { useScreenModal } from '../shared/useScreenModal';
+import { writeFailureText } from '../shared/useServiceErrorReport';
 import {
   PAYMENT_FIELDS,
   addressApi,
@@ -68,11 +70,11 @@ export function AdressPaymentForm({
   const edited = params?.inforAddress;
   const { localStorageData } = useLocalStorage();
   const email = String(localStorageData[LocalStorageKey.UserEmail] ?? '');
-  const { showModal, hideModal } = useGenericModal();
+  const { showModal, hideModal } = useScreenModal();
   const [create, createState] = useCreateAddressPaymentMutation();
   const [readBook] = useGetAddressPaymentRequest();
   const store = useAppStore();
-  const press = useSendOnce();
+  const confirmed = useConfirmedWrite();
   const [update, updateState] = useUpdateAddressPaymentMutation();
   const [errorPopup, setErrorPopup] = useState({ shown: false, message: '' });
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -131,7 +133,7 @@ export function AdressPaymentForm({
     [setState, validateLater],
   );
 
-  const running = createState.isLoading || updateState.isLoading || press.sending;
+  const running = createState.isLoading || updateState.isLoading || confirmed.sending;
   const disabled =
     running || FIELDS.some((name) => formErrors[name]) || FIELDS.some((name) => formValues[name] === '');
 
@@ -141,81 +143,73 @@ export function AdressPaymentForm({
   }, [isModal, navigation, onAction]);
 
   const handleModalError = useCallback(
-    (failure: unknown) => {
-      const message = messagesOf(failure);
+    (outcome: WriteOutcome<unknown>) => {
+      const message = outcome.kind === 'notDone' && !outcome.readBack ? messagesOf(outcome.failure) : '';
+      const text = message || writeFailureText(outcome);
       if (isModal) {
-        setErrorPopup({ shown: true, message });
+        setErrorPopup({ shown: true, message: text });
         return;
       }
       showModal(ModalsType.IsErrorAddress, {
         title: 'Ha ocurrido un error.',
-        textContent: message,
+        textContent: text,
         closeAction: hideModal,
       });
     },
     [hideModal, isModal, showModal],
   );
 
-  /**
-   * Creates the address. A late or lost answer is settled by reading the billing book back: the
-   * address found there once more is the saved one, and nothing is sent again.
-   */
-  const createOnce = useCallback(
-    async (values: PaymentValues & { username: string }) => {
-      const args = { username: values.username };
-      const before = addressApi.endpoints.getAddressPayment.select(args)(store.getState()).data?.addresses;
-      const outcome = await sendWrite(
-        () => create(values),
-        addressBookReadBack(
-          async () => (await readAfresh(readBook, args)).data?.addresses,
-          values,
-          before,
-          () => undefined,
-        ),
-      );
-      return outcome.kind === 'done' ? { data: outcome.data } : { error: outcome.failure };
-    },
-    [create, readBook, store],
+  const readPaymentBook = useCallback(
+    async () => bookOf(await readAfresh(readBook, { username: email })),
+    [email, readBook],
   );
 
-  const handledSubmit = useCallback(
-    () =>
-      press.run(async () => {
-        if (disabled) return;
-        const values = { ...formValues, idType: formValues.idType.toUpperCase(), username: email };
-        const isCreate = !edited?.id;
-        const result = isCreate ? await createOnce(values) : await update({ ...values, id: edited?.id });
-        if ('error' in result && result.error !== undefined) {
-          handleModalError(result.error);
-          return;
-        }
-        if (isModal) {
-          handleOnPress();
-          return;
-        }
-        showModal(ModalsType.SuccessAddress, {
-          ...(isCreate ? {} : { title: `${t('editAddressSucces')}.` }),
-          closeAction: () => {
-            hideModal();
-            handleOnPress();
-          },
-        });
-      }),
-    [
-      createOnce,
-      disabled,
-      edited,
-      email,
-      formValues,
-      handleModalError,
-      handleOnPress,
-      hideModal,
-      isModal,
-      press,
-      showModal,
-      update,
-    ],
-  );
+  const handledSubmit = useCallback(async () => {
+    if (disabled) return;
+    const values = { ...formValues, idType: formValues.idType.toUpperCase(), username: email };
+    const isCreate = !edited?.id;
+    const before = addressApi.endpoints.getAddressPayment.select({ username: email })(store.getState()).data
+      ?.addresses;
+    // A late or lost answer is settled by the billing book: a new address there once more, or the
+    // edited one holding what was sent. Nothing is sent again.
+    const outcome = await confirmed.send(
+      () => (isCreate ? create(values) : update({ ...values, id: edited?.id })),
+      isCreate
+        ? addressBookReadBack(readPaymentBook, values, before, () => undefined)
+        : addressChangeReadBack(readPaymentBook, String(edited?.id ?? ''), values),
+    );
+    if (!outcome) return;
+    if (outcome.kind !== 'done') {
+      handleModalError(outcome);
+      return;
+    }
+    if (isModal) {
+      handleOnPress();
+      return;
+    }
+    showModal(ModalsType.SuccessAddress, {
+      ...(isCreate ? {} : { title: `${t('editAddressSucces')}.` }),
+      closeAction: () => {
+        hideModal();
+        handleOnPress();
+      },
+    });
+  }, [
+    confirmed,
+    create,
+    disabled,
+    edited,
+    email,
+    formValues,
+    handleModalError,
+    handleOnPress,
+    hideModal,
+    isModal,
+    readPaymentBook,
+    showModal,
+    store,
+    update,
+  ]);
 
   const field = (
     name: keyof PaymentValues,
@@ -264,6 +258,11 @@ export function AdressPaymentForm({
         <View style={styles.number}>{field('phone', 'numberPhone', 8, 'phone-pad', 'phone')}</View>
       </View>
       <View style={contentButtonsStyle}>
+        {confirmed.confirming ? (
+          <Text {...testProps('address_payment_confirming')} style={local.confirming}>
+            {CONFIRMING_WRITE_TEXT}
+          </Text>
+        ) : null}
         <Button
           testID="btn_save_address_payment"
           linkName={params ? t('APP_BOTON_LABEL.editAndNextPay') : t('APP_BOTON_LABEL.AddAndNextPay')}
@@ -307,3 +306,6 @@ export function AdressPaymentForm({
 }
 
 const styles = stylesAddressForm;
+const local = StyleSheet.create({
+  confirming: { textAlign: 'center', marginTop: 12, color: COLORS.DARK70, fontSize: 12 },
+});

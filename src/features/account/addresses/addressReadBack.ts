@@ -46,3 +46,65 @@ export function addressBookReadBack<T extends Record<string, unknown>>(
     return added !== undefined;
   };
 }
+
+/** Whether a book's record holds every field the change sent (a province or country by its code). */
+export function holdsChange(sent: Record<string, unknown>, record: Record<string, unknown>): boolean {
+  return Object.entries(sent).every(([field, value]) => {
+    // The back end answers the city's name in `town`; the main flag moves by its own rules.
+    if (field === 'town' || field === 'defaultAddress' || field === 'username' || field === 'id') return true;
+    if (typeof value === 'string') return norm(value) === norm(record[field]);
+    if (value && typeof value === 'object' && 'isocode' in value) {
+      const held = record[field];
+      return (
+        !!held &&
+        typeof held === 'object' &&
+        norm((value as { isocode?: unknown }).isocode) === norm((held as { isocode?: unknown }).isocode)
+      );
+    }
+    return true;
+  });
+}
+
+/** A book as read afresh: its addresses, or undefined when the reading failed or carried none. */
+export type BookRead<T> = () => Promise<readonly T[] | undefined>;
+
+/** The addresses of a list answer, only when the reading itself succeeded. */
+export function bookOf<T>(result: { data?: { addresses?: T[] }; error?: unknown; isError?: boolean }) {
+  if (result.isError || result.error !== undefined) return undefined;
+  return Array.isArray(result.data?.addresses) ? result.data.addresses : undefined;
+}
+
+/** A read-back of an address change: the address of that id now holds what was sent. */
+export function addressChangeReadBack<T extends Record<string, unknown>>(
+  readBook: BookRead<T>,
+  id: string,
+  sent: Record<string, unknown>,
+): ReadBack {
+  return async () => {
+    const book = await readBook();
+    if (!book) return undefined;
+    const record = book.find((entry) => String(entry.id ?? '') === id);
+    return !!record && holdsChange(sent, record);
+  };
+}
+
+/** A read-back of a deletion: the id is in none of the books (both are read; one deletion serves both). */
+export function addressGoneReadBack(readBooks: BookRead<Record<string, unknown>>[], id: string): ReadBack {
+  return async () => {
+    const books = await Promise.all(readBooks.map((read) => read()));
+    if (books.some((book) => book === undefined)) return undefined;
+    return !books.some((book) => book?.some((entry) => String(entry.id ?? '') === id));
+  };
+}
+
+/** A read-back of a change of the main address: the address of that id is the main one now. */
+export function mainAddressReadBack<T extends Record<string, unknown>>(
+  readBook: BookRead<T>,
+  id: string,
+): ReadBack {
+  return async () => {
+    const book = await readBook();
+    if (!book) return undefined;
+    return book.some((entry) => String(entry.id ?? '') === id && entry.defaultAddress === true);
+  };
+}

@@ -61,13 +61,12 @@ describe('saving a delivery address', () => {
     async (_case, lost) => {
       await sandbox.control.fault({ path: BOOK, method: 'POST', afterHandler: true, ...lost });
       const { result } = await hookFor();
-      let answer: { data?: { id?: string; firstName?: string }; error?: unknown } = {};
+      let answer: unknown;
       await act(async () => {
         answer = await settle(result.current.createAddressDelivery(FORM), 50);
       });
       expect(saved()).toHaveLength(1);
-      expect(answer.error).toBeUndefined();
-      expect(answer.data).toMatchObject({ id: saved()[0].id, firstName: 'Luis Mora' });
+      expect(answer).toMatchObject({ kind: 'done', data: { id: saved()[0].id, firstName: 'Luis Mora' } });
       expect(await sandbox.control.requests({ path: BOOK, method: 'POST' })).toHaveLength(1);
     },
   );
@@ -75,11 +74,11 @@ describe('saving a delivery address', () => {
   it('a connection dropped before the address was saved: not saved, and the next save makes exactly one', async () => {
     await sandbox.control.fault({ path: BOOK, method: 'POST', drop: true });
     const { result } = await hookFor();
-    let first: { error?: unknown } = {};
+    let first: unknown;
     await act(async () => {
       first = await settle(result.current.createAddressDelivery(FORM), 50);
     });
-    expect(first.error).toMatchObject({ status: 'FETCH_ERROR' });
+    expect(first).toMatchObject({ kind: 'notDone', failure: { status: 'FETCH_ERROR' } });
     expect(saved()).toEqual([]);
     await act(async () => {
       await settle(result.current.createAddressDelivery(FORM), 50);

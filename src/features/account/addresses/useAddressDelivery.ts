@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { readAfresh, sendWrite } from '@/services/api/writeOutcome';
+import { readAfresh, type WriteOutcome } from '@/services/api/writeOutcome';
 import { LocalStorageKey, useAppStore, useLocalStorage } from '@/state';
+import { useConfirmedWrite } from '@/ui/hooks/useConfirmedWrite';
 
 import {
   addressApi,
@@ -9,11 +10,18 @@ import {
   useDefaultAddressDeliveryMutation,
   useDeleteAddressMutation,
   useGetAddressDeliveryRequest,
+  useGetAddressPaymentRequest,
   useUpdateAddressDeliveryMutation,
   type AddressDeliveryArgs,
   type DeleteAddressArgs,
 } from '@/services/commerce/addressApi';
-import { addressBookReadBack } from './addressReadBack';
+import {
+  addressBookReadBack,
+  addressChangeReadBack,
+  addressGoneReadBack,
+  bookOf,
+  mainAddressReadBack,
+} from './addressReadBack';
 import {
   splitAddressList,
   type AddressDeliveryRecord,
@@ -86,39 +94,63 @@ export function useAddressDelivery({ loadList = true }: UseAddressDeliveryOption
     [listState.currentData, listState.data],
   );
 
+  const [getPaymentList] = useGetAddressPaymentRequest();
   const store = useAppStore();
+  const confirmed = useConfirmedWrite();
+  const { send } = confirmed;
+  const args = useMemo(() => ({ username: email }), [email]);
+  const readDeliveryBook = useCallback(async () => bookOf(await readAfresh(getList, args)), [args, getList]);
+  const readPaymentBook = useCallback(
+    async () => bookOf(await readAfresh(getPaymentList, args)),
+    [args, getPaymentList],
+  );
+
   /**
    * Creates the address. A late or lost answer is settled by reading the book back: the address
    * found there once more is the saved one, and nothing is sent again.
    */
   const createAddressDelivery = useCallback(
-    async (form: AddressDeliveryForm): Promise<{ data?: AddressDeliveryRecord; error?: unknown }> => {
+    async (form: AddressDeliveryForm): Promise<WriteOutcome<AddressDeliveryRecord> | undefined> => {
       const body = deliveryBody(form);
-      const args = { username: email };
       const before = addressApi.endpoints.getAddressDelivery.select(args)(store.getState()).data?.addresses;
       let saved: AddressDeliveryRecord | undefined;
-      const outcome = await sendWrite(
+      const outcome = await send(
         () => create({ ...body, username: email }),
-        addressBookReadBack(
-          async () => (await readAfresh(getList, args)).data?.addresses,
-          body as Record<string, unknown>,
-          before,
-          (record) => {
-            saved = record;
-          },
-        ),
+        addressBookReadBack(readDeliveryBook, body as Record<string, unknown>, before, (record) => {
+          saved = record;
+        }),
       );
-      if (outcome.kind === 'done') return { data: outcome.readBack ? saved : outcome.data };
-      return { error: outcome.failure };
+      return outcome?.kind === 'done' && outcome.readBack ? { ...outcome, data: saved } : outcome;
     },
-    [create, email, getList, store],
+    [args, create, email, readDeliveryBook, send, store],
   );
+  /** Changes the address; a late or lost answer is settled by the book: the address holds what was sent. */
   const updateAddressDelivery = useCallback(
-    (form: AddressDeliveryForm) => update({ ...deliveryBody(form), id: form.id, username: email }),
-    [update, email],
+    (form: AddressDeliveryForm) => {
+      const body = deliveryBody(form);
+      const id = String(form.id ?? '');
+      return send(
+        () => update({ ...body, id: form.id, username: email }),
+        addressChangeReadBack(readDeliveryBook, id, body as Record<string, unknown>),
+      );
+    },
+    [email, readDeliveryBook, send, update],
   );
-  const setDefaultAddress = useCallback((record: AddressDeliveryArgs) => setDefault(record), [setDefault]);
-  const deleteAddressDelivery = useCallback((args: DeleteAddressArgs) => remove(args), [remove]);
+  /** Makes it the main address; settled by the book: it is the main one there. */
+  const setDefaultAddress = useCallback(
+    (record: AddressDeliveryArgs) =>
+      send(() => setDefault(record), mainAddressReadBack(readDeliveryBook, String(record.id ?? ''))),
+    [readDeliveryBook, send, setDefault],
+  );
+  /** Deletes an address of either book; settled by both books: it is in neither. */
+  const deleteAddressDelivery = useCallback(
+    (target: DeleteAddressArgs) =>
+      send(
+        () => remove(target),
+        addressGoneReadBack([readDeliveryBook, readPaymentBook], String(target.id ?? '')),
+      ),
+    [readDeliveryBook, readPaymentBook, remove, send],
+  );
 
   return {
     email,
@@ -130,6 +162,9 @@ export function useAddressDelivery({ loadList = true }: UseAddressDeliveryOption
     updateAddressDelivery,
     setDefaultAddress,
     deleteAddressDelivery,
+    /** Whether a write of this user is on its way or being confirmed. */
+    isWriting: confirmed.isSending,
+    confirmingWrite: confirmed.confirming,
     responseCreateAddress: createState.isSuccess ? createState.data : undefined,
     isLoadCreateAddressDelivery: createState.isLoading,
     isLoadUpdateAddressDelivery: updateState.isLoading,
@@ -137,7 +172,7 @@ export function useAddressDelivery({ loadList = true }: UseAddressDeliveryOption
     isSuccessUpdateAddressDelivery: updateState.isSuccess,
     isErrorCreateAddressDelivery: createState.isError ? createState.error : undefined,
     isErrorUpdateAddressDelivery: updateState.isError,
-    defaultLoading: defaultState.isLoading,
-    isDeleting: removeState.isLoading,
+    defaultLoading: defaultState.isLoading || confirmed.sending,
+    isDeleting: removeState.isLoading || confirmed.sending,
   };
 }

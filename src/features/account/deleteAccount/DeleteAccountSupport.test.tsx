@@ -55,6 +55,9 @@ async function deleteTheAccount(): Promise<AppStore> {
   return store;
 }
 
+/** Whether the session was closed as a refused one: the app would then show its closed-session alert and sign-in. */
+const closedAsRefused = (store: AppStore) => store.getState().localStorage.CLOSE_SESSION === true;
+
 describe('deleting the account', () => {
   it.each([
     ['dropped', { drop: true }],
@@ -68,7 +71,34 @@ describe('deleting the account', () => {
       expect(anaExists()).toBe(false);
       expect(informed(store)).not.toBe(DELETE_TEXTS.failed);
       expect(store.getState().localStorage.IS_LOGIN).not.toBe(true);
+      // The deletion ends with its own popup, not under the closed-session alert.
+      expect(closedAsRefused(store)).toBe(false);
+      expect(await sandbox.control.requests({ path: '/oauth/token' })).toHaveLength(0);
       expect(await sandbox.control.requests({ path: DELETE, method: 'POST' })).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['a 2xx that cannot be read', { malformed: true }],
+    ['a 500', { status: 500 }],
+  ])(
+    '%s with the account still there: the failure, and the next press deletes it once',
+    async (_c, fault) => {
+      await sandbox.control.fault({ path: DELETE, method: 'POST', ...fault });
+      const store = await deleteTheAccount();
+      await untilRendered(() => informed(store) === DELETE_TEXTS.failed, { advanceMs: 50 });
+      expect(anaExists()).toBe(true);
+      expect(successShown()).toBe(false);
+      expect(store.getState().localStorage.IS_LOGIN).toBe(true);
+      fireEvent.press(screen.getByTestId('btn_delete_account'));
+      await untilRendered(() => screen.UNSAFE_getAllByType(Popup)[0].props.visible === true);
+      act(() => {
+        screen.UNSAFE_getAllByType(Popup)[0].props.buttonAction();
+      });
+      await untilRendered(successShown, { advanceMs: 50 });
+      expect(anaExists()).toBe(false);
+      expect(closedAsRefused(store)).toBe(false);
+      expect(await sandbox.control.requests({ path: DELETE, method: 'POST' })).toHaveLength(2);
     },
   );
 
@@ -92,6 +122,7 @@ describe('deleting the account', () => {
     state.customers = state.customers.filter((entry) => entry.uid !== ANA.email);
     await untilRendered(successShown, { advanceMs: 50, turns: 4000 });
     expect(informed(store)).not.toBe(DELETE_TEXTS.failed);
+    expect(closedAsRefused(store)).toBe(false);
     expect(await sandbox.control.requests({ path: DELETE, method: 'POST' })).toHaveLength(1);
   });
 });

@@ -11,10 +11,12 @@ import { COLORS, FONTS_SIZES, FontStyles } from '@/foundation/layout';
 import { privacidadWeb, testProps } from '@/foundation/utils';
 import { showAlert } from '@/platform/alert';
 import { CONFIRMING_WRITE_TEXT, confirmWrite } from '@/services/api/writeOutcome';
-import { LocalStorageKey, ModalsType, useAppDispatch, useLocalStorage } from '@/state';
+import { LocalStorageKey, ModalsType, useAppDispatch, useAppStore, useLocalStorage } from '@/state';
 import { Button } from '@/ui/buttons';
-import { Popup, useGenericModal } from '@/ui/modal';
+import { Popup } from '@/ui/modal';
 import { TemplatePage } from '@/ui/template';
+
+import { useScreenModal } from '../shared/useScreenModal';
 
 import {
   DressDeleteAccount,
@@ -33,14 +35,24 @@ export const DELETE_TEXTS = Object.freeze({
     'No pudimos confirmar si tu cuenta fue eliminada. Revisa tu correo o intenta iniciar sesión más tarde antes de intentarlo de nuevo.',
 });
 
-/** Whether a failed read of the user record says the account is gone (its token refused, or no such user). */
-function saysAccountGone(failure: unknown): boolean | undefined {
+/**
+ * Whether a failed read of the user record says the account is gone: no such user, or its token
+ * refused (a 401 only while the token had not expired by itself).
+ */
+export function saysAccountGone(failure: unknown, tokenExpired: boolean): boolean | undefined {
   const status = (failure as { status?: unknown } | undefined)?.status;
-  if (status === 401 || status === 403 || status === 404) return true;
+  if (status === 403 || status === 404) return true;
+  if (status === 401) return tokenExpired ? undefined : true;
   const errors = (failure as { data?: { errors?: { type?: unknown }[] } } | undefined)?.data?.errors;
   if (Array.isArray(errors) && errors.some((entry) => entry?.type === 'UnknownIdentifierError')) return true;
   return undefined;
 }
+
+/** Whether the stored access token's own lifetime has run out. */
+const expired = (expiresAt: unknown): boolean => {
+  const at = typeof expiresAt === 'string' && expiresAt !== '' ? Date.parse(expiresAt) : NaN;
+  return Number.isFinite(at) && at <= Date.now();
+};
 
 const BENEFITS = [
   {
@@ -107,7 +119,7 @@ export function DeleteAccountSupport() {
   const [deleteAccount, { isLoading }] = useDeleteAccountRequest();
   const { clearSesion } = useAuthToken();
   const { clearBiometrics } = useBiometrics();
-  const { showModal } = useGenericModal();
+  const { showModal } = useScreenModal();
   const resetNavigation = useResetNavigation();
   const [openChatWith] = useWhatsapp();
   const [confirming, setConfirming] = useState(false);
@@ -115,6 +127,7 @@ export function DeleteAccountSupport() {
   const [deleting, setDeleting] = useState(false);
   const press = useSendOnce();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
 
   const onConfirmDeleteAccount = async () => {
     setConfirming(false);
@@ -124,10 +137,16 @@ export function DeleteAccountSupport() {
       const outcome = await confirmWrite(
         () => deleteAccount({ email, deletionReason: DELETION_REASON }),
         async () => {
+          // A refused token answers that the account is gone: it neither renews nor closes the session,
+          // so the deletion ends with its own popup and "Inicio", not the closed-session alert.
           const read = await dispatch(
-            userApi.endpoints.getInfoUser.initiate({ email }, { forceRefetch: true, subscribe: false }),
+            userApi.endpoints.getAccountRecord.initiate({ email }, { forceRefetch: true, subscribe: false }),
           );
-          return read.isError ? saysAccountGone(read.error) : false;
+          if (!read.isError) return false;
+          return saysAccountGone(
+            read.error,
+            expired(store.getState().localStorage[LocalStorageKey.ExpiresAt]),
+          );
         },
         { onConfirming: () => setDeleting(true) },
       ).finally(() => setDeleting(false));

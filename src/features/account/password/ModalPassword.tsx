@@ -16,7 +16,7 @@ import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import { Popup } from '@/ui/modal';
 
 import { changePasswordSettled, firstErrorType } from './passwordApi';
-import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
+import { CONFIRMING_WRITE_TEXT, isUnknownOutcome } from '@/services/api/writeOutcome';
 import { PasswordRequirements, Tooltip } from '@/ui/inputs/PasswordRequirements';
 import {
   validatePasswordRequirements,
@@ -38,13 +38,18 @@ const NO_FLAGS = validatePasswordRequirements('');
 /** The confirmation is checked together with the new password. */
 const RELATED: Partial<Record<Field, Field[]>> = { confirNewPassword: ['newPassword'] };
 
-/** The popup title of a failed change: the catalogue text of a wrong current password, else the general one. */
-export function passwordFailureTitle(
-  failure: unknown,
-  catalogue: Record<string, { description?: string } | undefined>,
-) {
-  if (firstErrorType(failure) === 'PasswordMismatchError')
-    return catalogue.Hybris_Passwords_Not_Same?.description ?? '';
+/** The title of a change the back end refused for the current password typed. */
+export const CURRENT_PASSWORD_REFUSED_TEXT =
+  'La contraseña actual no es correcta. Revísala y vuelve a intentarlo.';
+
+/**
+ * The popup title of a failed change: a refused current password says so (the catalogue's
+ * "passwords differ" text is about the new password and its confirmation); a lost answer found
+ * not done, the connection text; anything else the general one.
+ */
+export function passwordFailureTitle(failure: unknown) {
+  if (firstErrorType(failure) === 'PasswordMismatchError') return CURRENT_PASSWORD_REFUSED_TEXT;
+  if (isUnknownOutcome(failure)) return t('connectionError');
   return t('failedInfoFound');
 }
 
@@ -137,9 +142,7 @@ export function ModalPassword({ showModaPassword, setShowModaPassword, onCloseRe
       ).finally(() => setConfirmingChange(false));
       if (outcome.kind !== 'done') {
         setErrorTitle(
-          outcome.kind === 'unknown'
-            ? PASSWORD_UNCONFIRMED_TEXT
-            : passwordFailureTitle(outcome.failure, catalogue),
+          outcome.kind === 'unknown' ? PASSWORD_UNCONFIRMED_TEXT : passwordFailureTitle(outcome.failure),
         );
         setPopup('error');
         return;

@@ -71,10 +71,9 @@ describe('password change form', () => {
   it.each([
     [{ data: { errors: [{ type: 'PasswordMismatchError' }] } }, 'La contraseña actual no es correcta'],
     [{ data: { errors: [{ type: 'ValidationError' }] } }, 'Se han encontrado errores'],
-    [{ status: 'FETCH_ERROR' }, 'Se han encontrado errores'],
+    [{ status: 'FETCH_ERROR' }, 'Ha ocurrido un error de conexión'],
   ])('a failure %j is titled "%s…"', (failure, title) => {
-    const catalogue = { Hybris_Passwords_Not_Same: { description: 'La contraseña actual no es correcta' } };
-    expect(passwordFailureTitle(failure, catalogue)).toMatch(new RegExp(`^${title}`));
+    expect(passwordFailureTitle(failure)).toMatch(new RegExp(`^${title}`));
   });
 
   it('sends both passwords as a form body of the PUT, never in the address', () => {
@@ -95,28 +94,53 @@ describe('a password change whose answer is late or lost', () => {
   const anasPassword = () =>
     sandbox.running.app.sandbox.state.customers.find((entry) => entry.uid === ANA.email)?.password;
 
+  /** Sign-ins the back end refused as bad credentials: a back end may lock the account after a few. */
+  const refusedSignIns = async () =>
+    (await sandbox.control.requests({ path: '/oauth/token', method: 'POST' })).filter(
+      (entry) => entry.status === 400,
+    ).length;
+
   it.each([
-    ['dropped after the change', { afterHandler: true, drop: true }, 'done', NEW],
+    ['dropped after the change', { afterHandler: true, drop: true }, 'done', NEW, 1],
     [
       'late past the time-out after the change',
       { afterHandler: true, delayMs: REQUEST_TIMEOUT_MS + 5_000 },
       'done',
       NEW,
+      1,
     ],
-    ['dropped before the change', { drop: true }, 'notDone', ANA.password],
-  ])('%s: a sign-in with the new password settles it', async (_case, fault, kind, password) => {
-    await sandbox.control.fault({ path: PATH, method: 'PUT', ...fault });
+    // The new password is refused for the whole settling: the current one is what is read.
+    ['dropped before the change', { drop: true }, 'notDone', ANA.password, 0],
+    ['a 2xx that cannot be read, nothing changed', { malformed: true }, 'notDone', ANA.password, 0],
+  ])(
+    '%s: settled by sign-ins, with at most one of them refused',
+    async (_case, fault, kind, password, refused) => {
+      await sandbox.control.fault({ path: PATH, method: 'PUT', ...fault });
+      const store = await signedInStore(await issueTokens(sandbox));
+      const outcome = await settle(
+        store.dispatch(changePasswordSettled({ username: ANA.email, old: ANA.password, new: NEW })),
+        50,
+      );
+      expect(outcome.kind).toBe(kind);
+      expect(anasPassword()).toBe(password);
+      expect(await refusedSignIns()).toBe(refused);
+      expect(await sandbox.control.requests({ path: PATH, method: 'PUT' })).toHaveLength(1);
+    },
+  );
+
+  it('a wrong current password and a lost answer: two refused sign-ins at most, and not done', async () => {
+    await sandbox.control.fault({ path: PATH, method: 'PUT', drop: true });
     const store = await signedInStore(await issueTokens(sandbox));
     const outcome = await settle(
-      store.dispatch(changePasswordSettled({ username: ANA.email, old: ANA.password, new: NEW })),
+      store.dispatch(changePasswordSettled({ username: ANA.email, old: 'Otra$1234', new: NEW })),
       50,
     );
-    expect(outcome.kind).toBe(kind);
-    expect(anasPassword()).toBe(password);
-    expect(await sandbox.control.requests({ path: PATH, method: 'PUT' })).toHaveLength(1);
+    expect(outcome.kind).toBe('notDone');
+    expect(anasPassword()).toBe(ANA.password);
+    expect(await refusedSignIns()).toBe(2);
   });
 
-  it('a back end that changes it a while after the app gave up: the sign-ins go on until one is taken', async () => {
+  it('a back end that changes it a while after the app gave up: read on until the new password is taken', async () => {
     await sandbox.control.fault({ path: PATH, method: 'PUT', drop: true });
     const store = await signedInStore(await issueTokens(sandbox));
     const onConfirming = jest.fn();
@@ -127,7 +151,7 @@ describe('a password change whose answer is late or lost', () => {
       ),
       50,
     );
-    // The change lands on the back end after the first sign-ins were refused.
+    // The change lands on the back end after a few readings found the current password still taken.
     while ((grants = (await sandbox.control.requests({ path: '/oauth/token', method: 'POST' })).length) < 3)
       await jest.advanceTimersByTimeAsync(500);
     const customer = sandbox.running.app.sandbox.state.customers.find((entry) => entry.uid === ANA.email);
@@ -135,6 +159,7 @@ describe('a password change whose answer is late or lost', () => {
     await expect(outcome).resolves.toMatchObject({ kind: 'done', readBack: true });
     expect(onConfirming).toHaveBeenCalledTimes(1);
     expect(grants).toBeGreaterThanOrEqual(3);
+    expect(await refusedSignIns()).toBe(1);
     expect(await sandbox.control.requests({ path: PATH, method: 'PUT' })).toHaveLength(1);
   });
 });

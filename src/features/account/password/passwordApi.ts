@@ -7,7 +7,12 @@ import type { FetchArgs } from '@reduxjs/toolkit/query';
 
 import { HYBRISS_API } from '@/services/api';
 import { passwordGrantReadBack } from '@/services/api/authApi';
-import { confirmWrite, type ConfirmWriteOptions, type WriteOutcome } from '@/services/api/writeOutcome';
+import {
+  confirmWrite,
+  type ConfirmWriteOptions,
+  type ReadBack,
+  type WriteOutcome,
+} from '@/services/api/writeOutcome';
 import { ApiConfig } from '@/services/apiConfig';
 import type { AppDispatch } from '@/state';
 
@@ -33,19 +38,46 @@ export const passwordApi = HYBRISS_API.injectEndpoints({
 export const useChangePasswordMutation = passwordApi.useChangePasswordMutation;
 
 /**
- * Changes the password, once. A late or lost answer is settled by a sign-in
- * with the new password, tried again on the back-off while it is refused (a
- * slow back end may change it a little after the app gave up): taken, the
- * password was changed; still refused as bad credentials at the end, it was not.
+ * The read-back of a password change, without a string of refused sign-ins
+ * (a back end may lock an account after a few): a sign-in with the current
+ * password first. Taken: not changed yet (a slow back end may still change
+ * it: read again). Refused: the new one is tried, once: taken, it was
+ * changed; refused too, the change with these passwords did not happen, and
+ * `concluded` tells the reading to stop. Hence at most one refused sign-in
+ * with the current password, and one with the new only when neither is the
+ * account's any more.
  */
+export function passwordChangeReadBack(
+  dispatch: AppDispatch,
+  { username, old, new: fresh }: ChangePasswordArgs,
+): { readBack: ReadBack; concluded: () => boolean } {
+  const withCurrent = passwordGrantReadBack(dispatch, username, old);
+  const withNew = passwordGrantReadBack(dispatch, username, fresh);
+  let currentRefused = false;
+  let newVerdict: boolean | undefined;
+  const readBack: ReadBack = async () => {
+    if (!currentRefused) {
+      const taken = await withCurrent();
+      if (taken === undefined) return undefined;
+      if (taken) return false;
+      currentRefused = true;
+    }
+    if (newVerdict === undefined) newVerdict = await withNew();
+    return newVerdict;
+  };
+  return { readBack, concluded: () => newVerdict !== undefined };
+}
+
+/** Changes the password, once; a late or lost answer is settled by `passwordChangeReadBack`. */
 export const changePasswordSettled =
   (args: ChangePasswordArgs, options: ConfirmWriteOptions = {}) =>
-  (dispatch: AppDispatch): Promise<WriteOutcome<unknown>> =>
-    confirmWrite(
-      () => dispatch(passwordApi.endpoints.changePassword.initiate(args)),
-      passwordGrantReadBack(dispatch, args.username, args.new),
-      options,
-    );
+  (dispatch: AppDispatch): Promise<WriteOutcome<unknown>> => {
+    const { readBack, concluded } = passwordChangeReadBack(dispatch, args);
+    return confirmWrite(() => dispatch(passwordApi.endpoints.changePassword.initiate(args)), readBack, {
+      ...options,
+      isStopped: () => concluded() || !!options.isStopped?.(),
+    });
+  };
 
 /** The `type` of the first entry of a failure's `errors`; empty when there is none. */
 export function firstErrorType(failure: unknown): string {

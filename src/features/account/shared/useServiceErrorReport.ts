@@ -1,9 +1,11 @@
 import { useCallback } from 'react';
 
 import { t } from '@/foundation/i18n';
+import { UNKNOWN_WRITE_TEXT, type WriteOutcome } from '@/services/api/writeOutcome';
 import { ModalsType } from '@/state';
 import { handleErrorsText, type RequestFailure } from '@/ui/hooks';
-import { useGenericModal } from '@/ui/modal';
+
+import { useScreenModal } from './useScreenModal';
 
 /** The messages of a failed request, or the connection text when it brought none. */
 export function failureText(failure: unknown): string {
@@ -13,12 +15,30 @@ export function failureText(failure: unknown): string {
   return messages !== '' ? messages : t('connectionError');
 }
 
-/** Reports a failed request in the service-error modal; the screen keeps what it shows. */
+/**
+ * What a write that was not found done says: the back end's messages for a refusal or a 5xx, the
+ * connection text when its answer was lost and the read-back found nothing done, and the
+ * unconfirmed text when nothing could tell.
+ */
+export function writeFailureText(outcome: WriteOutcome<unknown>): string {
+  if (outcome.kind === 'unknown') return UNKNOWN_WRITE_TEXT;
+  return outcome.kind === 'notDone' ? failureText(outcome.failure) : '';
+}
+
+const OUTCOME_KINDS: readonly unknown[] = ['done', 'notDone', 'unknown'];
+const isWriteOutcome = (value: unknown): value is WriteOutcome<unknown> =>
+  !!value && typeof value === 'object' && OUTCOME_KINDS.includes((value as { kind?: unknown }).kind);
+
+/**
+ * Reports a failed request, or a write not found done, in the service-error modal; the screen
+ * keeps what it shows. Leaving the screen closes it.
+ */
 export function useServiceErrorReport() {
-  const { showModal, hideModal } = useGenericModal();
+  const { showModal, hideModal } = useScreenModal();
   return useCallback(
     (failure: unknown) => {
-      showModal(ModalsType.ErrorService, { textContent: failureText(failure), closeAction: hideModal });
+      const text = isWriteOutcome(failure) ? writeFailureText(failure) : failureText(failure);
+      showModal(ModalsType.ErrorService, { textContent: text, closeAction: hideModal });
     },
     [hideModal, showModal],
   );

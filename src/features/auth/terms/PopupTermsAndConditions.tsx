@@ -86,6 +86,8 @@ export function PopupTermsAndConditions({
 export const styles = StyleSheet.create({
   statement: { textAlign: 'center', marginBottom: 16 },
   link: {
+    // 5 points of space on each side of a link, inside the paragraph.
+    paddingHorizontal: 5,
     color: COLORS.BRAND,
     fontFamily: fontFamilyOS(),
     fontWeight: fontWeightOS('700'),
