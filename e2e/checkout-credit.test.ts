@@ -133,6 +133,8 @@ async function placeWithThePurchaseCode(page: Page) {
   await expect(validate).toBeEnabled();
   // Enabled, the bar is drawn readable: its label against its fill as the page paints them.
   expect(await drawnContrast(validate)).toBeGreaterThanOrEqual(4.5);
+  await validate.scrollIntoViewIfNeeded();
+  await expect(validate).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: `${SHOTS}/purchase-code-typed.png` });
   await validate.click();
   const result = visible(page, 'purchase-processed').last();
@@ -160,6 +162,8 @@ test('a linked customer pays with a deferred plan and the purchase code, and the
   await page.screenshot({ path: `${SHOTS}/balance-sheet.png` });
   await visible(page, 'next_checkout').click();
   const result = await placeWithThePurchaseCode(page);
+  await visible(page, 'see_order_details').scrollIntoViewIfNeeded();
+  await expect(visible(page, 'see_order_details')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: `${SHOTS}/result-linked.png` });
   expect(await control.requests({ path: `/placeOrder/directCredit`, method: 'POST' })).toHaveLength(1);
   // Nothing to keep for a linked device.
