@@ -218,3 +218,49 @@ test('the add-card form opens unmarked, and a number typed right after the error
   await expect(visible(page, 'input_card_number')).toHaveValue(NUMBER);
   await expect(visible(page, 'input_card_holder')).toHaveValue('Pablo Tarjeta');
 });
+
+/** Whether every dialog card on the page has faded out (or none is left). */
+const dialogCardsFaded = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="popup_card_scroll"]')].every((card) => {
+      for (let node: Element | null = card; node; node = node.parentElement)
+        if (Number(getComputedStyle(node).opacity) === 0) return true;
+      return false;
+    }),
+  );
+
+test('a number pasted into the add-card form right after the error dialog has faded is kept', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await continueFromTheCart(page, CARD_CUSTOMER);
+  await expect(visible(page, 'screen-CHECKOUT@CHOOSE_PAYMENT_METHOD')).toBeVisible();
+  await visible(page, 'creditCardPaymentGroup').click();
+  await visible(page, 'btn_add_card').click();
+  await expect(visible(page, 'form-add-bank-card')).toBeVisible();
+  await visible(page, 'input_card_number').fill('4000000000000010');
+  await visible(page, 'input_card_holder').fill('Pablo Tarjeta');
+  await visible(page, 'input_card_expiry').pressSequentially('1229');
+  await visible(page, 'input_card_cvc').fill(CVC);
+  await visible(page, 'input_card_holder').click();
+  await visible(page, 'btn_save_card').click();
+  const accept = page.getByText('ACEPTAR', { exact: true }).filter({ visible: true });
+  await expect(accept).toBeVisible();
+  await page.evaluate((number) => navigator.clipboard.writeText(number), NUMBER);
+  await accept.click();
+  // As soon as the card is gone the customer presses the field and pastes: nothing left of the dialog
+  // may take that press (a short allowance for the screen to draw, far below the time a press is noticed).
+  await expect.poll(() => dialogCardsFaded(page)).toBe(true);
+  const field = visible(page, 'input_card_number');
+  await field.click({ timeout: 500 });
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(field).toHaveValue(NUMBER);
+  await expect(page.getByRole('dialog').filter({ visible: true })).toHaveCount(0);
+  await visible(page, 'input_card_holder').click();
+  await expect(field).toHaveValue(NUMBER);
+  await expect(visible(page, 'input_card_holder')).toHaveValue('Pablo Tarjeta');
+  await expect(visible(page, 'btn_save_card')).toBeEnabled();
+  await page.screenshot({ path: `${SHOTS}/pasted-after-dialog.png` });
+});

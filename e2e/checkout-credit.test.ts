@@ -7,7 +7,7 @@
  * purchases from the result; and a lost selection keeps the cart and the
  * typed codes.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
   OCC,
@@ -88,6 +88,36 @@ async function chooseDeferred(page: Page) {
   await expect(visible(page, 'next_checkout')).toBeEnabled();
 }
 
+/**
+ * The contrast ratio of a button's label against what is painted behind it: the label's colour, and the
+ * first opaque background from the button outwards (a transparent bar shows what lies under it).
+ */
+const drawnContrast = (button: Locator) =>
+  button.evaluate((bar) => {
+    const rgb = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const channel = (value: number) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    let fill = [255, 255, 255];
+    for (let node: Element | null = bar; node; node = node.parentElement) {
+      const colour = rgb(getComputedStyle(node).backgroundColor);
+      if (colour.length === 3 || (colour.length === 4 && colour[3] === 1)) {
+        fill = colour.slice(0, 3);
+        break;
+      }
+    }
+    const label = [...bar.querySelectorAll('*')].find(
+      (node) => node.children.length === 0 && node.textContent,
+    );
+    const text = rgb(getComputedStyle(label ?? bar).color).slice(0, 3);
+    const [light, dark] = [luminance(fill), luminance(text)].sort((a, b) => b - a);
+    return (light + 0.05) / (dark + 0.05);
+  });
+
 /** On the summary: accepts the terms, places the order and types the purchase code sent by SMS. */
 async function placeWithThePurchaseCode(page: Page) {
   const summary = visible(page, 'screen-CHECKOUT@PURCHASE_CONFIRMATION');
@@ -99,7 +129,14 @@ async function placeWithThePurchaseCode(page: Page) {
   await expect.poll(async () => (await control.sms(CASA.email)).length).toBeGreaterThan(0);
   const code = (await control.sms(CASA.email)).at(-1)?.code ?? '';
   await visible(page, 'purchase_code_input').fill(code);
-  await visible(page, 'btn_validate_purchase_code').click();
+  const validate = visible(page, 'btn_validate_purchase_code');
+  await expect(validate).toBeEnabled();
+  // Enabled, the bar is drawn readable: its label against its fill as the page paints them.
+  expect(await drawnContrast(validate)).toBeGreaterThanOrEqual(4.5);
+  await validate.scrollIntoViewIfNeeded();
+  await expect(validate).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: `${SHOTS}/purchase-code-typed.png` });
+  await validate.click();
   const result = visible(page, 'purchase-processed').last();
   await expect(result.getByTestId('purchase-icon-success')).toBeVisible({ timeout: 15_000 });
   return result;
@@ -125,6 +162,8 @@ test('a linked customer pays with a deferred plan and the purchase code, and the
   await page.screenshot({ path: `${SHOTS}/balance-sheet.png` });
   await visible(page, 'next_checkout').click();
   const result = await placeWithThePurchaseCode(page);
+  await visible(page, 'see_order_details').scrollIntoViewIfNeeded();
+  await expect(visible(page, 'see_order_details')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: `${SHOTS}/result-linked.png` });
   expect(await control.requests({ path: `/placeOrder/directCredit`, method: 'POST' })).toHaveLength(1);
   // Nothing to keep for a linked device.

@@ -64,7 +64,8 @@ test('home delivery: the mode choice, the default address with the first mode, o
   await expect(page.getByText('Costo de envío')).toBeVisible();
   await page.mouse.click(195, 100);
 
-  // Back in the cart the total still holds the delivery: the sheet lists it, and its rows add up.
+  // Back in the cart the address is taken off, and the delivery with it: the sheet lists no charge, and
+  // its rows add up without one.
   for (let step = 0; step < 4 && (await visible(page, 'screen-CART').count()) === 0; step += 1) {
     await visible(page, 'boton_goback').first().click();
     await page.waitForTimeout(400);
@@ -74,9 +75,9 @@ test('home delivery: the mode choice, the default address with the first mode, o
   const sheet = visible(page, 'bottomSheet_panel');
   await expect(sheet).toContainText('Datos del pedido');
   const rows = totalsOf((await sheet.innerText()) ?? '');
-  expect(rows['Costo de envío']).toBe(3.5);
+  expect(rows['Costo de envío']).toBeUndefined();
   expect(rows['Venta 0%']).toBe(0);
-  expect(rows['Venta 0%'] + rows['Venta 15%'] + rows['Costo de envío']).toBeCloseTo(rows.Subtotal, 2);
+  expect(rows['Venta 0%'] + rows['Venta 15%']).toBeCloseTo(rows.Subtotal, 2);
   expect(rows.Subtotal + rows['IVA 15%']).toBeCloseTo(rows.Total, 2);
   await expect(visible(page, 'footer-cart-total')).toContainText(formatted(rows.Total));
 });

@@ -76,7 +76,7 @@ describe('delivery times by the address on the cart', () => {
 });
 
 describe('address and mode on the cart', () => {
-  it('records the address and the mode with its cost, and the removal takes the address off', async () => {
+  it('records the address and the mode with its cost, and the removal takes them off with the charge', async () => {
     await call('PUT', `${cartPath(CASA)}/addresses/delivery?addressId=8102`, CASA.uid);
     await call('PUT', `${cartPath(CASA)}/deliverymode?deliveryModeId=express`, CASA.uid);
     const groups = (await call('GET', `${cartPath(CASA)}/deliveryTimes`, CASA.uid)).body as {
@@ -95,9 +95,17 @@ describe('address and mode on the cart', () => {
     expect(value('subTotal') + value('totalTax')).toBeCloseTo(value('totalPriceWithTax'), 2);
     expect(value('totalPriceWithTax')).toBeCloseTo(value('totalPrice') + 7.9, 2);
     expect(cart.totalWeight).toBe(groupsWeight);
+    const goods = value('totalPrice');
     await call('DELETE', `${cartPath(CASA)}/addresses/remove`, CASA.uid);
     cart = (await call('GET', cartPath(CASA), CASA.uid)).body;
-    expect(cart.deliveryAddress).toBeUndefined();
+    expect([cart.deliveryAddress, cart.deliveryMode, cart.deliveryCost]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    // The totals no longer hold the charge.
+    expect(value('totalPriceWithTax')).toBeCloseTo(goods, 2);
+    expect(value('sellWithTaxes')).toBeCloseTo(value('subTotal'), 2);
   });
 
   it.each([

@@ -13,7 +13,8 @@
  *   400 when the cart has no address;
  * - PUT …/addresses/delivery?addressId=: sets an address of the book on the cart;
  * - PUT …/deliverymode?deliveryModeId=: records the mode and its cost on the cart;
- * - DELETE …/addresses/remove: takes the address off the cart.
+ * - DELETE …/addresses/remove: takes the address off the cart, with the delivery
+ *   mode and its charge, and counts the totals again.
  */
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -147,8 +148,9 @@ export const delivery: FastifyPluginAsync = async (app) => {
   app.delete('/users/:userId/carts/:cartId/addresses/remove', async (request, reply) => {
     const found = userCart(request, reply);
     if (!found) return reply;
-    const { deliveryAddress: _removed, ...rest } = found.cart;
-    replaceCustomerCart(found.customer, found.cart, rest);
+    // The delivery mode and its charge belong to the address: they go with it, and the totals drop the charge.
+    const { deliveryAddress: _address, deliveryMode: _mode, deliveryCost: _cost, ...rest } = found.cart;
+    replaceCustomerCart(found.customer, found.cart, recomputed(rest, state(), fixturesDir));
     return {};
   });
 };

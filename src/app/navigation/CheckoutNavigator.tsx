@@ -1,4 +1,12 @@
-import { useRoute, type NavigationState, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  useNavigationState,
+  useRoute,
+  type NavigationState,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, {
   useCallback,
@@ -9,7 +17,7 @@ import React, {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import {
   ChoosePaymentMethod,
@@ -21,7 +29,7 @@ import {
   PaymentVelMoraCredit,
   useCheckoutSecretsLifetime,
 } from '@/features/payment';
-import { COLORS } from '@/foundation/layout';
+import { COLORS, NAV } from '@/foundation/layout';
 import { SCREEN_ANIMATION } from '@/foundation/utils';
 import {
   isGiftCardCartShoppingCart,
@@ -43,6 +51,7 @@ import {
   CheckoutSteps,
   focusedRouteName,
   INITIAL_STEP,
+  isCheckoutFinished,
   stepAfterFocus,
   type CheckoutCallbacks,
   type CurrentStep,
@@ -103,13 +112,35 @@ function StepTracker({
 }
 
 /**
+ * A checkout whose order has been placed, brought back by the browser's
+ * history: it draws nothing and sends nothing, and steps on back past its
+ * entries, to where the customer was before the checkout.
+ */
+function FinishedCheckout() {
+  const navigation = useNavigation();
+  // Each of the checkout's history entries is a new state of the root stack.
+  const rootState = useNavigationState((state) => state);
+  useEffect(() => {
+    if (Platform.OS === 'web') globalThis.history?.back();
+    else navigation.dispatch(StackActions.replace(NAV.DASHBOARD_NAVIGATION));
+  }, [navigation, rootState]);
+  return <View testID="checkout-finished" style={styles.page} />;
+}
+
+/** The checkout, or nothing of it once its order has been placed. */
+export function CheckoutNavigator() {
+  const route = useRoute();
+  return isCheckoutFinished(route.key) ? <FinishedCheckout /> : <CheckoutFlow />;
+}
+
+/**
  * The checkout: the stack of its steps with the step bar and one shared
  * footer. The footer's continue press is broadcast as a one-shot trigger
  * naming the current step; the steps drive the footer through the
  * controls the navigator provides them (`useStepParams`), never through
  * route parameters, which stay serialisable data.
  */
-export function CheckoutNavigator() {
+function CheckoutFlow() {
   const route = useRoute<RouteProp<ParamListBase>>();
   const { dataCart, showThirdParty } = (route.params ?? {}) as CheckoutParams;
   const dispatch = useAppDispatch();

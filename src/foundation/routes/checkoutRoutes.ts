@@ -76,3 +76,18 @@ export type CheckoutRouteParams = Partial<CheckoutCallbacks> & {
   showThirdParty?: boolean;
   [name: string]: unknown;
 };
+
+/** Keys of checkout routes whose order has been placed. */
+const finishedCheckouts = new Set<string>();
+
+/**
+ * Marks the checkout route `key` as finished: its order has been placed, and
+ * the checkout is not to be entered again (as the browser's history would).
+ */
+export function markCheckoutFinished(key: string | undefined): void {
+  if (key) finishedCheckouts.add(key);
+}
+
+/** Whether the checkout route `key` has placed its order. */
+export const isCheckoutFinished = (key: string | undefined): boolean =>
+  key !== undefined && finishedCheckouts.has(key);

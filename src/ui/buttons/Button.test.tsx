@@ -114,10 +114,16 @@ describe('Button', () => {
   });
 
   it.each([
-    ['enabled', false, { backgroundColor: COLORS.BRAND, borderWidth: 0 }],
-    ['disabled', true, { backgroundColor: COLORS.GRAYDARK20, borderWidth: 1 }],
-  ])('the bar %s', (_case, disabled, look) => {
-    render(<Button linkName="Comprar" backgroundColor={COLORS.BRAND} disabled={disabled} />);
+    ['enabled, without a colour, is the brand colour', {}, { backgroundColor: COLORS.BRAND, borderWidth: 0 }],
+    ['enabled keeps the given colour', { backgroundColor: COLORS.WHITE }, { backgroundColor: COLORS.WHITE }],
+    ['disabled is grey', { disabled: true }, { backgroundColor: COLORS.GRAYDARK20, borderWidth: 1 }],
+    [
+      'disabled is grey, whatever colour it is given',
+      { disabled: true, backgroundColor: COLORS.BRAND },
+      { backgroundColor: COLORS.GRAYDARK20, borderWidth: 1 },
+    ],
+  ])('the bar %s', (_case, props, look) => {
+    render(<Button linkName="Comprar" {...props} />);
     expect(styleOf(screen.getByTestId('Comprar'))).toMatchObject(look);
   });
 

@@ -93,6 +93,7 @@ export interface ButtonProps {
   testID?: string;
   onPress?: () => void;
   disabled?: boolean;
+  /** The bar's fill while enabled; the brand colour when absent. */
   backgroundColor?: ColorValue;
   textColor?: ColorValue;
   textStyle?: StyleProp<TextStyle>;
@@ -104,15 +105,16 @@ export interface ButtonProps {
 }
 
 /**
- * A filled bar in the caller's colour. While disabled it looks grey and
- * swallows presses, but the touch still gives its feedback.
+ * A filled bar: the brand colour with a white label unless the caller gives
+ * its own colours. While disabled it looks grey and swallows presses, but the
+ * touch still gives its feedback.
  */
 export function Button({
   linkName,
   testID,
   onPress,
   disabled = false,
-  backgroundColor,
+  backgroundColor = COLORS.BRAND,
   textColor,
   textStyle,
   containerStyle,

@@ -170,7 +170,7 @@ export function PurchaseProcessed({
           title={orderDetails ?? t('APP_BOTON_LABEL.seeDetailsAndOrders2')}
           testID="see_order_details"
           onPress={() => onSeeOrderDetails(orderNumber)}
-          style={styles.button}
+          style={[styles.button, styles.secondButton]}
         />
       </View>
       <Popup
@@ -206,4 +206,6 @@ const styles = StyleSheet.create({
   },
   cardRejected: { height: 150, justifyContent: 'center', alignItems: 'center' },
   button: { width: '95%', alignSelf: 'center' },
+  // The two ways out stand apart, not touching.
+  secondButton: { marginTop: 12 },
 });

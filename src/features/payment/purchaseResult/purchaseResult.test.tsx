@@ -9,6 +9,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { isCheckoutFinished } from '@/foundation/routes';
 import { LocalStorageKey, listenerAccountSelector, loadIndications, save } from '@/state';
 import { createAppStore } from '@/app/store';
 
@@ -237,6 +238,19 @@ describe('leaving the result', () => {
     });
     act(() => ref.goBack());
     expect(ref.getCurrentRoute()?.name).toBe('ACCOUNT@HOME');
+  });
+
+  it.each([
+    ['continue shopping after a placed order finishes the checkout', 'continue', false, true],
+    ['the order details after a placed order finish the checkout', 'details', false, true],
+    ['closing after a refused card leaves the checkout open to pay again', 'close', true, false],
+  ])('%s', async (_case, button, cartKept, finished) => {
+    result.cartKept = cartKept;
+    await renderCheckout();
+    const checkout = ref.getRootState()?.routes[0]?.key;
+    expect(isCheckoutFinished(checkout)).toBe(false);
+    fireEvent.press(screen.getByTestId(button));
+    expect(isCheckoutFinished(checkout)).toBe(finished);
   });
 
   it('closing the result of a refused card opens the cart the back end kept, its badge count left as it is', async () => {

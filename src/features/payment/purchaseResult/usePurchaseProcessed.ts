@@ -7,7 +7,7 @@ import {
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useListenerAccount } from '@/features/orders';
-import { NAV, purchasesResetState } from '@/foundation/routes';
+import { NAV, markCheckoutFinished, purchasesResetState } from '@/foundation/routes';
 import { LocalStorageKey, useLocalStorage, useReduxIndications } from '@/state';
 import { useResetNavigation } from '@/ui/links';
 
@@ -56,11 +56,16 @@ export function usePurchaseProcessed({
       if (left.current) return false;
       left.current = true;
       onCloseRequest?.();
-      if (!cartKept) onSetIndicationKeys({ cart: 0 });
+      if (!cartKept) {
+        onSetIndicationKeys({ cart: 0 });
+        // The order is placed: the checkout (the root's focused route) is not to be entered again.
+        const root = rootStack(navigation).getState?.();
+        markCheckoutFinished(root?.routes[root.index ?? 0]?.key);
+      }
       timer.current = setTimeout(then, delay);
       return true;
     },
-    [cartKept, onCloseRequest, onSetIndicationKeys],
+    [cartKept, navigation, onCloseRequest, onSetIndicationKeys],
   );
 
   /** A refused payment: back to the cart, which the back end kept. */

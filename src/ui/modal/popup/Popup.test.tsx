@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Popup } from './Popup';
-import type { PopupConfig } from './popupTypes';
+import { POPUP_TIMES, type PopupConfig } from './popupTypes';
 import { SignInPanelContext, type SignInPanelProps } from './signInPanel';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/glyphMock'));
@@ -116,6 +116,16 @@ describe('dialog', () => {
     view.setVisible(false);
     advance(5000);
     expect(onCloseRequest).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Hola')).toBeNull();
+  });
+
+  it('is gone, and lets the screen under it take touches, once its card has faded', () => {
+    const view = renderPopup({ title: 'Hola' });
+    advance(1000);
+    view.setVisible(false);
+    advance(POPUP_TIMES.dialogFadeOut - 50);
+    expect(screen.getByText('Hola')).toBeTruthy();
+    advance(100);
     expect(screen.queryByText('Hola')).toBeNull();
   });
 

@@ -156,9 +156,11 @@ export function Popup(props: PopupConfig) {
       });
       return;
     }
+    // The card shrinks while it fades, in the same time: the dialog's window (which takes every touch of
+    // the screen under it) goes as soon as the card is gone, not after a slow spring has come to rest.
     const animation = Animated.parallel([
       Animated.timing(opacity, { toValue: 0, duration: POPUP_TIMES.dialogFadeOut, useNativeDriver }),
-      Animated.spring(scale, { toValue: 0, tension: 20, useNativeDriver }),
+      Animated.timing(scale, { toValue: 0, duration: POPUP_TIMES.dialogFadeOut, useNativeDriver }),
     ]);
     running.current = animation;
     animation.start(({ finished }) => {
