@@ -146,13 +146,22 @@ describe('Button', () => {
       />,
     );
     const spinner = screen.UNSAFE_getByType(ActivityIndicator);
-    expect(spinner.props).toMatchObject({ size: 'small', color: COLORS.BRAND });
+    expect(spinner.props).toMatchObject({ size: 'small' });
     const bar = screen.toJSON() as { children: { type: string; props: { testID?: string } }[] };
     expect(bar.children.map((child) => child.props.testID ?? child.type)).toEqual([
       'ActivityIndicator',
       'icon',
       'Text',
     ]);
+  });
+
+  // A spinner the colour of the bar it sits on cannot be seen.
+  it.each([
+    ['an enabled bar', false, COLORS.WHITE],
+    ['a grey, disabled bar', true, COLORS.BRAND],
+  ])('gives the spinner on %s a colour that stands out', (_bar, disabled, color) => {
+    render(<Button linkName="Comprar" disabled={disabled} showActivityIndicator />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(color);
   });
 });
 

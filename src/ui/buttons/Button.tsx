@@ -145,7 +145,7 @@ export function Button({
         <ActivityIndicator
           style={styles.spinner}
           size={activityIndicator?.size ?? 'small'}
-          color={activityIndicator?.color ?? COLORS.BRAND}
+          color={activityIndicator?.color ?? (disabled ? COLORS.BRAND : labelColor)}
         />
       )}
       {icon}
