@@ -3,14 +3,21 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { getUrlImageHybris, testProps } from '@/foundation/utils';
-import { useDeleteBankCardRequest, useSetDefaultBankCardRequest } from '@/services/commerce/paymentApi';
+import { CONFIRMING_WRITE_TEXT, UNKNOWN_WRITE_TEXT, readAfresh } from '@/services/api/writeOutcome';
+import {
+  useDeleteBankCardRequest,
+  useLazyBankCardsRequest,
+  useSetDefaultBankCardRequest,
+} from '@/services/commerce/paymentApi';
 import type { CardPaymentOption, StoredBankCard } from '@/services/commerce/paymentTypes';
 import { LocalStorageKey, useLocalStorage } from '@/state';
 import { RadioButtonComp } from '@/ui/address/RadioButtonComp';
 import { ButtonText } from '@/ui/buttons';
+import { useConfirmedWrite } from '@/ui/hooks';
 import { InputBase, SelectInput } from '@/ui/inputs';
 import { Popup } from '@/ui/modal';
 
+import { failureToShow, failureWith, useSelectionFailure } from '../choice/useSelectionFailure';
 import { cardHeight, cardTypeLabel, visibleDigits, type EnteredValues } from './cardSelection';
 
 export interface BankCardProps {
@@ -27,7 +34,10 @@ export const BankCard = memo(function BankCard({ card, isSelected, onSelect, onV
   const { localStorageData } = useLocalStorage();
   const token = String(localStorageData[LocalStorageKey.Token] ?? '');
   const [setDefault, defaulting] = useSetDefaultBankCardRequest();
-  const [deleteCard, deleting] = useDeleteBankCardRequest();
+  const [deleteCard] = useDeleteBankCardRequest();
+  const [readCards] = useLazyBankCardsRequest();
+  const removal = useConfirmedWrite();
+  const showFailure = useSelectionFailure();
   const [entryShown, setEntryShown] = useState(isSelected);
   const [values, setValues] = useState<EnteredValues>(EMPTY);
   const [cvvError, setCvvError] = useState(false);
@@ -51,10 +61,32 @@ export const BankCard = memo(function BankCard({ card, isSelected, onSelect, onV
     [onValueChange],
   );
 
+  /**
+   * "ACEPTAR": the card is deleted once. A late, lost or unreadable answer is
+   * settled by reading the stored cards (the card gone: deleted); a refusal or
+   * a 5xx keeps the card and says the back end's words, and an outcome nothing
+   * can tell says so: the list shows what the back end holds.
+   */
   const confirmDelete = useCallback(async () => {
-    await deleteCard({ cardId: String(card.id ?? ''), token });
+    const cardId = String(card.id ?? '');
+    const outcome = await removal.send(
+      async () => {
+        const answer = await deleteCard({ cardId, token });
+        return 'error' in answer && answer.error !== undefined
+          ? { error: answer.error }
+          : { data: answer.data };
+      },
+      async () => {
+        const answer = await readAfresh(readCards, token);
+        if (answer.error !== undefined || !answer.data) return undefined;
+        return !(answer.data.cards ?? []).some((stored) => String(stored.id ?? '') === cardId);
+      },
+    );
+    if (!outcome) return;
     setConfirming(false);
-  }, [card.id, deleteCard, token]);
+    if (outcome.kind === 'notDone') showFailure(failureToShow(outcome.failure));
+    if (outcome.kind === 'unknown') showFailure(failureWith(UNKNOWN_WRITE_TEXT));
+  }, [card.id, deleteCard, readCards, removal, showFailure, token]);
 
   const logoUrl = card.cardLogo?.url;
   const logo = typeof logoUrl === 'string' && logoUrl !== '' ? getUrlImageHybris(logoUrl) : '';
@@ -89,7 +121,7 @@ export const BankCard = memo(function BankCard({ card, isSelected, onSelect, onV
             onPress={() => void setDefault({ token, cardId: String(card.id ?? '') })}
           />
         )}
-        {deleting.isLoading ? (
+        {removal.sending ? (
           <ActivityIndicator color={COLORS.BRAND} />
         ) : (
           <ButtonText
@@ -142,8 +174,9 @@ export const BankCard = memo(function BankCard({ card, isSelected, onSelect, onV
         buttonType="full"
         buttonText="ACEPTAR"
         buttonAction={() => void confirmDelete()}
-        buttonLoading={deleting.isLoading}
-        buttonDisabled={deleting.isLoading}
+        textContent={removal.confirming ? CONFIRMING_WRITE_TEXT : undefined}
+        buttonLoading={removal.sending}
+        buttonDisabled={removal.sending}
         bodyComponent={() => (
           <ButtonText
             testID="btn_cancel"
