@@ -250,6 +250,7 @@ test('a Diners code whose check the connection sends again after it paid the ord
   const result = visible(page, 'purchase-processed').last();
   await expect(result.getByTestId('purchase-icon-success')).toBeVisible();
   await expect(page.getByText('El código ingresado no es válido. Intenta de nuevo.')).toHaveCount(0);
+  await expect(visible(page, 'continue_shopping')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: `${SHOTS}/diners-resent-paid.png` });
   const checks = await control.requests({ path: '/paymentez/verify/paymentezPlaceOrder', method: 'POST' });
   expect(checks).toHaveLength(2);
