@@ -3,7 +3,12 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { getUrlImageHybris, testProps } from '@/foundation/utils';
-import { CONFIRMING_WRITE_TEXT, UNKNOWN_WRITE_TEXT, readAfresh } from '@/services/api/writeOutcome';
+import {
+  CONFIRMING_WRITE_TEXT,
+  UNKNOWN_WRITE_TEXT,
+  readAfresh,
+  type WriteOutcome,
+} from '@/services/api/writeOutcome';
 import {
   useDeleteBankCardRequest,
   useLazyBankCardsRequest,
@@ -33,7 +38,8 @@ const EMPTY: EnteredValues = { cvv: '' };
 export const BankCard = memo(function BankCard({ card, isSelected, onSelect, onValueChange }: BankCardProps) {
   const { localStorageData } = useLocalStorage();
   const token = String(localStorageData[LocalStorageKey.Token] ?? '');
-  const [setDefault, defaulting] = useSetDefaultBankCardRequest();
+  const [setDefault] = useSetDefaultBankCardRequest();
+  const favourite = useConfirmedWrite();
   const [deleteCard] = useDeleteBankCardRequest();
   const [readCards] = useLazyBankCardsRequest();
   const removal = useConfirmedWrite();
@@ -61,6 +67,21 @@ export const BankCard = memo(function BankCard({ card, isSelected, onSelect, onV
     [onValueChange],
   );
 
+  /** The stored cards as the back end holds them now; undefined when they cannot be read. */
+  const storedCards = useCallback(async () => {
+    const answer = await readAfresh(readCards, token);
+    return answer.error === undefined && answer.data ? (answer.data.cards ?? []) : undefined;
+  }, [readCards, token]);
+
+  /** What a settled write that did not end done tells: the back end's words, or that it cannot be told. */
+  const reportUnsettled = useCallback(
+    (outcome: WriteOutcome<unknown>) => {
+      if (outcome.kind === 'notDone') showFailure(failureToShow(outcome.failure));
+      if (outcome.kind === 'unknown') showFailure(failureWith(UNKNOWN_WRITE_TEXT));
+    },
+    [showFailure],
+  );
+
   /**
    * "ACEPTAR": the card is deleted once. A late, lost or unreadable answer is
    * settled by reading the stored cards (the card gone: deleted); a refusal or
@@ -77,16 +98,32 @@ export const BankCard = memo(function BankCard({ card, isSelected, onSelect, onV
           : { data: answer.data };
       },
       async () => {
-        const answer = await readAfresh(readCards, token);
-        if (answer.error !== undefined || !answer.data) return undefined;
-        return !(answer.data.cards ?? []).some((stored) => String(stored.id ?? '') === cardId);
+        const cards = await storedCards();
+        return cards ? !cards.some((stored) => String(stored.id ?? '') === cardId) : undefined;
       },
     );
     if (!outcome) return;
     setConfirming(false);
-    if (outcome.kind === 'notDone') showFailure(failureToShow(outcome.failure));
-    if (outcome.kind === 'unknown') showFailure(failureWith(UNKNOWN_WRITE_TEXT));
-  }, [card.id, deleteCard, readCards, removal, showFailure, token]);
+    reportUnsettled(outcome);
+  }, [card.id, deleteCard, removal, reportUnsettled, storedCards, token]);
+
+  /** "Hacer favorita", sent once and settled the same way: the stored cards show it the favourite or not. */
+  const makeFavourite = useCallback(async () => {
+    const cardId = String(card.id ?? '');
+    const outcome = await favourite.send(
+      async () => {
+        const answer = await setDefault({ token, cardId });
+        return 'error' in answer && answer.error !== undefined
+          ? { error: answer.error }
+          : { data: answer.data };
+      },
+      async () => {
+        const stored = (await storedCards())?.find((candidate) => String(candidate.id ?? '') === cardId);
+        return stored ? stored.defaultCard === true : undefined;
+      },
+    );
+    if (outcome) reportUnsettled(outcome);
+  }, [card.id, favourite, reportUnsettled, setDefault, storedCards, token]);
 
   const logoUrl = card.cardLogo?.url;
   const logo = typeof logoUrl === 'string' && logoUrl !== '' ? getUrlImageHybris(logoUrl) : '';
@@ -112,13 +149,13 @@ export const BankCard = memo(function BankCard({ card, isSelected, onSelect, onV
         </Text>
       </View>
       <View style={styles.links}>
-        {defaulting.isLoading ? (
+        {favourite.sending ? (
           <ActivityIndicator color={COLORS.BRAND} />
         ) : (
           <ButtonText
             title="Hacer favorita"
             styleText={styles.underline}
-            onPress={() => void setDefault({ token, cardId: String(card.id ?? '') })}
+            onPress={() => void makeFavourite()}
           />
         )}
         {removal.sending ? (

@@ -255,4 +255,46 @@ describe('the card list', () => {
       expect(await deletions()).toHaveLength(2);
     });
   });
+
+  describe('making a card the favourite', () => {
+    const defaultOf = () =>
+      (
+        sandbox.running.app.sandbox.state.customers.find((customer) => customer.uid === ANA.email)
+          ?.bankCards as { id: string; defaultCard?: boolean }[] | undefined
+      )?.find((card) => card.defaultCard)?.id;
+
+    it.each<[string, Omit<FaultOrder, 'path'>, string, boolean]>([
+      ['lost after the card was made the favourite', { drop: true, afterHandler: true }, 'card-b', false],
+      ['a 500', { status: 500 }, 'card-a', true],
+    ])(
+      'an answer %s: the favourite is what the back end holds, a failure said in its words',
+      async (_case, fault, favourite, said) => {
+        const { store } = await openList();
+        await until(() => screen.queryAllByText('Hacer favorita').length === 2);
+        await sandbox.control.fault({
+          path: `${OCC_PREFIX}/paymentez/setDefaultCard`,
+          method: 'POST',
+          ...fault,
+        });
+        fireEvent.press(screen.getAllByText('Hacer favorita')[1]);
+        await until(() =>
+          said
+            ? modalInfoSelector(store.getState()).currentModal === 'errorService'
+            : defaultOf() === favourite,
+        );
+        // Settled: the link is back in place of its spinner.
+        await until(() => screen.queryAllByText('Hacer favorita').length === 2);
+
+        expect(defaultOf()).toBe(favourite);
+        expect(modalInfoSelector(store.getState()).currentModal === 'errorService').toBe(said);
+        if (said)
+          expect(JSON.stringify(modalInfoSelector(store.getState()).config)).toContain(
+            'Falla simulada del servicio',
+          );
+        expect(
+          await sandbox.control.requests({ path: '/paymentez/setDefaultCard', method: 'POST' }),
+        ).toHaveLength(1);
+      },
+    );
+  });
 });
