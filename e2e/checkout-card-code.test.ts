@@ -230,3 +230,30 @@ test('a Diners code whose answer comes after the time-out: "being confirmed", th
   ).toHaveLength(1);
   expect((await ordersOf()).map((order) => order.status)).toEqual(['PAID']);
 });
+
+test('a Diners code whose check the connection sends again after it paid the order: the paid result, one paid order', async ({
+  page,
+}) => {
+  await toTheCardForm(page, DINERS_CARD);
+  await payWithTheCard(page, '0008', 'Diferido 3 meses');
+  await expect(codeButton(page)).toBeVisible();
+  const code = await sentCode('order');
+  // The connection drops after the back end verified the code, and the request is sent again: the
+  // second check finds the code used up, and its refusal is the answer the app gets.
+  await page.route('**/paymentez/verify/paymentezPlaceOrder*', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    await route.fetch();
+    await route.fulfill({ response: await route.fetch() });
+  });
+  await typeCode(page, code);
+  await codeButton(page).click();
+  const result = visible(page, 'purchase-processed').last();
+  await expect(result.getByTestId('purchase-icon-success')).toBeVisible();
+  await expect(page.getByText('El código ingresado no es válido. Intenta de nuevo.')).toHaveCount(0);
+  await expect(visible(page, 'continue_shopping')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: `${SHOTS}/diners-resent-paid.png` });
+  const checks = await control.requests({ path: '/paymentez/verify/paymentezPlaceOrder', method: 'POST' });
+  expect(checks).toHaveLength(2);
+  const orders = ((await control.state()).state.orders[CUSTOMER.email] ?? []) as { status?: string }[];
+  expect(orders.map((order) => order.status)).toEqual(['PAID']);
+});

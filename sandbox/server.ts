@@ -7,6 +7,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { commerceArea } from './areas/commerce';
+import { computeFixtureCartTotals } from './areas/commerce/cart-store';
 import { connectivityArea } from './areas/connectivity';
 import { controlArea } from './areas/control';
 import { mediaArea } from './areas/media';
@@ -44,6 +45,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     new SandboxContext(
       options.fixturesDir ?? DEFAULT_FIXTURES_DIR,
       options.gatewayKey ?? sandboxGatewayKey(),
+      computeFixtureCartTotals,
     ),
   );
 

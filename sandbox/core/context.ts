@@ -18,8 +18,16 @@ export class SandboxContext {
     readonly fixturesDir: string,
     /** The API-gateway key requests must carry in "authorizationToken". */
     readonly gatewayKey: string,
+    /** Derives what the fixtures leave to the server (the carts' totals) on each load. */
+    private readonly prepare: (state: SandboxState, fixturesDir: string) => void = () => undefined,
   ) {
-    this.state = loadState(fixturesDir);
+    this.state = this.load();
+  }
+
+  private load(): SandboxState {
+    const state = loadState(this.fixturesDir);
+    this.prepare(state, this.fixturesDir);
+    return state;
   }
 
   /**
@@ -28,7 +36,7 @@ export class SandboxContext {
    * leaves everything as it was.
    */
   reset(): void {
-    const state = loadState(this.fixturesDir);
+    const state = this.load();
     this.state = state;
     this.settings = defaultSettings();
     this.faults.clear();

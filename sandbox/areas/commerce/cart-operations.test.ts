@@ -195,3 +195,41 @@ describe('the one-click check', () => {
     expect(answer).toEqual({ status: 200, body: false });
   });
 });
+
+describe('fixture carts', () => {
+  type Amount = { value: number };
+  type Totals = Record<
+    | 'subTotal'
+    | 'totalDiscounts'
+    | 'totalPrice'
+    | 'totalPriceWithTax'
+    | 'totalTax'
+    | 'sellWithoutTaxes'
+    | 'sellWithTaxes',
+    Amount
+  > & { code: string; deliveryCost?: Amount; entries: { totalPrice: Amount }[] };
+  const customersWithCarts = () =>
+    sandbox.running.app.sandbox.state.customers
+      .filter((customer) => ((customer as { carts?: unknown[] }).carts ?? []).length > 0)
+      .map((customer) => customer.uid);
+
+  it('are read with totals that add up, as after any change', async () => {
+    const uids = customersWithCarts();
+    expect(uids).toContain('entrega.casa@velmora.test');
+    const wrong: string[] = [];
+    for (const uid of uids) {
+      const { body } = await call('GET', `/users/${uid}/carts`, { uid });
+      for (const cart of body.carts as Totals[]) {
+        const lines = cart.entries.reduce((sum, line) => sum + line.totalPrice.value, 0);
+        const delivery = cart.deliveryCost?.value ?? 0;
+        const sums = [
+          [cart.totalPrice.value, Math.max(0, lines - cart.totalDiscounts.value)],
+          [cart.sellWithoutTaxes.value + cart.sellWithTaxes.value + delivery, cart.subTotal.value],
+          [cart.subTotal.value + cart.totalTax.value, cart.totalPriceWithTax.value],
+        ];
+        if (sums.some(([left, right]) => Math.abs(left - right) > 0.005)) wrong.push(`${uid} ${cart.code}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+});

@@ -183,6 +183,21 @@ export function recomputed(cart: CartRecord, state: SandboxState, fixturesDir: s
   };
 }
 
+/**
+ * The customers' carts as the fixtures hold them, with every total computed
+ * from their lines, as after any change: a fixture states lines, never sums.
+ */
+export function computeFixtureCartTotals(state: SandboxState, fixturesDir: string): void {
+  for (const customer of state.customers) {
+    const carts = (customer as { carts?: CartRecord[] }).carts;
+    if (Array.isArray(carts)) {
+      (customer as { carts?: CartRecord[] }).carts = carts.map((cart) =>
+        recomputed(cart, state, fixturesDir),
+      );
+    }
+  }
+}
+
 const guestCartsByState = new WeakMap<SandboxState, Map<string, CartRecord>>();
 
 /** The guest carts created in this run, by GUID (a reset forgets them). */

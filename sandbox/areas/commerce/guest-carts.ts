@@ -11,7 +11,7 @@ import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { commerceFailure } from '../../core/envelopes';
-import { runtimeGuestCarts } from './cart-store';
+import { recomputed, runtimeGuestCarts, type CartRecord } from './cart-store';
 
 export const GUEST_CARTS_FILE = 'guest-carts.json';
 
@@ -36,6 +36,6 @@ export const guestCarts: FastifyPluginAsync = async (app) => {
     if (!Object.hasOwn(carts, cartGuid)) {
       return reply.code(400).send(commerceFailure('Cart not found.', 'CartError'));
     }
-    return carts[cartGuid];
+    return recomputed(carts[cartGuid] as CartRecord, app.sandbox.state, app.sandbox.fixturesDir);
   });
 };

@@ -20,6 +20,7 @@ interface Cart {
     totalPrice: { value: number };
   }[];
   subTotal: { value: number };
+  totalDiscounts: { value: number };
   totalPrice: { value: number };
   potentialOrderPromotions?: { description: string }[];
 }
@@ -33,7 +34,9 @@ describe('cart promotions', () => {
     const before = await carlasCart();
     expect(dress(before)).toMatchObject({ quantity: 2, totalPrice: { value: 45 } });
     const lines = before.entries.reduce((sum, entry) => sum + entry.totalPrice.value, 0);
-    expect(before.subTotal.value).toBeCloseTo(lines, 2);
+    // The lines as charged, less the cart's coupon (BIENVENIDA5, $5), make the total.
+    expect(before.totalDiscounts.value).toBe(5);
+    expect(before.totalPrice.value).toBeCloseTo(lines - 5, 2);
 
     const line = dress(before)?.entryNumber;
     await customerCall(sandbox, 'PUT', `${CART}/entries/${line}`, { uid: CARLA, body: { quantity: 3 } });

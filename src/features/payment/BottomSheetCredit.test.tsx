@@ -5,7 +5,9 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { issueTokens, signedInStore } from '@/services/api/apiTestHarness';
+import type { FaultOrder } from '../../../sandbox/control';
+
+import { issueTokens, signedInStore, untilRendered } from '@/services/api/apiTestHarness';
 import { LocalStorageKey, save, setCartInfo, type AppStore } from '@/state';
 
 import { BottomSheetCredit } from './BottomSheetCredit';
@@ -105,29 +107,68 @@ describe('the one-click sheet', () => {
     expect(JSON.stringify(params)).not.toContain('1000456789');
   });
 
-  it.each([
-    ['a server failure', { status: 500 }],
-    ['a time-out', { delayMs: 40_000 }],
-    ['a dropped connection', { drop: true }],
-    ['a malformed answer', { status: 200, malformed: true }],
-  ])(
-    'a selection lost to %s keeps the sheet open with the reason, and continue selects again',
-    async (_case, fault) => {
-      const { store } = await oneClick();
-      await chooseFirstOption();
-      await sandbox.control.fault({ path: SELECT, method: 'POST', ...fault });
-      fireEvent.press(screen.getByTestId('next_checkout'));
-      await until(() => !screen.getByTestId('next_checkout').props.accessibilityState?.disabled);
-      expect(ref.getCurrentRoute()?.name).toBe('CART');
-      expect(screen.getByTestId('credit_selection_error').props.children).toMatch(/\S/);
-      expect(store.getState().checkoutSlice.creditInfo).toBeUndefined();
-      expect(screen.getByTestId('credit_customer_code')).toBeTruthy();
-      fireEvent.press(screen.getByTestId('next_checkout'));
-      await until(() => ref.getCurrentRoute()?.name === 'Checkout');
-      expect(screen.queryByTestId('credit_selection_error')).toBeNull();
-      expect(heldCart(sandbox)?.paymentInfo?.paymentMode).toBe('directCreditPaymentMode');
-    },
-  );
+  describe('a one-click selection whose answer is not a plain success', () => {
+    // Past the request time-out and the read-backs' waits.
+    const longUntil = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 100 });
+    const shownError = () =>
+      screen.queryByTestId('credit_selection_error')?.props.children as string | undefined;
+
+    it.each<[string, Omit<FaultOrder, 'path'>]>([
+      ['held past the time-out after the selection was made', { delayMs: 40_000, afterHandler: true }],
+      ['lost after the selection was made', { drop: true, afterHandler: true }],
+      ['held past the time-out, the selection made after the app gave up', { delayMs: 40_000 }],
+    ])(
+      'an answer %s: the cart is read back, the sheet says it is being confirmed, and checkout opens at the summary',
+      async (_case, fault) => {
+        const { store } = await oneClick();
+        await chooseFirstOption();
+        await sandbox.control.fault({ path: SELECT, method: 'POST', ...fault });
+        fireEvent.press(screen.getByTestId('next_checkout'));
+        fireEvent.press(screen.getByTestId('next_checkout'));
+        await longUntil(
+          () =>
+            screen.queryByTestId('credit_selection_confirming') !== null ||
+            ref.getCurrentRoute()?.name === 'Checkout',
+        );
+        if (ref.getCurrentRoute()?.name !== 'Checkout') {
+          expect(screen.getByTestId('next_checkout').props.accessibilityState?.disabled).toBe(true);
+        }
+        await longUntil(() => ref.getCurrentRoute()?.name === 'Checkout');
+        expect(shownError()).toBeUndefined();
+        expect(store.getState().checkoutSlice.creditInfo).toMatchObject({
+          directCreditCodeCustomer: '1000456789',
+        });
+        expect(heldCart(sandbox)?.paymentInfo?.paymentMode).toBe('directCreditPaymentMode');
+        expect(await selections()).toHaveLength(1);
+      },
+    );
+
+    it.each<[string, Omit<FaultOrder, 'path'>, RegExp]>([
+      ['a server failure', { status: 500 }, /^Falla simulada del servicio$/],
+      ['a dropped connection, the selection never made', { drop: true }, /\S/],
+      ['a success that cannot be read, the selection never made', { status: 200, malformed: true }, /\S/],
+    ])(
+      '%s keeps the sheet open with the reason and the cart unpaid, and continue selects again',
+      async (_case, fault, reason) => {
+        const { store } = await oneClick();
+        await chooseFirstOption();
+        await sandbox.control.fault({ path: SELECT, method: 'POST', ...fault });
+        fireEvent.press(screen.getByTestId('next_checkout'));
+        await longUntil(() => shownError() !== undefined);
+        expect(shownError()).toMatch(reason);
+        expect(screen.queryByTestId('credit_selection_confirming')).toBeNull();
+        expect(screen.getByTestId('next_checkout').props.accessibilityState?.disabled).toBeFalsy();
+        expect(ref.getCurrentRoute()?.name).toBe('CART');
+        expect(store.getState().checkoutSlice.creditInfo).toBeUndefined();
+        expect(heldCart(sandbox)?.paymentInfo?.paymentMode).not.toBe('directCreditPaymentMode');
+        fireEvent.press(screen.getByTestId('next_checkout'));
+        await until(() => ref.getCurrentRoute()?.name === 'Checkout');
+        expect(shownError()).toBeUndefined();
+        expect(heldCart(sandbox)?.paymentInfo?.paymentMode).toBe('directCreditPaymentMode');
+        expect(await selections()).toHaveLength(2);
+      },
+    );
+  });
 
   it('a refused balance tells the cart its message and asks to close', async () => {
     giveAnaACart();

@@ -6,7 +6,8 @@
  * selects with the step's codes and goes on to the summary; from the cart
  * (`buyExpress`) it selects in one click and opens checkout at the summary.
  * The selection is sent once however fast "CONTINUAR COMPRA" is pressed; a
- * failed or lost answer is never a selection.
+ * refusal is never a selection, and a one-click answer that is late, lost or
+ * unreadable is settled by reading the cart back before anything is said.
  */
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -17,9 +18,12 @@ import { COLORS, FontStyles, NAV, SHADOW_CARD } from '@/foundation/layout';
 import { CheckoutSteps } from '@/foundation/routes';
 import { maskAccount } from '@/foundation/utils';
 import { useDirectCreditBalanceCustomerRequest } from '@/services/commerce/paymentApi';
+import { CONFIRMING_WRITE_TEXT, UNKNOWN_WRITE_TEXT } from '@/services/api/writeOutcome';
+import { useLazyGetShoppingCartRequest } from '@/services/commerce/cartApi';
 import {
   useDirectCreditBalanceRequest,
   useSelectExpressDirectCreditBalanceRequest,
+  type DirectCreditSelectionBody,
 } from '@/services/commerce/expressBuyApi';
 import {
   LocalStorageKey,
@@ -35,14 +39,14 @@ import { RadioButtonComp } from '@/ui/address/RadioButtonComp';
 import { SkeletonPlaceholder } from '@/ui/box';
 import { BottomSheet } from '@/ui/bottomSheet';
 import { ButtonOutlined, IconButton, MainButton } from '@/ui/buttons';
-import { useSendOnce } from '@/ui/hooks/useSendOnce';
-import { handleErrorsText } from '@/ui/hooks/useErrorDescription';
+import { handleErrorsText, useConfirmedWrite, useSendOnce } from '@/ui/hooks';
 import { ErrorText } from '@/ui/icons';
 import { CheckboxComp, InputBase, SelectInput } from '@/ui/inputs';
 import { TemplatePage } from '@/ui/template';
 
 import { useSetCashPaymentRequest } from './cash/cashPaymentApi';
-import { failureToShow, useSelectionFailure } from './choice/useSelectionFailure';
+import { readCartAfresh } from './api/readCartAfresh';
+import { failureToShow, failureWith, useSelectionFailure } from './choice/useSelectionFailure';
 import {
   CreditPaymentKind,
   balanceDataText,
@@ -52,6 +56,7 @@ import {
   deferralOptions,
   handleFuturePay,
   handleValuesCredit,
+  holdsCreditSelection,
   selectedOptionText,
   type CreditBalance,
   type CreditCodesForm,
@@ -122,7 +127,10 @@ export function BottomSheetCredit({
   const [loadCustomer] = useDirectCreditBalanceCustomerRequest();
   const [selectExpress] = useSelectExpressDirectCreditBalanceRequest();
   const [selectStep] = useSetCashPaymentRequest();
-  const { run, sending } = useSendOnce();
+  const { run, sending: stepSending } = useSendOnce();
+  const express = useConfirmedWrite();
+  const [fetchCart] = useLazyGetShoppingCartRequest();
+  const sending = stepSending || express.sending;
 
   const [kind, setKind] = useState(CreditPaymentKind.Deferred);
   const [optionIndex, setOptionIndex] = useState<number | undefined>(undefined);
@@ -228,9 +236,57 @@ export function BottomSheetCredit({
   const optionText = useMemo(() => selectedOptionText(balance, choice), [balance, choice]);
   const canContinue = balanceState.status === 'success' && optionText !== '';
 
+  /**
+   * The one-click selection, sent once. A late, lost or unreadable answer is
+   * settled by reading the cart back (its payment: store credit from the
+   * account and on the plan sent) while the sheet says it is being confirmed;
+   * a refusal or a 5xx keeps the sheet as it was, with the back end's words.
+   */
+  const selectInOneClick = useCallback(
+    async (body: DirectCreditSelectionBody, sent: { customer: string; additional: string }) => {
+      const { user, cartId } = ids();
+      setSelectionError('');
+      const outcome = await express.send(
+        async () => {
+          const result = await selectExpress({ username: user, cartId, ...body });
+          return 'error' in result && result.error !== undefined
+            ? { error: result.error }
+            : { data: result.data };
+        },
+        async () => {
+          const read = await readCartAfresh(fetchCart, { username: user });
+          if (read.error !== undefined) return undefined;
+          return holdsCreditSelection(read.data as Parameters<typeof holdsCreditSelection>[0], cartId, body);
+        },
+      );
+      if (!outcome) return;
+      latest.current.onIsBuying?.(false);
+      latest.current.onLoadingBuy?.(false);
+      if (outcome.kind !== 'done') {
+        // The sheet stays open: the reason under its buttons, continue ready again.
+        const failure = outcome.kind === 'unknown' ? failureWith(UNKNOWN_WRITE_TEXT) : outcome.failure;
+        setSelectionError(
+          handleErrorsText((failureToShow(failure) as { data?: { errors?: unknown[] } }).data?.errors),
+        );
+        return;
+      }
+      const now = latest.current;
+      const info = creditInfoOf(balance, now.showCheckbox ? now.checked : true, sent);
+      dispatch(setCartCreditInfo(info));
+      onIsBackToChoosePayment(true);
+      navigation.navigate(NAV.CHECKOUT, {
+        screen: CheckoutSteps.PurchaseConfirmation,
+        dataCart: store.getState().checkoutSlice.cart,
+        params: summaryParams(info),
+      });
+      latest.current.onCloseRequest?.();
+    },
+    [balance, dispatch, express, fetchCart, ids, navigation, onIsBackToChoosePayment, selectExpress, store],
+  );
+
   const onContinue = useCallback(
     () =>
-      run(async () => {
+      (latest.current.buyExpress ? (task: () => Promise<void>) => task() : run)(async () => {
         const now = latest.current;
         const sent = codes();
         const body = creditSelectionBody(
@@ -239,33 +295,10 @@ export function BottomSheetCredit({
           balanceDataText(balance, now.infoUserCredit),
           selectedOptionText(balance, { kind, optionIndex }),
         );
+        now.onIsBuying?.(true);
+        if (now.buyExpress) return selectInOneClick(body, sent);
         const { user, cartId } = ids();
         setSelectionError('');
-        now.onIsBuying?.(true);
-        if (now.buyExpress) {
-          const result = await selectExpress({ username: user, cartId, ...body });
-          latest.current.onIsBuying?.(false);
-          latest.current.onLoadingBuy?.(false);
-          if ('error' in result && result.error !== undefined) {
-            // The sheet stays open: the reason under its buttons, continue ready again.
-            setSelectionError(
-              handleErrorsText(
-                (failureToShow(result.error) as { data?: { errors?: unknown[] } }).data?.errors,
-              ),
-            );
-            return;
-          }
-          const info = creditInfoOf(balance, now.showCheckbox ? now.checked : true, sent);
-          dispatch(setCartCreditInfo(info));
-          onIsBackToChoosePayment(true);
-          navigation.navigate(NAV.CHECKOUT, {
-            screen: CheckoutSteps.PurchaseConfirmation,
-            dataCart: store.getState().checkoutSlice.cart,
-            params: summaryParams(info),
-          });
-          latest.current.onCloseRequest?.();
-          return;
-        }
         // From the step: the sheet closes while the selection runs, the step's loading takes over.
         now.onCloseRequest?.();
         const result = await selectStep({ user, cartId, ...body });
@@ -297,14 +330,12 @@ export function BottomSheetCredit({
       ids,
       kind,
       navigation,
-      onIsBackToChoosePayment,
       optionIndex,
       route.params,
       run,
-      selectExpress,
+      selectInOneClick,
       selectStep,
       showFailure,
-      store,
     ],
   );
 
@@ -404,6 +435,11 @@ export function BottomSheetCredit({
               />
             ) : null}
           </View>
+          {express.confirming ? (
+            <Text testID="credit_selection_confirming" style={styles.confirming}>
+              {CONFIRMING_WRITE_TEXT}
+            </Text>
+          ) : null}
           {selectionError ? <ErrorText testID="credit_selection_error" text={selectionError} /> : null}
           <MainButton
             testID="next_checkout"
@@ -446,4 +482,5 @@ const styles = StyleSheet.create({
   radios: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
   estimate: { marginTop: 8 },
   cancel: { marginTop: 12 },
+  confirming: { ...FontStyles.Body_2, color: COLORS.DARK70, textAlign: 'center', marginBottom: 12 },
 });

@@ -3,14 +3,26 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { getUrlImageHybris, testProps } from '@/foundation/utils';
-import { useDeleteBankCardRequest, useSetDefaultBankCardRequest } from '@/services/commerce/paymentApi';
+import {
+  CONFIRMING_WRITE_TEXT,
+  UNKNOWN_WRITE_TEXT,
+  readAfresh,
+  type WriteOutcome,
+} from '@/services/api/writeOutcome';
+import {
+  useDeleteBankCardRequest,
+  useLazyBankCardsRequest,
+  useSetDefaultBankCardRequest,
+} from '@/services/commerce/paymentApi';
 import type { CardPaymentOption, StoredBankCard } from '@/services/commerce/paymentTypes';
 import { LocalStorageKey, useLocalStorage } from '@/state';
 import { RadioButtonComp } from '@/ui/address/RadioButtonComp';
 import { ButtonText } from '@/ui/buttons';
+import { useConfirmedWrite } from '@/ui/hooks';
 import { InputBase, SelectInput } from '@/ui/inputs';
 import { Popup } from '@/ui/modal';
 
+import { failureToShow, failureWith, useSelectionFailure } from '../choice/useSelectionFailure';
 import { cardHeight, cardTypeLabel, visibleDigits, type EnteredValues } from './cardSelection';
 
 export interface BankCardProps {
@@ -26,8 +38,12 @@ const EMPTY: EnteredValues = { cvv: '' };
 export const BankCard = memo(function BankCard({ card, isSelected, onSelect, onValueChange }: BankCardProps) {
   const { localStorageData } = useLocalStorage();
   const token = String(localStorageData[LocalStorageKey.Token] ?? '');
-  const [setDefault, defaulting] = useSetDefaultBankCardRequest();
-  const [deleteCard, deleting] = useDeleteBankCardRequest();
+  const [setDefault] = useSetDefaultBankCardRequest();
+  const favourite = useConfirmedWrite();
+  const [deleteCard] = useDeleteBankCardRequest();
+  const [readCards] = useLazyBankCardsRequest();
+  const removal = useConfirmedWrite();
+  const showFailure = useSelectionFailure();
   const [entryShown, setEntryShown] = useState(isSelected);
   const [values, setValues] = useState<EnteredValues>(EMPTY);
   const [cvvError, setCvvError] = useState(false);
@@ -51,10 +67,63 @@ export const BankCard = memo(function BankCard({ card, isSelected, onSelect, onV
     [onValueChange],
   );
 
+  /** The stored cards as the back end holds them now; undefined when they cannot be read. */
+  const storedCards = useCallback(async () => {
+    const answer = await readAfresh(readCards, token);
+    return answer.error === undefined && answer.data ? (answer.data.cards ?? []) : undefined;
+  }, [readCards, token]);
+
+  /** What a settled write that did not end done tells: the back end's words, or that it cannot be told. */
+  const reportUnsettled = useCallback(
+    (outcome: WriteOutcome<unknown>) => {
+      if (outcome.kind === 'notDone') showFailure(failureToShow(outcome.failure));
+      if (outcome.kind === 'unknown') showFailure(failureWith(UNKNOWN_WRITE_TEXT));
+    },
+    [showFailure],
+  );
+
+  /**
+   * "ACEPTAR": the card is deleted once. A late, lost or unreadable answer is
+   * settled by reading the stored cards (the card gone: deleted); a refusal or
+   * a 5xx keeps the card and says the back end's words, and an outcome nothing
+   * can tell says so: the list shows what the back end holds.
+   */
   const confirmDelete = useCallback(async () => {
-    await deleteCard({ cardId: String(card.id ?? ''), token });
+    const cardId = String(card.id ?? '');
+    const outcome = await removal.send(
+      async () => {
+        const answer = await deleteCard({ cardId, token });
+        return 'error' in answer && answer.error !== undefined
+          ? { error: answer.error }
+          : { data: answer.data };
+      },
+      async () => {
+        const cards = await storedCards();
+        return cards ? !cards.some((stored) => String(stored.id ?? '') === cardId) : undefined;
+      },
+    );
+    if (!outcome) return;
     setConfirming(false);
-  }, [card.id, deleteCard, token]);
+    reportUnsettled(outcome);
+  }, [card.id, deleteCard, removal, reportUnsettled, storedCards, token]);
+
+  /** "Hacer favorita", sent once and settled the same way: the stored cards show it the favourite or not. */
+  const makeFavourite = useCallback(async () => {
+    const cardId = String(card.id ?? '');
+    const outcome = await favourite.send(
+      async () => {
+        const answer = await setDefault({ token, cardId });
+        return 'error' in answer && answer.error !== undefined
+          ? { error: answer.error }
+          : { data: answer.data };
+      },
+      async () => {
+        const stored = (await storedCards())?.find((candidate) => String(candidate.id ?? '') === cardId);
+        return stored ? stored.defaultCard === true : undefined;
+      },
+    );
+    if (outcome) reportUnsettled(outcome);
+  }, [card.id, favourite, reportUnsettled, setDefault, storedCards, token]);
 
   const logoUrl = card.cardLogo?.url;
   const logo = typeof logoUrl === 'string' && logoUrl !== '' ? getUrlImageHybris(logoUrl) : '';
@@ -80,16 +149,16 @@ export const BankCard = memo(function BankCard({ card, isSelected, onSelect, onV
         </Text>
       </View>
       <View style={styles.links}>
-        {defaulting.isLoading ? (
+        {favourite.sending ? (
           <ActivityIndicator color={COLORS.BRAND} />
         ) : (
           <ButtonText
             title="Hacer favorita"
             styleText={styles.underline}
-            onPress={() => void setDefault({ token, cardId: String(card.id ?? '') })}
+            onPress={() => void makeFavourite()}
           />
         )}
-        {deleting.isLoading ? (
+        {removal.sending ? (
           <ActivityIndicator color={COLORS.BRAND} />
         ) : (
           <ButtonText
@@ -142,8 +211,9 @@ export const BankCard = memo(function BankCard({ card, isSelected, onSelect, onV
         buttonType="full"
         buttonText="ACEPTAR"
         buttonAction={() => void confirmDelete()}
-        buttonLoading={deleting.isLoading}
-        buttonDisabled={deleting.isLoading}
+        textContent={removal.confirming ? CONFIRMING_WRITE_TEXT : undefined}
+        buttonLoading={removal.sending}
+        buttonDisabled={removal.sending}
         bodyComponent={() => (
           <ButtonText
             testID="btn_cancel"

@@ -1,6 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ANA, issueTokens, signedInStore } from '@/services/api/apiTestHarness';
+import type { FaultOrder } from '../../../../sandbox/control';
+
+import { ANA, OCC_PREFIX, issueTokens, signedInStore, untilRendered } from '@/services/api/apiTestHarness';
+import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
 import { readSecret } from '@/services/commerce/checkoutSecrets';
 import { modalInfoSelector } from '@/state';
 
@@ -179,5 +182,119 @@ describe('the card list', () => {
     await until(() => screen.queryByTestId('bank-card-list-empty') !== null);
     expect(screen.getByText('Actualmente no cuentas con tarjetas guardadas.', { exact: false })).toBeTruthy();
     expect(params.enableContinueButton).not.toHaveBeenCalledWith(true);
+  });
+
+  describe('deleting a card', () => {
+    const storedIds = () =>
+      (
+        sandbox.running.app.sandbox.state.customers.find((customer) => customer.uid === ANA.email)
+          ?.bankCards as { id: string }[] | undefined
+      )?.map((card) => card.id);
+    const deletions = () => sandbox.control.requests({ path: '/paymentez/card-b', method: 'DELETE' });
+    const modal = (store: Awaited<ReturnType<typeof openList>>['store']) =>
+      modalInfoSelector(store.getState());
+    // Past the request time-out and the read-backs' waits.
+    const longUntil = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 100 });
+    const confirmDeleteOfB = async () => {
+      await until(() => screen.queryAllByTestId('btn_delete').length === 2);
+      fireEvent.press(screen.getAllByTestId('btn_delete')[1]);
+      await until(() => screen.queryByText('ACEPTAR') !== null);
+      fireEvent.press(screen.getByText('ACEPTAR'));
+      fireEvent.press(screen.getByText('ACEPTAR'));
+    };
+
+    it.each<[string, Omit<FaultOrder, 'path'>, boolean]>([
+      ['held past the time-out after the card was deleted', { delayMs: 40_000, afterHandler: true }, true],
+      ['lost after the card was deleted', { drop: true, afterHandler: true }, true],
+      ['a success that cannot be read, the card not deleted', { status: 200, malformed: true }, false],
+    ])(
+      'an answer %s: the stored cards are read back and the list shows what the back end holds',
+      async (_case, fault, deleted) => {
+        const { store } = await openList();
+        await sandbox.control.fault({ path: `${OCC_PREFIX}/paymentez/card-b`, method: 'DELETE', ...fault });
+        await confirmDeleteOfB();
+        await longUntil(() => screen.queryByText('ACEPTAR') === null);
+        await until(() => (screen.queryByText('1111') === null) === deleted);
+        expect(modal(store).currentModal === 'errorService').toBe(!deleted);
+        expect(storedIds()).toEqual(deleted ? ['card-a'] : ['card-a', 'card-b']);
+        expect(await deletions()).toHaveLength(1);
+        if (deleted) return;
+        // Not deleted: the next press sends it again.
+        await confirmDeleteOfB();
+        await until(() => screen.queryByText('1111') === null);
+        expect(await deletions()).toHaveLength(2);
+      },
+    );
+
+    it('while a lost answer is being confirmed the dialog says so and ACEPTAR stays locked', async () => {
+      await openList();
+      await sandbox.control.fault({ path: `${OCC_PREFIX}/paymentez/card-b`, method: 'DELETE', drop: true });
+      // The cards cannot be read at first: the confirmation goes on.
+      await sandbox.control.fault({ path: `${OCC_PREFIX}/paymentez`, method: 'GET', status: 500 });
+      await confirmDeleteOfB();
+      await longUntil(() => screen.queryByText(CONFIRMING_WRITE_TEXT) !== null);
+      fireEvent.press(screen.getByText('ACEPTAR'));
+      expect(screen.getByText('1111')).toBeTruthy();
+      await longUntil(() => screen.queryByText('ACEPTAR') === null);
+      expect(screen.getByText('1111')).toBeTruthy();
+      expect(await deletions()).toHaveLength(1);
+    });
+
+    it("a 500 keeps the card, says the back end's words, and the next press deletes it", async () => {
+      const { store } = await openList();
+      await sandbox.control.fault({ path: `${OCC_PREFIX}/paymentez/card-b`, method: 'DELETE', status: 500 });
+      await confirmDeleteOfB();
+      await until(() => modal(store).currentModal === 'errorService');
+      expect(JSON.stringify(modal(store).config)).toContain('Falla simulada del servicio');
+      expect(screen.queryByText('ACEPTAR')).toBeNull();
+      expect(screen.getByText('1111')).toBeTruthy();
+      expect(storedIds()).toEqual(['card-a', 'card-b']);
+      await confirmDeleteOfB();
+      await until(() => screen.queryByText('1111') === null);
+      expect(storedIds()).toEqual(['card-a']);
+      expect(await deletions()).toHaveLength(2);
+    });
+  });
+
+  describe('making a card the favourite', () => {
+    const defaultOf = () =>
+      (
+        sandbox.running.app.sandbox.state.customers.find((customer) => customer.uid === ANA.email)
+          ?.bankCards as { id: string; defaultCard?: boolean }[] | undefined
+      )?.find((card) => card.defaultCard)?.id;
+
+    it.each<[string, Omit<FaultOrder, 'path'>, string, boolean]>([
+      ['lost after the card was made the favourite', { drop: true, afterHandler: true }, 'card-b', false],
+      ['a 500', { status: 500 }, 'card-a', true],
+    ])(
+      'an answer %s: the favourite is what the back end holds, a failure said in its words',
+      async (_case, fault, favourite, said) => {
+        const { store } = await openList();
+        await until(() => screen.queryAllByText('Hacer favorita').length === 2);
+        await sandbox.control.fault({
+          path: `${OCC_PREFIX}/paymentez/setDefaultCard`,
+          method: 'POST',
+          ...fault,
+        });
+        fireEvent.press(screen.getAllByText('Hacer favorita')[1]);
+        await until(() =>
+          said
+            ? modalInfoSelector(store.getState()).currentModal === 'errorService'
+            : defaultOf() === favourite,
+        );
+        // Settled: the link is back in place of its spinner.
+        await until(() => screen.queryAllByText('Hacer favorita').length === 2);
+
+        expect(defaultOf()).toBe(favourite);
+        expect(modalInfoSelector(store.getState()).currentModal === 'errorService').toBe(said);
+        if (said)
+          expect(JSON.stringify(modalInfoSelector(store.getState()).config)).toContain(
+            'Falla simulada del servicio',
+          );
+        expect(
+          await sandbox.control.requests({ path: '/paymentez/setDefaultCard', method: 'POST' }),
+        ).toHaveLength(1);
+      },
+    );
   });
 });

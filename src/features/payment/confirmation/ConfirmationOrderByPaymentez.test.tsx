@@ -118,12 +118,12 @@ describe('the one-time code of a Diners order', () => {
       true,
     ],
     ['a code the back end keeps pending', () => '000000', null, OTP_FAILURE_TEXTS.wrongCode, true],
-    ['a server failure', (code) => code, { status: 500 }, OTP_FAILURE_TEXTS.notVerified, false],
+    ['a server failure', (code) => code, { status: 500 }, 'Falla simulada del servicio', false],
     ['a malformed answer', (code) => code, { malformed: true }, OTP_FAILURE_TEXTS.notVerified, false],
     ['an empty answer', (code) => code, { status: 200, body: '' }, OTP_FAILURE_TEXTS.notVerified, false],
     ['a dropped connection', (code) => code, { drop: true }, OTP_FAILURE_TEXTS.notVerified, false],
   ])(
-    '%s says so, empties a refused code and keeps any other, and the right code then passes',
+    "%s says so (in the back end's words where it sent some), empties a refused code and keeps any other, and the right code then passes",
     async (_case, typed, fault, text, emptied) => {
       const { orderNumber, code, verified } = await renderSheet();
       if (fault) await sandbox.control.fault({ path: VERIFY_PATH, ...fault });
@@ -163,6 +163,40 @@ describe('the one-time code of a Diners order', () => {
       expect(message()).toBeUndefined();
       expect(await verifications()).toHaveLength(1);
       expect(orderStatus(orderNumber)).toBe('PAID');
+    },
+  );
+
+  it.each<[string, Omit<FaultOrder, 'path'> | null]>([
+    ['refused because the code was used up', null],
+    ['failed with a 500', { status: 500 }],
+  ])(
+    'a check sent again after the first one paid the order, %s: the order is read, and the paid result follows',
+    async (_case, fault) => {
+      const { orderNumber, code, verified } = await renderSheet();
+      // The first check reached the back end and did the work; its answer never came back.
+      const first = await fetch(`${sandbox.url}${VERIFY_PATH}`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${tokensOf(sandbox.running.app.sandbox.state).issue(UID, platformClientId(), 3600).access_token}`,
+          authorizationToken: GATEWAY_KEY,
+          'Content-Type': 'application/x-www-form-urlencoded',
+        },
+        body: new URLSearchParams({ otpCode: code, orderCode: orderNumber }).toString(),
+      });
+      expect(await first.json()).toEqual({ status: 'success' });
+      if (fault) await sandbox.control.fault({ path: VERIFY_PATH, ...fault });
+      typeCode(code);
+      press();
+      await untilRendered(() => verified.mock.calls.length === 1 || message() !== undefined, {
+        advanceMs: 10,
+      });
+      expect(message()).toBeUndefined();
+      expect(verified).toHaveBeenCalledTimes(1);
+      expect(orderStatus(orderNumber)).toBe('PAID');
+      // The app sent its check once; the next press sends nothing more.
+      press();
+      await untilRendered(() => true, { advanceMs: 10 });
+      expect(await verifications()).toHaveLength(2);
     },
   );
 

@@ -7,7 +7,10 @@
  * (`confirmWrite`) while the sheet says the request is being confirmed and
  * "CONTINUAR" stays locked: a paid order counts as verified, exactly as a
  * prompt answer; an order never found paid leaves the sheet open with the
- * failure, and the next press sends the code again. The press sends once;
+ * failure, and the next press sends the code again. A refusal or a failure
+ * is read back once too: a check sent again by the connection after the
+ * first one did the work finds its code used up, over an order that is paid,
+ * and that order's paid result is what follows. The press sends once;
  * the code goes by its reference in the checkout holder into a form body, and
  * is forgotten, with the request's state, once it has answered.
  */
@@ -19,12 +22,12 @@ import {
   STATUS_ORDER_PAYMENT,
   SUCCESS_OTP,
 } from '@/foundation/constants/orderPayment';
-import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
+import { CONFIRMING_WRITE_TEXT, isUnknownOutcome, type WriteOutcome } from '@/services/api/writeOutcome';
 import { forgetSecret, type SecretRef } from '@/services/commerce/checkoutSecrets';
 import { useVerifyOTPBankCardRequest, type VerifyOTPAnswer } from '@/services/commerce/paymentApi';
 import { customerOrdersApi } from '@/services/orders';
 import { localStorageStateSelector, useAppDispatch, useAppSelector } from '@/state';
-import { useConfirmedWrite } from '@/ui/hooks';
+import { handleErrorsText, useConfirmedWrite } from '@/ui/hooks';
 
 import { OPTCCodeConfirmation } from '../oneTimeCode/OPTCCodeConfirmation';
 import { OTP_FAILURE_TEXTS } from '../oneTimeCode/otpFailure';
@@ -41,6 +44,9 @@ export interface ConfirmationOrderByPaymentezProps {
 /** The back end's refusal of the typed code (pending or failed): a failure of its own, never read back. */
 const CODE_REFUSED = Object.freeze({ status: 400, data: { reason: 'code refused' } });
 
+/** A refused or failed check over an order found paid: the code passed all the same. */
+const PAID_ANSWER: VerifyOTPAnswer = Object.freeze({ status: SUCCESS_OTP });
+
 /**
  * The verification's answer as a write's result: "success" is done, "pending"
  * and "failure" refuse the code, and a success that says neither (an empty or
@@ -55,6 +61,13 @@ export function verificationResult(result: { data?: VerifyOTPAnswer | null; erro
   if (status === SUCCESS_OTP) return { data: result.data ?? undefined };
   if (status === PENDING_OTP || status === FAILURE_OTP) return { error: CODE_REFUSED };
   return { error: { status: 'PARSING_ERROR', originalStatus: 200, data: result.data } };
+}
+
+/** What the sheet says after a check that did not pass and was not a refused code: the back end's words, when it sent some. */
+function failureText(outcome: WriteOutcome<unknown>): string {
+  const failure = outcome.kind === 'done' ? undefined : outcome.failure;
+  const errors = (failure as { data?: { errors?: unknown[] } } | undefined)?.data?.errors;
+  return handleErrorsText(errors) || OTP_FAILURE_TEXTS.notVerified;
 }
 
 export function ConfirmationOrderByPaymentez({
@@ -100,12 +113,19 @@ export function ConfirmationOrderByPaymentez({
           async () => {
             setMessage('');
             const request = verify({ orderCode, otpCode, token });
+            let result: ReturnType<typeof verificationResult>;
             try {
-              return verificationResult(await request);
+              result = verificationResult(await request);
             } finally {
               request.reset();
               forgetSecret(otpCode);
             }
+            // A refusal or a failure is not final while the order may be paid: a check sent again by
+            // the connection, after the first one did the work, finds its code used up. The order tells.
+            if (result.error !== undefined && !isUnknownOutcome(result.error) && orderCode) {
+              if ((await isPaid(orderCode).catch(() => undefined)) === true) return { data: PAID_ANSWER };
+            }
+            return result;
           },
           async () => (orderCode ? isPaid(orderCode) : undefined),
         );
@@ -117,7 +137,7 @@ export function ConfirmationOrderByPaymentez({
         const refused = outcome.kind === 'notDone' && outcome.failure === CODE_REFUSED;
         // A refused code is emptied for a new one; a code whose check failed or went unanswered stays, to send again.
         if (refused) setResetInputs(true);
-        setMessage(refused ? OTP_FAILURE_TEXTS.wrongCode : OTP_FAILURE_TEXTS.notVerified);
+        setMessage(refused ? OTP_FAILURE_TEXTS.wrongCode : failureText(outcome));
       })(),
     [isPaid, onVerifyOTPCode, orderNumber, send, token, verify],
   );

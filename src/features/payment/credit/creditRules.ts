@@ -9,7 +9,7 @@ import { object, string } from 'yup';
 
 import { getMothOfDate, formatToCurrecy } from '@/foundation/utils';
 import { numberAccountAditional } from '@/foundation/validations/validationPatterns';
-import { PaymentMethodModeType, PaymentMethodType } from '@/services/commerce/paymentTypes';
+import { PaymentMethodModeType, PaymentMethodType, type PaymentInfo } from '@/services/commerce/paymentTypes';
 import type { DirectCreditBalanceAnswer } from '@/services/commerce/paymentApi';
 import type { DirectCreditSelectionBody } from '@/services/commerce/expressBuyApi';
 
@@ -206,6 +206,35 @@ export function creditSelectionBody(
     },
   };
 }
+
+/**
+ * Whether a cart read after a one-click selection holds that selection: the
+ * cart itself, paid by store credit from the account sent, on the plan sent
+ * (current consumption or the deferral chosen). Undefined when no cart was read.
+ */
+export function holdsCreditSelection(
+  cart: { code?: unknown; paymentInfo?: PaymentInfo } | undefined,
+  cartId: string,
+  { directCreditForm: form }: DirectCreditSelectionBody,
+): boolean | undefined {
+  if (!cart) return undefined;
+  const info = cart.paymentInfo;
+  if (cart.code !== cartId || info?.paymentMode !== PaymentMethodModeType.VelMoraCredit) return false;
+  if (info.accountNumber !== undefined && info.accountNumber !== form.directCreditClientCode) return false;
+  const plan = info.selectedDeferredData;
+  if (plan?.orderCode !== undefined && plan.orderCode !== String(form.directCreditPaymentMode)) return false;
+  const sent = parsedOption(form.directCreditSelectedDeferredOption).deferredDescription;
+  return plan?.deferredDescription === undefined || sent === undefined || plan.deferredDescription === sent;
+}
+
+const parsedOption = (text: string): { deferredDescription?: unknown } => {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' ? (value as { deferredDescription?: unknown }) : {};
+  } catch {
+    return {};
+  }
+};
 
 /** The store-credit details of the last selection, kept in the checkout state. */
 export interface CreditInfo {

@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
@@ -53,6 +53,9 @@ function Section({
   );
 }
 
+/** How long after "Agregar dirección de facturación" the billing block is kept scrolled into view. */
+const BILLING_SCROLL_WINDOW_MS = 2_000;
+
 /** Room the notice takes above the footer, kept free at the end of the content. */
 const NOTICE_ROOM = 110;
 
@@ -61,15 +64,28 @@ export const BILLING_MISSING_TEXTS = Object.freeze({
   action: 'Agregar dirección de facturación',
 });
 
+export const DELIVERY_MISSING_TEXTS = Object.freeze({
+  reason: 'Para finalizar tu compra agrega una dirección de envío o elige una tienda para retirar.',
+  action: 'Agregar dirección de envío',
+});
+
 /**
- * Beside "FINALIZAR COMPRA" while it waits for a billing address: why, and the
- * way to the billing block, opened and brought into view.
+ * Beside "FINALIZAR COMPRA" while it waits for something the order needs: why,
+ * and the way to add it.
  */
-function BillingMissingNotice({ onAdd }: { onAdd: () => void }) {
+function MissingNotice({
+  kind,
+  texts,
+  onAdd,
+}: {
+  kind: 'billing' | 'delivery';
+  texts: { reason: string; action: string };
+  onAdd: () => void;
+}) {
   return (
-    <View testID="summary-billing-missing" style={styles.notice}>
-      <Text style={[FontStyles.Body_2, styles.noticeText]}>{BILLING_MISSING_TEXTS.reason}</Text>
-      <ButtonText testID="summary-billing-add" title={BILLING_MISSING_TEXTS.action} onPress={onAdd} />
+    <View testID={`summary-${kind}-missing`} style={styles.notice}>
+      <Text style={[FontStyles.Body_2, styles.noticeText]}>{texts.reason}</Text>
+      <ButtonText testID={`summary-${kind}-add`} title={texts.action} onPress={onAdd} />
     </View>
   );
 }
@@ -91,13 +107,23 @@ export function SummaryPurchase({
   const [deliveryOpen, setDeliveryOpen] = useState(false);
   const [billingOpen, setBillingOpen] = useState(false);
   const openLink = useOpenLinkInApp();
-  // Once an order is placed the cart read is the next one: nothing is missing any more.
-  const billingNotice = summary.billingMissing && !hookConfirmation.order;
+  // Once an order is placed the cart read is the next one: nothing is missing any more. Where the
+  // order goes is asked first, then the billing address.
+  const deliveryNotice = summary.deliveryMissing && !hookConfirmation.order;
+  const billingNotice = summary.billingMissing && !hookConfirmation.order && !deliveryNotice;
   const scroll = useRef<ScrollView>(null);
-  const billingAt = useRef(0);
+  // "Agregar dirección de facturación" opens the block and, once it is drawn open, brings it to the
+  // top of the summary: above the notice and the footer that stand over the bottom.
+  // The block's addresses load after it opens, so each new layout of it in the moments after the
+  // press scrolls it again.
+  const billingScrollUntil = useRef(0);
   const showBilling = useCallback(() => {
+    billingScrollUntil.current = Date.now() + BILLING_SCROLL_WINDOW_MS;
     setBillingOpen(true);
-    scroll.current?.scrollTo({ y: billingAt.current, animated: true });
+  }, []);
+  const onBillingLayout = useCallback((event: LayoutChangeEvent) => {
+    if (Date.now() > billingScrollUntil.current) return;
+    scroll.current?.scrollTo({ y: event.nativeEvent.layout.y, animated: true });
   }, []);
   return (
     <TemplatePage
@@ -109,7 +135,10 @@ export function SummaryPurchase({
         ref={scroll}
         {...testProps(`screen-${STEP.PurchaseConfirmation}`)}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, billingNotice ? styles.contentWithNotice : null]}
+        contentContainerStyle={[
+          styles.content,
+          billingNotice || deliveryNotice ? styles.contentWithNotice : null,
+        ]}
       >
         <Text style={[FontStyles.H6_Headline, FontStyles.Bold, styles.center]}>{t('titleConfirmation')}</Text>
         <Text style={[FontStyles.Body_1, styles.center]}>{t('subTitleConfirmation')}</Text>
@@ -148,26 +177,23 @@ export function SummaryPurchase({
                 textEditAction="Editar mi dirección"
               />
             </Section>
-            <View
-              onLayout={(event) => {
-                billingAt.current = event.nativeEvent.layout.y;
-              }}
-            />
-            <Section
-              testID="section-billing"
-              title="Dirección de facturación"
-              open={billingOpen}
-              onToggle={() => setBillingOpen(!billingOpen)}
-            >
-              <BillingAddressComponent
-                paymentAddress={summary.paymentAddress}
-                showTitle={false}
-                enableHandleEnableButton={false}
-                textEditAction="Editar mis datos"
-                onIsEnable={summary.hasAddressBilling}
-                onSaved={summary.setBillingSaved}
-              />
-            </Section>
+            <View onLayout={onBillingLayout}>
+              <Section
+                testID="section-billing"
+                title="Dirección de facturación"
+                open={billingOpen}
+                onToggle={() => setBillingOpen(!billingOpen)}
+              >
+                <BillingAddressComponent
+                  paymentAddress={summary.paymentAddress}
+                  showTitle={false}
+                  enableHandleEnableButton={false}
+                  textEditAction="Editar mis datos"
+                  onIsEnable={summary.hasAddressBilling}
+                  onSaved={summary.setBillingSaved}
+                />
+              </Section>
+            </View>
           </>
         )}
         <CheckboxComp
@@ -191,7 +217,16 @@ export function SummaryPurchase({
           {`Peso aproximado del envío: ${summary.totalWeight === undefined ? '' : formatQuantity(summary.totalWeight)} kg`}
         </Text>
       </ScrollView>
-      {billingNotice ? <BillingMissingNotice onAdd={showBilling} /> : null}
+      {deliveryNotice ? (
+        <MissingNotice
+          kind="delivery"
+          texts={DELIVERY_MISSING_TEXTS}
+          onAdd={summary.goBackDeveliveryAddress}
+        />
+      ) : null}
+      {billingNotice ? (
+        <MissingNotice kind="billing" texts={BILLING_MISSING_TEXTS} onAdd={showBilling} />
+      ) : null}
       {children}
     </TemplatePage>
   );

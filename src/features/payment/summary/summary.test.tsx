@@ -28,6 +28,7 @@ describe('the final button rule', () => {
     addressBilling: true,
     reloadOk: true,
     isGiftCardCart: false,
+    cartHasDestination: true,
     cartHasBillingAddress: true,
     billingSaved: false,
   };
@@ -42,9 +43,15 @@ describe('the final button rule', () => {
       true,
     ],
     ['the block found no address', { addressBilling: false }, false],
+    ['neither a delivery address nor a pick-up store on the cart', { cartHasDestination: false }, false],
     [
       'a gift-card cart needs no billing address',
-      { isGiftCardCart: true, cartHasBillingAddress: false, addressBilling: false },
+      {
+        isGiftCardCart: true,
+        cartHasBillingAddress: false,
+        addressBilling: false,
+        cartHasDestination: false,
+      },
       true,
     ],
   ])('%s', (_name, change, expected) => {
@@ -176,6 +183,7 @@ async function openSummary(uid: string) {
     <StepFooterProvider controls={params}>
       <Inner.Navigator>
         <Inner.Screen name="CHECKOUT@CHOOSE_PAYMENT_METHOD" component={Named} />
+        <Inner.Screen name="Delivery" component={Named} />
         <Inner.Screen name={SUMMARY} component={Confirmation} initialParams={{ dataCart: params.dataCart }} />
       </Inner.Navigator>
     </StepFooterProvider>
@@ -263,6 +271,46 @@ describe('the summary step', () => {
     await until(() => lastEnable(params) === true);
     expect(screen.queryByTestId('summary-billing-missing')).toBeNull();
   });
+
+  it.each([
+    ['neither a delivery address nor a pick-up store', {}, true],
+    [
+      'a pick-up store and no delivery address',
+      { pickupOrderGroups: [{ deliveryPointOfService: { displayName: 'Mall del Sol' } }] },
+      false,
+    ],
+  ])(
+    'a cart with %s: the summary says what is missing, the final button waits, and the notice opens the delivery step',
+    async (_case, destination, missing) => {
+      const uid = 'factura.deposito@velmora.test';
+      const { deliveryAddress: _gone, ...cart } = customer(uid).carts[0] as Record<string, unknown>;
+      customer(uid).carts[0] = {
+        ...cart,
+        ...destination,
+        paymentInfo: {
+          paymentMode: 'netBankingPaymentMode',
+          paymentModeDisplayLine1: 'Depósito en efectivo',
+        },
+        paymentAddress: { id: '9701', firstName: 'Elena' },
+      };
+      const { params } = await openSummary(uid);
+      await until(() => screen.queryByText('Camisa Oxford') !== null);
+      fireEvent.press(screen.getByTestId('view_accept_term_checkout'));
+      if (!missing) {
+        await until(() => lastEnable(params) === true);
+        expect(screen.queryByTestId('summary-delivery-missing')).toBeNull();
+        return;
+      }
+      await until(() => screen.queryByTestId('summary-delivery-missing') !== null);
+      expect(screen.getByTestId('summary-delivery-missing')).toHaveTextContent(
+        /agrega una dirección de envío/,
+      );
+      expect(screen.queryByTestId('summary-billing-missing')).toBeNull();
+      expect(params.enableContinueButton.mock.calls.map((call) => call[0])).not.toContain(true);
+      fireEvent.press(screen.getByTestId('summary-delivery-add'));
+      await until(() => ref.getCurrentRoute()?.name === 'Delivery');
+    },
+  );
 
   it('a failed reload says so and keeps the final button off', async () => {
     const uid = 'factura.deposito@velmora.test';

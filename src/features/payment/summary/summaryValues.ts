@@ -66,22 +66,42 @@ export function summaryValues(cart: SummaryCart | undefined): SummaryValues {
   };
 }
 
+/** Whether the cart says where the order goes: a delivery address, or a store to pick it up at. */
+export function hasDeliveryDestination(
+  values: Pick<SummaryValues, 'deliveryAddressSelect' | 'pickupAddress'>,
+) {
+  return Boolean(values.deliveryAddressSelect.id) || Boolean(values.pickupAddress.displayName);
+}
+
 /**
  * "FINALIZAR COMPRA": the policies box ticked, the billing block content, the
- * last cart reload successful and, unless the cart is a gift card, a billing
- * address on the cart (reloaded, or saved by the block since).
+ * last cart reload successful and, unless the cart is a gift card, where the
+ * order goes (a delivery address or a pick-up store) and a billing address on
+ * the cart (reloaded, or saved by the block since).
  */
 export function canFinish(input: {
   checkSummary: boolean;
   addressBilling: boolean;
   reloadOk: boolean;
   isGiftCardCart: boolean;
+  cartHasDestination: boolean;
   cartHasBillingAddress: boolean;
   billingSaved: boolean;
 }): boolean {
   if (!input.checkSummary || !input.reloadOk) return false;
   if (input.isGiftCardCart) return true;
-  return input.addressBilling && (input.cartHasBillingAddress || input.billingSaved);
+  return (
+    input.cartHasDestination && input.addressBilling && (input.cartHasBillingAddress || input.billingSaved)
+  );
+}
+
+/** Whether "FINALIZAR COMPRA" waits for where the order goes: a read cart that needs one and says none. */
+export function needsDeliveryDestination(input: {
+  reloadOk: boolean;
+  isGiftCardCart: boolean;
+  cartHasDestination: boolean;
+}): boolean {
+  return input.reloadOk && !input.isGiftCardCart && !input.cartHasDestination;
 }
 
 /**

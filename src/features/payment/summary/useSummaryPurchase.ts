@@ -23,7 +23,14 @@ import { useErrorDescription, useStepParams } from '@/ui/hooks';
 import { readCartAfresh } from '../api/readCartAfresh';
 import { failureToShow } from '../choice/useSelectionFailure';
 import { STEP } from '../coreContract';
-import { canFinish, needsBillingAddress, summaryValues, type SummaryCart } from './summaryValues';
+import {
+  canFinish,
+  hasDeliveryDestination,
+  needsBillingAddress,
+  needsDeliveryDestination,
+  summaryValues,
+  type SummaryCart,
+} from './summaryValues';
 
 export const RELOAD_DELAY = 500;
 export const FINISH_LABEL = 'FINALIZAR COMPRA';
@@ -89,11 +96,13 @@ export function useSummaryPurchase() {
   }, [cartCode, email, fetchCart, focused, handleModalErrorService]);
 
   const values = summaryValues(cart);
+  const cartHasDestination = hasDeliveryDestination(values);
   const enabled = canFinish({
     checkSummary,
     addressBilling,
     reloadOk,
     isGiftCardCart,
+    cartHasDestination,
     cartHasBillingAddress: !!values.paymentAddress.id,
     billingSaved,
   });
@@ -103,6 +112,7 @@ export function useSummaryPurchase() {
     cartHasBillingAddress: !!values.paymentAddress.id,
     billingSaved,
   });
+  const deliveryMissing = needsDeliveryDestination({ reloadOk, isGiftCardCart, cartHasDestination });
   useEffect(() => {
     live.current.enableContinueButton?.(enabled);
     return () => live.current.enableContinueButton?.(false);
@@ -143,6 +153,7 @@ export function useSummaryPurchase() {
     goBackDeveliveryAddress,
     reloadOk,
     billingMissing,
+    deliveryMissing,
     ...values,
   };
 }
