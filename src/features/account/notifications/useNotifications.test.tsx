@@ -1,4 +1,5 @@
 /** Deleting a message of the inbox against the sandbox: a late, lost or unreadable answer is settled by the inbox. */
+import { NavigationContainer } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -28,7 +29,11 @@ const LATE = REQUEST_TIMEOUT_MS + 5000;
 
 async function openInbox() {
   const store = await signedInStore(await issueTokens(sandbox));
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <NavigationContainer>{children}</NavigationContainer>
+    </Provider>
+  );
   const hook = renderHook(() => useNotifications(), { wrapper });
   await untilRendered(() => hook.result.current.data.length === 3, { advanceMs: 10 });
   return { store, hook };
