@@ -76,12 +76,8 @@ const COMMERCE: Record<string, Road> = {
   deleteAccount: readBack('the customer’s record', 'features/account/deleteAccount/DeleteAccountSupport.tsx'),
   createAddressDelivery: readBack('the address book', 'features/account/addresses/useAddressDelivery.ts'),
   updateAddressDelivery: readBack('the address book', 'features/account/addresses/useAddressDelivery.ts'),
-  deleteAddress: readBack('the address book', [
-    'features/account/addresses/useAddressDelivery.ts',
-    'features/account/addresses/Address.tsx',
-    'features/payment/billingAddress/useBillingAddress.ts',
-  ]),
-  defaultAddressDelivery: WHOLE_VALUE,
+  deleteAddress: readBack('both address books', 'features/account/addresses/useAddressDelivery.ts'),
+  defaultAddressDelivery: readBack('the address book', 'features/account/addresses/useAddressDelivery.ts'),
   createAddressPayment: readBack('the billing addresses', 'features/account/addresses/AdressPaymentForm.tsx'),
   updateAddressPayment: readBack('the billing addresses', 'features/account/addresses/AdressPaymentForm.tsx'),
   addWishlist: readBack('the wishlist', [
@@ -251,10 +247,6 @@ const NOT_YET_ON_THE_ROAD: ReadonlySet<string> = new Set([
   'mergeAnonymousShoppingCarts',
   'addWishlist',
   'removeWishlist',
-  'updateAddressDelivery',
-  'deleteAddress',
-  'selectExpressDirectCredit',
-  'deleteBankCard',
   'creditAccountBondingUnlinkAccount',
   'summaryCreditAccountBonding',
 ]);

@@ -19,6 +19,7 @@ export type { AddressFormResult } from './addresses/AddressForm';
 export { AdressPaymentForm } from './addresses/AdressPaymentForm';
 export { Address, AddressInfoPayment } from './addresses/Address';
 export { AddressInfo } from './addresses/AddressInfo';
+export { useServiceErrorReport } from './shared/useServiceErrorReport';
 export { AddressEmpty, AddressPayment, AddressPaymentSkeleton } from './addresses/AddressPayment';
 export { CardProfile, MyDataNavigation, Profile, ProfileCardRow, ProfileForm } from './myData';
 export { useFinderStores } from './stores/useFinderStores';

@@ -94,7 +94,11 @@ export function AddressPayment({
         <TouchableOpacity accessibilityRole="button" onPress={() => handleAddEdit?.(true, item)}>
           <Text style={stylesAddressInfo.textButton}>{t('updateAddress')}</Text>
         </TouchableOpacity>
-        <TouchableOpacity accessibilityRole="button" onPress={() => handleDelete?.(id)}>
+        <TouchableOpacity
+          {...testProps(`address_billing_delete_${id}`)}
+          accessibilityRole="button"
+          onPress={() => handleDelete?.(id)}
+        >
           <Text style={stylesAddressInfo.textButton}>{t('APP_BOTON_LABEL.removeAddress')}</Text>
         </TouchableOpacity>
       </View>

@@ -10,10 +10,12 @@ import {
   apiSandboxPerFile,
   fakeRequestTimers,
   issueTokens,
+  OCC_PREFIX,
   signedInStore,
   untilRendered,
 } from '@/services/api/apiTestHarness';
-import { closeModal, modalInfoSelector, setCartInfo, type AppStore } from '@/state';
+import { REQUEST_TIMEOUT_MS } from '@/services/api';
+import { closeModal, modalInfoSelector, ModalsType, setCartInfo, type AppStore } from '@/state';
 import { StepFooterProvider } from '@/ui/hooks';
 
 import { booksOf } from '../../../../sandbox/areas/commerce/users-addresses';
@@ -191,6 +193,60 @@ describe('the billing block in a payment step', () => {
     await until(() => modalInfoSelector(store.getState()).currentModal === 'errorService');
     expect(params.enableContinueButton.mock.calls.map((call) => call[0])).not.toContain(true);
     expect(screen.getByTestId('address_payment_8101')).toBeTruthy();
+  });
+});
+
+describe('deleting an address from the billing block', () => {
+  const ADDRESS = '8102';
+  const modal = (store: AppStore) =>
+    store.getState().modalSlice as { currentModal: string; config: Record<string, unknown> };
+  const inBook = () =>
+    booksOf(
+      sandbox.running.app.sandbox.state,
+      sandbox.running.app.sandbox.fixturesDir,
+      ANA.email,
+    ).payment.some((entry) => entry.id === ADDRESS);
+
+  it.each([
+    [
+      'held past the time-out after the work',
+      { afterHandler: true, delayMs: REQUEST_TIMEOUT_MS + 5_000 },
+      true,
+    ],
+    ['lost after the work', { afterHandler: true, drop: true }, true],
+    ['a 500', { status: 500 }, false],
+  ] as const)('answered %s, shows what the book holds', async (_answer, fault, done) => {
+    giveAnaACart();
+    await sandbox.control.fault({
+      path: `${OCC_PREFIX}/users/${encodeURIComponent(ANA.email)}/addresses/${ADDRESS}`,
+      method: 'DELETE',
+      ...fault,
+    });
+    const store = await signedInStore(await issueTokens(sandbox));
+    renderBlock(store);
+    await until(() => screen.queryByText('Cambiar datos') !== null);
+    fireEvent.press(screen.getByText('Cambiar datos'));
+    await until(() => screen.queryByTestId(`address_billing_delete_${ADDRESS}`) !== null);
+    fireEvent.press(screen.getByTestId(`address_billing_delete_${ADDRESS}`));
+    await until(() => modal(store).currentModal === ModalsType.DeleteAddress);
+    act(() => {
+      (modal(store).config.buttonAction as () => void)();
+    });
+    if (done) {
+      await untilRendered(() => screen.queryByTestId(`address_payment_${ADDRESS}`) === null, {
+        turns: 6000,
+        advanceMs: 100,
+      });
+      expect(modal(store).currentModal).not.toBe(ModalsType.ErrorService);
+    } else {
+      await until(() => modal(store).currentModal === ModalsType.ErrorService);
+      expect(modal(store).config.textContent).toBe('Falla simulada del servicio');
+      expect(screen.getByTestId(`address_payment_${ADDRESS}`)).toBeTruthy();
+    }
+    expect(inBook()).toBe(!done);
+    expect(await sandbox.control.requests({ path: `/addresses/${ADDRESS}`, method: 'DELETE' })).toHaveLength(
+      1,
+    );
   });
 });
 

@@ -2,8 +2,12 @@ import { useIsFocused, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { AdressPaymentForm, useAddressPayment } from '@/features/account';
-import { useDeleteAddressMutation } from '@/services/commerce/addressApi';
+import {
+  AdressPaymentForm,
+  useAddressDelivery,
+  useAddressPayment,
+  useServiceErrorReport,
+} from '@/features/account';
 import { type AddressPaymentRecord } from '@/services/commerce/addressTypes';
 import {
   LocalStorageKey,
@@ -69,7 +73,9 @@ export function useBillingAddress({
   const email = String(localStorageData[LocalStorageKey.UserEmail] ?? '');
   const { addressPaymentList, isLoadingAddressPaymentList } = useAddressPayment();
   const { setPaymentAddress } = usePaymentAddressRequest();
-  const [remove, removeState] = useDeleteAddressMutation();
+  // A deletion is settled on the address books: a late or lost answer is read back, never taken as a failure.
+  const { deleteAddressDelivery, isDeleting } = useAddressDelivery({ loadList: false });
+  const reportFailure = useServiceErrorReport();
   const { showModal, hideModal } = useGenericModal();
   const [addressSelected, setAddressSelected] = useState<AddressPaymentRecord | undefined>(undefined);
   const [buttonChangeData, setButtonChangeData] = useState(true);
@@ -201,12 +207,15 @@ export function useBillingAddress({
           hideModal();
           if (confirmed) return;
           confirmed = true;
-          void remove({ id, username: email });
-          setAddressSelected(undefined);
+          void deleteAddressDelivery({ id, username: email }).then((outcome) => {
+            if (!outcome) return;
+            if (outcome.kind === 'done') setAddressSelected(undefined);
+            else reportFailure(outcome);
+          });
         },
       });
     },
-    [email, hideModal, remove, showModal],
+    [deleteAddressDelivery, email, hideModal, reportFailure, showModal],
   );
 
   const handleBillingAddressList = useCallback(
@@ -216,7 +225,7 @@ export function useBillingAddress({
 
   return {
     addressSelected,
-    isLoadingByDeleting: removeState.isLoading,
+    isLoadingByDeleting: isDeleting,
     isSaving: running > 0,
     addressPaymentList,
     isLoading: isLoadingAddressPaymentList,
