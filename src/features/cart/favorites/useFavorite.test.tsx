@@ -207,6 +207,7 @@ describe('adding a favourite to the cart', () => {
       title: 'Almacén sin conexión',
     },
     { name: 'a malformed answer', fault: { malformed: true, status: 400 }, title: 'Ha ocurrido un error.' },
+    // Dropped before the add was made: the cart is read back until the waits end, and holds no new unit.
     { name: 'a dropped connection', fault: { drop: true }, title: 'Ha ocurrido un error.' },
   ])('after $name says "$title" and ends the overlay', async ({ fault, title }) => {
     const store = await signedInStore(await issueTokens(sandbox));
@@ -219,7 +220,7 @@ describe('adding a favourite to the cart', () => {
     await act(async () => {
       void result.current.handleConfirmAddToCart('345');
     });
-    await until(() => modal(store).currentModal === 'errorService');
+    await untilRendered(() => modal(store).currentModal === 'errorService', { turns: 3000, advanceMs: 100 });
     expect((modal(store).config as { title?: string }).title).toBe(title);
     expect(store.getState().checkoutSlice.showLoadingScreen).toBe(false);
   });

@@ -94,9 +94,7 @@ export function useFavorite({ showPopUpSuccess = true }: UseFavoriteOptions = {}
    */
   const addFavorite = useCallback(
     async (code: string, isFavorite: boolean | undefined) => {
-      // Only false counts as not being a favourite: anything else removes it.
-      const wasFavorite = isFavorite !== false;
-      if (wasFavorite) {
+      if (isFavorite === true) {
         const removed = await handleDelete(code);
         setSelect(!removed);
         return;
