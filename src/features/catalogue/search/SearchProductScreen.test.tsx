@@ -166,6 +166,8 @@ it.each([
   type(term);
   await wait(1600);
   await until(() => screen.queryByTestId('no_found_page') !== null);
+  // Words say what happened, above the picture and the way back.
+  expect(screen.getByTestId('no_found_text')).toHaveTextContent(/No encontramos productos para tu búsqueda/);
   expect(await articles()).toHaveLength(lookups);
   fireEvent.press(screen.getByTestId('search_clear'));
   expect(screen.queryByTestId('no_found_page')).toBeNull();

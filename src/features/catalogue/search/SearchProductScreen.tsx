@@ -40,6 +40,9 @@ import { useSearchMutationRequest } from '@/services/commerce/productApiIndex';
 import type { Product } from '@/services/commerce/productApiIndex';
 
 export const SEARCH_QUIET_MS = 1500;
+/** The not-found page's words for a term that finds nothing. */
+export const SEARCH_NOT_FOUND_TEXT =
+  'No encontramos productos para tu búsqueda. Revisa cómo lo escribiste o prueba con otras palabras.';
 export const SEARCH_MIN_LENGTH = 3;
 export const SEARCH_STORE_CODE = 20;
 const PRODUCT_PAGE_SAP = 'ECOMMERCE@PRODUCTPAGESAP';
@@ -275,7 +278,7 @@ export function SearchProductScreen() {
       {showNotFound ? (
         // Scrolled below the field, never laid over it.
         <ScrollView {...testProps('search_not_found')} style={styles.notFound}>
-          <NoFoundPage headerShow={false} />
+          <NoFoundPage headerShow={false} message={SEARCH_NOT_FOUND_TEXT} />
         </ScrollView>
       ) : (
         <FlatList
