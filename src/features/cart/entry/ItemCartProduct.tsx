@@ -479,7 +479,13 @@ function ItemCartProductView({ data, testID = '' }: ItemCartProductProps) {
           await wait(ENTRY_STEP_DELAY);
           // Settled here, not by the card: the card leaves the screen with its line. A late, lost or
           // unreadable answer is settled by the cart read back: the line's units are gone from it or not.
-          const outcome = await confirmWrite(
+          const readBack = cartReadBack(
+            dispatch,
+            username,
+            cartId,
+            (cart) => unitsInCart(cart, code) <= left,
+          );
+          let outcome = await confirmWrite(
             () =>
               dispatch(
                 cartApi.endpoints.deleteShoppingCart.initiate({
@@ -488,8 +494,16 @@ function ItemCartProductView({ data, testID = '' }: ItemCartProductProps) {
                   entryNumber: String(entryNumber),
                 }),
               ),
-            cartReadBack(dispatch, username, cartId, (cart) => unitsInCart(cart, code) <= left),
+            readBack,
           );
+          // A refusal may answer the browser's own second sending of a removal whose first connection was
+          // lost after the line went: the cart tells.
+          if (
+            outcome.kind === 'notDone' &&
+            !outcome.readBack &&
+            (await readBack().catch(() => undefined)) === true
+          )
+            outcome = { kind: 'done', readBack: true };
           // The server's cart: without the line when it went, with it back when it did not.
           await withRefreshCart(async () => undefined, !(outcome.kind === 'done' && outcome.readBack));
           dispatch(setShowCalculating(false));

@@ -163,8 +163,8 @@ describe('the heart', () => {
 describe('a heart press whose answer is late, lost, unreadable or a 500', () => {
   const longUntil = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 50 });
   const inTheSandbox = () =>
-    (anaAtTheSandbox(sandbox).wishlists?.[0]?.entries ?? []).map(
-      (entry) => (entry as { product?: { code?: string } }).product?.code,
+    ((anaAtTheSandbox(sandbox).wishlists?.[0]?.entries ?? []) as { product?: { code?: string } }[]).map(
+      (entry) => entry.product?.code,
     );
   const popupsOpened = () =>
     act(async () => {

@@ -474,10 +474,26 @@ describe('a line change whose answer is late, lost or unreadable', () => {
   it.each([
     ...DONE.map((done) => ({ ...done, lines: ['item_cart_0'], popup: false })),
     ...NOT_DONE.map((notDone) => ({ ...notDone, lines: ['item_cart_1', 'item_cart_0'], popup: true })),
-  ])('removing the trousers, $name, leaves the lines $lines', async ({ fault, lines, popup }) => {
+    // What the app sees when the browser sends a removal again after its first connection was lost once
+    // the line had gone: the second sending's refusal.
+    {
+      name: 'refused as a second sending after the line went',
+      fault: {
+        status: 400,
+        body: { errors: [{ message: 'Entrada no encontrada', type: 'CartEntryError' }] },
+      },
+      gone: true,
+      lines: ['item_cart_0'],
+      popup: false,
+    },
+  ])('removing the trousers, $name, leaves the lines $lines', async ({ fault, lines, popup, ...row }) => {
     const store = await anaSignedIn(giveAnaACart({}, 2));
     await renderCart(store);
     await sandbox.control.fault({ path: `${CART_PATH}/entries/1`, method: 'DELETE', ...fault });
+    if ('gone' in row) {
+      const ana = anaAtTheSandbox(sandbox);
+      ana.carts = [{ ...ana.carts?.[0], entries: atTheSandbox().slice(0, 1), totalUnitCount: 2 }];
+    }
 
     fireEvent.press(screen.getByTestId('item_cart_1_delete'));
     await until(() => modal(store).currentModal === 'toastDeleteProductCart');
