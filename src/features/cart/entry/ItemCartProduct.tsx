@@ -45,6 +45,23 @@ export const UPDATE_UNCONFIRMED_TEXT =
 export const DELETE_UNCONFIRMED_TEXT =
   'No pudimos confirmar si se eliminó el producto. Revisa tu carrito antes de intentarlo de nuevo.';
 
+/** Said when a removal took other lines with it; their names follow. */
+export const ALSO_REMOVED_TEXT = 'También se quitó de tu carrito:';
+
+/** The names of the products of `lines` that hold fewer units in `cart` than they did. */
+export function linesLost(lines: readonly CheckoutCartEntry[], cart: CheckoutCart): string[] {
+  const names: string[] = [];
+  for (const line of lines) {
+    const product = productOf(line);
+    const code = product.code;
+    if (!code) continue;
+    const before = unitsInCart({ entries: [...lines] }, code);
+    const name = product.name ?? code;
+    if (unitsInCart(cart, code) < before && !names.includes(name)) names.push(name);
+  }
+  return names;
+}
+
 /** Whether the cart's line `entryNumber` is still the product's and holds `quantity` units. */
 export function lineHolds(
   cart: CheckoutCart,
@@ -473,6 +490,7 @@ function ItemCartProductView({ data, testID = '' }: ItemCartProductProps) {
         const known = store.getState().checkoutSlice.cart;
         const code = product.code ?? '';
         const left = unitsInCart(known, code) - (known.entries?.[entryNumber]?.quantity ?? 0);
+        const others = (known.entries ?? []).filter((entry) => entry?.entryNumber !== entryNumber);
         dispatch(setShowCalculating(true));
         dispatch(deleteLocalCartItem(entryNumber));
         void (async () => {
@@ -507,7 +525,11 @@ function ItemCartProductView({ data, testID = '' }: ItemCartProductProps) {
           // The server's cart: without the line when it went, with it back when it did not.
           await withRefreshCart(async () => undefined, !(outcome.kind === 'done' && outcome.readBack));
           dispatch(setShowCalculating(false));
-          if (outcome.kind === 'notDone') handleModalErrorService(outcome.failure as never);
+          // Lines are addressed by place: a removal the browser sent twice takes the next line too.
+          const lost = outcome.kind === 'done' ? linesLost(others, store.getState().checkoutSlice.cart) : [];
+          if (lost.length > 0)
+            handleModalErrorService(undefined, undefined, `${ALSO_REMOVED_TEXT} ${lost.join(', ')}.`);
+          else if (outcome.kind === 'notDone') handleModalErrorService(outcome.failure as never);
           else if (outcome.kind === 'unknown')
             handleModalErrorService(undefined, undefined, DELETE_UNCONFIRMED_TEXT);
         })();

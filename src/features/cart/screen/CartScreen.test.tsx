@@ -511,6 +511,25 @@ describe('a line change whose answer is late, lost or unreadable', () => {
     else expect(modal(store).currentModal).not.toBe('errorService');
     expect(await requests(`${CART_PATH}/entries/1`, 'DELETE')).toHaveLength(1);
   });
+  it('removing the shirt, when the browser’s second sending took the trousers too, names the trousers', async () => {
+    const store = await anaSignedIn(giveAnaACart({}, 2));
+    await renderCart(store);
+    // The first sending removed the shirt (line 0); the second, to the same place, the trousers that moved
+    // there. Here the back end lost the trousers first, so the app's one removal leaves the same cart.
+    const ana = anaAtTheSandbox(sandbox);
+    ana.carts = [{ ...ana.carts?.[0], entries: atTheSandbox().slice(0, 1), totalUnitCount: 2 }];
+
+    fireEvent.press(screen.getByTestId('item_cart_0_delete'));
+    await until(() => modal(store).currentModal === 'toastDeleteProductCart');
+    act(() => (modal(store).config as { buttonAction?: () => void }).buttonAction?.());
+    await untilReloaded(2);
+    await longUntil(() => modal(store).currentModal === 'errorService');
+
+    expect(store.getState().checkoutSlice.cart.entries ?? []).toEqual([]);
+    expect((modal(store).config as { title?: string }).title).toBe(
+      'También se quitó de tu carrito: Pantalón chino.',
+    );
+  });
 });
 
 describe('deleting a line', () => {
