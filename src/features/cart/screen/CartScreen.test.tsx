@@ -733,6 +733,24 @@ describe('the coupon card', () => {
     },
   );
 
+  it('goes with no failure note when the removal’s connection drops after the coupon came off', async () => {
+    const cart = giveAnaACart({ appliedVouchers: [{ code: 'VERANO10', voucherCode: 'VERANO10' }] });
+    const store = await anaSignedIn(cart);
+    await renderCart(store);
+    await sandbox.control.fault({
+      path: `${CART_PATH}/vouchers/VERANO10`,
+      method: 'DELETE',
+      afterHandler: true,
+      drop: true,
+    });
+
+    fireEvent.press(screen.getByTestId('card-information-close'));
+    await until(() => screen.queryByTestId('coupon-input') !== null);
+    expect(screen.queryByText(/No se pudo eliminar el cupón/)).toBeNull();
+    expect(store.getState().checkoutSlice.cart.appliedVouchers ?? []).toEqual([]);
+    expect(await requests(`${CART_PATH}/vouchers/VERANO10`, 'DELETE')).toHaveLength(1);
+  });
+
   it('stays with a failure note when the removal fails, and goes once it succeeds', async () => {
     const cart = giveAnaACart({ appliedVouchers: [{ code: 'VERANO10', voucherCode: 'VERANO10' }] });
     const store = await anaSignedIn(cart);
