@@ -88,3 +88,78 @@ test('a customer adds, changes a quantity, handles a coupon, deletes a line and 
   const saved = await control.requests({ path: `${CARTS}/`, method: 'PUT' });
   expect(saved.at(-1)?.body).toEqual({ entriesForUpdate: [{ giftPacking: true, entryNumber: 0 }] });
 });
+
+/** The units of each product in the customer's cart as the sandbox holds it. */
+async function unitsAtTheSandbox(): Promise<Record<string, number>> {
+  const state = (await control.state()) as unknown as {
+    state: {
+      customers: { uid: string; carts?: { entries: { product: { code: string }; quantity: number }[] }[] }[];
+    };
+  };
+  const ana = state.state.customers.find((customer) => customer.uid === ANA.email);
+  return Object.fromEntries(
+    (ana?.carts?.[0]?.entries ?? []).map((entry) => [entry.product.code, entry.quantity]),
+  );
+}
+
+async function cartOfShirtAndTrousers(page: Page) {
+  await signInFromFavourites(page, ANA);
+  for (const code of ['345', '346']) {
+    await openProduct(page, code);
+    await page.getByTestId('pdp_anadir').click();
+    await expect(page.getByText('El producto ha sido añadido a tu carrito de compras.')).toBeVisible();
+  }
+  await page.getByTestId('shopping-cart').filter({ visible: true }).first().click();
+  await expect(page.getByTestId('footer-cart-total')).toHaveText('Total (2 productos): $64,40');
+}
+
+test('"+" answered past the time-out after the unit was added ends on one more unit, with no error', async ({
+  page,
+}) => {
+  // Held past the app's 30 s wait: the test waits for it.
+  test.setTimeout(150_000);
+  await cartOfShirtAndTrousers(page);
+  await control.fault({ path: `${CARTS}/*`, method: 'PUT', afterHandler: true, delayMs: 31_000 });
+  await control.clearRequests();
+
+  await page.getByTestId('item_cart_0_plus').click();
+  // The steppers stay locked until the outcome is known: past the wait, by reading the cart back.
+  await expect(page.getByTestId('item_cart_0_plus')).toBeDisabled();
+  await expect(page.getByTestId('item_cart_0_plus')).toBeEnabled({ timeout: 60_000 });
+  await expect(page.getByTestId('item_cart_0_amount')).toHaveText('2');
+  await expect(page.getByTestId('footer-cart-total')).toHaveText('Total (3 productos): $94,30');
+  expect(await unitsAtTheSandbox()).toEqual({ '345': 2, '346': 1 });
+
+  // The next press adds one unit, not two; no error was said on the way.
+  await page.getByTestId('item_cart_0_plus').click();
+  await expect(page.getByTestId('footer-cart-total')).toHaveText('Total (4 productos): $124,20');
+  await expect(page.getByTestId('item_cart_0_plus')).toBeEnabled();
+  expect(await unitsAtTheSandbox()).toEqual({ '345': 3, '346': 1 });
+  await expect(page.getByText('Ha ocurrido un error.')).toHaveCount(0);
+  await expect(page.getByText(/No pudimos/)).toHaveCount(0);
+  const updates = await control.requests({ path: `${CARTS}/`, method: 'PUT' });
+  expect(updates.map((request) => request.body)).toEqual([{ quantity: '2' }, { quantity: '3' }]);
+});
+
+test('a removal whose connection drops after the line went leaves the other line, with no error', async ({
+  page,
+}) => {
+  await cartOfShirtAndTrousers(page);
+  await control.fault({ path: `${CARTS}/*`, method: 'DELETE', afterHandler: true, drop: true });
+  await control.clearRequests();
+
+  await page.getByTestId('item_cart_1_delete').click();
+  await page.getByText('ACEPTAR').click();
+  await expect(page.getByTestId('item_cart_1')).toHaveCount(0);
+  await expect(page.getByTestId('footer-cart-total')).toHaveText('Total (1 productos): $29,90');
+  await expect(page.getByTestId('item_cart_0_plus')).toBeEnabled();
+  // The next press works on the line that is left: one more shirt.
+  await page.getByTestId('item_cart_0_plus').click();
+  await expect(page.getByTestId('footer-cart-total')).toHaveText('Total (2 productos): $59,80');
+  expect(await unitsAtTheSandbox()).toEqual({ '345': 2 });
+  await expect(page.getByText('Ha ocurrido un error.')).toHaveCount(0);
+  // The browser sends a request again by itself when its kept-alive connection drops: the second
+  // sending is refused (the line is gone), and the cart read back tells the removal was made.
+  const removals = await control.requests({ path: `${CARTS}/`, method: 'DELETE' });
+  expect(removals.every((request) => request.path.endsWith('/entries/1'))).toBe(true);
+});

@@ -83,3 +83,32 @@ test('a number only the store knows opens its store-article page', async ({ page
   // The search's own lookup comes first; the store-article page then asks about its nearest store.
   expect(lookups[0].body).toMatchObject({ codigoTienda: 20, eanArticulo: '7861000960001' });
 });
+
+test('blanks alone send no search; a term that finds nothing says so; the results title stands whole', async ({
+  page,
+}) => {
+  await laterStart(page);
+  await page.goto('/');
+  await openSearch(page);
+  const before = (await searches()).length;
+  await page.getByTestId('search_input').fill('      ');
+  await page.getByTestId('search_input').press('Enter');
+  await expect(page.getByTestId('no_found_page')).toHaveCount(0);
+
+  // The search key searches at once for a term long enough: the blanks above went nowhere.
+  await page.getByTestId('search_input').fill('nadaquecoincida');
+  await page.getByTestId('search_input').press('Enter');
+  await expect(page.getByTestId('no_found_text')).toHaveText(
+    'No encontramos productos para tu búsqueda. Revisa cómo lo escribiste o prueba con otras palabras.',
+  );
+  expect((await searches()).slice(before).map((query) => query.query)).toEqual(['nadaquecoincida']);
+
+  await page.getByTestId('search_input').fill('camiseta');
+  await expect(page.getByTestId('search_suggestions')).toContainText('Camiseta');
+  await page.getByTestId('search_input').press('Enter');
+  await expect(page.getByTestId('screen-Slp')).toBeVisible();
+  const title = page.getByText('Resultados búsqueda', { exact: true }).filter({ visible: true });
+  await expect(title).toBeVisible();
+  // Not cut with an ellipsis: the text takes no more room than the title is given.
+  expect(await title.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+});

@@ -121,4 +121,20 @@ test('the favourites tab adds a variant through the sheet and deletes a favourit
   await expect(page.getByTestId('listFavorites')).not.toContainText('Camisa Oxford');
   const removals = await wishlistRequests(CARLA.email, 'DELETE');
   expect(removals.map((request) => request.query)).toEqual([expect.objectContaining({ productCode: '345' })]);
+
+  // The header names the screen; the favourites badge keeps the count of now when the cart changes.
+  await expect(page.getByText('Mis favoritos').filter({ visible: true })).toBeVisible();
+  const favouritesBadge = page.getByTestId('tab1').getByTestId('badge');
+  await expect(favouritesBadge).toHaveText('2');
+  await page
+    .getByTestId(/^itemfavorite-/)
+    .filter({ hasText: 'Camiseta básica azul' })
+    .getByTestId(/^add-/)
+    .click();
+  await expect(confirm).toBeVisible();
+  await page.getByTestId('pdp_talla_dropdown').filter({ visible: true }).click();
+  await page.getByTestId('item0').filter({ visible: true }).click();
+  await confirm.click();
+  await expect(badge()).toHaveText('24');
+  await expect(favouritesBadge).toHaveText('2');
 });

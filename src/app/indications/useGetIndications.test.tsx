@@ -26,6 +26,7 @@ import {
 } from '@/state';
 import { createAppStore } from '@/app/store';
 import { useLogout } from '@/services/session';
+import { useFavorite } from '@/features/cart';
 
 import { handleEntries, handleListCodes, useGetIndications } from './useGetIndications';
 
@@ -173,6 +174,29 @@ describe('badge counters of a signed-in customer', () => {
     expect(store.getState().checkoutSlice.cart).toEqual({});
     // The fixture inbox holds two unread messages.
     expect(counters(store)).toEqual({ notifications: 2, cart: 0, favorites: 0 });
+  });
+});
+
+describe('the favourites badge after the customer’s own changes', () => {
+  it('keeps a favourite added by a heart when that favourite then goes into the cart', async () => {
+    fillAnasAccount();
+    const store = await signedInStore(await issueTokens(sandbox));
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const { result } = renderHook(
+      () => ({ counters: useGetIndications(), favorite: useFavorite({ showPopUpSuccess: false }) }),
+      { wrapper },
+    );
+    await until(() => !loadingShown(store));
+    expect(counters(store)).toMatchObject({ cart: 3, favorites: 2 });
+
+    await act(async () => result.current.favorite.handleIsLogin('347', false));
+    await until(() => counters(store).favorites === 3);
+    await act(async () => {
+      void result.current.favorite.handleConfirmAddToCart('347');
+    });
+    await until(() => counters(store).cart === 4, 4000);
+
+    expect(counters(store)).toMatchObject({ cart: 4, favorites: 3, notifications: 5 });
   });
 });
 

@@ -77,7 +77,7 @@ export function useGetIndications(): Indications {
   const store = useAppStore();
   const keys = useAppSelector(localStorageStateSelector);
   const checkoutCart = useAppSelector(ShoppingCartStateSelector);
-  const { indicatorState, onSetIndications } = useReduxIndications();
+  const { indicatorState, onSetIndicationKeys } = useReduxIndications();
 
   const [getShoppingCart] = useLazyGetShoppingCartRequest();
   const [getWishlist] = useLazyCustomerWishlistRequest();
@@ -168,23 +168,29 @@ export function useGetIndications(): Indications {
     getAnonymousCart,
   ]);
 
-  // Counters, from the answers that belong to who is signed in (or to the current guest cart).
+  // Counters, from the answers that belong to who is signed in (or to the current guest cart). Each is
+  // set when its own data changes: the favourites counter, which the screens keep after a heart press,
+  // is not set back to the sign-in wishlist by a change of the cart.
   const checkoutUnits = wholeNumber(checkoutCart?.totalUnitCount);
   useEffect(() => {
     const unread =
       signedInEmail && answers.unread?.owner === signedInEmail ? answers.unread.count : undefined;
+    onSetIndicationKeys({ notifications: handleUnread(isLogin, unread) });
+  }, [answers.unread, isLogin, onSetIndicationKeys, signedInEmail]);
+  useEffect(() => {
     const guestUnits =
       !signedInEmail && cartGuid && answers.guest?.cartGuid === cartGuid
         ? answers.guest.totalUnitCount
         : undefined;
+    onSetIndicationKeys({ cart: checkoutUnits || guestUnits || ZERO });
+  }, [answers.guest, cartGuid, checkoutUnits, onSetIndicationKeys, signedInEmail]);
+  useEffect(() => {
     const wishlist =
       signedInEmail && answers.wishlist?.owner === signedInEmail ? answers.wishlist : undefined;
-    onSetIndications({
-      notifications: handleUnread(isLogin, unread),
-      cart: checkoutUnits || guestUnits || ZERO,
+    onSetIndicationKeys({
       favorites: !wishlist || wishlist.failed ? ZERO : handleListCodes(wishlist.entries).length,
     });
-  }, [answers, cartGuid, checkoutUnits, isLogin, onSetIndications, signedInEmail]);
+  }, [answers.wishlist, onSetIndicationKeys, signedInEmail]);
 
   return indicatorState;
 }

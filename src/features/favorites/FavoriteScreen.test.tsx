@@ -13,6 +13,7 @@ import {
   untilRendered,
 } from '@/services/api/apiTestHarness';
 import type { AppStore } from '@/state';
+import { HeaderNavigation, type HeaderNavigationProps } from '@/ui/header';
 
 import { giveAnaAWishlist } from '@/features/cart/cartTestHarness';
 import { quantityText } from './FavoriteParts';
@@ -25,12 +26,14 @@ fakeRequestTimers();
 const Stack = createNativeStackNavigator();
 const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });
 
-/** The screen drawn, with its native-ad question (asked when it opens signed in) answered. */
+const appHeader = (props: unknown) => <HeaderNavigation {...(props as HeaderNavigationProps)} />;
+
+/** The screen drawn under the app's header, with its native-ad question (asked when it opens signed in) answered. */
 async function renderScreen(store: AppStore) {
   render(
     <Provider store={store}>
       <NavigationContainer>
-        <Stack.Navigator>
+        <Stack.Navigator screenOptions={{ header: appHeader }}>
           <Stack.Screen name="Favorites" component={FavoriteScreen} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -76,6 +79,7 @@ describe('the favourites tab', () => {
     await renderScreen(store);
     await until(() => screen.queryByTestId('listFavorites') !== null);
     expect(screen.getByTestId('favorites-quantity')).toHaveTextContent('2 Productos');
+    expect(screen.getByText('Mis favoritos')).toBeTruthy();
     expect(screen.getByTestId('itemfavorite-0')).toHaveTextContent(/Camisa Oxford/);
     expect(screen.queryByTestId('itemfavorite-2')).toBeNull();
     expect(store.getState().indicationsSlice.indications.favorites).toBe(2);
@@ -102,6 +106,7 @@ describe('the favourites tab', () => {
     await until(() => answer(store.getState()).isSuccess);
     expect(store.getState().favoriteSlice.allCodeFavorite).toEqual([]);
     expect(screen.getByTestId('textEmpty')).toBeTruthy();
+    expect(screen.getByText('Mi lista de deseos')).toBeTruthy();
     expect(screen.queryByTestId('listFavorites')).toBeNull();
   });
 });

@@ -286,7 +286,9 @@ export function FavoriteScreen() {
   // The counter and the line count the favourites shown, as the tab badge loader does.
   useEffect(() => {
     if (shown.length > 0) dispatch(loadIndicationsKeys({ favorites: shown.length }));
-    navigation.setOptions({ title: favoritesTitle(shown.length), headerRight: () => <ShoppingCartIcon /> });
+    // The app's header draws `headerTitle`; `title` names the screen elsewhere (the tab, the history).
+    const title = favoritesTitle(shown.length);
+    navigation.setOptions({ title, headerTitle: title, headerRight: () => <ShoppingCartIcon /> });
   }, [allCodeFavorite, dispatch, isLogin, loadingWishlist, navigation, shown.length]);
 
   const addToCart = useCallback(

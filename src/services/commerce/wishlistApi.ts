@@ -5,6 +5,8 @@
  */
 import { HYBRISS_API } from '@/services/api';
 import { ApiConfig } from '@/services/apiConfig';
+import type { ReadBack } from '@/services/api/writeOutcome';
+import type { AppDispatch } from '@/state';
 
 export interface WishlistProduct {
   code?: string;
@@ -92,6 +94,37 @@ export const wishlistApi = HYBRISS_API.injectEndpoints({
     }),
   }),
 });
+
+/**
+ * The customer's wishlist read now (never a kept answer, nor one already on its
+ * way from before): the same cache entry the screens show, so they follow it.
+ */
+export const fetchFreshWishlist =
+  (user: string) =>
+  async (dispatch: AppDispatch): Promise<{ data?: Wishlist; error?: unknown }> => {
+    const result = await dispatch(
+      wishlistApi.endpoints.customerWishlist.initiate({ user }, { subscribe: false, forceRefetch: true }),
+    );
+    return result.isError ? { error: result.error } : { data: result.data };
+  };
+
+/**
+ * A read-back of a wishlist write whose answer was late or lost: true when
+ * `productCode` is in the customer's wishlist as the write wants it (`present`),
+ * false when it is not, undefined when the wishlist cannot be read.
+ */
+export function wishlistReadBack(
+  dispatch: AppDispatch,
+  user: string,
+  productCode: string,
+  present: boolean,
+): ReadBack {
+  return async () => {
+    const { data, error } = await dispatch(fetchFreshWishlist(user));
+    if (error !== undefined || !data) return undefined;
+    return codesOf(wishlistEntries(data.wishlists)).includes(productCode) === present;
+  };
+}
 
 export const useLazyCustomerWishlistRequest = wishlistApi.useLazyCustomerWishlistQuery;
 export const useAddWishlistMutationRequest = wishlistApi.useAddWishlistMutation;

@@ -1,7 +1,7 @@
 import noResultsPicture from '@assets/images/noResults.jpg';
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useLayoutEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/foundation/i18n';
@@ -16,13 +16,22 @@ export interface NoFoundPageProps {
   headerShow?: boolean;
   /** The header's title; "Resultados de búsqueda" when not given. */
   title?: string;
+  /** The words above the picture; `NO_FOUND_TEXT` when not given. */
+  message?: string;
 }
+
+/** What the no-results page says when its screen gives no words of its own. */
+export const NO_FOUND_TEXT = 'No encontramos resultados.';
 
 /**
  * The no-results page. While it is on screen the iOS back-swipe of the root
  * stack is off; its button returns to the dashboard's home tab.
  */
-export function NoFoundPage({ headerShow = true, title: givenTitle }: NoFoundPageProps) {
+export function NoFoundPage({
+  headerShow = true,
+  title: givenTitle,
+  message = NO_FOUND_TEXT,
+}: NoFoundPageProps) {
   const navigation = useContext(NavigationContext);
   const { save } = useLocalStorage();
 
@@ -45,6 +54,9 @@ export function NoFoundPage({ headerShow = true, title: givenTitle }: NoFoundPag
   return (
     <SafeAreaView style={styles.fill}>
       <View {...testProps('no_found_page')} style={styles.box}>
+        <Text {...testProps('no_found_text')} style={styles.text}>
+          {message}
+        </Text>
         <Image
           {...testProps('no_found_picture')}
           source={noResultsPicture}
@@ -72,6 +84,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  text: { color: COLORS.DARK, fontSize: 18, fontWeight: 'bold', textAlign: 'center', margin: 16 },
   picture: { width: '100%', aspectRatio: 12 / 17, minHeight: 500, maxHeight: 600, marginBottom: 8 },
   button: { width: '90%', marginHorizontal: 16, marginBottom: 16 },
 });

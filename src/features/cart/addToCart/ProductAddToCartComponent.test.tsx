@@ -168,7 +168,6 @@ describe('adding to the signed-in customer cart', () => {
     },
     { name: 'a malformed answer', fault: { malformed: true, status: 400 }, title: 'Ha ocurrido un error.' },
     { name: 'a dropped connection', fault: { drop: true }, title: 'Ha ocurrido un error.' },
-    { name: 'no answer within 30 s', fault: { delayMs: 31_000 }, title: 'Ha ocurrido un error.' },
     {
       name: 'an answer "noStock"',
       fault: { status: 200, body: { statusCode: 'noStock', quantityAdded: 0 } },
@@ -184,7 +183,8 @@ describe('adding to the signed-in customer cart', () => {
     pressPlus(2);
 
     fireEvent.press(screen.getByTestId('pdp_anadir'));
-    await until(() => modal(store).currentModal === 'errorSignUp');
+    // An answer lost before the add was made: the cart is read back for about two minutes first.
+    await untilRendered(() => modal(store).currentModal === 'errorSignUp', { turns: 4000, advanceMs: 50 });
 
     expect((modal(store).config as { title?: string }).title).toBe(title);
     expect(amount()).toHaveTextContent('3');
@@ -194,8 +194,10 @@ describe('adding to the signed-in customer cart', () => {
   });
 
   it.each([
-    { name: 'dropped', lost: { drop: true } },
-    { name: 'late past the time-out', lost: { delayMs: 31_000 } },
+    { name: 'dropped', lost: { afterHandler: true, drop: true } },
+    { name: 'late past the time-out', lost: { afterHandler: true, delayMs: 31_000 } },
+    // Held before the work, which the back end then does just after the app stopped waiting.
+    { name: 'held until just after the time-out', lost: { delayMs: 31_000 } },
   ])(
     'an answer $name after the units were added: the cart read back says so, nothing is sent again',
     async ({ lost }) => {
@@ -203,7 +205,7 @@ describe('adding to the signed-in customer cart', () => {
       const store = await signedInStore(await issueTokens(sandbox));
       store.dispatch(loadIndications({ cart: 2, favorites: 0, notifications: 0 }));
       store.dispatch(setCartInfo({ code: ANAS_CART, totalUnitCount: 2, entries: [LINE] }));
-      await sandbox.control.fault({ path: ENTRIES_PATH, method: 'POST', afterHandler: true, ...lost });
+      await sandbox.control.fault({ path: ENTRIES_PATH, method: 'POST', ...lost });
       renderBar(store);
       pressPlus(1);
       fireEvent.press(screen.getByTestId('pdp_anadir'));
@@ -228,11 +230,12 @@ describe('adding to the signed-in customer cart', () => {
     const store = await signedInStore(await issueTokens(sandbox));
     store.dispatch(setCartInfo({ code: ANAS_CART, totalUnitCount: 2, entries: [LINE] }));
     await sandbox.control.fault({ path: ENTRIES_PATH, method: 'POST', afterHandler: true, drop: true });
-    await sandbox.control.fault({ path: CARTS_PATH, method: 'GET', status: 503 });
+    // Every reading of the cart, for as long as the app reads it back.
+    await sandbox.control.fault({ path: CARTS_PATH, method: 'GET', status: 503, times: 20 });
     renderBar(store);
     pressPlus(1);
     fireEvent.press(screen.getByTestId('pdp_anadir'));
-    await until(() => modal(store).currentModal === 'errorSignUp');
+    await untilRendered(() => modal(store).currentModal === 'errorSignUp', { turns: 4000, advanceMs: 50 });
     expect((modal(store).config as { title?: string }).title).toBe(ADD_UNCONFIRMED_TEXT);
     expect(amount()).toHaveTextContent('2');
   });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { t } from '@/foundation/i18n';
 import { COLORS } from '@/foundation/layout';
-import { sendWrite } from '@/services/api/writeOutcome';
+import { confirmWrite } from '@/services/api/writeOutcome';
 import { keyEvents, trackEventclick } from '@/services/emma';
 import {
   ShoppingCartStateSelector,
@@ -140,7 +140,7 @@ function ProductAddToCartView({
         const known = store.getState().checkoutSlice.cart;
         const before = known?.code === cartId ? unitsInCart(known, code) : 0;
         // A late or lost answer: the cart is read back; the units are in it or not.
-        const outcome = await sendWrite(
+        const outcome = await confirmWrite(
           () =>
             dispatch(
               cartApi.endpoints.addToShoppingCart.initiate({

@@ -9,7 +9,7 @@ import {
   useAppSelector,
   useAppStore,
 } from '@/state';
-import { sendWrite } from '@/services/api/writeOutcome';
+import { confirmWrite } from '@/services/api/writeOutcome';
 import { MainButton } from '@/ui/buttons';
 import { useSendOnce } from '@/ui/hooks/useSendOnce';
 import { InputBase } from '@/ui/inputs';
@@ -115,7 +115,7 @@ export const ComponentCoupon = memo(function ComponentCoupon({
           (read) => couponOnCart(read, voucherId),
         );
         // A late or lost answer: the cart read back tells whether the coupon is on it.
-        let outcome = await sendWrite(
+        let outcome = await confirmWrite(
           () => dispatch(cartApi.endpoints.addCoupon.initiate({ ...who, voucherId })),
           readBack,
         );
@@ -152,11 +152,19 @@ export const ComponentCoupon = memo(function ComponentCoupon({
     }
     dispatch(setShowLoadingScreen(true));
     try {
-      const answer = await dispatch(
-        cartApi.endpoints.removeCoupon.initiate({ ...ids(), voucherId: applied }),
+      const who = ids();
+      // A late, lost or unreadable answer: the cart read back tells whether the coupon is still on it.
+      const outcome = await confirmWrite(
+        () => dispatch(cartApi.endpoints.removeCoupon.initiate({ ...who, voucherId: applied })),
+        cartReadBack(
+          dispatch,
+          store.getState().localStorage.USER_EMAIL ?? '',
+          who.cartId,
+          (read) => !couponOnCart(read, applied),
+        ),
       );
-      await reload();
-      if ('error' in answer) {
+      if (!(outcome.kind === 'done' && outcome.readBack)) await reload();
+      if (outcome.kind !== 'done') {
         // The coupon is still on the cart: the success card stays, with the failure said beside it.
         setResult({
           show: true,
@@ -170,7 +178,7 @@ export const ComponentCoupon = memo(function ComponentCoupon({
       setCode('');
       dispatch(setShowLoadingScreen(false));
     }
-  }, [applied, dispatch, ids, reload, result.type]);
+  }, [applied, dispatch, ids, reload, result.type, store]);
 
   if (result.show) {
     return (

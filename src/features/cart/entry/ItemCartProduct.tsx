@@ -19,19 +19,61 @@ import {
   useAppDispatch,
   useAppSelector,
   useAppStore,
+  type CheckoutCart,
   type CheckoutCartEntry,
 } from '@/state';
+import { CONFIRMING_WRITE_TEXT, confirmWrite } from '@/services/api/writeOutcome';
+import { useConfirmedWrite } from '@/ui/hooks/useConfirmedWrite';
 import { ModalsType } from '@/state/slices/modal';
 import { useErrorDescription } from '@/ui/hooks/useErrorDescription';
 import { useDebounceFunction } from '@/ui/hooks/useDebounceFunction';
 import { useGenericModal } from '@/ui/modal/useGenericModal';
 
-import { CART_NO_STOCK_TEXT } from '../addToCart/ProductAddToCartComponent';
 import { StatusCode, cartApi, fetchFreshCart, isNoStockFailure } from '@/services/commerce/cartApi';
+import { cartReadBack, unitsInCart } from '../cartReadBack';
 import { PlusSvg } from '../frames/PlusSvg';
 
 /** The wait before the reload after a confirmed deletion and before the failed-update message, in milliseconds. */
 export const ENTRY_STEP_DELAY = 500;
+
+/** The popup of an amount the product's stock no longer has. */
+export const UPDATE_NO_STOCK_TITLE = 'Tienes un excelente gusto';
+export const UPDATE_NO_STOCK_TEXT = 'El producto que agregaste a tus favoritos ya se terminó';
+/** An amount change or a removal whose answer was late or lost and whose cart could not be read either. */
+export const UPDATE_UNCONFIRMED_TEXT =
+  'No pudimos confirmar si se cambió la cantidad. Revisa tu carrito antes de intentarlo de nuevo.';
+export const DELETE_UNCONFIRMED_TEXT =
+  'No pudimos confirmar si se eliminó el producto. Revisa tu carrito antes de intentarlo de nuevo.';
+
+/** Said when a removal took other lines with it; their names follow. */
+export const ALSO_REMOVED_TEXT = 'También se quitó de tu carrito:';
+
+/** The names of the products of `lines` that hold fewer units in `cart` than they did. */
+export function linesLost(lines: readonly CheckoutCartEntry[], cart: CheckoutCart): string[] {
+  const names: string[] = [];
+  for (const line of lines) {
+    const product = productOf(line);
+    const code = product.code;
+    if (!code) continue;
+    const before = unitsInCart({ entries: [...lines] }, code);
+    const name = product.name ?? code;
+    if (unitsInCart(cart, code) < before && !names.includes(name)) names.push(name);
+  }
+  return names;
+}
+
+/** Whether the cart's line `entryNumber` is still the product's and holds `quantity` units. */
+export function lineHolds(
+  cart: CheckoutCart,
+  entryNumber: number,
+  productCode: string | undefined,
+  quantity: number,
+): boolean {
+  const line = Array.isArray(cart.entries)
+    ? cart.entries.find((entry) => entry?.entryNumber === entryNumber)
+    : undefined;
+  return line !== undefined && line.product?.code === productCode && Number(line.quantity) === quantity;
+}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -380,39 +422,60 @@ function ItemCartProductView({ data, testID = '' }: ItemCartProductProps) {
     [dispatch, ids],
   );
 
+  const { send: sendUpdate, confirming } = useConfirmedWrite();
+
   const updateQuantity = useCallback(
     (amount: string, previous: number) => {
       void withRefreshCart(async () => {
         const current = entryFlags(store.getState().checkoutSlice.cart.entries?.[entryNumber] ?? data, false);
         const quantity = current.overStock && current.stock !== undefined ? current.stock : Number(amount);
+        const { username, cartId } = ids();
         dispatch(setIsLoadingPickUpOrGift(true));
         dispatch(setCartItemAmount({ entryNumber, quantity }));
         dispatch(setShowCalculating(true));
-        const answer = await dispatch(
-          cartApi.endpoints.updateShoppingCart.initiate({
-            ...ids(),
-            entryNumber: String(entryNumber),
-            quantity: String(quantity),
-          }),
+        // A late, lost or unreadable answer: the cart read back tells whether the line holds the new amount.
+        const outcome = await sendUpdate(
+          () =>
+            dispatch(
+              cartApi.endpoints.updateShoppingCart.initiate({
+                username,
+                cartId,
+                entryNumber: String(entryNumber),
+                quantity: String(quantity),
+              }),
+            ),
+          cartReadBack(dispatch, username, cartId, (cart) =>
+            lineHolds(cart, entryNumber, product.code, quantity),
+          ),
         );
+        if (!outcome) return;
         const status =
-          'data' in answer ? (answer.data as { statusCode?: unknown } | undefined)?.statusCode : undefined;
+          outcome.kind === 'done'
+            ? (outcome.data as { statusCode?: unknown } | undefined)?.statusCode
+            : undefined;
         // The product ran out, said by a status other than success or by a refusal: nothing changed either.
         const ranOut =
           (typeof status === 'string' && status !== StatusCode.SUCCESS) ||
-          ('error' in answer && isNoStockFailure(answer.error));
-        if ('error' in answer || ranOut) {
-          dispatch(setCartItemAmount({ entryNumber, quantity: previous }));
-          await wait(ENTRY_STEP_DELAY);
-          const text = ranOut
-            ? CART_NO_STOCK_TEXT
+          (outcome.kind === 'notDone' && isNoStockFailure(outcome.failure));
+        if (outcome.kind === 'done' && !ranOut) return;
+        dispatch(setCartItemAmount({ entryNumber, quantity: previous }));
+        await wait(ENTRY_STEP_DELAY);
+        if (ranOut) {
+          showModal(ModalsType.ErrorService, {
+            title: UPDATE_NO_STOCK_TITLE,
+            textContent: UPDATE_NO_STOCK_TEXT,
+          });
+          return;
+        }
+        const text =
+          outcome.kind === 'unknown'
+            ? UPDATE_UNCONFIRMED_TEXT
             : (store.getState().localStorage.MESSAGES_APP?.Hybris_Refresh_Remote?.description ??
               t('error.hasOccurred'));
-          showModal(ModalsType.modalInformations, { title: text });
-        }
+        showModal(ModalsType.modalInformations, { title: text });
       });
     },
-    [data, dispatch, entryNumber, ids, showModal, store, withRefreshCart],
+    [data, dispatch, entryNumber, ids, product.code, sendUpdate, showModal, store, withRefreshCart],
   );
   const onModifyAmount = useDebounceFunction(updateQuantity);
 
@@ -423,31 +486,67 @@ function ItemCartProductView({ data, testID = '' }: ItemCartProductProps) {
       ...(Platform.OS === 'ios' ? { identifier: `_deleteProduct_${testID}` } : {}),
       buttonAction: () => {
         hideModal();
+        const { username, cartId } = ids();
+        const known = store.getState().checkoutSlice.cart;
+        const code = product.code ?? '';
+        const left = unitsInCart(known, code) - (known.entries?.[entryNumber]?.quantity ?? 0);
+        const others = (known.entries ?? []).filter((entry) => entry?.entryNumber !== entryNumber);
         dispatch(setShowCalculating(true));
         dispatch(deleteLocalCartItem(entryNumber));
         void (async () => {
           await wait(ENTRY_STEP_DELAY);
-          let failure: unknown;
-          await withRefreshCart(async () => {
-            const answer = await dispatch(
-              cartApi.endpoints.deleteShoppingCart.initiate({ ...ids(), entryNumber: String(entryNumber) }),
-            );
-            if ('error' in answer) {
-              failure = answer.error;
-              throw new Error('deletion failed');
-            }
-          });
-          if (failure !== undefined) {
-            // The line comes back with the server's cart and the calculating state ends.
-            handleModalErrorService(failure as never);
-            const { data: cart } = await dispatch(fetchFreshCart(ids().username));
-            if (cart) dispatch(setCartInfo(cart));
-            dispatch(setShowCalculating(false));
-          }
+          // Settled here, not by the card: the card leaves the screen with its line. A late, lost or
+          // unreadable answer is settled by the cart read back: the line's units are gone from it or not.
+          const readBack = cartReadBack(
+            dispatch,
+            username,
+            cartId,
+            (cart) => unitsInCart(cart, code) <= left,
+          );
+          let outcome = await confirmWrite(
+            () =>
+              dispatch(
+                cartApi.endpoints.deleteShoppingCart.initiate({
+                  username,
+                  cartId,
+                  entryNumber: String(entryNumber),
+                }),
+              ),
+            readBack,
+          );
+          // A refusal may answer the browser's own second sending of a removal whose first connection was
+          // lost after the line went: the cart tells.
+          if (
+            outcome.kind === 'notDone' &&
+            !outcome.readBack &&
+            (await readBack().catch(() => undefined)) === true
+          )
+            outcome = { kind: 'done', readBack: true };
+          // The server's cart: without the line when it went, with it back when it did not.
+          await withRefreshCart(async () => undefined, !(outcome.kind === 'done' && outcome.readBack));
+          dispatch(setShowCalculating(false));
+          // Lines are addressed by place: a removal the browser sent twice takes the next line too.
+          const lost = outcome.kind === 'done' ? linesLost(others, store.getState().checkoutSlice.cart) : [];
+          if (lost.length > 0)
+            handleModalErrorService(undefined, undefined, `${ALSO_REMOVED_TEXT} ${lost.join(', ')}.`);
+          else if (outcome.kind === 'notDone') handleModalErrorService(outcome.failure as never);
+          else if (outcome.kind === 'unknown')
+            handleModalErrorService(undefined, undefined, DELETE_UNCONFIRMED_TEXT);
         })();
       },
     });
-  }, [dispatch, entryNumber, handleModalErrorService, hideModal, ids, showModal, testID, withRefreshCart]);
+  }, [
+    dispatch,
+    entryNumber,
+    handleModalErrorService,
+    hideModal,
+    ids,
+    product.code,
+    showModal,
+    store,
+    testID,
+    withRefreshCart,
+  ]);
 
   const onPressItemCart = useCallback(
     () =>
@@ -508,6 +607,11 @@ function ItemCartProductView({ data, testID = '' }: ItemCartProductProps) {
           {stockLabels(flags).map((label) => (
             <AvailableLabelCardPart key={label} text={label} />
           ))}
+          {confirming ? (
+            <Text testID={`${testID}_confirming`} style={styles.confirming}>
+              {CONFIRMING_WRITE_TEXT}
+            </Text>
+          ) : null}
         </View>
       </View>
       {isGiftCardCart ? null : (
@@ -568,6 +672,7 @@ const styles = StyleSheet.create({
   firstTag: { backgroundColor: COLORS.BACKGROUNDACCENTBRANDRED },
   otherTag: { backgroundColor: COLORS.GRAYBRAND },
   available: { fontSize: 12, color: COLORS.BRAND, marginTop: 2 },
+  confirming: { fontSize: 12, color: COLORS.DARK70, marginTop: 4 },
   options: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   option: { flexDirection: 'row', alignItems: 'center' },
   optionText: { marginLeft: 4, fontSize: 13 },

@@ -11,11 +11,11 @@ import {
   untilRendered,
   OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
-import { LocalStorageKey, loadIndications, save, setCartInfo, type AppStore } from '@/state';
+import { LocalStorageKey, closeModal, loadIndications, save, setCartInfo, type AppStore } from '@/state';
 
 import { anaAtTheSandbox, giveAnaAWishlist } from '../cartTestHarness';
 import { handleCompareCodes, useFavorite } from './useFavorite';
-import { ADD_WISHLIST_ERROR, wishlistErrorText } from './useFavoriteRequest';
+import { ADD_WISHLIST_ERROR, REMOVE_WISHLIST_ERROR, wishlistErrorText } from './useFavoriteRequest';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
@@ -160,6 +160,77 @@ describe('the heart', () => {
   });
 });
 
+describe('a heart press whose answer is late, lost, unreadable or a 500', () => {
+  const longUntil = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 50 });
+  const inTheSandbox = () =>
+    ((anaAtTheSandbox(sandbox).wishlists?.[0]?.entries ?? []) as { product?: { code?: string } }[]).map(
+      (entry) => entry.product?.code,
+    );
+  const popupsOpened = () =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+  // Late: held past the request layer's 30 s after the work; lost: dropped after it; unreadable: cut-off
+  // JSON before the work; a 500 before the work.
+  const FAULTS = [
+    {
+      name: 'held past the time-out after the work',
+      fault: { afterHandler: true, delayMs: 31_000 },
+      done: true,
+    },
+    { name: 'lost after the work', fault: { afterHandler: true, drop: true }, done: true },
+    { name: 'unreadable', fault: { malformed: true }, done: false },
+    {
+      name: 'a 500',
+      fault: { status: 500, body: { errors: [{ message: 'Lista no disponible', type: 'X' }] } },
+      done: false,
+    },
+  ];
+
+  it.each(
+    FAULTS.flatMap((fault) => [
+      { ...fault, press: 'add', before: ['346'], method: 'POST' },
+      { ...fault, press: 'remove', before: ['346', '345'], method: 'DELETE' },
+    ]),
+  )('$press, $name: the heart shows what the wishlist holds, and the next press undoes it', async (row) => {
+    giveAnaAWishlist(sandbox, row.before);
+    const store = await signedInStore(await issueTokens(sandbox));
+    const { result } = renderFavorite(store);
+    await sandbox.control.fault({ path: WISHLIST_PATH, method: row.method, ...row.fault });
+    const wasOn = row.press === 'remove';
+    act(() => result.current.setSelect(wasOn));
+
+    await act(async () => result.current.handleIsLogin('345', wasOn));
+    await longUntil(() => !result.current.loadingAdd && !result.current.loadingDelete);
+    await popupsOpened();
+
+    const nowIn = row.done ? !wasOn : wasOn;
+    expect(result.current.select).toBe(nowIn);
+    expect(inTheSandbox().includes('345')).toBe(nowIn);
+    expect(codes(store).includes('345')).toBe(nowIn);
+    const shown = modal(store);
+    if (row.done) {
+      expect(shown.currentModal).toBe(wasOn ? 'toastDeleteFavorite' : 'toastAddFavorite');
+    } else if (wasOn) {
+      // A removal that was not made says so, with the back end's messages.
+      expect(shown.currentModal).toBe('errorService');
+      expect(shown.config).toMatchObject({ title: REMOVE_WISHLIST_ERROR });
+    } else {
+      expect(shown.currentModal).toBe('errorSignUp');
+      expect(shown.config).toMatchObject({ title: ADD_WISHLIST_ERROR });
+    }
+    act(() => store.dispatch(closeModal()));
+
+    await act(async () => result.current.handleIsLogin('345', result.current.select));
+    await longUntil(() => !result.current.loadingAdd && !result.current.loadingDelete);
+    await popupsOpened();
+    expect(inTheSandbox().includes('345')).toBe(!nowIn);
+    expect(result.current.select).toBe(!nowIn);
+    // Each press sent its write once.
+    expect((await wishlistCalls()).filter((method) => method !== 'GET')).toHaveLength(2);
+  });
+});
+
 describe('adding a favourite to the cart', () => {
   it.each([
     { name: 'the favourite itself', favorite: '964' },
@@ -207,6 +278,7 @@ describe('adding a favourite to the cart', () => {
       title: 'Almacén sin conexión',
     },
     { name: 'a malformed answer', fault: { malformed: true, status: 400 }, title: 'Ha ocurrido un error.' },
+    // Dropped before the add was made: the cart is read back until the waits end, and holds no new unit.
     { name: 'a dropped connection', fault: { drop: true }, title: 'Ha ocurrido un error.' },
   ])('after $name says "$title" and ends the overlay', async ({ fault, title }) => {
     const store = await signedInStore(await issueTokens(sandbox));
@@ -219,7 +291,7 @@ describe('adding a favourite to the cart', () => {
     await act(async () => {
       void result.current.handleConfirmAddToCart('345');
     });
-    await until(() => modal(store).currentModal === 'errorService');
+    await untilRendered(() => modal(store).currentModal === 'errorService', { turns: 3000, advanceMs: 100 });
     expect((modal(store).config as { title?: string }).title).toBe(title);
     expect(store.getState().checkoutSlice.showLoadingScreen).toBe(false);
   });

@@ -13,7 +13,10 @@ import {
   useAppStore,
 } from '@/state';
 
-import { cartApi, ensureCartCode, fetchFreshCart } from '@/services/commerce/cartApi';
+import { confirmWrite } from '@/services/api/writeOutcome';
+import { StatusCode, cartApi, ensureCartCode, fetchFreshCart } from '@/services/commerce/cartApi';
+import { ADD_UNCONFIRMED_TEXT } from '../addToCart/ProductAddToCartComponent';
+import { cartReadBack, unitsInCart } from '../cartReadBack';
 import { useFavoriteRequest } from './useFavoriteRequest';
 
 /** The wait between the steps of adding a favourite to the cart, in milliseconds. */
@@ -72,10 +75,10 @@ export function useFavorite({ showPopUpSuccess = true }: UseFavoriteOptions = {}
   const [select, setSelect] = useState(false);
   const [showModalSheet, setShowModal] = useState(false);
 
-  /** Removes the favourite; a success shows its toast 500 ms later. */
+  /** Removes the favourite; a success shows its toast 500 ms later. Resolves to whether it was removed. */
   const handleDelete = useCallback(
     async (code: string) => {
-      const removed = await handleRemoveWishlist(code);
+      const removed = (await handleRemoveWishlist(code)) === 'out';
       if (removed && showPopUpSuccess) {
         await wait(FAVORITE_STEP_DELAY);
         showModal(ModalsType.ToastDeleteFavorite);
@@ -85,16 +88,21 @@ export function useFavorite({ showPopUpSuccess = true }: UseFavoriteOptions = {}
     [handleRemoveWishlist, showModal, showPopUpSuccess],
   );
 
+  /**
+   * The heart's write. The heart then shows where the wishlist holds the
+   * product: a refusal, a 5xx or an outcome nobody can tell leaves it as it was.
+   */
   const addFavorite = useCallback(
     async (code: string, isFavorite: boolean | undefined) => {
-      setSelect(!isFavorite);
       if (isFavorite === true) {
-        await handleDelete(code);
+        const removed = await handleDelete(code);
+        setSelect(!removed);
         return;
       }
       trackEventclick(keyEvents.ecommerce_favoritos);
-      const added = await handleAddWishlist(code);
-      if (added && showPopUpSuccess) showModal(ModalsType.ToastAddFavorite);
+      const where = await handleAddWishlist(code);
+      setSelect(where === 'in' || where === 'already');
+      if (where === 'in' && showPopUpSuccess) showModal(ModalsType.ToastAddFavorite);
     },
     [handleAddWishlist, handleDelete, showModal, showPopUpSuccess],
   );
@@ -149,11 +157,20 @@ export function useFavorite({ showPopUpSuccess = true }: UseFavoriteOptions = {}
         // The checkout state's cart code; the cart is read (or made) only when there is none.
         const cartId =
           store.getState().checkoutSlice.cart?.code || (await dispatch(ensureCartCode(username)));
-        const result = await dispatch(
-          cartApi.endpoints.addToShoppingCart.initiate({ username, cartId, productCode, quantity: '1' }),
+        const known = store.getState().checkoutSlice.cart;
+        const before = known?.code === cartId ? unitsInCart(known, productCode) : 0;
+        // A late, lost or unreadable answer: the cart read back tells whether the unit is in it.
+        const outcome = await confirmWrite(
+          () =>
+            dispatch(
+              cartApi.endpoints.addToShoppingCart.initiate({ username, cartId, productCode, quantity: '1' }),
+            ),
+          cartReadBack(dispatch, username, cartId, (cart) => unitsInCart(cart, productCode) >= before + 1),
         );
-        if ('error' in result) failure = result.error;
-        else added = result.data;
+        if (outcome.kind === 'done')
+          added = outcome.readBack ? { statusCode: StatusCode.SUCCESS } : outcome.data;
+        else if (outcome.kind === 'notDone') failure = outcome.failure;
+        else failure = { data: { errors: [{ message: ADD_UNCONFIRMED_TEXT }] } };
       } catch (error) {
         failure = (error as { failure?: unknown }).failure ?? error;
       }

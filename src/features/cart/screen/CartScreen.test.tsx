@@ -121,8 +121,8 @@ const requests = async (path: string, method: string) => {
 const cartFetches = async () => (await requests(CARTS_PATH, 'GET')).length;
 
 /** Waits until the cart has been fetched `count` times and the screen's overlay is gone. */
-async function untilReloaded(count: number) {
-  for (let turn = 0; turn < 400; turn += 1) {
+async function untilReloaded(count: number, turns = 400) {
+  for (let turn = 0; turn < turns; turn += 1) {
     if ((await cartFetches()) >= count && screen.queryByTestId('modal_loading') === null) return;
     await until(() => true);
     await act(async () => {
@@ -298,24 +298,27 @@ describe('the totals band', () => {
 
 describe('a quantity change on a line', () => {
   const CATALOGUE = { Hybris_Refresh_Remote: { description: 'No pudimos actualizar tu carrito.' } };
+  const NO_STOCK = { popup: 'errorService', title: 'Tienes un excelente gusto' };
   it.each([
     {
       name: 'a 500, with the catalogue text',
       catalogue: CATALOGUE,
       fault: { status: 500 },
-      text: 'No pudimos actualizar tu carrito.',
+      popup: 'modalInformations',
+      title: 'No pudimos actualizar tu carrito.',
     },
     {
       name: 'a 500, without a catalogue entry',
       catalogue: {},
       fault: { status: 500 },
-      text: 'Ha ocurrido un error.',
+      popup: 'modalInformations',
+      title: 'Ha ocurrido un error.',
     },
     {
       name: 'an answer "noStock"',
       catalogue: CATALOGUE,
       fault: { status: 200, body: { statusCode: 'noStock', quantity: 3, quantityAdded: 0 } },
-      text: 'El producto que agregaste a tu carrito ya se terminó.',
+      ...NO_STOCK,
     },
     {
       name: 'a refusal for lack of stock',
@@ -324,29 +327,35 @@ describe('a quantity change on a line', () => {
         status: 400,
         body: { errors: [{ type: 'InsufficientStockError', reason: 'noStock', message: 'Sin stock' }] },
       },
-      text: 'El producto que agregaste a tu carrito ya se terminó.',
+      ...NO_STOCK,
     },
-  ])('that fails with $name restores the amount and shows its text', async ({ catalogue, fault, text }) => {
-    const cart = giveAnaACart({}, 3);
-    const store = await anaSignedIn(cart);
-    await store.dispatch(save({ [LocalStorageKey.MessagesApp]: catalogue as never }));
-    await renderCart(store);
-    await sandbox.control.fault({ path: `${CART_PATH}/entries/0`, method: 'PUT', ...fault });
+  ])(
+    'that fails with $name restores the amount and shows "$title"',
+    async ({ catalogue, fault, popup, title }) => {
+      const cart = giveAnaACart({}, 3);
+      const store = await anaSignedIn(cart);
+      await store.dispatch(save({ [LocalStorageKey.MessagesApp]: catalogue as never }));
+      await renderCart(store);
+      await sandbox.control.fault({ path: `${CART_PATH}/entries/0`, method: 'PUT', ...fault });
 
-    fireEvent.press(screen.getByTestId('item_cart_0_plus'));
-    fireEvent.press(screen.getByTestId('item_cart_0_plus'));
-    expect(screen.getByTestId('item_cart_0_amount')).toHaveTextContent('5');
-    await until(() => modal(store).currentModal === 'modalInformations');
+      fireEvent.press(screen.getByTestId('item_cart_0_plus'));
+      fireEvent.press(screen.getByTestId('item_cart_0_plus'));
+      expect(screen.getByTestId('item_cart_0_amount')).toHaveTextContent('5');
+      await until(() => modal(store).currentModal === popup);
 
-    expect((modal(store).config as { title?: string }).title).toBe(text);
-    expect(storedQuantity(store, 0)).toBe(3);
-    await untilReloaded(2);
-    expect(screen.getByTestId('item_cart_0_amount')).toHaveTextContent('3');
-    expect(store.getState().checkoutSlice.isLoadingPickUpOrGift).toBe(false);
-    expect(store.getState().checkoutSlice.showCalculating).toBe(false);
-    const sent = await requests(`${CART_PATH}/entries/0`, 'PUT');
-    expect(sent.map((request) => request.body)).toEqual([{ quantity: '5' }]);
-  });
+      const config = modal(store).config as { title?: string; textContent?: string };
+      expect(config.title).toBe(title);
+      if (popup === NO_STOCK.popup)
+        expect(config.textContent).toBe('El producto que agregaste a tus favoritos ya se terminó');
+      expect(storedQuantity(store, 0)).toBe(3);
+      await untilReloaded(2);
+      expect(screen.getByTestId('item_cart_0_amount')).toHaveTextContent('3');
+      expect(store.getState().checkoutSlice.isLoadingPickUpOrGift).toBe(false);
+      expect(store.getState().checkoutSlice.showCalculating).toBe(false);
+      const sent = await requests(`${CART_PATH}/entries/0`, 'PUT');
+      expect(sent.map((request) => request.body)).toEqual([{ quantity: '5' }]);
+    },
+  );
 
   it.each([
     { button: 'minus', amount: '2' },
@@ -404,6 +413,125 @@ describe('a quantity change on a line', () => {
   });
 });
 
+describe('a line change whose answer is late, lost or unreadable', () => {
+  const CATALOGUE = { Hybris_Refresh_Remote: { description: 'No pudimos actualizar tu carrito.' } };
+  const longUntil = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 50 });
+  const atTheSandbox = () =>
+    (anaAtTheSandbox(sandbox).carts?.[0] as { entries: { product: { code: string }; quantity: number }[] })
+      .entries;
+  const shirtsAtTheSandbox = () => atTheSandbox().find((entry) => entry.product.code === '345')?.quantity;
+  /** A popup asked for opens a moment later: this waits for any that was. */
+  const popupsOpened = () =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+  const settled = (store: AppStore) =>
+    !store.getState().checkoutSlice.isLoadingPickUpOrGift && !store.getState().checkoutSlice.showCalculating;
+
+  // Late: held past the request layer's 30 s after the work; lost: dropped after the work; unreadable:
+  // cut-off JSON before the work; a 500 before the work.
+  const DONE = [
+    { name: 'held past the time-out after the work', fault: { afterHandler: true, delayMs: 31_000 } },
+    { name: 'lost after the work', fault: { afterHandler: true, drop: true } },
+  ];
+  const NOT_DONE = [
+    { name: 'unreadable', fault: { malformed: true } },
+    { name: 'a 500', fault: { status: 500 } },
+  ];
+
+  it.each([
+    ...DONE.map((done) => ({ ...done, shown: '4', popup: false })),
+    ...NOT_DONE.map((notDone) => ({ ...notDone, shown: '3', popup: true })),
+  ])(
+    'plus from 3, $name: the line shows $shown, and the next plus adds one unit',
+    async ({ fault, shown, popup }) => {
+      const store = await anaSignedIn(giveAnaACart({}, 3));
+      await store.dispatch(save({ [LocalStorageKey.MessagesApp]: CATALOGUE as never }));
+      await renderCart(store);
+      await sandbox.control.fault({ path: `${CART_PATH}/entries/0`, method: 'PUT', ...fault });
+
+      fireEvent.press(screen.getByTestId('item_cart_0_plus'));
+      await longUntil(() => settled(store) && storedQuantity(store, 0) === Number(shown));
+      await longUntil(() => screen.queryByTestId('item_cart_0_confirming') === null);
+      expect(screen.getByTestId('item_cart_0_amount')).toHaveTextContent(shown);
+      expect(shirtsAtTheSandbox()).toBe(Number(shown));
+      if (popup) {
+        await longUntil(() => modal(store).currentModal === 'modalInformations');
+        expect((modal(store).config as { title?: string }).title).toBe('No pudimos actualizar tu carrito.');
+        act(() => store.dispatch(closeModal()));
+      } else {
+        expect(modal(store).currentModal).not.toBe('modalInformations');
+      }
+
+      fireEvent.press(screen.getByTestId('item_cart_0_plus'));
+      await longUntil(() => settled(store) && shirtsAtTheSandbox() === Number(shown) + 1);
+      await longUntil(() => storedQuantity(store, 0) === Number(shown) + 1);
+      expect(screen.getByTestId('item_cart_0_amount')).toHaveTextContent(String(Number(shown) + 1));
+      expect(modal(store).currentModal).not.toBe('modalInformations');
+    },
+  );
+
+  it.each([
+    ...DONE.map((done) => ({ ...done, lines: ['item_cart_0'], popup: false })),
+    ...NOT_DONE.map((notDone) => ({ ...notDone, lines: ['item_cart_1', 'item_cart_0'], popup: true })),
+    // What the app sees when the browser sends a removal again after its first connection was lost once
+    // the line had gone: the second sending's refusal.
+    {
+      name: 'refused as a second sending after the line went',
+      fault: {
+        status: 400,
+        body: { errors: [{ message: 'Entrada no encontrada', type: 'CartEntryError' }] },
+      },
+      gone: true,
+      lines: ['item_cart_0'],
+      popup: false,
+    },
+  ])('removing the trousers, $name, leaves the lines $lines', async ({ fault, lines, popup, ...row }) => {
+    const store = await anaSignedIn(giveAnaACart({}, 2));
+    await renderCart(store);
+    await sandbox.control.fault({ path: `${CART_PATH}/entries/1`, method: 'DELETE', ...fault });
+    if ('gone' in row) {
+      const ana = anaAtTheSandbox(sandbox);
+      ana.carts = [{ ...ana.carts?.[0], entries: atTheSandbox().slice(0, 1), totalUnitCount: 2 }];
+    }
+
+    fireEvent.press(screen.getByTestId('item_cart_1_delete'));
+    await until(() => modal(store).currentModal === 'toastDeleteProductCart');
+    act(() => (modal(store).config as { buttonAction?: () => void }).buttonAction?.());
+    // The cart is read again once the removal's outcome is known (a late answer: past the 30 s time-out).
+    await untilReloaded(2, 2500);
+    await longUntil(
+      () => settled(store) && (store.getState().checkoutSlice.cart.entries?.length ?? 0) === lines.length,
+    );
+
+    expect(screen.getAllByTestId(/^item_cart_\d$/).map((card) => card.props.testID)).toEqual(lines);
+    expect(atTheSandbox()).toHaveLength(lines.length);
+    await popupsOpened();
+    if (popup) await longUntil(() => modal(store).currentModal === 'errorService');
+    else expect(modal(store).currentModal).not.toBe('errorService');
+    expect(await requests(`${CART_PATH}/entries/1`, 'DELETE')).toHaveLength(1);
+  });
+  it('removing the shirt, when the browser’s second sending took the trousers too, names the trousers', async () => {
+    const store = await anaSignedIn(giveAnaACart({}, 2));
+    await renderCart(store);
+    // The first sending removed the shirt (line 0); the second, to the same place, the trousers that moved
+    // there. Here the back end lost the trousers first, so the app's one removal leaves the same cart.
+    const ana = anaAtTheSandbox(sandbox);
+    ana.carts = [{ ...ana.carts?.[0], entries: atTheSandbox().slice(0, 1), totalUnitCount: 2 }];
+
+    fireEvent.press(screen.getByTestId('item_cart_0_delete'));
+    await until(() => modal(store).currentModal === 'toastDeleteProductCart');
+    act(() => (modal(store).config as { buttonAction?: () => void }).buttonAction?.());
+    await untilReloaded(2);
+    await longUntil(() => modal(store).currentModal === 'errorService');
+
+    expect(store.getState().checkoutSlice.cart.entries ?? []).toEqual([]);
+    expect((modal(store).config as { title?: string }).title).toBe(
+      'También se quitó de tu carrito: Pantalón chino.',
+    );
+  });
+});
+
 describe('deleting a line', () => {
   const toastAction = (store: AppStore) =>
     (modal(store).config as { buttonAction?: () => void }).buttonAction?.();
@@ -449,7 +577,9 @@ describe('deleting a line', () => {
 
     const cards = screen.getAllByTestId(/^item_cart_\d$/).map((card) => card.props.testID);
     expect(cards).toEqual(lines);
-    if (errorShown) await until(() => modal(store).currentModal === 'errorService');
+    // A connection lost before the removal was made: the cart is read back for about two minutes first.
+    if (errorShown)
+      await untilRendered(() => modal(store).currentModal === 'errorService', { turns: 4000, advanceMs: 50 });
     else expect(modal(store).currentModal).not.toBe('errorService');
     expect(await requests(`${CART_PATH}/entries/1`, 'DELETE')).toHaveLength(1);
   });
@@ -602,6 +732,24 @@ describe('the coupon card', () => {
       });
     },
   );
+
+  it('goes with no failure note when the removal’s connection drops after the coupon came off', async () => {
+    const cart = giveAnaACart({ appliedVouchers: [{ code: 'VERANO10', voucherCode: 'VERANO10' }] });
+    const store = await anaSignedIn(cart);
+    await renderCart(store);
+    await sandbox.control.fault({
+      path: `${CART_PATH}/vouchers/VERANO10`,
+      method: 'DELETE',
+      afterHandler: true,
+      drop: true,
+    });
+
+    fireEvent.press(screen.getByTestId('card-information-close'));
+    await until(() => screen.queryByTestId('coupon-input') !== null);
+    expect(screen.queryByText(/No se pudo eliminar el cupón/)).toBeNull();
+    expect(store.getState().checkoutSlice.cart.appliedVouchers ?? []).toEqual([]);
+    expect(await requests(`${CART_PATH}/vouchers/VERANO10`, 'DELETE')).toHaveLength(1);
+  });
 
   it('stays with a failure note when the removal fails, and goes once it succeeds', async () => {
     const cart = giveAnaACart({ appliedVouchers: [{ code: 'VERANO10', voucherCode: 'VERANO10' }] });

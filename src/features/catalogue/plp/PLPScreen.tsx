@@ -69,7 +69,10 @@ export function PLPScreen({ categoryID, title, contentPage }: PLPScreenProps = {
   const toggleSearch = useCallback(() => setHideSearch((value) => !value), []);
 
   useLayoutEffect(() => {
-    const maxWidth = titleWidthLimit(headerTitle, layout.isSmallDevice, width);
+    // The limit is a share of the window: the header's title area, beside its buttons, is narrower
+    // still, and a share of that would cut a title that fits ("Resultados búsqueda" on a phone).
+    const limit = titleWidthLimit(headerTitle, layout.isSmallDevice, width);
+    const maxWidth = limit ? (width * parseFloat(limit)) / 100 : undefined;
     navigation.setOptions({
       headerShown: true,
       title: headerTitle,

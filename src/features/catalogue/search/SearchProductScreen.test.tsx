@@ -113,6 +113,26 @@ it('waits 1500 ms of quiet and sends one search for the term as it then stands',
   expect(mockRouter.goToPdp).toHaveBeenCalledWith('345');
 });
 
+it.each([
+  { name: 'blanks alone send nothing and show no not-found page', typed: '      ', sent: [] },
+  { name: 'blanks around two letters send nothing', typed: '   ca   ', sent: [] },
+  { name: 'blanks around a word are left out of the search', typed: '  camisa  ', sent: ['camisa'] },
+])('$name', async ({ typed, sent }) => {
+  renderSearch();
+  type(typed);
+  await wait(1600);
+  await until(() => screen.queryByTestId('search_loading') === null);
+  fireEvent(screen.getByTestId('search_input'), 'submitEditing');
+  await wait(1600);
+  expect(await searched()).toEqual(sent);
+  if (sent.length === 0) expect(screen.queryByTestId('search_not_found')).toBeNull();
+  // With suggestions shown, the search key opens the result list for the word alone.
+  else
+    await until(() =>
+      screen.queryByTestId('landed-DashboardNavigation')?.props.children.includes('"searchID":"camisa"'),
+    );
+});
+
 it('ignores a late answer for an earlier term', async () => {
   await sandbox.control.fault({ path: SEARCH, method: 'GET', delayMs: 3000, times: 1 });
   renderSearch();
@@ -146,6 +166,8 @@ it.each([
   type(term);
   await wait(1600);
   await until(() => screen.queryByTestId('no_found_page') !== null);
+  // Words say what happened, above the picture and the way back.
+  expect(screen.getByTestId('no_found_text')).toHaveTextContent(/No encontramos productos para tu búsqueda/);
   expect(await articles()).toHaveLength(lookups);
   fireEvent.press(screen.getByTestId('search_clear'));
   expect(screen.queryByTestId('no_found_page')).toBeNull();

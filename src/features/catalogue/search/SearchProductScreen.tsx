@@ -40,10 +40,16 @@ import { useSearchMutationRequest } from '@/services/commerce/productApiIndex';
 import type { Product } from '@/services/commerce/productApiIndex';
 
 export const SEARCH_QUIET_MS = 1500;
+/** The not-found page's words for a term that finds nothing. */
+export const SEARCH_NOT_FOUND_TEXT =
+  'No encontramos productos para tu búsqueda. Revisa cómo lo escribiste o prueba con otras palabras.';
 export const SEARCH_MIN_LENGTH = 3;
 export const SEARCH_STORE_CODE = 20;
 const PRODUCT_PAGE_SAP = 'ECOMMERCE@PRODUCTPAGESAP';
 const BARCODE = 'ECOMMERCE@BARCODE';
+
+/** Whether a typed term is long enough to search for, blanks at either end left out. */
+export const searchable = (term: string): boolean => term.trim().length >= SEARCH_MIN_LENGTH;
 
 /** A term that reads as a whole as a number (blanks at either end ignored). */
 export function isNumericTerm(term: string): boolean {
@@ -137,7 +143,9 @@ export function SearchProductScreen() {
   }, [term]);
 
   const getSearch = useCallback(
-    async (value: string) => {
+    async (typed: string) => {
+      // Blanks at either end are no part of the term: a term of blanks alone sends nothing.
+      const value = typed.trim();
       if (!value) return;
       const mine = ++generation.current;
       searchState.reset();
@@ -188,7 +196,7 @@ export function SearchProductScreen() {
   useEffect(() => {
     setRedirected(false);
     setSuggestions([]);
-    if (debounced.length >= SEARCH_MIN_LENGTH && debounced === termRef.current) void getSearch(debounced);
+    if (searchable(debounced) && debounced === termRef.current) void getSearch(debounced);
     // Only the debounced term starts a search.
   }, [debounced]); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -212,13 +220,14 @@ export function SearchProductScreen() {
 
   // The result list takes the search screen's place: back from it does not return here.
   const goToSlp = useCallback(() => {
-    if (!term) return;
+    const text = term.trim();
+    if (!text) return;
     navigation.dispatch(
       StackActions.replace(NAV.DASHBOARD_NAVIGATION, {
         screen: NAV.DASHBOARD_INICIO,
         params: {
           screen: NAV.SLP,
-          params: { searchID: term, title: t('headerTitle.searchResults'), isSlp: true },
+          params: { searchID: text, title: t('headerTitle.searchResults'), isSlp: true },
         },
       }),
     );
@@ -226,8 +235,8 @@ export function SearchProductScreen() {
 
   const onSubmit = useCallback(() => {
     if (suggestions.length > 0) goToSlp();
-    else if (debounced === term && term.length >= SEARCH_MIN_LENGTH) void getSearch(term);
-    else if (term.length >= SEARCH_MIN_LENGTH) setDebounced(term);
+    else if (debounced === term && searchable(term)) void getSearch(term);
+    else if (searchable(term)) setDebounced(term);
   }, [suggestions.length, goToSlp, debounced, term, getSearch]);
 
   const openProduct = useCallback((code?: string) => code && goToPdp(code), [goToPdp]);
@@ -237,7 +246,7 @@ export function SearchProductScreen() {
     suggestions.length === 0 &&
     !redirected &&
     !loading &&
-    ((searched && term !== '') || (isNumericTerm(term) && articleNotFound));
+    ((searched && term.trim() !== '') || (isNumericTerm(term) && articleNotFound));
 
   return (
     <View {...testProps('screen-ECOMMERCE@SEARCHPRODUCT')} style={styles.screen}>
@@ -269,7 +278,7 @@ export function SearchProductScreen() {
       {showNotFound ? (
         // Scrolled below the field, never laid over it.
         <ScrollView {...testProps('search_not_found')} style={styles.notFound}>
-          <NoFoundPage headerShow={false} />
+          <NoFoundPage headerShow={false} message={SEARCH_NOT_FOUND_TEXT} />
         </ScrollView>
       ) : (
         <FlatList
