@@ -239,14 +239,11 @@ const STORE: Record<string, Road> = {
  * below leaves them alone until their writes are put on it.
  */
 const NOT_YET_ON_THE_ROAD: ReadonlySet<string> = new Set([
-  'createShoppingCart',
-  'addToShoppingCart',
-  'updateShoppingCart',
-  'deleteShoppingCart',
-  'addToAnonymousShoppingCart',
-  'mergeAnonymousShoppingCarts',
   'addWishlist',
   'removeWishlist',
+  'createShoppingCart',
+  'addToAnonymousShoppingCart',
+  'mergeAnonymousShoppingCarts',
   'creditAccountBondingUnlinkAccount',
   'summaryCreditAccountBonding',
 ]);
