@@ -119,9 +119,13 @@ test('the address dialog taller than the window scrolls inside it to its buttons
     .click();
   const card = visible(page, 'popup_card_scroll');
   await expect(card).toBeVisible();
-  const frame = (await card.boundingBox())!;
-  expect(frame.y).toBeGreaterThanOrEqual(0);
-  expect(frame.y + frame.height).toBeLessThanOrEqual(844);
+  // The card springs open (a little past its size, then back): its frame is read once it has come to rest.
+  await expect
+    .poll(async () => {
+      const frame = await card.boundingBox();
+      return !!frame && frame.y >= 0 && frame.y + frame.height <= 844;
+    })
+    .toBe(true);
   await expect(visible(page, 'close_modal')).toBeInViewport({ ratio: 1 });
   await expect(card.getByText('Editar dirección').first()).toBeInViewport();
 
