@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
   error: { color: COLORS.BRAND, marginTop: 6 },
   resend: { color: COLORS.BRAND },
   confirming: { color: COLORS.DARK70, marginTop: 6 },
-  notice: { color: COLORS.DARK70, marginTop: 6 },
+  notice: { color: COLORS.DARK70, marginTop: 6, marginBottom: 8 },
 });
