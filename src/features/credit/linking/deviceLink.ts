@@ -9,7 +9,7 @@ import { readAfresh, type ReadBack, type WriteOutcome } from '@/services/api/wri
 import { useLazyContactlesspaymentV2Request } from '@/services/store/creditAccountBondingApi';
 import { LocalStorageKey, useAppStore } from '@/state';
 
-import type { LinkCheckRead, LinkCheckTrigger } from './linkingRules';
+import { messageOf, type LinkCheckRead, type LinkCheckTrigger } from './linkingRules';
 
 /**
  * Whether the link check says this device is no longer linked to `account`:
@@ -45,12 +45,6 @@ export function useDeviceUnlinkedCheck(): (account: string) => ReadBack {
 
 /** A store write as the screen tells it: done, refused (with the back end's message, if any) or unknown. */
 export type SettledStoreWrite = { kind: 'done' } | { kind: 'failed'; message?: string } | { kind: 'unknown' };
-
-const messageOf = (value: unknown): string | undefined => {
-  const record = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
-  const message = record.message ?? record.Message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-};
 
 /**
  * A settled store write: done when its answer says `success` true or the

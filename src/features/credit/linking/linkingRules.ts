@@ -18,7 +18,8 @@ export const CODE_ERROR_NO_CREDIT = 404;
 type Failure = { status?: unknown; data?: unknown };
 type Outcome = { data?: unknown; error?: unknown };
 
-const messageOf = (value: unknown): string | undefined => {
+/** The `message` (or `Message`) of a store answer or failure body, when it is a text. */
+export const messageOf = (value: unknown): string | undefined => {
   const record = (value ?? {}) as { message?: unknown; Message?: unknown };
   const message = record.message ?? record.Message;
   return typeof message === 'string' && message !== '' ? message : undefined;
