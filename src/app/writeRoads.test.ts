@@ -200,14 +200,14 @@ const STORE: Record<string, Road> = {
     'the deferred purchases',
     'features/creditServices/preCancellation/useSolicitPreCancelCredit.ts',
   ),
-  creditAccountBondingVinculation: {
-    road: 'none',
-    why: 'asks for a new code, which voids the last; safe to send again',
-  },
-  creditAccountBondingResendCode: {
-    road: 'none',
-    why: 'asks for a new code, which voids the last; safe to send again',
-  },
+  creditAccountBondingVinculation: maybeSent(
+    'the bonding code SMS',
+    'features/credit/linking/useLinkingRequests.ts',
+  ),
+  creditAccountBondingResendCode: maybeSent(
+    'the bonding code SMS',
+    'features/credit/linking/useLinkingRequests.ts',
+  ),
   creditAccountBondingUpdateState: readBack(
     'the device’s credit link',
     'features/credit/linking/useLinkingRequests.ts',
@@ -218,7 +218,7 @@ const STORE: Record<string, Road> = {
     'features/payment/credit/CheckSaveFuturePay.tsx',
   ]),
   summaryCreditAccountBonding: readBack(
-    'the device’s credit link',
+    'the store credit kept for future purchases',
     'features/payment/credit/CheckSaveFuturePay.tsx',
   ),
 
@@ -244,8 +244,6 @@ const NOT_YET_ON_THE_ROAD: ReadonlySet<string> = new Set([
   'createShoppingCart',
   'addToAnonymousShoppingCart',
   'mergeAnonymousShoppingCarts',
-  'creditAccountBondingUnlinkAccount',
-  'summaryCreditAccountBonding',
 ]);
 
 const SRC = path.resolve(__dirname, '..');

@@ -11,6 +11,8 @@ export {
   useUpdateStateVinculation,
 } from './linking/useLinkingRequests';
 export { UNLINKED_KEYS, useValidContactlessPayment } from './useValidContactlessPayment';
+export { settledStoreWrite, unlinkedFrom, useDeviceUnlinkedCheck } from './linking/deviceLink';
+export type { SettledStoreWrite } from './linking/deviceLink';
 export { useCreditBalance } from './balance/useCreditBalance';
 export { useInfoCreditBalance } from './balance/useInfoCreditBalance';
 export { default as CreditScreen } from './home/CreditScreen';

@@ -2,7 +2,13 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { UNLINKED_KEYS, useValidContactlessPayment } from '@/features/credit';
+import {
+  UNLINKED_KEYS,
+  settledStoreWrite,
+  useDeviceUnlinkedCheck,
+  useValidContactlessPayment,
+} from '@/features/credit';
+import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
 import { useAccountBalanceByAccountNumberRequest } from '@/services/store/accountBalanceApi';
 import { useCreditAccountBondingUnlinkAccountRequest } from '@/services/store/creditAccountBondingApi';
 import { t } from '@/foundation/i18n';
@@ -10,13 +16,19 @@ import { COLORS } from '@/foundation/layout';
 import { testProps } from '@/foundation/utils';
 import { LocalStorageKey, useAppStore, useLocalStorage } from '@/state';
 import { ButtonOutlined } from '@/ui/buttons';
-import { useSendOnce } from '@/ui/hooks/useSendOnce';
+import { useConfirmedWrite } from '@/ui/hooks/useConfirmedWrite';
 import { Popup } from '@/ui/modal';
 
 import { BottomSheetUnlikCredit } from './BottomSheetUnlikCredit';
-import { UNLINK_TIMES, cardLines } from './unlinkCredit';
+import { UNLINK_TIMES, UNLINK_UNCONFIRMED_TEXT, cardLines } from './unlinkCredit';
 
-/** The profile's store-credit block: shown while the device is linked; it removes the link on request. */
+/**
+ * The profile's store-credit block: shown while the device is linked; it
+ * removes the link on request. The unlink is sent once; a late, lost or
+ * unreadable answer is settled by the device's link check before anything is
+ * shown: unlinked, the keys are cleared and the success shows; still linked,
+ * the failure shows and the keys stay.
+ */
 export function UnlinkCreditBlock() {
   const navigation = useNavigation();
   const store = useAppStore();
@@ -27,11 +39,13 @@ export function UnlinkCreditBlock() {
   const creditCode = localStorageData[LocalStorageKey.User]?.directCreditCodeCustomer;
   const check = useValidContactlessPayment(true);
   const [getBalance, balance] = useAccountBalanceByAccountNumberRequest();
-  const [unlink, unlinking] = useCreditAccountBondingUnlinkAccountRequest();
+  const [unlink] = useCreditAccountBondingUnlinkAccountRequest();
+  const unlinkedCheck = useDeviceUnlinkedCheck();
   const [sheet, setSheet] = useState(false);
   const [confirmation, setConfirmation] = useState(false);
   const [success, setSuccess] = useState(false);
-  const press = useSendOnce();
+  const [failure, setFailure] = useState('');
+  const press = useConfirmedWrite();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
@@ -55,21 +69,30 @@ export function UnlinkCreditBlock() {
 
   const onActionDesvinculate = async () => {
     setConfirmation(false);
-    await press.run(async () => {
-      const keys = store.getState().localStorage;
-      const result = await unlink({
-        channel: 'App',
-        ip: keys[LocalStorageKey.IpAddress],
-        adicional: keys[LocalStorageKey.AccountAdditionalNumber],
-        cuenta: keys[LocalStorageKey.AccountNumber],
-        email: keys[LocalStorageKey.UserEmail],
-        idDispositivo: keys[LocalStorageKey.UID],
-      });
-      if ('data' in result && result.data?.success === true) {
-        await save({ ...UNLINKED_KEYS });
-        timers.current.push(setTimeout(() => setSuccess(true), UNLINK_TIMES.successOpen));
-      }
-    });
+    const keys = store.getState().localStorage;
+    const account = String(keys[LocalStorageKey.AccountNumber] ?? '');
+    const outcome = await press.send(
+      () =>
+        unlink({
+          channel: 'App',
+          ip: keys[LocalStorageKey.IpAddress],
+          adicional: keys[LocalStorageKey.AccountAdditionalNumber],
+          cuenta: account,
+          email: keys[LocalStorageKey.UserEmail],
+          idDispositivo: keys[LocalStorageKey.UID],
+        }),
+      unlinkedCheck(account),
+    );
+    if (!outcome) return;
+    const settled = settledStoreWrite(outcome);
+    if (settled.kind === 'done') {
+      await save({ ...UNLINKED_KEYS });
+      timers.current.push(setTimeout(() => setSuccess(true), UNLINK_TIMES.successOpen));
+      return;
+    }
+    setFailure(
+      settled.kind === 'unknown' ? UNLINK_UNCONFIRMED_TEXT : (settled.message ?? t('error.unlinkCredit')),
+    );
   };
 
   const popups = (
@@ -90,6 +113,15 @@ export function UnlinkCreditBlock() {
         buttonText={t('APP_BOTON_LABEL.iAgree')}
         buttonAction={() => void onActionDesvinculate()}
         closeAction={() => setConfirmation(false)}
+      />
+      <Popup
+        visible={failure !== ''}
+        icon="error"
+        iconColor={COLORS.REDICON}
+        title={failure}
+        showCloseButton
+        hideButton
+        closeAction={() => setFailure('')}
       />
       <Popup
         visible={success}
@@ -126,10 +158,15 @@ export function UnlinkCreditBlock() {
         <ButtonOutlined
           testID="btn_unlink_credit"
           title={t('APP_BOTON_LABEL.unlinkCredit')}
-          disabled={unlinking.isLoading || balance.isLoading}
+          disabled={press.sending || balance.isLoading}
           onPress={() => setSheet(true)}
           style={styles.button}
         />
+        {press.confirming ? (
+          <Text testID="unlink_confirming" style={styles.confirming}>
+            {CONFIRMING_WRITE_TEXT}
+          </Text>
+        ) : null}
       </View>
       {popups}
     </View>
@@ -155,4 +192,5 @@ const styles = StyleSheet.create({
   text: { color: COLORS.DARK70, fontSize: 14 },
   bold: { fontWeight: 'bold', color: '#3C4858' },
   button: { marginTop: 16 },
+  confirming: { color: COLORS.DARK70, fontSize: 13, marginTop: 10 },
 });

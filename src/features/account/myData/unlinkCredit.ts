@@ -19,3 +19,7 @@ export function cardLines(
 
 /** The waits of the unlinking, in milliseconds. */
 export const UNLINK_TIMES = Object.freeze({ confirmationOpen: 400, successOpen: 700 });
+
+/** Shown when neither the unlink's answer nor the device's link tells whether the credit was unlinked. */
+export const UNLINK_UNCONFIRMED_TEXT =
+  'No pudimos confirmar si se desvinculó tu crédito. Vuelve a abrir esta pantalla antes de intentarlo de nuevo.';

@@ -16,7 +16,7 @@ import {
 } from '@/services/api/apiTestHarness';
 import { setCreditInfo, setCreditOption, type AppStore } from '@/state';
 
-import { LINKING_FAILED_TEXT } from './linkingRules';
+import { CODE_MAYBE_SENT_TEXT, LINKING_FAILED_TEXT } from './linkingRules';
 import { ModalSMSContent } from './ModalSMSContent';
 
 const sandbox = apiSandboxPerFile();
@@ -32,6 +32,7 @@ const HOLDER = {
 };
 const ADDITIONAL = { ...HOLDER, adicional: '01', numeroTarjetaAdicionalDisplay: '1000XXXX89 01' };
 const CONFIRM = '/api/v1/CreditAccountBonding';
+const RESEND = '/api/v1/CreditAccountBonding/ResendCode';
 
 const linkKeys = (store: AppStore) => {
   const keys = store.getState().localStorage;
@@ -156,11 +157,53 @@ describe('the SMS-code dialog', () => {
     expect(screen.queryByTestId('credit_sms_error')).toBeNull();
   });
 
-  it('says so when the code could not be sent', async () => {
-    await sandbox.control.fault({ path: CONFIRM, method: 'POST', drop: true });
+  // The SMS may have gone whenever no readable answer came: no failure is shown, and resending stays open.
+  it.each([
+    [
+      'the request held past the time-out after the SMS went',
+      'request',
+      { afterHandler: true, delayMs: 40_000 },
+      true,
+    ],
+    ['the request lost after the SMS went', 'request', { afterHandler: true, drop: true }, true],
+    ['the request lost before it arrived', 'request', { drop: true }, true],
+    ['the request answered 200 unreadably', 'request', { status: 200, malformed: true }, true],
+    ['the request refused by a 500', 'request', { status: 500 }, false],
+    ['the resending lost after the SMS went', 'resend', { afterHandler: true, drop: true }, true],
+    ['the resending refused by a 500', 'resend', { status: 500 }, false],
+  ] as const)('%s: %s', async (_name, which, fault, maybeSent) => {
+    const path = which === 'request' ? CONFIRM : RESEND;
+    if (which === 'request') await sandbox.control.fault({ path, method: 'POST', ...fault });
     await openDialog(0);
-    await untilRendered(() => screen.queryByTestId('credit_sms_error') !== null, { advanceMs: 10 });
-    expect(screen.getByTestId('credit_sms_error')).toHaveTextContent(LINKING_FAILED_TEXT);
+    if (which === 'resend') {
+      await sentCode('00');
+      await sandbox.control.fault({ path, method: 'POST', ...fault });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('credit_sms_resend'));
+      });
+    }
+    const shown = () =>
+      screen.queryByTestId('credit_sms_maybe_sent') !== null ||
+      screen.queryByTestId('credit_sms_error') !== null;
+    await untilRendered(shown, { advanceMs: 1000, turns: 100 });
+    if (maybeSent) {
+      expect(screen.getByTestId('credit_sms_maybe_sent')).toHaveTextContent(CODE_MAYBE_SENT_TEXT);
+      expect(screen.queryByTestId('credit_sms_error')).toBeNull();
+    } else {
+      expect(screen.getByTestId('credit_sms_error')).toHaveTextContent('Falla simulada', { exact: false });
+      expect(screen.queryByTestId('credit_sms_maybe_sent')).toBeNull();
+    }
+    expect(await sandbox.control.requests({ path, method: 'POST' })).toHaveLength(1);
+
+    // Another press gets a fresh code through, the last one void, and says nothing more.
+    const before = (await sandbox.control.sms({ account: HOLDER.numeroTarjeta })).map((sms) => sms.code);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('credit_sms_resend'));
+    });
+    await untilRendered(() => !shown(), { advanceMs: 10, turns: 300 });
+    const after = await sandbox.control.sms({ account: HOLDER.numeroTarjeta });
+    expect(after).toHaveLength(1);
+    expect(before).not.toContain(after[0].code);
   });
 
   it('keeps digits only, at most seven, and enables the confirmation at the seventh', async () => {

@@ -11,13 +11,8 @@ import type { PopupConfig } from '@/ui/modal';
 import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
 import type { CreditAccountInfo } from '@/services/store/creditAccountBondingApi';
 
-import { sendingFailure } from './linkingRules';
-import {
-  usePreBondingAccount,
-  useResendSMSCredit,
-  useSelectedAccount,
-  useUpdateStateVinculation,
-} from './useLinkingRequests';
+import type { CodeSending } from './linkingRules';
+import { useBondingCode, useSelectedAccount, useUpdateStateVinculation } from './useLinkingRequests';
 
 export const SMS_CODE_LENGTH = 7;
 
@@ -27,7 +22,8 @@ export const smsCodeOf = (text: string): string => text.replace(/\D/g, '').slice
 /**
  * The body of the SMS-code dialog: it asks for the code as it opens, for the
  * account chosen at that moment, and confirms or resends for that same
- * account, whatever the account list does meanwhile.
+ * account, whatever the account list does meanwhile. A request for the code
+ * whose answer was lost says the SMS may have gone, and resending stays open.
  */
 export function ModalSMSContent(popup: PopupConfig) {
   const dispatch = useAppDispatch();
@@ -38,23 +34,31 @@ export function ModalSMSContent(popup: PopupConfig) {
   const [account] = useState<CreditAccountInfo | undefined>(selected);
   const [code, setCode] = useState('');
   const [message, setMessage] = useState<string | undefined>(undefined);
-  const { onPressPreBondingWithCreditInfo } = usePreBondingAccount();
-  const { resendVerificationCode, isLoading: resending } = useResendSMSCredit();
+  const [maybeSent, setMaybeSent] = useState<string | undefined>(undefined);
+  const bonding = useBondingCode();
   const { validateVerificationCode, isLoadingSMS, confirmingSMS } = useUpdateStateVinculation();
   const latestPopup = useRef(popup);
   latestPopup.current = popup;
 
+  /** A failure shows as one; a request that may have gone says so, and nothing else. */
+  const showSending = (sending: CodeSending) => {
+    setMessage(sending.kind === 'failed' ? sending.text : undefined);
+    setMaybeSent(sending.kind === 'maybeSent' ? sending.text : undefined);
+  };
+
+  const { request, resend, resending } = bonding;
   useEffect(() => {
     if (!account) return;
     void (async () => {
-      const failure = sendingFailure(await onPressPreBondingWithCreditInfo(account));
-      if (failure) setMessage(failure);
+      const sending = await request(account);
+      if (sending.kind !== 'sent') showSending(sending);
     })();
-  }, [account, onPressPreBondingWithCreditInfo]);
+  }, [account, request]);
 
   const onContinue = async () => {
     if (!account || code.length < SMS_CODE_LENGTH) return;
     setMessage(undefined);
+    setMaybeSent(undefined);
     const outcome = await validateVerificationCode(code, account);
     if (!outcome.sent) return;
     if (!outcome.confirmed) {
@@ -72,8 +76,8 @@ export function ModalSMSContent(popup: PopupConfig) {
   const onResend = async () => {
     if (!account) return;
     setMessage(undefined);
-    const failure = sendingFailure(await resendVerificationCode(account));
-    if (failure) setMessage(failure);
+    setMaybeSent(undefined);
+    showSending(await resend(account));
   };
 
   return (
@@ -89,6 +93,11 @@ export function ModalSMSContent(popup: PopupConfig) {
       {message ? (
         <Text testID="credit_sms_error" style={styles.error}>
           {message}
+        </Text>
+      ) : null}
+      {maybeSent ? (
+        <Text testID="credit_sms_maybe_sent" style={styles.notice}>
+          {maybeSent}
         </Text>
       ) : null}
       {confirmingSMS ? (
@@ -119,4 +128,5 @@ const styles = StyleSheet.create({
   error: { color: COLORS.BRAND, marginTop: 6 },
   resend: { color: COLORS.BRAND },
   confirming: { color: COLORS.DARK70, marginTop: 6 },
+  notice: { color: COLORS.DARK70, marginTop: 6, marginBottom: 8 },
 });

@@ -6,7 +6,8 @@ import {
   linkKeysOfAccount,
   linkedFollowUp,
   pressDecision,
-  sendingFailure,
+  codeSending,
+  CODE_MAYBE_SENT_TEXT,
 } from './linkingRules';
 
 const ONE = [{ numeroTarjeta: '1' }];
@@ -79,11 +80,27 @@ describe('a code confirmation', () => {
   });
 
   it.each([
-    ['sent', { data: { success: true } }, undefined],
-    ['refused with a message', { error: { status: 400, data: { message: 'No' } } }, 'No'],
-    ['dropped', { error: { status: 'FETCH_ERROR' } }, LINKING_FAILED_TEXT],
+    ['sent', { data: { success: true } }, { kind: 'sent' }],
+    [
+      'refused with a message',
+      { error: { status: 400, data: { message: 'No' } } },
+      { kind: 'failed', text: 'No' },
+    ],
+    [
+      'refused by a 500 without one',
+      { error: { status: 500, data: {} } },
+      { kind: 'failed', text: LINKING_FAILED_TEXT },
+    ],
+    ['answered success false', { data: { success: false } }, { kind: 'failed', text: LINKING_FAILED_TEXT }],
+    ['dropped', { error: { status: 'FETCH_ERROR' } }, { kind: 'maybeSent', text: CODE_MAYBE_SENT_TEXT }],
+    ['timed out', { error: { status: 'TIMEOUT_ERROR' } }, { kind: 'maybeSent', text: CODE_MAYBE_SENT_TEXT }],
+    [
+      'answered 200 unreadably',
+      { error: { status: 'PARSING_ERROR', originalStatus: 200 } },
+      { kind: 'maybeSent', text: CODE_MAYBE_SENT_TEXT },
+    ],
   ])('a sending of the code %s', (_name, outcome, expected) => {
-    expect(sendingFailure(outcome)).toBe(expected);
+    expect(codeSending(outcome)).toEqual(expected);
   });
 
   it('writes the six keys of the account, empty texts for what it lacks', () => {

@@ -1,6 +1,6 @@
 /** The decisions of a store-credit linking, apart from the screens that show them. */
 import { CODE_ERROR_ACCOUNT_UNLINKED, CODE_ERROR_BLOCKED_ACCOUNT } from '@/foundation/constants';
-import type { WriteOutcome } from '@/services/api/writeOutcome';
+import { isUnknownOutcome, type WriteOutcome } from '@/services/api/writeOutcome';
 import { LocalStorageKey, type LocalStorageRecord } from '@/state';
 
 import type { CreditAccountInfo } from '@/services/store/creditAccountBondingApi';
@@ -18,7 +18,8 @@ export const CODE_ERROR_NO_CREDIT = 404;
 type Failure = { status?: unknown; data?: unknown };
 type Outcome = { data?: unknown; error?: unknown };
 
-const messageOf = (value: unknown): string | undefined => {
+/** The `message` (or `Message`) of a store answer or failure body, when it is a text. */
+export const messageOf = (value: unknown): string | undefined => {
   const record = (value ?? {}) as { message?: unknown; Message?: unknown };
   const message = record.message ?? record.Message;
   return typeof message === 'string' && message !== '' ? message : undefined;
@@ -124,13 +125,29 @@ export function linkedToAccount(read: LinkCheckRead, account: CreditAccountInfo)
   return cuenta === account.numeroTarjeta && (adicional ?? '') === (account.adicional ?? '');
 }
 
-/** A sending or resending of the code: the failure's text, or nothing when it went out. */
-export function sendingFailure(outcome: Outcome): string | undefined {
+/**
+ * Shown when a request for the code got no answer, or one that could not be
+ * read: the SMS may have gone out all the same.
+ */
+export const CODE_MAYBE_SENT_TEXT =
+  'Es posible que ya te hayamos enviado el código por SMS; revisa tus mensajes antes de pedirlo otra vez.';
+
+/** What became of a request for the code (a first sending or a resending). */
+export type CodeSending =
+  | { kind: 'sent' }
+  /** No answer, or one that could not be read: the SMS may have gone; another request voids it. */
+  | { kind: 'maybeSent'; text: string }
+  | { kind: 'failed'; text: string };
+
+export function codeSending(outcome: Outcome): CodeSending {
   if (outcome.error === undefined) {
     const answer = (outcome.data ?? {}) as { success?: unknown };
-    return answer.success === false ? (messageOf(answer) ?? LINKING_FAILED_TEXT) : undefined;
+    return answer.success === false
+      ? { kind: 'failed', text: messageOf(answer) ?? LINKING_FAILED_TEXT }
+      : { kind: 'sent' };
   }
-  return messageOf(((outcome.error ?? {}) as Failure).data) ?? LINKING_FAILED_TEXT;
+  if (isUnknownOutcome(outcome.error)) return { kind: 'maybeSent', text: CODE_MAYBE_SENT_TEXT };
+  return { kind: 'failed', text: messageOf(((outcome.error ?? {}) as Failure).data) ?? LINKING_FAILED_TEXT };
 }
 
 /** The six link keys of a confirmed code, all from the account the code was sent for. */

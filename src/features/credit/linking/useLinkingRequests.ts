@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { readAfresh } from '@/services/api/writeOutcome';
 
@@ -15,6 +15,7 @@ import {
 } from '@/services/store/creditAccountBondingApi';
 
 import {
+  codeSending,
   linkKeysOfAccount,
   linkedToAccount,
   settledConfirmation,
@@ -49,13 +50,16 @@ export function useSelectedAccount(): () => CreditAccountInfo | undefined {
   }, [store]);
 }
 
-/** Asks the back end to send the SMS code to an account. */
+/**
+ * Asks the back end to send the SMS code to an account. No answer, or one
+ * that cannot be read, is no failure: the SMS may have gone (`maybeSent`).
+ */
 export function usePreBondingAccount() {
   const body = useBondingBody();
   const selected = useSelectedAccount();
   const [send, state] = useCreditAccountBondingVinculationRequest();
   const onPressPreBondingWithCreditInfo = useCallback(
-    (account: CreditAccountInfo) => send(body(account)),
+    async (account: CreditAccountInfo) => codeSending(await send(body(account))),
     [body, send],
   );
   const onPressPreBonding = useCallback(() => {
@@ -72,15 +76,15 @@ export function usePreBondingAccount() {
   };
 }
 
-/** Asks for a new code, which voids the old. */
+/** Asks for a new code, which voids the old; an answer lost or unreadable is settled as `codeSending` says. */
 export function useResendSMSCredit() {
   const body = useBondingBody();
   const selected = useSelectedAccount();
   const [resend, state] = useCreditAccountBondingResendCodeRequest();
   const resendVerificationCode = useCallback(
-    (account: CreditAccountInfo) => {
+    async (account: CreditAccountInfo) => {
       const { identificacion: _document, ...request } = body(account);
-      return resend(request);
+      return codeSending(await resend(request));
     },
     [body, resend],
   );
@@ -95,6 +99,36 @@ export function useResendSMSCredit() {
     isLoading: state.isLoading,
     isError: state.isError,
   };
+}
+
+/**
+ * The code of a linking step: `request` asks for it as the step opens,
+ * `resend` asks for a new one. Until a code is known to have gone out (the
+ * first request failed, or its answer was lost), a resend asks afresh, as the
+ * first request did, since the back end resends only a code it holds; either
+ * request voids the last code, so another press does no harm.
+ */
+export function useBondingCode() {
+  const { onPressPreBondingWithCreditInfo: requestCode, isLoadingPreBonding } = usePreBondingAccount();
+  const { resendVerificationCode, isLoading: resendLoading } = useResendSMSCredit();
+  const codeSent = useRef(false);
+  const request = useCallback(
+    async (account: CreditAccountInfo) => {
+      const sending = await requestCode(account);
+      if (sending.kind === 'sent') codeSent.current = true;
+      return sending;
+    },
+    [requestCode],
+  );
+  const resend = useCallback(
+    async (account: CreditAccountInfo) => {
+      const sending = codeSent.current ? await resendVerificationCode(account) : await requestCode(account);
+      if (sending.kind === 'sent') codeSent.current = true;
+      return sending;
+    },
+    [requestCode, resendVerificationCode],
+  );
+  return { request, resend, resending: resendLoading || isLoadingPreBonding };
 }
 
 /**

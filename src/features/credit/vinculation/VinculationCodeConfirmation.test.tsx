@@ -21,7 +21,7 @@ import {
 import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
 import type { AppStore } from '@/state';
 
-import { LINKING_FAILED_TEXT } from '../linking/linkingRules';
+import { CODE_MAYBE_SENT_TEXT, LINKING_FAILED_TEXT } from '../linking/linkingRules';
 import { VinculationCodeConfirmation } from './VinculationCodeConfirmation';
 
 const sandbox = apiSandboxPerFile();
@@ -133,5 +133,29 @@ describe('a confirmation whose answer is late or lost', () => {
     expect(await confirmations()).toBe(2);
     expect(await linkedInSandbox()).toBe(HOLDER.numeroTarjeta);
     expect(keys()).toEqual([true, HOLDER.numeroTarjeta, HOLDER.adicional]);
+  });
+});
+
+describe('a request for the code whose answer is late or lost', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['held past the time-out after the SMS went', { afterHandler: true, delayMs: PAST_TIME_OUT }],
+    ['lost before it arrived', { drop: true }],
+  ])('%s: says the SMS may have gone, and a resend gets a fresh code through', async (_case, fault) => {
+    await sandbox.control.fault({ path: CONFIRM, method: 'POST', ...fault });
+    await openStep();
+    await untilRendered(() => screen.queryByTestId('credit_code_maybe_sent_banner') !== null, {
+      advanceMs: 1_000,
+      turns: 100,
+    });
+    expect(screen.getByTestId('credit_code_maybe_sent_banner')).toHaveTextContent(CODE_MAYBE_SENT_TEXT, {
+      exact: false,
+    });
+    expect(screen.queryByTestId('credit_code_error_banner')).toBeNull();
+    const before = (await sandbox.control.sms({ account: HOLDER.numeroTarjeta })).map((sms) => sms.code);
+    fireEvent.press(screen.getByTestId('credit_resend_code'));
+    await untilRendered(() => screen.queryByTestId('credit_code_sent_banner') !== null, { advanceMs: 10 });
+    const after = await sandbox.control.sms({ account: HOLDER.numeroTarjeta });
+    expect(after).toHaveLength(1);
+    expect(before).not.toContain(after[0].code);
   });
 });

@@ -28,12 +28,7 @@ import { CONFIRMING_WRITE_TEXT } from '@/services/api/writeOutcome';
 import { trackEventclick } from '@/services/emma';
 import type { CreditAccountInfo } from '@/services/store/creditAccountBondingApi';
 
-import { sendingFailure } from '../linking/linkingRules';
-import {
-  usePreBondingAccount,
-  useResendSMSCredit,
-  useUpdateStateVinculation,
-} from '../linking/useLinkingRequests';
+import { useBondingCode, useUpdateStateVinculation } from '../linking/useLinkingRequests';
 
 import { CardHeader } from './CardHeader';
 import { CODE_BOXES, EMPTY_CODE, typeInBox } from './codeBoxes';
@@ -53,12 +48,13 @@ export function VinculationCodeConfirmation() {
   const { creditAccountInfo: account, userPhoneNumber = '' } = (route.params ?? {}) as ConfirmationCodeParams;
   const { localStorageData } = useLocalStorage();
   const [openChat] = useWhatsapp();
-  const { onPressPreBondingWithCreditInfo } = usePreBondingAccount();
-  const { resendVerificationCode, isLoading: resending } = useResendSMSCredit();
+  const { request, resend, resending } = useBondingCode();
   const { validateVerificationCode, isLoadingSMS, confirmingSMS } = useUpdateStateVinculation();
   const [boxes, setBoxes] = useState<string[]>([...EMPTY_CODE]);
   const [resent, setResent] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
+  /** A request for the code whose answer was lost: the SMS may have gone. */
+  const [maybeSent, setMaybeSent] = useState<string | undefined>(undefined);
   const [sheet, setSheet] = useState(false);
   const inputs = useRef<(TextInput | null)[]>([]);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -69,8 +65,9 @@ export function VinculationCodeConfirmation() {
     trackEventclick('Clic:credito:logueado:vincular');
     if (!account) return;
     void (async () => {
-      const failure = sendingFailure(await onPressPreBondingWithCreditInfo(account));
-      if (failure) setError(failure);
+      const sending = await request(account);
+      if (sending.kind === 'failed') setError(sending.text);
+      if (sending.kind === 'maybeSent') setMaybeSent(sending.text);
     })();
     // Once, as the step opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -86,6 +83,7 @@ export function VinculationCodeConfirmation() {
   const onPressConfirmationCode = async () => {
     setError(undefined);
     setResent(false);
+    setMaybeSent(undefined);
     if (!account) return;
     const outcome = await validateVerificationCode(code, account);
     if (!outcome.sent) return;
@@ -95,12 +93,12 @@ export function VinculationCodeConfirmation() {
 
   const onPressResendCode = async () => {
     setError(undefined);
+    setMaybeSent(undefined);
     if (!account) return;
-    const failure = sendingFailure(await resendVerificationCode(account));
-    if (failure) {
-      setResent(false);
-      setError(failure);
-    } else setResent(true);
+    const sending = await resend(account);
+    setResent(sending.kind === 'sent');
+    if (sending.kind === 'failed') setError(sending.text);
+    if (sending.kind === 'maybeSent') setMaybeSent(sending.text);
   };
 
   const leave = (next: () => void) => {
@@ -120,7 +118,28 @@ export function VinculationCodeConfirmation() {
       root.reset({ index: 0, routes: [{ name: NAV.DASHBOARD_NAVIGATION }] });
     });
 
-  const banner = resent || error !== undefined;
+  const banner = resent || error !== undefined || maybeSent !== undefined;
+  const bannerLook =
+    error !== undefined
+      ? {
+          id: 'credit_code_error_banner',
+          icon: 'cancel' as const,
+          color: COLORS.BRAND,
+          background: COLORS.PINKBRAND,
+        }
+      : maybeSent !== undefined
+        ? {
+            id: 'credit_code_maybe_sent_banner',
+            icon: 'information' as const,
+            color: COLORS.DARK70,
+            background: COLORS.GRAYBRAND,
+          }
+        : {
+            id: 'credit_code_sent_banner',
+            icon: 'check-circle' as const,
+            color: COLORS.GREENOK,
+            background: COLORS.BACKGROUNDCARDSUCCESS,
+          };
   const narrow = layout.window.width < 380;
   return (
     <View testID="screen-CREDIT_VINCULATION@CONFIRMATION_CODE" style={ConfirmVinculationCodeStyles.page}>
@@ -159,22 +178,18 @@ export function VinculationCodeConfirmation() {
         </View>
         {banner ? (
           <View
-            testID={error !== undefined ? 'credit_code_error_banner' : 'credit_code_sent_banner'}
-            style={[
-              ConfirmVinculationCodeStyles.banner,
-              { backgroundColor: error !== undefined ? COLORS.PINKBRAND : COLORS.BACKGROUNDCARDSUCCESS },
-            ]}
+            testID={bannerLook.id}
+            style={[ConfirmVinculationCodeStyles.banner, { backgroundColor: bannerLook.background }]}
           >
-            <IconCommunity
-              name={error !== undefined ? 'cancel' : 'check-circle'}
-              size={20}
-              style={{ color: error !== undefined ? COLORS.BRAND : COLORS.GREENOK }}
-            />
-            <Text style={ConfirmVinculationCodeStyles.bannerText}>{error ?? t('codeSentSuccessfully')}</Text>
+            <IconCommunity name={bannerLook.icon} size={20} style={{ color: bannerLook.color }} />
+            <Text style={ConfirmVinculationCodeStyles.bannerText}>
+              {error ?? maybeSent ?? t('codeSentSuccessfully')}
+            </Text>
             <Pressable
               testID="credit_code_banner_close"
               onPress={() => {
                 setError(undefined);
+                setMaybeSent(undefined);
                 setResent(false);
               }}
             >

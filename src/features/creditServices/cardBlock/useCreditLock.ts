@@ -14,15 +14,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { t } from '@/foundation/i18n';
 import { CODE_ERROR_BLOCKED_ACCOUNT } from '@/foundation/constants';
 import { sleep } from '@/foundation/utils';
-import { confirmWrite, readAfresh, type ReadBack } from '@/services/api/writeOutcome';
+import { useDeviceUnlinkedCheck } from '@/features/credit';
+import { confirmWrite, type ReadBack } from '@/services/api/writeOutcome';
 import { LocalStorageKey, useAppStore, useLocalStorage } from '@/state';
 import { useSendOnce } from '@/ui/hooks/useSendOnce';
 
 import { useBlockCardMutationRequest, useBlockReasonMutationRequest } from '@/services/store/cardBlockApi';
-import {
-  useCreditAccountBondingUnlinkAccountRequest,
-  useLazyContactlesspaymentV2Request,
-} from '@/services/store/creditAccountBondingApi';
+import { useCreditAccountBondingUnlinkAccountRequest } from '@/services/store/creditAccountBondingApi';
 
 /** Our text for a failed block whose answer carries no message. */
 export const BLOCK_FAILED_TEXT = 'No pudimos bloquear tu crédito, intenta de nuevo.';
@@ -85,7 +83,7 @@ export function useCreditLock() {
   const [getReasons] = useBlockReasonMutationRequest();
   const [blockCard] = useBlockCardMutationRequest();
   const [unlink] = useCreditAccountBondingUnlinkAccountRequest();
-  const [checkLink] = useLazyContactlesspaymentV2Request();
+  const unlinkedCheck = useDeviceUnlinkedCheck();
   const once = useSendOnce();
 
   const [reasons, setReasons] = useState<ReasonOption[]>([]);
@@ -166,15 +164,9 @@ export function useCreditLock() {
           let unlinkOk = false;
           if (block.ok) {
             // The device's link, read afresh: gone means the unlink was done.
-            const isUnlinked: ReadBack = async () => {
-              const read = await readAfresh(checkLink, { deviceId, identification, email });
-              if (read.error !== undefined) return undefined;
-              const linked = (read.data as { data?: { cuenta?: unknown } } | undefined)?.data?.cuenta;
-              return linked !== account;
-            };
             const unlinkWrite = await confirmWrite(
               () => unlink({ adicional: additional, cuenta: account, email, idDispositivo: deviceId }),
-              isUnlinked,
+              unlinkedCheck(account),
               confirmOptions,
             );
             unlinkOk =
@@ -201,7 +193,7 @@ export function useCreditLock() {
           setPopup('error');
         }
       }),
-    [blockCard, checkLink, isAccountBlocked, once, reason, store, unlink],
+    [blockCard, isAccountBlocked, once, reason, store, unlink, unlinkedCheck],
   );
 
   /** Clears the form for the next opening (the reasons stay). */

@@ -13,7 +13,7 @@ import {
 import { useSummaryCreditAccountRequest } from '@/services/store/creditAccountBondingApi';
 import { LocalStorageKey, save, setCartCreditInfo, type AppStore } from '@/state';
 
-import { CheckSaveFuturePay, FUTURE_PAY_DELAY } from './CheckSaveFuturePay';
+import { CheckSaveFuturePay, FUTURE_PAY_DELAY, MAYBE_SAVED_TEXT } from './CheckSaveFuturePay';
 
 jest.setTimeout(30_000);
 const sandbox = apiSandboxPerFile();
@@ -22,6 +22,7 @@ const until = (check: () => boolean) => untilRendered(check, { turns: 3000, adva
 
 const SUMMARY = '/api/v1/CreditAccountBonding/Summary';
 const UNLINK = '/api/v1/CreditAccountBonding/UnlinkAccount';
+const KEPT = '/velmoracommercewebservices/v2/velmora/directcredit';
 const CREDIT = 'directCreditPaymentMode';
 const ana = () =>
   sandbox.running.app.sandbox.state.customers.find((customer) => customer.uid === ANA.email) as Record<
@@ -145,23 +146,74 @@ describe('keeping the store credit for future purchases', () => {
     expect(screen.queryByTestId('save_future_pay_result')).toBeNull();
   });
 
+  // A late, lost or unreadable answer is settled by what the customer keeps (and, deleting, the device's link).
   it.each([
-    ['a server failure', { status: 500 }],
-    ['a dropped connection', { drop: true }],
-    ['a malformed answer', { status: 200, malformed: true }],
-    ['a time-out', { delayMs: 40_000 }],
-  ])('%s shows the inline error, ends the loading and leaves the box unticked', async (_case, fault) => {
-    await sandbox.control.fault({ path: SUMMARY, method: 'PUT', ...fault });
+    ['a save held past the time-out after the work', true, { afterHandler: true, delayMs: 40_000 }, 'done'],
+    ['a save lost after the work', true, { afterHandler: true, drop: true }, 'done'],
+    ['a save lost before it arrived', true, { drop: true }, 'failed'],
+    ['a save answered 200 unreadably', true, { status: 200, malformed: true }, 'failed'],
+    ['a save refused by a 500', true, { status: 500 }, 'failed'],
+    [
+      'a deletion held past the time-out after the work',
+      false,
+      { afterHandler: true, delayMs: 40_000 },
+      'done',
+    ],
+    ['a deletion lost after the work', false, { afterHandler: true, drop: true }, 'done'],
+    ['a deletion refused by a 500', false, { status: 500 }, 'failed'],
+  ] as const)('%s: shown as it ended, sent once', async (_case, saving, fault, ending) => {
+    const { sheet } = await renderBlock();
+    if (!saving) {
+      fireEvent.press(box());
+      await until(isTicked);
+    }
+    const path = saving ? SUMMARY : UNLINK;
+    await sandbox.control.fault({ path, method: 'PUT', ...fault });
+    fireEvent.press(box());
+    // A further press while it runs or is being confirmed sends nothing.
+    fireEvent.press(box());
+    const settled = () =>
+      screen.queryByTestId('save_future_pay_error') !== null ||
+      String(screen.queryByTestId('save_future_pay_result')?.props.children ?? '').match(
+        saving ? /guardados/ : /eliminados/,
+      ) !== null;
+    await untilRendered(settled, { turns: 3000, advanceMs: 100 });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(FUTURE_PAY_DELAY);
+    });
+    expect(await bodies(path)).toHaveLength(1);
+    expect(sheet.loading.mock.calls.at(-1)).toEqual([false]);
+    expect(sheet.dialog).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('save_future_pay_confirming')).toBeNull();
+    const done = ending === 'done';
+    // Saved: the box ticked and the account kept; deleted: unticked and gone.
+    expect(isTicked()).toBe(saving === done);
+    expect(ana().directCreditCodeCustomer).toBe(saving === done ? '1000456789' : '');
+    expect(screen.queryByTestId('save_future_pay_error') !== null).toBe(!done);
+    if (!done) expect(screen.getByTestId('save_future_pay_error').props.children).toMatch(/\S/);
+    if (done) {
+      expect(screen.getByTestId('save_future_pay_result').props.children).toMatch(
+        saving ? /guardados/ : /eliminados/,
+      );
+    }
+  });
+
+  it('a save lost while the kept codes cannot be read says it may be saved, without an error, and sends nothing more', async () => {
+    await sandbox.control.fault({ path: SUMMARY, method: 'PUT', drop: true });
+    await sandbox.control.fault({ path: KEPT, method: 'GET', status: 500, times: 20 });
     const { sheet } = await renderBlock();
     fireEvent.press(box());
-    await until(() => screen.queryByTestId('save_future_pay_error') !== null);
-    await act(async () => {
-      jest.advanceTimersByTime(FUTURE_PAY_DELAY);
-    });
+    await until(() => screen.queryByTestId('save_future_pay_confirming') !== null);
     expect(sheet.loading.mock.calls.at(-1)).toEqual([false]);
-    expect(isTicked()).toBe(false);
+    await untilRendered(() => screen.queryByTestId('save_future_pay_notice') !== null, {
+      turns: 3000,
+      advanceMs: 100,
+    });
+    expect(screen.getByTestId('save_future_pay_notice').props.children).toBe(MAYBE_SAVED_TEXT);
+    expect(screen.queryByTestId('save_future_pay_error')).toBeNull();
     expect(screen.queryByTestId('save_future_pay_result')).toBeNull();
-    expect(sheet.dialog).not.toHaveBeenCalled();
-    expect(screen.getByTestId('save_future_pay_error').props.children).toMatch(/\S/);
+    expect(screen.queryByTestId('save_future_pay_confirming')).toBeNull();
+    expect(isTicked()).toBe(false);
+    expect(await bodies(SUMMARY)).toHaveLength(1);
   });
 });
