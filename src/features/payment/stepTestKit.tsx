@@ -91,8 +91,6 @@ const footerOf = ({ dataCart: _cart, ...controls }: StepParams) => controls;
  * stack whose next screen is the summary.
  */
 export function paymentStepFile(cart: string) {
-  // A first render loads the whole payment feature, slow on a busy machine.
-  jest.setTimeout(30_000);
   const sandbox = apiSandboxPerFile();
   fakeRequestTimers();
   const ref = createNavigationContainerRef<ParamListBase>();

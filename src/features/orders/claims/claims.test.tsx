@@ -38,7 +38,6 @@ import { SHEET_REOPEN_MS } from './photoAttachment';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(90_000);
 
 const OCC = '/velmoracommercewebservices/v2/velmora';
 const VEGA = { email: 'compras.vega@velmora.test', password: 'Clave.Compras1' };

@@ -33,7 +33,6 @@ import { RETURN_NOT_CONFIRMED_TEXT } from './returnTexts';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(120_000);
 
 const OCC = '/velmoracommercewebservices/v2/velmora';
 const VEGA = { email: 'compras.vega@velmora.test', password: 'Clave.Compras1' };
