@@ -10,8 +10,14 @@ import { CaseEndedError, stopIfCaseEnded, testCases } from './testCase';
 // ended, innermost first; an act that a case's leftover code starts after that is refused.
 /** Whether anything was rendered (everything Testing Library renders goes through act) in this file. */
 let actUsed = false;
-/** The real one: a case may have left fake timers in place. */
-const realSetImmediate = setImmediate;
+/** A turn of the real event loop, taken before any case can fake the timers (the browser-build tests have no setImmediate). */
+const realTurn: (resolve: () => void) => void =
+  typeof setImmediate === 'function'
+    ? setImmediate
+    : (
+        (realSetTimeout) => (resolve) =>
+          realSetTimeout(resolve, 0)
+      )(setTimeout);
 {
   type Act = (callback: () => unknown) => unknown;
   const react = require('react') as { act: Act };
@@ -79,7 +85,7 @@ const realSetImmediate = setImmediate;
     const innermostFirst = [...openScopes].sort((a, b) => b.depth - a.depth);
     innermostFirst.forEach((scope) => scope.close(new CaseEndedError()));
     // React takes each scope's end in the order they were closed.
-    await new Promise<void>((resolve) => realSetImmediate(resolve));
+    await new Promise<void>((resolve) => realTurn(resolve));
   };
   testCases.onCaseEnd(closeOpenScopes);
   // Whatever a case did with the clock, the next one starts on real time.
