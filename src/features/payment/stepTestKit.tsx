@@ -94,7 +94,7 @@ export function paymentStepFile(cart: string) {
   const sandbox = apiSandboxPerFile();
   fakeRequestTimers();
   const ref = createNavigationContainerRef<ParamListBase>();
-  const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });
+  const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 50 });
 
   /** The step `name` over the store, with the cart in the store; returns the parameters it got. */
   function renderStep(store: AppStore, name: string, component: React.ComponentType): StepParams {

@@ -64,11 +64,20 @@ let whenIdle: (() => void)[] = [];
 let heldAnswers: HeldAnswers | undefined;
 /** Counts the cases: a request of an ended case no longer counts as on its way. */
 let caseRound = 0;
+/** The requests of the running case, each stopped once the case has ended. */
+let caseRequests = new Set<AbortController>();
 
 /** True while a request is on its way that no timer of the sandbox holds: real work, not fake time. */
 const networkBusy = () => inFlight > (heldAnswers?.count ?? 0);
 
+/** Waits for the next change among the requests on their way (one answered, held or let go). */
+let whenNetworkMoves: (() => void)[] = [];
+const networkMoves = () => new Promise<void>((resolve) => whenNetworkMoves.push(resolve));
+
 function wakeWaiters(): void {
+  const moved = whenNetworkMoves;
+  whenNetworkMoves = [];
+  moved.forEach((resolve) => resolve());
   if (inFlight === 0) {
     const waiting = whenQuiet;
     whenQuiet = [];
@@ -81,16 +90,22 @@ function wakeWaiters(): void {
   }
 }
 
-// When a case ends (or times out) its requests on their way are stopped (an answer the sandbox
-// holds on that case's fake time would never come) and stop counting, and whoever waits for them
-// goes on (and stops there, the case being over).
+// When a case ends (or times out) its requests on their way stop counting, and whoever waits for
+// them goes on (and stops there, the case being over). Once its clean-up has unmounted its screens
+// and reset its stores, those still on their way are stopped: an answer the sandbox holds on that
+// case's fake time would never come.
+let endedRequests = new Set<AbortController>();
 testCases.onCaseEnd(() => {
-  const ended = caseRequests;
+  caseRequests.forEach((controller) => endedRequests.add(controller));
   caseRequests = new Set();
   caseRound += 1;
   inFlight = 0;
-  ended.forEach((controller) => controller.abort(new Error('the test case has ended')));
   wakeWaiters();
+});
+testCases.afterCase(() => {
+  const ended = endedRequests;
+  endedRequests = new Set();
+  ended.forEach((controller) => controller.abort(new Error('the test case has ended')));
 });
 
 const NULL_BODY_STATUSES = [101, 204, 205, 304];
@@ -131,9 +146,6 @@ async function sendToSandbox(
   );
 }
 
-/** The requests of the running case, each stopped when the case ends. */
-let caseRequests = new Set<AbortController>();
-
 /** A signal of Node's own that follows the app's (if any) and the end of the case. */
 function requestSignal(appSignal: AbortSignal | null | undefined): AbortController {
   const controller = new node.NodeAbortController();
@@ -154,6 +166,7 @@ async function toSandbox(sandboxUrl: string, input: RequestInfo, init?: RequestI
     return await sendToSandbox(sandboxUrl, input, init, controller.signal);
   } finally {
     ofCase.delete(controller);
+    endedRequests.delete(controller);
     if (round === caseRound) {
       inFlight -= 1;
       wakeWaiters();
@@ -405,6 +418,14 @@ export async function untilRendered(
   let counted = 0;
   while (counted < turns && !check()) {
     stopIfCaseEnded();
+    if (networkBusy()) {
+      // Inside act, so that the screen takes the answer in there.
+      await act(async () => {
+        await networkMoves();
+        for (let done = 0; done < JS_TURNS; done += 1) await turn();
+      });
+      continue;
+    }
     let moved = false;
     await act(async () => {
       await turn();
