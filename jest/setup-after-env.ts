@@ -10,14 +10,12 @@ import { CaseEndedError, stopIfCaseEnded, testCases } from './testCase';
 // ended, innermost first; an act that a case's leftover code starts after that is refused.
 /** Whether anything was rendered (everything Testing Library renders goes through act) in this file. */
 let actUsed = false;
-/** A turn of the real event loop, taken before any case can fake the timers (the browser-build tests have no setImmediate). */
-const realTurn: (resolve: () => void) => void =
-  typeof setImmediate === 'function'
-    ? setImmediate
-    : (
-        (realSetTimeout) => (resolve) =>
-          realSetTimeout(resolve, 0)
-      )(setTimeout);
+// The real timers, taken before any case can fake them (the browser-build tests have no setImmediate).
+const realSetImmediate = typeof setImmediate === 'function' ? setImmediate : undefined;
+const realSetTimeout = setTimeout;
+/** A turn of the real event loop. */
+const realTurn = () =>
+  new Promise<void>((resolve) => (realSetImmediate ? realSetImmediate(resolve) : realSetTimeout(resolve, 0)));
 {
   type Act = (callback: () => unknown) => unknown;
   const react = require('react') as { act: Act };
@@ -85,7 +83,7 @@ const realTurn: (resolve: () => void) => void =
     const innermostFirst = [...openScopes].sort((a, b) => b.depth - a.depth);
     innermostFirst.forEach((scope) => scope.close(new CaseEndedError()));
     // React takes each scope's end in the order they were closed.
-    await new Promise<void>((resolve) => realTurn(resolve));
+    await realTurn();
   };
   testCases.onCaseEnd(closeOpenScopes);
   // Whatever a case did with the clock, the next one starts on real time.
