@@ -28,9 +28,8 @@ const esmPackages = [
 const app = {
   ...expoPreset,
   displayName: 'app',
-  roots: ['<rootDir>/src', '<rootDir>/jest'],
-  // A screen's first render loads its whole feature, some seconds on a busy machine; the guard of
-  // the clean-up between cases runs a Jest of its own.
+  roots: ['<rootDir>/src'],
+  // A screen's first render loads its whole feature: some seconds, tens of seconds on a busy machine.
   globals: { CASE_TIMEOUT_MS: 60_000 },
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: [
@@ -54,13 +53,13 @@ const app = {
 };
 
 /**
- * The tools' tests run real programs (ESLint over the project, a phone build of the app) in
- * processes of their own, for minutes on a busy machine.
+ * The tools' tests run real programs in processes of their own (ESLint over the project, a phone
+ * build of the app, a Jest over cases that hang on purpose), for minutes on a busy machine.
  */
 const tools = {
   ...app,
   displayName: 'tools',
-  roots: ['<rootDir>/scripts', '<rootDir>/lint'],
+  roots: ['<rootDir>/scripts', '<rootDir>/lint', '<rootDir>/jest'],
   globals: { CASE_TIMEOUT_MS: 600_000 },
 };
 

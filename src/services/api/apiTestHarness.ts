@@ -419,10 +419,13 @@ export async function untilRendered(
   while (counted < turns && !check()) {
     stopIfCaseEnded();
     if (networkBusy()) {
-      // Inside act, so that the screen takes the answer in there.
+      // The next answer is taken in inside act, and drawn before the request it leads to (if any)
+      // is answered: a state the screen shows between two answers (a loader while a reading goes
+      // out) is drawn, as on a phone.
       await act(async () => {
         await networkMoves();
-        for (let done = 0; done < JS_TURNS; done += 1) await turn();
+        const sent = sentCount;
+        for (let done = 0; done < JS_TURNS && sentCount === sent; done += 1) await turn();
       });
       continue;
     }
