@@ -1,4 +1,11 @@
-/** Jest: the Expo preset, with the ESM packages the app uses transformed. */
+/**
+ * Jest: the Expo preset, with the ESM packages the app uses transformed.
+ *
+ * Each project sets the time-out of its cases once (`CASE_TIMEOUT_MS`, applied
+ * by jest/setup-env.js): long enough for the slowest honest case on a machine
+ * whose every core is busy with other work, never a reason to wait. A case
+ * waits for what is drawn or answered and moves fake time itself.
+ */
 const expoPreset = require('jest-expo/jest-preset');
 
 const esmPackages = [
@@ -21,7 +28,9 @@ const esmPackages = [
 const app = {
   ...expoPreset,
   displayName: 'app',
-  roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/lint'],
+  roots: ['<rootDir>/src'],
+  // A screen's first render loads its whole feature: some seconds, tens of seconds on a busy machine.
+  globals: { CASE_TIMEOUT_MS: 60_000 },
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: [
     ...(expoPreset.setupFiles || []),
@@ -43,11 +52,23 @@ const app = {
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
 };
 
+/**
+ * The tools' tests run real programs in processes of their own (ESLint over the project, a phone
+ * build of the app, a Jest over cases that hang on purpose), for minutes on a busy machine.
+ */
+const tools = {
+  ...app,
+  displayName: 'tools',
+  roots: ['<rootDir>/scripts', '<rootDir>/lint', '<rootDir>/jest'],
+  globals: { CASE_TIMEOUT_MS: 600_000 },
+};
+
 /** The sandbox back end is a Node program: its tests run in plain Node. */
 const sandbox = {
   displayName: 'sandbox',
   testEnvironment: 'node',
   roots: ['<rootDir>/sandbox'],
+  globals: { CASE_TIMEOUT_MS: 30_000 },
   transform: {
     '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],
   },
@@ -56,5 +77,5 @@ const sandbox = {
 
 module.exports = {
   globalSetup: '<rootDir>/jest/global-setup.js',
-  projects: [app, sandbox],
+  projects: [app, tools, sandbox],
 };

@@ -1,5 +1,98 @@
 import { setPlatformOS } from '@/foundation/os';
 
+import { CaseEndedError, stopIfCaseEnded, testCases } from './testCase';
+
+// React's act keeps a count of the scopes open: while one is open, the work of every later act is
+// queued inside it and done only when it closes. A case that times out inside an awaited act would
+// leave its scope open for good: the next cases' renders and its own clean-up's unmount would never
+// be done ("Can't access .root on unmounted test renderer"). Every async scope is therefore
+// followed, and the scopes a case leaves open are closed (rejected) as soon as its function has
+// ended, innermost first; an act that a case's leftover code starts after that is refused.
+/** Whether anything was rendered (everything Testing Library renders goes through act) in this file. */
+let actUsed = false;
+// The real timers, taken before any case can fake them (the browser-build tests have no setImmediate).
+const realSetImmediate = typeof setImmediate === 'function' ? setImmediate : undefined;
+const realSetTimeout = setTimeout;
+/** A turn of the real event loop. */
+const realTurn = () =>
+  new Promise<void>((resolve) => (realSetImmediate ? realSetImmediate(resolve) : realSetTimeout(resolve, 0)));
+{
+  type Act = (callback: () => unknown) => unknown;
+  const react = require('react') as { act: Act };
+  const reactAct = react.act;
+  interface OpenScope {
+    depth: number;
+    close(error: Error): void;
+  }
+  const openScopes = new Set<OpenScope>();
+  let depth = 0;
+  const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+    value !== null &&
+    (typeof value === 'object' || typeof value === 'function') &&
+    typeof (value as { then?: unknown }).then === 'function';
+
+  react.act = (callback) => {
+    stopIfCaseEnded();
+    actUsed = true;
+    const entered = depth;
+    depth += 1;
+    let left = false;
+    const leave = () => {
+      if (!left) depth = entered;
+      left = true;
+    };
+    try {
+      return reactAct(() => {
+        const result = callback();
+        if (!isThenable(result)) {
+          leave();
+          return result;
+        }
+        return new Promise((resolve, reject) => {
+          const scope: OpenScope = {
+            depth: entered,
+            close: (error) => {
+              openScopes.delete(scope);
+              leave();
+              reject(error);
+            },
+          };
+          openScopes.add(scope);
+          result.then(
+            (value) => {
+              openScopes.delete(scope);
+              leave();
+              resolve(value);
+            },
+            (error: unknown) => {
+              openScopes.delete(scope);
+              leave();
+              reject(error);
+            },
+          );
+        });
+      });
+    } catch (error) {
+      leave();
+      throw error;
+    }
+  };
+
+  const closeOpenScopes = async () => {
+    if (openScopes.size === 0) return;
+    const innermostFirst = [...openScopes].sort((a, b) => b.depth - a.depth);
+    innermostFirst.forEach((scope) => scope.close(new CaseEndedError()));
+    // React takes each scope's end in the order they were closed.
+    await realTurn();
+  };
+  testCases.onCaseEnd(closeOpenScopes);
+  // Whatever a case did with the clock, the next one starts on real time.
+  testCases.afterCase(async () => {
+    await closeOpenScopes();
+    jest.useRealTimers();
+  });
+}
+
 // The device storage has no native module under Jest: every test gets the
 // in-memory stand-in that the storage package ships for tests.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -38,6 +131,8 @@ beforeAll(async () => {
   await Promise.all([icons.MaterialIcons, icons.MaterialCommunityIcons].map((set) => set?.loadFont?.()));
 });
 
+// Every case ends unmounted, whatever happened in it: what it rendered is unmounted first of the
+// clean-ups (Testing Library's own clean-up comes after, and finds nothing left).
 // Every store a test builds (and the app's own) lets go of its request caches when the test ends,
 // once its screens are unmounted: a request still on its way when a test ends would otherwise, on
 // its answer, start RTK Query's clean-up timer of a minute on real time, which keeps the worker
@@ -57,21 +152,25 @@ jest.mock('@/app/store', () => {
 });
 
 afterEach(async () => {
-  if (mockBuiltStores.size > 0) {
+  try {
     // Unmounted first, so that no screen takes in the stopped requests.
-    await jest
-      .requireActual<typeof import('@testing-library/react-native/pure')>(
-        '@testing-library/react-native/pure',
-      )
-      .cleanupAsync();
-    const { HYBRISS_API, SAP_API } =
-      jest.requireActual<typeof import('@/services/api/instances')>('@/services/api/instances');
-    for (const built of mockBuiltStores) {
-      built.dispatch(HYBRISS_API.util.resetApiState());
-      built.dispatch(SAP_API.util.resetApiState());
+    if (actUsed)
+      await jest
+        .requireActual<typeof import('@testing-library/react-native/pure')>(
+          '@testing-library/react-native/pure',
+        )
+        .cleanupAsync();
+  } finally {
+    if (mockBuiltStores.size > 0) {
+      const { HYBRISS_API, SAP_API } =
+        jest.requireActual<typeof import('@/services/api/instances')>('@/services/api/instances');
+      for (const built of mockBuiltStores) {
+        built.dispatch(HYBRISS_API.util.resetApiState());
+        built.dispatch(SAP_API.util.resetApiState());
+      }
     }
+    setPlatformOS(null);
   }
-  setPlatformOS(null);
 });
 
 // The Expo preset's image loader answers picture sizes by callback, while

@@ -1,4 +1,7 @@
 /**
+ * Every case of a project has the project's time-out (`CASE_TIMEOUT_MS` in
+ * jest.config.js).
+ *
  * Every test run sees the sandbox deployment's settings and the store's time
  * zone, so date tests mean the same on every machine. The test's own
  * `process.env` is a copy made before this file runs, so the settings are
@@ -13,3 +16,6 @@ const settings = parseEnv(fs.readFileSync(path.join(__dirname, '..', 'settings',
 for (const [name, value] of Object.entries(settings)) {
   if (process.env[name] === undefined) process.env[name] = value;
 }
+
+/* global CASE_TIMEOUT_MS, jest */
+if (typeof CASE_TIMEOUT_MS === 'number') jest.setTimeout(CASE_TIMEOUT_MS);

@@ -32,9 +32,6 @@ function lint(target: { file: string } | { text: string; asPath: string }): Mess
 
 const rules = (messages: Message[]) => messages.map((entry) => entry.ruleId);
 
-// Each case starts ESLint over the project's configuration.
-jest.setTimeout(60_000);
-
 describe('the import rules', () => {
   it('fail on two modules that import each other', () => {
     expect(rules(lint({ file: 'lint/fixtures/circle/first.ts' }))).toContain('import-x/no-cycle');

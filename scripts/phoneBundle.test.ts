@@ -83,7 +83,7 @@ describe('the phone build', () => {
     exportAndroid(releaseAddresses, (result) => {
       phone = readBundle(result);
     });
-  }, 300_000);
+  });
 
   /** The bundle's modules under src/platform, as paths below it ("network/index.ts"). */
   const platformModules = () =>
@@ -136,7 +136,7 @@ describe('a phone build for release', () => {
       expect(output).toContain('A production build refuses these settings');
       expect(output).toContain('EXPO_PUBLIC_API_URL_HYBRIS is not an https address: "http://127.0.0.1:4010"');
     });
-  }, 300_000);
+  });
 });
 
 describe('the tests', () => {

@@ -84,7 +84,7 @@ export function installTrafficHooks(app: FastifyInstance): void {
       request.sandboxLateFault = fault;
       return;
     }
-    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.delayMs) await app.sandbox.held.during(sleep(fault.delayMs));
     return applyFault(fault, request, reply);
   });
 
@@ -94,7 +94,7 @@ export function installTrafficHooks(app: FastifyInstance): void {
     const fault = request.sandboxLateFault;
     if (!fault) return payload;
     request.sandboxLateFault = null;
-    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.delayMs) await app.sandbox.held.during(sleep(fault.delayMs));
     if (fault.drop) request.raw.socket.destroy();
     return payload;
   });

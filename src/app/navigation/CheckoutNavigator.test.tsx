@@ -26,9 +26,6 @@ jest.mock('@/features/payment', () => {
   };
 });
 
-// Each case signs in and opens the whole checkout against the sandbox: slow on a loaded machine.
-jest.setTimeout(20_000);
-
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 

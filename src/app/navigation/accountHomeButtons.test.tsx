@@ -31,7 +31,6 @@ import { AccountNavigation } from './AccountNavigation';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(60_000);
 
 const OCC = '/velmoracommercewebservices/v2/velmora';
 const Root = createNativeStackNavigator();

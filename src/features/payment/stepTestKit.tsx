@@ -91,12 +91,10 @@ const footerOf = ({ dataCart: _cart, ...controls }: StepParams) => controls;
  * stack whose next screen is the summary.
  */
 export function paymentStepFile(cart: string) {
-  // A first render loads the whole payment feature, slow on a busy machine.
-  jest.setTimeout(30_000);
   const sandbox = apiSandboxPerFile();
   fakeRequestTimers();
   const ref = createNavigationContainerRef<ParamListBase>();
-  const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });
+  const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 50 });
 
   /** The step `name` over the store, with the cart in the store; returns the parameters it got. */
   function renderStep(store: AppStore, name: string, component: React.ComponentType): StepParams {

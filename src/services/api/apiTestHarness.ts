@@ -4,9 +4,16 @@
  * configured back-end origin pointed at the sandbox of the test file, a
  * fresh store, and a way to let a request finish under fake timers.
  *
+ * The waits that move fake time move it only while nothing real is going on:
+ * no request of the app on its way but those the sandbox holds on a (fake)
+ * timer. So a time-out of the app fires after the same answers on a busy
+ * machine as on a quiet one, never because the network took longer.
+ *
  * Only tests import this module.
  */
+import { stopIfCaseEnded, testCases } from '../../../jest/testCase';
 import { SandboxControl } from '../../../sandbox/control';
+import type { HeldAnswers } from '../../../sandbox/core/context';
 import { OCC_PREFIX } from '../../../sandbox/core/areas';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/start';
 
@@ -26,6 +33,7 @@ interface NodeGlobals {
   NodeHeaders: typeof Headers;
   NodeRequest: typeof Request;
   NodeResponse: typeof Response;
+  NodeAbortController: typeof AbortController;
 }
 
 /**
@@ -45,11 +53,60 @@ export interface ApiSandbox {
   readonly running: RunningSandbox;
 }
 
-/** Requests of the app on their way: sent and not yet answered in full. */
+/** Requests of the app on their way: sent in the running case and not yet answered in full. */
 let inFlight = 0;
 /** Requests sent since the start of the file, to tell whether a wait let new ones out. */
 let sentCount = 0;
 let whenQuiet: (() => void)[] = [];
+/** Waits for nothing but fake time to be holding the requests on their way. */
+let whenIdle: (() => void)[] = [];
+/** The answers the file's sandbox holds on a timer. */
+let heldAnswers: HeldAnswers | undefined;
+/** Counts the cases: a request of an ended case no longer counts as on its way. */
+let caseRound = 0;
+/** The requests of the running case, each stopped once the case has ended. */
+let caseRequests = new Set<AbortController>();
+
+/** True while a request is on its way that no timer of the sandbox holds: real work, not fake time. */
+const networkBusy = () => inFlight > (heldAnswers?.count ?? 0);
+
+/** Waits for the next change among the requests on their way (one answered, held or let go). */
+let whenNetworkMoves: (() => void)[] = [];
+const networkMoves = () => new Promise<void>((resolve) => whenNetworkMoves.push(resolve));
+
+function wakeWaiters(): void {
+  const moved = whenNetworkMoves;
+  whenNetworkMoves = [];
+  moved.forEach((resolve) => resolve());
+  if (inFlight === 0) {
+    const waiting = whenQuiet;
+    whenQuiet = [];
+    waiting.forEach((resolve) => resolve());
+  }
+  if (!networkBusy()) {
+    const waiting = whenIdle;
+    whenIdle = [];
+    waiting.forEach((resolve) => resolve());
+  }
+}
+
+// When a case ends (or times out) its requests on their way stop counting, and whoever waits for
+// them goes on (and stops there, the case being over). Once its clean-up has unmounted its screens
+// and reset its stores, those still on their way are stopped: an answer the sandbox holds on that
+// case's fake time would never come.
+let endedRequests = new Set<AbortController>();
+testCases.onCaseEnd(() => {
+  caseRequests.forEach((controller) => endedRequests.add(controller));
+  caseRequests = new Set();
+  caseRound += 1;
+  inFlight = 0;
+  wakeWaiters();
+});
+testCases.afterCase(() => {
+  const ended = endedRequests;
+  endedRequests = new Set();
+  ended.forEach((controller) => controller.abort(new Error('the test case has ended')));
+});
 
 const NULL_BODY_STATUSES = [101, 204, 205, 304];
 
@@ -66,10 +123,15 @@ async function buffered(response: Response): Promise<Response> {
   return copy;
 }
 
-async function sendToSandbox(sandboxUrl: string, input: RequestInfo, init?: RequestInit): Promise<Response> {
+async function sendToSandbox(
+  sandboxUrl: string,
+  input: RequestInfo,
+  init: RequestInit | undefined,
+  signal: AbortSignal,
+): Promise<Response> {
   const redirect = (url: string) =>
     url.startsWith(CONFIGURED_ORIGIN) ? `${sandboxUrl}${url.slice(CONFIGURED_ORIGIN.length)}` : url;
-  if (typeof input === 'string') return buffered(await node.nodeFetch(redirect(input), init));
+  if (typeof input === 'string') return buffered(await node.nodeFetch(redirect(input), { ...init, signal }));
   const request = input as Request;
   const method = request.method.toUpperCase();
   // The bytes as sent: a text read would corrupt a binary part of a form.
@@ -79,22 +141,35 @@ async function sendToSandbox(sandboxUrl: string, input: RequestInfo, init?: Requ
       method: request.method,
       headers: request.headers,
       body,
-      signal: request.signal,
+      signal,
     }),
   );
 }
 
+/** A signal of Node's own that follows the app's (if any) and the end of the case. */
+function requestSignal(appSignal: AbortSignal | null | undefined): AbortController {
+  const controller = new node.NodeAbortController();
+  if (appSignal?.aborted) controller.abort(appSignal.reason);
+  else appSignal?.addEventListener('abort', () => controller.abort(appSignal.reason), { once: true });
+  return controller;
+}
+
 async function toSandbox(sandboxUrl: string, input: RequestInfo, init?: RequestInit): Promise<Response> {
+  const round = caseRound;
+  const appSignal = typeof input === 'string' ? init?.signal : (input as Request).signal;
+  const controller = requestSignal(appSignal);
+  const ofCase = caseRequests;
+  ofCase.add(controller);
   inFlight += 1;
   sentCount += 1;
   try {
-    return await sendToSandbox(sandboxUrl, input, init);
+    return await sendToSandbox(sandboxUrl, input, init, controller.signal);
   } finally {
-    inFlight -= 1;
-    if (inFlight === 0) {
-      const waiting = whenQuiet;
-      whenQuiet = [];
-      waiting.forEach((resolve) => resolve());
+    ofCase.delete(controller);
+    endedRequests.delete(controller);
+    if (round === caseRound) {
+      inFlight -= 1;
+      wakeWaiters();
     }
   }
 }
@@ -108,12 +183,21 @@ export function requestsSettled(): Promise<void> {
   return inFlight === 0 ? Promise.resolve() : new Promise((resolve) => whenQuiet.push(resolve));
 }
 
+/**
+ * Resolves once every request of the app on its way (if any) is held by a
+ * timer of the sandbox: what happens next can only come from moving time on.
+ */
+function onlyTimeHolds(): Promise<void> {
+  return networkBusy() ? new Promise((resolve) => whenIdle.push(resolve)) : Promise.resolve();
+}
+
+/** One turn of the real event loop. */
+const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 /** Turns of the event loop inside `act`, for work that needs no network (JS only). */
 async function jsTurns(turns: number): Promise<void> {
   await act(async () => {
-    for (let turn = 0; turn < turns; turn += 1) {
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    }
+    for (let done = 0; done < turns; done += 1) await turn();
   });
 }
 
@@ -129,6 +213,7 @@ const JS_TURNS = 10;
  */
 export async function untilAnswered(check: () => boolean, { rounds = 50 } = {}): Promise<void> {
   for (let round = 0; round < rounds && !check(); round += 1) {
+    stopIfCaseEnded();
     await act(async () => {
       await requestsSettled();
     });
@@ -144,6 +229,7 @@ export async function untilAnswered(check: () => boolean, { rounds = 50 } = {}):
  */
 export async function untilQuiet({ rounds = 50 } = {}): Promise<void> {
   for (let round = 0; round < rounds; round += 1) {
+    stopIfCaseEnded();
     const before = sentCount;
     await act(async () => {
       await requestsSettled();
@@ -173,9 +259,12 @@ export function apiSandboxPerFile(): ApiSandbox {
     running = await startSandbox({ port: 0 });
     control = new SandboxControl(running.url);
     const url = running.url;
+    heldAnswers = running.app.sandbox.held;
+    heldAnswers.watch(wakeWaiters);
     setApiFetch((input, init) => toSandbox(url, input, init));
   });
   afterAll(async () => {
+    heldAnswers = undefined;
     setApiFetch(null);
     // An answer that fake time still holds back (a sandbox delay) must not keep the sandbox open.
     running?.app.server.closeAllConnections();
@@ -220,8 +309,8 @@ export function fakeRequestTimers(): void {
 
 /**
  * Waits for a promise that needs both the network and fake time (the retry
- * delay, a time-out), moving fake time on in small steps between turns of
- * the real event loop.
+ * delay, a time-out), moving fake time on in small steps, each once the
+ * requests on their way are answered or held by the sandbox's timers.
  */
 export async function settle<T>(promise: Promise<T>, stepMs = 10, maxSteps = 20_000): Promise<T> {
   let done = false;
@@ -234,7 +323,9 @@ export async function settle<T>(promise: Promise<T>, stepMs = 10, maxSteps = 20_
     },
   );
   for (let step = 0; !done && step < maxSteps; step += 1) {
-    await new Promise<void>((resolve) => setImmediate(resolve));
+    stopIfCaseEnded();
+    await turn();
+    if (!done) await onlyTimeHolds();
     if (!done) await jest.advanceTimersByTimeAsync(stepMs);
   }
   return promise;
@@ -312,19 +403,40 @@ export async function signedInStore(
 }
 
 /**
- * For rendered screens: turns of the real event loop (and, with `advanceMs`,
- * fake time moved on between them), inside `act`, until `check` holds. Fails
- * the test when it never does.
+ * For rendered screens: turns of the real event loop inside `act` until
+ * `check` holds, with fake time moved on by `advanceMs` in each turn that
+ * finds no request on its way but those the sandbox's timers hold. A turn
+ * with a request on its way moves no time and does not count: so `turns`
+ * bounds how far fake time goes, the same on any machine, and a time-out of
+ * the app never fires because the network was slow. Fails the test when
+ * `check` never holds.
  */
 export async function untilRendered(
   check: () => boolean,
   { turns = 2000, advanceMs = 0 }: { turns?: number; advanceMs?: number } = {},
 ): Promise<void> {
-  for (let turn = 0; turn < turns && !check(); turn += 1) {
+  let counted = 0;
+  while (counted < turns && !check()) {
+    stopIfCaseEnded();
+    if (networkBusy()) {
+      // The next answer is taken in inside act, and drawn before the request it leads to (if any)
+      // is answered: a state the screen shows between two answers (a loader while a reading goes
+      // out) is drawn, as on a phone.
+      await act(async () => {
+        await networkMoves();
+        const sent = sentCount;
+        for (let done = 0; done < JS_TURNS && sentCount === sent; done += 1) await turn();
+      });
+      continue;
+    }
+    let moved = false;
     await act(async () => {
-      await new Promise<void>((resolve) => setImmediate(resolve));
+      await turn();
+      if (networkBusy()) return;
+      moved = true;
       if (advanceMs > 0) await jest.advanceTimersByTimeAsync(advanceMs);
     });
+    if (moved) counted += 1;
   }
   if (!check()) throw new Error(`the awaited state was never reached in ${turns} turns`);
 }

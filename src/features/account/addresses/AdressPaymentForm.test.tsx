@@ -26,7 +26,6 @@ import { AdressPaymentForm } from './AdressPaymentForm';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(30_000);
 
 const BOOK = `${OCC_PREFIX}/users/${encodeURIComponent(ANA.email)}/addresses/payment`;
 const STREET = 'Av. Shyris 500';

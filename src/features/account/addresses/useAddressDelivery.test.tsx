@@ -23,7 +23,6 @@ import { useAddressDelivery, type AddressDeliveryForm } from './useAddressDelive
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(30_000);
 
 const BOOK = `${OCC_PREFIX}/users/${encodeURIComponent(ANA.email)}/addresses`;
 const FORM: AddressDeliveryForm = {

@@ -24,7 +24,6 @@ import { DELETE_TEXTS, DeleteAccountSupport } from './DeleteAccountSupport';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(60_000);
 
 const DELETE = `${OCC_PREFIX}/users/${encodeURIComponent(ANA.email)}/deleteAccount`;
 const anaExists = () => sandbox.running.app.sandbox.state.customers.some((entry) => entry.uid === ANA.email);

@@ -28,7 +28,6 @@ jest.mock('@react-navigation/native', () => ({
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(60_000);
 
 const PROFILE = `${OCC_PREFIX}/users/${encodeURIComponent(ANA.email)}`;
 

@@ -20,9 +20,6 @@ import { RecoveryPass } from './RecoveryPass';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-// The time-out case moves fake time on in small steps between real network turns: well under a
-// second alone, several seconds on a loaded machine. The limit only stops a test that hangs.
-jest.setTimeout(30_000);
 
 const RESET = `${OCC_PREFIX}/forgottenpasswordtokens`;
 const Stack = createNativeStackNavigator();

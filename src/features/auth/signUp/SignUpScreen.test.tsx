@@ -33,10 +33,6 @@ import { PRESS_WINDOW_MS, type SignUpParams } from './useSignUp';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-// A test renders the whole form and talks to the sandbox (the failure cases twice): a few seconds
-// alone, many times that on a loaded machine. The limit only stops a test that hangs; no outcome
-// depends on it.
-jest.setTimeout(90_000);
 
 const OCC = OCC_PREFIX;
 const UNAVAILABLE = 'Ups, parece que el servicio no se encuentra disponible, intenta mas tarde';

@@ -48,9 +48,6 @@ jest.mock('@/ui/product/ProductCategoryProperties', () => {
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-// Each case draws the whole cart and talks to the sandbox: well under a second alone, several times that
-// on a loaded machine. The limit only stops a case that hangs; no outcome depends on it.
-jest.setTimeout(20_000);
 
 const OCC = OCC_PREFIX;
 const CARTS_PATH = `${OCC}/users/${encodeURIComponent(ANA.email)}/carts`;

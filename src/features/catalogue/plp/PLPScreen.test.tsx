@@ -33,9 +33,6 @@ jest.mock('@/ui/links', () => ({ ...jest.requireActual('@/ui/links'), useLinkPre
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-// Most tests here page and filter the sandbox's generated category of 1000 products: on a
-// loaded machine that takes longer than the default 5 s.
-jest.setTimeout(20_000);
 
 const SEARCH = `${OCC_PREFIX}/products/search`;
 const Stack = createNativeStackNavigator();

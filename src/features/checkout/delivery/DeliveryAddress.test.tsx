@@ -13,9 +13,6 @@ import { CheckoutSteps } from '@/foundation/routes';
 
 jest.mock('./AgencyLogo', () => ({ AgencyLogo: () => null }));
 
-// Each case signs in and opens the whole checkout against the sandbox: slow on a loaded machine.
-jest.setTimeout(20_000);
-
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 

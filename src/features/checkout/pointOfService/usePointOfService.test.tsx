@@ -17,7 +17,6 @@ import { selectStoreArgs, usePointOfService } from './usePointOfService';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(30_000);
 
 /** Turns of the event loop with fake time moving, so that the store's batched notifications reach the hook. */
 const until = (check: () => boolean) => untilRendered(check, { advanceMs: 20 });

@@ -15,7 +15,6 @@ import { StorePickupScreen } from './StorePickupScreen';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(30_000);
 
 const ROUTE = 'DELIVERY@DELIVERYSTOREPICKUP';
 const LIST_PATH = `${OCC}/pointOfService`;

@@ -16,7 +16,6 @@ import { UNCOVERED_BRANCH_DELAY } from './useDeliveryThirdParty';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(30_000);
 
 const ROUTE = 'DELIVERY@DELIVERYTHIRDPARTY';
 const TP = `${OCC}/thirdParty`;

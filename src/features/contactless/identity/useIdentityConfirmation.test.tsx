@@ -27,7 +27,6 @@ import { SUCCESS_CLOSE_DELAY, useIdentityConfirmation } from './useIdentityConfi
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(60_000);
 
 const TOKEN_PATH = '/authorizationserver/oauth/token';
 const SOCIAL_PATH = '/velmoracommercewebservices/v2/velmora/social-login/token';

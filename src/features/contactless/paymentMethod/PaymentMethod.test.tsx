@@ -25,7 +25,6 @@ import { PENDING_TITLE, PaymentMethod } from './PaymentMethod';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(60_000);
 
 const CARD = { account: '1000456789', additional: '00' };
 const PHONE = { token: 'push-1', deviceId: 'device-test-1' };

@@ -35,7 +35,6 @@ import { LocalStorageKey, save, type AppStore } from '@/state';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(60_000);
 
 const CARD = { account: '1000456789', additional: '00' };
 const Root = createNativeStackNavigator();

@@ -42,7 +42,6 @@ import { QRShareScreen, WEAK_SIGNAL_TEXT } from './QRShareScreen';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(60_000);
 
 const REGISTER = '/api/v1/ContactlessPayment/Register/Token';
 const Stack = createNativeStackNavigator();

@@ -21,7 +21,6 @@ import { SelectCreditAccountScreen } from './SelectCreditAccountScreen';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(60_000);
 
 const Stack = createNativeStackNavigator();
 const HOLDER = {

@@ -26,7 +26,6 @@ import { VinculationCodeConfirmation } from './VinculationCodeConfirmation';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(60_000);
 
 const Stack = createNativeStackNavigator();
 const HOLDER = {

@@ -38,7 +38,6 @@ import { SHEET_REOPEN_MS } from './photoAttachment';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(90_000);
 
 const OCC = '/velmoracommercewebservices/v2/velmora';
 const VEGA = { email: 'compras.vega@velmora.test', password: 'Clave.Compras1' };
@@ -100,7 +99,7 @@ async function renderClaims() {
 
 const rootRoutes = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
 const shown = (id: string) => () => screen.queryByTestId(id) !== null;
-const until = (check: () => boolean) => untilRendered(check, { advanceMs: 50, turns: 4000 });
+const until = (check: () => boolean) => untilRendered(check, { advanceMs: 200, turns: 1000 });
 const text = (id: string) => {
   const node = screen.getByTestId(id);
   const flat = (children: unknown): string =>

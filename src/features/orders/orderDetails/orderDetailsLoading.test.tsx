@@ -18,7 +18,6 @@ import { OrderDetails } from './OrderDetails';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(60_000);
 
 const OCC = '/velmoracommercewebservices/v2/velmora';
 const Stack = createNativeStackNavigator();

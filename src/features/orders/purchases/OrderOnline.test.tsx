@@ -28,7 +28,6 @@ import { COLLAPSE_DELAY, RELOAD_FAILED_TEXT } from './useCustomerOrders';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(60_000);
 
 const OCC = '/velmoracommercewebservices/v2/velmora';
 const Stack = createNativeStackNavigator();

@@ -36,7 +36,6 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/ui/modal/testing/
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(120_000);
 
 const OCC = '/velmoracommercewebservices/v2/velmora';
 const VEGA = { email: 'compras.vega@velmora.test', password: 'Clave.Compras1' };

@@ -28,7 +28,6 @@ import { TICKETS_PAGE_SIZE, UNLINKED_MOVE_DELAY, NEXT_PAGE_FAILED_TEXT } from '.
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(60_000);
 
 const TICKETS = '/api/v1/ContactlessPayment/Tickets';
 const Stack = createNativeStackNavigator();

@@ -25,7 +25,6 @@ import { vegaStore } from './ticketsTestKit';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(60_000);
 
 const BY_ID = '/api/v1/ContactlessPayment/TicketById';
 const Stack = createNativeStackNavigator();

@@ -31,7 +31,6 @@ import { otpBoxTestId } from '../oneTimeCode/OPTCCodeConfirmation';
 import { OTP_FAILURE_TEXTS } from '../oneTimeCode/otpFailure';
 import { FormAddBankCard } from './FormAddBankCard';
 
-jest.setTimeout(30_000);
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 const ref = createNavigationContainerRef<ParamListBase>();

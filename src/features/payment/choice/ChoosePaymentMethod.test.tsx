@@ -66,8 +66,6 @@ describe('which methods are shown, and in what order', () => {
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-// Each test talks to a sandbox over the network; a loaded machine must not fail it by time.
-jest.setTimeout(30_000);
 afterEach(() => setPlatformOS(null));
 
 const UID = 'pago.deposito@velmora.test';

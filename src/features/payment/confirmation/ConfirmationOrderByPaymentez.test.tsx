@@ -22,8 +22,6 @@ import { customerStore } from './placementTestKit';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-// Each test talks to a sandbox over the network; a loaded machine must not fail it by time.
-jest.setTimeout(30_000);
 
 const UID = 'pago.tarjeta.diners@velmora.test';
 const VERIFY_PATH = `${OCC_PREFIX}/paymentez/verify/paymentezPlaceOrder`;

@@ -19,8 +19,6 @@ import { PLACEMENT_RECHECK_DELAYS_MS, PLACEMENT_TEXTS, isConfirmingPlacement } f
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-// Each test talks to a sandbox over the network; a loaded machine must not fail it by time.
-jest.setTimeout(30_000);
 
 const DEPOSIT = { uid: 'pago.deposito@velmora.test', cart: '00096001' };
 const DELIVERY = { uid: 'pago.contraentrega@velmora.test', cart: '00097001' };

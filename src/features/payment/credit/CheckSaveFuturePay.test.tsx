@@ -15,7 +15,6 @@ import { LocalStorageKey, save, setCartCreditInfo, type AppStore } from '@/state
 
 import { CheckSaveFuturePay, FUTURE_PAY_DELAY, MAYBE_SAVED_TEXT } from './CheckSaveFuturePay';
 
-jest.setTimeout(30_000);
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });

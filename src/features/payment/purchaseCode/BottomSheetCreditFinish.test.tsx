@@ -51,8 +51,6 @@ describe('the purchase-code button and error rules', () => {
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-// Each test talks to a sandbox over the network; a loaded machine must not fail it by time.
-jest.setTimeout(30_000);
 
 const UID = 'pago.credito@velmora.test';
 const CONTENT_PATH = '/api/v1/AppBackend/Content';

@@ -16,7 +16,6 @@ import { CASH_DEPOSIT_TEXTS, ContentCashDeposit } from './ResultParts';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(30_000);
 
 const UID = 'pago.deposito@velmora.test';
 const ORDER = {

@@ -18,8 +18,6 @@ import { customerStore, focusedPath } from '../confirmation/placementTestKit';
 import { pressContinue } from '../stepTestKit';
 import { Confirmation, HOME_AFTER_CODE_SHEET_DELAY } from './Confirmation';
 
-// A screen against a real sandbox: a first render loads the whole payment feature, slow on a busy machine.
-jest.setTimeout(30_000);
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 

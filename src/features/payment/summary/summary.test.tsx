@@ -152,8 +152,6 @@ describe('the delivery block', () => {
   });
 });
 
-// Screens against a real sandbox: a first render loads the whole payment feature, slow on a busy machine.
-jest.setTimeout(30_000);
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 const Root = createNativeStackNavigator();

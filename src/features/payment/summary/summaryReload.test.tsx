@@ -11,8 +11,6 @@ import { customerStore } from '../confirmation/placementTestKit';
 import { OCC_PREFIX } from '../stepTestKit';
 import { Confirmation } from './Confirmation';
 
-// Screens against a real sandbox: a first render loads the whole payment feature, slow on a busy machine.
-jest.setTimeout(30_000);
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
 const Stack = createNativeStackNavigator();
