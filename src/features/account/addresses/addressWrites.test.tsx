@@ -32,7 +32,6 @@ import { DELETE_ADDRESS_DELAY } from './AddressInfo';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(60_000);
 
 const Stack = createNativeStackNavigator();
 const USER = `${OCC_PREFIX}/users/${encodeURIComponent(ANA.email)}`;

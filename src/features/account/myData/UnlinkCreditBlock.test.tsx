@@ -25,7 +25,6 @@ import { UNLINK_UNCONFIRMED_TEXT } from './unlinkCredit';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-jest.setTimeout(60_000);
 
 const UNLINK = '/api/v1/CreditAccountBonding/UnlinkAccount';
 const LINK_CHECK = '/api/v1/CreditAccountBonding/Contactless';

@@ -19,9 +19,6 @@ import { useNotifications } from './useNotifications';
 
 const sandbox = apiSandboxPerFile();
 fakeRequestTimers();
-// A lost answer is read back for about two minutes of fake time, moved on between real network
-// turns. The limit only stops a test that hangs.
-jest.setTimeout(30_000);
 
 const DELETE = '/api/v1/Notifications/DeleteById';
 const LIST = '/api/v1/Notifications/List';
