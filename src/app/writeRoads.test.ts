@@ -80,14 +80,8 @@ const COMMERCE: Record<string, Road> = {
   defaultAddressDelivery: readBack('the address book', 'features/account/addresses/useAddressDelivery.ts'),
   createAddressPayment: readBack('the billing addresses', 'features/account/addresses/AdressPaymentForm.tsx'),
   updateAddressPayment: readBack('the billing addresses', 'features/account/addresses/AdressPaymentForm.tsx'),
-  addWishlist: readBack('the wishlist', [
-    'features/cart/favorites/useFavoriteRequest.ts',
-    'features/catalogue/plp/tiles/tileParts.tsx',
-  ]),
-  removeWishlist: readBack('the wishlist', [
-    'features/cart/favorites/useFavoriteRequest.ts',
-    'features/catalogue/plp/tiles/tileParts.tsx',
-  ]),
+  addWishlist: readBack('the wishlist', 'features/cart/favorites/useFavoriteRequest.ts'),
+  removeWishlist: readBack('the wishlist', 'features/cart/favorites/useFavoriteRequest.ts'),
 
   // The cart
   createShoppingCart: readBack(CART, 'services/commerce/cartApi.ts'),
@@ -239,8 +233,6 @@ const STORE: Record<string, Road> = {
  * below leaves them alone until their writes are put on it.
  */
 const NOT_YET_ON_THE_ROAD: ReadonlySet<string> = new Set([
-  'addWishlist',
-  'removeWishlist',
   'createShoppingCart',
   'addToAnonymousShoppingCart',
   'mergeAnonymousShoppingCarts',
