@@ -101,10 +101,7 @@ const COMMERCE: Record<string, Road> = {
     why: 'creates an empty guest cart; a spare one holds nothing',
   },
   addToAnonymousShoppingCart: readBack('the guest cart', 'features/cart/useAnonymousCart.ts'),
-  mergeAnonymousShoppingCarts: readBack(CART, [
-    'features/cart/useAnonymousCart.ts',
-    'features/auth/session/useAuthToken.ts',
-  ]),
+  mergeAnonymousShoppingCarts: readBack(CART, 'services/commerce/cartApi.ts'),
 
   // Checkout: delivery and payment choices of the cart
   selectPOS: WHOLE_VALUE,
@@ -233,9 +230,6 @@ const STORE: Record<string, Road> = {
  * below leaves them alone until their writes are put on it.
  */
 const NOT_YET_ON_THE_ROAD: ReadonlySet<string> = new Set([
-  'createShoppingCart',
-  'addToAnonymousShoppingCart',
-  'mergeAnonymousShoppingCarts',
   'creditAccountBondingUnlinkAccount',
   'summaryCreditAccountBonding',
 ]);
