@@ -242,6 +242,57 @@ describe('adding to the signed-in customer cart', () => {
     expect(amount()).toHaveTextContent('2');
   });
 
+  it.each([
+    {
+      name: 'held past the time-out after the work',
+      fault: { afterHandler: true, delayMs: 31_000 },
+      done: true,
+    },
+    { name: 'lost after the work', fault: { afterHandler: true, drop: true }, done: true },
+    { name: 'unreadable', fault: { malformed: true }, done: false },
+    {
+      name: 'a 500',
+      fault: { status: 500, body: { errors: [{ message: 'Carritos no disponibles', type: 'X' }] } },
+      done: false,
+    },
+  ])(
+    'a cart creation answered $name: the add ends on the cart found; the next press adds once',
+    async (row) => {
+      const store = await signedInStore(await issueTokens(sandbox));
+      await sandbox.control.fault({ path: CARTS_PATH, method: 'POST', ...row.fault });
+      renderBar(store);
+      const longUntil = (check: () => boolean) => untilRendered(check, { turns: 4000, advanceMs: 50 });
+      const carts = () =>
+        (anaAtTheSandbox(sandbox).carts ?? []) as {
+          entries?: { product: { code: string }; quantity: number }[];
+        }[];
+      const units = () => (carts()[0]?.entries ?? []).reduce((sum, entry) => sum + entry.quantity, 0);
+      const sent = async (line: string) => (await methodsAndPaths()).filter((entry) => entry === line);
+
+      fireEvent.press(screen.getByTestId('pdp_anadir'));
+      await longUntil(() => ['toastAddCart', 'errorSignUp'].includes(modal(store).currentModal));
+      if (row.done) {
+        expect(modal(store).currentModal).toBe('toastAddCart');
+      } else {
+        expect(modal(store).currentModal).toBe('errorSignUp');
+        expect((modal(store).config as { title?: string }).title).toBe(
+          row.name === 'a 500' ? 'Carritos no disponibles' : 'Ha ocurrido un error.',
+        );
+      }
+      expect(units()).toBe(row.done ? 1 : 0);
+      act(() => {
+        store.dispatch(closeModal());
+      });
+
+      fireEvent.press(screen.getByTestId('pdp_anadir'));
+      await longUntil(() => modal(store).currentModal === 'toastAddCart');
+      expect(carts()).toHaveLength(1);
+      expect(units()).toBe(row.done ? 2 : 1);
+      // One creation per press that needed one.
+      expect(await sent(`POST ${CARTS_PATH}`)).toHaveLength(row.done ? 1 : 2);
+    },
+  );
+
   it('with no size chosen scrolls to the selector and sends nothing', async () => {
     const store = await signedInStore(await issueTokens(sandbox));
     const { onScrollToSelected } = renderBar(store, { code: '960-AZ', stock: { stockLevel: 0 } }, false);
