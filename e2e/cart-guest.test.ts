@@ -82,3 +82,31 @@ test('a merge that fails with a 503 keeps the guest cart’s GUID for a later me
   // One merge was tried; nothing else forgot the guest cart.
   expect(await control.requests({ path: MARTAS_CARTS, method: 'POST' })).toHaveLength(1);
 });
+
+test('a guest add answered after the time-out ends on one more unit and no error, sent once', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await laterStart(page, { IS_SUCCESS_FIRST_LOGIN: true });
+  await page.goto('/ropa/p/345');
+  await expect(page.getByTestId('detail-pdp')).toBeVisible();
+  await page.getByTestId('pdp_anadir').click();
+  const added = page.getByText('El producto ha sido añadido a tu carrito de compras.');
+  await expect(added).toBeVisible();
+  await expect(added).toBeHidden({ timeout: 15_000 });
+  const guid = (await storedKey(page, 'ANONYMOUS_CART_GUID')) as string;
+  const entries = `${OCC}/users/anonymous/carts/${guid}/entries`;
+  // The units are added at once; their answer comes only after the app stopped waiting.
+  await control.fault({ path: entries, method: 'POST', afterHandler: true, delayMs: 35_000 });
+
+  await page.getByTestId('pdp_anadir').click();
+  await expect(added).toBeVisible({ timeout: 90_000 });
+  await expect(page.getByText(/No pudimos confirmar|Ha ocurrido un error/)).toHaveCount(0);
+  await expect(page.getByTestId('badge').filter({ visible: true }).first()).toHaveText('2');
+  expect(await control.requests({ path: entries, method: 'POST' })).toHaveLength(2);
+  await control.settings({ requireGatewayKey: false });
+  const cart = (await (await fetch(`http://127.0.0.1:4010${OCC}/users/anonymous/carts/${guid}`)).json()) as {
+    totalUnitCount?: number;
+  };
+  expect(cart.totalUnitCount).toBe(2);
+});

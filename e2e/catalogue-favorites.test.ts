@@ -2,7 +2,8 @@
  * The hearts of the product list in the browser against the sandbox: signed
  * out, a heart opens the sliding sign-in panel and the product is added once
  * the customer has signed in, the heart filled and the favourites counted;
- * a wishlist request that fails leaves the heart as it was, pressable.
+ * a wishlist request that fails leaves the heart as it was, pressable, and says
+ * the back end's words.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
@@ -66,10 +67,19 @@ test('a wishlist request that fails leaves the heart unchanged and pressable', a
   await signInFromPanel(page);
   await expect(first).toHaveAttribute('aria-selected', 'true');
 
-  await control.fault({ path: WISHLIST, method: 'POST', status: 500 });
+  await control.fault({
+    path: WISHLIST,
+    method: 'POST',
+    status: 500,
+    body: { errors: [{ message: 'Lista no disponible', type: 'X' }] },
+  });
   await heart.click();
   await expect.poll(async () => (await control.requests({ path: WISHLIST, method: 'POST' })).length).toBe(2);
+  // The back end's words under the app's title.
+  await expect(page.getByText('Error al añadir a la lista de favoritos')).toBeVisible();
+  await expect(page.getByText('Lista no disponible')).toBeVisible();
   await expect(heart).toBeEnabled();
   await expect(heart).toHaveAttribute('aria-selected', 'false');
   await expect(page.getByTestId('tab1').getByTestId('badge')).toHaveText('1');
+  await page.screenshot({ path: 'test-results/catalogue-heart-refused.png' });
 });

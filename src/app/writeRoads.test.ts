@@ -31,7 +31,6 @@ type Why =
   | 'sets a whole value; safe to send again'
   | 'removes a value from the cart; safe to send again'
   | 'asks for a token; changes nothing'
-  | 'asks for a new code, which voids the last; safe to send again'
   | 'creates an empty guest cart; a spare one holds nothing';
 
 const READ: Road = { road: 'none', why: 'a read' };
@@ -80,14 +79,8 @@ const COMMERCE: Record<string, Road> = {
   defaultAddressDelivery: readBack('the address book', 'features/account/addresses/useAddressDelivery.ts'),
   createAddressPayment: readBack('the billing addresses', 'features/account/addresses/AdressPaymentForm.tsx'),
   updateAddressPayment: readBack('the billing addresses', 'features/account/addresses/AdressPaymentForm.tsx'),
-  addWishlist: readBack('the wishlist', [
-    'features/cart/favorites/useFavoriteRequest.ts',
-    'features/catalogue/plp/tiles/tileParts.tsx',
-  ]),
-  removeWishlist: readBack('the wishlist', [
-    'features/cart/favorites/useFavoriteRequest.ts',
-    'features/catalogue/plp/tiles/tileParts.tsx',
-  ]),
+  addWishlist: readBack('the wishlist', 'features/cart/favorites/useFavoriteRequest.ts'),
+  removeWishlist: readBack('the wishlist', 'features/cart/favorites/useFavoriteRequest.ts'),
 
   // The cart
   createShoppingCart: readBack(CART, 'services/commerce/cartApi.ts'),
@@ -107,10 +100,7 @@ const COMMERCE: Record<string, Road> = {
     why: 'creates an empty guest cart; a spare one holds nothing',
   },
   addToAnonymousShoppingCart: readBack('the guest cart', 'features/cart/useAnonymousCart.ts'),
-  mergeAnonymousShoppingCarts: readBack(CART, [
-    'features/cart/useAnonymousCart.ts',
-    'features/auth/session/useAuthToken.ts',
-  ]),
+  mergeAnonymousShoppingCarts: readBack(CART, 'services/commerce/cartApi.ts'),
 
   // Checkout: delivery and payment choices of the cart
   selectPOS: WHOLE_VALUE,
@@ -234,18 +224,6 @@ const STORE: Record<string, Road> = {
   ),
 };
 
-/**
- * Entries whose settling files do not use the shared road yet: the guard
- * below leaves them alone until their writes are put on it.
- */
-const NOT_YET_ON_THE_ROAD: ReadonlySet<string> = new Set([
-  'addWishlist',
-  'removeWishlist',
-  'createShoppingCart',
-  'addToAnonymousShoppingCart',
-  'mergeAnonymousShoppingCarts',
-]);
-
 const SRC = path.resolve(__dirname, '..');
 
 function sourceFiles(dir: string): string[] {
@@ -362,18 +340,9 @@ describe('the roads of the writes', () => {
   });
 
   it('settles each listed write where the table says, on its road', () => {
-    const problems = Object.entries({ ...COMMERCE, ...STORE }).flatMap(([name, road]) => {
-      const found = guardProblems(name, road, hookNames.get(name) ?? new Set());
-      // A write not yet on the road must still name files that exist.
-      return NOT_YET_ON_THE_ROAD.has(name)
-        ? found.filter((problem) => problem.endsWith('does not exist'))
-        : found;
-    });
+    const problems = Object.entries({ ...COMMERCE, ...STORE }).flatMap(([name, road]) =>
+      guardProblems(name, road, hookNames.get(name) ?? new Set()),
+    );
     expect(problems).toEqual([]);
-  });
-
-  it('lists as not yet on the road only writes that are read back', () => {
-    const table = { ...COMMERCE, ...STORE };
-    expect(sorted(NOT_YET_ON_THE_ROAD).filter((name) => table[name]?.road !== 'read-back')).toEqual([]);
   });
 });

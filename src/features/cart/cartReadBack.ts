@@ -6,15 +6,9 @@
 import type { ReadBack } from '@/services/api/writeOutcome';
 import { setCartInfo, type AppDispatch, type CheckoutCart } from '@/state';
 
-import { fetchFreshCart } from '@/services/commerce/cartApi';
+import { fetchFreshCart, unitsInCart } from '@/services/commerce/cartApi';
 
-/** The units of a product on the cart's lines. */
-export function unitsInCart(cart: CheckoutCart | undefined, productCode: string): number {
-  const entries = Array.isArray(cart?.entries) ? cart.entries : [];
-  return entries
-    .filter((entry) => entry?.product?.code === productCode)
-    .reduce((sum, entry) => sum + (Number(entry?.quantity) || 0), 0);
-}
+export { unitsInCart };
 
 /** Whether a coupon is applied on the cart. */
 export function couponOnCart(cart: CheckoutCart | undefined, voucherId: string): boolean {

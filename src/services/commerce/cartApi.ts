@@ -12,6 +12,7 @@ import type { BaseQueryApi, FetchArgs } from '@reduxjs/toolkit/query';
 import { isRecord } from '@/foundation/utils';
 import { HYBRISS_API, type ApiFailure } from '@/services/api';
 import { ApiConfig } from '@/services/apiConfig';
+import { confirmWrite, type ConfirmWriteOptions } from '@/services/api/writeOutcome';
 import {
   cartRequestSettled,
   cartRequestStarted,
@@ -468,20 +469,88 @@ export function isNoStockFailure(failure: unknown): boolean {
   return isRecord(first) && first.reason === StatusCode.NO_STOCK;
 }
 
+/** The units of a product on the cart's lines. */
+export function unitsInCart(cart: CheckoutCart | undefined, productCode: string): number {
+  const entries = Array.isArray(cart?.entries) ? cart.entries : [];
+  return entries
+    .filter((entry) => entry?.product?.code === productCode)
+    .reduce((sum, entry) => sum + (Number(entry?.quantity) || 0), 0);
+}
+
+/** The guest cart `cartGuid` read now (never a kept answer), into the cache entry the screens show. */
+export const fetchFreshGuestCart =
+  (cartGuid: string) =>
+  async (dispatch: AppDispatch): Promise<{ data?: CheckoutCart; error?: unknown }> => {
+    const result = await dispatch(
+      cartApi.endpoints.anonymousShoppingCart.initiate(
+        { cartGuid },
+        { subscribe: false, forceRefetch: true },
+      ),
+    );
+    return result.isError ? { error: result.error } : { data: result.data };
+  };
+
 /**
  * The code of the customer's cart: the cached cart's, else a fresh fetch's,
- * else the code of a cart created now. Rejects with the failure's error.
+ * else the code of a cart created now. A creation whose answer was late, lost
+ * or unreadable is settled by reading the customer's carts: a cart found is
+ * the one to use. Rejects with the failure's error.
  */
 export const ensureCartCode =
-  (username: string) =>
+  (username: string, options?: ConfirmWriteOptions) =>
   async (dispatch: AppDispatch, getState: () => RootState): Promise<string> => {
     const cached = cartApi.endpoints.getShoppingCart.select({ username })(getState()).data?.code;
     if (cached) return cached;
     const fetched = await dispatch(fetchFreshCart(username));
     if (fetched.error) throw cartFailureError(fetched.error);
     if (fetched.data?.code) return fetched.data.code;
-    const created = await dispatch(cartApi.endpoints.createShoppingCart.initiate({ username }));
-    if ('error' in created) throw cartFailureError(created.error);
-    if (!created.data?.code) throw cartFailureError({ message: 'Ha ocurrido un error.' });
-    return created.data.code;
+    let found: string | undefined;
+    const outcome = await confirmWrite(
+      () => dispatch(cartApi.endpoints.createShoppingCart.initiate({ username })),
+      async () => {
+        const read = await dispatch(fetchFreshCart(username));
+        if (read.error !== undefined) return undefined;
+        found = read.data?.code || undefined;
+        return found !== undefined;
+      },
+      options,
+    );
+    if (outcome.kind !== 'done') throw cartFailureError(outcome.failure);
+    const code = outcome.readBack ? found : outcome.data?.code;
+    if (!code) throw cartFailureError({ message: 'Ha ocurrido un error.' });
+    return code;
+  };
+
+/**
+ * Merges the guest cart into the customer's cart (`before`, as read just
+ * before), once. A late, lost or unreadable answer is settled by reading the
+ * carts: merged when the guest cart is gone, or when the customer's cart holds
+ * more of a guest line's product than before (or is the guest cart itself, or
+ * the guest cart held nothing to merge). Resolves as a request does: the merge
+ * answer (the customer's cart read back, for a merge found done), or the
+ * failure of a merge not done or that nothing can tell.
+ */
+export const mergeGuestCart =
+  (args: MergeCartArgs, before: CheckoutCart, options?: ConfirmWriteOptions) =>
+  async (dispatch: AppDispatch): Promise<{ data?: MergeCartAnswer; error?: unknown }> => {
+    let cart: CheckoutCart | undefined;
+    const outcome = await confirmWrite(
+      () => dispatch(cartApi.endpoints.mergeAnonymousShoppingCarts.initiate(args)),
+      async () => {
+        const guest = await dispatch(fetchFreshGuestCart(args.anonymousCartGuid));
+        const guestGone = isRecord(guest.error) && (guest.error as { status?: unknown }).status === 400;
+        if (guest.error !== undefined && !guestGone) return undefined;
+        const read = await dispatch(fetchFreshCart(args.username));
+        if (read.error !== undefined || !read.data) return undefined;
+        cart = read.data;
+        if (guestGone || cart.guid === args.anonymousCartGuid) return true;
+        const lines = Array.isArray(guest.data?.entries) ? guest.data.entries : [];
+        const codes = lines.map((line) => line?.product?.code).filter((code): code is string => !!code);
+        if (codes.length === 0) return true;
+        return codes.some((code) => unitsInCart(cart, code) > unitsInCart(before, code));
+      },
+      options,
+    );
+    if (outcome.kind === 'done') return { data: outcome.readBack ? { ...cart, message: '' } : outcome.data };
+    return { error: outcome.failure };
   };

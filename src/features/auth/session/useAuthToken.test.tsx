@@ -401,8 +401,7 @@ describe('guest-cart merge at sign-in', () => {
     ['lost to a dropped connection', { drop: true }],
     ['answered 500 with an error list', { status: 500 }],
     ['answered 503 with an error list', { status: 503 }],
-    // Answered as usual, but only after the app has given up waiting.
-    ['not answered within the time-out', { delayMs: REQUEST_TIMEOUT_MS + 5000 }],
+    ['answered with an unreadable body before the merge', { malformed: true }],
   ])('keeps the guest cart when the merge is %s', async (_case, fault) => {
     const store = await storeWith({ [LocalStorageKey.AnonymousCartGuid]: GUEST_CART });
     const auth = renderAuth(store);
@@ -417,6 +416,33 @@ describe('guest-cart merge at sign-in', () => {
     expect(keysOf(store).ANONYMOUS_CART_GUID).toBe(GUEST_CART);
     expect(store.getState().modalSlice.currentModal).toBe(ModalsType.ErrorService);
     expect(auth.current.onSuccess).toBe(false);
+  });
+
+  it.each<[string, Omit<Parameters<typeof sandbox.control.fault>[0], 'path'>]>([
+    ['held past the time-out after the merge', { afterHandler: true, delayMs: REQUEST_TIMEOUT_MS + 1000 }],
+    ['lost after the merge', { afterHandler: true, drop: true }],
+    // Answered as usual, but only after the app has given up waiting.
+    ['merged only after the time-out', { delayMs: REQUEST_TIMEOUT_MS + 5000 }],
+  ])('a merge %s is read back as done: the guest cart is forgotten, merged once', async (_case, fault) => {
+    const store = await storeWith({ [LocalStorageKey.AnonymousCartGuid]: GUEST_CART });
+    const auth = renderAuth(store);
+    await sandbox.control.fault({
+      path: `${P}/users/marta.vega%40velmora.test/carts`,
+      method: 'POST',
+      ...fault,
+    });
+    await run(() => auth.current.handledSubmit(MARTA));
+    await passTime(300);
+
+    expect(auth.current.onSuccess).toBe(true);
+    expect(keysOf(store).ANONYMOUS_CART_GUID).toBe('');
+    expect(store.getState().modalSlice.currentModal).not.toBe(ModalsType.ErrorService);
+    const marta = findCustomer(sandbox.running.app.sandbox.state, MARTA.email);
+    // Marta's two blouses and the guest cart's two lines, once.
+    const lines = (marta?.carts?.[0] as { entries: { quantity: number }[] }).entries;
+    expect(lines.map((line) => line.quantity)).toEqual([2, 3, 1]);
+    expect(store.getState().checkoutSlice.cart).toMatchObject({ guid: MARTA_CART_GUID });
+    expect(await mergeRequests()).toHaveLength(1);
   });
 });
 

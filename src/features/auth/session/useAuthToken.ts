@@ -37,10 +37,7 @@ import { resetRequestCaches } from '@/services/session';
 import { useErrorDescription, type RequestFailure } from '@/ui/hooks';
 import { useGenericModal } from '@/ui/modal';
 
-import {
-  useLazyGetShoppingCartRequest,
-  useMergeAnonymousShoppingCartRequest,
-} from '@/services/commerce/cartApi';
+import { mergeGuestCart, useLazyGetShoppingCartRequest } from '@/services/commerce/cartApi';
 import {
   useGetLazyInfoUserRequest,
   useUpdateTermsConditionsAndDataPrivacyRequest,
@@ -132,7 +129,6 @@ export function useAuthToken() {
   const [signIn, signInState] = useSignInRequest();
   const [getInfoUser, { data: dataUserInfo }] = useGetLazyInfoUserRequest();
   const [getShoppingCart] = useLazyGetShoppingCartRequest();
-  const [mergeShoppingCart] = useMergeAnonymousShoppingCartRequest();
   const [updateTerms, { isLoading: isLoadingTermsAcceptance }] =
     useUpdateTermsConditionsAndDataPrivacyRequest();
 
@@ -243,11 +239,17 @@ export function useAuthToken() {
           return;
         }
 
-        const merged = await mergeShoppingCart({
-          username: email,
-          anonymousCartGuid: guestCartGuid,
-          toMergeCartGuid: typeof cart.guid === 'string' ? cart.guid : '',
-        });
+        // A late or lost answer is settled by reading the carts back: a merge done is not called failed.
+        const merged = await dispatch(
+          mergeGuestCart(
+            {
+              username: email,
+              anonymousCartGuid: guestCartGuid,
+              toMergeCartGuid: typeof cart.guid === 'string' ? cart.guid : '',
+            },
+            cart,
+          ),
+        );
         if (merged.error === undefined && isRecord(merged.data)) {
           await saveKeys({ [LocalStorageKey.AnonymousCartGuid]: '' });
           // The checkout state keeps the merged cart, fetched once the merge has answered.
@@ -306,7 +308,6 @@ export function useAuthToken() {
       handleModalErrorService,
       hideModal,
       keys,
-      mergeShoppingCart,
       overlay,
       saveKeys,
       saveUserInfo,

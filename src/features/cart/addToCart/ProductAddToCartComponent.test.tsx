@@ -14,6 +14,8 @@ import {
 import { LocalStorageKey, closeModal, loadIndications, save, setCartInfo, type AppStore } from '@/state';
 import { createAppStore } from '@/app/store';
 
+import { runtimeGuestCarts } from '../../../../sandbox/areas/commerce/cart-store';
+
 import { anaAtTheSandbox } from '../cartTestHarness';
 import {
   ADD_UNCONFIRMED_TEXT,
@@ -240,6 +242,57 @@ describe('adding to the signed-in customer cart', () => {
     expect(amount()).toHaveTextContent('2');
   });
 
+  it.each([
+    {
+      name: 'held past the time-out after the work',
+      fault: { afterHandler: true, delayMs: 31_000 },
+      done: true,
+    },
+    { name: 'lost after the work', fault: { afterHandler: true, drop: true }, done: true },
+    { name: 'unreadable', fault: { malformed: true }, done: false },
+    {
+      name: 'a 500',
+      fault: { status: 500, body: { errors: [{ message: 'Carritos no disponibles', type: 'X' }] } },
+      done: false,
+    },
+  ])(
+    'a cart creation answered $name: the add ends on the cart found; the next press adds once',
+    async (row) => {
+      const store = await signedInStore(await issueTokens(sandbox));
+      await sandbox.control.fault({ path: CARTS_PATH, method: 'POST', ...row.fault });
+      renderBar(store);
+      const longUntil = (check: () => boolean) => untilRendered(check, { turns: 4000, advanceMs: 50 });
+      const carts = () =>
+        (anaAtTheSandbox(sandbox).carts ?? []) as {
+          entries?: { product: { code: string }; quantity: number }[];
+        }[];
+      const units = () => (carts()[0]?.entries ?? []).reduce((sum, entry) => sum + entry.quantity, 0);
+      const sent = async (line: string) => (await methodsAndPaths()).filter((entry) => entry === line);
+
+      fireEvent.press(screen.getByTestId('pdp_anadir'));
+      await longUntil(() => ['toastAddCart', 'errorSignUp'].includes(modal(store).currentModal));
+      if (row.done) {
+        expect(modal(store).currentModal).toBe('toastAddCart');
+      } else {
+        expect(modal(store).currentModal).toBe('errorSignUp');
+        expect((modal(store).config as { title?: string }).title).toBe(
+          row.name === 'a 500' ? 'Carritos no disponibles' : 'Ha ocurrido un error.',
+        );
+      }
+      expect(units()).toBe(row.done ? 1 : 0);
+      act(() => {
+        store.dispatch(closeModal());
+      });
+
+      fireEvent.press(screen.getByTestId('pdp_anadir'));
+      await longUntil(() => modal(store).currentModal === 'toastAddCart');
+      expect(carts()).toHaveLength(1);
+      expect(units()).toBe(row.done ? 2 : 1);
+      // One creation per press that needed one.
+      expect(await sent(`POST ${CARTS_PATH}`)).toHaveLength(row.done ? 1 : 2);
+    },
+  );
+
   it('with no size chosen scrolls to the selector and sends nothing', async () => {
     const store = await signedInStore(await issueTokens(sandbox));
     const { onScrollToSelected } = renderBar(store, { code: '960-AZ', stock: { stockLevel: 0 } }, false);
@@ -306,5 +359,84 @@ describe('adding to the guest cart', () => {
     await until(() => modal(store).currentModal === 'errorSignUp');
     expect((modal(store).config as { title?: string }).title).toBe('Caído');
     expect(Boolean(store.getState().localStorage.ANONYMOUS_CART_GUID)).toBe(keepsGuid);
+  });
+
+  describe('an add whose answer is late, lost, unreadable or a 500', () => {
+    const longUntil = (check: () => boolean) => untilRendered(check, { turns: 4000, advanceMs: 50 });
+    const unitsAtTheSandbox = (guid: string) =>
+      (
+        (runtimeGuestCarts(sandbox.running.app.sandbox.state).get(guid)?.entries ?? []) as {
+          product?: { code?: string };
+          quantity?: number;
+        }[]
+      )
+        .filter((entry) => entry.product?.code === '345')
+        .reduce((sum, entry) => sum + (entry.quantity ?? 0), 0);
+    const entryWrites = async (guid: string) =>
+      (await methodsAndPaths()).filter((line) => line === `POST ${GUEST_PATH}/${guid}/entries`);
+
+    it.each([
+      {
+        name: 'held past the time-out after the work',
+        fault: { afterHandler: true, delayMs: 31_000 },
+        done: true,
+      },
+      { name: 'lost after the work', fault: { afterHandler: true, drop: true }, done: true },
+      { name: 'unreadable', fault: { malformed: true }, done: false },
+      {
+        name: 'a 500',
+        fault: { status: 500, body: { errors: [{ message: 'Carrito no disponible', type: 'X' }] } },
+        done: false,
+      },
+    ])('$name: the bar ends on what the guest cart holds; the next press adds once', async (row) => {
+      const store = await guestStore();
+      renderBar(store);
+      fireEvent.press(screen.getByTestId('pdp_anadir'));
+      await until(() => modal(store).currentModal === 'toastAddCart');
+      act(() => {
+        store.dispatch(closeModal());
+      });
+      const guid = store.getState().localStorage.ANONYMOUS_CART_GUID ?? '';
+      await sandbox.control.clearRequests();
+      await sandbox.control.fault({ path: `${GUEST_PATH}/${guid}/entries`, method: 'POST', ...row.fault });
+      pressPlus(1);
+
+      fireEvent.press(screen.getByTestId('pdp_anadir'));
+      fireEvent.press(screen.getByTestId('pdp_anadir'));
+      await longUntil(() => modal(store).currentModal !== 'NOT_MODAL');
+      const { currentModal, config } = modal(store);
+      if (row.done) {
+        expect(currentModal).toBe('toastAddCart');
+        expect(amount()).toHaveTextContent('1');
+      } else {
+        expect(currentModal).toBe('errorSignUp');
+        expect((config as { title?: string }).title).toBe(
+          row.name === 'a 500' ? 'Carrito no disponible' : 'Ha ocurrido un error.',
+        );
+        expect(amount()).toHaveTextContent('2');
+      }
+      expect(unitsAtTheSandbox(guid)).toBe(row.done ? 3 : 1);
+      expect(store.getState().localStorage.ANONYMOUS_CART_GUID).toBe(guid);
+      act(() => {
+        store.dispatch(closeModal());
+      });
+
+      fireEvent.press(screen.getByTestId('pdp_anadir'));
+      await longUntil(() => modal(store).currentModal === 'toastAddCart');
+      expect(unitsAtTheSandbox(guid)).toBe(row.done ? 4 : 3);
+      // One write per press.
+      expect(await entryWrites(guid)).toHaveLength(2);
+    });
+
+    it('a creation whose answer was lost makes another empty cart and adds once', async () => {
+      const store = await guestStore();
+      await sandbox.control.fault({ path: GUEST_PATH, method: 'POST', afterHandler: true, drop: true });
+      renderBar(store);
+      fireEvent.press(screen.getByTestId('pdp_anadir'));
+      await until(() => modal(store).currentModal === 'toastAddCart');
+      const guid = store.getState().localStorage.ANONYMOUS_CART_GUID ?? '';
+      expect(unitsAtTheSandbox(guid)).toBe(1);
+      expect(await entryWrites(guid)).toHaveLength(1);
+    });
   });
 });

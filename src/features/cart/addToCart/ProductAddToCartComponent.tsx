@@ -204,8 +204,8 @@ function ProductAddToCartView({
         setQuantity(1);
         showToast();
       } catch (error) {
-        const failure = (error as { failure?: unknown }).failure;
-        showError(failureText(failure) ?? t('error.hasOccurred'));
+        const { failure, unconfirmed } = error as { failure?: unknown; unconfirmed?: boolean };
+        showError(unconfirmed ? ADD_UNCONFIRMED_TEXT : (failureText(failure) ?? t('error.hasOccurred')));
       }
     },
     [addToAnonymousCart, onSetIndicationKeys, showError, showToast, shownCount],

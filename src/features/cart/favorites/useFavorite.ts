@@ -5,6 +5,7 @@ import { keyEvents, trackEventclick } from '@/services/emma';
 import { useGenericModal } from '@/ui/modal/useGenericModal';
 import { ModalsType } from '@/state/slices/modal';
 import {
+  addLocalFavorite,
   favoriteSelector,
   setCartInfo,
   setShowLoadingScreen,
@@ -17,7 +18,7 @@ import { confirmWrite } from '@/services/api/writeOutcome';
 import { StatusCode, cartApi, ensureCartCode, fetchFreshCart } from '@/services/commerce/cartApi';
 import { ADD_UNCONFIRMED_TEXT } from '../addToCart/ProductAddToCartComponent';
 import { cartReadBack, unitsInCart } from '../cartReadBack';
-import { useFavoriteRequest } from './useFavoriteRequest';
+import { useFavoriteRequest, type FavoriteWriteResult } from './useFavoriteRequest';
 
 /** The wait between the steps of adding a favourite to the cart, in milliseconds. */
 export const FAVORITE_STEP_DELAY = 500;
@@ -105,6 +106,24 @@ export function useFavorite({ showPopUpSuccess = true }: UseFavoriteOptions = {}
       if (where === 'in' && showPopUpSuccess) showModal(ModalsType.ToastAddFavorite);
     },
     [handleAddWishlist, handleDelete, showModal, showPopUpSuccess],
+  );
+
+  /**
+   * The signed-in heart of a list tile: adds the product, or removes a
+   * favourite, settled as every wishlist write (no marketing event, no toast).
+   * Resolves to where the wishlist holds the product afterwards; one the back
+   * end says is there already is marked as a favourite.
+   */
+  const handleToggleWishlist = useCallback(
+    async (code: string, isFavorite: boolean): Promise<FavoriteWriteResult> => {
+      if (isFavorite) return handleRemoveWishlist(code);
+      const where = await handleAddWishlist(code);
+      if (where === 'already' && !store.getState().favoriteSlice.allCodeFavorite.includes(code)) {
+        dispatch(addLocalFavorite(code));
+      }
+      return where;
+    },
+    [dispatch, handleAddWishlist, handleRemoveWishlist, store],
   );
 
   const handleIsLogin = useCallback(
@@ -202,6 +221,7 @@ export function useFavorite({ showPopUpSuccess = true }: UseFavoriteOptions = {}
 
   return {
     handleIsLogin,
+    handleToggleWishlist,
     select,
     setSelect,
     loadingAdd: request.loadingAdd,

@@ -61,7 +61,7 @@ export function useFavoriteRequest() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { showModal, hideModal } = useGenericModal();
-  const { handleModalErrorService } = useErrorDescription();
+  const { handleModalErrorService, handleErrorsText } = useErrorDescription();
   const { onSetIndicationKeys } = useReduxIndications();
   // A late or lost answer is being settled by reading the wishlist back: the hearts stay busy.
   const [confirming, setConfirming] = useState(0);
@@ -106,8 +106,12 @@ export function useFavoriteRequest() {
   const showWishlistError = useCallback(
     (defaultText: string, failure?: unknown) => {
       const { text, duplicate } = wishlistErrorText(defaultText, failure);
+      // Any other refusal or 5xx says the back end's own words under the title.
+      const data = failure && typeof failure === 'object' ? (failure as { data?: unknown }).data : undefined;
+      const errors = data && typeof data === 'object' ? (data as { errors?: unknown[] }).errors : undefined;
       showModal(ModalsType.ErrorSignUp, {
         title: text,
+        textContent: duplicate ? undefined : handleErrorsText(errors) || undefined,
         titleStyle: { textAlign: 'center' },
         closeAction: () => {
           if (duplicate) dispatch(setReloadingPlp(true));
@@ -115,7 +119,7 @@ export function useFavoriteRequest() {
         },
       });
     },
-    [dispatch, hideModal, showModal],
+    [dispatch, handleErrorsText, hideModal, showModal],
   );
 
   /**

@@ -14,12 +14,18 @@ import { Provider } from 'react-redux';
 import { emarsysSandbox } from '@/platform/emarsys';
 import { REQUEST_TIMEOUT_MS } from '@/services/api';
 import {
+  ANA,
   apiSandboxPerFile,
   fakeRequestTimers,
+  issueTokens,
+  signedInStore,
   untilRendered,
   OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import { createAppStore } from '@/app/store';
+import { ADD_WISHLIST_ERROR, REMOVE_WISHLIST_ERROR } from '@/features/cart/favorites/useFavoriteRequest';
+import { anaAtTheSandbox } from '@/features/cart/cartTestHarness';
+import { closeModal, setAllCodeFavorite, type AppStore } from '@/state';
 
 import { FACET_SKELETON_MS } from './filter/BottomSheetFilter';
 import { PLPScreen, SearchListProduct } from './PLPScreen';
@@ -39,9 +45,13 @@ const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 /** The list alone, or, `overHome`, pushed over a home screen that back returns to. */
-function renderList(route: 'Plp' | 'Slp', params: object, { overHome = false } = {}) {
+function renderList(
+  route: 'Plp' | 'Slp',
+  params: object,
+  { overHome = false, store = createAppStore() }: { overHome?: boolean; store?: AppStore } = {},
+) {
   const rendered = render(
-    <Provider store={createAppStore()}>
+    <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={overHome ? 'Home' : route} screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home">{() => null}</Stack.Screen>
@@ -378,5 +388,95 @@ describe('failures', () => {
   it('an empty first answer shows the not-found page', async () => {
     renderList('Slp', { searchID: 'nadaquecoincida', isSlp: true });
     await until(() => screen.queryByTestId('no_found_page') !== null);
+  });
+});
+
+describe('a tile heart, signed in', () => {
+  const WISHLIST = `${OCC_PREFIX}/users/${encodeURIComponent(ANA.email)}/wishlist`;
+  const CODE = 'GEN0001';
+  const longUntil = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 50 });
+  const heart = () => screen.getByLabelText(`favorito_${CODE}`);
+  const busy = () => within(heart()).queryByTestId('plp-loading-favorite') !== null;
+  const heartOn = () => heart().props.accessibilityState?.selected === true;
+  const inTheWishlist = () =>
+    ((anaAtTheSandbox(sandbox).wishlists?.[0]?.entries ?? []) as { product?: { code?: string } }[]).some(
+      (entry) => entry.product?.code === CODE,
+    );
+  const writes = async () =>
+    (await sandbox.control.requests({ path: WISHLIST })).filter((entry) => entry.method !== 'GET');
+  const press = async () => {
+    fireEvent.press(heart());
+    await longUntil(() => !busy());
+  };
+
+  it.each([
+    { press: 'add', name: 'lost after the work', fault: { afterHandler: true, drop: true }, done: true },
+    {
+      press: 'add',
+      name: 'held past the time-out after the work',
+      fault: { afterHandler: true, delayMs: REQUEST_TIMEOUT_MS + 1000 },
+      done: true,
+    },
+    { press: 'add', name: 'unreadable', fault: { malformed: true }, done: false },
+    {
+      press: 'add',
+      name: 'a 500',
+      fault: { status: 500, body: { errors: [{ message: 'Lista no disponible', type: 'X' }] } },
+      done: false,
+    },
+    { press: 'remove', name: 'lost after the work', fault: { afterHandler: true, drop: true }, done: true },
+    {
+      press: 'remove',
+      name: 'a 500',
+      fault: { status: 500, body: { errors: [{ message: 'Lista no disponible', type: 'X' }] } },
+      done: false,
+    },
+  ])(
+    '$press answered $name: the heart shows what the wishlist holds; the next press undoes it',
+    async (row) => {
+      const wasOn = row.press === 'remove';
+      // A generated product is no fixture record: its wishlist entry names it.
+      anaAtTheSandbox(sandbox).wishlists = [{ entries: wasOn ? [{ product: { code: CODE } }] : [] }];
+      const store = await signedInStore(await issueTokens(sandbox));
+      store.dispatch(setAllCodeFavorite(wasOn ? [CODE] : []));
+      renderList('Plp', { categoryID: 'coleccion1000' }, { store });
+      await until(() => tiles() > 0);
+      expect(heartOn()).toBe(wasOn);
+      await sandbox.control.fault({ path: WISHLIST, method: wasOn ? 'DELETE' : 'POST', ...row.fault });
+
+      await press();
+      const nowOn = row.done ? !wasOn : wasOn;
+      expect(heartOn()).toBe(nowOn);
+      expect(inTheWishlist()).toBe(nowOn);
+      const { currentModal, config } = store.getState().modalSlice;
+      if (row.done) {
+        expect(currentModal).toBeFalsy();
+      } else {
+        expect(config).toMatchObject({ title: wasOn ? REMOVE_WISHLIST_ERROR : ADD_WISHLIST_ERROR });
+        if (row.name === 'a 500') expect(config).toMatchObject({ textContent: 'Lista no disponible' });
+      }
+      act(() => store.dispatch(closeModal()));
+
+      await press();
+      expect(heartOn()).toBe(!nowOn);
+      expect(inTheWishlist()).toBe(!nowOn);
+      // One write per press.
+      expect(await writes()).toHaveLength(2);
+    },
+  );
+
+  it('sends one write for two quick presses, and none while the tiles only show', async () => {
+    const store = await signedInStore(await issueTokens(sandbox));
+    renderList('Plp', { categoryID: 'coleccion1000' }, { store });
+    await until(() => tiles() > 0);
+    await reachEnd();
+    await until(() => screen.queryByTestId('plp-next-page-loading') === null);
+    expect(await sandbox.control.requests({ path: WISHLIST })).toEqual([]);
+    await sandbox.control.fault({ path: WISHLIST, method: 'POST', delayMs: 300 });
+    fireEvent.press(heart());
+    fireEvent.press(heart());
+    await longUntil(() => !busy());
+    expect(heartOn()).toBe(true);
+    expect((await writes()).map((entry) => entry.method)).toEqual(['POST']);
   });
 });

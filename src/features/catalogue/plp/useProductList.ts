@@ -415,6 +415,16 @@ export function useProductList({ categoryID: propCategoryID, title: propTitle }:
     ],
   );
 
+  // A tile's heart: signed in, the settled wishlist write (the tile waits for it); signed out, sign-in first.
+  const { handleIsLogin, handleToggleWishlist } = favorite;
+  const onFavorite = useCallback(
+    (code: string | undefined, isFavorite: boolean) => {
+      if (!live.current.isLogin) return handleIsLogin(code, isFavorite);
+      return code ? handleToggleWishlist(code, isFavorite) : undefined;
+    },
+    [handleIsLogin, handleToggleWishlist],
+  );
+
   const loadingFavorite = useMemo(
     () => ({ loadingAdd: favorite.loadingAdd, loadingDelete: favorite.loadingDelete }),
     [favorite.loadingAdd, favorite.loadingDelete],
@@ -434,7 +444,7 @@ export function useProductList({ categoryID: propCategoryID, title: propTitle }:
     handleNextPage,
     showElementCategory: !isCategoryGiftCard,
     isCategoryGiftCard,
-    handleIsLogin: favorite.handleIsLogin,
+    handleIsLogin: onFavorite,
     loadingFavorite,
     searchTooLong,
     onPressBack,

@@ -3,19 +3,15 @@ import { Image } from 'react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { giveAnaAWishlist } from '@/features/cart/cartTestHarness';
-import { emmaSandbox } from '@/platform/emma';
 import {
-  ANA,
   apiSandboxPerFile,
   fakeRequestTimers,
   issueTokens,
   signedInStore,
   untilRendered,
-  OCC_PREFIX,
 } from '@/services/api/apiTestHarness';
 import { createAppStore } from '@/app/store';
-import { setAllCodeFavorite, type AppStore } from '@/state';
+import type { AppStore } from '@/state';
 
 import { getStylesItem } from './tileStyles';
 import {
@@ -134,103 +130,77 @@ describe('the tile picture', () => {
 });
 
 describe('the heart of a tile', () => {
-  const WISHLIST = `${OCC_PREFIX}/users/${encodeURIComponent(ANA.email)}/wishlist`;
   const idle = { loadingAdd: false, loadingDelete: false };
   const until = (check: () => boolean) => untilRendered(check, { turns: 3000, advanceMs: 10 });
 
-  /** Two tiles' hearts: 345, not a favourite, and 346, a favourite. */
-  function renderHearts(store: AppStore, onAddFavorite = jest.fn(), loadingFavorite = idle) {
-    render(
+  /** Two tiles' hearts: 345, not a favourite, and 346, a favourite; the list's function settles on demand. */
+  function renderHearts(store: AppStore, loadingFavorite = idle) {
+    const settle: Record<string, () => void> = {};
+    const onAddFavorite = jest.fn(
+      (code?: string) => new Promise<void>((resolve) => (settle[code ?? ''] = resolve)),
+    );
+    const Hearts = ({ loading }: { loading: typeof idle }) => (
       <Provider store={store}>
         {['345', '346'].map((code) => (
           <React.Fragment key={code}>
             <ButtonFavorite
               code={code}
-              isFavorite={store.getState().favoriteSlice.allCodeFavorite.includes(code)}
+              isFavorite={code === '346'}
               onAddFavorite={onAddFavorite}
-              loadingFavorite={loadingFavorite}
+              loadingFavorite={loading}
             />
           </React.Fragment>
         ))}
-      </Provider>,
+      </Provider>
     );
-    return onAddFavorite;
+    const { rerender } = render(<Hearts loading={loadingFavorite} />);
+    return {
+      onAddFavorite,
+      settle,
+      rerender: (loading: typeof idle) => rerender(<Hearts loading={loading} />),
+    };
   }
   const heart = (code: string) => screen.getByLabelText(`favorito_${code}`);
   const spinning = (code: string) => within(heart(code)).queryByTestId('plp-loading-favorite') !== null;
-  const codes = (store: AppStore) => store.getState().favoriteSlice.allCodeFavorite;
-  const wishlistCalls = async () => {
-    let calls: string[] = [];
-    await act(async () => {
-      calls = (await sandbox.control.requests({ path: WISHLIST })).map(
-        (request) => `${request.method} ${String(request.query.productCode)}`,
-      );
-    });
-    return calls;
-  };
 
-  beforeEach(() => emmaSandbox.reset());
-
-  it('signed in, sends each tile’s own request, several at once, with a spinner on the pressed tiles alone', async () => {
-    giveAnaAWishlist(sandbox, ['346']);
+  it('signed in, hands each tile’s write to the list, several at once, with a spinner on the pressed tiles alone until it settles', async () => {
     const store = await signedInStore(await issueTokens(sandbox));
-    store.dispatch(setAllCodeFavorite(['346']));
-    const onAddFavorite = renderHearts(store);
-    await sandbox.control.fault({ path: WISHLIST, method: 'POST', delayMs: 300 });
+    const { onAddFavorite, settle } = renderHearts(store);
 
     fireEvent.press(heart('345'));
     expect(spinning('345')).toBe(true);
     expect(spinning('346')).toBe(false);
     fireEvent.press(heart('346'));
-    expect(spinning('346')).toBe(true);
     fireEvent.press(heart('345'));
+    // The second press on the busy heart hands nothing on.
+    expect(onAddFavorite.mock.calls).toEqual([
+      ['345', false],
+      ['346', true],
+    ]);
 
-    await until(() => !spinning('345') && !spinning('346'));
-    // One request per tile: the second press on the busy heart sends nothing.
-    expect((await wishlistCalls()).sort()).toEqual(['DELETE 346', 'POST 345']);
-    expect(codes(store)).toEqual(['345']);
-    expect(store.getState().indicationsSlice.indications.favorites).toBe(1);
-    expect(onAddFavorite).not.toHaveBeenCalled();
-    expect(emmaSandbox.getRecordedCalls().filter(({ method }) => method === 'trackEvent')).toEqual([]);
-  });
-
-  it('signed in, a refused request leaves the favourites as they were and the heart pressable', async () => {
-    const store = await signedInStore(await issueTokens(sandbox));
-    renderHearts(store);
-    await sandbox.control.fault({ path: WISHLIST, method: 'POST', status: 500 });
-
-    fireEvent.press(heart('345'));
+    act(() => settle['345']());
     await until(() => !spinning('345'));
-    expect(codes(store)).toEqual([]);
-    expect(heart('345').props.accessibilityState?.disabled).toBeFalsy();
+    expect(spinning('346')).toBe(true);
+    act(() => settle['346']());
+    await until(() => !spinning('346'));
   });
 
-  it('stays busy after its own answer while the list’s favourite request runs', async () => {
+  it('stays busy after its own write while the list’s favourite request runs', async () => {
     const store = await signedInStore(await issueTokens(sandbox));
-    const Hearts = ({ loading }: { loading: boolean }) => (
-      <Provider store={store}>
-        <ButtonFavorite
-          code="345"
-          onAddFavorite={jest.fn()}
-          loadingFavorite={{ loadingAdd: loading, loadingDelete: false }}
-        />
-      </Provider>
-    );
-    const { rerender } = render(<Hearts loading={false} />);
+    const { settle, rerender } = renderHearts(store);
     fireEvent.press(heart('345'));
-    rerender(<Hearts loading />);
-    await until(() => codes(store).length === 1);
+    rerender({ loadingAdd: true, loadingDelete: false });
+    act(() => settle['345']());
+    await act(async () => undefined);
     expect(spinning('345')).toBe(true);
-    rerender(<Hearts loading={false} />);
+    rerender(idle);
     expect(spinning('345')).toBe(false);
   });
 
-  it('signed out, hands the press to the list’s favourite function and sends nothing', async () => {
-    const store = createAppStore();
-    const onAddFavorite = renderHearts(store);
+  it('signed out, hands the press to the list’s favourite function and stays pressable', () => {
+    const { onAddFavorite } = renderHearts(createAppStore());
     fireEvent.press(heart('346'));
-    expect(onAddFavorite).toHaveBeenCalledWith('346', false);
+    expect(onAddFavorite).toHaveBeenCalledWith('346', true);
     expect(spinning('346')).toBe(false);
-    expect(await wishlistCalls()).toEqual([]);
   });
 });

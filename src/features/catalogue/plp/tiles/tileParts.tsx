@@ -19,7 +19,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { wishlistApi } from '@/services/commerce/wishlistApi';
 import { LabelNew } from '@/ui/product/FlatListCustomComponent';
 import { useImageAspectRatio } from '@/ui/hooks';
 import { ComponentImageProduct, type ProductImageRecord } from '@/ui/product/ComponentImageProduct';
@@ -27,14 +26,7 @@ import { ItemColors } from '@/ui/product/sheet/ItemColors';
 import { t } from '@/foundation/i18n';
 import { COLORS, FontStyles } from '@/foundation/layout';
 import { getUrlImageHybris, removeTags, testProps } from '@/foundation/utils';
-import {
-  addLocalFavorite,
-  favoriteSelector,
-  loadIndicationsKeys,
-  removeLocalFavorite,
-  useAppDispatch,
-  useAppStore,
-} from '@/state';
+import { useAppStore } from '@/state';
 
 export interface ImageRecord {
   format?: string;
@@ -47,7 +39,11 @@ export interface LoadingFavorite {
   loadingDelete: boolean;
 }
 
-export type OnAddFavorite = (code: string | undefined, isFavorite: boolean) => void;
+/**
+ * The list's favourite function. Signed out it asks for sign-in first; signed
+ * in it sends the settled wishlist write and resolves once its outcome is known.
+ */
+export type OnAddFavorite = (code: string | undefined, isFavorite: boolean) => void | PromiseLike<unknown>;
 
 /** The url of the first "product" "PRIMARY" image, or none. */
 export function primaryImage(images: unknown): string | undefined {
@@ -154,18 +150,20 @@ export const ComponentImageProductPLP = memo(function ComponentImageProductPLP({
 export interface ButtonFavoriteProps {
   code?: string;
   isFavorite?: boolean;
-  /** The list's favourite function: the signed-out road (sign-in first). */
+  /** The list's favourite function: the wishlist write signed in, sign-in first signed out. */
   onAddFavorite: OnAddFavorite;
   /** The list's own wishlist requests are running. */
   loadingFavorite: LoadingFavorite;
 }
 
 /**
- * The heart: filled for a favourite. Signed in, a press sends the tile's own
- * wishlist request (add, or remove a favourite) and shows a spinner on this
- * tile alone until it and the list's own favourite requests have ended;
- * several tiles may have requests running at once. Signed out, the press goes
- * to the list's favourite function, which asks for sign-in first.
+ * The heart: filled for a favourite. Signed in, a press hands the write (add,
+ * or remove a favourite) to the list's favourite function, which settles a
+ * late or lost answer by reading the wishlist back, and shows a spinner on
+ * this tile alone until that write and the list's other favourite requests
+ * have ended; several tiles may have writes running at once. Signed out, the
+ * press goes to the list's favourite function, which asks for sign-in first.
+ * A tile that merely shows (hundreds while the list scrolls) sends nothing.
  */
 export const ButtonFavorite = memo(function ButtonFavorite({
   code,
@@ -173,7 +171,6 @@ export const ButtonFavorite = memo(function ButtonFavorite({
   onAddFavorite,
   loadingFavorite,
 }: ButtonFavoriteProps) {
-  const dispatch = useAppDispatch();
   const store = useAppStore();
   const [disabled, setDisabled] = useState(false);
   const [pending, setPending] = useState(false);
@@ -185,9 +182,7 @@ export const ButtonFavorite = memo(function ButtonFavorite({
     [],
   );
 
-  // Idle again once this tile's request and the list's own requests have ended. Only a tile's own
-  // request moves the badge: a tile that merely shows (hundreds while the list scrolls) sends
-  // nothing to the store.
+  // Idle again once this tile's write and the list's own requests have ended.
   const { loadingAdd, loadingDelete } = loadingFavorite;
   useEffect(() => {
     if (pending || loadingAdd || loadingDelete) return;
@@ -195,29 +190,19 @@ export const ButtonFavorite = memo(function ButtonFavorite({
   }, [pending, loadingAdd, loadingDelete]);
 
   const onPress = useCallback(async () => {
-    const keys = store.getState().localStorage;
-    if (keys.IS_LOGIN !== true) {
-      onAddFavorite(code, isFavorite);
+    if (store.getState().localStorage.IS_LOGIN !== true) {
+      void onAddFavorite(code, isFavorite);
       return;
     }
     if (!code) return;
     setDisabled(true);
     setPending(true);
-    const args = { user: keys.USER_EMAIL ?? '', productCode: code };
-    // Sent through the store at the press: a tile that only shows holds no request state of its own.
-    const request = dispatch(
-      isFavorite
-        ? wishlistApi.endpoints.removeWishlist.initiate(args)
-        : wishlistApi.endpoints.addWishlist.initiate(args),
-    );
-    const answer = await request;
-    request.reset();
-    if (!('error' in answer)) {
-      dispatch(isFavorite ? removeLocalFavorite(code) : addLocalFavorite(code));
-      dispatch(loadIndicationsKeys({ favorites: favoriteSelector(store.getState()).allCodeFavorite.length }));
+    try {
+      await onAddFavorite(code, isFavorite);
+    } finally {
+      if (mounted.current) setPending(false);
     }
-    if (mounted.current) setPending(false);
-  }, [code, dispatch, isFavorite, onAddFavorite, store]);
+  }, [code, isFavorite, onAddFavorite, store]);
 
   return (
     <Pressable
