@@ -241,18 +241,20 @@ test('the terms popup keeps 5 points of space on each side of its two links', as
   await signIn(page, SOFIA);
   await expect(page.getByTestId('terms_statement')).toBeVisible();
   for (const link of ['terms_link_privacy', 'terms_link_conditions']) {
-    // The link's box against its own words: the space each side is inside the paragraph.
-    const sides = await page.getByTestId(link).evaluate((element) => {
-      const range = document.createRange();
-      range.selectNodeContents(element);
-      const words = range.getClientRects();
-      const box = element.getClientRects();
-      return {
-        before: words[0].left - box[0].left,
-        after: box[box.length - 1].right - words[words.length - 1].right,
-      };
-    });
-    expect(sides.before).toBeCloseTo(5, 0);
-    expect(sides.after).toBeCloseTo(5, 0);
+    // The link's box against its own words: the space each side is inside the paragraph. The popup
+    // grows into place as it opens, so the space is read once the card has come to its full size.
+    await expect
+      .poll(() =>
+        page.getByTestId(link).evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const words = range.getClientRects();
+          const box = element.getClientRects();
+          const before = words[0].left - box[0].left;
+          const after = box[box.length - 1].right - words[words.length - 1].right;
+          return [Math.round(before), Math.round(after)];
+        }),
+      )
+      .toEqual([5, 5]);
   }
 });
